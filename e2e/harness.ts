@@ -1,0 +1,99 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startSandbox, type Sandbox } from '../sandbox/server';
+
+const DIST = path.join(__dirname, '..', 'dist');
+
+/** Debian's chromium from PATH, or the binary named by CHROMIUM_PATH. */
+export function findChromium(): string {
+  const given = process.env.CHROMIUM_PATH;
+  if (given) return given;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('Chromium not found: install the "chromium" package or set CHROMIUM_PATH');
+}
+
+// Keeps the browser off every network but this machine's loopback.
+const CHROMIUM_ARGS = [
+  '--headless',
+  '--no-first-run',
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1',
+];
+
+export interface AppSession {
+  sandbox: Sandbox;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Requests the page tried to send anywhere but 127.0.0.1; they were stopped. */
+  offsite: string[];
+  /** Errors the page threw. */
+  pageErrors: string[];
+  close(): Promise<void>;
+}
+
+export interface AppOptions {
+  timezoneId?: string;
+  /** Runs before the app's first script, e.g. to seed storage. */
+  initScript?: string;
+  /** Set on the sandbox before the page loads (faults, latency). */
+  prepare?: (sandbox: Sandbox) => void;
+  path?: string;
+}
+
+export async function openApp(options: AppOptions = {}): Promise<AppSession> {
+  if (!existsSync(path.join(DIST, 'index.html'))) {
+    throw new Error('No web export in dist/: run the web export first');
+  }
+  const sandbox = await startSandbox({ webRoot: DIST });
+  options.prepare?.(sandbox);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const context = await browser.newContext({
+    timezoneId: options.timezoneId ?? 'America/Los_Angeles',
+    viewport: { width: 390, height: 844 },
+  });
+  const offsite: string[] = [];
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (url.hostname === '127.0.0.1' || url.protocol === 'data:' || url.protocol === 'blob:') {
+      return route.continue();
+    }
+    offsite.push(url.href);
+    return route.abort();
+  });
+  if (options.initScript) await context.addInitScript(options.initScript);
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await page.goto(`${sandbox.url}${options.path ?? '/'}`);
+  return {
+    sandbox,
+    browser,
+    context,
+    page,
+    offsite,
+    pageErrors,
+    close: async () => {
+      await browser.close();
+      await sandbox.close();
+    },
+  };
+}
+
+export async function screenshot(page: Page, name: string) {
+  const dir = path.join(__dirname, '..', '.e2e-artifacts');
+  await page.screenshot({ path: path.join(dir, `${name}.png`) });
+}

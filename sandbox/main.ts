@@ -1,0 +1,20 @@
+import path from 'node:path';
+
+import { startSandbox } from './server';
+
+const port = Number(process.env.SANDBOX_PORT ?? 8787);
+const webRoot = process.env.SANDBOX_WEB_ROOT ?? path.join(__dirname, '..', 'dist');
+
+startSandbox({ port, webRoot })
+  .then((sandbox) => {
+    console.log(`Cafe app running at ${sandbox.url}/`);
+    const stop = () => {
+      sandbox.close().then(() => process.exit(0));
+    };
+    process.on('SIGINT', stop);
+    process.on('SIGTERM', stop);
+  })
+  .catch((error: Error) => {
+    console.error(`Could not start the local gateway: ${error.message}`);
+    process.exit(1);
+  });

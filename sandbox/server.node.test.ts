@@ -1,0 +1,81 @@
+import { startSandbox, type Sandbox } from './server';
+import { envelope, toSnake } from './wire';
+
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  sandbox = await startSandbox();
+});
+afterAll(() => sandbox.close());
+afterEach(() => {
+  sandbox.clearFaults();
+  sandbox.clearRequests();
+});
+
+const get = (path: string, init?: RequestInit) => fetch(`${sandbox.url}${path}`, init);
+
+describe('local gateway', () => {
+  it('wraps data in a snake_case envelope', () => {
+    expect(envelope({ basketId: 'b1', lineItems: [{ unitCost: 1 }] })).toEqual({
+      status_code: 2000,
+      message: 'Success',
+      status_text: 'OK',
+      data: { basket_id: 'b1', line_items: [{ unit_cost: 1 }] },
+    });
+    expect(toSnake({ vendorid: 1, Already_snake: 2 })).toEqual({ vendorid: 1, already_snake: 2 });
+  });
+
+  it.each(['menu', 'order', 'profile', 'cafe', 'cms'])(
+    'answers the %s health path',
+    async (service) => {
+      const res = await get(`/sbox/${service}/actuator/health`);
+      expect(res.headers.get('content-type')).toBe('application/json');
+      expect(await res.json()).toEqual({ status: 'UP' });
+    },
+  );
+
+  it('serves database nodes, naming the gateway by its own address', async () => {
+    const settings = await (await get('/rtdb/staging_app_config.json')).json();
+    expect(settings.api_path).toBe(`${sandbox.url}/sbox/`);
+    const translations = await (await get('/rtdb/translations/en.json')).json();
+    expect(translations.alert_error_title).toBe('Error');
+    expect(await (await get('/rtdb/no/such/node.json')).json()).toBeNull();
+    expect(Array.isArray(await (await get('/rtdb/us_area_codes.json')).json())).toBe(true);
+  });
+
+  it('logs what it received', async () => {
+    await get('/sbox/menu/actuator/health?x=1', { headers: { 'client-type': 'web' } });
+    const [logged] = sandbox.requests();
+    expect(logged).toMatchObject({
+      method: 'GET',
+      path: '/sbox/menu/actuator/health',
+      query: { x: '1' },
+    });
+    expect(logged.headers['client-type']).toBe('web');
+  });
+
+  it('applies faults by path, a set number of times', async () => {
+    sandbox.addFault({ path: '/sbox/menu', status: 503, times: 1 });
+    const failed = await get('/sbox/menu/actuator/health');
+    expect(failed.status).toBe(503);
+    expect((await failed.json()).status_code).toBe(503);
+    expect((await get('/sbox/menu/actuator/health')).status).toBe(200);
+
+    sandbox.addFault({ path: '/sbox/cafe', malformed: true });
+    await expect((await get('/sbox/cafe/actuator/health')).json()).rejects.toThrow();
+
+    sandbox.addFault({ path: '/sbox/cms', drop: true });
+    await expect(get('/sbox/cms/actuator/health')).rejects.toThrow();
+  });
+
+  it('takes faults over its control path', async () => {
+    await get('/__sandbox/faults', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/sbox/order', status: 500 }),
+    });
+    expect((await get('/sbox/order/actuator/health')).status).toBe(500);
+    await get('/__sandbox/faults', { method: 'DELETE' });
+    expect((await get('/sbox/order/actuator/health')).status).toBe(200);
+  });
+});

@@ -1,0 +1,181 @@
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { databaseRoutes } from './routes/database';
+import { gatewayRoutes } from './routes';
+import {
+  newState,
+  sendJson,
+  takeFault,
+  type Fault,
+  type LoggedRequest,
+  type SandboxState,
+} from './state';
+import { envelope } from './wire';
+
+export const GATEWAY_BASE = '/sbox/';
+const CONTROL = '/__sandbox';
+
+export interface SandboxOptions {
+  host?: string;
+  /** 0 picks a free port. */
+  port?: number;
+  /** Folder of the web export to serve at "/"; skipped when it does not exist. */
+  webRoot?: string;
+  log?: boolean;
+}
+
+export interface Sandbox {
+  app: FastifyInstance;
+  url: string;
+  state: SandboxState;
+  requests(): LoggedRequest[];
+  clearRequests(): void;
+  addFault(fault: Fault): void;
+  clearFaults(): void;
+  close(): Promise<void>;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export function buildApp(state: SandboxState, options: SandboxOptions = {}): FastifyInstance {
+  const app = Fastify({ logger: options.log ?? false });
+
+  // Bodies of any type are kept for the request log; JSON is parsed, other text kept as text.
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+
+  app.addHook('preHandler', async (request, reply) => {
+    const url = request.url;
+    const pathOnly = url.split('?')[0];
+    if (
+      pathOnly.startsWith(CONTROL) ||
+      pathOnly.startsWith('/_expo/') ||
+      pathOnly.startsWith('/assets/')
+    )
+      return;
+    state.requests.push({
+      method: request.method,
+      url,
+      path: pathOnly,
+      query: { ...(request.query as Record<string, string>) },
+      headers: { ...request.headers },
+      body: request.body ?? null,
+    });
+    if (state.latencyMs > 0) await sleep(state.latencyMs);
+    const fault = takeFault(state, request.method, pathOnly);
+    if (!fault) return;
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.drop) {
+      request.raw.socket.destroy();
+      return reply.hijack();
+    }
+    if (fault.malformed) {
+      return reply
+        .code(fault.status ?? 200)
+        .header('content-type', 'application/json')
+        .send('{"status_code": 20');
+    }
+    if (fault.body !== undefined) return sendJson(reply, fault.body, fault.status ?? 200);
+    if (fault.status) {
+      return sendJson(
+        reply,
+        envelope(null, { statusCode: fault.status, message: 'Sandbox fault', statusText: 'ERROR' }),
+        fault.status,
+      );
+    }
+  });
+
+  // Fastify appends a charset to JSON; the client converts keys only for the exact type.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    const type = reply.getHeader('content-type');
+    if (
+      typeof type === 'string' &&
+      type.startsWith('application/json') &&
+      !reply.getHeader('x-keep-type')
+    ) {
+      reply.header('content-type', 'application/json');
+    }
+    reply.removeHeader('x-keep-type');
+    return payload;
+  });
+
+  // Control paths for tests and for trying failures by hand.
+  app.get(`${CONTROL}/requests`, (_req, reply) => sendJson(reply, state.requests));
+  app.delete(`${CONTROL}/requests`, (_req, reply) => {
+    state.requests.length = 0;
+    return sendJson(reply, { ok: true });
+  });
+  app.post(`${CONTROL}/faults`, (request, reply) => {
+    const body = typeof request.body === 'string' ? JSON.parse(request.body) : request.body;
+    const list = Array.isArray(body) ? body : [body];
+    state.faults.push(...(list as Fault[]));
+    return sendJson(reply, { ok: true });
+  });
+  app.delete(`${CONTROL}/faults`, (_req, reply) => {
+    state.faults.length = 0;
+    return sendJson(reply, { ok: true });
+  });
+  app.put(`${CONTROL}/latency`, (request, reply) => {
+    const body = (typeof request.body === 'string' ? JSON.parse(request.body) : request.body) as {
+      ms?: number;
+    };
+    state.latencyMs = Math.max(0, Number(body?.ms) || 0);
+    return sendJson(reply, { ok: true });
+  });
+
+  databaseRoutes(app);
+  for (const register of gatewayRoutes) register(app, { base: GATEWAY_BASE, state });
+
+  const webRoot = options.webRoot;
+  if (webRoot && existsSync(webRoot)) {
+    app.register(fastifyStatic, { root: path.resolve(webRoot), wildcard: false });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const pathOnly = request.url.split('?')[0];
+    const underApi = pathOnly.startsWith(GATEWAY_BASE) || pathOnly.startsWith('/rtdb/');
+    // Any other page address is the single-page app's own.
+    if (
+      !underApi &&
+      request.method === 'GET' &&
+      webRoot &&
+      existsSync(path.join(webRoot, 'index.html'))
+    ) {
+      return reply.sendFile('index.html');
+    }
+    return sendJson(
+      reply,
+      envelope(null, { statusCode: 404, message: 'Not found', statusText: 'ERROR' }),
+      404,
+    );
+  });
+
+  return app;
+}
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const state = newState();
+  const app = buildApp(state, options);
+  const host = options.host ?? '127.0.0.1';
+  await app.listen({ host, port: options.port ?? 0 });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : options.port;
+  return {
+    app,
+    url: `http://${host}:${port}`,
+    state,
+    requests: () => state.requests,
+    clearRequests: () => {
+      state.requests.length = 0;
+    },
+    addFault: (fault) => {
+      state.faults.push({ ...fault });
+    },
+    clearFaults: () => {
+      state.faults.length = 0;
+    },
+    close: () => app.close(),
+  };
+}

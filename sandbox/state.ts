@@ -1,0 +1,79 @@
+import type { FastifyReply } from 'fastify';
+
+import { envelope } from './wire';
+
+export interface LoggedRequest {
+  method: string;
+  url: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+}
+
+/** A fault applies to requests whose path starts with `path` (every request when absent). */
+export interface Fault {
+  path?: string;
+  method?: string;
+  /** Answer with this HTTP status and an error envelope. */
+  status?: number;
+  /** Answer with this body as it is (any shape), with `status` or 200. */
+  body?: unknown;
+  /** Wait this long before answering. */
+  delayMs?: number;
+  /** Close the connection without an answer. */
+  drop?: boolean;
+  /** Answer 200 with a body that is not valid JSON. */
+  malformed?: boolean;
+  /** How many requests it applies to; unlimited when absent. */
+  times?: number;
+}
+
+export interface SandboxState {
+  requests: LoggedRequest[];
+  faults: Fault[];
+  /** Added before every answer, in milliseconds. */
+  latencyMs: number;
+}
+
+export function newState(): SandboxState {
+  return { requests: [], faults: [], latencyMs: 0 };
+}
+
+export function takeFault(state: SandboxState, method: string, path: string): Fault | undefined {
+  const index = state.faults.findIndex(
+    (f) =>
+      (f.path === undefined || path.startsWith(f.path)) &&
+      (f.method === undefined || f.method.toUpperCase() === method.toUpperCase()),
+  );
+  if (index < 0) return undefined;
+  const fault = state.faults[index];
+  if (fault.times !== undefined) {
+    fault.times -= 1;
+    if (fault.times <= 0) state.faults.splice(index, 1);
+  }
+  return fault;
+}
+
+/** Every gateway answer goes out with exactly this content type. */
+export function sendJson(reply: FastifyReply, body: unknown, status = 200) {
+  return reply.code(status).header('content-type', 'application/json').send(JSON.stringify(body));
+}
+
+export function sendEnvelope(
+  reply: FastifyReply,
+  data: unknown,
+  statusCode = 2000,
+  message = 'Success',
+) {
+  return sendJson(reply, envelope(data, { statusCode, message }));
+}
+
+export function sendGatewayError(
+  reply: FastifyReply,
+  httpStatus: number,
+  statusCode: number,
+  message: string,
+) {
+  return sendJson(reply, envelope(null, { statusCode, message, statusText: 'ERROR' }), httpStatus);
+}

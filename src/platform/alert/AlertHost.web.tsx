@@ -1,0 +1,77 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { dismissFirstAlert, subscribeAlerts } from './queue';
+import type { AlertRecord } from './types';
+
+/** Draws the first waiting alert as an in-app dialog with real buttons. */
+export function AlertHost() {
+  const [current, setCurrent] = useState<AlertRecord | undefined>(undefined);
+
+  useEffect(() => subscribeAlerts((queue) => setCurrent(queue[0])), []);
+
+  if (!current) return null;
+
+  return (
+    <View style={styles.backdrop} testID="alert-host">
+      <View
+        role="alertdialog"
+        aria-modal
+        aria-label={current.title}
+        style={styles.dialog}
+        testID="alert-dialog"
+      >
+        <Text style={styles.title} role="heading">
+          {current.title}
+        </Text>
+        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+        <View style={styles.buttons}>
+          {current.buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              role="button"
+              aria-label={button.text}
+              style={styles.button}
+              onPress={() => {
+                // Close first, so a button that opens another alert shows it next.
+                dismissFirstAlert();
+                button.onPress?.();
+              }}
+            >
+              <Text style={[styles.buttonText, button.style === 'destructive' && styles.danger]}>
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  dialog: {
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    padding: 20,
+    width: '85%',
+    maxWidth: 360,
+  },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', marginBottom: 8 },
+  message: { fontSize: 14, textAlign: 'center', marginBottom: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  button: { paddingVertical: 8, paddingHorizontal: 12 },
+  buttonText: { fontSize: 16, color: '#0a62c9', fontWeight: '600' },
+  danger: { color: '#c62828' },
+});
