@@ -3,9 +3,14 @@
 const expoPreset = require('jest-expo/jest-preset');
 
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+const nodeAlias = { ...alias, '^expo/virtual/env$': '<rootDir>/jest/expo-env.js' };
 const tsTransform = { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
+// Packages that ship only ES modules; Jest runs CommonJS, so they are compiled too.
+const esmOnly = ['/node_modules/(?!(@noble|@scure)/)'];
 
 module.exports = {
+  // Several runs can share one machine; CI has it to itself.
+  maxWorkers: process.env.CI ? '50%' : 3,
   projects: [
     {
       displayName: 'app',
@@ -13,7 +18,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/sandbox/**/*.test.ts'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$', '/node_modules/'],
       transformIgnorePatterns: [
-        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|react-redux|@reduxjs/toolkit|redux|redux-thunk|reselect|immer))',
+        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|react-redux|@reduxjs/toolkit|redux|redux-thunk|reselect|immer|@noble|@scure))',
         '/node_modules/react-native-reanimated/plugin/',
         '/node_modules/@react-native/babel-preset/',
       ],
@@ -27,14 +32,16 @@ module.exports = {
       testMatch: ['<rootDir>/**/*.node.test.ts'],
       testPathIgnorePatterns: ['/node_modules/'],
       transform: tsTransform,
-      moduleNameMapper: alias,
+      transformIgnorePatterns: esmOnly,
+      moduleNameMapper: nodeAlias,
     },
     {
       displayName: 'e2e',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
       transform: tsTransform,
-      moduleNameMapper: alias,
+      transformIgnorePatterns: esmOnly,
+      moduleNameMapper: nodeAlias,
     },
   ],
 };

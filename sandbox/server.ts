@@ -45,6 +45,18 @@ export function buildApp(state: SandboxState, options: SandboxOptions = {}): Fas
 
   // Bodies of any type are kept for the request log; JSON is parsed, other text kept as text.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  // The app sends its JSON content type on bodiless GET and DELETE too.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const error = Object.assign(new Error('Body is not valid JSON'), { statusCode: 400 });
+      done(error, undefined);
+    }
+  });
 
   app.addHook('preHandler', async (request, reply) => {
     const url = request.url;

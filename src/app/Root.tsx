@@ -1,16 +1,32 @@
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppConfig, fetchRemoteConfig } from '@/core/remoteConfig';
+import { setI18nConfig, translate } from '@/core/translations';
 import { showAlert } from '@/platform/alert';
 import { AlertHost } from '@/platform/alert/AlertHost';
 
 // Minimal first screen until the real navigator and splash arrive.
 export default function Root() {
+  const [, setLoaded] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    // None of these rejects; the heading redraws once the texts are in.
+    void Promise.all([setI18nConfig(), AppConfig.getInstance(), fetchRemoteConfig()]).then(() => {
+      if (live) setLoaded(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
   return (
     <SafeAreaProvider>
       <View style={styles.screen} testID="placeholder-screen">
         <Text style={styles.title} role="heading">
-          Welcome
+          {translate('welcome_title', 'Welcome')}
         </Text>
         <Pressable
           role="button"

@@ -1,0 +1,193 @@
+// The order road of the local gateway, spoken to as the app's client would (plain JSON over
+// HTTP): baskets change with every write, per server, and come out the same on every run.
+import members from '../fixtures/members.json';
+import { startSandbox, type Sandbox } from '../server';
+
+const BASKET = '2f0c6a4e-8a1b-4a7e-9d5c-3e1f0b7a9c21';
+const SIGNED_IN = { authorization: 'Bearer loyalty-token, Bearer ordering-token' };
+
+let sandbox: Sandbox;
+
+beforeEach(async () => {
+  sandbox = await startSandbox();
+});
+afterEach(() => sandbox.close());
+
+async function call(
+  method: string,
+  path: string,
+  body?: unknown,
+  headers: Record<string, string> = {},
+) {
+  const response = await fetch(`${sandbox.url}/sbox/${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', ...headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return {
+    http: response.status,
+    type: response.headers.get('content-type'),
+    ...(await response.json()),
+  };
+}
+
+describe('baskets of the local gateway', () => {
+  it('adds, changes, removes, validates and places an order, with totals in step', async () => {
+    const added = await call('POST', 'order/baskets/products?basketId=&storeNumber=120452', {
+      productid: 88001,
+      quantity: 2,
+      options: '700012,700022,71013',
+      recipient: 'Sam',
+    });
+    expect(added.type).toBe('application/json');
+    const basket = added.data;
+    expect(basket.vendorid).toBe(120452);
+    // 2 x (12.45 + 2.50 + 0.75)
+    expect(basket.products[0]).toMatchObject({
+      product_id: 88001,
+      totalcost: 31.4,
+      recipient: 'Sam',
+    });
+    expect(basket.products[0].choices.map((c: { name: string }) => c.name)).toEqual([
+      'Large',
+      'Roasted Chicken',
+      'Extra',
+    ]);
+
+    const lineId = basket.products[0].id;
+    const changed = await call('PUT', `order/baskets/${basket.id}/products/${lineId}`, {
+      productid: 88001,
+      quantity: 1,
+      options: '700011',
+    });
+    expect([changed.data.subtotal, changed.data.taxes[0].tax, changed.data.total]).toEqual([
+      12.45, 1.06, 14.01,
+    ]);
+
+    await call('POST', `order/baskets/products?basketId=${basket.id}&storeNumber=120452`, {
+      productid: 88010,
+      quantity: 1,
+      options: '',
+    });
+    const validated = await call('POST', `order/baskets/${basket.id}/validate`, {});
+    expect(validated.data).toMatchObject({
+      subtotal: 16.7,
+      tax: 1.42,
+      totalfees: 0.5,
+      total: 18.62,
+    });
+
+    const placed = await call('POST', `order/baskets/${basket.id}/submit`, {
+      billingmethod: 'billingaccount',
+      billingaccountid: 'ba-7781003',
+      usertype: 'user',
+    });
+    expect(placed.data).toEqual({ id: '1129840001', oloid: '2471110001' });
+    const order = await call('GET', 'order/1129840001');
+    expect(order.data).toMatchObject({ vendorname: 'Halvor - Pasadena Old Town', total: 18.62 });
+    expect((await call('GET', `order/baskets/${basket.id}`)).http).toBe(404);
+  });
+
+  it('keeps each server to itself and gives the same ids on every start', async () => {
+    const first = await call('POST', 'order/baskets/products?basketId=&storeNumber=120451', {
+      productid: 88010,
+      quantity: 1,
+      options: '',
+    });
+    const other = await startSandbox();
+    try {
+      const again = await fetch(
+        `${other.url}/sbox/order/baskets/products?basketId=&storeNumber=120451`,
+        {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ productid: 88010, quantity: 1, options: '' }),
+        },
+      ).then((r) => r.json());
+      expect(again.data.id).toBe(first.data.id);
+      const seeded = await fetch(`${other.url}/sbox/order/baskets/${BASKET}`).then((r) => r.json());
+      expect(seeded.data.products).toHaveLength(3);
+    } finally {
+      await other.close();
+    }
+    await call('DELETE', `order/baskets/${BASKET}/products/910001`);
+    expect((await call('GET', `order/baskets/${BASKET}`)).data.products).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'an item that is not on the menu',
+      { productid: 12345, quantity: 1, options: '' },
+      /not on this cafe's menu/,
+    ],
+    [
+      'a seasonal item that has gone',
+      { productid: 88011, quantity: 1, options: '' },
+      /not available/,
+    ],
+    ['a quantity of zero', { productid: 88010, quantity: 0, options: '' }, /quantity/],
+  ])('refuses %s', async (_name, line, text) => {
+    const answer = await call(
+      'POST',
+      `order/baskets/products?basketId=${BASKET}&storeNumber=120451`,
+      line,
+    );
+    expect(answer.http).toBe(400);
+    expect(answer.message).toMatch(text);
+  });
+
+  it('asks a delivery basket for its address before it can be paid', async () => {
+    await call('PUT', `order/baskets/${BASKET}/deliverymode`, { deliverymode: 'dispatch' });
+    const refused = await call('POST', `order/baskets/${BASKET}/validate`, {});
+    expect([refused.http, refused.status_code, refused.message]).toEqual([
+      400,
+      1230,
+      'Please add a delivery address.',
+    ]);
+  });
+
+  it('totals zero with a covering coupon, and then takes the zero-total order only', async () => {
+    const made = await call('POST', 'order/baskets/products?basketId=&storeNumber=120451', {
+      productid: 88010,
+      quantity: 1,
+      options: '702012',
+    });
+    const id = made.data.id;
+    const free = await call('PUT', `order/baskets/${id}/coupon`, { couponcode: 'FREEBREW' });
+    expect([free.data.total, free.data.fees]).toEqual([0, []]);
+    const zero = { paymentdetail: { ssl_amount: '0.00', ssl_result: '0' }, userdetail: {} };
+    const refused = await call('POST', `payment/submit?basketId=${BASKET}&vendorId=120451`, zero);
+    expect(refused.message).toBe('This basket has an amount to pay.');
+    const placed = await call('POST', `payment/submit?basketId=${id}&vendorId=120451`, zero);
+    expect(placed.data).toEqual({ order_id: '1129840001', olo_id: '2471110001' });
+  });
+
+  it("rebuilds a member's own favourite from the profile's list", async () => {
+    const [maya] = members.members;
+    const headers = { authorization: `Bearer ${maya.access_token}, Bearer ${maya.olo_token}` };
+    const fave = maya.favourite_orders[0];
+    const made = await call(
+      'POST',
+      'order/baskets/createbasketfromfave',
+      { faveid: fave.id, ignoreunavailableproducts: true },
+      headers,
+    );
+    expect(made.status_code).toBe(2000);
+    expect(made.data.vendorid).toBe(fave.vendorid);
+    expect(made.data.products.length).toBeGreaterThan(0);
+    const removed = await call(
+      'DELETE',
+      `profile/user/favourite_orders/${fave.id}`,
+      undefined,
+      headers,
+    );
+    expect(removed.status_code).toBe(2000);
+    const left = await call('GET', 'profile/user/favourite_orders', undefined, headers);
+    expect(left.data.map((f: { id: number }) => f.id)).not.toContain(fave.id);
+  });
+
+  it('sends the Elavon device id under its own spelling', async () => {
+    const cards = await call('GET', 'payment/cards?vendorId=120451', undefined, SIGNED_IN);
+    expect(Object.keys(cards.data[0])).toContain('deviceID');
+  });
+});

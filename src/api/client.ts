@@ -1,0 +1,433 @@
+// The one road to the gateway: one HTTP client per start-up, its standing headers, the
+// per-path choice of "authorization", key case both ways and one failure shape.
+import {
+  create as createAxios,
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { ApiException, type InvalidDataEntry } from './exceptions';
+import { toCamelCase, toSnakeCase } from './keyCase';
+import { logger } from './logger';
+import type { BaseModel } from './models/BaseModel';
+import { MIME_TYPE } from './urls';
+
+export { logger };
+
+export type Params = Record<string, unknown> | BaseModel;
+export type Headers = Record<string, string>;
+export type RequestTransform = (body: unknown, headers: Headers) => unknown;
+
+type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+interface GatewayClient {
+  http: AxiosInstance;
+  baseURL: string;
+  /** Sent with every request; read (copied) when a call is made. */
+  gatewayHeaders: Headers;
+}
+
+interface OloClient {
+  http: AxiosInstance;
+  baseURL: string;
+}
+
+let client: GatewayClient | undefined;
+// Made at start-up for the ordering platform's own address; nothing sends through it yet.
+let oloClient: OloClient | undefined;
+
+/**
+ * Plain failures (missing client, schema failure, no response) answer `message` only; their
+ * empty `invalidData` lets callers read any failure the same way.
+ */
+export function plainError(message: string): Error & { invalidData: [] } {
+  return Object.assign(new Error(message), { invalidData: [] as [] });
+}
+
+const OLO_AUTH = 'olo-authorization';
+const PUNCHH_AUTH = 'punchh-authorization';
+const AUTHORIZATION = 'authorization';
+
+/** Exactly one "/" between the base and the path, whatever either side holds. */
+export function joinURL(baseURL: string, path: string): string {
+  return `${baseURL.replace(/\/+$/, '')}/${String(path).replace(/^\/+/, '')}`;
+}
+
+function hasValue(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+function queryValue(value: unknown): string {
+  // A nested record has no URL form of its own; JSON keeps it readable on the other side.
+  if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
+    return encodeURIComponent(JSON.stringify(value));
+  }
+  return encodeURIComponent(String(value));
+}
+
+/** Writes the parameters after the path: "?" (or "&" when it has a query), empty ones left out. */
+export function appendQuery(path: string, params?: Record<string, unknown>): string {
+  if (!params) return path;
+  const pairs = Object.entries(params)
+    .filter(([, value]) => hasValue(value))
+    .map(([key, value]) => `${encodeURIComponent(key)}=${queryValue(value)}`);
+  if (pairs.length === 0) return path;
+  return `${path}${path.includes('?') ? '&' : '?'}${pairs.join('&')}`;
+}
+
+const pathOnly = (path: string) => String(path).split('?')[0];
+
+function headerValue(headers: unknown, name: string): string | undefined {
+  if (!headers) return undefined;
+  if (headers instanceof AxiosHeaders) {
+    const value = headers.get(name);
+    return typeof value === 'string' ? value : undefined;
+  }
+  const lower = name.toLowerCase();
+  for (const [key, value] of Object.entries(headers as Record<string, unknown>)) {
+    if (key.toLowerCase() === lower && typeof value === 'string') return value;
+  }
+  return undefined;
+}
+
+function isMultipart(headers: unknown): boolean {
+  const type = headerValue(headers, 'Content-Type');
+  return type?.split(';')[0].trim().toLowerCase() === 'multipart/form-data';
+}
+
+/** The request step: snake_case keys (not for multipart) and the query written into the path. */
+export function prepareRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const next = { ...config };
+  const convert = !isMultipart(config.headers);
+  let params = config.params as Record<string, unknown> | undefined;
+  if (convert) {
+    if (params !== undefined) params = toSnakeCase(params);
+    if (next.data !== undefined) next.data = toSnakeCase(next.data);
+  }
+  next.url = appendQuery(String(config.url ?? ''), params);
+  next.params = undefined;
+  return next;
+}
+
+/** camelCase keys only for a body typed exactly "application/json" (no parameters). */
+export function convertResponseBody(data: unknown, contentType: unknown): unknown {
+  if (data === undefined || data === null || data === '') return data;
+  return contentType === MIME_TYPE.APPLICATION_JSON ? toCamelCase(data) : data;
+}
+
+function responseStep(response: AxiosResponse): AxiosResponse {
+  response.data = convertResponseBody(response.data, response.headers?.['content-type']);
+  return response;
+}
+
+function createHttpClient(baseURL: string, headers: Headers): AxiosInstance {
+  // The path is joined to the base here, so no address a path holds can lead elsewhere.
+  const http = createAxios({ headers, allowAbsoluteUrls: false });
+  http.interceptors.request.use((config) => {
+    const prepared = prepareRequest(config);
+    prepared.url = joinURL(baseURL, prepared.url ?? '');
+    prepared.baseURL = undefined;
+    return prepared;
+  });
+  http.interceptors.response.use(responseStep);
+  return http;
+}
+
+export function initClient(
+  baseURL: string,
+  deviceId: string,
+  clientType: string,
+  userAgent: string,
+  apiKey: string,
+  requestId: string,
+): void {
+  const gatewayHeaders: Headers = {
+    'client-type': String(clientType),
+    'device-id': String(deviceId),
+    'user-agent': String(userAgent),
+    'x-api-key': String(apiKey),
+    'request-id': String(requestId),
+  };
+  // The standing headers live in our own map (copied per request), not in the instance.
+  client = { http: createHttpClient(baseURL, {}), baseURL, gatewayHeaders };
+}
+
+export function initOloClient(
+  baseURL: string,
+  authorization: string,
+  deviceId: string,
+  userAgent: string,
+): void {
+  oloClient = {
+    baseURL,
+    http: createAxios({
+      baseURL,
+      headers: { authorization, 'device-id': String(deviceId), 'user-agent': String(userAgent) },
+    }),
+  };
+}
+
+/** Whether the ordering-platform client has been made (nothing sends through it). */
+export const hasOloClient = () => oloClient !== undefined;
+
+export function setAccessToken(loyaltyToken: string, orderingToken: string): void {
+  if (!client) throw plainError('API Client Not Initialized');
+  const headers = client.gatewayHeaders;
+  headers[OLO_AUTH] = `Bearer ${orderingToken}`;
+  headers[PUNCHH_AUTH] = `Bearer ${loyaltyToken}`;
+  headers[AUTHORIZATION] = headers[OLO_AUTH];
+}
+
+export function setEmailId(email: string): void {
+  if (!client) throw plainError('setEmailId: API Client Not Initialized');
+  client.gatewayHeaders['email-id'] = String(email);
+}
+
+export function setBasketId(basketId: string): void {
+  if (!client) throw plainError('setBasketId: API Client Not Initialized');
+  client.gatewayHeaders['basket-id'] = String(basketId ?? '');
+}
+
+export function clearAccessTokens(): void {
+  if (!client) return;
+  delete client.gatewayHeaders[AUTHORIZATION];
+  delete client.gatewayHeaders[OLO_AUTH];
+  delete client.gatewayHeaders[PUNCHH_AUTH];
+}
+
+export function clearEmailId(): void {
+  if (!client) return;
+  delete client.gatewayHeaders['email-id'];
+}
+
+const startsWithAny = (path: string, prefixes: string[]) =>
+  prefixes.some((p) => path.startsWith(p));
+
+/**
+ * Chooses "authorization" for one request from its path and verb, on the given header map
+ * (a copy of the standing headers): ordering, loyalty or both tokens; none when signed out.
+ */
+export function setAuthorizationForPath(headers: Headers, path: string, method: string): Headers {
+  const olo = headers[OLO_AUTH];
+  const punchh = headers[PUNCHH_AUTH];
+  if (!olo || !punchh) {
+    delete headers[AUTHORIZATION];
+    return headers;
+  }
+  const combined = `${punchh}, ${olo}`;
+  const verb = method.toUpperCase();
+  const p = String(path);
+  if ((verb === 'GET' || verb === 'DELETE') && p.includes('auth/user')) {
+    headers[AUTHORIZATION] = combined;
+  } else if (startsWithAny(p, ['/cafe', 'cafe', '/cart', 'cart', '/menu', 'menu'])) {
+    headers[AUTHORIZATION] = olo;
+  } else if (
+    startsWithAny(p, ['/payment', 'payment', '/cms', 'cms', '/order', 'order']) ||
+    (p.includes('favourite') && !p.includes('favouriteproduct'))
+  ) {
+    headers[AUTHORIZATION] = combined;
+  } else {
+    headers[AUTHORIZATION] = punchh;
+  }
+  return headers;
+}
+
+/** "Content-Type" under the caller's own headers: a caller's header of any case wins. */
+function requestHeaders(current: GatewayClient, path: string, verb: Verb, extra?: Headers) {
+  const headers = setAuthorizationForPath({ ...current.gatewayHeaders }, path, verb);
+  const merged: Headers = { ...headers, 'Content-Type': MIME_TYPE.APPLICATION_JSON };
+  for (const [name, value] of Object.entries(extra ?? {})) {
+    for (const key of Object.keys(merged)) {
+      if (key.toLowerCase() === name.toLowerCase()) delete merged[key];
+    }
+    merged[name] = value;
+  }
+  return merged;
+}
+
+export function processResponse<T>(response: AxiosResponse<T>): T {
+  return response.data;
+}
+
+const asRecord = (value: unknown): Record<string, unknown> | undefined =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+
+function gatewayCode(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value);
+  return undefined;
+}
+
+/**
+ * A fresh failure that keeps nothing of the HTTP library's error: its config carries the
+ * tokens and the API key.
+ */
+export function processError(error: unknown): ApiException | Error {
+  const response = asRecord(error)?.response as AxiosResponse | undefined;
+  if (!response) return plainError('Network Error');
+  // Error bodies get the same key case as successful ones, so snake_case codes are seen.
+  const body = asRecord(convertResponseBody(response.data, response.headers?.['content-type']));
+  const invalid = body?.invalidData;
+  const invalidData: InvalidDataEntry[] = Array.isArray(invalid)
+    ? (invalid as InvalidDataEntry[])
+    : asRecord(invalid)
+      ? [invalid as InvalidDataEntry]
+      : [];
+  return new ApiException(
+    gatewayCode(body?.statusCode) ?? response.status,
+    typeof body?.statusText === 'string' ? body.statusText : (response.statusText ?? ''),
+    typeof body?.message === 'string' ? body.message : undefined,
+    body?.errors,
+    invalidData,
+  );
+}
+
+function failureMessage(error: unknown): string {
+  const message = asRecord(error)?.message;
+  return typeof message === 'string' ? message : 'Request failed';
+}
+
+async function send<T>(
+  verb: Verb,
+  path: string,
+  run: (http: AxiosInstance, headers: Headers) => Promise<AxiosResponse<T>>,
+  current: GatewayClient,
+  extra?: Headers,
+): Promise<T> {
+  const headers = requestHeaders(current, path, verb, extra);
+  try {
+    return processResponse(await run(current.http, headers));
+  } catch (error) {
+    logger.error(`Error ${verb} ${pathOnly(path)}: ${failureMessage(error)}`);
+    throw processError(error);
+  }
+}
+
+const fieldsOf = (params?: Params): Record<string, unknown> | undefined =>
+  params === undefined || params === null ? undefined : { ...params };
+
+const jsonText = (body: unknown) => JSON.stringify(body);
+
+function transformOf(transform: RequestTransform | undefined, fallback: RequestTransform) {
+  const fn = transform ?? fallback;
+  return [(data: unknown, headers: AxiosHeaders) => fn(data, headers.toJSON() as Headers)];
+}
+
+/** Validates a request model; its failure messages, joined by ", ", fail the call. */
+function validated(model?: BaseModel): Record<string, unknown> {
+  if (!model) return {};
+  const [failure, value] = model.doValidation();
+  if (failure && failure.length > 0) throw plainError(failure.join(', '));
+  return { ...value };
+}
+
+export async function get<T = any>(
+  path: string,
+  params?: Params,
+  headers?: Headers,
+  transform?: RequestTransform,
+  emptyBody?: boolean,
+): Promise<T> {
+  const current = client;
+  if (!current) throw plainError('GET API Client Not Initialized');
+  return send<T>(
+    'GET',
+    path,
+    (http, merged) =>
+      http.request<T>({
+        method: 'GET',
+        url: path,
+        params: fieldsOf(params),
+        headers: merged,
+        data: emptyBody ? {} : undefined,
+        transformRequest: transformOf(transform, (body) =>
+          body === undefined ? undefined : jsonText(body),
+        ),
+      }),
+    current,
+    headers,
+  );
+}
+
+export async function post<T = any>(
+  path: string,
+  model?: BaseModel,
+  headers?: Headers,
+  params?: Params,
+  transform?: RequestTransform,
+): Promise<T> {
+  const current = client;
+  if (!current) throw plainError('Post API Client Not Initialized');
+  const body = validated(model);
+  return send<T>(
+    'POST',
+    path,
+    (http, merged) =>
+      http.request<T>({
+        method: 'POST',
+        url: path,
+        params: fieldsOf(params),
+        headers: merged,
+        data: body,
+        transformRequest: transformOf(transform, jsonText),
+      }),
+    current,
+    headers,
+  );
+}
+
+export async function put<T = any>(
+  path: string,
+  model?: BaseModel,
+  headers?: Headers,
+  transform?: RequestTransform,
+): Promise<T> {
+  const current = client;
+  if (!current) throw plainError('PUT API Client Not Initialized');
+  const body = validated(model);
+  return send<T>(
+    'PUT',
+    path,
+    (http, merged) =>
+      http.request<T>({
+        method: 'PUT',
+        url: path,
+        headers: merged,
+        data: body,
+        transformRequest: transformOf(transform, jsonText),
+      }),
+    current,
+    headers,
+  );
+}
+
+export async function del<T = any>(
+  path: string,
+  params?: Params,
+  headers?: Headers,
+  body?: unknown,
+): Promise<T> {
+  const current = client;
+  if (!current) throw plainError('DELETE API Client Not Initialized');
+  return send<T>(
+    'DELETE',
+    path,
+    (http, merged) =>
+      http.request<T>({
+        method: 'DELETE',
+        url: path,
+        params: fieldsOf(params),
+        headers: merged,
+        data: body,
+        transformRequest: transformOf(undefined, (data) =>
+          data === undefined ? undefined : jsonText(data),
+        ),
+      }),
+    current,
+    headers,
+  );
+}

@@ -1,0 +1,340 @@
+import axios from 'axios';
+
+import { API, UTILS, init } from '@/api';
+import { ApiException } from '@/api/exceptions';
+import { Basket } from '@/api/models/records/basket';
+import { BaseResponse } from '@/api/models/records/envelope';
+import {
+  FavBasket,
+  GroupOrder,
+  GroupOrderEnableCheck,
+  OrderDetail,
+  RecentOrders,
+  type OrderRecord,
+} from '@/api/models/records/order';
+import {
+  AddTip,
+  FavouriteBasket,
+  GroupOrderRequest,
+  GroupOrderUpdateRequest,
+  PaymentDetail,
+  SubmitOrder,
+  SubmitPayment,
+  UserDetail,
+} from '@/api/models/requests/ordering';
+
+import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { ORDERS_VERBS } from './orders';
+
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
+axios.defaults.adapter = 'http';
+
+const BASKET = '2f0c6a4e-8a1b-4a7e-9d5c-3e1f0b7a9c21';
+const GROUP = 'c41e9b0d-5f7a-4d2e-b8a3-6f0e2d1c9a77';
+const SUBMITTED_GROUP = '8d2a7f13-0c6b-4e59-9a14-b7e3c5d0f612';
+const SCHEDULED = '1129834517';
+
+let sandbox: Sandbox;
+
+beforeEach(async () => {
+  sandbox = await startSandbox();
+  init({
+    baseURL: `${sandbox.url}/sbox/`,
+    deviceId: 'device-1',
+    clientType: 'ios',
+    userAgent: 'cafe-tests',
+    apiAuthKey: 'dev-key',
+    requestId: 'req-1',
+  });
+  UTILS.setAccessToken('loyalty-token', 'ordering-token');
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await sandbox.close();
+});
+
+const last = () => sandbox.requests()[sandbox.requests().length - 1];
+const keysOf = (body: unknown) =>
+  body && typeof body === 'object' ? Object.keys(body as object).sort() : [];
+
+const savedCard = () =>
+  new SubmitOrder({
+    billingmethod: 'billingaccount',
+    billingaccountid: 'ba-7781002',
+    usertype: 'user',
+  });
+
+const rows = [
+  {
+    name: 'recentOrders',
+    call: () => API.ORDERS.recentOrders(),
+    method: 'GET',
+    url: '/sbox/order/recentorders',
+    keys: [],
+    check: (history: RecentOrders) => {
+      expect(history).toBeInstanceOf(RecentOrders);
+      expect((history.data as OrderRecord[]).map((o) => o.id)).toEqual([
+        '1129834517',
+        '1129830044',
+        '1129827310',
+      ]);
+    },
+  },
+  {
+    name: 'favBasket',
+    call: () =>
+      API.ORDERS.favBasket(
+        new FavouriteBasket({
+          basketid: BASKET,
+          description: 'Friday treat',
+          isdefault: false,
+          ignoreunavailableproducts: true,
+        }),
+      ),
+    method: 'POST',
+    url: '/sbox/order/baskets/favourites',
+    keys: ['basketid', 'description', 'ignoreunavailableproducts', 'isdefault'],
+    check: (answer: FavBasket) => {
+      expect(answer).toBeInstanceOf(FavBasket);
+      expect(answer.statusCode).toBe(2000);
+    },
+  },
+  {
+    name: 'confirmation',
+    call: () => API.ORDERS.confirmation(SCHEDULED),
+    method: 'GET',
+    url: `/sbox/order/${SCHEDULED}`,
+    keys: [],
+    check: (answer: RecentOrders) => {
+      expect(answer).toBeInstanceOf(RecentOrders);
+      expect((answer.data as OrderRecord).oloid).toBe('2471104021');
+    },
+  },
+  {
+    name: 'orderCancel',
+    call: () => API.ORDERS.orderCancel(SCHEDULED),
+    method: 'POST',
+    url: `/sbox/order/${SCHEDULED}/cancel`,
+    keys: [],
+    check: (answer: BaseResponse) => {
+      expect(answer.message).toBe('Your order has been cancelled.');
+      expect((answer.data as { order: OrderRecord }).order.status).toBe('Canceled');
+    },
+  },
+  {
+    name: 'groupOrder',
+    call: () =>
+      API.ORDERS.groupOrder(
+        new GroupOrderRequest({
+          restaurantid: 120451,
+          basketid: BASKET,
+          deadline: '2030-06-01 12:00',
+          note: 'group order',
+        }),
+      ),
+    method: 'PUT',
+    url: '/sbox/order/grouporders',
+    keys: ['basketid', 'deadline', 'note', 'restaurantid'],
+    check: (group: GroupOrder) => {
+      expect(group).toBeInstanceOf(GroupOrder);
+      expect(group.data).toMatchObject({ deadline: '20300601 12:00', basket: { id: BASKET } });
+    },
+  },
+  {
+    name: 'submitOrder',
+    call: () => API.ORDERS.submitOrder(BASKET, savedCard()),
+    method: 'POST',
+    url: `/sbox/order/baskets/${BASKET}/submit`,
+    keys: ['billingaccountid', 'billingmethod', 'usertype'],
+    check: (order: OrderDetail) => {
+      expect(order).toBeInstanceOf(OrderDetail);
+      expect({ ...order }).toEqual({ id: '1129840001', oloid: '2471110001' });
+    },
+  },
+  {
+    name: 'groupOrderEnableCheck',
+    call: () => API.ORDERS.groupOrderEnableCheck(),
+    method: 'GET',
+    url: '/sbox/order/grouporders',
+    keys: [],
+    check: (answer: GroupOrderEnableCheck) => {
+      expect(answer).toBeInstanceOf(GroupOrderEnableCheck);
+      expect(answer.data?.groupOrderEnabled).toBe(true);
+    },
+  },
+  {
+    name: 'groupOrderFetch',
+    call: () => API.ORDERS.groupOrderFetch(GROUP),
+    method: 'GET',
+    url: `/sbox/order/grouporders/${GROUP}`,
+    keys: [],
+    check: (group: GroupOrder) => {
+      expect(group.data?.basket?.vendorid).toBe(120451);
+      expect(group.data?.basket?.products).toHaveLength(3);
+    },
+  },
+  {
+    name: 'groupOrderUpdate',
+    call: () =>
+      API.ORDERS.groupOrderUpdate(
+        new GroupOrderUpdateRequest({
+          grouporderid: GROUP,
+          deadline: '20261231 07:00',
+          note: 'group\u00a0order',
+        }),
+      ),
+    method: 'POST',
+    url: '/sbox/order/grouporders',
+    keys: ['deadline', 'grouporderid', 'note'],
+    check: (group: GroupOrder) => expect(group.data?.deadline).toBe('20261231 07:00'),
+  },
+  {
+    name: 'submitPayment',
+    call: () =>
+      API.ORDERS.submitPayment(
+        BASKET,
+        new SubmitPayment({
+          userdetail: new UserDetail({
+            emailaddress: 'lena.park@example.com',
+            firstname: 'Lena',
+            lastname: 'Park',
+            contactnumber: '3105550142',
+            zipcode: '02134',
+          }),
+          paymentdetail: new PaymentDetail({ sslResult: '0', errormessage: '' }),
+        }),
+        '120451',
+      ),
+    method: ORDERS_VERBS.submitPayment,
+    url: `/sbox/payment/submit?basketId=${BASKET}&vendorId=120451`,
+    keys: ['paymentdetail', 'userdetail'],
+    check: (next: string) => {
+      expect(next).toBe(
+        `${sandbox.url}/sbox/payment/paymentSuccess?orderId=1129840001&oloId=2471110001`,
+      );
+      expect(last().body).toMatchObject({
+        userdetail: { zipcode: '02134' },
+        paymentdetail: { ssl_result: '0' },
+      });
+    },
+  },
+  {
+    name: 'addTip',
+    call: () => API.ORDERS.addTip(new AddTip({ amount: 2.5 }), BASKET),
+    method: ORDERS_VERBS.addTip,
+    url: `/sbox/order/baskets/${BASKET}/tip`,
+    keys: ['amount'],
+    check: (basket: Basket) => {
+      expect(basket).toBeInstanceOf(Basket);
+      expect([basket.tip, basket.total]).toEqual([2.5, 38.5]);
+    },
+  },
+];
+
+describe('ORDERS group over the wire', () => {
+  it('has one row per endpoint function', () => {
+    expect(rows.map((r) => r.name).sort()).toEqual(Object.keys(API.ORDERS).sort());
+  });
+
+  it.each(rows.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
+    const result = await row.call();
+    const request = last();
+    expect([request.method, request.url]).toEqual([row.method, row.url]);
+    expect(keysOf(request.body)).toEqual(row.keys);
+    expect(request.headers.authorization).toBe('Bearer loyalty-token, Bearer ordering-token');
+    (row.check as (value: unknown) => void)(result);
+  });
+});
+
+describe('ORDERS paths, bodies and refusals', () => {
+  it('names the basket of a share link only when there is one', async () => {
+    UTILS.clearAccessTokens();
+    await API.ORDERS.groupOrderFetch(GROUP, BASKET);
+    expect(last().url).toBe(`/sbox/order/grouporders/${GROUP}?basket=${BASKET}`);
+    UTILS.setAccessToken('loyalty-token', 'ordering-token');
+    await API.ORDERS.groupOrderFetch(GROUP, '');
+    expect(last().url).toBe(`/sbox/order/grouporders/${GROUP}`);
+  });
+
+  it.each([
+    ['already submitted', SUBMITTED_GROUP, 1073],
+    ['closed by its host', GROUP, 1081],
+  ])('fails to fetch a group order %s', async (_name, id, code) => {
+    await API.ORDERS.groupOrderUpdate(
+      new GroupOrderUpdateRequest({ grouporderid: GROUP, deadline: '20200101 07:00', note: 'x' }),
+    );
+    const failure = API.ORDERS.groupOrderFetch(id);
+    await expect(failure).rejects.toBeInstanceOf(ApiException);
+    await expect(failure).rejects.toMatchObject({ statusCode: code });
+  });
+
+  it('group orders use one path with three verbs', async () => {
+    await API.ORDERS.groupOrderEnableCheck();
+    await API.ORDERS.groupOrder(
+      new GroupOrderRequest({
+        restaurantid: 120451,
+        basketid: '',
+        deadline: '2030-01-01 12:00',
+        note: 'group order',
+      }),
+    );
+    await API.ORDERS.groupOrderUpdate(
+      new GroupOrderUpdateRequest({ grouporderid: GROUP, deadline: '20300101 12:00', note: 'x' }),
+    );
+    expect(sandbox.requests().map((r) => [r.method, r.path])).toEqual([
+      ['GET', '/sbox/order/grouporders'],
+      ['PUT', '/sbox/order/grouporders'],
+      ['POST', '/sbox/order/grouporders'],
+    ]);
+  });
+
+  it('cancels with "{}" and refuses an order that is no longer scheduled', async () => {
+    await API.ORDERS.orderCancel(SCHEDULED);
+    expect(last().body).toEqual({});
+    await expect(API.ORDERS.orderCancel(SCHEDULED)).rejects.toMatchObject({
+      text: 'This order can no longer be cancelled.',
+    });
+  });
+
+  it('sends a typed card code and ZIP as digit text, leading zeros kept', async () => {
+    const order = await API.ORDERS.submitOrder(
+      BASKET,
+      new SubmitOrder({
+        billingmethod: 'creditcard',
+        cardnumber: '4111111111111111',
+        expiryyear: '2030',
+        expirymonth: '04',
+        cvv: '012',
+        zip: '02134',
+        usertype: 'guest',
+        saveonfile: false,
+      }),
+    );
+    expect(last().body).toMatchObject({ cvv: '012', zip: '02134' });
+    expect(order.id).toBe('1129840001');
+    // The placed order keeps no card details.
+    const placed = await API.ORDERS.confirmation('1129840001');
+    expect(JSON.stringify(placed)).not.toMatch(/4111111111111111|"012"/);
+  });
+
+  it('places the order once: the basket is gone afterwards', async () => {
+    await API.ORDERS.submitOrder(BASKET, savedCard());
+    await expect(API.ORDERS.submitOrder(BASKET, savedCard())).rejects.toMatchObject({
+      statusCode: 1040,
+    });
+    const history = await API.ORDERS.recentOrders();
+    expect((history.data as OrderRecord[])[0]).toMatchObject({ id: '1129840001', total: 36 });
+  });
+
+  it('yields the failure address when the hosted page reported a refusal', async () => {
+    const next = await API.ORDERS.submitPayment(
+      BASKET,
+      new SubmitPayment({ paymentdetail: { sslResult: '1', errormessage: 'Declined' } }),
+      '120451',
+    );
+    expect(next).toContain('paymentFailure?errorMessage=Declined');
+  });
+});

@@ -1,0 +1,71 @@
+// The facade: the only door of screens and services to the gateway.
+import * as UTILS from './client';
+import { initClient, initOloClient } from './client';
+import { AUTH } from './endpoints/auth';
+import { CAFE } from './endpoints/cafe';
+import { CART } from './endpoints/cart';
+import { CMS } from './endpoints/cms';
+import { GOOGLE } from './endpoints/google';
+import { HEALTH } from './endpoints/health';
+import { MENU } from './endpoints/menu';
+import { ORDERS } from './endpoints/orders';
+import { PAYMENT } from './endpoints/payment';
+import { PICKUP } from './endpoints/pickup';
+import { PROFILE } from './endpoints/profile';
+import { ApiException, ServerException, ValidationException } from './exceptions';
+import * as MODEL from './models';
+import { GOOGLE_URL, MIME_TYPE, URL } from './urls';
+
+export const API = {
+  AUTH,
+  CAFE,
+  GOOGLE,
+  PROFILE,
+  MENU,
+  CMS,
+  CART,
+  PICKUP,
+  ORDERS,
+  PAYMENT,
+  HEALTH,
+};
+
+export const CONSTANTS = { URL, GOOGLE_URL, MIME_TYPE };
+
+export const EXCEPTION = { ApiException, ServerException, ValidationException };
+
+export { MODEL, UTILS };
+
+export interface InitSettings {
+  baseURL: string;
+  deviceId: string;
+  clientType: string;
+  userAgent: string;
+  apiAuthKey: string;
+  requestId: string;
+}
+
+export interface InitOloSettings {
+  baseURL: string;
+  authorization: string;
+  deviceId: string;
+  userAgent: string;
+}
+
+/** A new gateway client: earlier tokens, e-mail and basket header are gone. */
+export function init(settings: InitSettings): void {
+  initClient(
+    settings.baseURL,
+    settings.deviceId,
+    settings.clientType,
+    settings.userAgent,
+    settings.apiAuthKey,
+    settings.requestId,
+  );
+}
+
+export function initOlo(settings: InitOloSettings): void {
+  initOloClient(settings.baseURL, settings.authorization, settings.deviceId, settings.userAgent);
+}
+
+export type { FailureLike } from './exceptions';

@@ -1,0 +1,78 @@
+import { z } from 'zod';
+
+export type ModelSchema = z.ZodType;
+
+/** Exact: keys outside the schema fail. */
+export const exact = <T extends z.ZodRawShape>(shape: T) => z.object(shape).strict();
+/** Loose: listed keys are checked, others pass and are sent as they are. */
+export const loose = <T extends z.ZodRawShape>(shape: T) => z.object(shape).passthrough();
+
+/** The field kinds request models are made of; a nested record is checked loosely. */
+export const field = {
+  text: () => z.string(),
+  number: () => z.number(),
+  boolean: () => z.boolean(),
+  email: () => z.email(),
+  /** A calendar date sent as "YYYY-MM-DD". */
+  date: () => z.iso.date(),
+  list: <T extends z.ZodType>(kind: T) => z.array(kind),
+  record: <T extends z.ZodRawShape>(shape: T) => loose(shape),
+};
+
+const EMPTY_EXACT = exact({});
+
+export type ValidationResult = [failure: string[] | undefined, value: BaseModel];
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  if (typeof value === 'number' && Number.isNaN(value)) return 'NaN';
+  return typeof value;
+}
+
+function valueAt(data: unknown, path: PropertyKey[]): unknown {
+  let current: unknown = data;
+  for (const key of path) {
+    if (current === null || typeof current !== 'object') return undefined;
+    current = (current as Record<PropertyKey, unknown>)[key];
+  }
+  return current;
+}
+
+/**
+ * One message per failing key: where, what was expected and the kind received. Never the
+ * value: a model may hold a password or a CVV.
+ */
+export function failureMessages(error: z.ZodError, data?: unknown): string[] {
+  return error.issues.map((issue) => {
+    const where = issue.path.length > 0 ? issue.path.map(String).join('.') : 'model';
+    // Type failures already name the kind received; the others get it added.
+    const named = issue.code === 'invalid_type' || issue.code === 'unrecognized_keys';
+    const received = named ? '' : `, received ${kindOf(valueAt(data, issue.path))}`;
+    return `${where}: ${issue.message}${received}`;
+  });
+}
+
+/**
+ * Base of every request and response model: copies the fields it is given (shallowly) and
+ * validates itself against its own schema when sent.
+ */
+export class BaseModel {
+  [key: string]: unknown;
+
+  constructor(data?: object | null) {
+    if (data) Object.assign(this, data);
+  }
+
+  schema(): ModelSchema {
+    return EMPTY_EXACT;
+  }
+
+  /** Never throws: the failure comes back, and the model itself is what is sent. */
+  doValidation(): ValidationResult {
+    const fields = { ...this };
+    const result = this.schema().safeParse(fields);
+    if (result.success) return [undefined, this];
+    return [failureMessages(result.error, fields), this];
+  }
+}

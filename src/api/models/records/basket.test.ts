@@ -1,0 +1,93 @@
+import { toCamelCase } from '@/api/keyCase';
+
+import fixture from '../../../../sandbox/fixtures/basket.json';
+import { Basket, BasketLoyalty, BasketUpsell, CartResponse, type BasketProduct } from './basket';
+
+// Records are built from answers after the client's camelCase step, as endpoints build them.
+const received = <T>(wire: unknown) => toCamelCase<T>(wire);
+const cents = (dollars = 0) => Math.round(dollars * 100);
+const sum = (list: { [key: string]: unknown }[] | undefined, key: string) =>
+  (list ?? []).reduce((total, entry) => total + cents(Number(entry[key]) || 0), 0);
+
+describe('Basket read from the gateway fixture', () => {
+  const basket = new Basket(received(fixture.baskets[0]));
+
+  it('keeps the fields callers read, with productId as the one camelCased key', () => {
+    expect(basket).toBeInstanceOf(CartResponse.Basket);
+    expect(basket).toMatchObject({
+      id: '2f0c6a4e-8a1b-4a7e-9d5c-3e1f0b7a9c21',
+      vendorid: 120451,
+      deliverymode: 'pickup',
+      timemode: 'asap',
+      allowstip: true,
+    });
+    expect(basket.products?.map((p) => [p.id, p.productId, p.recipient])).toEqual([
+      [910001, 88001, ''],
+      [910002, 88010, 'Sam'],
+      [910003, 88003, 'HOST_ORDER'],
+    ]);
+    expect(basket.products?.[0].choices?.map((c) => c.optionid).join(',')).toBe(
+      '700012,700022,71013,700031,700042',
+    );
+    expect(JSON.parse(basket.products?.[0].customdata ?? '{}').basketId).toBe(basket.id);
+  });
+
+  it('has no coupon and no wanted time while nothing set them', () => {
+    expect(basket.coupon).toBeUndefined();
+    expect(basket.timewanted).toBeUndefined();
+    const withCoupon = new Basket({ ...basket, coupon: { couponcode: 'WELCOME5' } });
+    expect(withCoupon.coupon?.couponcode).toBe('WELCOME5');
+  });
+
+  // The fixture must add up the way the platform's amounts do, or screens would show nonsense.
+  it('adds up: lines, subtotal, the pre-validation amount and the total', () => {
+    for (const line of basket.products as BasketProduct[]) {
+      const unit = cents(line.basecost) + sum(line.choices, 'cost');
+      expect(cents(line.totalcost)).toBe(unit * (line.quantity ?? 0));
+    }
+    expect(cents(basket.subtotal)).toBe(sum(basket.products, 'totalcost'));
+    const beforeValidation =
+      cents(basket.subtotal) -
+      cents(basket.discount) +
+      sum(basket.taxes, 'tax') +
+      sum(basket.fees, 'amount') +
+      cents(basket.customerhandoffcharge);
+    expect(beforeValidation + cents(basket.tip) + sum(basket.donations, 'amount')).toBe(
+      cents(basket.total),
+    );
+    // The first donation is the round-up: it takes the total to whole dollars.
+    expect(cents(basket.total) % 100).toBe(0);
+  });
+
+  it('shares nested lists with the data it was made from (a shallow copy)', () => {
+    const data = received<Record<string, unknown>>(fixture.baskets[0]);
+    expect(new Basket(data).products).toBe(data.products);
+  });
+
+  it('is empty when the answer had no data', () => {
+    expect({ ...new Basket(undefined) }).toEqual({});
+  });
+});
+
+describe('upsell and loyalty answers', () => {
+  it('hold their groups and rewards in the gateway order', () => {
+    const upsell = new BasketUpsell(received(fixture.upsell));
+    const items = (upsell.groups ?? []).flatMap((group) => group.items ?? []);
+    expect(items.map((i) => i.name)).toEqual([
+      'Cold Brew',
+      'Fish Taco Bowl',
+      'Harvest Bowl',
+      'Build Your Own Bowl',
+    ]);
+    expect(items.find((i) => i.cost === '$0.00')?.shortdescription).toBeNull();
+
+    const loyalty = new BasketLoyalty(received(fixture.loyalty));
+    const rewards = loyalty.membership?.rewards ?? [];
+    expect(rewards.map((r) => [r.reference, r.value, r.applied])).toEqual([
+      ['rwd-2001', 0, false],
+      ['rwd-2002', 3, false],
+      ['rwd-2003', 4.25, false],
+    ]);
+    expect(new Set(rewards.map((r) => r.membershipid))).toEqual(new Set([5501234]));
+  });
+});

@@ -1,0 +1,427 @@
+import { apay, gpay, MPARTICLE_EVENTS } from '@/core/constants';
+import { navigationRef } from '@/core/navigation';
+import {
+  mparticle,
+  type Attributes,
+  type AttStatus,
+  type CommerceEvent,
+  type Product,
+} from '@/platform/mparticle';
+
+// Every event is built from named fields only: the member record also carries the session
+// tokens, so nothing here spreads a record into an event.
+
+type AnyRecord = Record<string, any>;
+
+/** The signed-in customer (stored session record or the gateway's profile). */
+export interface AnalyticsMember {
+  communicableEmail?: string;
+  email?: string;
+  firstName?: string;
+  lastName?: string;
+  phone?: string;
+  userCode?: string;
+}
+
+export interface AnalyticsGuest {
+  email?: string;
+  firstName?: string;
+  lastName?: string;
+  marketingEmailSubscription?: boolean;
+}
+
+const warn = (what: string) => {
+  // A fixed text: the records involved hold personal data.
+  console.warn(`[analytics] ${what} not sent`);
+};
+
+/** Drops absent values so that the event only names what it has. */
+function attributes(entries: [string, unknown][]): Attributes {
+  const out: Attributes = {};
+  for (const [key, value] of entries) {
+    if (value === undefined || value === null) continue;
+    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+      out[key] = value;
+    } else {
+      out[key] = String(value);
+    }
+  }
+  return out;
+}
+
+const given = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+class MissingAmount extends Error {
+  constructor(field: string) {
+    super(`analytics: ${field} is missing`);
+  }
+}
+
+/** The amount with two decimals; a missing amount stops the event. */
+function twoDecimals(value: unknown, field: string): string {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  if (typeof n !== 'number' || !Number.isFinite(n)) throw new MissingAmount(field);
+  return n.toFixed(2);
+}
+
+function discountsOf(record: AnyRecord): AnyRecord[] {
+  const list = record?.discounts;
+  if (!Array.isArray(list)) throw new MissingAmount('discounts');
+  return list;
+}
+
+const num = (value: unknown): number => {
+  const n = Number(value);
+  return typeof value === 'number' || (typeof value === 'string' && value.trim() !== '')
+    ? Number.isFinite(n)
+      ? n
+      : 0
+    : 0;
+};
+
+/** Unit price of a line: its total over its quantity, 0 when there is no total. */
+function unitPrice(line: AnyRecord): number {
+  const total = num(line?.totalcost);
+  const quantity = num(line?.quantity);
+  if (total === 0 || quantity <= 0) return 0;
+  return total / quantity;
+}
+
+const upsellMark = (list: unknown[] | undefined, value: unknown) =>
+  Array.isArray(list) && list.some((item) => String(item) === String(value)) ? 'yes' : 'no';
+
+const productsOf = (record: AnyRecord | undefined): AnyRecord[] =>
+  Array.isArray(record?.products) ? record.products : [];
+
+// ---- Identity --------------------------------------------------------------------------------
+
+export async function setMParticleIdentity(member: AnalyticsMember | null | undefined) {
+  try {
+    const email = member?.communicableEmail ? member.communicableEmail : member?.email;
+    const user = await mparticle.identityLogin({ email: email ?? '' });
+    user?.setUserAttribute('FirstName', String(member?.firstName ?? ''));
+    user?.setUserAttribute('LastName', String(member?.lastName ?? ''));
+  } catch {
+    warn('member identity');
+  }
+}
+
+export async function setGuestEclubUserIdentity(guest: AnalyticsGuest | null | undefined) {
+  try {
+    const user = await mparticle.identityLogin({ email: guest?.email ?? '' });
+    user?.setUserAttribute('FirstName', String(guest?.firstName ?? ''));
+    user?.setUserAttribute('LastName', String(guest?.lastName ?? ''));
+    user?.setUserAttribute('eClub', String(guest?.marketingEmailSubscription === true));
+  } catch {
+    warn('guest identity');
+  }
+}
+
+export async function removeMParticleIdentity() {
+  try {
+    await mparticle.identityLogout({});
+  } catch {
+    warn('identity logout');
+  }
+}
+
+const ATT_STATUS: Record<string, AttStatus> = {
+  authorized: 'Authorized',
+  restricted: 'Restricted',
+  denied: 'Denied',
+};
+
+export function mappingAttStatus(status: string): void {
+  try {
+    mparticle.setATTStatus(ATT_STATUS[status] ?? 'NotDetermined');
+  } catch {
+    warn('tracking status');
+  }
+}
+
+// ---- Custom events and screen views ----------------------------------------------------------
+
+export function logMParticleEvent(name: string, eventAttributes: Record<string, unknown>): void {
+  try {
+    mparticle.logEvent(name, 'Other', attributes(Object.entries(eventAttributes ?? {})));
+  } catch {
+    warn('custom event');
+  }
+}
+
+export function trackMparticleEvent(email: string, kind: string): void {
+  if (kind === 'signup') logMParticleEvent('Signup Event', { emailId: email });
+  else if (kind === 'login') logMParticleEvent('Login Event', { emailId: email });
+}
+
+export async function screenViewEvent(name: string, productName?: string) {
+  try {
+    if (productName) {
+      mparticle.logScreenEvent(name, { [MPARTICLE_EVENTS.PDP_NAME]: productName });
+    } else {
+      mparticle.logScreenEvent(String(name).toUpperCase());
+    }
+  } catch {
+    warn('screen view');
+  }
+}
+
+// ---- Commerce events -------------------------------------------------------------------------
+
+function modifierPrice(choices: AnyRecord[]): string | number {
+  const sum = choices.reduce((acc, c) => acc + num(c?.cost), 0);
+  if (sum === 0) return '0';
+  return Number.isInteger(sum) ? sum : sum.toFixed(2);
+}
+
+const joinNames = (choices: AnyRecord[], field: string) =>
+  choices.map((c) => String(c?.[field] ?? '')).join(', ');
+
+export async function addToCartEvent(
+  basket: AnyRecord | null | undefined,
+  method: string,
+  upsellProductIds?: unknown[],
+) {
+  try {
+    const route = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+    const products: Product[] = productsOf(basket ?? undefined).map((p) => {
+      const choices: AnyRecord[] = Array.isArray(p?.choices) ? p.choices : [];
+      const custom: Attributes =
+        choices.length > 0
+          ? {
+              isUpsell: 'no',
+              totalModifierPrice: modifierPrice(choices),
+              id: joinNames(choices, 'id'),
+              productCustomization: joinNames(choices, 'name'),
+            }
+          : { isUpsell: upsellMark(upsellProductIds, p?.productId) };
+      return {
+        name: String(p?.name ?? ''),
+        sku: String(p?.productId ?? ''),
+        price: num(p?.basecost),
+        quantity: num(p?.quantity),
+        attributes: custom,
+      };
+    });
+    mparticle.logCommerceEvent({
+      productActionType: 'AddToCart',
+      products,
+      transactionAttributes: {
+        transactionId: String(basket?.id ?? ''),
+        revenue: num(basket?.total),
+      },
+      customAttributes: attributes([
+        ['screenName', String(route ?? '').toLowerCase()],
+        ['addToCartMethod', method],
+      ]),
+    });
+  } catch {
+    warn('add-to-cart event');
+  }
+}
+
+export async function logRemoveCartEvent(line: AnyRecord | null | undefined, basketId: string) {
+  try {
+    // The SDK drops a zero-price product from removals, so a free line goes as a tiny price.
+    const basecost = num(line?.basecost);
+    mparticle.logCommerceEvent({
+      productActionType: 'RemoveFromCart',
+      products: [
+        {
+          name: String(line?.name ?? ''),
+          sku: String(line?.productId ?? ''),
+          price: line?.basecost === 0 ? 0.0001 : basecost,
+          quantity: num(line?.quantity),
+        },
+      ],
+      transactionAttributes: {
+        transactionId: String(basketId ?? ''),
+        revenue: num(line?.totalcost),
+      },
+      checkoutStep: 1,
+    });
+  } catch {
+    warn('remove-from-cart event');
+  }
+}
+
+function checkoutProducts(basket: AnyRecord | undefined, upsellIds?: unknown[]): Product[] {
+  return productsOf(basket).map((p) => ({
+    name: String(p?.name ?? ''),
+    sku: String(p?.id ?? ''),
+    price: unitPrice(p),
+    quantity: num(p?.quantity),
+    attributes: { isUpsell: upsellMark(upsellIds, p?.productId) },
+  }));
+}
+
+export async function logCheckoutCartEvent(
+  member: AnalyticsMember | null | undefined,
+  basket: AnyRecord | null | undefined,
+  cafe: AnyRecord | null | undefined,
+  upsellProductIds: unknown[] | undefined,
+  groupOrder: boolean | undefined,
+  campaign?: string | null,
+  channel?: string | null,
+  adType?: string | null,
+  adSet?: string | null,
+  ad?: string | null,
+  mediaSource?: string | null,
+) {
+  try {
+    const b = basket ?? {};
+    const discounts = discountsOf(b);
+    const event: CommerceEvent = {
+      productActionType: 'Checkout',
+      products: checkoutProducts(basket ?? undefined, upsellProductIds),
+      transactionAttributes: { transactionId: String(b.id ?? ''), revenue: num(b.total) },
+      customAttributes: attributes([
+        ['groupOrder', groupOrder ? 'yes' : 'no'],
+        ['email', member?.email],
+        ['firstName', member?.firstName],
+        ['lastName', member?.lastName],
+        ['customerID', member?.userCode],
+        ['orderTime', b.timemode],
+        ['orderType', b.deliverymode],
+        ['rewardsId', discounts[0]?.description],
+        ['cafeLocation', cafe?.city],
+        ['cafeName', cafe?.name],
+        ['cafeId', cafe?.extref],
+        ['subTotal', twoDecimals(b.subtotal, 'subtotal')],
+        ['revenue', twoDecimals(b.total, 'total')],
+        ['media_source', given(mediaSource) ? mediaSource : undefined],
+        ['campaign', given(campaign) ? campaign : undefined],
+        ['af_channel', given(channel) ? channel : undefined],
+        ['af_adset', given(adSet) ? adSet : undefined],
+        ['af_ad', given(ad) ? ad : undefined],
+        ['af_ad_type', given(adType) ? adType : undefined],
+      ]),
+    };
+    mparticle.logCommerceEvent(event);
+  } catch {
+    warn('checkout event');
+  }
+}
+
+export async function logCheckoutCartEventGuestUser(
+  cart: AnyRecord | null | undefined,
+  basket: AnyRecord | null | undefined,
+  upsellProductIds: unknown[] | undefined,
+  campaign?: string | null,
+  channel?: string | null,
+  adType?: string | null,
+  adSet?: string | null,
+  ad?: string | null,
+) {
+  try {
+    const b = basket ?? {};
+    const guest = cart?.guestUser;
+    const cafe = cart?.selectedCafe;
+    mparticle.logCommerceEvent({
+      productActionType: 'Checkout',
+      products: checkoutProducts(basket ?? undefined, upsellProductIds),
+      transactionAttributes: {
+        transactionId: String(b.id ?? ''),
+        revenue: num(cart?.basketDetail?.total),
+      },
+      customAttributes: attributes([
+        ['email', guest?.email],
+        ['firstName', guest?.firstName],
+        ['lastName', guest?.lastName],
+        ['customerID', 'guestUser'],
+        ['orderTime', b.timemode],
+        ['orderType', b.deliverymode],
+        ['cafeLocation', cafe?.city],
+        ['cafeName', cafe?.name],
+        ['cafeId', cafe?.extref],
+        ['subTotal', twoDecimals(b.subtotal, 'subtotal')],
+        ['revenue', twoDecimals(b.total, 'total')],
+        ['campaign', given(campaign) ? campaign : undefined],
+        ['af_channel', given(channel) ? channel : undefined],
+        ['af_adset', given(adSet) ? adSet : undefined],
+        ['af_ad', given(ad) ? ad : undefined],
+        ['af_ad_type', given(adType) ? adType : undefined],
+      ]),
+    });
+  } catch {
+    warn('guest checkout event');
+  }
+}
+
+const isWallet = (method: string) => method === gpay || method === apay;
+
+function purchasePaymentMethod(method: string): string {
+  if (isWallet(method)) return method;
+  if (method === 'zeroorder') return ' ';
+  return 'creditcard';
+}
+
+/** The one event whose caller awaits it: a record without its amounts rejects. */
+export async function logPurchaseEvent(
+  order: AnyRecord | null | undefined,
+  customer: AnalyticsMember | null | undefined,
+  upsellProductNames: unknown[] | undefined,
+  groupOrder: boolean | undefined,
+  paymentMethod: string,
+  cvvPromptTriggered: boolean | undefined,
+  cvvPromptReason: string | undefined,
+  campaign?: string | null,
+  channel?: string | null,
+  adType?: string | null,
+  adSet?: string | null,
+  ad?: string | null,
+  mediaSource?: string | null,
+): Promise<void> {
+  const o = order ?? {};
+  const method = String(paymentMethod ?? '');
+  const discounts = discountsOf(o);
+  const discount = num(o.discount);
+  const products: Product[] = productsOf(order ?? undefined).map((p) => {
+    const choices: AnyRecord[] = Array.isArray(p?.choices) ? p.choices : [];
+    return {
+      name: String(p?.name ?? ''),
+      sku: String(p?.name ?? ''),
+      price: unitPrice(p),
+      quantity: num(p?.quantity),
+      attributes: {
+        productCustomization: choices.length > 0 ? joinNames(choices, 'name') : 'No Side',
+        isUpsell: upsellMark(upsellProductNames, p?.name),
+      },
+    };
+  });
+  const customAttributes = attributes([
+    ['CVVPromptTriggered', cvvPromptTriggered && !isWallet(method) ? 'yes' : 'no'],
+    ['groupOrder', groupOrder ? 'yes' : 'no'],
+    ['email', customer?.email],
+    ['firstName', customer?.firstName],
+    ['orderType', o.deliverymode],
+    ['phoneNumber', customer?.phone ?? ''],
+    ['rewardName', discounts[0]?.description],
+    ['cafeName', o.vendorname],
+    ['cafeId', o.vendorextref],
+    ['subTotal', twoDecimals(o.subtotal, 'subtotal')],
+    ['Tip', twoDecimals(o.tip, 'tip')],
+    ['discount', discount !== 0 ? twoDecimals(o.discount, 'discount') : 0],
+    ['donation', twoDecimals(o.totaldonations, 'totaldonations')],
+    ['orderTime', o.timemode],
+    ['paymentMethod', purchasePaymentMethod(method)],
+    ['CVVPromptReason', cvvPromptReason && !isWallet(method) ? cvvPromptReason : undefined],
+    ['media_source', given(mediaSource) ? mediaSource : undefined],
+    ['campaign', given(campaign) ? campaign : undefined],
+    ['af_channel', given(channel) ? channel : undefined],
+    ['af_adset', given(adSet) ? adSet : undefined],
+    ['af_ad', given(ad) ? ad : undefined],
+    ['af_ad_type', given(adType) ? adType : undefined],
+  ]);
+  mparticle.logCommerceEvent({
+    productActionType: 'Purchase',
+    products,
+    transactionAttributes: {
+      transactionId: String(o.oloid ?? ''),
+      revenue: num(o.total),
+      tax: num(o.salestax),
+      shipping: num(o.customerhandoffcharge),
+    },
+    customAttributes,
+  });
+}

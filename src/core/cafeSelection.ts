@@ -1,0 +1,202 @@
+import { API } from '@/api';
+import { ApiException } from '@/api/exceptions';
+import { FavouriteBasket, SearchByLocationRequest, TransferBasketRequest } from '@/api/models';
+import {
+  BASKET_ID_PERSISTANT_KEY,
+  CAFE_PERSISTANT_KEY,
+  HOST_ORDER,
+  SCREEN_NAMES,
+} from '@/core/constants';
+import { handleError } from '@/core/errors';
+import { navigate } from '@/core/navigation';
+import { AppConfig } from '@/core/remoteConfig';
+import { resetRoundUpTipStore } from '@/core/session';
+import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { translate } from '@/core/translations';
+import { showAlert } from '@/platform/alert';
+import {
+  setBasketDetail,
+  setBasketId,
+  setBasketTotal,
+  setNumberOfProducts,
+  setSelectedCafe,
+  setStoreNumber,
+} from '@/state/slices/cart';
+import { setRefreshCafe } from '@/state/slices/groupOrderData';
+import { setMarchantDetails } from '@/state/slices/payment';
+import { appStore } from '@/state/store';
+import type { SelectedCafe } from '@/state/types';
+
+type AnyRecord = Record<string, any>;
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The order's cafe record, built from one cafe of a search. */
+export function buildSelectedCafe(cafe: AnyRecord, orderMode?: string): SelectedCafe {
+  return {
+    id: cafe.id,
+    storeNumber: cafe.slug,
+    orderMode: orderMode === undefined ? 'pickup' : orderMode,
+    storeName: cafe.name,
+    storeAddress: `${text(cafe.crossstreet)}, ${text(cafe.streetaddress)}, \n${' '.repeat(10)}${text(cafe.zip)}`,
+    latitude: cafe.latitude,
+    longitude: cafe.longitude,
+    distance: cafe.dist,
+    time: cafe.time,
+    utcoffset: cafe.utcoffset,
+  };
+}
+
+const asSearchId = (id: number | string) => {
+  const n = typeof id === 'string' && /^\d+$/.test(id.trim()) ? Number(id) : id;
+  return n;
+};
+
+/**
+ * Makes the cafe with this id the order's cafe. A failed search reaches the caller; a search
+ * that finds nothing changes nothing.
+ */
+export async function selectCafeForOrder(cafeId: number | string, orderMode?: string) {
+  const cafes = await API.CAFE.searchByLocation(
+    new SearchByLocationRequest({ id: [asSearchId(cafeId)], isCalendarRequired: true }),
+  );
+  const cafe = cafes?.[0];
+  if (!cafe) return;
+  const record = buildSelectedCafe(cafe as AnyRecord, orderMode);
+  await persistItem(CAFE_PERSISTANT_KEY, record);
+  appStore.dispatch(setStoreNumber(record.id));
+  appStore.dispatch(setSelectedCafe(record));
+  appStore.dispatch(setRefreshCafe(true));
+}
+
+const productCount = (basket: AnyRecord | undefined) =>
+  Array.isArray(basket?.products) ? basket.products.length : 0;
+
+/** Restores the stored basket and its cafe; a basket that cannot be loaded is forgotten. */
+export async function getAndStoreBasketDetails(): Promise<void> {
+  const stored = await getItemFromPersistance<string | number>(BASKET_ID_PERSISTANT_KEY);
+  if (stored === null || stored === undefined || stored === '') return;
+  const basketId = String(stored);
+  try {
+    const basket = (await API.CART.getBasket(basketId)) as AnyRecord;
+    await selectCafeForOrder(basket.vendorid);
+    appStore.dispatch(setBasketDetail(basket));
+    appStore.dispatch(setBasketId(basketId));
+    appStore.dispatch(setNumberOfProducts(productCount(basket)));
+    appStore.dispatch(setRefreshCafe(true));
+  } catch {
+    void persistItem(BASKET_ID_PERSISTANT_KEY, null);
+  }
+}
+
+/** An answer without the moved basket is a failure: its code and message go to the alert. */
+function transferFailure(envelope: AnyRecord | undefined) {
+  return new ApiException(
+    typeof envelope?.statusCode === 'number' ? envelope.statusCode : 0,
+    text(envelope?.statusText),
+    text(envelope?.message) || undefined,
+    undefined,
+    [],
+  );
+}
+
+/** Moves the current basket to another cafe, then goes on at "Menu" or "Pickup". */
+export async function cafeBasketTransfer(targetCafeId: number | string): Promise<void> {
+  try {
+    const basketId = appStore.getState().ui.cart.basketId ?? '';
+    const envelope = (await API.CART.transferBasket(
+      basketId,
+      new TransferBasketRequest({ vendorid: targetCafeId }),
+    )) as AnyRecord;
+    const moved: AnyRecord | undefined = envelope?.data?.basket;
+    if (!moved || moved.id === undefined || moved.id === null) throw transferFailure(envelope);
+    const newId = String(moved.id);
+    const count = productCount(moved);
+    appStore.dispatch(setBasketId(newId));
+    appStore.dispatch(setNumberOfProducts(count));
+    void persistItem(BASKET_ID_PERSISTANT_KEY, newId);
+    appStore.dispatch(setStoreNumber(targetCafeId));
+    resetRoundUpTipStore();
+    if (count === 0) {
+      appStore.dispatch(setNumberOfProducts(0));
+      appStore.dispatch(setBasketTotal(0));
+    }
+    const leftBehind = envelope?.data?.itemsnottransferred;
+    navigate(
+      Array.isArray(leftBehind) && leftBehind.length > 0 ? SCREEN_NAMES.MENU : SCREEN_NAMES.PICKUP,
+    );
+  } catch (error) {
+    handleError(error, 'location transfer');
+    navigate(SCREEN_NAMES.MENU);
+  }
+}
+
+const errorTitle = () => translate('alert_error_title', 'ERROR:');
+const favFailure = () => translate('fav_basket_save_failure', 'Favourite basket not created');
+
+/** Saves the basket as a favourite order; failures show an alert. */
+export async function favBasket(basketId: string, description: string): Promise<void> {
+  if (!basketId) {
+    showAlert(errorTitle(), favFailure());
+    return;
+  }
+  try {
+    const ignoreUnavailable = await AppConfig.getRemoteValue('ignore_unavailable_product_for_fav');
+    await API.ORDERS.favBasket(
+      new FavouriteBasket({
+        basketid: basketId,
+        description,
+        isdefault: false,
+        ignoreunavailableproducts: ignoreUnavailable,
+      }),
+    );
+  } catch (error) {
+    const failure = (error ?? {}) as { text?: unknown; message?: unknown };
+    // A failure without the gateway's text (no network) still says what went wrong.
+    showAlert(errorTitle(), text(failure.text) || text(failure.message) || favFailure());
+  }
+}
+
+/** Loads the stored cafe's payment-merchant settings into the payment slice. */
+export async function getMerchantDetails(): Promise<void> {
+  try {
+    const cafe = await getItemFromPersistance<SelectedCafe>(CAFE_PERSISTANT_KEY);
+    const id = cafe && cafe.id !== undefined && cafe.id !== null ? String(cafe.id) : '';
+    const details = await API.CAFE.getMerchangtDetail(id, true);
+    appStore.dispatch(setMarchantDetails(details));
+  } catch (error) {
+    handleError(error);
+  }
+}
+
+const VALIDATED_TOTALS = [
+  'total',
+  'subtotal',
+  'totaldonations',
+  'totalfees',
+  'customerhandoffcharge',
+  'tax',
+  'taxes',
+] as const;
+
+/** A copy of the basket with the seven totals of a validation (a missing one becomes absent). */
+export function mergeValidateBasketData(
+  basket: AnyRecord | null | undefined,
+  validation: AnyRecord | null | undefined,
+): AnyRecord {
+  const merged: AnyRecord = { ...(basket ?? {}) };
+  for (const field of VALIDATED_TOTALS) {
+    const value = validation?.[field];
+    if (value === undefined) delete merged[field];
+    else merged[field] = value;
+  }
+  return merged;
+}
+
+/** Lines of a group order's host: an empty recipient becomes "HOST_ORDER". */
+export function updateRecipient<T extends { recipient?: unknown }>(
+  lines: T[] | null | undefined,
+): T[] | undefined {
+  if (!Array.isArray(lines)) return undefined;
+  return lines.map((line) => (line?.recipient === '' ? { ...line, recipient: HOST_ORDER } : line));
+}

@@ -1,0 +1,257 @@
+/**
+ * @jest-environment ./src/core/testing/timeZoneNodeEnvironment.js
+ * @jest-environment-options {"timeZone": "America/Los_Angeles"}
+ */
+import { UTILS, init } from '@/api';
+import {
+  checkGroupOrderWhiteListUser,
+  startGroupOrderActivity,
+  updateGroupOrder,
+} from '@/core/groupOrder';
+import { navigate } from '@/core/navigation';
+import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { alertFake } from '@/platform/alert/fake';
+import { resetCart, setBasketId } from '@/state/slices/cart';
+import { resetGroupOrderData } from '@/state/slices/groupOrderData';
+import { appStore } from '@/state/store';
+
+import { startSandbox, type Sandbox } from '../../sandbox/server';
+
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@/platform/secureStorage', () => require('@/platform/secureStorage/fake'));
+jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
+jest.mock('@/platform/deviceInfo', () => require('@/platform/deviceInfo/fake'));
+jest.mock('@/platform/database', () => require('@/platform/database/fake'));
+jest.mock('@/platform/remoteConfig', () => require('@/platform/remoteConfig/fake'));
+jest.mock('@react-navigation/native', () => ({
+  StackActions: {
+    replace: (name: string, params?: object) => ({ type: 'REPLACE', payload: { name, params } }),
+  },
+  CommonActions: {},
+}));
+jest.mock('@/core/navigation', () => ({
+  navigate: jest.fn(),
+  dispatch: jest.fn(),
+  navigationRef: { isReady: () => false, getCurrentRoute: () => undefined },
+}));
+const settings: Record<string, unknown> = {};
+jest.mock('@/core/appConfig', () => ({
+  AppConfig: { getRemoteValue: async (key: string) => settings[key] },
+}));
+
+const SEEDED_BASKET = '2f0c6a4e-8a1b-4a7e-9d5c-3e1f0b7a9c21';
+const OPEN_GROUP = 'c41e9b0d-5f7a-4d2e-b8a3-6f0e2d1c9a77';
+const SUBMITTED_GROUP = '8d2a7f13-0c6b-4e59-9a14-b7e3c5d0f612';
+const SANTA_MONICA = 120451;
+const MAYA = { accessToken: 'lyt-5f1c2a9e-maya-0001', oloToken: 'olo-8d3b7c41-maya-0001' };
+const navigateMock = navigate as jest.Mock;
+
+let sandbox: Sandbox;
+
+/** Only the date is pinned: the loopback server needs real timers. */
+function pinClock(localTime: string) {
+  jest.useFakeTimers({
+    now: new Date(localTime),
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'setImmediate',
+      'clearImmediate',
+      'nextTick',
+      'queueMicrotask',
+      'hrtime',
+      'performance',
+    ],
+  });
+}
+
+function signIn(signedIn: boolean) {
+  init({
+    baseURL: `${sandbox.url}/sbox/`,
+    deviceId: 'device-1',
+    clientType: 'android',
+    userAgent: 'cafe-tests',
+    apiAuthKey: 'dev-key',
+    requestId: 'req-1',
+  });
+  if (signedIn) UTILS.setAccessToken(MAYA.accessToken, MAYA.oloToken);
+  return persistItem('user', signedIn ? { ...MAYA, email: 'maya@example.com' } : null);
+}
+
+beforeEach(async () => {
+  pinClock('2027-01-08T10:30:45');
+  sandbox = await startSandbox();
+  await signIn(true);
+  for (const key of Object.keys(settings)) delete settings[key];
+  appStore.dispatch(resetCart());
+  appStore.dispatch(resetGroupOrderData());
+  for (const key of ['groupOrder', 'groupOrderIdKey', 'basketId', 'groupOrderStartDateTime'])
+    await persistItem(key, null);
+  alertFake.reset();
+  navigateMock.mockReset();
+  sandbox.clearRequests();
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  await sandbox.close();
+});
+
+const cart = () => appStore.getState().ui.cart;
+const groupState = () => appStore.getState().ui.groupOrderData;
+const gatewayCalls = () => sandbox.requests().filter((r) => r.path.startsWith('/sbox/'));
+
+describe("registering the host's group order", () => {
+  it('runs in Los Angeles time', () => {
+    expect(new Date('2027-01-08T10:30:45').getTimezoneOffset()).toBe(480);
+  });
+
+  it.each([
+    [
+      'seven hours by default, seconds dropped',
+      '2027-01-08T10:30:45',
+      undefined,
+      '2027-01-08 17:30',
+    ],
+    ['past midnight into the next day', '2027-01-08T20:15:10', undefined, '2027-01-09 03:15'],
+    ['the configured lifetime', '2027-01-08T10:30:45', 2, '2027-01-08 12:30'],
+  ])('sends the deadline: %s', async (_name, now, hours, deadline) => {
+    pinClock(now);
+    if (hours !== undefined) settings.grouporder_link_expire_hours = hours;
+    await updateGroupOrder(SEEDED_BASKET, SANTA_MONICA);
+
+    const [request] = gatewayCalls();
+    expect(request.method).toBe('PUT');
+    expect(request.path).toBe('/sbox/order/grouporders');
+    expect(request.body).toEqual({
+      restaurantid: SANTA_MONICA,
+      basketid: SEEDED_BASKET,
+      deadline,
+      note: 'group order',
+    });
+    // A local time in Los Angeles, stored as its UTC instant.
+    expect(await getItemFromPersistance('groupOrderStartDateTime')).toBe(
+      new Date(now).toISOString(),
+    );
+  });
+
+  it('stores the group order and its basket', async () => {
+    await updateGroupOrder(SEEDED_BASKET, SANTA_MONICA);
+    const groupId = await getItemFromPersistance<string>('groupOrderIdKey');
+    expect(groupId).toMatch(/^9a7c0000-/);
+    expect(await getItemFromPersistance('groupOrder')).toBe(true);
+    expect(await getItemFromPersistance('basketId')).toBe(SEEDED_BASKET);
+    expect(cart().basketId).toBe(SEEDED_BASKET);
+  });
+
+  it('without a basket sends the empty text and takes the new basket', async () => {
+    await updateGroupOrder(undefined, SANTA_MONICA);
+    expect((gatewayCalls()[0].body as Record<string, unknown>).basketid).toBe('');
+    const basketId = await getItemFromPersistance<string>('basketId');
+    expect(basketId).toBeTruthy();
+    expect(cart().basketId).toBe(basketId);
+  });
+
+  it('a refusal shows the error path and stores nothing', async () => {
+    await persistItem('basketId', 'host-basket');
+    sandbox.addFault({ path: '/sbox/order/grouporders', status: 500 });
+    await expect(updateGroupOrder(SEEDED_BASKET, SANTA_MONICA)).resolves.toBeUndefined();
+    expect(alertFake.shown).toHaveLength(1);
+    expect(await getItemFromPersistance('groupOrder')).toBeNull();
+    expect(await getItemFromPersistance('basketId')).toBe('host-basket');
+  });
+
+  it('an answer without ids does not wipe the basket', async () => {
+    appStore.dispatch(setBasketId('host-basket'));
+    sandbox.addFault({
+      path: '/sbox/order/grouporders',
+      body: { status_code: 2000, message: 'Success', data: null },
+    });
+    await updateGroupOrder(SEEDED_BASKET, SANTA_MONICA);
+    expect(cart().basketId).toBe('host-basket');
+    expect(await getItemFromPersistance('groupOrder')).toBeNull();
+    expect(alertFake.shown).toHaveLength(1);
+  });
+});
+
+describe('a participant joining from the share link', () => {
+  it.each([
+    ['signed in: the group order alone', true, undefined],
+    ['signed out: with the shared basket', false, SEEDED_BASKET],
+  ])('%s', async (_name, signedIn, basketQuery) => {
+    await signIn(signedIn);
+    await persistItem('isFromDeepLink', true);
+    await startGroupOrderActivity(OPEN_GROUP, SEEDED_BASKET);
+
+    const [fetch, basket] = gatewayCalls();
+    expect(fetch.path).toBe(`/sbox/order/grouporders/${OPEN_GROUP}`);
+    expect(fetch.query.basket).toBe(basketQuery);
+    expect(basket.path).toBe(`/sbox/order/baskets/${SEEDED_BASKET}`);
+    expect(await getItemFromPersistance('isFromDeepLink')).toBe(false);
+    expect(groupState()).toMatchObject({ isGroupOrderParticipant: true, grouporderid: OPEN_GROUP });
+    expect(cart().basketId).toBe(SEEDED_BASKET);
+    expect(cart().basketDetail?.id).toBe(SEEDED_BASKET);
+    expect(cart().numberOfProducts).toBe((cart().basketDetail?.products ?? []).length);
+    expect(navigateMock).toHaveBeenCalledTimes(1);
+    expect(navigateMock).toHaveBeenCalledWith('Menu', {
+      cafeID: cart().basketDetail?.vendorid,
+    });
+    expect(alertFake.shown).toHaveLength(0);
+  });
+
+  it('a submitted group order shows the ended notice and lands on Menu', async () => {
+    await startGroupOrderActivity(SUBMITTED_GROUP, SEEDED_BASKET);
+    expect(groupState().showGroupOrderExpired).toBe(true);
+    expect(groupState().isGroupOrderParticipant).toBe(true);
+    expect(alertFake.shown).toHaveLength(0);
+    expect(navigateMock).toHaveBeenCalledWith('Menu');
+  });
+
+  it('a group order past its deadline counts as ended too', async () => {
+    pinClock('2031-01-01T12:00:00');
+    await startGroupOrderActivity(OPEN_GROUP, SEEDED_BASKET);
+    expect(groupState().showGroupOrderExpired).toBe(true);
+  });
+
+  it('the configured codes decide what counts as ended', async () => {
+    settings.group_order_submitted_errors = [1081];
+    await startGroupOrderActivity(SUBMITTED_GROUP, SEEDED_BASKET);
+    expect(groupState().showGroupOrderExpired).toBe(false);
+    expect(alertFake.shown).toHaveLength(1);
+    expect(navigateMock).toHaveBeenCalledWith('Menu');
+  });
+
+  it('any other failure shows the error path and lands on Menu', async () => {
+    await startGroupOrderActivity('no-such-group', SEEDED_BASKET);
+    expect(groupState().showGroupOrderExpired).toBe(false);
+    expect(alertFake.shown).toHaveLength(1);
+    expect(navigateMock).toHaveBeenCalledWith('Menu');
+  });
+});
+
+describe('may the customer host group orders', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+  it('stores the answer of the enable check', async () => {
+    await persistItem('groupOrderUser', false);
+    expect(checkGroupOrderWhiteListUser()).toBeUndefined();
+    await settle();
+    expect(await getItemFromPersistance('groupOrderUser')).toBe(true);
+    expect(gatewayCalls()[0]).toMatchObject({ method: 'GET', path: '/sbox/order/grouporders' });
+  });
+
+  it('keeps the stored value when the check fails', async () => {
+    await persistItem('groupOrderUser', false);
+    sandbox.addFault({ path: '/sbox/order/grouporders', drop: true });
+    checkGroupOrderWhiteListUser();
+    await settle();
+    expect(await getItemFromPersistance('groupOrderUser')).toBe(false);
+    expect(alertFake.shown).toHaveLength(0);
+  });
+});

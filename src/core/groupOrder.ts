@@ -1,0 +1,132 @@
+// Group orders: whether the customer may host one, registering the host's basket with its
+// deadline, and a participant joining from the share link.
+import dayjs from 'dayjs';
+
+import { API } from '@/api';
+import { GroupOrderRequest } from '@/api/models/requests/ordering';
+import { AppConfig } from '@/core/appConfig';
+import {
+  BASKET_ID_PERSISTANT_KEY,
+  FIREBASE_DB_CONFIG,
+  GROUP_ORDER_ID_PERSISTANT_KEY,
+  GROUP_ORDER_PERSISTANT_KEY,
+  GROUP_ORDER_START_DATE_TIME,
+  GROUP_ORDER_USER_PERSISTANT_KEY,
+  IS_FROM_DEEP_LINK,
+  SCREEN_NAMES,
+  USER_PERSISTANT_KEY,
+} from '@/core/constants';
+import { handleError } from '@/core/errors';
+import { navigate } from '@/core/navigation';
+import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { resetCart, setBasketDetail, setBasketId, setNumberOfProducts } from '@/state/slices/cart';
+import {
+  setGroupOrderId,
+  setGroupOrderParticipant,
+  setShowGroupOrderExpired,
+} from '@/state/slices/groupOrderData';
+import { appStore } from '@/state/store';
+
+/** The deadline is written in device-local time, to the minute. */
+export const DEADLINE_FORMAT = 'YYYY-MM-DD HH:mm';
+export const DEFAULT_LINK_EXPIRE_HOURS = 7;
+export const DEFAULT_SUBMITTED_ERRORS = [1073, 1081];
+
+interface GroupOrderAnswer {
+  data?: { id?: string; basket?: { id?: string; vendorid?: number | string } } | null;
+}
+
+/** Starts the check and returns at once; a failure leaves the stored flag as it is. */
+export function checkGroupOrderWhiteListUser(): void {
+  Promise.resolve()
+    .then(() => API.ORDERS.groupOrderEnableCheck())
+    .then((answer) => {
+      const enabled = answer?.data?.groupOrderEnabled;
+      if (typeof enabled === 'boolean')
+        return persistItem(GROUP_ORDER_USER_PERSISTANT_KEY, enabled);
+    })
+    .catch(() => undefined);
+}
+
+async function expireHours(): Promise<number> {
+  const hours = Number(await AppConfig.getRemoteValue('grouporder_link_expire_hours'));
+  return Number.isFinite(hours) && hours > 0 ? hours : DEFAULT_LINK_EXPIRE_HOURS;
+}
+
+/** "YYYY-MM-DD HH:mm" of now, seconds dropped, plus the link's lifetime. */
+export async function groupOrderDeadline(now: Date = new Date()): Promise<string> {
+  const minute = dayjs(now).second(0).millisecond(0);
+  return minute.add(await expireHours(), 'hour').format(DEADLINE_FORMAT);
+}
+
+/** Registers the host's group order for the basket at the cafe. Never rejects. */
+export async function updateGroupOrder(
+  basketId: string | null | undefined,
+  cafeId: string | number,
+): Promise<void> {
+  try {
+    const startedAt = new Date();
+    const deadline = await groupOrderDeadline(startedAt);
+    const answer = (await API.ORDERS.groupOrder(
+      new GroupOrderRequest({
+        restaurantid: cafeId,
+        basketid: basketId || '',
+        deadline,
+        note: 'group order',
+      }),
+    )) as GroupOrderAnswer;
+    const groupId = answer?.data?.id;
+    const groupBasketId = answer?.data?.basket?.id;
+    // An answer without the ids would wipe the host's basket: treat it as a failure.
+    if (!groupId || !groupBasketId) throw new Error('');
+    appStore.dispatch(setBasketId(groupBasketId));
+    await persistItem(GROUP_ORDER_PERSISTANT_KEY, true);
+    await persistItem(GROUP_ORDER_ID_PERSISTANT_KEY, groupId);
+    await persistItem(BASKET_ID_PERSISTANT_KEY, groupBasketId);
+    await persistItem(GROUP_ORDER_START_DATE_TIME, startedAt);
+  } catch (error) {
+    handleError(error);
+  }
+}
+
+async function submittedErrors(): Promise<unknown[]> {
+  const list = await AppConfig.getRemoteValue(FIREBASE_DB_CONFIG.GROUP_ORDER_SUBMITTED_ERRORS);
+  return Array.isArray(list) ? list : DEFAULT_SUBMITTED_ERRORS;
+}
+
+/** A participant joins the shared basket and lands on "Menu". Never rejects. */
+export async function startGroupOrderActivity(
+  groupOrderId: string,
+  sharedBasketId?: string | null,
+): Promise<void> {
+  try {
+    await persistItem(IS_FROM_DEEP_LINK, false);
+    appStore.dispatch(setGroupOrderParticipant(true));
+    appStore.dispatch(setGroupOrderId(groupOrderId));
+    const user = await getItemFromPersistance<{ accessToken?: unknown }>(USER_PERSISTANT_KEY);
+    const signedIn = typeof user?.accessToken === 'string' && user.accessToken.length > 0;
+    const group = (await (signedIn
+      ? API.ORDERS.groupOrderFetch(groupOrderId)
+      : API.ORDERS.groupOrderFetch(groupOrderId, sharedBasketId))) as GroupOrderAnswer;
+    const basketId = group?.data?.basket?.id;
+    appStore.dispatch(resetCart());
+    if (!basketId) throw new Error('');
+    const basket = await API.CART.getBasket(basketId);
+    const products = (basket as { products?: unknown })?.products;
+    appStore.dispatch(setBasketDetail(basket));
+    appStore.dispatch(setBasketId(basketId));
+    appStore.dispatch(setNumberOfProducts(Array.isArray(products) ? products.length : 0));
+    navigate(SCREEN_NAMES.MENU, { cafeID: group?.data?.basket?.vendorid });
+  } catch (error) {
+    try {
+      const status = (error as { statusCode?: unknown })?.statusCode;
+      const ended = (await submittedErrors()).some(
+        (code) => status !== undefined && status !== null && String(code) === String(status),
+      );
+      if (ended) appStore.dispatch(setShowGroupOrderExpired(true));
+      else handleError(error);
+    } finally {
+      navigate(SCREEN_NAMES.MENU);
+    }
+  }
+}

@@ -1,0 +1,15 @@
+/**
+ * @jest-environment ./src/core/testing/timeZoneEnvironment.js
+ * @jest-environment-options {"timeZone": "Asia/Kolkata"}
+ */
+import { runClockFreeSuite, runPickupTimeSuite } from './pickupTime.suite';
+
+jest.mock('@/core/translations', () => ({ translate: (key: string) => `[${key}]` }));
+
+describe('pickup times in Asia/Kolkata', () => {
+  runPickupTimeSuite(330);
+});
+
+describe('pickup-time helpers that read no clock', () => {
+  runClockFreeSuite();
+});

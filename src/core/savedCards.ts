@@ -1,0 +1,394 @@
+// Saved cards for the payment screens, the rules that decide when a saved Elavon card needs its
+// security code again, and the count of attempts at that code.
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+
+import { API } from '@/api';
+import type { CardType } from '@/api/models/records/payment';
+import {
+  CURRENT_LOGIN_TIME,
+  CVV_REASON,
+  CVV_TRIGGERED,
+  CVV_WHITELISTED_USER,
+  DEVICE_ID_PERSISTANT_KEY,
+  QUANTUM_EVENTS,
+  USER_PERSISTANT_KEY,
+} from '@/core/constants';
+import { handleError } from '@/core/errors';
+import { AppConfig } from '@/core/appConfig';
+import { getItemFromPersistance, persistItem, removeItem } from '@/core/storage';
+import { quantumMetric } from '@/platform/quantumMetric';
+
+export { validateCvv } from '@/core/cardCheck';
+
+dayjs.extend(customParseFormat);
+
+/** Login times are stored as "YYYY-MM-DD HH:mm:ss" device-local texts. */
+const LOGIN_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
+/** Attempts at a card's security code, by a digest of the card's token (never the token). */
+export const CVV_ATTEMPTS_KEY = 'CVVAttempts';
+
+/** The fields read of an ordering-platform billing account or account card. */
+export interface BillingAccountFields {
+  cardtype?: string;
+  accountidstring?: string;
+  cardsuffix?: string;
+  sslAccountNumber?: string;
+  expiration?: string;
+  description?: string;
+  imageUrl?: string;
+  isdefault?: boolean;
+}
+
+/** The fields read of a card saved as an Elavon token. */
+export interface ElavonCardFields {
+  sslToken?: string;
+  decryptedSslToken?: string;
+  deviceID?: string;
+  sslCardType?: string;
+  sslAccountNumber?: string;
+  sslExpDate?: string;
+  sslDescription?: string;
+  imageUrl?: string;
+  isdefault?: boolean;
+}
+
+/** A gateway answer (`BillingAccounts`), or {elavonCards} around the cafe's Elavon cards. */
+export interface CardSources {
+  billingaccounts?: readonly BillingAccountFields[] | null;
+  oloCards?: readonly BillingAccountFields[] | null;
+  elavonCards?: readonly ElavonCardFields[] | null;
+}
+
+/** One saved card as the payment screens show and choose it. */
+export interface SavedCard {
+  sslCardType?: string;
+  sslToken?: string;
+  sslAccountNumber?: string;
+  sslExpDate?: string;
+  sslFirstName?: string;
+  sslLastName?: string;
+  sslDescription?: string;
+  type: CardType;
+  imageUrl?: string;
+  isCardDefault?: boolean;
+  decryptedSslToken?: string;
+  deviceID?: string;
+}
+
+/** What the rules and the card check read of the payment slice. */
+export interface CardPaymentState {
+  paymentMethod?: Partial<SavedCard> | null;
+  merchantDetails?: Record<string, unknown> | null;
+}
+
+export interface CvvRuleEntry {
+  key?: string;
+  enabled?: boolean;
+  order?: number;
+}
+
+interface StoredNames {
+  firstName?: string;
+  lastName?: string;
+}
+
+const isPresent = (value: unknown) => value !== null && value !== undefined;
+
+/** A text and a number with the same digits are the same id. */
+const sameId = (a: unknown, b: unknown) => isPresent(a) && isPresent(b) && String(a) === String(b);
+
+function uniqueBySuffix(accounts: readonly BillingAccountFields[]): BillingAccountFields[] {
+  const seen = new Set<unknown>();
+  return accounts.filter((account) => {
+    if (!account || seen.has(account.cardsuffix)) return false;
+    seen.add(account.cardsuffix);
+    return true;
+  });
+}
+
+function fromBillingAccount(
+  account: BillingAccountFields,
+  type: CardType,
+  names: StoredNames | null,
+): SavedCard {
+  return {
+    sslCardType: account.cardtype,
+    sslToken: account.accountidstring,
+    sslAccountNumber:
+      type === 'billingAccounts'
+        ? `XXXXXXXXXXXX${account.cardsuffix ?? ''}`
+        : account.sslAccountNumber,
+    sslExpDate: account.expiration,
+    sslFirstName: names?.firstName,
+    sslLastName: names?.lastName,
+    sslDescription: account.description,
+    type,
+    imageUrl: account.imageUrl,
+    isCardDefault: account.isdefault,
+  };
+}
+
+function fromElavonCard(card: ElavonCardFields, names: StoredNames | null): SavedCard {
+  return {
+    sslCardType: card.sslCardType,
+    sslToken: card.sslToken,
+    sslAccountNumber: card.sslAccountNumber,
+    sslExpDate: card.sslExpDate,
+    sslFirstName: names?.firstName,
+    sslLastName: names?.lastName,
+    sslDescription: card.sslDescription,
+    type: 'elavonCards',
+    imageUrl: card.imageUrl,
+    isCardDefault: card.isdefault,
+    decryptedSslToken: card.decryptedSslToken,
+    deviceID: card.deviceID,
+  };
+}
+
+/** One list of the ordering platform's cards (billing accounts win) followed by Elavon cards. */
+export async function mapBillingAccToCard(
+  sources: CardSources | null | undefined,
+): Promise<SavedCard[]> {
+  const user = await getItemFromPersistance<StoredNames>(USER_PERSISTANT_KEY);
+  const names = user && typeof user === 'object' ? user : null;
+  const cards: SavedCard[] = [];
+  if (Array.isArray(sources?.billingaccounts)) {
+    for (const account of uniqueBySuffix(sources.billingaccounts))
+      cards.push(fromBillingAccount(account, 'billingAccounts', names));
+  } else if (Array.isArray(sources?.oloCards)) {
+    for (const account of uniqueBySuffix(sources.oloCards))
+      cards.push(fromBillingAccount(account, 'oloCards', names));
+  }
+  if (Array.isArray(sources?.elavonCards)) {
+    for (const card of sources.elavonCards) if (card) cards.push(fromElavonCard(card, names));
+  }
+  return cards;
+}
+
+/** "XXXXXXXXXXXX1234" shows as "✱✱✱✱  1234". */
+export function getEncrptedCardNumber(masked: string | null | undefined): string {
+  if (typeof masked !== 'string') return '';
+  const stars = masked.replace(/X/g, '✱').replace(/ /g, '').slice(0, 4);
+  return `${stars}  ${masked.replace(/X/g, '')}`;
+}
+
+/** "1" for an Elavon card, "2" for every other kind. */
+export const cardKindCode = (type: string | undefined): '1' | '2' =>
+  type === 'elavonCards' ? '1' : '2';
+
+// ---- The rules ------------------------------------------------------------------------------
+
+export function promptCVVOnSavedCardUsed(): boolean {
+  return true;
+}
+
+export async function promptCVVOnInactiveLogin(
+  previousLoginTime: string | null | undefined,
+): Promise<boolean> {
+  if (!previousLoginTime) return false;
+  const limit = Number(await AppConfig.getRemoteValue('cvv_inactive_login_days'));
+  const currentLogin = await getItemFromPersistance<string>(CURRENT_LOGIN_TIME);
+  if (!Number.isFinite(limit) || typeof currentLogin !== 'string') return false;
+  const previous = dayjs(previousLoginTime, LOGIN_TIME_FORMAT, true);
+  const current = dayjs(currentLogin, LOGIN_TIME_FORMAT, true);
+  if (!previous.isValid() || !current.isValid()) return false;
+  return current.diff(previous, 'day') > limit;
+}
+
+export async function promptCVVOnNewDeviceID(
+  paymentState: CardPaymentState | null | undefined,
+): Promise<boolean> {
+  const cardDevice = paymentState?.paymentMethod?.deviceID;
+  const thisDevice = await getItemFromPersistance(DEVICE_ID_PERSISTANT_KEY);
+  if (!isPresent(cardDevice) && !isPresent(thisDevice)) return false;
+  return !sameId(cardDevice, thisDevice);
+}
+
+export function promptCVVOnNonFavoriteCafeOrder(
+  favCafe: readonly { vendorid?: unknown }[] | null | undefined,
+  cafeId: unknown,
+): boolean {
+  const favourites = Array.isArray(favCafe) ? favCafe : [];
+  return !favourites.some((cafe) => sameId(cafe?.vendorid, cafeId));
+}
+
+export function promptCVVOnCafeHistory(
+  cafeHistory: readonly unknown[] | null | undefined,
+  cafeId: unknown,
+): boolean {
+  return !(Array.isArray(cafeHistory) && cafeHistory.includes(cafeId));
+}
+
+export function promptCVVOnNewDeliveryAddress(
+  newAddressIds: readonly unknown[] | null | undefined,
+  deliveryAddressId: unknown,
+): boolean {
+  // A pickup basket has no delivery address.
+  if (!isPresent(deliveryAddressId)) return false;
+  return Array.isArray(newAddressIds) && newAddressIds.includes(deliveryAddressId);
+}
+
+/** The rule list in walking order: by `order`, one step per name, the last `enabled` winning. */
+export function orderCvvRules(entries: unknown): { key: string; enabled: boolean }[] {
+  if (!Array.isArray(entries)) return [];
+  const rank = (entry: CvvRuleEntry) =>
+    Number.isFinite(Number(entry.order)) ? Number(entry.order) : Number.POSITIVE_INFINITY;
+  const sorted = entries
+    .filter((entry): entry is CvvRuleEntry => !!entry && typeof entry === 'object')
+    .map((entry, index) => ({ entry, index }))
+    .sort((a, b) => rank(a.entry) - rank(b.entry) || a.index - b.index)
+    .map(({ entry }) => entry);
+  const enabledByName = new Map<string, boolean>();
+  for (const entry of sorted) {
+    if (typeof entry.key === 'string') enabledByName.set(entry.key, entry.enabled === true);
+  }
+  return [...enabledByName].map(([key, enabled]) => ({ key, enabled }));
+}
+
+/** True when the customer must enter the saved card's security code again. */
+export async function CvvRules(
+  favCafe: readonly { vendorid?: unknown }[] | null | undefined,
+  newAddressIds: readonly unknown[] | null | undefined,
+  cafeId: unknown,
+  deliveryAddressId: unknown,
+  cafeHistory: readonly unknown[] | null | undefined,
+  paymentState: CardPaymentState | null | undefined,
+  previousLoginTime: string | null | undefined,
+): Promise<boolean> {
+  const tests: Record<string, [() => boolean | Promise<boolean>, string]> = {
+    Require_CVV_All_Saved_Card: [promptCVVOnSavedCardUsed, 'All_Saved_Cards'],
+    Require_CVV_30_Days_Inactivity: [
+      () => promptCVVOnInactiveLogin(previousLoginTime),
+      'App_Inactivity',
+    ],
+    Require_CVV_New_Device_ID_Detected: [
+      () => promptCVVOnNewDeviceID(paymentState),
+      'New_Device_ID',
+    ],
+    Require_CVV_Not_Fav_Cafe: [
+      () => promptCVVOnNonFavoriteCafeOrder(favCafe, cafeId),
+      'Cafe_Not_Favorite',
+    ],
+    Require_CVV_Not_Last_5_Order_History: [
+      () => promptCVVOnCafeHistory(cafeHistory, cafeId),
+      'Cafe_History',
+    ],
+    Require_CVV_Not_Saved_Delivery_Address: [
+      () => promptCVVOnNewDeliveryAddress(newAddressIds, deliveryAddressId),
+      'Delivery_Address_Not_Saved',
+    ],
+  };
+  const rules = orderCvvRules(await AppConfig.getRemoteValue('CVV_Revalidation_Controls'));
+  for (const { key, enabled } of rules) {
+    if (!enabled || !Object.hasOwn(tests, key)) continue;
+    const [test, reason] = tests[key];
+    if (await test()) {
+      await persistItem(CVV_REASON, reason);
+      await persistItem(CVV_TRIGGERED, true);
+      return true;
+    }
+  }
+  await persistItem(CVV_TRIGGERED, false);
+  return false;
+}
+
+// ---- Attempts at the security code ------------------------------------------------------------
+
+export type CvvAttemptOutcome = 'pay' | 'retry' | 'lockout';
+
+/**
+ * What an answer on attempt `attempt` leads to: a match within the allowed attempts pays; a
+ * miss with attempts left asks again; anything else sends the customer to enter the card anew.
+ * An allowed number that is missing or no number allows nothing.
+ */
+export function cvvAttemptOutcome(
+  attempt: number,
+  maxAttempts: unknown,
+  matched: boolean,
+): CvvAttemptOutcome {
+  const max = maxAttempts === null || maxAttempts === '' ? Number.NaN : Number(maxAttempts);
+  if (attempt <= max && matched) return 'pay';
+  if (attempt < max) return 'retry';
+  return 'lockout';
+}
+
+const tokenDigest = (token: string) => bytesToHex(sha256(utf8ToBytes(token)));
+
+async function readAttempts(): Promise<Record<string, number>> {
+  const stored = await getItemFromPersistance<Record<string, number>>(CVV_ATTEMPTS_KEY);
+  return stored && typeof stored === 'object' && !Array.isArray(stored) ? stored : {};
+}
+
+// Read-modify-write of the stored counts, one at a time.
+let attemptsQueue: Promise<unknown> = Promise.resolve();
+function serialised<T>(task: () => Promise<T>): Promise<T> {
+  const run = attemptsQueue.then(task, task);
+  attemptsQueue = run.catch(() => undefined);
+  return run;
+}
+
+/** The attempt a card is on: 1 until a miss is recorded. Kept across restarts. */
+export function getCvvAttempt(
+  card: Pick<SavedCard, 'sslToken'> | null | undefined,
+): Promise<number> {
+  return serialised(async () => {
+    if (!card?.sslToken) return 1;
+    const count = Number((await readAttempts())[tokenDigest(card.sslToken)]);
+    return Number.isInteger(count) && count > 1 ? count : 1;
+  });
+}
+
+/** Records a miss; gives the attempt the card is on now (2 after the first miss). */
+export function recordCvvMiss(
+  card: Pick<SavedCard, 'sslToken'> | null | undefined,
+): Promise<number> {
+  return serialised(async () => {
+    if (!card?.sslToken) return 1;
+    const attempts = await readAttempts();
+    const key = tokenDigest(card.sslToken);
+    const current = Number(attempts[key]);
+    const next = Number.isInteger(current) && current > 1 ? current + 1 : 2;
+    await persistItem(CVV_ATTEMPTS_KEY, { ...attempts, [key]: next });
+    return next;
+  });
+}
+
+/** Every card starts again at its first attempt (with the payment state's reset). */
+export function clearCvvAttempts(): Promise<void> {
+  return serialised(async () => removeItem(CVV_ATTEMPTS_KEY));
+}
+
+// ---- Gateway calls and analytics ----------------------------------------------------------------
+
+/** Starts the whitelist request and returns at once; a failure leaves the stored flag as it is. */
+export function checkCvvWhiteListUser(): void {
+  Promise.resolve()
+    .then(() => API.PAYMENT.cvvWhitelistedUsers())
+    .then((answer) => {
+      const enabled = answer?.data?.cvvreValidationEnabled;
+      if (typeof enabled === 'boolean') return persistItem(CVV_WHITELISTED_USER, enabled);
+    })
+    .catch(() => undefined);
+}
+
+export async function makeDefaultApiCall(
+  sslToken: string,
+  cardType: string | undefined,
+  isDefault: boolean,
+): Promise<void> {
+  try {
+    await API.PAYMENT.makeCardDefault(sslToken, '', cardKindCode(cardType), isDefault);
+  } catch (error) {
+    handleError(error, 'makeDefaultCard');
+  }
+}
+
+export function transactionType(kind: string, confirmation = false): void {
+  quantumMetric.sendEvent(
+    confirmation ? QUANTUM_EVENTS.CONFIRMATION_PAYMENT_TYPE : QUANTUM_EVENTS.TRANSACTION_TYPE,
+    kind,
+  );
+}

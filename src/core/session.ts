@@ -1,0 +1,235 @@
+import { API } from '@/api';
+import { clearAccessTokens, clearEmailId } from '@/api/client';
+import { UserUpdateRequest } from '@/api/models';
+import {
+  ADDRESS_DATA_PERSISTANT_KEY,
+  BASKET_ID_PERSISTANT_KEY,
+  BIOMETRIC_PERSISTANT_KEY,
+  CAFE_PERSISTANT_KEY,
+  CC_CARDS_COUNT,
+  CURRENT_PAYMENT_METHOD,
+  CURRENT_PROMPT_DATE,
+  CVV_REASON,
+  CVV_TRIGGERED,
+  CVV_WHITELISTED_USER,
+  DELIVERY_ADDRESS_DATA_PERSISTANT_KEY,
+  GROUP_ORDER_ID_PERSISTANT_KEY,
+  GROUP_ORDER_PERSISTANT_KEY,
+  GROUP_ORDER_USER_PERSISTANT_KEY,
+  IS_FIRST_TIME,
+  LOCATION_SHARING_PERSISTANT_KEY,
+  REWARD_POINTS,
+  TOTAL_CC_CARDS_COUNT,
+  USER_PERSISTANT_KEY,
+  VEHICLE_DATA_PERSISTANT_KEY,
+} from '@/core/constants';
+import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { resetCafeStore } from '@/state/slices/cafe';
+import {
+  resetCart,
+  setBasketDetail,
+  setBasketId,
+  setBasketTotal,
+  setRoundUpAmount,
+  setSelectedTipPercentage,
+} from '@/state/slices/cart';
+import { resetDaypartHomeImage } from '@/state/slices/daypartHomeImageList';
+import { resetHomeCmsPageData } from '@/state/slices/homeCmsPageData';
+import { resetPaymentStore } from '@/state/slices/payment';
+import { resetPickupStore } from '@/state/slices/pickup';
+import { resetRewardsPoints } from '@/state/slices/rewardsPoints';
+import { setLocation, setUser } from '@/state/slices/session';
+import { appStore } from '@/state/store';
+import type { SessionUser, UserRelation } from '@/state/types';
+
+/** The profile fields the session record is built from (the gateway's `User`). */
+export interface ProfileLike {
+  communicableEmail?: string | null;
+  email?: string | null;
+  firstName?: string | null;
+  lastName?: string | null;
+  zipCode?: string | null;
+  phone?: string | null;
+  birthday?: string | null;
+  referralCode?: string | null;
+  referralPath?: string | null;
+  userCode?: string | null;
+  userRelations?: UserRelation[] | null;
+  userFavouriteLocations?: unknown[] | null;
+}
+
+const textOr = (value: unknown, fallback = ''): string =>
+  typeof value === 'string' ? value : fallback;
+
+const tokenOf = (given: unknown, stored: unknown): string => {
+  if (typeof given === 'string' && given.length > 0) return given;
+  return typeof stored === 'string' ? stored : '';
+};
+
+/** Builds the session record in its stored field order. */
+export function buildSessionUser(
+  profile: ProfileLike | null | undefined,
+  stored: Partial<SessionUser> | null | undefined,
+  loyaltyToken?: string,
+  orderingToken?: string,
+): SessionUser {
+  const p = profile ?? {};
+  const code = textOr(p.userCode);
+  return {
+    accessToken: tokenOf(loyaltyToken, stored?.accessToken),
+    oloToken: tokenOf(orderingToken, stored?.oloToken),
+    email: p.communicableEmail ? textOr(p.communicableEmail) : textOr(p.email),
+    firstName: textOr(p.firstName),
+    lastName: textOr(p.lastName),
+    zipCode: textOr(p.zipCode),
+    phone: textOr(p.phone),
+    birthday: textOr(p.birthday),
+    referralCode: textOr(p.referralCode),
+    referralPath: textOr(p.referralPath),
+    qrCode: code,
+    userRelations: Array.isArray(p.userRelations) ? p.userRelations : [],
+    favLocations: Array.isArray(p.userFavouriteLocations) ? p.userFavouriteLocations : [],
+    userCode: code,
+  };
+}
+
+/**
+ * Stores the signed-in customer under "user" and in the session slice. A profile update passes
+ * the profile alone and so keeps the stored tokens.
+ */
+export async function persistUserInformation(
+  profile: ProfileLike | null | undefined,
+  loyaltyToken?: string,
+  orderingToken?: string,
+): Promise<void> {
+  const stored = await getItemFromPersistance<Partial<SessionUser>>(USER_PERSISTANT_KEY);
+  const record = buildSessionUser(
+    profile,
+    stored && typeof stored === 'object' ? stored : undefined,
+    loyaltyToken,
+    orderingToken,
+  );
+  void persistItem(USER_PERSISTANT_KEY, record);
+  appStore.dispatch(setUser(record));
+}
+
+/** Keys `clearData` overwrites, in its order, with the value each gets. */
+export const CLEARED_KEYS: readonly [string, unknown][] = [
+  [USER_PERSISTANT_KEY, null],
+  [CAFE_PERSISTANT_KEY, null],
+  [CURRENT_PAYMENT_METHOD, null],
+  [CVV_REASON, ''],
+  [CVV_TRIGGERED, false],
+  [BIOMETRIC_PERSISTANT_KEY, { BioMetric: false }],
+  [BASKET_ID_PERSISTANT_KEY, null],
+  [VEHICLE_DATA_PERSISTANT_KEY, null],
+  [GROUP_ORDER_PERSISTANT_KEY, false],
+  [GROUP_ORDER_USER_PERSISTANT_KEY, false],
+  [CVV_WHITELISTED_USER, false],
+  [LOCATION_SHARING_PERSISTANT_KEY, null],
+  [REWARD_POINTS, null],
+  [DELIVERY_ADDRESS_DATA_PERSISTANT_KEY, null],
+  [ADDRESS_DATA_PERSISTANT_KEY, null],
+  [GROUP_ORDER_ID_PERSISTANT_KEY, null],
+  [CC_CARDS_COUNT, false],
+  [TOTAL_CC_CARDS_COUNT, 0],
+  [CURRENT_PROMPT_DATE, null],
+];
+
+/** The logout reset: slices, stored keys and the client's session headers. */
+export function clearData(): void {
+  const steps: (() => void)[] = [
+    () => appStore.dispatch(resetCart()),
+    () => appStore.dispatch(resetPaymentStore()),
+    () => appStore.dispatch(resetPickupStore()),
+    () => appStore.dispatch(resetCafeStore()),
+    () => appStore.dispatch(setUser(null)),
+    () => appStore.dispatch(setLocation(null)),
+    () => appStore.dispatch(resetRewardsPoints()),
+    () => appStore.dispatch(resetDaypartHomeImage()),
+    () => appStore.dispatch(resetHomeCmsPageData()),
+    ...CLEARED_KEYS.map(
+      ([key, value]) =>
+        () =>
+          void persistItem(key, value),
+    ),
+    () => clearAccessTokens(),
+    () => clearEmailId(),
+  ];
+  // One failing step must not leave the tokens behind.
+  for (const step of steps) {
+    try {
+      step();
+    } catch {
+      console.warn('clearData: a reset step failed');
+    }
+  }
+}
+
+/** Forgets the basket and any group order. */
+export async function clearBasket(): Promise<void> {
+  await persistItem(GROUP_ORDER_ID_PERSISTANT_KEY, null);
+  await persistItem(BASKET_ID_PERSISTANT_KEY, null);
+  await persistItem(GROUP_ORDER_PERSISTANT_KEY, false);
+  appStore.dispatch(resetCart());
+  appStore.dispatch(setBasketId(undefined));
+  appStore.dispatch(setBasketDetail(undefined));
+  appStore.dispatch(setBasketTotal(0));
+}
+
+export async function resetStoreData(): Promise<void> {
+  appStore.dispatch(resetCart());
+  appStore.dispatch(resetPaymentStore());
+  void persistItem(BASKET_ID_PERSISTANT_KEY, null);
+  void persistItem(GROUP_ORDER_PERSISTANT_KEY, false);
+  await persistItem(GROUP_ORDER_ID_PERSISTANT_KEY, null);
+}
+
+export async function clearCvv(): Promise<void> {
+  await persistItem(CVV_REASON, '');
+  await persistItem(CVV_TRIGGERED, false);
+}
+
+/** No tip chosen, no round-up. */
+export function resetRoundUpTipStore(): void {
+  appStore.dispatch(setRoundUpAmount(0));
+  appStore.dispatch(setSelectedTipPercentage(-1));
+}
+
+export async function totalCardsCountFlag(count: number): Promise<void> {
+  await persistItem(TOTAL_CC_CARDS_COUNT, count);
+  await persistItem(CC_CARDS_COUNT, count === 1);
+}
+
+// The push adapter registers where the token comes from; until then there is none.
+let pushTokenSource: () => Promise<string | null | undefined> = async () => '';
+
+/** Set by the push service: iOS answers the APNs token, Android the FCM registration token. */
+export function setPushTokenSource(source: () => Promise<string | null | undefined>): void {
+  pushTokenSource = source;
+}
+
+/** The push token, or the empty text when the platform has none. */
+export async function getFirebaseDeviceToken(): Promise<string> {
+  try {
+    const token = await pushTokenSource();
+    return typeof token === 'string' ? token : '';
+  } catch {
+    return '';
+  }
+}
+
+/** Sends the push token to the profile once per app start. */
+export async function sendDeviceToken(): Promise<void> {
+  const firstTime = await getItemFromPersistance(IS_FIRST_TIME);
+  if (firstTime !== true) return;
+  const token = await getFirebaseDeviceToken();
+  const field = deviceInfo.platformName === 'ios' ? 'apnToken' : 'gcmToken';
+  try {
+    API.PROFILE.updateUser(new UserUpdateRequest({ [field]: token })).catch(() => undefined);
+  } catch {
+    // Sending is best effort; the first-time flag is still cleared.
+  }
+  await persistItem(IS_FIRST_TIME, false);
+}

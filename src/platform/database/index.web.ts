@@ -1,0 +1,7 @@
+import { databaseURL } from '@/config/buildSettings';
+
+import { createRestDatabase } from './rest';
+
+export * from './types';
+
+export const database = createRestDatabase(databaseURL);

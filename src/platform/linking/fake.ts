@@ -1,0 +1,20 @@
+import type { Linking } from './types';
+
+export * from './types';
+
+/** Recording fake; set `failWith` to make opening fail. */
+export const linkingFake = {
+  opened: [] as string[],
+  failWith: undefined as Error | undefined,
+  reset() {
+    this.opened = [];
+    this.failWith = undefined;
+  },
+};
+
+export const linking: Linking = {
+  async openURL(url) {
+    if (linkingFake.failWith) throw linkingFake.failWith;
+    linkingFake.opened.push(url);
+  },
+};

@@ -1,0 +1,10 @@
+import type { Linking } from './types';
+
+export * from './types';
+
+export const linking: Linking = {
+  async openURL(url) {
+    // A new tab without a handle back to the app.
+    window.open(url, '_blank', 'noopener,noreferrer');
+  },
+};

@@ -1,0 +1,5 @@
+import { createWebSecureStorage } from './webCrypto';
+
+export * from './types';
+
+export const secureStorage = createWebSecureStorage();

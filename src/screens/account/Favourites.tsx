@@ -1,0 +1,8 @@
+import { SCREEN_NAMES } from '@/core/constants';
+import { PlaceholderScreen } from '@/screens/Placeholder';
+
+export function Favourites() {
+  return <PlaceholderScreen name={SCREEN_NAMES.FAVOURITES} />;
+}
+
+export default Favourites;

@@ -1,0 +1,8 @@
+import { SCREEN_NAMES } from '@/core/constants';
+import { PlaceholderScreen } from '@/screens/Placeholder';
+
+export function MenuScreen() {
+  return <PlaceholderScreen name={SCREEN_NAMES.MENU} />;
+}
+
+export default MenuScreen;

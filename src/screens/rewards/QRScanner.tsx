@@ -1,0 +1,8 @@
+import { SCREEN_NAMES } from '@/core/constants';
+import { PlaceholderScreen } from '@/screens/Placeholder';
+
+export function QRScanner() {
+  return <PlaceholderScreen name={SCREEN_NAMES.QR_SCANNER} />;
+}
+
+export default QRScanner;

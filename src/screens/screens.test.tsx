@@ -1,0 +1,86 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, renderAsync, screen } from '@testing-library/react-native';
+
+import { doAction, serviceNavigation, type ActionNavigation } from '@/core/actions';
+import { SCREEN_NAMES } from '@/core/constants';
+import { navigationRef } from '@/core/navigation';
+import { SCREENS } from '@/screens';
+
+const Stack = createNativeStackNavigator();
+
+async function renderApp() {
+  await renderAsync(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName={SCREEN_NAMES.HOME} screenOptions={{ headerShown: false }}>
+        {Object.entries(SCREENS).map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+// The screen handle as a screen would pass it: the container's own navigate stacks.
+const screenHandle: ActionNavigation = {
+  dispatch: (action) => navigationRef.dispatch(action),
+  navigate: (name, params) => navigationRef.navigate(name, params),
+};
+
+describe('screen index', () => {
+  it('names a component for every route but the splash', () => {
+    const routes = Object.values(SCREEN_NAMES).filter(
+      (name) => !['Splash', 'AddPayment', 'OrderModeSelection'].includes(name),
+    );
+    expect(Object.keys(SCREENS).sort()).toEqual([...routes].sort());
+  });
+
+  it.each(Object.keys(SCREENS))('%s shows its route name', async (name) => {
+    await renderApp();
+    await act(async () => navigationRef.navigate(name));
+    expect(screen.getByText(name)).toBeTruthy();
+  });
+});
+
+describe('doAction in a mounted navigator', () => {
+  it('a pop-up from a screen opens above it; from a push it takes the place of the screen', async () => {
+    await renderApp();
+    await act(() =>
+      doAction({ actiontype: 'inapppopup', action: 'promo', navigation: screenHandle }),
+    );
+    expect(stack()).toEqual(['Home', 'InAppPopUp']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      action: 'promo',
+      actiontype: 'inapppopup',
+    });
+
+    await act(() =>
+      doAction({ actiontype: 'inapp', action: 'cafe', navigation: serviceNavigation }),
+    );
+    await act(() =>
+      doAction({ actiontype: 'inapppopup', action: 'promo', navigation: serviceNavigation }),
+    );
+    expect(stack()).toEqual(['Home', 'InAppPopUp']);
+    expect(screen.getByText('InAppPopUp')).toBeTruthy();
+  });
+
+  it('an inapp word replaces the current screen and a menu word pushes the category', async () => {
+    await renderApp();
+    await act(() =>
+      doAction({ actiontype: 'INAPP', action: 'Rewards', navigation: screenHandle, data: 'x' }),
+    );
+    expect(stack()).toEqual(['Rewards']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      actiontype: 'Rewards',
+      paramData: 'x',
+    });
+
+    await act(() =>
+      doAction({ actiontype: 'inappmenu', action: 'combos', navigation: screenHandle }),
+    );
+    expect(stack()).toEqual(['Rewards', 'Subcategory']);
+    expect(screen.getByText('Subcategory')).toBeTruthy();
+  });
+});

@@ -1,0 +1,26 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import type { ApiRecord } from '@/state/types';
+
+export interface RewardsPointsState {
+  /** The signed-in customer's loyalty balance. */
+  data?: ApiRecord;
+}
+
+const initialState: RewardsPointsState = { data: undefined };
+
+export const RewardsPointsSlice = createSlice({
+  name: 'rewardsPoints',
+  initialState,
+  reducers: {
+    setRewardsPoints(state, action: PayloadAction<ApiRecord | undefined>) {
+      state.data = action.payload;
+    },
+    resetRewardsPoints() {
+      return initialState;
+    },
+  },
+});
+
+export const { setRewardsPoints, resetRewardsPoints } = RewardsPointsSlice.actions;
+export const rewardsPointsReducer = RewardsPointsSlice.reducer;

@@ -1,0 +1,183 @@
+import { useState, type ComponentProps, type ComponentType } from 'react';
+import { Platform, Pressable, View } from 'react-native';
+import type Svg from 'react-native-svg';
+
+import { SCREEN_NAMES } from '@/core/constants';
+import { translate } from '@/core/translations';
+import { useAppSelector, useAppStore } from '@/state/store';
+
+import { useChromeNavigation } from '../chromeNavigation';
+import { BottomIconActive, BottomMenuIcon, BottomMenuText, BottomMenuTextActive } from '../custom';
+import { isUserPresent, LocationFooter } from '../locationFooter/LocationFooter';
+import {
+  HeartFilledIcon,
+  HeartOutlineIcon,
+  HomeTabIcon,
+  HomeTabIconActive,
+  MenuTabIcon,
+  MenuTabIconActive,
+  RewardsTabIcon,
+  RewardsTabIconActive,
+  ScanTabIcon,
+  ScanTabIconActive,
+} from './icons';
+
+const isIOS = Platform.OS === 'ios';
+
+type SvgProps = ComponentProps<typeof Svg>;
+
+export interface Tab {
+  id: 'home' | 'rewards' | 'menu' | 'scan' | 'favorite';
+  labelKey: string;
+  activeOn: string[];
+  /** The tab's own route: a press there does nothing (Home always moves). */
+  route: string;
+  needsSignIn: boolean;
+  params: (prevScreen: string | undefined) => object | undefined;
+  Active: ComponentType<SvgProps>;
+  Inactive: ComponentType<SvgProps>;
+}
+
+export const TABS: Tab[] = [
+  {
+    id: 'home',
+    labelKey: 'bottom_menu_home',
+    activeOn: [SCREEN_NAMES.HOME, SCREEN_NAMES.ACCOUNT],
+    route: SCREEN_NAMES.HOME,
+    needsSignIn: false,
+    params: () => undefined,
+    Active: HomeTabIconActive,
+    Inactive: HomeTabIcon,
+  },
+  {
+    id: 'rewards',
+    labelKey: 'bottom_menu_rewards',
+    activeOn: [SCREEN_NAMES.REWARDS],
+    route: SCREEN_NAMES.REWARDS,
+    needsSignIn: true,
+    params: (prevScreen) => ({ prevScreen }),
+    Active: RewardsTabIconActive,
+    Inactive: RewardsTabIcon,
+  },
+  {
+    id: 'menu',
+    labelKey: 'bottom_menu',
+    activeOn: [SCREEN_NAMES.MENU, SCREEN_NAMES.SUBCATEGORY],
+    route: SCREEN_NAMES.MENU,
+    needsSignIn: false,
+    params: (prevScreen) => ({ prevScreen }),
+    Active: MenuTabIconActive,
+    Inactive: MenuTabIcon,
+  },
+  {
+    id: 'scan',
+    labelKey: 'bottom_menu_scan',
+    activeOn: [SCREEN_NAMES.QR_SCANNER],
+    route: SCREEN_NAMES.QR_SCANNER,
+    needsSignIn: true,
+    params: (prevScreen) => ({ prevScreen }),
+    Active: ScanTabIconActive,
+    Inactive: ScanTabIcon,
+  },
+  {
+    id: 'favorite',
+    labelKey: 'bottom_menu_favorite',
+    activeOn: [SCREEN_NAMES.FAVOURITES],
+    route: SCREEN_NAMES.FAVOURITES,
+    needsSignIn: true,
+    // "bottommenu" tells the favourites screen to hide its close button.
+    params: (prevScreen) => ({ from: 'bottommenu', prevScreen }),
+    Active: HeartFilledIcon,
+    Inactive: HeartOutlineIcon,
+  },
+];
+
+const NO_FOOTER: string[] = [SCREEN_NAMES.ACCOUNT, SCREEN_NAMES.QR_SCANNER];
+
+/** The main navigation bar, placed last on the main screens so it draws over them. */
+export function BottomMenu() {
+  const navigation = useChromeNavigation();
+  const store = useAppStore();
+  // Each screen mounts its own bar; its route does not change under it.
+  const [routeName] = useState(navigation.routeName);
+  const participant = useAppSelector((s) => s.ui.groupOrderData.isGroupOrderParticipant);
+
+  const press = (tab: Tab) => {
+    if (tab.id !== 'home' && routeName === tab.route) return;
+    // Read as the press happens: a sign-in on another screen counts at once.
+    if (tab.needsSignIn && !isUserPresent(store.getState().session.user)) {
+      navigation.replace(SCREEN_NAMES.AUTH, { action: 'login' });
+      return;
+    }
+    navigation.replace(tab.route, tab.params(routeName));
+  };
+
+  const footerBottom = participant ? (isIOS ? 60 : 50) : isIOS ? 90 : 80;
+  const tabs = participant ? TABS.filter((t) => t.id === 'menu') : TABS;
+
+  return (
+    <View style={{ flexDirection: 'column', bottom: isIOS ? 15 : 5 }}>
+      {routeName && NO_FOOTER.includes(routeName) ? null : (
+        <View
+          testID="bottom_menu_footer"
+          style={{
+            position: 'absolute',
+            bottom: footerBottom,
+            ...(isIOS ? null : { elevation: 10 }),
+          }}
+        >
+          <LocationFooter />
+        </View>
+      )}
+      <View
+        accessibilityRole="toolbar"
+        testID="bottom_menu_bar"
+        style={{
+          flexDirection: 'row',
+          backgroundColor: 'white',
+          borderRadius: 65,
+        }}
+      >
+        {tabs.map((tab) => {
+          const active = !!routeName && tab.activeOn.includes(routeName);
+          const label = translate(tab.labelKey);
+          // A participant away from the menu keeps a blank but pressable Menu area.
+          const blank = participant && !active;
+          return (
+            <Pressable
+              key={tab.id}
+              accessible
+              accessibilityRole="tab"
+              accessibilityState={{ selected: active }}
+              accessibilityLabel={label}
+              accessibilityValue={{
+                text: `${label} ${active ? 'was selected' : 'was not selected'}`,
+              }}
+              testID={tab.id}
+              onPress={() => press(tab)}
+              style={[
+                { flex: 1, justifyContent: 'center', alignItems: 'center', minHeight: 60 },
+                participant ? { top: 20, marginTop: -25 } : null,
+              ]}
+            >
+              {blank ? null : active ? (
+                <BottomIconActive>
+                  <tab.Active />
+                </BottomIconActive>
+              ) : (
+                <BottomMenuIcon>
+                  <tab.Inactive />
+                </BottomMenuIcon>
+              )}
+              {blank ? null : active ? (
+                <BottomMenuTextActive style={{ textAlign: 'center' }}>{label}</BottomMenuTextActive>
+              ) : (
+                <BottomMenuText style={{ textAlign: 'center' }}>{label}</BottomMenuText>
+              )}
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}

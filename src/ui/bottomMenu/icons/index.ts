@@ -1,0 +1,10 @@
+export { HeartFilledIcon } from './HeartFilledIcon';
+export { HeartOutlineIcon } from './HeartOutlineIcon';
+export { HomeTabIcon } from './HomeTabIcon';
+export { HomeTabIconActive } from './HomeTabIconActive';
+export { MenuTabIcon } from './MenuTabIcon';
+export { MenuTabIconActive } from './MenuTabIconActive';
+export { RewardsTabIcon } from './RewardsTabIcon';
+export { RewardsTabIconActive } from './RewardsTabIconActive';
+export { ScanTabIcon } from './ScanTabIcon';
+export { ScanTabIconActive } from './ScanTabIconActive';

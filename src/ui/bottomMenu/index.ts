@@ -1,0 +1,2 @@
+export { BottomMenu, TABS } from './BottomMenu';
+export * from './icons';

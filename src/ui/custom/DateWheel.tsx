@@ -1,0 +1,75 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { COLORS } from '../basic/colors';
+import { FONTS } from '../fonts';
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+const daysIn = (year: number, month: number) => new Date(year, month + 1, 0).getDate();
+
+/** The date with one part moved, the day clamped to the target month's length. */
+export function shiftDate(date: Date, part: 'month' | 'day' | 'year', step: number): Date {
+  let y = date.getFullYear();
+  let m = date.getMonth();
+  let d = date.getDate();
+  if (part === 'year') y += step;
+  if (part === 'month') {
+    m = (m + step + 12) % 12;
+  }
+  if (part === 'day') {
+    const n = daysIn(y, m);
+    d = ((d - 1 + step + n) % n) + 1;
+  }
+  d = Math.min(d, daysIn(y, m));
+  return new Date(y, m, d);
+}
+
+interface WheelProps {
+  date: Date;
+  onDateChange: (date: Date) => void;
+}
+
+/** A date-only wheel: month, day and year, each turned one step at a time. */
+export function DateWheel({ date, onDateChange }: WheelProps) {
+  const columns = [
+    { part: 'month' as const, label: 'month', text: MONTHS[date.getMonth()] },
+    { part: 'day' as const, label: 'day', text: String(date.getDate()).padStart(2, '0') },
+    { part: 'year' as const, label: 'year', text: String(date.getFullYear()) },
+  ];
+  return (
+    <View style={{ flexDirection: 'row', justifyContent: 'space-around' }} testID="date_wheel">
+      {columns.map((c) => (
+        <View
+          key={c.part}
+          accessible
+          accessibilityRole="adjustable"
+          accessibilityLabel={c.label}
+          accessibilityValue={{ text: c.text }}
+          accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+          onAccessibilityAction={(e) =>
+            onDateChange(shiftDate(date, c.part, e.nativeEvent.actionName === 'increment' ? 1 : -1))
+          }
+          style={{ alignItems: 'center' }}
+        >
+          <Pressable
+            accessibilityLabel={`previous ${c.label}`}
+            testID={`${c.part}_up`}
+            onPress={() => onDateChange(shiftDate(date, c.part, -1))}
+            style={{ padding: 8 }}
+          >
+            <Text style={{ color: COLORS.GRAY }}>▲</Text>
+          </Pressable>
+          <Text style={{ fontFamily: FONTS.MEDIUM, fontSize: 18 }}>{c.text}</Text>
+          <Pressable
+            accessibilityLabel={`next ${c.label}`}
+            testID={`${c.part}_down`}
+            onPress={() => onDateChange(shiftDate(date, c.part, 1))}
+            style={{ padding: 8 }}
+          >
+            <Text style={{ color: COLORS.GRAY }}>▼</Text>
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+}

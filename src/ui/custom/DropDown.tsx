@@ -1,0 +1,222 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, Text, TextInput, View } from 'react-native';
+
+import { translate } from '@/core/translations';
+
+import { Column, COLORS, H4, HR, Icon, Shadow } from '../basic';
+import { wp } from '../basic/sizes';
+import { KitInput } from '../kit/KitInput';
+import { throttleLeading } from './throttle';
+
+export const ADD_OPTION_KEY = 'add_option';
+
+export interface DropDownEntry {
+  key: string;
+  value: string;
+}
+
+export interface DropDownProps {
+  data: DropDownEntry[];
+  selectedItem?: string;
+  addOption?: boolean;
+  addOptionText?: string;
+  selectCallback?: (entry: DropDownEntry) => void;
+  addOptionCallback?: (entry: DropDownEntry) => void;
+  /** Accessibility label of the touch area that opens the list. */
+  testID?: string;
+  disableShadow?: boolean;
+}
+
+const listShadow = {
+  shadowColor: '#000',
+  shadowOffset: { width: 0, height: 2 },
+  shadowOpacity: 0.25,
+  shadowRadius: 4,
+  elevation: 5,
+};
+
+/**
+ * Single choice among named entries, or a new name typed in. Once the add row is picked the
+ * picker stays a text field: an owner that wants the list back draws a new picker.
+ */
+export function DropDown({
+  data,
+  selectedItem,
+  addOption,
+  addOptionText = 'Add Item',
+  selectCallback,
+  addOptionCallback,
+  testID,
+  disableShadow,
+}: DropDownProps) {
+  // Decided once, on the first drawing; later prop changes do not move it.
+  const [selection, setSelection] = useState<string | undefined>(() =>
+    selectedItem !== undefined && selectedItem !== null
+      ? selectedItem
+      : data.length === 0
+        ? ADD_OPTION_KEY
+        : undefined,
+  );
+  const [addText, setAddText] = useState('');
+  const [open, setOpen] = useState(false);
+  const [picked, setPicked] = useState<DropDownEntry | null>(null);
+  const addField = useRef<TextInput>(null);
+  const addMode = selection === ADD_OPTION_KEY;
+
+  useEffect(() => {
+    if (!addMode) return;
+    // Focus once the field has been laid out.
+    const timer = setTimeout(() => addField.current?.focus(), 0);
+    return () => clearTimeout(timer);
+  }, [addMode]);
+
+  const openList = useMemo(
+    () =>
+      throttleLeading(() => {
+        try {
+          setOpen(true);
+        } catch (error) {
+          console.log('DropDown: could not open the list', error);
+        }
+      }, 100),
+    [],
+  );
+
+  const rows: DropDownEntry[] = addOption
+    ? [...data, { key: ADD_OPTION_KEY, value: addOptionText }]
+    : data;
+
+  const pick = (entry: DropDownEntry) => {
+    if (entry.key !== ADD_OPTION_KEY) selectCallback?.(entry);
+    setSelection(entry.key);
+    setOpen(false);
+    setPicked(entry);
+  };
+
+  const shown = picked
+    ? picked.value
+    : (data.find((entry) => entry.key === selectedItem)?.value ?? '');
+
+  if (addMode) {
+    return (
+      <Shadow disabled={!!disableShadow}>
+        <Column style={{ alignSelf: 'center', overflow: 'visible' }}>
+          <View
+            accessible
+            accessibilityRole="text"
+            accessibilityLabel={addOptionText}
+            accessibilityHint="Add who is this frizzet for"
+            style={{ width: wp(75) }}
+          >
+            <KitInput
+              ref={addField}
+              value={addText}
+              onChangeText={(text) => {
+                setAddText(text);
+                addOptionCallback?.({ key: ADD_OPTION_KEY, value: text });
+              }}
+              inputContainerStyle={{
+                borderBottomWidth: 0,
+                backgroundColor: '#efefef33',
+                borderRadius: 10,
+              }}
+              containerStyle={{ marginBottom: -20, marginLeft: 0 }}
+              renderErrorMessage={false}
+              testID="add_option_input"
+            />
+            <View style={{ height: 1, width: '100%', backgroundColor: COLORS.BLACK }} />
+          </View>
+        </Column>
+      </Shadow>
+    );
+  }
+
+  return (
+    <Shadow disabled={!!disableShadow}>
+      <Column style={{ alignSelf: 'center', alignItems: 'center', overflow: 'visible' }}>
+        <Pressable
+          accessibilityRole="menu"
+          accessibilityLabel={testID}
+          accessibilityHint="click here to select for whom is this frizzet for"
+          onPress={openList}
+        >
+          <View style={{ flexDirection: 'row', alignItems: 'center', marginBottom: '2%' }}>
+            <View
+              testID="dropdown"
+              accessible={false}
+              importantForAccessibility="no"
+              style={{ width: wp(55), marginTop: '10%', marginBottom: 10 }}
+            >
+              <Text style={{ color: '#5c5c5c', fontSize: 14, fontWeight: '600' }}>{shown}</Text>
+            </View>
+            <Icon
+              name="expand-more"
+              backgroundColor={COLORS.TRANSPARENT}
+              accessibilityLabel={translate(
+                'open_user_relation_dropdown',
+                'Open User Relation Dropdown',
+              )}
+              testID="open_user_relation_dropdown"
+              onPress={() => setOpen(true)}
+            />
+          </View>
+          <HR style={{ marginVertical: 0, marginBottom: 10 }} />
+        </Pressable>
+        {open ? (
+          <View
+            testID="dropdown_list"
+            style={{
+              width: wp(65),
+              marginTop: '2.7%',
+              backgroundColor: COLORS.WHITE,
+              ...listShadow,
+            }}
+          >
+            {rows.map((entry) => (
+              <Pressable
+                key={entry.key}
+                accessibilityRole="menuitem"
+                onPress={() => pick(entry)}
+                style={{
+                  width: wp(65),
+                  height: 40,
+                  flexDirection: 'row',
+                  alignItems: 'center',
+                  justifyContent: 'space-between',
+                  paddingHorizontal: 10,
+                  borderBottomWidth: 1,
+                  borderBottomColor: '#e1e8ee',
+                }}
+              >
+                <H4 bold numberOfLines={1}>
+                  {entry.value}
+                </H4>
+                {entry.key === ADD_OPTION_KEY ? (
+                  <View
+                    accessible
+                    accessibilityLabel="click here to add a name"
+                    style={{
+                      width: 30,
+                      height: 30,
+                      borderRadius: 15,
+                      backgroundColor: COLORS.BLACK,
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                    }}
+                  >
+                    <Icon
+                      name="add"
+                      color={COLORS.WHITE}
+                      backgroundColor={COLORS.TRANSPARENT}
+                      style={{ width: 30, height: 30, paddingTop: 3 }}
+                    />
+                  </View>
+                ) : null}
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+      </Column>
+    </Shadow>
+  );
+}

@@ -1,0 +1,2 @@
+export { GroupModal, type GroupModalProps } from './GroupModal';
+export { GroupOrderExitModal, type GroupOrderExitModalProps } from './GroupOrderExitModal';

@@ -1,0 +1,71 @@
+import type { Ref } from 'react';
+import {
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+export interface KitInputProps extends TextInputProps {
+  ref?: Ref<TextInput>;
+  /** Outer frame of the field and its error text. */
+  containerStyle?: StyleProp<ViewStyle>;
+  /** The underlined box around the text. */
+  inputContainerStyle?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+  errorMessage?: string;
+  errorStyle?: StyleProp<TextStyle>;
+  /** false leaves no room for the error text. */
+  renderErrorMessage?: boolean;
+  disabled?: boolean;
+}
+
+/** A text field with an underline and an error text under it. */
+export function KitInput({
+  ref,
+  containerStyle,
+  inputContainerStyle,
+  inputStyle,
+  errorMessage,
+  errorStyle,
+  renderErrorMessage = true,
+  disabled,
+  editable,
+  ...rest
+}: KitInputProps) {
+  return (
+    <View style={[{ width: '100%', paddingHorizontal: 10 }, containerStyle]}>
+      <View
+        style={[
+          {
+            flexDirection: 'row',
+            alignItems: 'center',
+            borderBottomWidth: 1,
+            borderColor: '#86939e',
+          },
+          inputContainerStyle,
+        ]}
+      >
+        <TextInput
+          ref={ref}
+          editable={disabled ? false : editable}
+          aria-disabled={disabled || undefined}
+          style={[
+            { flex: 1, minHeight: 40, fontSize: 18 },
+            inputStyle,
+            disabled && { opacity: 0.5 },
+          ]}
+          {...rest}
+        />
+      </View>
+      {renderErrorMessage || errorMessage ? (
+        <Text style={[{ margin: 5, fontSize: 12, color: '#ff190c' }, errorStyle]}>
+          {errorMessage ?? ''}
+        </Text>
+      ) : null}
+    </View>
+  );
+}

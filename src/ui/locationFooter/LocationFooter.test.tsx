@@ -1,0 +1,229 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+
+import { navigate } from '@/core/navigation';
+import { setNumberOfProducts } from '@/state/slices/cart';
+import { setGroupOrderParticipant, setRefreshCafe } from '@/state/slices/groupOrderData';
+
+import { makeStore, navigated, renderOnRoute, replaced } from '../testing/renderChrome';
+import { LocationFooter } from './LocationFooter';
+import { shortCafeName } from './shortCafeName';
+
+// The checkout shortcut moves through the navigation service; record what it asks for.
+jest.mock('@/core/navigation', () => ({
+  ...jest.requireActual('@/core/navigation'),
+  navigate: jest.fn(),
+}));
+
+const cafe = {
+  id: 7,
+  storeNumber: 'downtown',
+  storeName: 'HFZ – Downtown',
+  storeAddress: 'Main & 1st, 100 Main St, \n          84101',
+};
+
+const store = (key: string, value: unknown) => AsyncStorage.setItem(key, JSON.stringify(value));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.mocked(navigate).mockClear();
+});
+
+describe('shortCafeName', () => {
+  it.each([
+    ['HFZ – Downtown', ' Downtown'],
+    ['HFZ – Salt-Lake – Mall', ' Salt-Lake '],
+    ['HFZ - Sugar House - UT', ' Sugar House '],
+    ['HFZ-Provo', 'Provo'],
+    ['Downtown', 'Downtown'],
+    ['', ''],
+  ])('%p gives %p', (name, short) => {
+    expect(shortCafeName(name)).toBe(short);
+  });
+});
+
+describe('LocationFooter', () => {
+  it('shows the stored cafe and opens "Cafe" with a plain navigate', async () => {
+    await store('cafe_selected', cafe);
+    const { actions } = await renderOnRoute(<LocationFooter />, 'Home');
+    const pill = await screen.findByRole('imagebutton', { name: 'Location footer' });
+    await waitFor(() => expect(pill.props.accessibilityHint).toBe('HFZ – Downtown was selected'));
+    expect(screen.getByTestId('cafe_line').props.numberOfLines).toBe(1);
+    expect(screen.getByText(cafe.storeAddress)).toBeTruthy();
+    await fireEventAsync.press(pill);
+    expect(actions()).toEqual([navigated('Cafe')]);
+  });
+
+  it('shows a round location button without a cafe, and still opens "Cafe"', async () => {
+    const { actions } = await renderOnRoute(<LocationFooter />, 'Menu');
+    const pill = screen.getByTestId('location_footer');
+    expect(pill.props.accessibilityHint).toBe('No store selected');
+    await fireEventAsync.press(pill);
+    expect(actions()).toEqual([navigated('Cafe')]);
+  });
+
+  it('reads the cafe again when a helper stores a new one', async () => {
+    const { store: appStore } = await renderOnRoute(<LocationFooter />, 'Home');
+    expect(screen.getByTestId('location_footer').props.accessibilityHint).toBe('No store selected');
+    await store('cafe_selected', cafe);
+    await act(async () => {
+      appStore.dispatch(setRefreshCafe(true));
+    });
+    await waitFor(() =>
+      expect(screen.getByTestId('location_footer').props.accessibilityHint).toBe(
+        'HFZ – Downtown was selected',
+      ),
+    );
+  });
+
+  it('shows no cart button without a basket id, whatever the count', async () => {
+    await renderOnRoute(<LocationFooter />, 'Home', makeStore({ cart: { numberOfProducts: 4 } }));
+    expect(screen.queryByTestId('cart_footer')).toBeNull();
+  });
+
+  it('shows the cart button with the basket count once a basket exists', async () => {
+    const { store: appStore } = await renderOnRoute(
+      <LocationFooter />,
+      'Home',
+      makeStore({ cart: { basketId: 'b-1', numberOfProducts: 4 } }),
+    );
+    const cart = screen.getByTestId('cart_footer');
+    expect(cart.props.accessibilityLabel).toBe('Cart Icon');
+    expect(cart.props.accessibilityHint).toBe('4 product(s) in cart');
+    expect(screen.getByTestId('cart_count')).toHaveTextContent('4');
+    await act(async () => {
+      appStore.dispatch(setNumberOfProducts(6));
+    });
+    expect(screen.getByTestId('cart_count')).toHaveTextContent('6');
+  });
+
+  it('draws nothing on "Cafe"', async () => {
+    await store('cafe_selected', cafe);
+    await renderOnRoute(
+      <LocationFooter />,
+      'Cafe',
+      makeStore({ cart: { basketId: 'b-1' }, groupOrderData: { isGroupOrderParticipant: true } }),
+    );
+    expect(screen.queryByTestId('location_footer')).toBeNull();
+    expect(screen.queryByTestId('cart_footer')).toBeNull();
+    expect(screen.queryByText('CANCEL ORDER')).toBeNull();
+  });
+
+  describe('cart press', () => {
+    const withToken = { accessToken: 't', oloToken: 'olo-1' };
+    it.each([
+      // simplified checkout, guest profile sent, user, pickup chosen, participant, expected
+      ['participant goes to Cart', null, null, withToken, true, true, replaced('Cart')],
+      ['guest without profile, simplified on', true, null, {}, true, false, replaced('Pickup')],
+      [
+        'user without ordering token, simplified on',
+        true,
+        false,
+        { accessToken: 't', oloToken: '' },
+        true,
+        false,
+        replaced('Pickup'),
+      ],
+      ['guest with a sent profile, pickup chosen', true, true, {}, true, false, 'CheckoutCart'],
+      [
+        'signed in, pickup chosen, simplified on',
+        true,
+        null,
+        withToken,
+        true,
+        false,
+        'CheckoutCart',
+      ],
+      ['signed in, pickup chosen, simplified off', false, null, withToken, true, false, 'Cart'],
+      ['signed in, no pickup yet', true, null, withToken, false, false, replaced('Pickup')],
+      ['null user, simplified off, no pickup', null, null, null, false, false, replaced('Pickup')],
+    ])('%s', async (_name, simplified, guestSent, user, pickup, participant, expected) => {
+      if (simplified !== null) await store('chekoutRemoteValue', simplified);
+      if (guestSent !== null) await store('guestProfileSubmitted', guestSent);
+      const { actions } = await renderOnRoute(
+        <LocationFooter />,
+        'Menu',
+        makeStore({
+          user,
+          cart: { basketId: 'b-1', isPickUpSelected: pickup },
+          groupOrderData: { isGroupOrderParticipant: participant },
+        }),
+      );
+      await fireEventAsync.press(screen.getByTestId('cart_footer'));
+      if (typeof expected === 'string') {
+        // The checkout shortcut replaces through the navigation service.
+        await waitFor(() => expect(navigate).toHaveBeenCalledWith(expected));
+        expect(actions()).toEqual([]);
+      } else {
+        expect(actions()).toEqual([expected]);
+        expect(navigate).not.toHaveBeenCalled();
+      }
+    });
+
+    it('follows the participant flag of the moment, not the one taken at mount', async () => {
+      const { store: appStore, actions } = await renderOnRoute(
+        <LocationFooter />,
+        'Home',
+        makeStore({ user: withToken, cart: { basketId: 'b-1', numberOfProducts: 3 } }),
+      );
+      await act(async () => {
+        appStore.dispatch(setGroupOrderParticipant(true));
+      });
+      // The pill and the whole-basket count stay until a footer mounts again.
+      expect(screen.getByTestId('location_footer')).toBeTruthy();
+      expect(screen.getByTestId('cart_count')).toHaveTextContent('3');
+      await fireEventAsync.press(screen.getByTestId('cart_footer'));
+      expect(actions()).toEqual([replaced('Cart')]);
+    });
+  });
+
+  describe('for a group-order participant', () => {
+    const participantStore = () =>
+      makeStore({
+        cart: {
+          basketId: 'b-1',
+          numberOfProducts: 5,
+          selectedUserRelation: { name: 'Sam' },
+          basketDetail: {
+            products: [{ recipient: 'Sam' }, { recipient: 'Ana' }, { recipient: 'Sam' }, {}],
+          },
+        },
+        groupOrderData: { isGroupOrderParticipant: true },
+      });
+
+    it('counts only the own products while the hint gives the whole basket', async () => {
+      await renderOnRoute(<LocationFooter />, 'Menu', participantStore());
+      expect(screen.getByTestId('cart_count')).toHaveTextContent('2');
+      expect(screen.getByTestId('cart_footer').props.accessibilityHint).toBe(
+        '5 product(s) in cart',
+      );
+    });
+
+    it('swaps the cafe pill for CANCEL ORDER, which opens the exit dialog', async () => {
+      await renderOnRoute(<LocationFooter />, 'Menu', participantStore());
+      expect(screen.queryByTestId('location_footer')).toBeNull();
+      const cancel = screen.getByRole('button', { name: 'CANCEL ORDER' });
+      expect(cancel.props.testID).toBe('group_order_participant_app_exit_flow_button');
+      expect(screen.queryByText('CONTINUE')).toBeNull();
+      await fireEventAsync.press(cancel);
+      expect(screen.getByText('CONTINUE')).toBeTruthy();
+      await fireEventAsync.press(screen.getByTestId('close'));
+      expect(screen.queryByText('CONTINUE')).toBeNull();
+    });
+
+    it('leaves the group order from the dialog and goes home', async () => {
+      const { store: appStore, actions } = await renderOnRoute(
+        <LocationFooter />,
+        'Menu',
+        participantStore(),
+      );
+      await fireEventAsync.press(screen.getByRole('button', { name: 'CANCEL ORDER' }));
+      await fireEventAsync.press(screen.getByText('CANCEL'));
+      await waitFor(() => expect(actions()).toEqual([replaced('Home')]));
+      const state = appStore.getState();
+      expect(state.ui.groupOrderData.isGroupOrderParticipant).toBe(false);
+      expect(state.ui.cart.basketId).toBeUndefined();
+      expect(await AsyncStorage.getItem('groupOrder')).toBe('false');
+    });
+  });
+});

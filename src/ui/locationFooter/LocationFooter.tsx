@@ -1,0 +1,209 @@
+import { useEffect, useState } from 'react';
+import { TouchableOpacity, View } from 'react-native';
+
+import { checkoutCartPickupOption } from '@/core/actions';
+import {
+  CAFE_PERSISTANT_KEY,
+  CHECKOUT_REMOTE_VALUE,
+  GUEST_PROFILE_SUBMITTED,
+  SCREEN_NAMES,
+} from '@/core/constants';
+import { getItemFromPersistance } from '@/core/storage';
+import { translate } from '@/core/translations';
+import type { SelectedCafe } from '@/state/types';
+import { useAppSelector, useAppStore } from '@/state/store';
+
+import { Button, COLORS, H4, Icon, Shadow } from '../basic';
+import { wp } from '../basic/sizes';
+import { useChromeNavigation } from '../chromeNavigation';
+import { GroupOrderExitModal } from '../groupOrder/GroupOrderExitModal';
+import { appStyles } from '../styles/appStyles';
+import { CartBagIcon } from './CartBagIcon';
+import { shortCafeName } from './shortCafeName';
+
+/** A user counts only when it is a record with at least one field. */
+export const isUserPresent = (user: unknown): user is Record<string, unknown> =>
+  typeof user === 'object' && user !== null && Object.keys(user).length > 0;
+
+const isSelectedCafe = (value: unknown): value is SelectedCafe =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The cafe the order is for and the way to the basket, floating over the tab bar. */
+export function LocationFooter(_ignored: object = {}) {
+  const navigation = useChromeNavigation();
+  const store = useAppStore();
+  // Read once: each screen mounts its own footer.
+  const [routeName] = useState(navigation.routeName);
+  const [participant] = useState(() => store.getState().ui.groupOrderData.isGroupOrderParticipant);
+  const [cafe, setCafe] = useState<SelectedCafe | null>(null);
+  const [cancelGoVisible, setCancelGoVisible] = useState(false);
+
+  const refreshCafe = useAppSelector((s) => s.ui.groupOrderData.refreshCafe);
+  const basketId = useAppSelector((s) => s.ui.cart.basketId);
+  const numberOfProducts = useAppSelector((s) => s.ui.cart.numberOfProducts);
+  const products = useAppSelector((s) => s.ui.cart.basketDetail?.products);
+  const recipient = useAppSelector((s) => s.ui.cart.selectedUserRelation?.name);
+
+  useEffect(() => {
+    let alive = true;
+    // On mount, and again whenever a helper has stored a new cafe.
+    if (refreshCafe || cafe === null) {
+      void getItemFromPersistance(CAFE_PERSISTANT_KEY).then((stored) => {
+        if (alive) setCafe(isSelectedCafe(stored) ? stored : null);
+      });
+    }
+    return () => {
+      alive = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [refreshCafe]);
+
+  const count = participant
+    ? Array.isArray(products)
+      ? products.filter((p: { recipient?: string }) => p?.recipient === recipient).length
+      : 0
+    : numberOfProducts;
+
+  const openCart = async () => {
+    const simplified = await getItemFromPersistance(CHECKOUT_REMOTE_VALUE);
+    const guestProfileSent = await getItemFromPersistance(GUEST_PROFILE_SUBMITTED);
+    const state = store.getState();
+    if (state.ui.groupOrderData.isGroupOrderParticipant) {
+      navigation.replace(SCREEN_NAMES.CART);
+      return;
+    }
+    const user = state.session.user;
+    const hasOrderingToken = isUserPresent(user) && !!user.oloToken;
+    if (simplified && !hasOrderingToken && !guestProfileSent) {
+      navigation.replace(SCREEN_NAMES.PICKUP);
+      return;
+    }
+    if (state.ui.cart.isPickUpSelected) {
+      await checkoutCartPickupOption();
+      return;
+    }
+    navigation.replace(SCREEN_NAMES.PICKUP);
+  };
+
+  const exitButtonKey = 'group_order_participant_app_exit_flow_button';
+
+  return (
+    <View style={{ flexDirection: 'row', marginBottom: 15 }}>
+      {routeName === SCREEN_NAMES.CAFE ? null : (
+        <View
+          style={{
+            flexDirection: 'row',
+            width: wp(90),
+            marginHorizontal: wp(5),
+            alignItems: 'center',
+            justifyContent: 'space-between',
+          }}
+        >
+          {participant ? (
+            <Button
+              extrasmall
+              title={translate(exitButtonKey, 'CANCEL ORDER')}
+              testID={translate(exitButtonKey)}
+              customWidth={wp(30)}
+              outline={COLORS.KIWI}
+              style={{ borderColor: COLORS.KIWI, borderRadius: 45 }}
+              buttonAlignLeft
+              onPress={() => setCancelGoVisible((v) => !v)}
+            />
+          ) : (
+            <Shadow style={appStyles.shadowContainer} borderRadius={20}>
+              <CafePill cafe={cafe} onPress={() => navigation.navigate(SCREEN_NAMES.CAFE)} />
+            </Shadow>
+          )}
+          {basketId ? (
+            <Shadow style={appStyles.shadowContainer} borderRadius={wp(5)}>
+              <TouchableOpacity
+                accessibilityRole="button"
+                accessibilityLabel="Cart Icon"
+                accessibilityHint={`${numberOfProducts} product(s) in cart`}
+                testID="cart_footer"
+                onPress={() => void openCart()}
+                style={{
+                  width: 40,
+                  height: 40,
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  backgroundColor: COLORS.SUNRISE,
+                  borderRadius: wp(5),
+                }}
+              >
+                <CartBagIcon style={[{ width: 10 }]} />
+                <View
+                  style={{ position: 'absolute', top: 15, width: 20, height: 15 }}
+                  pointerEvents="none"
+                >
+                  <H4 adjustsFontSizeToFit numberOfLines={1} testID="cart_count">
+                    {count}
+                  </H4>
+                </View>
+              </TouchableOpacity>
+            </Shadow>
+          ) : null}
+        </View>
+      )}
+      <GroupOrderExitModal
+        cancelGoVisible={cancelGoVisible}
+        setCancelGoVisible={setCancelGoVisible}
+      />
+    </View>
+  );
+}
+
+function CafePill({ cafe, onPress }: { cafe: SelectedCafe | null; onPress: () => void }) {
+  const pill = {
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#fff',
+    maxWidth: wp(70),
+    paddingRight: 5,
+  };
+  const a11y = {
+    accessibilityRole: 'imagebutton' as const,
+    accessibilityLabel: 'Location footer',
+    accessibilityHint: cafe ? `${cafe.storeName ?? ''} was selected` : 'No store selected',
+    testID: 'location_footer',
+    onPress,
+  };
+  const pin = <Icon type="ionicon" name="location-outline" />;
+  if (!cafe) {
+    return (
+      <TouchableOpacity
+        {...a11y}
+        style={{
+          ...pill,
+          width: 40,
+          paddingRight: 0,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {pin}
+      </TouchableOpacity>
+    );
+  }
+  return (
+    <TouchableOpacity
+      {...a11y}
+      style={{
+        ...pill,
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+      }}
+    >
+      <H4>{''}</H4>
+      {pin}
+      <View style={{ width: '85%', height: 40, justifyContent: 'center' }}>
+        {/* One line: the zip after the address's line break never shows. */}
+        <H4 numberOfLines={1} ellipsizeMode="tail" textAlignLeft testID="cafe_line">
+          {shortCafeName(cafe.storeName)} <H4 regular>{cafe.storeAddress ?? ''}</H4>
+        </H4>
+      </View>
+    </TouchableOpacity>
+  );
+}

@@ -1,0 +1,3 @@
+export { CartBagIcon } from './CartBagIcon';
+export { LocationFooter } from './LocationFooter';
+export { shortCafeName } from './shortCafeName';

@@ -1,0 +1,3 @@
+export { appStyles } from './appStyles';
+export { favStyles } from './favStyles';
+export { screenStyles } from './screenStyles';
