@@ -38,6 +38,8 @@ export const IS_GROUP_ORDER = 'isGroupOrder';
 export const CURRENT_PAYMENT_METHOD = 'currentPaymentMethod';
 export const CVV_TRIGGERED = 'CVVTriggered';
 export const CVV_REASON = 'CVVReason';
+/** Attempts at a card's security code, by a digest of the card's token (never the token). */
+export const CVV_ATTEMPTS_KEY = 'CVVAttempts';
 export const CC_CARDS_COUNT = 'CcCardsCount';
 export const TOTAL_CC_CARDS_COUNT = 'TotalCcCardsCount';
 export const CURRENT_LOGIN_TIME_DEFAULT_PROMPT = 'currentLoginTimeDefault';

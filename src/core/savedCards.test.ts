@@ -7,8 +7,9 @@ import { ApiException } from '@/api/exceptions';
 import { alertFake } from '@/platform/alert/fake';
 import { quantumMetricFake } from '@/platform/quantumMetric/fake';
 
+import { CVV_ATTEMPTS_KEY } from '@/core/constants';
+
 import {
-  CVV_ATTEMPTS_KEY,
   CvvRules,
   checkCvvWhiteListUser,
   clearCvvAttempts,

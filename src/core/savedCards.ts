@@ -9,6 +9,7 @@ import { API } from '@/api';
 import type { CardType } from '@/api/models/records/payment';
 import {
   CURRENT_LOGIN_TIME,
+  CVV_ATTEMPTS_KEY,
   CVV_REASON,
   CVV_TRIGGERED,
   CVV_WHITELISTED_USER,
@@ -27,8 +28,6 @@ dayjs.extend(customParseFormat);
 
 /** Login times are stored as "YYYY-MM-DD HH:mm:ss" device-local texts. */
 const LOGIN_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
-/** Attempts at a card's security code, by a digest of the card's token (never the token). */
-export const CVV_ATTEMPTS_KEY = 'CVVAttempts';
 
 /** The fields read of an ordering-platform billing account or account card. */
 export interface BillingAccountFields {
