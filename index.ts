@@ -1,5 +1,13 @@
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
+import { APP_COMPONENT_NAME, installBackgroundHandlers } from './src/app/notifications';
 import Root from './src/app/Root';
 
+// Notification presses and background pushes must find their handlers before any screen
+// exists (on Android a push can start the app with no screen at all).
+installBackgroundHandlers();
+
+// Expo starts the app by its own name; pressed local notifications name "HFZ".
 registerRootComponent(Root);
+AppRegistry.registerComponent(APP_COMPONENT_NAME, () => Root);

@@ -18,6 +18,19 @@ jest.mock('@/platform/linking', () => require('@/platform/linking/fake'));
 jest.mock('@/platform/secureStorage', () => require('@/platform/secureStorage/fake'));
 jest.mock('@/platform/database', () => require('@/platform/database/fake'));
 jest.mock('@/platform/remoteConfig', () => require('@/platform/remoteConfig/fake'));
+jest.mock('@/platform/tracking', () => require('@/platform/tracking/fake'));
+jest.mock('@/platform/attribution', () => require('@/platform/attribution/fake'));
+
+jest.mock('@/platform/pushMessaging', () => require('@/platform/pushMessaging/fake'));
+jest.mock('@/platform/localNotifications', () => require('@/platform/localNotifications/fake'));
+jest.mock('@/platform/remoteNotifications', () => require('@/platform/remoteNotifications/fake'));
+jest.mock('@/platform/mparticleNotification', () =>
+  require('@/platform/mparticleNotification/fake'),
+);
+jest.mock('@/platform/quickActions', () => require('@/platform/quickActions/fake'));
+jest.mock('@/platform/permissions', () => require('@/platform/permissions/fake'));
+jest.mock('@/platform/platformSettings', () => require('@/platform/platformSettings/fake'));
+jest.mock('@/platform/flybuy', () => require('@/platform/flybuy/fake'));
 
 beforeEach(() => {
   require('@/platform/alert/fake').alertFake.reset();
@@ -32,4 +45,14 @@ beforeEach(() => {
   require('@/platform/secureStorage/fake').secureStorageFake.reset();
   require('@/platform/database/fake').databaseFake.reset();
   require('@/platform/remoteConfig/fake').remoteConfigFake.reset();
+  require('@/platform/tracking/fake').trackingFake.reset();
+  require('@/platform/attribution/fake').attributionFake.reset();
+  require('@/platform/pushMessaging/fake').pushMessagingFake.reset();
+  require('@/platform/localNotifications/fake').localNotificationsFake.reset();
+  require('@/platform/remoteNotifications/fake').remoteNotificationsFake.reset();
+  require('@/platform/mparticleNotification/fake').mparticleNotificationFake.reset();
+  require('@/platform/quickActions/fake').quickActionsFake.reset();
+  require('@/platform/permissions/fake').permissionsFake.reset();
+  require('@/platform/platformSettings/fake').platformSettingsFake.reset();
+  require('@/platform/flybuy/fake').flybuyFake.reset();
 });

@@ -14,18 +14,23 @@ describe('web app in the browser', () => {
   });
 
   it('loads and shows its first screen', async () => {
-    await app.page.getByRole('heading', { name: 'Welcome' }).waitFor();
+    // A fresh start: the splash hands over to the sign-in screen.
+    await app.page.getByText('Auth', { exact: true }).waitFor();
     await screenshot(app.page, 'first-screen');
     expect(app.pageErrors).toEqual([]);
   });
 
   it('opens an alert dialog and presses its button', async () => {
-    await app.page.getByRole('button', { name: 'Say hello' }).click();
+    // With the back end down the splash ends on its alert; "No" only closes it.
+    app.sandbox.addFault({ path: '/sbox/menu/actuator/health', status: 503 });
+    await app.page.reload();
     const dialog = app.page.getByRole('alertdialog');
     await dialog.waitFor();
-    await dialog.getByText('The app is running.').waitFor();
-    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.getByText(/communication issues/).waitFor();
+    await dialog.getByRole('button', { name: 'No' }).click();
     await dialog.waitFor({ state: 'detached' });
+    await app.page.getByTestId('splash-screen').waitFor();
+    app.sandbox.clearFaults();
   });
 
   it('sends nothing beyond 127.0.0.1', () => {

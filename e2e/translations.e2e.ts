@@ -2,15 +2,17 @@ import { openApp, screenshot, type AppSession } from './harness';
 
 jest.setTimeout(60_000);
 
-const TRANSLATED = 'Welcome to Halvoran Frizzet';
+// The splash's tag line, the translation of "splash_welcome" (the key itself without a table).
+const TRANSLATED = 'Welcome';
 
-// The first screen loads the translations, the environment settings and the Remote Config
-// parameters from the local gateway at start.
+// The splash loads the translations, the environment settings and the Remote Config parameters
+// from the local gateway at start. With the back end down it stays, showing its tag line.
+const DOWN = { path: '/sbox/menu/actuator/health', status: 503 };
 describe('start-up data in the browser', () => {
   let app: AppSession;
 
   beforeAll(async () => {
-    app = await openApp();
+    app = await openApp({ prepare: (sandbox) => sandbox.addFault(DOWN) });
   });
 
   afterAll(async () => {
@@ -18,7 +20,7 @@ describe('start-up data in the browser', () => {
   });
 
   it('shows a text from the translation table', async () => {
-    await app.page.getByRole('heading', { name: TRANSLATED, exact: true }).waitFor();
+    await app.page.getByText(TRANSLATED, { exact: true }).waitFor();
     await screenshot(app.page, 'translated-heading');
     expect(app.pageErrors).toEqual([]);
   });
@@ -42,7 +44,7 @@ describe('start-up data in the browser', () => {
       return table ? { table, settings: window.localStorage.getItem('REMOTE_CONFIG') } : null;
     });
     const { table, settings } = (await stored.jsonValue()) as { table: string; settings: null };
-    expect(JSON.parse(table).welcome_title).toBe(TRANSLATED);
+    expect(JSON.parse(table).splash_welcome).toBe(TRANSLATED);
     expect(settings).toBeNull();
     // A text expression: the test's own transpiled helpers do not exist in the page.
     const databases = (await app.page.evaluate(
@@ -55,7 +57,7 @@ describe('start-up data in the browser', () => {
     app.sandbox.addFault({ path: '/rtdb/translations', status: 503 });
     app.sandbox.clearRequests();
     await app.page.reload();
-    await app.page.getByRole('heading', { name: TRANSLATED, exact: true }).waitFor();
+    await app.page.getByText(TRANSLATED, { exact: true }).waitFor();
     expect(app.sandbox.requests().some((r) => r.path === '/rtdb/translations/en.json')).toBe(true);
     app.sandbox.clearFaults();
   });

@@ -1,59 +1,34 @@
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-import { AppConfig, fetchRemoteConfig } from '@/core/remoteConfig';
-import { setI18nConfig, translate } from '@/core/translations';
-import { showAlert } from '@/platform/alert';
+import { navigationRef } from '@/core/navigation';
 import { AlertHost } from '@/platform/alert/AlertHost';
+import { appStore } from '@/state/store';
 
-// Minimal first screen until the real navigator and splash arrive.
-export default function Root() {
-  const [, setLoaded] = useState(false);
+import { AppNavigation } from './navigator';
+import { useRootEffects } from './rootEffects';
 
-  useEffect(() => {
-    let live = true;
-    // None of these rejects; the heading redraws once the texts are in.
-    void Promise.all([setI18nConfig(), AppConfig.getInstance(), fetchRemoteConfig()]).then(() => {
-      if (live) setLoaded(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
+/** The navigation container and the app-wide effects; the splash runs its own start-up. */
+export function AppRoot() {
+  const { onReady, onStateChange } = useRootEffects();
+  return (
+    <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
+      <AppNavigation />
+    </NavigationContainer>
+  );
+}
 
+/** The registered root: safe-area insets, the store, then the app. */
+export function AppProviders() {
   return (
     <SafeAreaProvider>
-      <View style={styles.screen} testID="placeholder-screen">
-        <Text style={styles.title} role="heading">
-          {translate('welcome_title', 'Welcome')}
-        </Text>
-        <Pressable
-          role="button"
-          style={styles.button}
-          onPress={() =>
-            showAlert('Hello', 'The app is running.', [
-              { text: 'Cancel', style: 'cancel' },
-              { text: 'OK' },
-            ])
-          }
-        >
-          <Text style={styles.buttonText}>Say hello</Text>
-        </Pressable>
-      </View>
-      <AlertHost />
+      <Provider store={appStore}>
+        <AppRoot />
+        <AlertHost />
+      </Provider>
     </SafeAreaProvider>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 24, fontWeight: '700', marginBottom: 16 },
-  button: {
-    backgroundColor: '#e4007c',
-    borderRadius: 24,
-    paddingVertical: 12,
-    paddingHorizontal: 24,
-  },
-  buttonText: { color: '#fff', fontWeight: '600' },
-});
+export default AppProviders;

@@ -1,20 +1,16 @@
-import { credentials } from './buildSettings';
 import {
   commonSettings,
   contentImage,
-  gatewayPath,
   upsellImages,
   versionCheck,
   type EnvironmentSettings,
 } from './shared';
+import { productionGateway } from './production';
 
 export function preProdSettings(): EnvironmentSettings {
   return {
     ...commonSettings(),
-    api_path: gatewayPath(process.env.EXPO_PUBLIC_PROD_API_PATH),
-    api_auth_token: credentials.prodApiAuthToken,
-    flybuy_token_android: credentials.prodFlybuyTokenAndroid,
-    flybuy_token_ios: credentials.prodFlybuyTokenIos,
+    ...productionGateway(),
     cart_reward_update: false,
     feature_flags: {
       cart_reward_update: false,

@@ -8,13 +8,18 @@ import {
   type EnvironmentSettings,
 } from './shared';
 
+/** The production gateway and its credentials, which pre-production builds use as well. */
+export const productionGateway = (): EnvironmentSettings => ({
+  api_path: gatewayPath(process.env.EXPO_PUBLIC_PROD_API_PATH),
+  api_auth_token: credentials.prodApiAuthToken,
+  flybuy_token_android: credentials.prodFlybuyTokenAndroid,
+  flybuy_token_ios: credentials.prodFlybuyTokenIos,
+});
+
 export function productionSettings(): EnvironmentSettings {
   return {
     ...commonSettings(),
-    api_path: gatewayPath(process.env.EXPO_PUBLIC_PROD_API_PATH),
-    api_auth_token: credentials.prodApiAuthToken,
-    flybuy_token_android: credentials.prodFlybuyTokenAndroid,
-    flybuy_token_ios: credentials.prodFlybuyTokenIos,
+    ...productionGateway(),
     cart_reward_update: false,
     enable_fb_web_only_login: true,
     feature_flags: {

@@ -13,11 +13,7 @@ import { linkingFake } from '@/platform/linking/fake';
 import { resetCart, setBasketId, setPickUpSelected } from '@/state/slices/cart';
 import { appStore } from '@/state/store';
 
-jest.mock('@/core/navigation', () => ({
-  navigate: jest.fn(),
-  dispatch: jest.fn(),
-  navigationRef: { isReady: () => false, getCurrentRoute: () => undefined },
-}));
+jest.mock('@/core/navigation', () => require('@/core/testing/navigation').navigationService);
 
 const serviceNavigate = navigate as jest.Mock;
 const serviceDispatch = dispatch as jest.Mock;

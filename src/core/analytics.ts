@@ -51,6 +51,29 @@ function attributes(entries: [string, unknown][]): Attributes {
 
 const given = (value: unknown) => value !== undefined && value !== null && value !== '';
 
+/** Where the install came from, as the attribution service told it. */
+interface Attribution {
+  mediaSource?: string | null;
+  campaign?: string | null;
+  channel?: string | null;
+  adSet?: string | null;
+  ad?: string | null;
+  adType?: string | null;
+}
+
+/** The attribution entries of an event; a value not given is left out, as any absent one is. */
+function attribution(from: Attribution): [string, unknown][] {
+  const pick = (value: unknown) => (given(value) ? value : undefined);
+  return [
+    ['media_source', pick(from.mediaSource)],
+    ['campaign', pick(from.campaign)],
+    ['af_channel', pick(from.channel)],
+    ['af_adset', pick(from.adSet)],
+    ['af_ad', pick(from.ad)],
+    ['af_ad_type', pick(from.adType)],
+  ];
+}
+
 class MissingAmount extends Error {
   constructor(field: string) {
     super(`analytics: ${field} is missing`);
@@ -289,12 +312,7 @@ export async function logCheckoutCartEvent(
         ['cafeId', cafe?.extref],
         ['subTotal', twoDecimals(b.subtotal, 'subtotal')],
         ['revenue', twoDecimals(b.total, 'total')],
-        ['media_source', given(mediaSource) ? mediaSource : undefined],
-        ['campaign', given(campaign) ? campaign : undefined],
-        ['af_channel', given(channel) ? channel : undefined],
-        ['af_adset', given(adSet) ? adSet : undefined],
-        ['af_ad', given(ad) ? ad : undefined],
-        ['af_ad_type', given(adType) ? adType : undefined],
+        ...attribution({ mediaSource, campaign, channel, adSet, ad, adType }),
       ]),
     };
     mparticle.logCommerceEvent(event);
@@ -336,11 +354,7 @@ export async function logCheckoutCartEventGuestUser(
         ['cafeId', cafe?.extref],
         ['subTotal', twoDecimals(b.subtotal, 'subtotal')],
         ['revenue', twoDecimals(b.total, 'total')],
-        ['campaign', given(campaign) ? campaign : undefined],
-        ['af_channel', given(channel) ? channel : undefined],
-        ['af_adset', given(adSet) ? adSet : undefined],
-        ['af_ad', given(ad) ? ad : undefined],
-        ['af_ad_type', given(adType) ? adType : undefined],
+        ...attribution({ campaign, channel, adSet, ad, adType }),
       ]),
     });
   } catch {
@@ -406,12 +420,7 @@ export async function logPurchaseEvent(
     ['orderTime', o.timemode],
     ['paymentMethod', purchasePaymentMethod(method)],
     ['CVVPromptReason', cvvPromptReason && !isWallet(method) ? cvvPromptReason : undefined],
-    ['media_source', given(mediaSource) ? mediaSource : undefined],
-    ['campaign', given(campaign) ? campaign : undefined],
-    ['af_channel', given(channel) ? channel : undefined],
-    ['af_adset', given(adSet) ? adSet : undefined],
-    ['af_ad', given(ad) ? ad : undefined],
-    ['af_ad_type', given(adType) ? adType : undefined],
+    ...attribution({ mediaSource, campaign, channel, adSet, ad, adType }),
   ]);
   mparticle.logCommerceEvent({
     productActionType: 'Purchase',

@@ -1,5 +1,6 @@
-import { API, UTILS, init } from '@/api';
+import { API, UTILS } from '@/api';
 import { AddProductToBasketRequest } from '@/api/models';
+import { setUpGateway } from '@/api/testing/gateway';
 import {
   cafeBasketTransfer,
   favBasket,
@@ -17,9 +18,6 @@ import { resetGroupOrderData } from '@/state/slices/groupOrderData';
 import { resetPaymentStore } from '@/state/slices/payment';
 import { appStore } from '@/state/store';
 
-import { startSandbox, type Sandbox } from '../../sandbox/server';
-
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -28,17 +26,8 @@ jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
 jest.mock('@/platform/deviceInfo', () => require('@/platform/deviceInfo/fake'));
 jest.mock('@/platform/database', () => require('@/platform/database/fake'));
 jest.mock('@/platform/remoteConfig', () => require('@/platform/remoteConfig/fake'));
-jest.mock('@react-navigation/native', () => ({
-  StackActions: {
-    replace: (name: string, params?: object) => ({ type: 'REPLACE', payload: { name, params } }),
-  },
-  CommonActions: {},
-}));
-jest.mock('@/core/navigation', () => ({
-  navigate: jest.fn(),
-  dispatch: jest.fn(),
-  navigationRef: { isReady: () => false, getCurrentRoute: () => undefined },
-}));
+jest.mock('@react-navigation/native', () => require('@/core/testing/navigation').navigationLibrary);
+jest.mock('@/core/navigation', () => require('@/core/testing/navigation').navigationService);
 const settings: Record<string, unknown> = {};
 jest.mock('@/core/appConfig', () => ({
   AppConfig: { getRemoteValue: async (key: string) => settings[key] },
@@ -49,20 +38,14 @@ const SANTA_MONICA = 120451;
 const PASADENA = 120452;
 const navigateMock = navigate as jest.Mock;
 
-let sandbox: Sandbox;
-
 // A fresh gateway per test: transfers and orders remove the seeded basket.
+const gateway = setUpGateway({
+  signedIn: ['lyt-5f1c2a9e-maya-0001', 'olo-8d3b7c41-maya-0001'],
+  fresh: true,
+  quiet: false,
+});
+
 beforeEach(async () => {
-  sandbox = await startSandbox();
-  init({
-    baseURL: `${sandbox.url}/sbox/`,
-    deviceId: 'device-1',
-    clientType: 'android',
-    userAgent: 'cafe-tests',
-    apiAuthKey: 'dev-key',
-    requestId: 'req-1',
-  });
-  UTILS.setAccessToken('lyt-5f1c2a9e-maya-0001', 'olo-8d3b7c41-maya-0001');
   settings.ignore_unavailable_product_for_fav = true;
   appStore.dispatch(resetCart());
   appStore.dispatch(resetGroupOrderData());
@@ -71,13 +54,12 @@ beforeEach(async () => {
   await persistItem('cafe_selected', null);
   alertFake.reset();
   navigateMock.mockReset();
-  sandbox.clearRequests();
+  gateway.clearRequests();
 });
-afterEach(() => sandbox.close());
 
 const cart = () => appStore.getState().ui.cart;
 const gatewayCalls = () =>
-  sandbox.requests().filter((r) => r.path.startsWith('/sbox/') && !r.path.includes('actuator'));
+  gateway.requests().filter((r) => r.path.startsWith('/sbox/') && !r.path.includes('actuator'));
 
 describe('selectCafeForOrder', () => {
   it('stores the SelectedCafe built from the search and marks the cafe for reload', async () => {
@@ -125,7 +107,7 @@ describe('selectCafeForOrder', () => {
     expect(await getItemFromPersistance('cafe_selected')).toBeNull();
     expect(cart().selectedCafe).toBeUndefined();
 
-    sandbox.addFault({ path: '/sbox/cafe', status: 500 });
+    gateway.addFault({ path: '/sbox/cafe', status: 500 });
     await expect(selectCafeForOrder(SANTA_MONICA)).rejects.toMatchObject({ statusCode: 500 });
   });
 });
@@ -142,10 +124,10 @@ describe('getAndStoreBasketDetails', () => {
     expect(cart().selectedCafe?.storeNumber).toBe('HFZDV');
     // The basket id alone, no query text.
     expect(gatewayCalls()[0].url).toBe(`/sbox/order/baskets/${SEEDED_BASKET}`);
-    const sent = sandbox.requests().at(-1)!;
+    const sent = gateway.lastRequest();
     expect(sent.headers['basket-id']).toBeUndefined();
     await API.HEALTH.check('menu');
-    expect(sandbox.requests().at(-1)!.headers['basket-id']).toBe(SEEDED_BASKET);
+    expect(gateway.lastRequest().headers['basket-id']).toBe(SEEDED_BASKET);
   });
 
   it('a basket that no longer exists is forgotten and the cart is left alone', async () => {
@@ -270,7 +252,7 @@ describe('favBasket', () => {
   });
 
   it('a network failure still says what went wrong', async () => {
-    sandbox.addFault({ path: '/sbox/order/baskets/favourites', drop: true });
+    gateway.addFault({ path: '/sbox/order/baskets/favourites', drop: true });
     await favBasket(SEEDED_BASKET, 'Offline');
     expect(alertFake.last()?.message).toBe('Network Error');
   });
@@ -302,13 +284,13 @@ describe('clearData and the client', () => {
   it('the next request carries no authorization and no e-mail header', async () => {
     UTILS.setEmailId('maya@example.com');
     await API.HEALTH.check('menu');
-    const before = sandbox.requests().at(-1)!.headers;
+    const before = gateway.lastRequest().headers;
     expect(before['punchh-authorization']).toBeDefined();
     expect(before['email-id']).toBe('maya@example.com');
 
     clearData();
     await API.CART.getBasket(SEEDED_BASKET);
-    const after = sandbox.requests().at(-1)!.headers;
+    const after = gateway.lastRequest().headers;
     for (const header of [
       'authorization',
       'olo-authorization',

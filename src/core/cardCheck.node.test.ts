@@ -1,10 +1,8 @@
-import { UTILS, init } from '@/api';
+import { UTILS } from '@/api';
+import { setUpGateway } from '@/api/testing/gateway';
 
 import { CARD_CHECK_PATH, SANDBOX_CVV } from '../../sandbox/routes/cardCheck';
-import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { CardCheckError, validateCvv, type CardCheckState } from './cardCheck';
-
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 // The settings hold the processor's address; here it is the stand-in of the local gateway.
 const settings: Record<string, unknown> = {};
@@ -12,28 +10,12 @@ jest.mock('@/core/appConfig', () => ({
   AppConfig: { getRemoteValue: async (key: string) => settings[key] },
 }));
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
+// A signed-in gateway client, whose headers must not reach the processor.
+const gateway = setUpGateway({ signedIn: ['loyal-t', 'olo-t'], quiet: false });
 
 beforeEach(() => {
-  settings.elavon_api_ccverify = `${sandbox.url}${CARD_CHECK_PATH}`;
-  // A signed-in gateway client, whose headers must not reach the processor.
-  init({
-    baseURL: `${sandbox.url}/sbox/`,
-    deviceId: 'device-1',
-    clientType: 'android',
-    userAgent: 'cafe-tests',
-    apiAuthKey: 'dev-key',
-    requestId: 'req-1',
-  });
-  UTILS.setAccessToken('loyal-t', 'olo-t');
+  settings.elavon_api_ccverify = `${gateway.url}${CARD_CHECK_PATH}`;
   UTILS.setEmailId('pat@example.com');
-  sandbox.clearRequests();
-  sandbox.clearFaults();
 });
 
 const state = (overrides: Partial<CardCheckState> = {}): CardCheckState => ({
@@ -47,7 +29,7 @@ const state = (overrides: Partial<CardCheckState> = {}): CardCheckState => ({
   ...overrides,
 });
 
-const cardChecks = () => sandbox.requests().filter((r) => r.path === CARD_CHECK_PATH);
+const cardChecks = () => gateway.requests().filter((r) => r.path === CARD_CHECK_PATH);
 
 describe('card check against the processor stand-in', () => {
   it('posts the transaction text exactly, with its own headers only', async () => {
@@ -119,7 +101,7 @@ describe('card check against the processor stand-in', () => {
     ['a server error', { status: 500 }, 'http', 500],
     ['a dropped connection', { drop: true }, 'network', undefined],
   ])('fails on %s without carrying the request', async (_name, fault, reason, status) => {
-    sandbox.addFault({ path: CARD_CHECK_PATH, ...fault });
+    gateway.addFault({ path: CARD_CHECK_PATH, ...fault });
     const error = (await validateCvv(SANDBOX_CVV, state()).catch((e) => e)) as CardCheckError;
     expect(error).toBeInstanceOf(CardCheckError);
     expect(error.reason).toBe(reason);
@@ -130,7 +112,7 @@ describe('card check against the processor stand-in', () => {
   });
 
   it('answers false to a reply that is not XML', async () => {
-    sandbox.addFault({ path: CARD_CHECK_PATH, body: { not: 'xml' } });
+    gateway.addFault({ path: CARD_CHECK_PATH, body: { not: 'xml' } });
     await expect(validateCvv(SANDBOX_CVV, state())).resolves.toBe(false);
   });
 

@@ -2,7 +2,7 @@
  * @jest-environment ./src/core/testing/timeZoneNodeEnvironment.js
  * @jest-environment-options {"timeZone": "America/Los_Angeles"}
  */
-import { UTILS, init } from '@/api';
+import { setUpGateway } from '@/api/testing/gateway';
 import {
   checkGroupOrderWhiteListUser,
   startGroupOrderActivity,
@@ -15,9 +15,6 @@ import { resetCart, setBasketId } from '@/state/slices/cart';
 import { resetGroupOrderData } from '@/state/slices/groupOrderData';
 import { appStore } from '@/state/store';
 
-import { startSandbox, type Sandbox } from '../../sandbox/server';
-
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -26,17 +23,8 @@ jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
 jest.mock('@/platform/deviceInfo', () => require('@/platform/deviceInfo/fake'));
 jest.mock('@/platform/database', () => require('@/platform/database/fake'));
 jest.mock('@/platform/remoteConfig', () => require('@/platform/remoteConfig/fake'));
-jest.mock('@react-navigation/native', () => ({
-  StackActions: {
-    replace: (name: string, params?: object) => ({ type: 'REPLACE', payload: { name, params } }),
-  },
-  CommonActions: {},
-}));
-jest.mock('@/core/navigation', () => ({
-  navigate: jest.fn(),
-  dispatch: jest.fn(),
-  navigationRef: { isReady: () => false, getCurrentRoute: () => undefined },
-}));
+jest.mock('@react-navigation/native', () => require('@/core/testing/navigation').navigationLibrary);
+jest.mock('@/core/navigation', () => require('@/core/testing/navigation').navigationService);
 const settings: Record<string, unknown> = {};
 jest.mock('@/core/appConfig', () => ({
   AppConfig: { getRemoteValue: async (key: string) => settings[key] },
@@ -47,9 +35,8 @@ const OPEN_GROUP = 'c41e9b0d-5f7a-4d2e-b8a3-6f0e2d1c9a77';
 const SUBMITTED_GROUP = '8d2a7f13-0c6b-4e59-9a14-b7e3c5d0f612';
 const SANTA_MONICA = 120451;
 const MAYA = { accessToken: 'lyt-5f1c2a9e-maya-0001', oloToken: 'olo-8d3b7c41-maya-0001' };
+const MAYA_USER = { ...MAYA, email: 'maya@example.com' };
 const navigateMock = navigate as jest.Mock;
-
-let sandbox: Sandbox;
 
 /** Only the date is pinned: the loopback server needs real timers. */
 function pinClock(localTime: string) {
@@ -70,23 +57,19 @@ function pinClock(localTime: string) {
   });
 }
 
+beforeEach(() => pinClock('2027-01-08T10:30:45'));
+afterEach(() => jest.useRealTimers());
+
+const gateway = setUpGateway({ signedIn: [MAYA.accessToken, MAYA.oloToken], fresh: true });
+
+/** Starts the client again, signed in or out, with the stored user to match. */
 function signIn(signedIn: boolean) {
-  init({
-    baseURL: `${sandbox.url}/sbox/`,
-    deviceId: 'device-1',
-    clientType: 'android',
-    userAgent: 'cafe-tests',
-    apiAuthKey: 'dev-key',
-    requestId: 'req-1',
-  });
-  if (signedIn) UTILS.setAccessToken(MAYA.accessToken, MAYA.oloToken);
-  return persistItem('user', signedIn ? { ...MAYA, email: 'maya@example.com' } : null);
+  gateway.startClient(signedIn);
+  return persistItem('user', signedIn ? MAYA_USER : null);
 }
 
 beforeEach(async () => {
-  pinClock('2027-01-08T10:30:45');
-  sandbox = await startSandbox();
-  await signIn(true);
+  await persistItem('user', MAYA_USER);
   for (const key of Object.keys(settings)) delete settings[key];
   appStore.dispatch(resetCart());
   appStore.dispatch(resetGroupOrderData());
@@ -94,18 +77,12 @@ beforeEach(async () => {
     await persistItem(key, null);
   alertFake.reset();
   navigateMock.mockReset();
-  sandbox.clearRequests();
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-  await sandbox.close();
+  gateway.clearRequests();
 });
 
 const cart = () => appStore.getState().ui.cart;
 const groupState = () => appStore.getState().ui.groupOrderData;
-const gatewayCalls = () => sandbox.requests().filter((r) => r.path.startsWith('/sbox/'));
+const gatewayCalls = () => gateway.requests().filter((r) => r.path.startsWith('/sbox/'));
 
 describe("registering the host's group order", () => {
   it('runs in Los Angeles time', () => {
@@ -160,7 +137,7 @@ describe("registering the host's group order", () => {
 
   it('a refusal shows the error path and stores nothing', async () => {
     await persistItem('basketId', 'host-basket');
-    sandbox.addFault({ path: '/sbox/order/grouporders', status: 500 });
+    gateway.addFault({ path: '/sbox/order/grouporders', status: 500 });
     await expect(updateGroupOrder(SEEDED_BASKET, SANTA_MONICA)).resolves.toBeUndefined();
     expect(alertFake.shown).toHaveLength(1);
     expect(await getItemFromPersistance('groupOrder')).toBeNull();
@@ -169,7 +146,7 @@ describe("registering the host's group order", () => {
 
   it('an answer without ids does not wipe the basket', async () => {
     appStore.dispatch(setBasketId('host-basket'));
-    sandbox.addFault({
+    gateway.addFault({
       path: '/sbox/order/grouporders',
       body: { status_code: 2000, message: 'Success', data: null },
     });
@@ -248,7 +225,7 @@ describe('may the customer host group orders', () => {
 
   it('keeps the stored value when the check fails', async () => {
     await persistItem('groupOrderUser', false);
-    sandbox.addFault({ path: '/sbox/order/grouporders', drop: true });
+    gateway.addFault({ path: '/sbox/order/grouporders', drop: true });
     checkGroupOrderWhiteListUser();
     await settle();
     expect(await getItemFromPersistance('groupOrderUser')).toBe(false);

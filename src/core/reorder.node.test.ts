@@ -1,4 +1,4 @@
-import { UTILS, init } from '@/api';
+import { setUpGateway } from '@/api/testing/gateway';
 import { dispatch, navigate } from '@/core/navigation';
 import { createFavouriteOrder, createRecentOrder, showPromptForReOrder } from '@/core/reorder';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
@@ -9,9 +9,7 @@ import { resetCart, setBasketId, setRoundUpAmount } from '@/state/slices/cart';
 import { appStore } from '@/state/store';
 
 import translations from '../../sandbox/fixtures/translations_en.json';
-import { startSandbox, type Sandbox } from '../../sandbox/server';
 
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -21,18 +19,8 @@ jest.mock('@/platform/deviceInfo', () => require('@/platform/deviceInfo/fake'));
 jest.mock('@/platform/mparticle', () => require('@/platform/mparticle/fake'));
 jest.mock('@/platform/database', () => require('@/platform/database/fake'));
 jest.mock('@/platform/remoteConfig', () => require('@/platform/remoteConfig/fake'));
-jest.mock('@react-navigation/native', () => ({
-  StackActions: {
-    push: (name: string, params?: object) => ({ type: 'PUSH', payload: { name, params } }),
-    replace: (name: string, params?: object) => ({ type: 'REPLACE', payload: { name, params } }),
-  },
-  CommonActions: {},
-}));
-jest.mock('@/core/navigation', () => ({
-  navigate: jest.fn(),
-  dispatch: jest.fn(),
-  navigationRef: { isReady: () => false, getCurrentRoute: () => undefined },
-}));
+jest.mock('@react-navigation/native', () => require('@/core/testing/navigation').navigationLibrary);
+jest.mock('@/core/navigation', () => require('@/core/testing/navigation').navigationService);
 // The translation table the local gateway serves.
 jest.mock('@/core/translations', () => {
   const table = require('../../sandbox/fixtures/translations_en.json');
@@ -48,19 +36,12 @@ const PAST_ORDER = { id: 1129830044, vendorid: DOWNTOWN, vendorname: 'Halvor –
 const navigateMock = navigate as jest.Mock;
 const dispatchMock = dispatch as jest.Mock;
 
-let sandbox: Sandbox;
+const gateway = setUpGateway({
+  signedIn: ['lyt-5f1c2a9e-maya-0001', 'olo-8d3b7c41-maya-0001'],
+  fresh: true,
+});
 
 beforeEach(async () => {
-  sandbox = await startSandbox();
-  init({
-    baseURL: `${sandbox.url}/sbox/`,
-    deviceId: 'device-1',
-    clientType: 'android',
-    userAgent: 'cafe-tests',
-    apiAuthKey: 'dev-key',
-    requestId: 'req-1',
-  });
-  UTILS.setAccessToken('lyt-5f1c2a9e-maya-0001', 'olo-8d3b7c41-maya-0001');
   appStore.dispatch(resetCart());
   appStore.dispatch(setBasketId('old-basket'));
   appStore.dispatch(setRoundUpAmount(1));
@@ -72,18 +53,12 @@ beforeEach(async () => {
   mparticleFake.reset();
   navigateMock.mockReset();
   dispatchMock.mockReset();
-  sandbox.clearRequests();
-  // The gateway client logs each refused call; these tests refuse some on purpose.
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await sandbox.close();
+  gateway.clearRequests();
 });
 
 const cart = () => appStore.getState().ui.cart;
 const gatewayCalls = () =>
-  sandbox.requests().filter((r) => r.path.startsWith('/sbox/') && !r.path.includes('actuator'));
+  gateway.requests().filter((r) => r.path.startsWith('/sbox/') && !r.path.includes('actuator'));
 
 /** The basket calls do not report when they end; the alert they show does. */
 async function untilAlert(count = 1) {
@@ -152,7 +127,7 @@ describe('ordering again from a past order', () => {
   });
 
   it('a basket that comes back empty shows favOrderCheck and stores nothing', async () => {
-    sandbox.addFault({
+    gateway.addFault({
       path: '/sbox/order/baskets/createbasketfromorder',
       body: { status_code: 2000, message: 'Basket created', data: { id: 'b-empty', products: [] } },
     });
@@ -164,7 +139,7 @@ describe('ordering again from a past order', () => {
   });
 
   it('a failure without a text goes to the error path', async () => {
-    sandbox.addFault({ path: '/sbox/order/baskets/createbasketfromorder', drop: true });
+    gateway.addFault({ path: '/sbox/order/baskets/createbasketfromorder', drop: true });
     createRecentOrder(PAST_ORDER.id, true, SANTA_MONICA);
     const alert = await untilAlert();
     expect(alert.title).toBe(translations.alert_error_title);

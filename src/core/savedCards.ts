@@ -6,7 +6,12 @@ import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 import { API } from '@/api';
-import type { CardType } from '@/api/models/records/payment';
+import type {
+  BillingAccountFields,
+  CardFields,
+  CardType,
+  ElavonCardFields,
+} from '@/api/models/records/payment';
 import {
   CURRENT_LOGIN_TIME,
   CVV_ATTEMPTS_KEY,
@@ -23,36 +28,12 @@ import { getItemFromPersistance, persistItem, removeItem } from '@/core/storage'
 import { quantumMetric } from '@/platform/quantumMetric';
 
 export { validateCvv } from '@/core/cardCheck';
+export type { BillingAccountFields, ElavonCardFields } from '@/api/models/records/payment';
 
 dayjs.extend(customParseFormat);
 
 /** Login times are stored as "YYYY-MM-DD HH:mm:ss" device-local texts. */
 const LOGIN_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
-
-/** The fields read of an ordering-platform billing account or account card. */
-export interface BillingAccountFields {
-  cardtype?: string;
-  accountidstring?: string;
-  cardsuffix?: string;
-  sslAccountNumber?: string;
-  expiration?: string;
-  description?: string;
-  imageUrl?: string;
-  isdefault?: boolean;
-}
-
-/** The fields read of a card saved as an Elavon token. */
-export interface ElavonCardFields {
-  sslToken?: string;
-  decryptedSslToken?: string;
-  deviceID?: string;
-  sslCardType?: string;
-  sslAccountNumber?: string;
-  sslExpDate?: string;
-  sslDescription?: string;
-  imageUrl?: string;
-  isdefault?: boolean;
-}
 
 /** A gateway answer (`BillingAccounts`), or {elavonCards} around the cafe's Elavon cards. */
 export interface CardSources {
@@ -61,20 +42,9 @@ export interface CardSources {
   elavonCards?: readonly ElavonCardFields[] | null;
 }
 
-/** One saved card as the payment screens show and choose it. */
-export interface SavedCard {
-  sslCardType?: string;
-  sslToken?: string;
-  sslAccountNumber?: string;
-  sslExpDate?: string;
-  sslFirstName?: string;
-  sslLastName?: string;
-  sslDescription?: string;
+/** One saved card as the payment screens show and choose it, always of a known list. */
+export interface SavedCard extends CardFields {
   type: CardType;
-  imageUrl?: string;
-  isCardDefault?: boolean;
-  decryptedSslToken?: string;
-  deviceID?: string;
 }
 
 /** What the rules and the card check read of the payment slice. */

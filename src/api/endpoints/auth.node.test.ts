@@ -1,6 +1,4 @@
-import axios from 'axios';
-
-import { API, UTILS, init } from '@/api';
+import { API, UTILS } from '@/api';
 import { aesEncrypt } from '@/api/crypto';
 import { ApiException } from '@/api/exceptions';
 import {
@@ -16,43 +14,16 @@ import {
   UserLogoutRequest,
   UserRegisterRequest,
 } from '@/api/models/requests/user';
+import { setUpGateway } from '@/api/testing/gateway';
 
 import fixture from '../../../sandbox/fixtures/members.json';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
-
-// The build settings are read through Expo's env module, which plain Node cannot load as shipped.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
-axios.defaults.adapter = 'http';
 
 const [maya] = fixture.members;
 const LOYALTY = `Bearer ${maya.access_token}`;
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-
-beforeEach(() => {
-  init({
-    baseURL: `${sandbox.url}/sbox/`,
-    deviceId: 'device-1',
-    clientType: 'ios',
-    userAgent: 'cafe-tests',
-    apiAuthKey: 'dev-key',
-    requestId: 'req-1',
-  });
-  sandbox.clearRequests();
-  sandbox.clearFaults();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => jest.restoreAllMocks());
+const gateway = setUpGateway({ clientType: 'ios' });
 
 const signIn = () => UTILS.setAccessToken(maya.access_token, maya.olo_token);
-const last = () => sandbox.requests()[sandbox.requests().length - 1];
 
 describe('AUTH group over the wire', () => {
   it.each([
@@ -203,7 +174,7 @@ describe('AUTH group over the wire', () => {
   ])('$name', async ({ before, call, method, path, keys, auth, check }) => {
     before?.();
     const result = await call();
-    const request = last();
+    const request = gateway.lastRequest();
     expect(request.method).toBe(method);
     expect(request.path).toBe(path);
     expect(request.headers.authorization).toBe(auth);
@@ -216,12 +187,12 @@ describe('AUTH group over the wire', () => {
       API.AUTH.login(new UserLoginRequest({ email: maya.user.email, password: maya.password }));
     await login();
     await login();
-    const [first, second] = sandbox
+    const [first, second] = gateway
       .requests()
       .map((r) => (r.body as { password: string }).password);
     expect(first).toBe(aesEncrypt(maya.password));
     expect(second).toBe(first);
-    expect(JSON.stringify(sandbox.requests())).not.toContain(maya.password);
+    expect(JSON.stringify(gateway.requests())).not.toContain(maya.password);
   });
 
   describe('a refusal inside an ordinary answer signs nobody in', () => {
@@ -267,7 +238,7 @@ describe('AUTH group over the wire', () => {
       ['no code at all', { message: 'odd' }, 0],
       ['the code as digit text', { status_code: '1027', message: 'Expired' }, 1027],
     ])('an answer with %s also fails', async (_name, body, code) => {
-      sandbox.addFault({ path: '/sbox/profile/auth/login', body });
+      gateway.addFault({ path: '/sbox/profile/auth/login', body });
       const failure = await API.AUTH.login(
         new UserLoginRequest({ email: maya.user.email, password: maya.password }),
       ).catch((e: unknown) => e);
@@ -276,7 +247,7 @@ describe('AUTH group over the wire', () => {
     });
 
     it('takes code 2000 sent as digit text as success', async () => {
-      sandbox.addFault({
+      gateway.addFault({
         path: '/sbox/profile/auth/login',
         body: { status_code: '2000', data: { user: { email: 'a@b.co' } } },
       });
@@ -287,7 +258,7 @@ describe('AUTH group over the wire', () => {
 
   describe('sign-in answers missing parts', () => {
     it('gives "NOTAUTHORIZED" for the tokens an answer lacks, and no data when none came', async () => {
-      sandbox.addFault({
+      gateway.addFault({
         path: '/sbox/profile/auth/login',
         body: { status_code: 2000, data: { user: { email: 'a@b.co' }, olo_token: 'olo-only' } },
         times: 1,
@@ -301,7 +272,7 @@ describe('AUTH group over the wire', () => {
         orderingToken: 'olo-only',
       });
 
-      sandbox.addFault({ path: '/sbox/profile/auth/login', body: { status_code: 2000 } });
+      gateway.addFault({ path: '/sbox/profile/auth/login', body: { status_code: 2000 } });
       const bare = await API.AUTH.login(new UserLoginRequest({ email: 'a@b.co', password: 'x' }));
       expect(bare.data).toBeUndefined();
       expect(sessionTokens(bare)).toEqual({
@@ -312,7 +283,7 @@ describe('AUTH group over the wire', () => {
 
     it('reads an empty history as a valid answer with no entries', async () => {
       signIn();
-      sandbox.addFault({
+      gateway.addFault({
         path: '/sbox/profile/auth/accounthistory',
         body: { status_code: 2000, data: [] },
       });
@@ -340,7 +311,7 @@ describe('AUTH group over the wire', () => {
     ],
   ])('sends nothing for %s', async (_name, call) => {
     await expect(call()).rejects.toThrow(Error);
-    expect(sandbox.requests()).toHaveLength(0);
+    expect(gateway.requests()).toHaveLength(0);
   });
 
   it('passes an expired session through as the gateway says it', async () => {

@@ -1,40 +1,10 @@
-import axios from 'axios';
-
-import { API, UTILS, init } from '@/api';
+import { API } from '@/api';
 import { ApiException } from '@/api/exceptions';
 import { Cafe, MerchantDetail } from '@/api/models/records/cafe';
 import { SearchByLocationRequest } from '@/api/models/requests/content';
+import { setUpGateway } from '@/api/testing/gateway';
 
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
-
-// The build settings are read through Expo's env module, which plain Node cannot load as shipped.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
-axios.defaults.adapter = 'http';
-
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-
-beforeEach(() => {
-  init({
-    baseURL: `${sandbox.url}/sbox/`,
-    deviceId: 'device-1',
-    clientType: 'android',
-    userAgent: 'cafe-tests',
-    apiAuthKey: 'dev-key',
-    requestId: 'req-1',
-  });
-  UTILS.setAccessToken('loyal-t', 'olo-t');
-  sandbox.clearRequests();
-  sandbox.clearFaults();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => jest.restoreAllMocks());
+const gateway = setUpGateway({ signedIn: ['loyal-t', 'olo-t'] });
 
 const ORDERING = 'Bearer olo-t';
 const BOTH = 'Bearer loyal-t, Bearer olo-t';
@@ -144,8 +114,8 @@ describe('CAFE group over the wire', () => {
     },
   ])('$name', async ({ call, method, path, body, query, auth, check }) => {
     const result = await call();
-    const [request] = sandbox.requests();
-    expect(sandbox.requests()).toHaveLength(1);
+    const [request] = gateway.requests();
+    expect(gateway.requests()).toHaveLength(1);
     expect(request.method).toBe(method);
     expect(request.path).toBe(path);
     if (query) expect(request.query).toEqual(query);
@@ -159,7 +129,7 @@ describe('CAFE group over the wire', () => {
     await expect(
       API.CAFE.searchByLocation(new SearchByLocationRequest({ id: [999] })),
     ).resolves.toEqual([]);
-    sandbox.addFault({
+    gateway.addFault({
       path: '/sbox/cafe',
       body: { status_code: 2000, message: 'ok', data: null },
     });
@@ -180,12 +150,12 @@ describe('CAFE group over the wire', () => {
     await expect(
       API.CAFE.searchByLocation(new SearchByLocationRequest({ id: 120451 })),
     ).rejects.toThrow(/^id: /);
-    expect(sandbox.requests()).toHaveLength(0);
+    expect(gateway.requests()).toHaveLength(0);
   });
 
   it('still asks for an empty cafe id, with nothing between the two "/"', async () => {
     await expect(API.CAFE.getMerchangtDetail('', true)).rejects.toBeInstanceOf(ApiException);
-    expect(sandbox.requests()[0].url).toBe(
+    expect(gateway.requests()[0].url).toBe(
       '/sbox/payment//merchants?merchantIdentifierRequired=true',
     );
   });
@@ -194,13 +164,13 @@ describe('CAFE group over the wire', () => {
     await expect(API.CAFE.getMerchangtDetail('../cms/pages/menu', true)).rejects.toMatchObject({
       statusCode: 404,
     });
-    expect(sandbox.requests()[0].url).toBe(
+    expect(gateway.requests()[0].url).toBe(
       '/sbox/payment/..%2Fcms%2Fpages%2Fmenu/merchants?merchantIdentifierRequired=true',
     );
   });
 
   it('passes gateway failures through as ApiException', async () => {
-    sandbox.addFault({ path: '/sbox/cafe', status: 503 });
+    gateway.addFault({ path: '/sbox/cafe', status: 503 });
     await expect(
       API.CAFE.searchByLocation(new SearchByLocationRequest({ id: [120451] })),
     ).rejects.toMatchObject({ statusCode: 503, text: 'Sandbox fault' });

@@ -1,5 +1,6 @@
 import { get, post } from '@/api/client';
 import { Cafe, cafeList, MerchantDetail } from '@/api/models/records/cafe';
+import type { Envelope } from '@/api/models/records/envelope';
 import type { SearchByLocationRequest } from '@/api/models/requests/content';
 import { URL } from '@/api/urls';
 
@@ -14,13 +15,6 @@ export const CAFE_VERBS = {
 
 const asRecord = (value: unknown): object | undefined =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? value : undefined;
-
-interface Envelope<T> {
-  statusCode?: number;
-  message?: string;
-  statusText?: string;
-  data?: T;
-}
 
 /** One `Cafe` per record of `data`; an absent list gives none. */
 async function searchByLocation(request: SearchByLocationRequest): Promise<Cafe[]> {

@@ -1,6 +1,4 @@
-import axios from 'axios';
-
-import { API, UTILS, init } from '@/api';
+import { API } from '@/api';
 import { ApiException } from '@/api/exceptions';
 import {
   Basket,
@@ -22,42 +20,19 @@ import {
   TransferBasketRequest,
   UpsellRequestModel,
 } from '@/api/models/requests/ordering';
+import { bodyKeys, setUpGateway } from '@/api/testing/gateway';
 
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { CART_VERBS } from './cart';
-
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
-axios.defaults.adapter = 'http';
 
 const BASKET = '2f0c6a4e-8a1b-4a7e-9d5c-3e1f0b7a9c21';
 const BOTH = 'Bearer loyalty-token, Bearer ordering-token';
 
-let sandbox: Sandbox;
-
 // A fresh gateway per case: each starts from the fixtures, whatever the last one wrote.
-beforeEach(async () => {
-  sandbox = await startSandbox();
-  init({
-    baseURL: `${sandbox.url}/sbox/`,
-    deviceId: 'device-1',
-    clientType: 'ios',
-    userAgent: 'cafe-tests',
-    apiAuthKey: 'dev-key',
-    requestId: 'req-1',
-  });
-  UTILS.setAccessToken('loyalty-token', 'ordering-token');
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+const gateway = setUpGateway({
+  signedIn: ['loyalty-token', 'ordering-token'],
+  clientType: 'ios',
+  fresh: true,
 });
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await sandbox.close();
-});
-
-const last = () => sandbox.requests()[sandbox.requests().length - 1];
-const keysOf = (body: unknown) =>
-  body && typeof body === 'object' ? Object.keys(body as object).sort() : [];
 
 const coldBrew = () =>
   new AddProductToBasketRequest({ productid: 88010, quantity: 1, options: '702012' });
@@ -314,7 +289,9 @@ const rows: Row[] = [
       expect(order).toBeInstanceOf(SubmittedOrder);
       expect([order.orderId, order.oloId]).toEqual(['1129840001', '2471110001']);
       // Nested keys are snake_cased on the way out as well.
-      expect(last().body).toMatchObject({ paymentdetail: { ssl_amount: '0.00', ssl_result: '0' } });
+      expect(gateway.lastRequest().body).toMatchObject({
+        paymentdetail: { ssl_amount: '0.00', ssl_result: '0' },
+      });
     },
   },
   {
@@ -334,10 +311,10 @@ describe('CART group over the wire', () => {
 
   it.each(rows.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
     const result = await row.call();
-    const request = last();
+    const request = gateway.lastRequest();
     expect(request.method).toBe(row.method);
     expect(request.url).toBe(row.url);
-    expect(keysOf(request.body)).toEqual(row.keys);
+    expect(bodyKeys(request.body)).toEqual(row.keys);
     expect(request.headers['content-type']).toBe('application/json');
     expect(request.headers.authorization).toBe(BOTH);
     row.check(result);
@@ -349,36 +326,44 @@ describe('CART paths and bodies', () => {
     await expect(API.CART.addToBasket(coldBrew(), undefined, undefined)).rejects.toMatchObject({
       text: 'Please choose a cafe first.',
     });
-    expect(last().url).toBe('/sbox/order/baskets/products?basketId=&storeNumber=0');
+    expect(gateway.lastRequest().url).toBe('/sbox/order/baskets/products?basketId=&storeNumber=0');
     await API.CART.addToBasket(coldBrew(), '', BASKET);
-    expect(last().url).toBe(`/sbox/order/baskets/products?basketId=${BASKET}&storeNumber=0`);
-    expect(last().body).toEqual({ productid: 88010, quantity: 1, options: '702012' });
+    expect(gateway.lastRequest().url).toBe(
+      `/sbox/order/baskets/products?basketId=${BASKET}&storeNumber=0`,
+    );
+    expect(gateway.lastRequest().body).toEqual({
+      productid: 88010,
+      quantity: 1,
+      options: '702012',
+    });
   });
 
   it('sends nothing when the product line fails its schema', async () => {
     const bad = new AddProductToBasketRequest({ productid: 88010, quantity: '2', options: '' });
     await expect(API.CART.addToBasket(bad, 120451, BASKET)).rejects.toThrow(/quantity/);
-    expect(sandbox.requests()).toHaveLength(0);
+    expect(gateway.requests()).toHaveLength(0);
   });
 
   it('posts "{}" to validate', async () => {
     await API.CART.validateBasket(BASKET);
-    expect(last().body).toEqual({});
+    expect(gateway.lastRequest().body).toEqual({});
   });
 
   it('encodes an id as one path segment and keeps the caller query after it', async () => {
     await expect(API.CART.getBasket('../../payment/cards?vendorId=1')).rejects.toBeInstanceOf(
       ApiException,
     );
-    expect(last().url).toBe('/sbox/order/baskets/..%2F..%2Fpayment%2Fcards?vendorId=1');
+    expect(gateway.lastRequest().url).toBe(
+      '/sbox/order/baskets/..%2F..%2Fpayment%2Fcards?vendorId=1',
+    );
     await API.CART.getBasket(BASKET);
-    expect(last().url).toBe(`/sbox/order/baskets/${BASKET}`);
+    expect(gateway.lastRequest().url).toBe(`/sbox/order/baskets/${BASKET}`);
   });
 
   it('applyPromo and removePromo share a path and differ by verb', async () => {
     await API.CART.applyPromo(new ApplyPromo({ couponcode: 'WELCOME5' }), BASKET);
     await API.CART.removePromo(BASKET);
-    const [apply, remove] = sandbox.requests();
+    const [apply, remove] = gateway.requests();
     expect(apply.path).toBe(remove.path);
     expect([apply.method, remove.method]).toEqual(['PUT', 'DELETE']);
   });

@@ -1,40 +1,10 @@
-import axios from 'axios';
-
-import { API, UTILS, init } from '@/api';
+import { API } from '@/api';
 import { CMSPage, DaypartCollection } from '@/api/models/records/menu';
 import { MessagesRequest } from '@/api/models/requests/content';
-
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
-
-// The build settings are read through Expo's env module, which plain Node cannot load as shipped.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
-axios.defaults.adapter = 'http';
+import { setUpGateway } from '@/api/testing/gateway';
 
 const BOTH = 'Bearer loyal-t, Bearer olo-t';
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-
-beforeEach(() => {
-  init({
-    baseURL: `${sandbox.url}/sbox/`,
-    deviceId: 'device-1',
-    clientType: 'android',
-    userAgent: 'cafe-tests',
-    apiAuthKey: 'dev-key',
-    requestId: 'req-1',
-  });
-  UTILS.setAccessToken('loyal-t', 'olo-t');
-  sandbox.clearRequests();
-  sandbox.clearFaults();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => jest.restoreAllMocks());
+const gateway = setUpGateway({ signedIn: ['loyal-t', 'olo-t'] });
 
 const page = (result: unknown) => result as CMSPage;
 
@@ -116,8 +86,8 @@ describe('CMS group over the wire', () => {
       (value) => ({ value }),
       (error) => ({ error }),
     );
-    expect(sandbox.requests()).toHaveLength(1);
-    const [request] = sandbox.requests();
+    expect(gateway.requests()).toHaveLength(1);
+    const [request] = gateway.requests();
     expect(request.method).toBe(method);
     expect(request.url).toBe(url);
     expect(request.body).toEqual(body ?? null);
@@ -147,11 +117,11 @@ describe('CMS group over the wire', () => {
     await expect(
       API.CMS.messages(new MessagesRequest({ userNotifications: 4411 })),
     ).rejects.toThrow(/^userNotifications: /);
-    expect(sandbox.requests()).toHaveLength(0);
+    expect(gateway.requests()).toHaveLength(0);
   });
 
   it('gives an empty page when the answer has no data', async () => {
-    sandbox.addFault({ path: '/sbox/cms/pages/menu', body: { status_code: 2000, data: null } });
+    gateway.addFault({ path: '/sbox/cms/pages/menu', body: { status_code: 2000, data: null } });
     const empty = await API.CMS.getPage('menu');
     expect(empty).toBeInstanceOf(CMSPage);
     expect({ ...empty }).toEqual({});

@@ -1,4 +1,5 @@
 import { del, get, post } from '@/api/client';
+import type { Envelope } from '@/api/models/records/envelope';
 import { CMSPage, DaypartCollection } from '@/api/models/records/menu';
 import type { MessagesRequest } from '@/api/models/requests/content';
 import { URL } from '@/api/urls';
@@ -13,13 +14,6 @@ export const CMS_VERBS = {
 
 const asRecord = (value: unknown): object | undefined =>
   value !== null && typeof value === 'object' && !Array.isArray(value) ? value : undefined;
-
-interface Envelope {
-  statusCode?: number;
-  message?: string;
-  statusText?: string;
-  data?: unknown;
-}
 
 /**
  * The path of a page text such as "rewards?rawdatarequired=true": the slug is one encoded

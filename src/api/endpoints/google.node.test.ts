@@ -1,46 +1,21 @@
-import axios from 'axios';
-
-import { API, UTILS, init } from '@/api';
+import { API, UTILS } from '@/api';
 import { ApiException } from '@/api/exceptions';
 import { firstPlaceCenter, PlaceSearchResult } from '@/api/models/records/cafe';
+import { setUpGateway } from '@/api/testing/gateway';
 
 import { PLACE_SEARCH_PATH } from '../../../sandbox/routes/cafe';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { setPlaceSearchURL } from './google';
 
-// The build settings are read through Expo's env module, which plain Node cannot load as shipped.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
-axios.defaults.adapter = 'http';
-
 const TOKEN = 'pk.dev-sandbox-token';
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => {
-  setPlaceSearchURL(undefined);
-  return sandbox.close();
-});
+// A signed-in session with every standing header set: none of it may reach the place service.
+const gateway = setUpGateway({ signedIn: ['loyal-t', 'olo-t'], clientType: 'ios', quiet: false });
 
 beforeEach(() => {
-  // A signed-in session with every standing header set: none of it may reach the place service.
-  init({
-    baseURL: `${sandbox.url}/sbox/`,
-    deviceId: 'device-1',
-    clientType: 'ios',
-    userAgent: 'cafe-tests',
-    apiAuthKey: 'dev-key',
-    requestId: 'req-1',
-  });
-  UTILS.setAccessToken('loyal-t', 'olo-t');
   UTILS.setEmailId('ann@example.com');
   UTILS.setBasketId('basket-1');
-  setPlaceSearchURL(`${sandbox.url}${PLACE_SEARCH_PATH}`);
-  sandbox.clearRequests();
-  sandbox.clearFaults();
+  setPlaceSearchURL(`${gateway.url}${PLACE_SEARCH_PATH}`);
 });
+afterAll(() => setPlaceSearchURL(undefined));
 
 const GATEWAY_HEADERS = [
   'authorization',
@@ -71,8 +46,8 @@ describe('GOOGLE group', () => {
   ])('searchPlace "$text"', async ({ text, segment, center }) => {
     const result = await API.GOOGLE.searchPlace(text, TOKEN, { country: 'us', limit: 1 });
 
-    const [request] = sandbox.requests();
-    expect(sandbox.requests()).toHaveLength(1);
+    const [request] = gateway.requests();
+    expect(gateway.requests()).toHaveLength(1);
     expect(request.method).toBe('GET');
     expect(request.path).toBe(`${PLACE_SEARCH_PATH}${segment}`);
     expect(request.query).toEqual({ access_token: TOKEN, country: 'us', limit: '1' });
@@ -87,7 +62,7 @@ describe('GOOGLE group', () => {
   });
 
   it('fails with the service status and message, never the address that holds the token', async () => {
-    sandbox.addFault({ path: PLACE_SEARCH_PATH, status: 500, body: { message: 'Server Error' } });
+    gateway.addFault({ path: PLACE_SEARCH_PATH, status: 500, body: { message: 'Server Error' } });
     const failure = await API.GOOGLE.searchPlace('Pasadena', TOKEN, { limit: 1 }).catch((e) => e);
     expect(failure).toBeInstanceOf(ApiException);
     expect(failure).toMatchObject({ statusCode: 500, text: 'Server Error' });
@@ -105,7 +80,7 @@ describe('GOOGLE group', () => {
     ['a dropped connection', { drop: true }, 'Network Error'],
     ['a body that is not JSON', { malformed: true }, 'Place search answered without a JSON record'],
   ])('turns %s into a plain error', async (_name, fault, message) => {
-    sandbox.addFault({ path: PLACE_SEARCH_PATH, ...fault });
+    gateway.addFault({ path: PLACE_SEARCH_PATH, ...fault });
     const failure = await API.GOOGLE.searchPlace('Pasadena', TOKEN, {}).catch((e) => e);
     expect(failure).toBeInstanceOf(Error);
     expect(failure.message).toBe(message);

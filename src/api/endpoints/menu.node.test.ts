@@ -1,38 +1,8 @@
-import axios from 'axios';
-
-import { API, UTILS, init } from '@/api';
+import { API } from '@/api';
 import { Menu, ProductModifiers } from '@/api/models/records/menu';
+import { setUpGateway } from '@/api/testing/gateway';
 
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
-
-// The build settings are read through Expo's env module, which plain Node cannot load as shipped.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
-axios.defaults.adapter = 'http';
-
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-afterAll(() => sandbox.close());
-
-beforeEach(() => {
-  init({
-    baseURL: `${sandbox.url}/sbox/`,
-    deviceId: 'device-1',
-    clientType: 'android',
-    userAgent: 'cafe-tests',
-    apiAuthKey: 'dev-key',
-    requestId: 'req-1',
-  });
-  UTILS.setAccessToken('loyal-t', 'olo-t');
-  sandbox.clearRequests();
-  sandbox.clearFaults();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => jest.restoreAllMocks());
+const gateway = setUpGateway({ signedIn: ['loyal-t', 'olo-t'] });
 
 const menuCheck = (result: unknown) => {
   const menu = result as Menu;
@@ -94,8 +64,8 @@ describe('MENU group over the wire', () => {
     },
   ])('$name', async ({ call, url, check }) => {
     const result = await call();
-    expect(sandbox.requests()).toHaveLength(1);
-    const [request] = sandbox.requests();
+    expect(gateway.requests()).toHaveLength(1);
+    const [request] = gateway.requests();
     expect(request.method).toBe('GET');
     expect(request.url).toBe(url);
     expect(request.body).toBeNull();
@@ -110,7 +80,7 @@ describe('MENU group over the wire', () => {
   });
 
   it('gives an empty record when the answer has no data', async () => {
-    sandbox.addFault({
+    gateway.addFault({
       path: '/sbox/menu/restaurants/88001/productModifiers',
       body: { status_code: 2000, message: 'ok', data: null },
     });
@@ -123,6 +93,6 @@ describe('MENU group over the wire', () => {
       statusCode: 404,
       text: 'Restaurant not found',
     });
-    expect(sandbox.requests()[0].url).toBe('/sbox/menu/restaurants/1%2FproductModifiers/menu');
+    expect(gateway.requests()[0].url).toBe('/sbox/menu/restaurants/1%2FproductModifiers/menu');
   });
 });

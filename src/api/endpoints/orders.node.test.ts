@@ -1,6 +1,4 @@
-import axios from 'axios';
-
-import { API, UTILS, init } from '@/api';
+import { API, UTILS } from '@/api';
 import { ApiException } from '@/api/exceptions';
 import { Basket } from '@/api/models/records/basket';
 import { BaseResponse } from '@/api/models/records/envelope';
@@ -22,43 +20,20 @@ import {
   SubmitPayment,
   UserDetail,
 } from '@/api/models/requests/ordering';
+import { bodyKeys, setUpGateway } from '@/api/testing/gateway';
 
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { ORDERS_VERBS } from './orders';
-
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
-axios.defaults.adapter = 'http';
 
 const BASKET = '2f0c6a4e-8a1b-4a7e-9d5c-3e1f0b7a9c21';
 const GROUP = 'c41e9b0d-5f7a-4d2e-b8a3-6f0e2d1c9a77';
 const SUBMITTED_GROUP = '8d2a7f13-0c6b-4e59-9a14-b7e3c5d0f612';
 const SCHEDULED = '1129834517';
 
-let sandbox: Sandbox;
-
-beforeEach(async () => {
-  sandbox = await startSandbox();
-  init({
-    baseURL: `${sandbox.url}/sbox/`,
-    deviceId: 'device-1',
-    clientType: 'ios',
-    userAgent: 'cafe-tests',
-    apiAuthKey: 'dev-key',
-    requestId: 'req-1',
-  });
-  UTILS.setAccessToken('loyalty-token', 'ordering-token');
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+const gateway = setUpGateway({
+  signedIn: ['loyalty-token', 'ordering-token'],
+  clientType: 'ios',
+  fresh: true,
 });
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await sandbox.close();
-});
-
-const last = () => sandbox.requests()[sandbox.requests().length - 1];
-const keysOf = (body: unknown) =>
-  body && typeof body === 'object' ? Object.keys(body as object).sort() : [];
 
 const savedCard = () =>
   new SubmitOrder({
@@ -213,9 +188,9 @@ const rows = [
     keys: ['paymentdetail', 'userdetail'],
     check: (next: string) => {
       expect(next).toBe(
-        `${sandbox.url}/sbox/payment/paymentSuccess?orderId=1129840001&oloId=2471110001`,
+        `${gateway.url}/sbox/payment/paymentSuccess?orderId=1129840001&oloId=2471110001`,
       );
-      expect(last().body).toMatchObject({
+      expect(gateway.lastRequest().body).toMatchObject({
         userdetail: { zipcode: '02134' },
         paymentdetail: { ssl_result: '0' },
       });
@@ -241,9 +216,9 @@ describe('ORDERS group over the wire', () => {
 
   it.each(rows.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
     const result = await row.call();
-    const request = last();
+    const request = gateway.lastRequest();
     expect([request.method, request.url]).toEqual([row.method, row.url]);
-    expect(keysOf(request.body)).toEqual(row.keys);
+    expect(bodyKeys(request.body)).toEqual(row.keys);
     expect(request.headers.authorization).toBe('Bearer loyalty-token, Bearer ordering-token');
     (row.check as (value: unknown) => void)(result);
   });
@@ -253,10 +228,10 @@ describe('ORDERS paths, bodies and refusals', () => {
   it('names the basket of a share link only when there is one', async () => {
     UTILS.clearAccessTokens();
     await API.ORDERS.groupOrderFetch(GROUP, BASKET);
-    expect(last().url).toBe(`/sbox/order/grouporders/${GROUP}?basket=${BASKET}`);
+    expect(gateway.lastRequest().url).toBe(`/sbox/order/grouporders/${GROUP}?basket=${BASKET}`);
     UTILS.setAccessToken('loyalty-token', 'ordering-token');
     await API.ORDERS.groupOrderFetch(GROUP, '');
-    expect(last().url).toBe(`/sbox/order/grouporders/${GROUP}`);
+    expect(gateway.lastRequest().url).toBe(`/sbox/order/grouporders/${GROUP}`);
   });
 
   it.each([
@@ -284,7 +259,7 @@ describe('ORDERS paths, bodies and refusals', () => {
     await API.ORDERS.groupOrderUpdate(
       new GroupOrderUpdateRequest({ grouporderid: GROUP, deadline: '20300101 12:00', note: 'x' }),
     );
-    expect(sandbox.requests().map((r) => [r.method, r.path])).toEqual([
+    expect(gateway.requests().map((r) => [r.method, r.path])).toEqual([
       ['GET', '/sbox/order/grouporders'],
       ['PUT', '/sbox/order/grouporders'],
       ['POST', '/sbox/order/grouporders'],
@@ -293,7 +268,7 @@ describe('ORDERS paths, bodies and refusals', () => {
 
   it('cancels with "{}" and refuses an order that is no longer scheduled', async () => {
     await API.ORDERS.orderCancel(SCHEDULED);
-    expect(last().body).toEqual({});
+    expect(gateway.lastRequest().body).toEqual({});
     await expect(API.ORDERS.orderCancel(SCHEDULED)).rejects.toMatchObject({
       text: 'This order can no longer be cancelled.',
     });
@@ -313,7 +288,7 @@ describe('ORDERS paths, bodies and refusals', () => {
         saveonfile: false,
       }),
     );
-    expect(last().body).toMatchObject({ cvv: '012', zip: '02134' });
+    expect(gateway.lastRequest().body).toMatchObject({ cvv: '012', zip: '02134' });
     expect(order.id).toBe('1129840001');
     // The placed order keeps no card details.
     const placed = await API.ORDERS.confirmation('1129840001');

@@ -3,7 +3,7 @@
 import { del, get, post, put } from '@/api/client';
 import type { BaseModel } from '@/api/models/BaseModel';
 import { Basket } from '@/api/models/records/basket';
-import { BaseResponse } from '@/api/models/records/envelope';
+import { BaseResponse, type Envelope } from '@/api/models/records/envelope';
 import {
   FavBasket,
   GroupOrder,
@@ -22,13 +22,6 @@ import type {
 import { URL } from '@/api/urls';
 
 type Id = string | number;
-
-interface Envelope {
-  statusCode?: number;
-  message?: string;
-  statusText?: string;
-  data?: unknown;
-}
 
 /** Verbs we chose where the gateway's contract leaves them open; the local gateway serves the same. */
 export const ORDERS_VERBS = {

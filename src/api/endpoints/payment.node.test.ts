@@ -1,6 +1,4 @@
-import axios from 'axios';
-
-import { API, UTILS, init } from '@/api';
+import { API, UTILS } from '@/api';
 import { BaseResponse } from '@/api/models/records/envelope';
 import {
   BillingAccounts,
@@ -9,42 +7,20 @@ import {
   type ElavonCard,
 } from '@/api/models/records/payment';
 import { DonationRequest, TokenRequest, UserDetail } from '@/api/models/requests/ordering';
+import { bodyKeys, setUpGateway } from '@/api/testing/gateway';
 
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { PAYMENT_ROUTES } from './payment';
-
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
-axios.defaults.adapter = 'http';
 
 const BASKET = '2f0c6a4e-8a1b-4a7e-9d5c-3e1f0b7a9c21';
 const ELAVON_TOKEN = '9421912014039990/Ab+9';
 const ENCODED_TOKEN = '9421912014039990%2FAb%2B9';
 
-let sandbox: Sandbox;
-
-beforeEach(async () => {
-  sandbox = await startSandbox();
-  init({
-    baseURL: `${sandbox.url}/sbox/`,
-    deviceId: 'sandbox-device-0001',
-    clientType: 'ios',
-    userAgent: 'cafe-tests',
-    apiAuthKey: 'dev-key',
-    requestId: 'req-1',
-  });
-  UTILS.setAccessToken('loyalty-token', 'ordering-token');
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+const gateway = setUpGateway({
+  signedIn: ['loyalty-token', 'ordering-token'],
+  clientType: 'ios',
+  deviceId: 'sandbox-device-0001',
+  fresh: true,
 });
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await sandbox.close();
-});
-
-const last = () => sandbox.requests()[sandbox.requests().length - 1];
-const keysOf = (body: unknown) =>
-  body && typeof body === 'object' ? Object.keys(body as object).sort() : [];
 
 const payer = () =>
   new UserDetail({
@@ -135,7 +111,7 @@ const rows = [
     check: (token: PaypalToken) => {
       expect(token).toBeInstanceOf(PaypalToken);
       expect(token.data?.links?.[0].href).toBe(
-        `${sandbox.url}/sbox/payment/paypal/approve?token=EC-SBX0000000001`,
+        `${gateway.url}/sbox/payment/paypal/approve?token=EC-SBX0000000001`,
       );
     },
   },
@@ -237,9 +213,9 @@ describe('PAYMENT group over the wire', () => {
 
   it.each(rows.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
     const result = await row.call();
-    const request = last();
+    const request = gateway.lastRequest();
     expect([request.method, request.url]).toEqual([row.method, row.url]);
-    expect(keysOf(request.body)).toEqual(row.keys);
+    expect(bodyKeys(request.body)).toEqual(row.keys);
     expect(request.headers.authorization).toBe('Bearer loyalty-token, Bearer ordering-token');
     (row.check as (value: unknown) => void)(result);
   });
@@ -262,7 +238,10 @@ describe('PAYMENT behaviour behind the rows', () => {
       ELAVON_TOKEN,
       new TokenRequest({ basketid: BASKET, amount: '36.00', userdetail: { firstName: 'Lena' } }),
     );
-    expect(last().body).toMatchObject({ basketid: BASKET, userdetail: { first_name: 'Lena' } });
+    expect(gateway.lastRequest().body).toMatchObject({
+      basketid: BASKET,
+      userdetail: { first_name: 'Lena' },
+    });
   });
 
   it('removes a card for good and moves the default mark', async () => {

@@ -2,7 +2,7 @@
 // tokens), the round-up donation, card and wallet payments, PayPal for scan-to-pay and the CVV
 // re-check list.
 import { del, get, post, put } from '@/api/client';
-import { BaseResponse } from '@/api/models/records/envelope';
+import { BaseResponse, type Envelope } from '@/api/models/records/envelope';
 import {
   BillingAccounts,
   CvvWhitelistedUsers,
@@ -16,13 +16,6 @@ type Id = string | number;
 
 /** "1" for an Elavon card, "2" for an ordering-platform card. */
 export type CardKind = '1' | '2';
-
-interface Envelope {
-  statusCode?: number;
-  message?: string;
-  statusText?: string;
-  data?: unknown;
-}
 
 const enc = (value: Id | boolean | null | undefined) => encodeURIComponent(String(value ?? ''));
 

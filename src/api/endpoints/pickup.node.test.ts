@@ -1,6 +1,4 @@
-import axios from 'axios';
-
-import { API, UTILS, init } from '@/api';
+import { API, UTILS } from '@/api';
 import { ApiException } from '@/api/exceptions';
 import type { Basket } from '@/api/models/records/basket';
 import { BaseResponse } from '@/api/models/records/envelope';
@@ -10,39 +8,12 @@ import {
   DeliveryRequest,
   TimeRequest,
 } from '@/api/models/requests/ordering';
-
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
-
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
-axios.defaults.adapter = 'http';
+import { bodyKeys, setUpGateway } from '@/api/testing/gateway';
 
 const BASKET = '2f0c6a4e-8a1b-4a7e-9d5c-3e1f0b7a9c21';
 const PATH = `/sbox/order/baskets/${BASKET}`;
 
-let sandbox: Sandbox;
-
-beforeEach(async () => {
-  sandbox = await startSandbox();
-  init({
-    baseURL: `${sandbox.url}/sbox/`,
-    deviceId: 'device-1',
-    clientType: 'android',
-    userAgent: 'cafe-tests',
-    apiAuthKey: 'dev-key',
-    requestId: 'req-1',
-  });
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await sandbox.close();
-});
-
-const last = () => sandbox.requests()[sandbox.requests().length - 1];
-const keysOf = (body: unknown) =>
-  body && typeof body === 'object' ? Object.keys(body as object).sort() : [];
+const gateway = setUpGateway({ fresh: true });
 
 // A wanted time safely ahead of the machine's clock, on the cafe's wall clock.
 const tomorrow = new Date(Date.now() + 36 * 3_600_000);
@@ -151,9 +122,9 @@ describe('PICKUP group over the wire', () => {
 
   it.each(rows.map((row) => [row.name, row] as const))('%s, signed out', async (_name, row) => {
     const result = await row.call();
-    const request = last();
+    const request = gateway.lastRequest();
     expect([request.method, request.url]).toEqual([row.method, row.url]);
-    expect(keysOf(request.body)).toEqual(row.keys);
+    expect(bodyKeys(request.body)).toEqual(row.keys);
     // Signed out, no path carries "authorization".
     expect(request.headers.authorization).toBeUndefined();
     expect(result).toBeInstanceOf(BaseResponse);
@@ -164,13 +135,15 @@ describe('PICKUP group over the wire', () => {
   it('sends the combined authorization once signed in', async () => {
     UTILS.setAccessToken('loyalty-token', 'ordering-token');
     await API.PICKUP.timeAsap(BASKET);
-    expect(last().headers.authorization).toBe('Bearer loyalty-token, Bearer ordering-token');
+    expect(gateway.lastRequest().headers.authorization).toBe(
+      'Bearer loyalty-token, Bearer ordering-token',
+    );
   });
 
   it('clears the wanted time with a bodiless DELETE on the same path as PUT', async () => {
     await API.PICKUP.timeWanted(BASKET, new TimeRequest(wanted));
     await API.PICKUP.timeAsap(BASKET);
-    const [set, clear] = sandbox.requests();
+    const [set, clear] = gateway.requests();
     expect(set.path).toBe(clear.path);
     expect(clear.body).toBeNull();
   });
@@ -183,7 +156,7 @@ describe('PICKUP group over the wire', () => {
 
   it('takes a saved address by its id alone', async () => {
     const answer = await API.PICKUP.deliveryAddress(BASKET, new AddressRequest({ id: 77012 }));
-    expect(last().body).toEqual({ id: 77012 });
+    expect(gateway.lastRequest().body).toEqual({ id: 77012 });
     expect((answer.data as Basket).deliveryaddress?.id).toBe(77012);
   });
 });

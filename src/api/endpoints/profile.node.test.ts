@@ -1,6 +1,4 @@
-import axios from 'axios';
-
-import { API, UTILS, init } from '@/api';
+import { API, UTILS } from '@/api';
 import { aesEncrypt } from '@/api/crypto';
 import { ApiException } from '@/api/exceptions';
 import {
@@ -33,44 +31,17 @@ import {
   UserForgotPasswordRequest,
   UserUpdateRequest,
 } from '@/api/models/requests/user';
+import { bodyKeys, setUpGateway } from '@/api/testing/gateway';
 
 import fixture from '../../../sandbox/fixtures/members.json';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { PROFILE_ROUTES } from './profile';
-
-// The build settings are read through Expo's env module, which plain Node cannot load as shipped.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
-
-axios.defaults.adapter = 'http';
 
 const [maya, omar] = fixture.members;
 const LOYALTY = `Bearer ${maya.access_token}`;
 const BOTH = `Bearer ${maya.access_token}, Bearer ${maya.olo_token}`;
 
-let sandbox: Sandbox;
-
 // Each test gets a fresh gateway, so writes of one row never show in another.
-beforeEach(async () => {
-  sandbox = await startSandbox();
-  init({
-    baseURL: `${sandbox.url}/sbox/`,
-    deviceId: 'device-1',
-    clientType: 'android',
-    userAgent: 'cafe-tests',
-    apiAuthKey: 'dev-key',
-    requestId: 'req-1',
-  });
-  UTILS.setAccessToken(maya.access_token, maya.olo_token);
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await sandbox.close();
-});
-
-const last = () => sandbox.requests()[sandbox.requests().length - 1];
-const keysOf = (body: unknown) => Object.keys(body && typeof body === 'object' ? body : {}).sort();
+const gateway = setUpGateway({ signedIn: [maya.access_token, maya.olo_token], fresh: true });
 
 const vehicle = {
   name: 'Weekend',
@@ -195,7 +166,7 @@ describe('PROFILE group over the wire', () => {
       check: (result: unknown) => {
         expect(result).toBeInstanceOf(User);
         expect(result).toMatchObject({ firstName: 'Maja', phone: '3105550199' });
-        expect((last().body as { password: string }).password).toBe('');
+        expect((gateway.lastRequest().body as { password: string }).password).toBe('');
       },
     },
     {
@@ -518,11 +489,11 @@ describe('PROFILE group over the wire', () => {
     },
   ])('$name', async ({ call, method, url, keys, auth, check }) => {
     const result = await call();
-    const request = sandbox.requests()[0];
+    const request = gateway.requests()[0];
     expect(request.method).toBe(method);
     expect(request.url).toBe(url);
     expect(request.headers.authorization).toBe(auth);
-    expect(keysOf(request.body)).toEqual(keys);
+    expect(bodyKeys(request.body)).toEqual(keys);
     await check(result);
   });
 
@@ -539,10 +510,10 @@ describe('PROFILE group over the wire', () => {
         passwordConfirmation: 'NewBrew#2027',
       }),
     );
-    const body = last().body as Record<string, string>;
+    const body = gateway.lastRequest().body as Record<string, string>;
     expect(body.current_password).toBe(aesEncrypt(maya.password));
     expect(body.password).toBe(aesEncrypt('NewBrew#2027'));
-    expect(JSON.stringify(sandbox.requests())).not.toContain('NewBrew#2027');
+    expect(JSON.stringify(gateway.requests())).not.toContain('NewBrew#2027');
   });
 
   describe('answers without the expected parts', () => {
@@ -583,7 +554,7 @@ describe('PROFILE group over the wire', () => {
         new UserBalance(),
       ],
     ])('%s gives an empty result', async (_name, path, body, call, expected) => {
-      sandbox.addFault({ path, body });
+      gateway.addFault({ path, body });
       expect(await call()).toEqual(expected);
     });
 
@@ -591,14 +562,14 @@ describe('PROFILE group over the wire', () => {
       ['getVehicle', '/sbox/profile/auth/vehicledetails', () => API.PROFILE.getVehicle()],
       ['getAddress', '/sbox/order/userdeliveryaddresses', () => API.PROFILE.getAddress()],
     ])('%s gives an empty list for an absent or malformed one', async (_name, path, call) => {
-      sandbox.addFault({ path, body: { status_code: 2000 }, times: 1 });
+      gateway.addFault({ path, body: { status_code: 2000 }, times: 1 });
       expect((await call()).data).toEqual([]);
-      sandbox.addFault({ path, body: { status_code: 2000, data: 'oops' }, times: 1 });
+      gateway.addFault({ path, body: { status_code: 2000, data: 'oops' }, times: 1 });
       expect((await call()).data).toEqual([]);
     });
 
     it('makes an empty redemption when the code answer has no data', async () => {
-      sandbox.addFault({
+      gateway.addFault({
         path: '/sbox/profile/auth/redemptions/reward',
         body: { status_code: 2000 },
       });
@@ -657,11 +628,11 @@ describe('PROFILE group over the wire', () => {
           new UserBarCodeRequest({ barCode: '1', latitude: '34.02', longitude: -118.49 }),
         ),
       ).rejects.toThrow(/latitude/);
-      expect(sandbox.requests()).toHaveLength(0);
+      expect(gateway.requests()).toHaveLength(0);
     });
 
     it('passes a dropped connection through as "Network Error"', async () => {
-      sandbox.addFault({ path: '/sbox/profile/auth/user', drop: true });
+      gateway.addFault({ path: '/sbox/profile/auth/user', drop: true });
       await expect(API.PROFILE.fetchUser(false)).rejects.toThrow('Network Error');
     });
   });

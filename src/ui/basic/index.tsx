@@ -140,36 +140,20 @@ export const HEADING_SIZES = {
   H5: RF(1.5),
 } as const;
 
-export const H0 = styledKit<typeof Text, HeadingProps>(
-  Text,
-  'basic__H0',
-  layeredText<HeadingProps>(headingStyle(HEADING_SIZES.H0)),
-);
-export const H1 = styledKit<typeof Text, HeadingProps>(
-  Text,
-  'basic__H1',
-  layeredText<HeadingProps>(headingStyle(HEADING_SIZES.H1)),
-);
-export const H2 = styledKit<typeof Text, HeadingProps>(
-  Text,
-  'basic__H2',
-  layeredText<HeadingProps>(headingStyle(HEADING_SIZES.H2)),
-);
-export const H3 = styledKit<typeof Text, HeadingProps>(
-  Text,
-  'basic__H3',
-  layeredText<HeadingProps>(headingStyle(HEADING_SIZES.H3)),
-);
-export const H4 = styledKit<typeof Text, HeadingProps>(
-  Text,
-  'basic__H4',
-  layeredText<HeadingProps>(headingStyle(HEADING_SIZES.H4)),
-);
-export const H5 = styledKit<typeof Text, HeadingProps>(
-  Text,
-  'basic__H5',
-  layeredText<HeadingProps>(headingStyle(HEADING_SIZES.H5)),
-);
+const heading = (level: keyof typeof HEADING_SIZES) =>
+  styledKit<typeof Text, HeadingProps>(
+    Text,
+    `basic__${level}`,
+    layeredText<HeadingProps>(headingStyle(HEADING_SIZES[level])),
+  );
+
+export const H0 = heading('H0');
+export const H1 = heading('H1');
+export const H2 = heading('H2');
+export const H3 = heading('H3');
+export const H4 = heading('H4');
+export const H5 = heading('H5');
+
 // H6 alone computes its default size at each drawing.
 export const H6 = styledKit<typeof Text, HeadingProps & { fontSize?: number }>(
   Text,

@@ -19,12 +19,15 @@ export const HttpCode = {
   SERVICE_UNAVAILABLE: 503,
 } as const;
 
-export interface BaseResponseFields {
+/** The envelope of every gateway answer, with `data` as the caller reads it. */
+export interface Envelope<T = unknown> {
   statusCode?: number;
   message?: string;
   statusText?: string;
-  data?: unknown;
+  data?: T;
 }
+
+export type BaseResponseFields = Envelope;
 export interface BaseResponse extends BaseResponseFields {
   [key: string]: unknown;
 }

@@ -2,6 +2,7 @@
 // "YYYYMMDD HH:mm" in the cafe's local time.
 import { BaseModel } from '../BaseModel';
 import type { BasketProduct } from './basket';
+import type { Envelope } from './envelope';
 
 type Identifier = number | string;
 
@@ -47,13 +48,6 @@ export interface OrderRecord {
   deliveryaddress?: OrderDeliveryAddress | null;
 }
 export class OrderRecord extends BaseModel {}
-
-interface Envelope<T> {
-  statusCode?: number;
-  message?: string;
-  statusText?: string;
-  data?: T;
-}
 
 /** The whole envelope: a list of orders for the history, one order for the confirmation. */
 export interface RecentOrders extends Envelope<OrderRecord[] | OrderRecord> {

@@ -1,8 +1,10 @@
 // Saved payment means and payment answers. Card records carry masked numbers and tokens only;
 // nothing here ever holds a full card number or a security code.
 import { BaseModel } from '../BaseModel';
+import type { Envelope } from './envelope';
 
-export interface BillingAccount {
+/** The fields of an ordering-platform billing account or account card. */
+export interface BillingAccountFields {
   cardtype?: string;
   /** Becomes the card's token: sent as billingaccountid, and to delete or default the card. */
   accountidstring?: string;
@@ -13,10 +15,14 @@ export interface BillingAccount {
   description?: string;
   imageUrl?: string;
   isdefault?: boolean;
+}
+
+export interface BillingAccount extends BillingAccountFields {
   [key: string]: unknown;
 }
 
-export interface ElavonCard {
+/** The fields of a card saved as an Elavon token. */
+export interface ElavonCardFields {
   sslToken?: string;
   decryptedSslToken?: string;
   deviceID?: string;
@@ -28,6 +34,9 @@ export interface ElavonCard {
   sslDescription?: string;
   imageUrl?: string;
   isdefault?: boolean;
+}
+
+export interface ElavonCard extends ElavonCardFields {
   [key: string]: unknown;
 }
 
@@ -38,13 +47,6 @@ export interface BillingAccounts {
   elavonCards?: ElavonCard[];
 }
 export class BillingAccounts extends BaseModel {}
-
-interface Envelope<T> {
-  statusCode?: number;
-  message?: string;
-  statusText?: string;
-  data?: T;
-}
 
 export interface PaypalToken extends Envelope<{ links?: { href?: string }[] }> {
   [key: string]: unknown;
@@ -62,8 +64,8 @@ export type PaymentResult = Envelope<{ id?: number | string; oloid?: number | st
 
 export type CardType = 'billingAccounts' | 'oloCards' | 'elavonCards';
 
-/** One saved card as the payment screens show and choose it. */
-export interface Card {
+/** The fields of one saved card as the payment screens show and choose it. */
+export interface CardFields {
   sslCardType?: string;
   sslToken?: string;
   sslAccountNumber?: string;
@@ -71,11 +73,14 @@ export interface Card {
   sslFirstName?: string;
   sslLastName?: string;
   sslDescription?: string;
-  type?: CardType;
   imageUrl?: string;
   isCardDefault?: boolean;
   decryptedSslToken?: string;
   deviceID?: string;
+}
+
+export interface Card extends CardFields {
+  type?: CardType;
 }
 export class Card extends BaseModel {}
 

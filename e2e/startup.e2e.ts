@@ -1,0 +1,90 @@
+import { openApp, screenshot, type AppSession } from './harness';
+
+jest.setTimeout(90_000);
+
+const HEALTH = '/sbox/menu/actuator/health';
+const COMMUNICATION =
+  'Sorry, the app is currently having communication issues, would you like to be directed to the Halvoran Frizzet cafe website to place your order?';
+const REGION =
+  'Sorry, it appears that you’re accessing our app from outside the USA which is not supported';
+
+// A member of the gateway's fixtures, as the app stores a signed-in customer.
+const MEMBER = {
+  accessToken: 'lyt-5f1c2a9e-maya-0001',
+  oloToken: 'olo-8d3b7c41-maya-0001',
+  email: 'maya.lindqvist@example.com',
+  firstName: 'Maya',
+  lastName: 'Lindqvist',
+};
+const storedMember = `window.localStorage.setItem('user', ${JSON.stringify(JSON.stringify(MEMBER))});`;
+
+/** The placeholder screens name their route. */
+const onScreen = (app: AppSession, route: string) =>
+  app.page.getByText(route, { exact: true }).first().waitFor();
+
+const healthCalls = (app: AppSession) =>
+  app.sandbox.requests().filter((r) => r.path === HEALTH).length;
+
+describe('start-up in the browser', () => {
+  let app: AppSession | undefined;
+
+  afterEach(async () => {
+    if (app) {
+      expect(app.pageErrors).toEqual([]);
+      expect(app.offsite).toEqual([]);
+    }
+    await app?.close();
+    app = undefined;
+  });
+
+  it('takes a fresh start to "Auth"', async () => {
+    app = await openApp();
+    await onScreen(app, 'Auth');
+    await screenshot(app.page, 'startup-fresh');
+    expect(healthCalls(app)).toBe(1);
+  });
+
+  it('takes a stored member to "Home" after testing the session', async () => {
+    app = await openApp({ initScript: storedMember });
+    await onScreen(app, 'Home');
+    const profile = app.sandbox.requests().find((r) => r.path === '/sbox/profile/auth/user');
+    expect(profile?.query).toEqual({ getFav: 'false' });
+    // The stored copy moved out of plain storage into the sealed one.
+    expect(await app.page.evaluate(() => window.localStorage.getItem('user'))).toBeNull();
+  });
+
+  it('offers the online-ordering page after three unhealthy attempts and opens it on "Yes"', async () => {
+    app = await openApp({ prepare: (s) => s.addFault({ path: HEALTH, status: 503 }) });
+    const dialog = app.page.getByRole('alertdialog');
+    await dialog.getByText(COMMUNICATION).waitFor();
+    expect(healthCalls(app)).toBe(3);
+    // The splash stays under the alert, its tag line now translated.
+    await app.page.getByText('Welcome', { exact: true }).waitFor();
+    await screenshot(app.page, 'startup-give-up');
+    await dialog.getByRole('button', { name: 'Yes' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await onScreen(app, 'WebView');
+  });
+
+  it('keeps the splash when the give-up alert is declined', async () => {
+    app = await openApp({ prepare: (s) => s.addFault({ path: HEALTH, drop: true }) });
+    const dialog = app.page.getByRole('alertdialog');
+    await dialog.getByRole('button', { name: 'No' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await app.page.getByTestId('splash-screen').waitFor();
+  });
+
+  it('shows the region message when the gateway refuses with 403', async () => {
+    app = await openApp({ prepare: (s) => s.addFault({ path: HEALTH, status: 403 }) });
+    const dialog = app.page.getByRole('alertdialog');
+    await dialog.getByText(REGION).waitFor();
+    await screenshot(app.page, 'startup-region');
+    expect(healthCalls(app)).toBe(3);
+    expect(await app.page.getByRole('alertdialog').count()).toBe(1);
+  });
+
+  it('follows a link in the page address to its target', async () => {
+    app = await openApp({ initScript: storedMember, path: '/?deep_link_value=profile' });
+    await onScreen(app, 'Profile');
+  });
+});

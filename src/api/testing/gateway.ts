@@ -1,0 +1,102 @@
+// Set-up shared by the Node tests that reach the local gateway through the app's client.
+import axios from 'axios';
+
+import { UTILS, init } from '@/api';
+
+import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import type { Fault, LoggedRequest } from '../../../sandbox/state';
+
+// Plain Node offers fetch as well; these tests keep the client on Node's own http.
+axios.defaults.adapter = 'http';
+
+export interface GatewayOptions {
+  /** Loyalty and ordering tokens to sign the client in with before each test; else signed out. */
+  signedIn?: readonly [loyaltyToken: string, orderingToken: string];
+  clientType?: 'ios' | 'android';
+  deviceId?: string;
+  /**
+   * A new gateway for every test, for files whose writes must not reach the next test; else one
+   * gateway for the file, its request log and faults cleared before each test.
+   */
+  fresh?: boolean;
+  /** Silences console.error: the client logs every refused call, and most files refuse some. */
+  quiet?: boolean;
+}
+
+/** The running gateway of the current test. */
+export interface TestGateway {
+  readonly url: string;
+  requests(): LoggedRequest[];
+  lastRequest(): LoggedRequest;
+  addFault(fault: Fault): void;
+  clearRequests(): void;
+  clearFaults(): void;
+  /** Starts the client again with the file's settings, signed in with its tokens or signed out. */
+  startClient(signedIn?: boolean): void;
+}
+
+/** Registers the hooks that run the gateway and the client around each test of the file. */
+export function setUpGateway(options: GatewayOptions = {}): TestGateway {
+  const {
+    signedIn: tokens,
+    clientType = 'android',
+    deviceId = 'device-1',
+    fresh = false,
+    quiet = true,
+  } = options;
+  let sandbox: Sandbox | undefined;
+  const running = (): Sandbox => {
+    if (!sandbox) throw new Error('The local gateway runs only inside a test');
+    return sandbox;
+  };
+
+  const gateway: TestGateway = {
+    get url() {
+      return running().url;
+    },
+    requests: () => running().requests(),
+    lastRequest: () => {
+      const requests = running().requests();
+      return requests[requests.length - 1];
+    },
+    addFault: (fault) => running().addFault(fault),
+    clearRequests: () => running().clearRequests(),
+    clearFaults: () => running().clearFaults(),
+    startClient: (signedIn = tokens !== undefined) => {
+      init({
+        baseURL: `${running().url}/sbox/`,
+        deviceId,
+        clientType,
+        userAgent: 'cafe-tests',
+        apiAuthKey: 'dev-key',
+        requestId: 'req-1',
+      });
+      if (signedIn && tokens) UTILS.setAccessToken(...tokens);
+    },
+  };
+
+  const start = async () => {
+    sandbox = await startSandbox();
+  };
+  const close = () => running().close();
+
+  if (fresh) beforeEach(start);
+  else beforeAll(start);
+  beforeEach(() => {
+    gateway.startClient();
+    if (!fresh) {
+      gateway.clearRequests();
+      gateway.clearFaults();
+    }
+    if (quiet) jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  if (quiet) afterEach(() => jest.restoreAllMocks());
+  if (fresh) afterEach(close);
+  else afterAll(close);
+
+  return gateway;
+}
+
+/** The keys of a request body, sorted; none for a body that is not an object. */
+export const bodyKeys = (body: unknown): string[] =>
+  body && typeof body === 'object' ? Object.keys(body).sort() : [];

@@ -1,0 +1,50 @@
+import { act, render, waitFor } from '@testing-library/react-native';
+
+import { navigate, navigationRef } from '@/core/navigation';
+import { firebaseAnalyticsFake } from '@/platform/firebaseAnalytics/fake';
+import { localNotificationsFake } from '@/platform/localNotifications/fake';
+import { mparticleFake } from '@/platform/mparticle/fake';
+import { pushMessagingFake } from '@/platform/pushMessaging/fake';
+import { quantumMetricFake } from '@/platform/quantumMetric/fake';
+import { quickActionsFake } from '@/platform/quickActions/fake';
+
+import { AppProviders } from './Root';
+
+// The splash's own start-up is not under test here.
+jest.mock('./splash/startup', () => ({ runStartup: jest.fn(() => new Promise(() => undefined)) }));
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the root', () => {
+  it('runs its effects once and reports route changes, not the splash', async () => {
+    const screen = render(<AppProviders />);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Splash'));
+    await waitFor(() => expect(localNotificationsFake.channels).toHaveLength(1));
+    expect(quickActionsFake.items).toHaveLength(1);
+    expect(quantumMetricFake.initialised).toBe(true);
+    expect(pushMessagingFake.foreground).toHaveLength(1);
+    expect(mparticleFake.of('screen')).toEqual([]);
+
+    act(() => navigate('Rewards'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Rewards'));
+    expect(mparticleFake.of('screen').map((c) => c.name)).toEqual(['REWARDS']);
+    expect(firebaseAnalyticsFake.calls).toContainEqual({
+      name: 'screen_view',
+      params: { screen_name: 'Rewards', screen_class: 'Rewards' },
+    });
+    expect(quantumMetricFake.pages).toEqual(['Rewards']);
+
+    // A tray open reaches the navigator through the push adapter.
+    await act(() =>
+      pushMessagingFake.openFromTray({ data: { actiontype: 'inapp', action: 'menu' } }),
+    );
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Menu'));
+
+    screen.unmount();
+    expect(pushMessagingFake.foreground).toEqual([]);
+  });
+});

@@ -1,0 +1,38 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { SCREEN_NAMES, type ScreenName } from '@/core/constants';
+import { translate } from '@/core/translations';
+import { SCREENS, type ScreenRoute } from '@/screens';
+
+import { SplashScreen } from './splash/SplashScreen';
+
+export interface RouteEntry {
+  name: ScreenName;
+  component: ComponentType<any>;
+  options?: NativeStackNavigationOptions | (() => NativeStackNavigationOptions);
+}
+
+/** Every route but these hides the header; none can be left by a back swipe. */
+export const SCREEN_OPTIONS: NativeStackNavigationOptions = {
+  headerShown: false,
+  gestureEnabled: false,
+};
+
+const OWN_OPTIONS: Partial<Record<ScreenRoute, RouteEntry['options']>> = {
+  [SCREEN_NAMES.WEBVIEW]: { headerShown: true },
+  // Read when the route is drawn, after the translations have loaded.
+  [SCREEN_NAMES.CAFE]: () => ({ title: translate('cafe') }),
+};
+
+/** The 28 routes in their order of registration; "Splash" first, the initial route. */
+export const ROUTE_TABLE: readonly RouteEntry[] = [
+  { name: SCREEN_NAMES.SPLASH, component: SplashScreen },
+  ...(Object.keys(SCREENS) as ScreenRoute[]).map((name) => ({
+    name,
+    component: SCREENS[name],
+    options: OWN_OPTIONS[name],
+  })),
+];
+
+export const INITIAL_ROUTE = SCREEN_NAMES.SPLASH;

@@ -1,0 +1,127 @@
+import { StackActions } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+
+import { COLD_QUICKACTION_KEY, IS_FROM_DEEP_LINK } from '@/core/constants';
+import { persistItem } from '@/core/storage';
+import { translate } from '@/core/translations';
+import { attribution } from '@/platform/attribution';
+import { Box, Container } from '@/ui/basic';
+import { BackGround, Content, TagLine } from '@/ui/basic/splash';
+
+import { onDeepLinkData, routeDeepLink, routeDeepLinkWithAtt } from '../deepLinks';
+import { loadRemoteFlags, resetStartupKeys } from '../storedOrderData';
+import { attGate, type ConsentSignedIn } from '../trackingConsent';
+import { ConsentExplainer } from './ConsentExplainer';
+import { SplashAnimation } from './SplashAnimation';
+import { SplashLogo } from './SplashLogo';
+import { registerSplash, type LinkData } from './splashHost';
+import { runStartup, type StartupHost } from './startup';
+
+// Once per process: the deep-link subscription outlives every splash, and flags a previous
+// launch left behind must not hold this one on the splash.
+let firstMountDone = false;
+
+function onFirstMount(): void {
+  if (firstMountDone) return;
+  firstMountDone = true;
+  void persistItem(COLD_QUICKACTION_KEY, false);
+  void persistItem(IS_FROM_DEEP_LINK, false);
+  attribution.onDeepLinkDataReceived((event) => void onDeepLinkData(event));
+}
+
+/** Test hook: back to a process whose splash never mounted. */
+export function resetSplashForTests(): void {
+  firstMountDone = false;
+}
+
+interface Explainer {
+  visible: boolean;
+  content?: Record<string, unknown>;
+  signedIn: ConsentSignedIn;
+}
+
+export function SplashScreen({ navigation }: NativeStackScreenProps<any>) {
+  const [tagLine, setTagLine] = useState('');
+  const [startupFinished, setStartupFinished] = useState(false);
+  const [earlyDeepLink, setEarlyDeepLink] = useState<LinkData>();
+  const [routePendingDeepLink, setRoutePendingDeepLink] = useState(false);
+  const [explainer, setExplainer] = useState<Explainer>({ visible: false, signedIn: false });
+  const pendingDeepLink = useRef<LinkData | undefined>(undefined);
+  const autoRemoveCafe = useRef(true);
+
+  useEffect(() => {
+    let live = true;
+    const replace = (name: string, params?: object) =>
+      navigation.dispatch(StackActions.replace(name, params));
+    const startupHost: StartupHost = {
+      replace,
+      setStartupFinished: () => live && setStartupFinished(true),
+      autoRemoveCafe: () => autoRemoveCafe.current,
+      attGate: (signedIn) => void attGate(signedIn),
+    };
+    const unregister = registerSplash({
+      replace,
+      navigate: (name, params) => navigation.navigate(name, params),
+      setEarlyDeepLink: (data) => live && setEarlyDeepLink(data),
+      setPendingDeepLink: (data) => {
+        pendingDeepLink.current = data;
+      },
+      getPendingDeepLink: () => pendingDeepLink.current,
+      showExplainer: (content, signedIn) => {
+        if (live) setExplainer({ visible: true, content, signedIn });
+      },
+      runStartup: (attempt) => runStartup(startupHost, attempt),
+    });
+
+    onFirstMount();
+    void runStartup(startupHost, 0).then(() => {
+      if (live) setTagLine(translate('splash_welcome'));
+    });
+    void loadRemoteFlags((value) => {
+      autoRemoveCafe.current = value;
+    });
+    void resetStartupKeys();
+    return () => {
+      live = false;
+      unregister();
+    };
+  }, [navigation]);
+
+  useEffect(() => {
+    if (earlyDeepLink && startupFinished) void routeDeepLinkWithAtt(earlyDeepLink);
+  }, [earlyDeepLink, startupFinished]);
+
+  useEffect(() => {
+    if (routePendingDeepLink) void routeDeepLink(pendingDeepLink.current);
+  }, [routePendingDeepLink]);
+
+  return (
+    <BackGround testID="splash-screen">
+      <Container>
+        <Content>
+          <Box heightPercent={18} />
+          <SplashLogo accessibilityLabel="Halvoran Frizzet" />
+          <Box heightPercent={15} widthPercent={50} style={{ justifyContent: 'flex-start' }}>
+            <Box heightPercent={20} />
+            <TagLine>{tagLine}</TagLine>
+          </Box>
+          <SplashAnimation />
+        </Content>
+        {explainer.visible ? (
+          <ConsentExplainer
+            typeOfScreen="attDetails"
+            data={explainer.content ?? {}}
+            isLoggedInUser={explainer.signedIn}
+            setVisible={(visible) =>
+              setExplainer((prev) => ({ ...prev, visible: visible ?? !prev.visible }))
+            }
+            redirectFromDeeplink={() => setRoutePendingDeepLink(true)}
+          />
+        ) : null}
+      </Container>
+    </BackGround>
+  );
+}
+
+export default SplashScreen;

@@ -1,0 +1,349 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { API, init, initOlo, UTILS } from '@/api';
+import { ApiException } from '@/api/exceptions';
+import { AppConfig } from '@/core/remoteConfig';
+import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { resetTranslationsForTests } from '@/core/translations';
+import { alertFake } from '@/platform/alert/fake';
+import { databaseFake } from '@/platform/database/fake';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { deviceInfoFake } from '@/platform/deviceInfo/fake';
+import { firebaseAnalyticsFake } from '@/platform/firebaseAnalytics/fake';
+import { quantumMetricFake } from '@/platform/quantumMetric/fake';
+import { resetCart } from '@/state/slices/cart';
+import { setUser } from '@/state/slices/session';
+import { appStore } from '@/state/store';
+
+import { failureSummary, runStartup, type StartupHost } from './startup';
+
+// The client module really sets headers; here only the calls matter.
+jest.mock('@/api', () => {
+  const actual = jest.requireActual('@/api');
+  return {
+    ...actual,
+    init: jest.fn(),
+    initOlo: jest.fn(),
+    UTILS: { ...actual.UTILS, setAccessToken: jest.fn(), setEmailId: jest.fn() },
+  };
+});
+
+const realInit = jest.requireActual('@/api').init;
+
+const NOW = Date.parse('2027-01-01T12:00:00.000Z');
+
+const MEMBER = {
+  accessToken: 'lyt-token',
+  oloToken: 'olo-token',
+  email: 'maya@example.com',
+  firstName: 'Maya',
+  lastName: 'L',
+};
+
+const COMMUNICATION =
+  'Sorry, the app is currently having communication issues, would you like to be directed to the Halvoran Frizzet cafe website to place your order?';
+
+let order: string[];
+let host: StartupHost & {
+  replace: jest.Mock;
+  attGate: jest.Mock;
+  finished: number;
+  autoRemove: boolean;
+};
+
+function makeHost() {
+  const made = {
+    finished: 0,
+    autoRemove: true,
+    replace: jest.fn(),
+    attGate: jest.fn(),
+    setStartupFinished: () => {
+      made.finished += 1;
+    },
+    autoRemoveCafe: () => made.autoRemove,
+  };
+  return made;
+}
+
+type Health = 'UP' | 'DOWN' | Error | ApiException;
+
+/** One answer per attempt for the "menu" service; the other four answer "UP". */
+function healthAnswers(...perAttempt: Health[]) {
+  let attempt = -1;
+  return jest.spyOn(API.HEALTH, 'check').mockImplementation(async (service: string) => {
+    if (service === 'menu') attempt += 1;
+    order.push(`health:${service}`);
+    const answer = service === 'menu' ? perAttempt[Math.min(attempt, perAttempt.length - 1)] : 'UP';
+    if (typeof answer !== 'string') throw answer;
+    return { status: answer };
+  });
+}
+
+const settle = () => getItemFromPersistance('__settle__');
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  order = [];
+  host = makeHost();
+  jest.restoreAllMocks();
+  (init as jest.Mock).mockReset().mockImplementation((settings) => {
+    order.push('init');
+    realInit(settings);
+  });
+  (initOlo as jest.Mock).mockReset().mockImplementation(() => order.push('initOlo'));
+  (UTILS.setAccessToken as jest.Mock).mockReset().mockImplementation(() => order.push('tokens'));
+  (UTILS.setEmailId as jest.Mock).mockReset().mockImplementation(() => order.push('email'));
+  jest.spyOn(API.PROFILE, 'fetchUser').mockImplementation(async () => {
+    order.push('fetchUser');
+    return {} as never;
+  });
+  jest.spyOn(API.CART, 'getBasket').mockImplementation(async () => {
+    order.push('getBasket');
+    return { vendorid: 1, products: [] } as never;
+  });
+  appStore.dispatch(resetCart());
+  appStore.dispatch(setUser({}));
+  resetTranslationsForTests();
+  AppConfig.resetForTests();
+});
+
+describe('one healthy start-up', () => {
+  it('brings the services up in order and restores the stored member', async () => {
+    healthAnswers('UP');
+    await persistItem('user', MEMBER);
+    await persistItem('basketId', 'bkt-1');
+    await persistItem('cafe_selected', { id: 120451, storeNumber: 'pier' });
+    await runStartup(host, 0);
+
+    expect(order).toEqual([
+      'init',
+      'health:menu',
+      'health:order',
+      'health:profile',
+      'health:cafe',
+      'health:cms',
+      'initOlo',
+      'tokens',
+      'fetchUser',
+      'email',
+      'getBasket',
+    ]);
+    expect(databaseFake.reads[0]).toBe('/translations/en');
+    expect(init).toHaveBeenCalledWith({
+      baseURL: 'http://127.0.0.1:8787/sbox/',
+      deviceId: 'test-device-id',
+      clientType: 'android',
+      userAgent: 'TestAgent/1.0',
+      apiAuthKey: expect.any(String),
+      requestId: expect.stringMatching(/^[0-9a-f-]{36}$/),
+    });
+    expect(initOlo).toHaveBeenCalledWith(
+      expect.objectContaining({ deviceId: 'test-device-id', userAgent: 'TestAgent/1.0' }),
+    );
+    expect(API.PROFILE.fetchUser).toHaveBeenCalledWith(false);
+    expect(UTILS.setAccessToken).toHaveBeenCalledWith('lyt-token', 'olo-token');
+    expect(UTILS.setEmailId).toHaveBeenCalledWith('maya@example.com');
+    expect(appStore.getState().session.user).toEqual(MEMBER);
+    expect(appStore.getState().ui.cart.selectedCafe).toEqual({ id: 120451, storeNumber: 'pier' });
+    expect(appStore.getState().ui.cart.storeNumber).toBe(120451);
+    expect(firebaseAnalyticsFake.calls.map((c) => c.name)).toEqual(['app_open']);
+    await settle();
+    expect(await getItemFromPersistance('deviceId')).toBe('test-device-id');
+    expect(await getItemFromPersistance('userAgent')).toBe('TestAgent/1.0');
+    expect(host.finished).toBe(1);
+    expect(host.replace).toHaveBeenCalledTimes(1);
+    expect(host.replace).toHaveBeenCalledWith('Home');
+  });
+
+  it('asks the ordering platform with the key of the running system', async () => {
+    healthAnswers('UP');
+    deviceInfoFake.platformName = 'ios';
+    await runStartup(host, 0);
+    const olo = (initOlo as jest.Mock).mock.calls[0][0];
+    const expected = await AppConfig.getRemoteValue('olo_api_autherization_ios');
+    expect(olo.authorization).toBe(expected);
+    expect((init as jest.Mock).mock.calls[0][0].clientType).toBe('ios');
+  });
+
+  it.each([
+    ['android', 'a fresh start goes to "Auth"', { replace: ['Auth'], gate: undefined }],
+    ['ios', 'a fresh start goes through the consent gate', { replace: undefined, gate: false }],
+  ] as const)('%s: %s', async (platform, _label, expected) => {
+    healthAnswers('UP');
+    deviceInfoFake.platformName = platform;
+    await runStartup(host, 0);
+    if (expected.replace) expect(host.replace).toHaveBeenCalledWith(...expected.replace);
+    else expect(host.replace).not.toHaveBeenCalled();
+    if (expected.gate === undefined) expect(host.attGate).not.toHaveBeenCalled();
+    else expect(host.attGate).toHaveBeenCalledWith(expected.gate);
+    expect(API.PROFILE.fetchUser).not.toHaveBeenCalled();
+  });
+
+  it('takes a signed-in iOS customer through the gate with true', async () => {
+    healthAnswers('UP');
+    deviceInfoFake.platformName = 'ios';
+    await persistItem('user', MEMBER);
+    await runStartup(host, 0);
+    expect(host.attGate).toHaveBeenCalledWith(true);
+    expect(host.replace).not.toHaveBeenCalled();
+  });
+
+  it('opens the app lock without running the expiry checks', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(NOW);
+    healthAnswers('UP');
+    await persistItem('user', MEMBER);
+    await persistItem('Biometric', { BioMetric: true });
+    await persistItem('cafe_selected', { id: 5, storeNumber: 'x' });
+    await persistItem('cur_date_time', '2026-12-31T00:00:00.000Z');
+    await runStartup(host, 0);
+    await settle();
+    expect(host.replace).toHaveBeenCalledWith('Biometric');
+    expect(await getItemFromPersistance('cafe_selected')).toEqual({ id: 5, storeNumber: 'x' });
+  });
+
+  it.each([
+    [true, null],
+    [false, { id: 5, storeNumber: 'x' }],
+  ])(
+    'expires an old cafe on the way "Home" only while the switch is on (%p)',
+    async (switchOn, left) => {
+      jest.spyOn(Date, 'now').mockReturnValue(NOW);
+      healthAnswers('UP');
+      host.autoRemove = switchOn;
+      await persistItem('user', MEMBER);
+      await persistItem('cafe_selected', { id: 5, storeNumber: 'x' });
+      await persistItem('cur_date_time', '2026-12-31T00:00:00.000Z');
+      await runStartup(host, 0);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await settle();
+      expect(host.replace).toHaveBeenCalledWith('Home');
+      expect(await getItemFromPersistance('cafe_selected')).toEqual(left);
+    },
+  );
+
+  it('leaves the move to the quick action that launched the app', async () => {
+    healthAnswers('UP');
+    await persistItem('user', MEMBER);
+    await persistItem('quickAction', true);
+    await runStartup(host, 0);
+    await settle();
+    expect(host.replace).not.toHaveBeenCalled();
+    expect(host.attGate).not.toHaveBeenCalled();
+    expect(await getItemFromPersistance('quickAction')).toBe(false);
+  });
+
+  it('stands back for a deep link that arrived during the attempt', async () => {
+    healthAnswers('UP');
+    await persistItem('user', MEMBER);
+    await persistItem('isFromDeepLink', true);
+    await runStartup(host, 0);
+    expect(host.replace).not.toHaveBeenCalled();
+    expect(host.finished).toBe(1);
+    expect(await getItemFromPersistance('isFromDeepLink')).toBe(false);
+  });
+
+  it('routes "Home" under the session-expiry alert when the profile test fails', async () => {
+    healthAnswers('UP');
+    await persistItem('user', MEMBER);
+    await persistItem('basketId', 'bkt-1');
+    jest
+      .spyOn(API.PROFILE, 'fetchUser')
+      .mockRejectedValue(new ApiException(1072, 'ERROR', 'Session expired', null));
+    await runStartup(host, 0);
+    expect(alertFake.shown).toHaveLength(1);
+    expect(alertFake.last()?.buttons.map((b) => b.text)).toEqual(['OK']);
+    expect(UTILS.setEmailId).not.toHaveBeenCalled();
+    expect(appStore.getState().session.user).toEqual({});
+    expect(order).not.toContain('getBasket');
+    expect(quantumMetricFake.events).toEqual([]);
+    expect(host.replace).toHaveBeenCalledWith('Home');
+  });
+});
+
+describe('unhealthy start-ups', () => {
+  it('runs the next attempt at once after a service reports "DOWN"', async () => {
+    healthAnswers('DOWN', 'UP');
+    await persistItem('user', MEMBER);
+    await persistItem('basketId', 'bkt-1');
+    await runStartup(host, 0);
+    expect(init).toHaveBeenCalledTimes(2);
+    const ids = (init as jest.Mock).mock.calls.map((call) => call[0].requestId);
+    expect(new Set(ids).size).toBe(2);
+    // The unhealthy attempt still restores the member but not the basket.
+    expect(order.filter((step) => step === 'fetchUser')).toHaveLength(2);
+    expect(order.filter((step) => step === 'getBasket')).toHaveLength(1);
+    expect(host.finished).toBe(2);
+    expect(host.replace).toHaveBeenCalledTimes(1);
+    expect(host.replace).toHaveBeenCalledWith('Home');
+  });
+
+  it('offers the online-ordering page after three unhealthy attempts', async () => {
+    healthAnswers('DOWN');
+    await runStartup(host, 0);
+    expect(init).toHaveBeenCalledTimes(3);
+    expect(host.finished).toBe(3);
+    expect(quantumMetricFake.events).toEqual([]);
+    expect(alertFake.shown).toHaveLength(1);
+    const alert = alertFake.last()!;
+    expect(alert.title).toBe('');
+    expect(alert.message).toBe(COMMUNICATION);
+    expect(alert.buttons.map((b) => [b.text, b.style])).toEqual([
+      ['No', 'cancel'],
+      ['Yes', undefined],
+    ]);
+    alertFake.press('No');
+    expect(host.replace).not.toHaveBeenCalled();
+    alertFake.press('Yes');
+    expect(host.replace).toHaveBeenCalledWith('WebView', {
+      url: expect.stringMatching(/^https:\/\//),
+      backNavigation: 'Splash',
+    });
+  });
+
+  it('gives the region alert alone when the third failure is a 403', async () => {
+    healthAnswers(
+      new Error('Network Error'),
+      new Error('Network Error'),
+      new ApiException(403, 'Forbidden', 'Outside the region', null),
+    );
+    await runStartup(host, 0);
+    expect(alertFake.shown).toHaveLength(1);
+    expect(alertFake.last()?.message).toBe(
+      'Sorry, it appears that you’re accessing our app from outside the USA which is not supported',
+    );
+    const errors = firebaseAnalyticsFake.calls.filter((c) => c.name === 'Splash_Error');
+    expect(errors.map((c) => c.params)).toEqual([
+      { error: '{"message":"Network Error"}' },
+      { error: '{"message":"Network Error"}' },
+      { error: '{"statusCode":403,"message":"Outside the region"}' },
+    ]);
+    expect(quantumMetricFake.events.map((e) => e.eventId)).toEqual([73, 73, 73]);
+  });
+
+  it('decides by the third failure only', async () => {
+    healthAnswers(new ApiException(403, 'Forbidden', 'x', null), new Error('Network Error'));
+    await runStartup(host, 0);
+    expect(alertFake.shown).toHaveLength(1);
+    expect(alertFake.last()?.title).toBe('');
+    expect(alertFake.last()?.buttons.map((b) => b.text)).toEqual(['No', 'Yes']);
+  });
+
+  it('treats a device module that fails as a failed attempt', async () => {
+    healthAnswers('UP');
+    jest.spyOn(deviceInfo, 'getDeviceId').mockRejectedValue(new Error('no device id'));
+    await runStartup(host, 0);
+    expect(init).not.toHaveBeenCalled();
+    expect(quantumMetricFake.events).toHaveLength(3);
+    expect(alertFake.last()?.buttons.map((b) => b.text)).toEqual(['No', 'Yes']);
+  });
+});
+
+describe('failureSummary', () => {
+  it('keeps the status code and the message only', () => {
+    const failure = Object.assign(new ApiException(500, 'ERROR', 'Server down', ['e'], []), {
+      config: { headers: { authorization: 'Bearer secret' } },
+    });
+    expect(failureSummary(failure)).toBe('{"statusCode":500,"message":"Server down"}');
+    expect(failureSummary(undefined)).toBe('{}');
+  });
+});

@@ -1,0 +1,226 @@
+import { init, initOlo, UTILS, API } from '@/api';
+import { setMParticleIdentity } from '@/core/analytics';
+import {
+  BIOMETRIC_PERSISTANT_KEY,
+  CAFE_PERSISTANT_KEY,
+  COLD_QUICKACTION_KEY,
+  DEVICE_ID_PERSISTANT_KEY,
+  HFZ_ONLINE_ORDER_URL,
+  IS_FROM_DEEP_LINK,
+  SCREEN_NAMES,
+  USER_AGENT_PERSISTANT_KEY,
+  USER_PERSISTANT_KEY,
+} from '@/core/constants';
+import { handleError } from '@/core/errors';
+import { AppConfig } from '@/core/remoteConfig';
+import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { setI18nConfig, translate } from '@/core/translations';
+import { apiHealthCheck, generateUUID } from '@/core/utils';
+import { showAlert } from '@/platform/alert';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { firebaseAnalytics } from '@/platform/firebaseAnalytics';
+import { quantumMetric } from '@/platform/quantumMetric';
+import { setSelectedCafe, setStoreNumber } from '@/state/slices/cart';
+import { setUser } from '@/state/slices/session';
+import { appStore } from '@/state/store';
+import type { SelectedCafe, SessionUser } from '@/state/types';
+
+import { cafeExpiry, groupOrderExpiry, restoreBasketAndCafe } from '../storedOrderData';
+
+/** What one start-up needs of the splash that runs it. */
+export interface StartupHost {
+  /** Replaces the splash with the route. */
+  replace(name: string, params?: object): void;
+  /** Marks that an attempt reached its final step; early deep links wait for it. */
+  setStartupFinished(): void;
+  /** The "Auto_Remove_Cafe" switch as read so far (on until it has answered). */
+  autoRemoveCafe(): boolean;
+  /** iOS: the tracking-consent gate in place of the move to "Home" or "Auth". Not awaited. */
+  attGate(signedIn: boolean): void;
+}
+
+export const LAST_ATTEMPT = 2;
+export const SPLASH_ERROR_EVENT = 'Splash_Error';
+export const SPLASH_ERROR_QM_EVENT = 73;
+
+const GIVE_UP_FALLBACK =
+  'Sorry, the app is currently having communication issues, would you like to be directed to the Halvoran Frizzet cafe website to place your order?';
+
+type AnyRecord = Record<string, any>;
+
+const isRecord = (value: unknown): value is AnyRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+
+/**
+ * The failure as analytics may see it: its status code and message, nothing else (gateway
+ * errors also carry request details that must not leave the app).
+ */
+export function failureSummary(error: unknown): string {
+  const fields = isRecord(error) ? error : {};
+  const status = fields.statusCode;
+  const statusCode = typeof status === 'number' || typeof status === 'string' ? status : undefined;
+  const message =
+    typeof fields.message === 'string'
+      ? fields.message
+      : typeof fields.text === 'string'
+        ? fields.text
+        : error instanceof Error
+          ? error.message
+          : undefined;
+  try {
+    return JSON.stringify({ statusCode, message });
+  } catch {
+    return '{}';
+  }
+}
+
+async function reportFailure(error: unknown): Promise<void> {
+  const summary = failureSummary(error);
+  try {
+    quantumMetric.sendEvent(SPLASH_ERROR_QM_EVENT, summary, []);
+    await firebaseAnalytics.logEvent(SPLASH_ERROR_EVENT, { error: summary });
+  } catch {
+    // Reporting must not stop the start-up.
+  }
+}
+
+interface Attempt {
+  healthy: boolean;
+  failure: unknown;
+}
+
+/** Main steps of one attempt; a thrown error becomes the attempt's failure. */
+async function mainSteps(attempt: Attempt): Promise<void> {
+  await setI18nConfig();
+
+  const deviceId = text(await deviceInfo.getDeviceId());
+  const userAgent = text(await deviceInfo.getUserAgent());
+  void persistItem(DEVICE_ID_PERSISTANT_KEY, deviceId);
+  void persistItem(USER_AGENT_PERSISTANT_KEY, userAgent);
+
+  const cafe = await getItemFromPersistance<SelectedCafe>(CAFE_PERSISTANT_KEY);
+  if (isRecord(cafe) && Object.keys(cafe).length > 0) {
+    appStore.dispatch(setSelectedCafe(cafe));
+    appStore.dispatch(setStoreNumber(cafe.id));
+  }
+
+  await AppConfig.getInstance();
+  const os = deviceInfo.platformName;
+  init({
+    baseURL: text(await AppConfig.getRemoteValue('api_path')),
+    deviceId,
+    clientType: os,
+    userAgent,
+    apiAuthKey: text(await AppConfig.getRemoteValue('api_auth_token')),
+    requestId: generateUUID(),
+  });
+
+  attempt.healthy = await apiHealthCheck();
+
+  initOlo({
+    baseURL: text(await AppConfig.getRemoteValue('olo_api_path')),
+    authorization: text(await AppConfig.getRemoteValue(`olo_api_autherization_${os}`)),
+    deviceId,
+    userAgent,
+  });
+
+  await firebaseAnalytics.logAppOpen();
+
+  const user = await getItemFromPersistance<SessionUser>(USER_PERSISTANT_KEY);
+  if (isRecord(user)) {
+    UTILS.setAccessToken(text(user.accessToken), text(user.oloToken));
+    try {
+      // Only tests that the stored session still holds; the answer is dropped.
+      await API.PROFILE.fetchUser(false);
+    } catch (error) {
+      handleError(error);
+      return;
+    }
+    UTILS.setEmailId(text(user.email));
+    appStore.dispatch(setUser(user));
+  }
+
+  if (attempt.healthy) await restoreBasketAndCafe();
+}
+
+function giveUp(failure: unknown, host: StartupHost): void {
+  if (isRecord(failure) && failure.statusCode === 403) {
+    handleError(failure);
+    return;
+  }
+  showAlert('', translate('Olo_website_redirect_notification', GIVE_UP_FALLBACK), [
+    { text: 'No', style: 'cancel' },
+    {
+      text: 'Yes',
+      onPress: () =>
+        host.replace(SCREEN_NAMES.WEBVIEW, {
+          url: HFZ_ONLINE_ORDER_URL,
+          backNavigation: SCREEN_NAMES.SPLASH,
+        }),
+    },
+  ]);
+}
+
+async function finalStep(attemptNumber: number, attempt: Attempt, host: StartupHost) {
+  const user = await getItemFromPersistance<SessionUser>(USER_PERSISTANT_KEY);
+  const quickAction = await getItemFromPersistance(COLD_QUICKACTION_KEY);
+  const biometric = await getItemFromPersistance<{ BioMetric?: unknown }>(BIOMETRIC_PERSISTANT_KEY);
+  const fromDeepLink = await getItemFromPersistance(IS_FROM_DEEP_LINK);
+  host.setStartupFinished();
+
+  if (attempt.healthy) {
+    if (fromDeepLink) {
+      // The deep-link path routes the customer.
+      await persistItem(IS_FROM_DEEP_LINK, false);
+      return;
+    }
+    const ios = deviceInfo.platformName === 'ios';
+    if (isRecord(user)) {
+      void setMParticleIdentity(user);
+      if (isRecord(biometric) && biometric.BioMetric === true) {
+        host.replace(SCREEN_NAMES.BIOMETRIC);
+      } else if (quickAction) {
+        // The quick action that launched the app moves on by itself.
+        void persistItem(COLD_QUICKACTION_KEY, false);
+      } else {
+        if (ios) host.attGate(true);
+        else host.replace(SCREEN_NAMES.HOME);
+        if (host.autoRemoveCafe()) void cafeExpiry();
+        void groupOrderExpiry();
+      }
+    } else if (ios) {
+      host.attGate(false);
+    } else {
+      host.replace(SCREEN_NAMES.AUTH);
+    }
+    return;
+  }
+
+  if (attemptNumber < LAST_ATTEMPT) {
+    await runStartup(host, attemptNumber + 1);
+    return;
+  }
+  giveUp(attempt.failure, host);
+}
+
+/**
+ * One start-up attempt and, while the back end stays unhealthy, the next ones (three at most),
+ * back to back. Never rejects.
+ */
+export async function runStartup(host: StartupHost, attemptNumber = 0): Promise<void> {
+  const attempt: Attempt = { healthy: false, failure: undefined };
+  try {
+    await mainSteps(attempt);
+  } catch (error) {
+    attempt.failure = error;
+    await reportFailure(error);
+  }
+  try {
+    await finalStep(attemptNumber, attempt, host);
+  } catch {
+    console.warn('[startup] the final step failed');
+  }
+}

@@ -1,0 +1,110 @@
+import { API } from '@/api';
+import { mparticleFake } from '@/platform/mparticle/fake';
+import { trackingFake } from '@/platform/tracking/fake';
+
+import { routeDeepLink } from './deepLinks';
+import { registerSplash, type SplashHost } from './splash/splashHost';
+import { answerExplainer, attGate } from './trackingConsent';
+
+jest.mock('./deepLinks', () => ({ routeDeepLink: jest.fn(async () => undefined) }));
+
+type Host = { [K in keyof SplashHost]: jest.Mock };
+let host: Host;
+let unregister: () => void;
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  (routeDeepLink as jest.Mock).mockClear();
+  host = {
+    replace: jest.fn(),
+    navigate: jest.fn(),
+    setEarlyDeepLink: jest.fn(),
+    setPendingDeepLink: jest.fn(),
+    getPendingDeepLink: jest.fn(() => ({ redirectTo: 'profile' })),
+    showExplainer: jest.fn(),
+    runStartup: jest.fn(),
+  };
+  unregister = registerSplash(host as unknown as SplashHost);
+});
+
+afterEach(() => unregister());
+
+describe('the consent gate', () => {
+  it.each([
+    [true, ['Home']],
+    [false, ['Auth']],
+  ])('passes straight through once decided (signed in: %p)', async (signedIn, route) => {
+    trackingFake.status = 'authorized';
+    const getPage = jest.spyOn(API.CMS, 'getPage');
+    await attGate(signedIn);
+    expect(host.replace).toHaveBeenCalledWith(...route);
+    expect(getPage).not.toHaveBeenCalled();
+  });
+
+  it('routes the waiting link once decided, in deep-link mode', async () => {
+    trackingFake.status = 'denied';
+    await attGate(null, 'deeplink');
+    expect(routeDeepLink).toHaveBeenCalledWith({ redirectTo: 'profile' });
+  });
+
+  it('shows the explainer with the page first entry while undecided', async () => {
+    trackingFake.status = 'not-determined';
+    const entry = { name: 'Your choice', button: 'continue' };
+    const getPage = jest
+      .spyOn(API.CMS, 'getPage')
+      .mockResolvedValue({ contents: [entry, { name: 'second' }] } as never);
+    await attGate(false);
+    expect(getPage).toHaveBeenCalledWith('att-prompt?rawdatarequired=true');
+    expect(host.showExplainer).toHaveBeenCalledWith(entry, false);
+    expect(host.replace).not.toHaveBeenCalled();
+  });
+
+  it('shows the explainer from nothing when the page has no entries', async () => {
+    trackingFake.status = 'not-determined';
+    jest.spyOn(API.CMS, 'getPage').mockResolvedValue({ contents: [] } as never);
+    await attGate(true);
+    expect(host.showExplainer).toHaveBeenCalledWith(undefined, true);
+  });
+
+  it.each([
+    [true, 'Home'],
+    [false, 'Auth'],
+  ])('moves on when the page cannot be loaded (signed in: %p)', async (signedIn, route) => {
+    trackingFake.status = 'not-determined';
+    jest.spyOn(API.CMS, 'getPage').mockRejectedValue(new Error('Network Error'));
+    await attGate(signedIn);
+    expect(host.showExplainer).not.toHaveBeenCalled();
+    expect(host.replace).toHaveBeenCalledWith(route);
+  });
+});
+
+describe("the explainer's button", () => {
+  it.each([
+    ['authorized', 'Authorized'],
+    ['denied', 'Denied'],
+  ] as const)('reports the answer "%s" and leads on the same way', async (answer, reported) => {
+    trackingFake.status = 'not-determined';
+    trackingFake.answer = answer;
+    const setVisible = jest.fn();
+    await answerExplainer({ isLoggedInUser: false, setVisible, redirectFromDeeplink: jest.fn() });
+    expect(trackingFake.requests).toBe(1);
+    expect(mparticleFake.calls).toContainEqual({ kind: 'attStatus', status: reported });
+    expect(setVisible).toHaveBeenCalledWith(false);
+    expect(host.replace).toHaveBeenCalledWith('Auth');
+  });
+
+  it('still closes and moves on when the request fails', async () => {
+    trackingFake.requestFailure = new Error('prompt failed');
+    const setVisible = jest.fn();
+    await answerExplainer({ isLoggedInUser: true, setVisible, redirectFromDeeplink: jest.fn() });
+    expect(setVisible).toHaveBeenCalledWith(false);
+    expect(host.replace).toHaveBeenCalledWith('Home');
+  });
+
+  it('hands a waiting deep link back to the splash', async () => {
+    const redirectFromDeeplink = jest.fn();
+    await answerExplainer({ isLoggedInUser: null, setVisible: jest.fn(), redirectFromDeeplink });
+    expect(redirectFromDeeplink).toHaveBeenCalled();
+    expect(host.replace).not.toHaveBeenCalled();
+  });
+});

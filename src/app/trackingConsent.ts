@@ -1,0 +1,77 @@
+import { API } from '@/api';
+import { mappingAttStatus } from '@/core/analytics';
+import { CMS_PAGES, SCREEN_NAMES } from '@/core/constants';
+import { tracking } from '@/platform/tracking';
+
+import { routeDeepLink } from './deepLinks';
+import { currentSplash, moves } from './splash/splashHost';
+
+/** true signed in, false signed out, null: a deep link waits for the answer. */
+export type ConsentSignedIn = boolean | null;
+export type ConsentMode = 'deeplink' | undefined;
+
+export const EXPLAINER_PAGE = `${CMS_PAGES.ATT_DETAILS}?rawdatarequired=true`;
+
+type AnyRecord = Record<string, unknown>;
+
+/** Where the gate leads once the permission is decided (or the explainer cannot be shown). */
+export async function moveOnAfterConsent(signedIn: ConsentSignedIn): Promise<void> {
+  if (signedIn === true) moves().replace(SCREEN_NAMES.HOME);
+  else if (signedIn === false) moves().replace(SCREEN_NAMES.AUTH);
+  else await routeDeepLink(currentSplash()?.getPendingDeepLink());
+}
+
+async function firstEntry(): Promise<AnyRecord | undefined> {
+  const page = (await API.CMS.getPage(EXPLAINER_PAGE)) as { contents?: unknown };
+  const entry = Array.isArray(page?.contents) ? page.contents[0] : undefined;
+  return typeof entry === 'object' && entry !== null ? (entry as AnyRecord) : undefined;
+}
+
+/**
+ * iOS: shows the explainer over the splash while the tracking permission is undecided, else
+ * moves on at once. Never rejects; a page that cannot be loaded moves on as if answered.
+ */
+export async function attGate(signedIn: ConsentSignedIn, mode?: ConsentMode): Promise<void> {
+  const waiting: ConsentSignedIn = mode === 'deeplink' ? null : signedIn;
+  try {
+    let status: string | undefined;
+    try {
+      status = await tracking.getTrackingStatus();
+    } catch {
+      status = undefined;
+    }
+    const splash = currentSplash();
+    if (status === 'not-determined' && splash) {
+      try {
+        const content = await firstEntry();
+        splash.showExplainer(content, waiting);
+        return;
+      } catch {
+        // No page to explain with: go on as if the customer had answered.
+      }
+    }
+    await moveOnAfterConsent(waiting);
+  } catch {
+    console.warn('[consent] could not move on');
+  }
+}
+
+export interface ExplainerAnswerProps {
+  isLoggedInUser: ConsentSignedIn;
+  setVisible: (visible: boolean) => void;
+  redirectFromDeeplink: () => void;
+}
+
+/** The explainer's one button: ask the system, report the answer, close, then move on. */
+export async function answerExplainer(props: ExplainerAnswerProps): Promise<void> {
+  try {
+    const status = await tracking.requestTrackingPermission();
+    mappingAttStatus(status);
+  } catch {
+    // A failed request leads on like any answer.
+  }
+  props.setVisible(false);
+  if (props.isLoggedInUser === true) moves().replace(SCREEN_NAMES.HOME);
+  else if (props.isLoggedInUser === false) moves().replace(SCREEN_NAMES.AUTH);
+  else props.redirectFromDeeplink();
+}
