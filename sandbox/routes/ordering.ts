@@ -2,7 +2,17 @@
 // payments. Every server instance keeps its own baskets and orders, seeded from the fixtures, so
 // that writes show in later reads. Data is held in the gateway's own key case (lower-case and
 // snake_case keys, plus the literal "deviceID") and sent without conversion.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type {
+  FastifyInstance,
+  FastifyReply,
+  FastifyRequest,
+  HTTPMethods,
+  RouteHandlerMethod,
+} from 'fastify';
+
+import { CART_VERBS } from '../../src/api/endpoints/cart';
+import { ORDERS_VERBS } from '../../src/api/endpoints/orders';
+import { PAYMENT_ROUTES } from '../../src/api/endpoints/payment';
 
 import basketFixture from '../fixtures/basket.json';
 import cafeFixture from '../fixtures/cafes.json';
@@ -469,6 +479,18 @@ export function orderingRoutes(app: FastifyInstance, ctx: RouteContext) {
   const favouritesOf = (request: FastifyRequest): Wire[] =>
     memberOf(profiles, request)?.favourite_orders ?? store.favourites;
   const baskets = 'order/baskets/:basketId';
+  // Where the gateway's contract leaves a verb or an address open, the app's tables decide and
+  // these routes follow them, so the two cannot drift apart.
+  const on = (verbs: string | string[], path: string, handler: RouteHandlerMethod) =>
+    app.route({
+      method: [...new Set([verbs].flat())] as HTTPMethods[],
+      url: at(path),
+      handler,
+    });
+  const onRow = (
+    row: { verb: string; path: (...values: never[]) => string },
+    handler: RouteHandlerMethod,
+  ) => on(row.verb, row.path().split('?')[0].replace(/^\//, ''), handler);
 
   // Cart.
   app.post(at('order/baskets/products'), (request, reply) => {
@@ -496,12 +518,12 @@ export function orderingRoutes(app: FastifyInstance, ctx: RouteContext) {
     return ok(reply, basketView(recompute(basket)));
   });
 
-  app.get(at(baskets), (request, reply) => {
+  on(CART_VERBS.getBasket, baskets, (request, reply) => {
     const basket = findBasket(store, reply, params(request).basketId);
     return basket && ok(reply, basketView(basket));
   });
 
-  app.put(at(`${baskets}/products/:lineId`), (request, reply) => {
+  on(CART_VERBS.updateProductInBasket, `${baskets}/products/:lineId`, (request, reply) => {
     const basket = findBasket(store, reply, params(request).basketId);
     if (!basket) return reply;
     const index = (basket.products as Wire[]).findIndex(
@@ -518,7 +540,7 @@ export function orderingRoutes(app: FastifyInstance, ctx: RouteContext) {
     return ok(reply, basketView(recompute(basket)));
   });
 
-  app.delete(at(`${baskets}/products/:lineId`), (request, reply) => {
+  on(CART_VERBS.removeProductFromBasket, `${baskets}/products/:lineId`, (request, reply) => {
     const basket = findBasket(store, reply, params(request).basketId);
     if (!basket) return reply;
     const before = basket.products.length;
@@ -599,7 +621,7 @@ export function orderingRoutes(app: FastifyInstance, ctx: RouteContext) {
     return made && ok(reply, basketView(made.basket), made.message);
   });
 
-  app.put(at(`${baskets}/coupon`), (request, reply) => {
+  on(CART_VERBS.applyPromo, `${baskets}/coupon`, (request, reply) => {
     const basket = findBasket(store, reply, params(request).basketId);
     if (!basket) return reply;
     const code = String(bodyOf(request).couponcode ?? '').trim();
@@ -609,14 +631,14 @@ export function orderingRoutes(app: FastifyInstance, ctx: RouteContext) {
     return ok(reply, basketView(recompute(basket)));
   });
 
-  app.delete(at(`${baskets}/coupon`), (request, reply) => {
+  on(CART_VERBS.removePromo, `${baskets}/coupon`, (request, reply) => {
     const basket = findBasket(store, reply, params(request).basketId);
     if (!basket) return reply;
     delete basket.coupon;
     return ok(reply, basketView(recompute(basket)));
   });
 
-  app.get(at(`${baskets}/loyaltyschemes`), (request, reply) => {
+  on(CART_VERBS.getRoyalityRewards, `${baskets}/loyaltyschemes`, (request, reply) => {
     const basket = findBasket(store, reply, params(request).basketId);
     if (!basket) return reply;
     if (!signedIn(request)) return sessionExpired(reply);
@@ -628,7 +650,7 @@ export function orderingRoutes(app: FastifyInstance, ctx: RouteContext) {
     return ok(reply, { membership });
   });
 
-  app.put(at(`${baskets}/rewards`), (request, reply) => {
+  on(CART_VERBS.applyRewards, `${baskets}/rewards`, (request, reply) => {
     const basket = findBasket(store, reply, params(request).basketId);
     if (!basket) return reply;
     if (!signedIn(request)) return sessionExpired(reply);
@@ -645,7 +667,7 @@ export function orderingRoutes(app: FastifyInstance, ctx: RouteContext) {
     return ok(reply, basketView(recompute(basket)));
   });
 
-  app.delete(at(`${baskets}/rewards/:rewardId`), (request, reply) => {
+  on(CART_VERBS.removeReward, `${baskets}/rewards/:rewardId`, (request, reply) => {
     const basket = findBasket(store, reply, params(request).basketId);
     if (!basket) return reply;
     if (!rewardOf(params(request).rewardId))
@@ -656,12 +678,12 @@ export function orderingRoutes(app: FastifyInstance, ctx: RouteContext) {
     return ok(reply, basketView(recompute(basket)));
   });
 
-  app.get(at(`${baskets}/upsell`), (request, reply) => {
+  on(CART_VERBS.getUpsell, `${baskets}/upsell`, (request, reply) => {
     const basket = findBasket(store, reply, params(request).basketId);
     return basket && ok(reply, copy(basketFixture.upsell));
   });
 
-  app.post(at(`${baskets}/upsell`), (request, reply) => {
+  on(CART_VERBS.addUpsell, `${baskets}/upsell`, (request, reply) => {
     const basket = findBasket(store, reply, params(request).basketId);
     if (!basket) return reply;
     const items: Wire[] = Array.isArray(bodyOf(request).items) ? bodyOf(request).items : [];
@@ -680,7 +702,7 @@ export function orderingRoutes(app: FastifyInstance, ctx: RouteContext) {
   });
 
   // Both the zero-total order and the hosted card page's hand-over arrive here.
-  app.post(at('payment/submit'), (request, reply) => {
+  on([CART_VERBS.submitOrder, ORDERS_VERBS.submitPayment], 'payment/submit', (request, reply) => {
     const input = bodyOf(request);
     const basket = findBasket(store, reply, query(request).basketId);
     if (!basket) return reply;
@@ -707,7 +729,7 @@ export function orderingRoutes(app: FastifyInstance, ctx: RouteContext) {
     );
   });
 
-  app.delete(at('profile/user/favourite_orders/:faveId'), (request, reply) => {
+  on(CART_VERBS.unFavouriteBasket, 'profile/user/favourite_orders/:faveId', (request, reply) => {
     if (!signedIn(request)) return sessionExpired(reply);
     const list = favouritesOf(request);
     const index = list.findIndex((f) => String(f.id) === params(request).faveId);
@@ -914,7 +936,7 @@ export function orderingRoutes(app: FastifyInstance, ctx: RouteContext) {
     return ok(reply, { id: order.id, oloid: order.oloid });
   });
 
-  app.put(at(`${baskets}/tip`), (request, reply) => {
+  on(ORDERS_VERBS.addTip, `${baskets}/tip`, (request, reply) => {
     const basket = findBasket(store, reply, params(request).basketId);
     if (!basket) return reply;
     const amount = bodyOf(request).amount;
@@ -966,7 +988,7 @@ export function orderingRoutes(app: FastifyInstance, ctx: RouteContext) {
     return ok(reply, { billingaccounts: signedIn(request) ? store.billingAccounts : [] });
   });
 
-  app.get(at('payment/cards'), (request, reply) => {
+  onRow(PAYMENT_ROUTES.getCards, (request, reply) => {
     if (!query(request).vendorId)
       return sendGatewayError(reply, 400, 1200, 'Please choose a cafe.');
     return ok(reply, signedIn(request) ? store.elavonCards : []);
@@ -991,7 +1013,7 @@ export function orderingRoutes(app: FastifyInstance, ctx: RouteContext) {
     return ok(reply, { id: order.id, oloid: order.oloid }, 'Payment successful');
   });
 
-  app.delete(at('payment/cards'), (request, reply) => {
+  onRow(PAYMENT_ROUTES.deleteCard, (request, reply) => {
     if (!signedIn(request)) return sessionExpired(reply);
     const { token, type } = query(request);
     const list = cardList(store, String(type));
@@ -1004,7 +1026,7 @@ export function orderingRoutes(app: FastifyInstance, ctx: RouteContext) {
     return ok(reply, null, 'Card removed');
   });
 
-  app.put(at('payment/makeDefault'), (request, reply) => {
+  onRow(PAYMENT_ROUTES.makeCardDefault, (request, reply) => {
     if (!signedIn(request)) return sessionExpired(reply);
     const { token, type, isDefault } = query(request);
     const lists = type === '1' ? [store.elavonCards] : [store.billingAccounts, store.oloCards];
@@ -1032,7 +1054,7 @@ export function orderingRoutes(app: FastifyInstance, ctx: RouteContext) {
     });
   });
 
-  app.delete(at('payment/paypalToken'), (request, reply) => {
+  onRow(PAYMENT_ROUTES.deletePaypalToken, (request, reply) => {
     if (!signedIn(request)) return sessionExpired(reply);
     store.paypalLinked = false;
     return ok(reply, null, 'PayPal unlinked');

@@ -63,6 +63,7 @@ describe('URL table', () => {
       '/order/baskets/products?basketId=b%23&storeNumber=s%26x%3D1',
     );
     expect(() => URL.ORDER_CONFIRMATION('..')).toThrow('Invalid path segment');
+    expect(() => URL.CMS_PAGE('..')).toThrow(expect.objectContaining({ invalidData: [] }));
     expect(() => URL.CMS_PAGE('.')).toThrow('Invalid path segment');
   });
 

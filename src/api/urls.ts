@@ -7,7 +7,10 @@ type Id = string | number | boolean;
 // "." and ".." would still be read as steps between folders once encoded, so they are refused.
 const seg = (value: Id) => {
   const text = String(value);
-  if (text === '.' || text === '..') throw new Error('Invalid path segment');
+  if (text === '.' || text === '..') {
+    // Read like every other plain failure of the gateway road: a message and no entries.
+    throw Object.assign(new Error('Invalid path segment'), { invalidData: [] });
+  }
   return encodeURIComponent(text);
 };
 

@@ -7,6 +7,7 @@ import { mparticleFake } from '@/platform/mparticle/fake';
 import { pushMessagingFake } from '@/platform/pushMessaging/fake';
 import { quantumMetricFake } from '@/platform/quantumMetric/fake';
 import { quickActionsFake } from '@/platform/quickActions/fake';
+import * as kitFonts from '@/ui/fonts';
 
 import { AppProviders } from './Root';
 
@@ -46,5 +47,26 @@ describe('the root', () => {
 
     screen.unmount();
     expect(pushMessagingFake.foreground).toEqual([]);
+  });
+});
+
+describe('the root and the kit fonts', () => {
+  it.each([
+    ['loaded', [true, null]],
+    ['failed', [false, new Error('font file unreachable')]],
+  ] as const)('draws the app once the fonts have %s', async (_state, result) => {
+    jest.spyOn(kitFonts, 'useKitFonts').mockReturnValue([...result]);
+    const screen = render(<AppProviders />);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Splash'));
+    expect(screen.queryByTestId('fonts-loading')).toBeNull();
+    screen.unmount();
+  });
+
+  it('holds the app on the splash colour while the fonts load', () => {
+    jest.spyOn(kitFonts, 'useKitFonts').mockReturnValue([false, null]);
+    const screen = render(<AppProviders />);
+    expect(screen.getByTestId('fonts-loading')).toBeTruthy();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    screen.unmount();
   });
 });

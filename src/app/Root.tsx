@@ -1,10 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { navigationRef } from '@/core/navigation';
 import { AlertHost } from '@/platform/alert/AlertHost';
 import { appStore } from '@/state/store';
+import { COLORS } from '@/ui/basic/colors';
+import { useKitFonts } from '@/ui/fonts';
 
 import { AppNavigation } from './navigator';
 import { useRootEffects } from './rootEffects';
@@ -19,12 +22,20 @@ export function AppRoot() {
   );
 }
 
-/** The registered root: safe-area insets, the store, then the app. */
+/** The registered root: safe-area insets, the store, then the app once its fonts are settled. */
 export function AppProviders() {
+  const [fontsLoaded, fontError] = useKitFonts();
+  // A font that fails to load leaves the system fonts in its place; it never holds the app.
+  const fontsSettled = fontsLoaded || fontError !== null;
   return (
     <SafeAreaProvider>
       <Provider store={appStore}>
-        <AppRoot />
+        {fontsSettled ? (
+          <AppRoot />
+        ) : (
+          // The splash's own colour, so the hand-over does not flash white.
+          <View testID="fonts-loading" style={{ flex: 1, backgroundColor: COLORS.PINK }} />
+        )}
         <AlertHost />
       </Provider>
     </SafeAreaProvider>

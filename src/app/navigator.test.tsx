@@ -1,8 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import { navigate, navigationRef } from '@/core/navigation';
 import { SCREEN_NAMES } from '@/core/constants';
+import { appStore } from '@/state/store';
 
 import { AppNavigation } from './navigator';
 import { INITIAL_ROUTE, ROUTE_TABLE, SCREEN_OPTIONS } from './routes';
@@ -60,10 +62,13 @@ describe('navigator options', () => {
   };
 
   it('starts on "Splash" and shows a header only on "WebView"; no route can be swiped away', async () => {
+    // The main screens carry the tab bar, which reads the store.
     render(
-      <NavigationContainer ref={navigationRef}>
-        <AppNavigation />
-      </NavigationContainer>,
+      <Provider store={appStore}>
+        <NavigationContainer ref={navigationRef}>
+          <AppNavigation />
+        </NavigationContainer>
+      </Provider>,
     );
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Splash');

@@ -76,9 +76,15 @@ describe('a shortcut chosen while the app runs', () => {
 });
 
 describe('a cold start', () => {
-  it('by "Favorites": remembered, then the route 4300 ms after it was read', async () => {
+  it.each([
+    ['Favorites', 'Favourites'],
+    ['Scan', 'QrScanner'],
+    ['Menu', 'Menu'],
+    ['Rewards', 'Rewards'],
+  ])('by "%s": remembered, then "%s" 4300 ms after it was read', async (title, route) => {
     jest.useFakeTimers();
-    quickActionsFake.initial = { type: 'inapp', userInfo: { url: 'Favourites' } };
+    const item = quickActionItems().find((i) => i.title === title)!;
+    quickActionsFake.initial = { type: item.type, title, userInfo: { url: item.userInfo.url } };
     await handleColdQuickAction();
     await expect(getItemFromPersistance(COLD_QUICKACTION_KEY)).resolves.toBe(true);
     jest.advanceTimersByTime(COLD_QUICK_ACTION_DELAY_MS - 1);
@@ -86,8 +92,9 @@ describe('a cold start', () => {
     expect(moves).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     await flush();
+    expect(moves).toHaveBeenCalledTimes(1);
     expect(moves).toHaveBeenCalledWith(
-      StackActions.replace('Favourites', { actiontype: 'Favourites', paramData: undefined }),
+      StackActions.replace(route, { actiontype: route, paramData: undefined }),
     );
   });
 

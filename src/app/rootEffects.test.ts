@@ -27,6 +27,7 @@ import { resetCart, setBasketId } from '@/state/slices/cart';
 import { setIsFlybuyConfigCalled } from '@/state/slices/flybuy';
 import { appStore } from '@/state/store';
 
+import { resetFirstRunForTests } from './firstRun';
 import {
   checkForceUpdate,
   createForegroundRefresh,
@@ -74,6 +75,7 @@ beforeEach(async () => {
   });
   AppConfig.resetForTests();
   resetTranslationsForTests();
+  resetFirstRunForTests();
   appStore.dispatch(resetCart());
   appStore.dispatch(setIsFlybuyConfigCalled(false));
   settings();
@@ -140,6 +142,8 @@ describe('service start-up', () => {
     expect(clearData).toHaveBeenCalledTimes(1);
     expect(platformSettingsFake.values).toEqual({ hasRunBefore: true });
     await expect(getItemFromPersistance('alreadyLaunched')).resolves.toBe(false);
+    // The next launch is a new process.
+    resetFirstRunForTests();
     await startServices();
     expect(clearData).toHaveBeenCalledTimes(1);
     await expect(getItemFromPersistance('alreadyLaunched')).resolves.toBe(true);

@@ -8,11 +8,11 @@ import {
   registerPushToken,
   wireSystemNotifications,
 } from '@/app/notifications';
+import { resetOnFirstRun } from '@/app/firstRun';
 import { handleColdQuickAction, registerLaunchActions } from '@/app/quickActions';
 import { screenViewEvent } from '@/core/analytics';
 import { AppConfig } from '@/core/appConfig';
 import {
-  ALREADY_LAUNCHED,
   BASKET_ID_PERSISTANT_KEY,
   CURRENT_PAYMENT_METHOD,
   GROUP_ORDER_PERSISTANT_KEY,
@@ -22,7 +22,6 @@ import {
 import { FlybuyBridge } from '@/core/flybuy';
 import { navigationRef } from '@/core/navigation';
 import { fetchRemoteConfig, getAllRemoteValues } from '@/core/remoteConfig';
-import { clearData } from '@/core/session';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { setI18nConfig } from '@/core/translations';
 import { compareVersions, isAllowedWebAddress, logNavigationPageAtQuantum } from '@/core/utils';
@@ -32,7 +31,6 @@ import { deviceInfo } from '@/platform/deviceInfo';
 import { firebaseAnalytics } from '@/platform/firebaseAnalytics';
 import { linking } from '@/platform/linking';
 import { permissions } from '@/platform/permissions';
-import { platformSettings } from '@/platform/platformSettings';
 import { quantumMetric } from '@/platform/quantumMetric';
 import { setIsFlybuyConfigCalled } from '@/state/slices/flybuy';
 import { setBasketDetail, setBasketId, setNumberOfProducts } from '@/state/slices/cart';
@@ -43,8 +41,6 @@ export const FOREGROUND_REFRESH_MS = 1_800_000;
 
 /** Quantum Metric's event for the Remote Config values in force at start. */
 export const QM_REMOTE_CONFIG_EVENT = 79;
-
-const HAS_RUN_BEFORE = 'hasRunBefore';
 
 const isIos = () => deviceInfo.platformName === 'ios';
 
@@ -151,18 +147,8 @@ export async function startServices(): Promise<void> {
     }
   });
   await step('payment method', () => persistItem(CURRENT_PAYMENT_METHOD, null));
-  if (isIos()) {
-    await step('first run', () => {
-      if (platformSettings.get(HAS_RUN_BEFORE)) {
-        void persistItem(ALREADY_LAUNCHED, true);
-        return;
-      }
-      platformSettings.set({ [HAS_RUN_BEFORE]: true });
-      // A reinstall keeps the keychain: nothing of an earlier install may sign the customer in.
-      clearData();
-      void persistItem(ALREADY_LAUNCHED, false);
-    });
-  }
+  // iOS only; a no-op when the splash has already decided it for this process.
+  if (isIos()) await step('first run', () => resetOnFirstRun());
 }
 
 // ---- Basket restore and the foreground refresh -----------------------------------------------

@@ -1,4 +1,6 @@
 import { API } from '@/api';
+import { navigationRef } from '@/core/navigation';
+import { tracking } from '@/platform/tracking';
 import { mparticleFake } from '@/platform/mparticle/fake';
 import { trackingFake } from '@/platform/tracking/fake';
 
@@ -75,6 +77,33 @@ describe('the consent gate', () => {
     await attGate(signedIn);
     expect(host.showExplainer).not.toHaveBeenCalled();
     expect(host.replace).toHaveBeenCalledWith(route);
+  });
+});
+
+describe('the consent gate after the splash has gone', () => {
+  // A notification opened at a cold start can replace the splash before its start-up ends.
+  it.each([
+    ['decided', 'authorized', true],
+    ['undecided', 'not-determined', true],
+    ['decided, signed out', 'denied', false],
+  ] as const)('%s: leaves the customer on their screen', async (_, status, signedIn) => {
+    trackingFake.status = status;
+    unregister();
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    const dispatch = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
+    const getPage = jest.spyOn(API.CMS, 'getPage');
+    await attGate(signedIn);
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(getPage).not.toHaveBeenCalled();
+  });
+
+  it('still routes a waiting link when the splash goes while the status is asked', async () => {
+    jest.spyOn(tracking, 'getTrackingStatus').mockImplementation(async () => {
+      unregister();
+      return 'denied';
+    });
+    await attGate(null, 'deeplink');
+    expect(routeDeepLink).toHaveBeenCalledWith({ redirectTo: 'profile' });
   });
 });
 

@@ -4,7 +4,7 @@ import { CMS_PAGES, SCREEN_NAMES } from '@/core/constants';
 import { tracking } from '@/platform/tracking';
 
 import { routeDeepLink } from './deepLinks';
-import { currentSplash, moves } from './splash/splashHost';
+import { currentSplash, moves, type SplashHost } from './splash/splashHost';
 
 /** true signed in, false signed out, null: a deep link waits for the answer. */
 export type ConsentSignedIn = boolean | null;
@@ -14,11 +14,23 @@ export const EXPLAINER_PAGE = `${CMS_PAGES.ATT_DETAILS}?rawdatarequired=true`;
 
 type AnyRecord = Record<string, unknown>;
 
-/** Where the gate leads once the permission is decided (or the explainer cannot be shown). */
-export async function moveOnAfterConsent(signedIn: ConsentSignedIn): Promise<void> {
-  if (signedIn === true) moves().replace(SCREEN_NAMES.HOME);
-  else if (signedIn === false) moves().replace(SCREEN_NAMES.AUTH);
-  else await routeDeepLink(currentSplash()?.getPendingDeepLink());
+/**
+ * Where the gate leads once the permission is decided (or the explainer cannot be shown).
+ * `origin` is the splash that held the waiting link when the gate was entered.
+ */
+export async function moveOnAfterConsent(
+  signedIn: ConsentSignedIn,
+  origin: SplashHost | undefined = currentSplash(),
+): Promise<void> {
+  if (signedIn === null) {
+    await routeDeepLink((origin ?? currentSplash())?.getPendingDeepLink());
+    return;
+  }
+  // The start-up's own move. Once the splash has gone (a notification opened at a cold start
+  // replaced it first), the customer stays where they are, as on Android.
+  const splash = currentSplash();
+  if (!splash) return;
+  splash.replace(signedIn ? SCREEN_NAMES.HOME : SCREEN_NAMES.AUTH);
 }
 
 async function firstEntry(): Promise<AnyRecord | undefined> {
@@ -33,6 +45,7 @@ async function firstEntry(): Promise<AnyRecord | undefined> {
  */
 export async function attGate(signedIn: ConsentSignedIn, mode?: ConsentMode): Promise<void> {
   const waiting: ConsentSignedIn = mode === 'deeplink' ? null : signedIn;
+  const origin = currentSplash();
   try {
     let status: string | undefined;
     try {
@@ -50,7 +63,7 @@ export async function attGate(signedIn: ConsentSignedIn, mode?: ConsentMode): Pr
         // No page to explain with: go on as if the customer had answered.
       }
     }
-    await moveOnAfterConsent(waiting);
+    await moveOnAfterConsent(waiting, origin);
   } catch {
     console.warn('[consent] could not move on');
   }

@@ -129,6 +129,8 @@ describe('doAction by type', () => {
       ['http://127.0.0.1.example.com/', false],
       ['http://user@127.0.0.1/', true],
       ['http://127.0.0.1@example.com/', false],
+      // A browser takes the backslash for "/": the host would be example.com over plain http.
+      ['http://example.com\\@127.0.0.1/', false],
     ])('%s opens: %s', async (address, opens) => {
       const navigation = screenNavigation();
       await doAction({ actiontype: 'external_web_link', action: address, navigation });

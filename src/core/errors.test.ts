@@ -38,6 +38,7 @@ const TABLE = {
     getbasket_1210: 'The basket changed.',
     '1210': 'Code 1210.',
     '1500': 'Code 1500.',
+    '999': 'Code 999.',
   },
 };
 
@@ -151,6 +152,13 @@ describe('handleError rule order', () => {
     ],
     [
       'status 999 skips the web page and finds the table entry by code',
+      api(999, 'gateway text'),
+      undefined,
+      undefined,
+      { message: 'Code 999.', buttons: ['OK'] },
+    ],
+    [
+      'a gateway code finds the table entry by code',
       api(1500),
       undefined,
       undefined,

@@ -21,12 +21,16 @@ jest.mock('@/platform/database', () => require('@/platform/database/fake'));
 jest.mock('@/platform/remoteConfig', () => require('@/platform/remoteConfig/fake'));
 jest.mock('@react-navigation/native', () => require('@/core/testing/navigation').navigationLibrary);
 jest.mock('@/core/navigation', () => require('@/core/testing/navigation').navigationService);
-// The translation table the local gateway serves.
+// The translation table the local gateway serves, with entries a test may replace.
+const mockTranslations: Record<string, unknown> = {};
 jest.mock('@/core/translations', () => {
   const table = require('../../sandbox/fixtures/translations_en.json');
   return {
-    translate: (key: string, fallback = '') =>
-      typeof table[key] === 'string' && table[key] ? table[key] : fallback || key,
+    translate: (key: string, fallback = '') => {
+      const entry = Object.hasOwn(mockTranslations, key) ? mockTranslations[key] : table[key];
+      if (typeof entry === 'string' ? entry : entry && typeof entry === 'object') return entry;
+      return fallback || key;
+    },
   };
 });
 
@@ -42,6 +46,7 @@ const gateway = setUpGateway({
 });
 
 beforeEach(async () => {
+  for (const key of Object.keys(mockTranslations)) delete mockTranslations[key];
   appStore.dispatch(resetCart());
   appStore.dispatch(setBasketId('old-basket'));
   appStore.dispatch(setRoundUpAmount(1));
@@ -148,18 +153,24 @@ describe('ordering again from a past order', () => {
 });
 
 describe('ordering again from a favourite', () => {
-  it('makes the favourite at the chosen cafe', async () => {
-    await createFavouriteOrder({ id: SANTA_MONICA }, 41002);
+  // The favourite was made at Downtown.
+  it.each([
+    ['at its own cafe', DOWNTOWN],
+    ['at another cafe', SANTA_MONICA],
+  ])('makes the favourite %s', async (_name, cafeId) => {
+    await createFavouriteOrder({ id: cafeId }, 41002);
     const alert = await untilAlert();
     const [request] = gatewayCalls();
     expect(request.path).toBe('/sbox/order/baskets/createbasketfromfave');
     expect(request.body).toEqual({
       faveid: 41002,
       ignoreunavailableproducts: true,
-      transfervendorid: SANTA_MONICA,
+      transfervendorid: cafeId,
     });
     expect(alert.title).toBe('');
-    await expectNewBasketAt(SANTA_MONICA, cart().numberOfProducts as number);
+    await expectNewBasketAt(cafeId, cart().numberOfProducts as number);
+    const [added] = mparticleFake.calls.filter((c) => c.kind === 'commerce');
+    expect(added).toMatchObject({ event: { customAttributes: { addToCartMethod: 'favorite' } } });
   });
 
   it('any failure goes to the error path', async () => {
@@ -192,6 +203,32 @@ describe('the reorder prompt', () => {
     expect(alert.title).toBe(title);
     expect(alert.message).toBe(message);
     expect(alert.buttons.map((b) => b.text)).toEqual(['Yes', 'Use Existing Cafe']);
+  });
+
+  it.each([
+    [
+      'a cafe name is put in as it stands',
+      'Reorder from [cafe name]?',
+      'Halvor – $& Main',
+      'Reorder from \n $& Main\n?',
+    ],
+    [
+      'a text without the placeholder is shown unchanged',
+      'Order again?',
+      'Halvor – Downtown',
+      'Order again?',
+    ],
+    [
+      'a text that is no text shows its key',
+      { oops: true },
+      'Halvor – Downtown',
+      'reorder_prompt_title',
+    ],
+  ])('%s', async (_name, title, vendorname, shown) => {
+    mockTranslations.reorder_prompt_title = title;
+    deviceInfoFake.platformName = 'android';
+    await showPromptForReOrder({ ...PAST_ORDER, vendorname }, () => undefined);
+    expect(alertFake.last()!.message).toBe(shown);
   });
 
   it('"Use Existing Cafe" answers false and makes the order at the stored cafe', async () => {

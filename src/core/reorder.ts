@@ -64,9 +64,12 @@ export async function showPromptForReOrder(
     onAnswer(true);
     return;
   }
-  const text = translate('reorder_prompt_title').replace(
+  const title = translate<unknown>('reorder_prompt_title');
+  const template = typeof title === 'string' ? title : 'reorder_prompt_title';
+  // A function, so that a "$" in a cafe name is taken as it stands.
+  const text = template.replace(
     '[cafe name]',
-    `\n${getVenderName(order?.vendorname ?? '')}\n`,
+    () => `\n${getVenderName(order?.vendorname ?? '')}\n`,
   );
   const other = cafe ? 'Use Existing Cafe' : 'Select New Cafe';
   const ios = deviceInfo.platformName === 'ios';

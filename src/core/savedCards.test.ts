@@ -20,9 +20,21 @@ import {
   mapBillingAccToCard,
   recordCvvMiss,
   transactionType,
+  verifySavedCardCvv,
   type CardSources,
   type CvvRuleEntry,
 } from './savedCards';
+
+// The processor's answers, one per check, in order.
+const processor = { answers: [] as (boolean | Error)[], checks: 0 };
+jest.mock('@/core/cardCheck', () => ({
+  validateCvv: async () => {
+    processor.checks += 1;
+    const answer = processor.answers.shift();
+    if (answer instanceof Error) throw answer;
+    return answer === true;
+  },
+}));
 
 const settings: Record<string, unknown> = {};
 jest.mock('@/core/appConfig', () => ({
@@ -428,6 +440,69 @@ describe('attempts at the security code', () => {
   it('overlapping misses are both counted', async () => {
     await Promise.all([recordCvvMiss(card), recordCvvMiss(card)]);
     expect(await getCvvAttempt(card)).toBe(3);
+  });
+
+  it('counts a card without a token under its masked number, so that every miss counts', async () => {
+    const tokenless = { sslAccountNumber: 'XXXXXXXXXXXX4444' };
+    expect(await recordCvvMiss(tokenless)).toBe(2);
+    expect(await recordCvvMiss({ ...tokenless, sslToken: '' })).toBe(3);
+    expect(await getCvvAttempt({ sslAccountNumber: 'XXXXXXXXXXXX1111' })).toBe(1);
+    expect(await recordCvvMiss(null)).toBe(2);
+    expect(await recordCvvMiss(undefined)).toBe(3);
+  });
+
+  describe('one answer in the prompt, on the stored count', () => {
+    const payment = { paymentMethod: { sslToken: 'tok-9', sslAccountNumber: 'XXXXXXXXXXXX9999' } };
+
+    beforeEach(() => {
+      processor.answers = [];
+      processor.checks = 0;
+    });
+
+    it.each<[string, boolean[], string[], number, number]>([
+      [
+        'wrong, wrong, right pays on the third try',
+        [false, false, true],
+        ['retry', 'retry', 'pay'],
+        3,
+        3,
+      ],
+      ['right at once pays', [true], ['pay'], 1, 1],
+      [
+        'three wrong lock the card; the processor is not asked again',
+        [false, false, false, true],
+        ['retry', 'retry', 'lockout', 'lockout'],
+        3,
+        5,
+      ],
+    ])('%s', async (_name, answers, outcomes, checks, attemptAfter) => {
+      processor.answers = [...answers];
+      const seen: string[] = [];
+      for (let i = 0; i < answers.length; i += 1)
+        seen.push(await verifySavedCardCvv('123', payment, 3));
+      expect(seen).toEqual(outcomes);
+      expect(processor.checks).toBe(checks);
+      expect(await getCvvAttempt(payment.paymentMethod)).toBe(attemptAfter);
+    });
+
+    it('a count kept from before a restart still locks the card', async () => {
+      await store(CVV_ATTEMPTS_KEY, { [bytesToHex(sha256(utf8ToBytes('tok-9')))]: 3 });
+      processor.answers = [false];
+      expect(await verifySavedCardCvv('123', payment, 3)).toBe('lockout');
+      expect(await getCvvAttempt(payment.paymentMethod)).toBe(4);
+    });
+
+    it('without an allowed number of tries it locks at once and asks nobody', async () => {
+      expect(await verifySavedCardCvv('123', payment, undefined)).toBe('lockout');
+      expect(processor.checks).toBe(0);
+    });
+
+    it('a failed check fails and leaves the count as it was', async () => {
+      processor.answers = [false, new Error('Network Error')];
+      await verifySavedCardCvv('123', payment, 3);
+      await expect(verifySavedCardCvv('123', payment, 3)).rejects.toThrow('Network Error');
+      expect(await getCvvAttempt(payment.paymentMethod)).toBe(2);
+    });
   });
 
   it.each([

@@ -24,10 +24,11 @@ import {
 } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { AppConfig } from '@/core/appConfig';
+import { validateCvv } from '@/core/cardCheck';
 import { getItemFromPersistance, persistItem, removeItem } from '@/core/storage';
 import { quantumMetric } from '@/platform/quantumMetric';
 
-export { validateCvv } from '@/core/cardCheck';
+export { validateCvv };
 export type { BillingAccountFields, ElavonCardFields } from '@/api/models/records/payment';
 
 dayjs.extend(customParseFormat);
@@ -284,7 +285,19 @@ export function cvvAttemptOutcome(
   return 'lockout';
 }
 
-const tokenDigest = (token: string) => bytesToHex(sha256(utf8ToBytes(token)));
+const digest = (text: string) => bytesToHex(sha256(utf8ToBytes(text)));
+
+type AttemptCard = Pick<SavedCard, 'sslToken' | 'sslAccountNumber'>;
+
+/**
+ * The stored key of a card's count: a digest of its token, never the token. A card that came
+ * without a token counts under its masked number (or one shared key), so that a miss always
+ * counts and no card gets unlimited tries.
+ */
+function attemptKey(card: Partial<AttemptCard> | null | undefined): string {
+  if (card?.sslToken) return digest(card.sslToken);
+  return digest(`masked:${card?.sslAccountNumber ?? ''}`);
+}
 
 async function readAttempts(): Promise<Record<string, number>> {
   const stored = await getItemFromPersistance<Record<string, number>>(CVV_ATTEMPTS_KEY);
@@ -300,29 +313,46 @@ function serialised<T>(task: () => Promise<T>): Promise<T> {
 }
 
 /** The attempt a card is on: 1 until a miss is recorded. Kept across restarts. */
-export function getCvvAttempt(
-  card: Pick<SavedCard, 'sslToken'> | null | undefined,
-): Promise<number> {
+export function getCvvAttempt(card: Partial<AttemptCard> | null | undefined): Promise<number> {
   return serialised(async () => {
-    if (!card?.sslToken) return 1;
-    const count = Number((await readAttempts())[tokenDigest(card.sslToken)]);
+    const count = Number((await readAttempts())[attemptKey(card)]);
     return Number.isInteger(count) && count > 1 ? count : 1;
   });
 }
 
 /** Records a miss; gives the attempt the card is on now (2 after the first miss). */
-export function recordCvvMiss(
-  card: Pick<SavedCard, 'sslToken'> | null | undefined,
-): Promise<number> {
+export function recordCvvMiss(card: Partial<AttemptCard> | null | undefined): Promise<number> {
   return serialised(async () => {
-    if (!card?.sslToken) return 1;
     const attempts = await readAttempts();
-    const key = tokenDigest(card.sslToken);
+    const key = attemptKey(card);
     const current = Number(attempts[key]);
     const next = Number.isInteger(current) && current > 1 ? current + 1 : 2;
     await persistItem(CVV_ATTEMPTS_KEY, { ...attempts, [key]: next });
     return next;
   });
+}
+
+/**
+ * One answer in the security-code prompt, on the stored count of the chosen card: checks the
+ * code with the processor, records a miss (also the answer after the tries are used up) and
+ * says what comes next. A card whose tries are used up is locked without asking the processor
+ * again, so a locked card cannot be used to try codes. Fails as `validateCvv` does, leaving the
+ * count as it was.
+ */
+export async function verifySavedCardCvv(
+  cvv: string,
+  paymentState: CardPaymentState | null | undefined,
+  maxAttempts: unknown,
+): Promise<CvvAttemptOutcome> {
+  const card = paymentState?.paymentMethod;
+  const attempt = await getCvvAttempt(card);
+  const matched =
+    cvvAttemptOutcome(attempt, maxAttempts, true) === 'pay'
+      ? await validateCvv(cvv, paymentState)
+      : false;
+  const outcome = cvvAttemptOutcome(attempt, maxAttempts, matched);
+  if (outcome !== 'pay') await recordCvvMiss(card);
+  return outcome;
 }
 
 /** Every card starts again at its first attempt (with the payment state's reset). */

@@ -287,9 +287,9 @@ const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
  */
 export function isAllowedWebAddress(address: unknown): address is string {
   if (typeof address !== 'string') return false;
-  // Control characters and blanks can hide a different scheme from a lenient parser.
-
-  if (/[\u0000-\u0020\u007f]/.test(address)) return false;
+  // Control characters and blanks can hide a different scheme from a lenient parser, and
+  // browsers read a backslash as "/", which would move the host past a loopback "user@".
+  if (/[\u0000-\u0020\u007f\\]/.test(address)) return false;
   const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(address);
   if (!match) return false;
   const scheme = match[1].toLowerCase();

@@ -1,15 +1,28 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-/** Stands in for a screen that is not built yet: shows its route name. */
-export function PlaceholderScreen({ name }: { name: string }) {
-  return (
-    <View style={styles.box} accessibilityLabel={name}>
-      <Text style={styles.name}>{name}</Text>
-    </View>
-  );
+import { COLORS, H2, SafeAreaView } from '@/ui/basic';
+import { BottomMenu } from '@/ui/bottomMenu';
+
+export interface PlaceholderProps {
+  name: string;
+  /** The main screens carry the tab bar, last so that it draws over the content. */
+  withTabBar?: boolean;
 }
 
-const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  name: { fontSize: 18, color: '#000000' },
-});
+/** Stands in for a screen that is not built yet: shows its route name. */
+export function PlaceholderScreen({ name, withTabBar = false }: PlaceholderProps) {
+  return (
+    // Off-white, so that the white tab bar and its raised tab stand out.
+    <SafeAreaView style={{ backgroundColor: COLORS.LIGHTGRAY }}>
+      <View
+        style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}
+        accessibilityLabel={name}
+      >
+        <H2 accessibilityRole="header" testID="screen_title">
+          {name}
+        </H2>
+      </View>
+      {withTabBar ? <BottomMenu /> : null}
+    </SafeAreaView>
+  );
+}

@@ -1,23 +1,31 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, renderAsync, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import { doAction, serviceNavigation, type ActionNavigation } from '@/core/actions';
 import { SCREEN_NAMES } from '@/core/constants';
 import { navigationRef } from '@/core/navigation';
 import { SCREENS } from '@/screens';
+import { appStore } from '@/state/store';
 
 const Stack = createNativeStackNavigator();
 
 async function renderApp() {
+  // The main screens carry the tab bar, which reads the store.
   await renderAsync(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName={SCREEN_NAMES.HOME} screenOptions={{ headerShown: false }}>
-        {Object.entries(SCREENS).map(([name, component]) => (
-          <Stack.Screen key={name} name={name} component={component} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <Provider store={appStore}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator
+          initialRouteName={SCREEN_NAMES.HOME}
+          screenOptions={{ headerShown: false }}
+        >
+          {Object.entries(SCREENS).map(([name, component]) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
   );
 }
 
@@ -42,6 +50,27 @@ describe('screen index', () => {
     await act(async () => navigationRef.navigate(name));
     expect(screen.getByText(name)).toBeTruthy();
   });
+
+  const TAB_SCREENS = [
+    'Home',
+    'Menu',
+    'Subcategory',
+    'Rewards',
+    'QrScanner',
+    'Account',
+    'Favourites',
+  ];
+
+  it.each(Object.keys(SCREENS))(
+    '%s carries the tab bar only if it is a main screen',
+    async (name) => {
+      await renderApp();
+      await act(async () => navigationRef.navigate(name));
+      expect(screen.queryAllByTestId('bottom_menu_bar')).toHaveLength(
+        TAB_SCREENS.includes(name) ? 1 : 0,
+      );
+    },
+  );
 });
 
 describe('doAction in a mounted navigator', () => {

@@ -45,6 +45,8 @@ export function createAppStore(preloadedState?: Partial<ReturnType<typeof rootRe
   return configureStore({
     reducer: rootReducer,
     preloadedState,
+    // The payment slice holds merchant values and the session holds tokens: no devtools reader.
+    devTools: false,
     // Slices keep the API layer's records as they come, class instances included.
     middleware: (getDefault) =>
       getDefault({ serializableCheck: false, immutableCheck: false }).concat(

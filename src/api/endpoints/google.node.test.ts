@@ -84,5 +84,7 @@ describe('GOOGLE group', () => {
     const failure = await API.GOOGLE.searchPlace('Pasadena', TOKEN, {}).catch((e) => e);
     expect(failure).toBeInstanceOf(Error);
     expect(failure.message).toBe(message);
+    // Read like the gateway client's own plain failures.
+    expect(failure.invalidData).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { plainError } from '@/api/client';
 import { ApiException } from '@/api/exceptions';
 import { PlaceSearchResult } from '@/api/models/records/cafe';
 import { GOOGLE_URL } from '@/api/urls';
@@ -52,7 +53,7 @@ async function searchPlace(
       credentials: 'omit',
     });
   } catch {
-    throw new Error('Network Error');
+    throw plainError('Network Error');
   }
   let body: unknown;
   try {
@@ -70,7 +71,7 @@ async function searchPlace(
     throw new ApiException(response.status, response.statusText ?? '', message, undefined, []);
   }
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-    throw new Error('Place search answered without a JSON record');
+    throw plainError('Place search answered without a JSON record');
   }
   return new PlaceSearchResult({ data: body });
 }

@@ -256,6 +256,17 @@ describe('PAYMENT behaviour behind the rows', () => {
     ).toEqual(['ba-7781003']);
   });
 
+  it('reads a bare card list, leaving out entries that are no record', async () => {
+    gateway.addFault({
+      path: '/sbox/payment/cards',
+      method: 'GET',
+      body: [{ ssl_token: 'tok-1', ssl_card_type: 'VISA' }, 'tok-2', null, [1]],
+    });
+    expect(await API.PAYMENT.getCards('120451')).toEqual([
+      { sslToken: 'tok-1', sslCardType: 'VISA' },
+    ]);
+  });
+
   it('gives a signed-out guest no saved cards and no account cards', async () => {
     UTILS.clearAccessTokens();
     expect(await API.PAYMENT.getCards('120451')).toEqual([]);

@@ -94,7 +94,11 @@ async function cvvWhitelistedUsers(): Promise<CvvWhitelistedUsers> {
 async function getCards(cafeId: Id): Promise<ElavonCard[]> {
   const body = await get<Envelope | unknown[]>(PAYMENT_ROUTES.getCards.path(cafeId));
   const list = Array.isArray(body) ? body : body?.data;
-  return Array.isArray(list) ? list.map((entry) => ({ ...(entry as ElavonCard) })) : [];
+  if (!Array.isArray(list)) return [];
+  // An entry that is no record cannot be a card; it is left out rather than spread into one.
+  return list
+    .filter((entry) => entry !== null && typeof entry === 'object' && !Array.isArray(entry))
+    .map((entry) => ({ ...(entry as ElavonCard) }));
 }
 
 /** The second argument is always the empty text at every call site; the gateway needs nothing there. */

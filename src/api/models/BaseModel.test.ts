@@ -29,6 +29,14 @@ describe('BaseModel', () => {
     expect({ ...new BaseModel() }).toEqual({});
   });
 
+  it.each([
+    ['a text', '{"status_code": 20'],
+    ['a list', [{ id: 1 }]],
+    ['a number', 7],
+  ])('gives an empty model when built from %s instead of a record', (_kind, data) => {
+    expect({ ...new BaseModel(data as unknown as object) }).toEqual({});
+  });
+
   it('accepts a valid model and hands back the model itself', () => {
     const model = new Login({ email: 'a@b.co', password: 'p', birthday: '2001-01-01' });
     const [failure, value] = model.doValidation();

@@ -61,7 +61,10 @@ export class BaseModel {
   [key: string]: unknown;
 
   constructor(data?: object | null) {
-    if (data) Object.assign(this, data);
+    // A malformed answer (a text or a list where a record belongs) gives an empty model, not
+    // one field per character or entry.
+    if (data !== null && typeof data === 'object' && !Array.isArray(data))
+      Object.assign(this, data);
   }
 
   schema(): ModelSchema {

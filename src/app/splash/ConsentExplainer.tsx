@@ -27,6 +27,7 @@ function imageOf(data: Record<string, unknown>): string | undefined {
   return isAllowedWebAddress(address) ? address : undefined;
 }
 
+// Like all of the app's text, the explainer's does not follow the system's text size.
 export function ConsentExplainer(props: ConsentExplainerProps) {
   const { data } = props;
   const busy = useRef(false);
@@ -55,11 +56,15 @@ export function ConsentExplainer(props: ConsentExplainerProps) {
               <Image source={{ uri: image }} style={styles.image} resizeMode="contain" />
             ) : null}
             {heading ? (
-              <Text style={styles.heading} role="heading">
+              <Text style={styles.heading} role="heading" allowFontScaling={false}>
                 {heading}
               </Text>
             ) : null}
-            {description ? <Text style={styles.description}>{description}</Text> : null}
+            {description ? (
+              <Text style={styles.description} allowFontScaling={false}>
+                {description}
+              </Text>
+            ) : null}
           </ScrollView>
           <Pressable
             role="button"
@@ -67,7 +72,9 @@ export function ConsentExplainer(props: ConsentExplainerProps) {
             style={styles.button}
             onPress={() => void onContinue()}
           >
-            <Text style={styles.buttonText}>{button}</Text>
+            <Text style={styles.buttonText} allowFontScaling={false}>
+              {button}
+            </Text>
           </Pressable>
         </View>
       </View>

@@ -11,9 +11,11 @@ import { resetTranslationsForTests } from '@/core/translations';
 import { alertFake } from '@/platform/alert/fake';
 import { attributionFake } from '@/platform/attribution/fake';
 import { deviceInfoFake } from '@/platform/deviceInfo/fake';
+import { platformSettingsFake } from '@/platform/platformSettings/fake';
 import { trackingFake } from '@/platform/tracking/fake';
 import { appStore } from '@/state/store';
 
+import { resetFirstRunForTests } from '../firstRun';
 import { AppNavigation } from '../navigator';
 import { resetSplashForTests } from './SplashScreen';
 
@@ -40,6 +42,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   jest.restoreAllMocks();
   resetSplashForTests();
+  resetFirstRunForTests();
   resetTranslationsForTests();
   AppConfig.resetForTests();
   jest.spyOn(API.PROFILE, 'fetchUser').mockResolvedValue({} as never);
@@ -105,6 +108,8 @@ describe('the consent explainer on iOS', () => {
   beforeEach(() => {
     deviceInfoFake.platformName = 'ios';
     trackingFake.status = 'not-determined';
+    // Not the first run after an install, which would clear the stored member.
+    platformSettingsFake.values.hasRunBefore = true;
   });
 
   it('stands over the splash until answered, then opens "Auth"', async () => {

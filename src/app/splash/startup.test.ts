@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { API, init, initOlo, UTILS } from '@/api';
 import { ApiException } from '@/api/exceptions';
 import { AppConfig } from '@/core/remoteConfig';
+import * as session from '@/core/session';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { resetTranslationsForTests } from '@/core/translations';
 import { alertFake } from '@/platform/alert/fake';
@@ -10,11 +11,14 @@ import { databaseFake } from '@/platform/database/fake';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { deviceInfoFake } from '@/platform/deviceInfo/fake';
 import { firebaseAnalyticsFake } from '@/platform/firebaseAnalytics/fake';
+import { platformSettingsFake } from '@/platform/platformSettings/fake';
 import { quantumMetricFake } from '@/platform/quantumMetric/fake';
 import { resetCart } from '@/state/slices/cart';
 import { setUser } from '@/state/slices/session';
 import { appStore } from '@/state/store';
 
+import { resetFirstRunForTests } from '../firstRun';
+import { startServices } from '../rootEffects';
 import { failureSummary, runStartup, type StartupHost } from './startup';
 
 // The client module really sets headers; here only the calls matter.
@@ -105,6 +109,9 @@ beforeEach(async () => {
   appStore.dispatch(setUser({}));
   resetTranslationsForTests();
   AppConfig.resetForTests();
+  // A launch after the first one, unless a test says otherwise.
+  resetFirstRunForTests();
+  platformSettingsFake.values.hasRunBefore = true;
 });
 
 describe('one healthy start-up', () => {
@@ -335,6 +342,60 @@ describe('unhealthy start-ups', () => {
     expect(init).not.toHaveBeenCalled();
     expect(quantumMetricFake.events).toHaveLength(3);
     expect(alertFake.last()?.buttons.map((b) => b.text)).toEqual(['No', 'Yes']);
+  });
+});
+
+describe('the first run on iOS', () => {
+  const CAFE = { id: 5, storeNumber: 'x' };
+
+  beforeEach(async () => {
+    deviceInfoFake.platformName = 'ios';
+    // What an earlier install left: the keychain outlives an uninstall.
+    await persistItem('user', MEMBER);
+    await persistItem('cafe_selected', CAFE);
+  });
+
+  // The splash mounts before the root's effects start; the two then run side by side, and
+  // either may reach the stored records first.
+  const launches: [string, () => Promise<unknown>][] = [
+    ['side by side', () => Promise.all([runStartup(host, 0), startServices()])],
+    [
+      'with the root services slower than the splash',
+      async () => {
+        await runStartup(host, 0);
+        await startServices();
+      },
+    ],
+  ];
+
+  it.each(launches)(
+    'clears the earlier data before the splash restores any of it (%s)',
+    async (_, launch) => {
+      healthAnswers('UP');
+      delete platformSettingsFake.values.hasRunBefore;
+      const clearData = jest.spyOn(session, 'clearData');
+      await launch();
+      await settle();
+      expect(clearData).toHaveBeenCalledTimes(1);
+      expect(UTILS.setAccessToken).not.toHaveBeenCalled();
+      expect(API.PROFILE.fetchUser).not.toHaveBeenCalled();
+      expect(appStore.getState().session.user).toBeNull();
+      expect(appStore.getState().ui.cart.selectedCafe).not.toEqual(CAFE);
+      expect(host.attGate).toHaveBeenCalledWith(false);
+      expect(await getItemFromPersistance('user')).toBeNull();
+      expect(await getItemFromPersistance('alreadyLaunched')).toBe(false);
+    },
+  );
+
+  it.each(launches)('a later launch restores the member (%s)', async (_, launch) => {
+    healthAnswers('UP');
+    const clearData = jest.spyOn(session, 'clearData');
+    await launch();
+    await settle();
+    expect(clearData).not.toHaveBeenCalled();
+    expect(appStore.getState().session.user).toEqual(MEMBER);
+    expect(host.attGate).toHaveBeenCalledWith(true);
+    expect(await getItemFromPersistance('alreadyLaunched')).toBe(true);
   });
 });
 

@@ -25,6 +25,7 @@ import { setUser } from '@/state/slices/session';
 import { appStore } from '@/state/store';
 import type { SelectedCafe, SessionUser } from '@/state/types';
 
+import { resetOnFirstRun } from '../firstRun';
 import { cafeExpiry, groupOrderExpiry, restoreBasketAndCafe } from '../storedOrderData';
 
 /** What one start-up needs of the splash that runs it. */
@@ -94,6 +95,12 @@ interface Attempt {
 
 /** Main steps of one attempt; a thrown error becomes the attempt's failure. */
 async function mainSteps(attempt: Attempt): Promise<void> {
+  // Before anything stored is read: an iOS first run must not restore an earlier install's data.
+  try {
+    resetOnFirstRun();
+  } catch {
+    console.warn('[startup] the first-run check failed');
+  }
   await setI18nConfig();
 
   const deviceId = text(await deviceInfo.getDeviceId());

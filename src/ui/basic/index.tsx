@@ -4,7 +4,6 @@
 // accessibility label and role, Icon's glyph size, HR's full width).
 import {
   Platform,
-  Text,
   TouchableOpacity,
   View,
   type DimensionValue,
@@ -17,6 +16,7 @@ import { SafeAreaView as SafeArea } from 'react-native-safe-area-context';
 import { FONTS } from '../fonts';
 import { KitButton, type KitButtonProps } from '../kit/KitButton';
 import { KitIcon, type KitIconProps } from '../kit/KitIcon';
+import { KitText } from '../kit/KitText';
 import { COLORS, colorFromName } from './colors';
 import { styledKit } from './kit';
 import { RF, wp } from './sizes';
@@ -141,8 +141,8 @@ export const HEADING_SIZES = {
 } as const;
 
 const heading = (level: keyof typeof HEADING_SIZES) =>
-  styledKit<typeof Text, HeadingProps>(
-    Text,
+  styledKit<typeof KitText, HeadingProps>(
+    KitText,
     `basic__${level}`,
     layeredText<HeadingProps>(headingStyle(HEADING_SIZES[level])),
   );
@@ -155,8 +155,8 @@ export const H4 = heading('H4');
 export const H5 = heading('H5');
 
 // H6 alone computes its default size at each drawing.
-export const H6 = styledKit<typeof Text, HeadingProps & { fontSize?: number }>(
-  Text,
+export const H6 = styledKit<typeof KitText, HeadingProps & { fontSize?: number }>(
+  KitText,
   'basic__H6',
   layeredText<HeadingProps & { fontSize?: number }>((p) =>
     headingStyle(p.fontSize ? p.fontSize : RF(1.2))(p),

@@ -1,7 +1,9 @@
 import { render, renderAsync, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput } from 'react-native';
 
+import { BottomMenuText, Input } from '../custom';
 import { FONTS } from '../fonts';
+import { KitCheckBox } from '../kit/KitCheckBox';
 import { COLORS } from './colors';
 import {
   Box,
@@ -340,5 +342,33 @@ describe('display names and splash styles', () => {
       </Row>,
     );
     expect(flat('row')).toMatchObject({ flex: 1, flexDirection: 'row' });
+  });
+});
+
+describe('text size setting', () => {
+  // Every host text and field the kit draws, found by the text it shows or its test id.
+  const hostsIgnoringScale = () => [
+    ...screen.UNSAFE_queryAllByType(Text),
+    ...screen.UNSAFE_queryAllByType(TextInput),
+  ];
+
+  it.each([
+    ['H3', () => <H3>Title</H3>],
+    ['H6', () => <H6>Small</H6>],
+    ['Button title', () => <Button title="Go" />],
+    ['Input with its error', () => <Input value="x" errorMessage="Needed" hint="A hint" />],
+    ['CheckBox title', () => <KitCheckBox title="Agree" />],
+    ['tab-bar labels', () => <BottomMenuText>Menu</BottomMenuText>],
+    ['icon glyph', () => <Icon name="home" />],
+  ])('%s ignores the phone text size', (_name, draw) => {
+    render(draw());
+    const hosts = hostsIgnoringScale();
+    expect(hosts.length).toBeGreaterThan(0);
+    for (const host of hosts) expect(host.props.allowFontScaling).toBe(false);
+  });
+
+  it('still lets a caller opt in', () => {
+    render(<H3 allowFontScaling>Scaled</H3>);
+    expect(screen.getByText('Scaled').props.allowFontScaling).toBe(true);
   });
 });

@@ -148,11 +148,10 @@ export function BottomMenu() {
               key={tab.id}
               accessible
               accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              // The aria forms reach the page in the browser as well as the phones' readers.
+              aria-selected={active}
               accessibilityLabel={label}
-              accessibilityValue={{
-                text: `${label} ${active ? 'was selected' : 'was not selected'}`,
-              }}
+              aria-valuetext={`${label} ${active ? 'was selected' : 'was not selected'}`}
               testID={tab.id}
               onPress={() => press(tab)}
               style={[

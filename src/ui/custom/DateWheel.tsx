@@ -1,7 +1,8 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { COLORS } from '../basic/colors';
 import { FONTS } from '../fonts';
+import { KitText } from '../kit/KitText';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -57,16 +58,16 @@ export function DateWheel({ date, onDateChange }: WheelProps) {
             onPress={() => onDateChange(shiftDate(date, c.part, -1))}
             style={{ padding: 8 }}
           >
-            <Text style={{ color: COLORS.GRAY }}>▲</Text>
+            <KitText style={{ color: COLORS.GRAY }}>▲</KitText>
           </Pressable>
-          <Text style={{ fontFamily: FONTS.MEDIUM, fontSize: 18 }}>{c.text}</Text>
+          <KitText style={{ fontFamily: FONTS.MEDIUM, fontSize: 18 }}>{c.text}</KitText>
           <Pressable
             accessibilityLabel={`next ${c.label}`}
             testID={`${c.part}_down`}
             onPress={() => onDateChange(shiftDate(date, c.part, 1))}
             style={{ padding: 8 }}
           >
-            <Text style={{ color: COLORS.GRAY }}>▼</Text>
+            <KitText style={{ color: COLORS.GRAY }}>▼</KitText>
           </Pressable>
         </View>
       ))}

@@ -1,11 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 
 import { translate } from '@/core/translations';
 
 import { Column, COLORS, H4, HR, Icon, Shadow } from '../basic';
 import { wp } from '../basic/sizes';
 import { KitInput } from '../kit/KitInput';
+import { KitText } from '../kit/KitText';
 import { throttleLeading } from './throttle';
 
 export const ADD_OPTION_KEY = 'add_option';
@@ -147,7 +148,9 @@ export function DropDown({
               importantForAccessibility="no"
               style={{ width: wp(55), marginTop: '10%', marginBottom: 10 }}
             >
-              <Text style={{ color: '#5c5c5c', fontSize: 14, fontWeight: '600' }}>{shown}</Text>
+              <KitText style={{ color: '#5c5c5c', fontSize: 14, fontWeight: '600' }}>
+                {shown}
+              </KitText>
             </View>
             <Icon
               name="expand-more"

@@ -1,10 +1,11 @@
 // The controls screens import: house-styled fields, buttons and the tab-bar faces.
-import { Platform, Text, View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { COLORS } from '../basic/colors';
 import { styledKit } from '../basic/kit';
 import { RF } from '../basic/sizes';
 import { FONTS } from '../fonts';
+import { KitText } from '../kit/KitText';
 import { ButtonWithSubTitle as PlainButtonWithSubTitle } from './ButtonWithSubTitle';
 import { CheckBox as PlainCheckBox } from './CheckBox';
 import { DateInput as PlainDateInput } from './DateInput';
@@ -51,10 +52,10 @@ export const BottomMenuIcon = styledKit(View, 'custom__BottomMenuIcon', (p) => (
   style: [{ marginTop: isIOS ? -8 : -5 }, p.style],
 }));
 
-export const BottomMenuTextActive = styledKit(Text, 'custom__BottomMenuTextActive', (p) => ({
+export const BottomMenuTextActive = styledKit(KitText, 'custom__BottomMenuTextActive', (p) => ({
   style: [{ fontFamily: FONTS.BOLD, fontSize: RF(1.2), top: isIOS ? -30 : -28 }, p.style],
 }));
 
-export const BottomMenuText = styledKit(Text, 'custom__BottomMenuText', (p) => ({
+export const BottomMenuText = styledKit(KitText, 'custom__BottomMenuText', (p) => ({
   style: [{ fontFamily: FONTS.REGULAR, fontSize: RF(1.2), top: 5 }, p.style],
 }));

@@ -2,13 +2,15 @@ import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
-  Text,
   View,
   type AccessibilityProps,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+
+import { useHintRef } from './hintRef';
+import { KitText } from './KitText';
 
 export interface KitButtonProps extends AccessibilityProps {
   title?: string;
@@ -46,9 +48,11 @@ export function KitButton({
   ...a11y
 }: KitButtonProps) {
   const inactive = !!disabled || !!loading;
+  const hintRef = useHintRef(a11y.accessibilityHint ?? undefined);
   return (
     <View style={containerStyle}>
       <Pressable
+        ref={hintRef}
         accessibilityRole="button"
         {...a11y}
         accessibilityState={{ ...a11y.accessibilityState, disabled: inactive }}
@@ -65,7 +69,7 @@ export function KitButton({
         {loading ? <ActivityIndicator /> : null}
         {!loading && icon && !iconRight ? icon : null}
         {!loading && title ? (
-          <Text style={[titleStyle, disabled ? { opacity: 0.6 } : null]}>{title}</Text>
+          <KitText style={[titleStyle, disabled ? { opacity: 0.6 } : null]}>{title}</KitText>
         ) : null}
         {!loading && icon && iconRight ? icon : null}
         {children}

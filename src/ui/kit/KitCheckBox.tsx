@@ -2,12 +2,13 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import {
   Pressable,
-  Text,
   type AccessibilityProps,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+
+import { KitText } from './KitText';
 
 export interface KitCheckBoxProps extends AccessibilityProps {
   checked?: boolean;
@@ -64,7 +65,7 @@ export function KitCheckBox({
       ) : (
         icon
       )}
-      {title ? <Text style={[{ marginLeft: 10 }, textStyle]}>{title}</Text> : null}
+      {title ? <KitText style={[{ marginLeft: 10 }, textStyle]}>{title}</KitText> : null}
     </Pressable>
   );
 }

@@ -29,6 +29,7 @@ type GlyphFont = ComponentType<{
   size?: number;
   color?: string;
   style?: StyleProp<TextStyle>;
+  allowFontScaling?: boolean;
 }>;
 
 // Icon set names as screens write them; "material" is the default set.
@@ -80,7 +81,14 @@ export function KitIcon({
   ...a11y
 }: KitIconProps) {
   // The font is picked from a fixed table, not made here.
-  const glyph = createElement(glyphFont(type), { name, size, color, style: iconStyle });
+  // Glyphs are text: like the kit's text they keep their size whatever the phone's text size.
+  const glyph = createElement(glyphFont(type), {
+    name,
+    size,
+    color,
+    style: iconStyle,
+    allowFontScaling: false,
+  });
   if (onPress) {
     return (
       <Pressable

@@ -1,6 +1,5 @@
 import type { Ref } from 'react';
 import {
-  Text,
   TextInput,
   View,
   type StyleProp,
@@ -8,6 +7,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+
+import { KitText, KitTextInput } from './KitText';
 
 export interface KitInputProps extends TextInputProps {
   ref?: Ref<TextInput>;
@@ -49,7 +50,7 @@ export function KitInput({
           inputContainerStyle,
         ]}
       >
-        <TextInput
+        <KitTextInput
           ref={ref}
           editable={disabled ? false : editable}
           aria-disabled={disabled || undefined}
@@ -62,9 +63,9 @@ export function KitInput({
         />
       </View>
       {renderErrorMessage || errorMessage ? (
-        <Text style={[{ margin: 5, fontSize: 12, color: '#ff190c' }, errorStyle]}>
+        <KitText style={[{ margin: 5, fontSize: 12, color: '#ff190c' }, errorStyle]}>
           {errorMessage ?? ''}
-        </Text>
+        </KitText>
       ) : null}
     </View>
   );

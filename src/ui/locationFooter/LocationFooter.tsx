@@ -17,6 +17,7 @@ import { Button, COLORS, H4, Icon, Shadow } from '../basic';
 import { wp } from '../basic/sizes';
 import { useChromeNavigation } from '../chromeNavigation';
 import { GroupOrderExitModal } from '../groupOrder/GroupOrderExitModal';
+import { useHintRef } from '../kit/hintRef';
 import { appStyles } from '../styles/appStyles';
 import { CartBagIcon } from './CartBagIcon';
 import { shortCafeName } from './shortCafeName';
@@ -63,6 +64,7 @@ export function LocationFooter(_ignored: object = {}) {
       ? products.filter((p: { recipient?: string }) => p?.recipient === recipient).length
       : 0
     : numberOfProducts;
+  const cartHintRef = useHintRef(`${numberOfProducts} product(s) in cart`);
 
   const openCart = async () => {
     const simplified = await getItemFromPersistance(CHECKOUT_REMOTE_VALUE);
@@ -118,6 +120,7 @@ export function LocationFooter(_ignored: object = {}) {
           {basketId ? (
             <Shadow style={appStyles.shadowContainer} borderRadius={wp(5)}>
               <TouchableOpacity
+                ref={cartHintRef}
                 accessibilityRole="button"
                 accessibilityLabel="Cart Icon"
                 accessibilityHint={`${numberOfProducts} product(s) in cart`}
@@ -155,6 +158,7 @@ export function LocationFooter(_ignored: object = {}) {
 }
 
 function CafePill({ cafe, onPress }: { cafe: SelectedCafe | null; onPress: () => void }) {
+  const hint = cafe ? `${cafe.storeName ?? ''} was selected` : 'No store selected';
   const pill = {
     height: 40,
     borderRadius: 20,
@@ -162,10 +166,12 @@ function CafePill({ cafe, onPress }: { cafe: SelectedCafe | null; onPress: () =>
     maxWidth: wp(70),
     paddingRight: 5,
   };
+  const hintRef = useHintRef(hint);
   const a11y = {
+    ref: hintRef,
     accessibilityRole: 'imagebutton' as const,
     accessibilityLabel: 'Location footer',
-    accessibilityHint: cafe ? `${cafe.storeName ?? ''} was selected` : 'No store selected',
+    accessibilityHint: hint,
     testID: 'location_footer',
     onPress,
   };

@@ -231,3 +231,15 @@ export interface UserVehicle extends UserVehicleFields {
 }
 /** A saved curbside vehicle; it has no id, so it is removed by sending the whole record. */
 export class UserVehicle extends BaseModel {}
+
+/** The record classes of the loyalty answers, as one group for the facade. */
+export const LoyaltyResponse = {
+  User,
+  UserBalance,
+  LoyaltyReward,
+  Redemption,
+  UserRelation,
+  FavouriteLocation,
+  UserAddress,
+  UserVehicle,
+};

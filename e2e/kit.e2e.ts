@@ -1,0 +1,142 @@
+import type { Page } from 'playwright-core';
+
+import { openApp, screenshot, type AppSession } from './harness';
+
+jest.setTimeout(90_000);
+
+// A member of the gateway's fixtures, as the app stores a signed-in customer: the start-up
+// takes them to "Home", a main screen with the tab bar.
+const MEMBER = {
+  accessToken: 'lyt-5f1c2a9e-maya-0001',
+  oloToken: 'olo-8d3b7c41-maya-0001',
+  email: 'maya.lindqvist@example.com',
+  firstName: 'Maya',
+  lastName: 'Lindqvist',
+};
+const storedMember = `window.localStorage.setItem('user', ${JSON.stringify(JSON.stringify(MEMBER))});`;
+
+const FAMILIES = [
+  'Montserrat-Regular',
+  'Montserrat-Medium',
+  'Montserrat-Bold',
+  'Montserrat-ExtraBold',
+];
+
+/** The visible screen heading; screens left behind on the stack stay in the page, hidden. */
+const heading = (page: Page, route: string) =>
+  page.getByRole('heading', { name: route, exact: true });
+
+// Text expressions: the test's own transpiled helpers do not exist in the page.
+const FACES = `Object.fromEntries([...document.fonts].map((f) => [f.family.replace(/"/g, ''), f.status]))`;
+const FONT_FILES = `performance.getEntriesByType('resource')
+  .map((e) => e.name)
+  .filter((n) => /Montserrat.*\\.ttf/.test(n))`;
+const TITLE_COUNT = `document.querySelectorAll('[data-testid="screen_title"]').length`;
+
+/** Accessible name and description of the page's tabs, as Chromium's accessibility tree has them. */
+async function axTabs(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+    nodes: {
+      role?: { value: string };
+      name?: { value: string };
+      description?: { value: string };
+    }[];
+  };
+  await cdp.detach();
+  return nodes
+    .filter((n) => n.role?.value === 'tab' || n.description?.value)
+    .map((n) => ({ role: n.role?.value, name: n.name?.value, description: n.description?.value }));
+}
+
+describe('the UI kit in the browser', () => {
+  let app: AppSession | undefined;
+
+  afterEach(async () => {
+    if (app) {
+      expect(app.pageErrors).toEqual([]);
+      // The font files come from the export on the local gateway, never from a font host.
+      expect(app.offsite).toEqual([]);
+    }
+    await app?.close();
+    app = undefined;
+  });
+
+  it('draws the kit heading in Montserrat, loaded from the local gateway', async () => {
+    app = await openApp({ initScript: storedMember });
+    const title = heading(app.page, 'Home');
+    await title.waitFor();
+
+    const family = await title.evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(family).toContain('Montserrat-ExtraBold');
+    // All four weights are declared; those the screen draws with (heading, tab labels) are in.
+    const faces = (await app.page.evaluate(FACES)) as Record<string, string>;
+    expect(Object.keys(faces)).toEqual(expect.arrayContaining(FAMILIES));
+    for (const used of ['Montserrat-ExtraBold', 'Montserrat-Bold', 'Montserrat-Regular'])
+      expect(faces[used]).toBe('loaded');
+    expect(await app.page.evaluate(`document.fonts.check('16px "Montserrat-ExtraBold"')`)).toBe(
+      true,
+    );
+    const files = new Set((await app.page.evaluate(FONT_FILES)) as string[]);
+    expect(files.size).toBe(4);
+    for (const file of files) expect(new URL(file).hostname).toBe('127.0.0.1');
+  });
+
+  it('shows the tab bar with its labels, states and hints', async () => {
+    app = await openApp({ initScript: storedMember });
+    await heading(app.page, 'Home').waitFor();
+    const bar = app.page.getByRole('toolbar');
+    await bar.waitFor();
+    await screenshot(app.page, 'kit-home');
+
+    const tabs = bar.getByRole('tab');
+    expect(await tabs.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual([
+      'Home',
+      'Rewards',
+      'Menu',
+      'Scan',
+      'Favorite',
+    ]);
+    const home = bar.getByRole('tab', { name: 'Home' });
+    expect(await home.getAttribute('aria-selected')).toBe('true');
+    expect(await home.getAttribute('aria-valuetext')).toBe('Home was selected');
+    const menu = bar.getByRole('tab', { name: 'Menu' });
+    expect(await menu.getAttribute('aria-selected')).toBe('false');
+    expect(await menu.getAttribute('aria-valuetext')).toBe('Menu was not selected');
+
+    // The footer over the bar: no cafe chosen yet, and its hint reaches the page.
+    const footer = app.page.getByTestId('location_footer');
+    expect(await footer.getAttribute('aria-label')).toBe('Location footer');
+    expect(await footer.getAttribute('aria-description')).toBe('No store selected');
+    expect(await axTabs(app.page)).toEqual(
+      expect.arrayContaining([
+        { role: 'tab', name: 'Home', description: undefined },
+        expect.objectContaining({ name: 'Location footer', description: 'No store selected' }),
+      ]),
+    );
+  });
+
+  it('a tab press replaces the screen; the footer stacks the cafe on top', async () => {
+    app = await openApp({ initScript: storedMember });
+    await heading(app.page, 'Home').waitFor();
+    expect(await app.page.evaluate(TITLE_COUNT)).toBe(1);
+
+    await app.page.getByRole('tab', { name: 'Menu' }).click();
+    await heading(app.page, 'Menu').waitFor();
+    // "Home" left the stack: nothing of it stays in the page to go back to.
+    expect(await app.page.evaluate(TITLE_COUNT)).toBe(1);
+    expect(await app.page.getByTestId('screen_title').textContent()).toBe('Menu');
+    const menu = app.page.getByRole('toolbar').getByRole('tab', { name: 'Menu' });
+    expect(await menu.getAttribute('aria-selected')).toBe('true');
+    await screenshot(app.page, 'kit-menu');
+
+    await app.page.getByRole('tab', { name: 'Rewards' }).click();
+    await heading(app.page, 'Rewards').waitFor();
+    expect(await app.page.evaluate(TITLE_COUNT)).toBe(1);
+
+    // A plain navigate, by contrast, keeps the screen underneath.
+    await app.page.getByTestId('location_footer').click();
+    await heading(app.page, 'Cafe').waitFor();
+    expect(await app.page.evaluate(TITLE_COUNT)).toBe(2);
+  });
+});
