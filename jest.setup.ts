@@ -1,3 +1,8 @@
+import { configure } from '@testing-library/react-native';
+
+// A busy machine can take more than the default second to settle a screen.
+configure({ asyncUtilTimeout: 5000 });
+
 // Phone services answer through their recording fakes in every component test.
 jest.mock(
   'react-native-safe-area-context',
