@@ -93,6 +93,40 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
   };
 }
 
+/** A member of the gateway's fixtures, as the app stores a signed-in customer. */
+export const MEMBER = {
+  accessToken: 'lyt-5f1c2a9e-maya-0001',
+  oloToken: 'olo-8d3b7c41-maya-0001',
+  email: 'maya.lindqvist@example.com',
+  firstName: 'Maya',
+  lastName: 'Lindqvist',
+};
+
+/** An init script that stores `member` as the signed-in customer before the app starts. */
+export const storedMemberScript = (member: object = MEMBER): string =>
+  `window.localStorage.setItem('user', ${JSON.stringify(JSON.stringify(member))});`;
+
+/**
+ * Registers an afterEach that checks the page threw nothing and sent nothing off the machine,
+ * then closes it. Returns the opener the file's tests call in place of `openApp`.
+ */
+export function appPerTest(): (options?: AppOptions) => Promise<AppSession> {
+  let app: AppSession | undefined;
+  afterEach(async () => {
+    if (app) {
+      expect(app.pageErrors).toEqual([]);
+      expect(app.offsite).toEqual([]);
+    }
+    await app?.close();
+    app = undefined;
+  });
+  return async (options) => (app = await openApp(options));
+}
+
+/** The placeholder screens name their route. */
+export const onScreen = (app: AppSession, route: string) =>
+  app.page.getByText(route, { exact: true }).first().waitFor();
+
 export async function screenshot(page: Page, name: string) {
   const dir = path.join(__dirname, '..', '.e2e-artifacts');
   await page.screenshot({ path: path.join(dir, `${name}.png`) });

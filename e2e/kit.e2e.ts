@@ -1,19 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, type AppSession } from './harness';
+import { openApp, screenshot, storedMemberScript, type AppSession } from './harness';
 
 jest.setTimeout(90_000);
 
-// A member of the gateway's fixtures, as the app stores a signed-in customer: the start-up
-// takes them to "Home", a main screen with the tab bar.
-const MEMBER = {
-  accessToken: 'lyt-5f1c2a9e-maya-0001',
-  oloToken: 'olo-8d3b7c41-maya-0001',
-  email: 'maya.lindqvist@example.com',
-  firstName: 'Maya',
-  lastName: 'Lindqvist',
-};
-const storedMember = `window.localStorage.setItem('user', ${JSON.stringify(JSON.stringify(MEMBER))});`;
+// A signed-in member: the start-up takes them to "Home", a main screen with the tab bar.
+const storedMember = storedMemberScript();
 
 const FAMILIES = [
   'Montserrat-Regular',

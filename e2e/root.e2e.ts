@@ -1,14 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, type AppSession } from './harness';
+import { appPerTest, onScreen, screenshot } from './harness';
 
 jest.setTimeout(90_000);
 
 const MARK_READ = '/sbox/cms/notification/markasread';
-
-/** The placeholder screens name their route. */
-const onScreen = (app: AppSession, route: string) =>
-  app.page.getByText(route, { exact: true }).first().waitFor();
 
 // The web push stand-in takes messages from the page itself through a DOM event.
 function push(page: Page, kind: string, message: unknown) {
@@ -27,26 +23,17 @@ function pressLocal(page: Page, id: string) {
 }
 
 describe('the app root in the browser', () => {
-  let app: AppSession | undefined;
-
-  afterEach(async () => {
-    if (app) {
-      expect(app.pageErrors).toEqual([]);
-      expect(app.offsite).toEqual([]);
-    }
-    await app?.close();
-    app = undefined;
-  });
+  const open = appPerTest();
 
   it('boots through the root to its first screen, with no update alert', async () => {
-    app = await openApp();
+    const app = await open();
     await onScreen(app, 'Auth');
     await screenshot(app.page, 'root-first-screen');
     expect(await app.page.getByRole('alertdialog').count()).toBe(0);
   });
 
   it('a notification opened from the tray opens the route it names', async () => {
-    app = await openApp();
+    const app = await open();
     await onScreen(app, 'Auth');
     await push(app.page, 'open', { data: { actiontype: 'inapp', action: 'rewards' } });
     await onScreen(app, 'Rewards');
@@ -54,7 +41,7 @@ describe('the app root in the browser', () => {
   });
 
   it('a pressed local notification opens its route and marks the message read 5 s later', async () => {
-    app = await openApp();
+    const app = await open();
     await onScreen(app, 'Auth');
     // A foreground message is shown as the first local notification of this page.
     await push(app.page, 'message', {
@@ -79,7 +66,7 @@ describe('the app root in the browser', () => {
   });
 
   it('malformed stand-in events are ignored and the screen stays', async () => {
-    app = await openApp();
+    const app = await open();
     await onScreen(app, 'Auth');
     await push(app.page, 'open', 'not a record');
     await push(app.page, 'open', { data: '{"action":' });

@@ -1,4 +1,4 @@
-import { openApp, screenshot, type AppSession } from './harness';
+import { appPerTest, onScreen, screenshot, storedMemberScript, type AppSession } from './harness';
 
 jest.setTimeout(90_000);
 
@@ -8,44 +8,23 @@ const COMMUNICATION =
 const REGION =
   'Sorry, it appears that you’re accessing our app from outside the USA which is not supported';
 
-// A member of the gateway's fixtures, as the app stores a signed-in customer.
-const MEMBER = {
-  accessToken: 'lyt-5f1c2a9e-maya-0001',
-  oloToken: 'olo-8d3b7c41-maya-0001',
-  email: 'maya.lindqvist@example.com',
-  firstName: 'Maya',
-  lastName: 'Lindqvist',
-};
-const storedMember = `window.localStorage.setItem('user', ${JSON.stringify(JSON.stringify(MEMBER))});`;
-
-/** The placeholder screens name their route. */
-const onScreen = (app: AppSession, route: string) =>
-  app.page.getByText(route, { exact: true }).first().waitFor();
+const storedMember = storedMemberScript();
 
 const healthCalls = (app: AppSession) =>
   app.sandbox.requests().filter((r) => r.path === HEALTH).length;
 
 describe('start-up in the browser', () => {
-  let app: AppSession | undefined;
-
-  afterEach(async () => {
-    if (app) {
-      expect(app.pageErrors).toEqual([]);
-      expect(app.offsite).toEqual([]);
-    }
-    await app?.close();
-    app = undefined;
-  });
+  const open = appPerTest();
 
   it('takes a fresh start to "Auth"', async () => {
-    app = await openApp();
+    const app = await open();
     await onScreen(app, 'Auth');
     await screenshot(app.page, 'startup-fresh');
     expect(healthCalls(app)).toBe(1);
   });
 
   it('takes a stored member to "Home" after testing the session', async () => {
-    app = await openApp({ initScript: storedMember });
+    const app = await open({ initScript: storedMember });
     await onScreen(app, 'Home');
     const profile = app.sandbox.requests().find((r) => r.path === '/sbox/profile/auth/user');
     expect(profile?.query).toEqual({ getFav: 'false' });
@@ -54,7 +33,7 @@ describe('start-up in the browser', () => {
   });
 
   it('offers the online-ordering page after three unhealthy attempts and opens it on "Yes"', async () => {
-    app = await openApp({ prepare: (s) => s.addFault({ path: HEALTH, status: 503 }) });
+    const app = await open({ prepare: (s) => s.addFault({ path: HEALTH, status: 503 }) });
     const dialog = app.page.getByRole('alertdialog');
     await dialog.getByText(COMMUNICATION).waitFor();
     expect(healthCalls(app)).toBe(3);
@@ -67,7 +46,7 @@ describe('start-up in the browser', () => {
   });
 
   it('keeps the splash when the give-up alert is declined', async () => {
-    app = await openApp({ prepare: (s) => s.addFault({ path: HEALTH, drop: true }) });
+    const app = await open({ prepare: (s) => s.addFault({ path: HEALTH, drop: true }) });
     const dialog = app.page.getByRole('alertdialog');
     await dialog.getByRole('button', { name: 'No' }).click();
     await dialog.waitFor({ state: 'detached' });
@@ -75,7 +54,7 @@ describe('start-up in the browser', () => {
   });
 
   it('shows the region message when the gateway refuses with 403', async () => {
-    app = await openApp({ prepare: (s) => s.addFault({ path: HEALTH, status: 403 }) });
+    const app = await open({ prepare: (s) => s.addFault({ path: HEALTH, status: 403 }) });
     const dialog = app.page.getByRole('alertdialog');
     await dialog.getByText(REGION).waitFor();
     await screenshot(app.page, 'startup-region');
@@ -84,7 +63,7 @@ describe('start-up in the browser', () => {
   });
 
   it('follows a link in the page address to its target', async () => {
-    app = await openApp({ initScript: storedMember, path: '/?deep_link_value=profile' });
+    const app = await open({ initScript: storedMember, path: '/?deep_link_value=profile' });
     await onScreen(app, 'Profile');
   });
 });

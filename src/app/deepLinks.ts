@@ -9,7 +9,6 @@ import { getItemFromPersistance, persistItem } from '@/core/storage';
 import type { DeepLinkEvent } from '@/platform/attribution';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { quantumMetric } from '@/platform/quantumMetric';
-import { tracking } from '@/platform/tracking';
 import { setGroupOrderParticipant } from '@/state/slices/groupOrderData';
 import {
   setAfAd,
@@ -22,7 +21,7 @@ import {
 import { appStore } from '@/state/store';
 
 import { bottomRouteName, currentSplash, moves, type LinkData } from './splash/splashHost';
-import { attGate } from './trackingConsent';
+import { attGate, splashAwaitingConsent } from './trackingConsent';
 
 export type { LinkData };
 
@@ -123,15 +122,9 @@ export async function onDeepLinkData(event: DeepLinkEvent): Promise<void> {
 /** Routes now, or on iOS after the consent explainer while the permission is undecided. */
 export async function routeDeepLinkWithAtt(data: LinkData): Promise<void> {
   if (deviceInfo.platformName === 'ios') {
-    let status: string | undefined;
-    try {
-      status = await tracking.getTrackingStatus();
-    } catch {
-      status = undefined;
-    }
-    const splash = currentSplash();
     // Without a splash the explainer has nowhere to appear: the link goes straight on.
-    if (status === 'not-determined' && splash) {
+    const splash = await splashAwaitingConsent();
+    if (splash) {
       splash.setPendingDeepLink(data);
       void attGate(null, 'deeplink');
       return;

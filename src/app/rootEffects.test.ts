@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState, BackHandler } from 'react-native';
 
-import { API, init } from '@/api';
+import { API } from '@/api';
 import * as notifications from '@/app/notifications';
 import * as quickActionsModule from '@/app/quickActions';
 import { APP_CONFIG_URL } from '@/config';
@@ -9,6 +9,7 @@ import { AppConfig } from '@/core/appConfig';
 import { navigationRef } from '@/core/navigation';
 import * as session from '@/core/session';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { initOfflineClient } from '@/core/testing/fixtures';
 import { resetTranslationsForTests, translate } from '@/core/translations';
 import { alertFake } from '@/platform/alert/fake';
 import { databaseFake } from '@/platform/database/fake';
@@ -65,14 +66,7 @@ const flush = async () => {
 beforeEach(async () => {
   await AsyncStorage.clear();
   // The cart's basket id follows the client's basket header, so a client must exist.
-  init({
-    baseURL: 'http://127.0.0.1:1/sbox/',
-    deviceId: 'd',
-    clientType: 'android',
-    userAgent: 'ua',
-    apiAuthKey: 'k',
-    requestId: 'r',
-  });
+  initOfflineClient('http://127.0.0.1:1/sbox/');
   AppConfig.resetForTests();
   resetTranslationsForTests();
   resetFirstRunForTests();

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { API, init } from '@/api';
+import { API } from '@/api';
 import { selectCafeForOrder } from '@/core/cafeSelection';
 import { AppConfig } from '@/core/remoteConfig';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { initOfflineClient } from '@/core/testing/fixtures';
 import { resetTranslationsForTests, setI18nConfig } from '@/core/translations';
 import { alertFake } from '@/platform/alert/fake';
 import { databaseFake } from '@/platform/database/fake';
@@ -61,14 +62,7 @@ async function orderKeysCleared(): Promise<boolean> {
 beforeEach(async () => {
   await AsyncStorage.clear();
   // The cart's basket id follows the client's basket header, so a client must exist.
-  init({
-    baseURL: 'http://127.0.0.1:1/sbox/',
-    deviceId: 'd',
-    clientType: 'android',
-    userAgent: 'ua',
-    apiAuthKey: 'k',
-    requestId: 'r',
-  });
+  initOfflineClient('http://127.0.0.1:1/sbox/');
   appStore.dispatch(resetCart());
   appStore.dispatch(resetPaymentStore());
   appStore.dispatch(setLocation({}));

@@ -40,6 +40,21 @@ async function firstEntry(): Promise<AnyRecord | undefined> {
 }
 
 /**
+ * The splash to hold a move on while the tracking permission is undecided; none once it is
+ * decided, when the status cannot be read, or when no splash is up to show the explainer.
+ */
+export async function splashAwaitingConsent(): Promise<SplashHost | undefined> {
+  let status: string | undefined;
+  try {
+    status = await tracking.getTrackingStatus();
+  } catch {
+    status = undefined;
+  }
+  const splash = currentSplash();
+  return status === 'not-determined' ? splash : undefined;
+}
+
+/**
  * iOS: shows the explainer over the splash while the tracking permission is undecided, else
  * moves on at once. Never rejects; a page that cannot be loaded moves on as if answered.
  */
@@ -47,14 +62,8 @@ export async function attGate(signedIn: ConsentSignedIn, mode?: ConsentMode): Pr
   const waiting: ConsentSignedIn = mode === 'deeplink' ? null : signedIn;
   const origin = currentSplash();
   try {
-    let status: string | undefined;
-    try {
-      status = await tracking.getTrackingStatus();
-    } catch {
-      status = undefined;
-    }
-    const splash = currentSplash();
-    if (status === 'not-determined' && splash) {
+    const splash = await splashAwaitingConsent();
+    if (splash) {
       try {
         const content = await firstEntry();
         splash.showExplainer(content, waiting);

@@ -1,4 +1,3 @@
-import { init } from '@/api';
 import {
   doAction,
   handleDeepLinkAction,
@@ -9,6 +8,7 @@ import {
 import { ACTION_MAPPING, ACTION_TYPES, DEEP_LINK_MENU_CATEGORIES } from '@/core/constants';
 import { dispatch, navigate } from '@/core/navigation';
 import { persistItem } from '@/core/storage';
+import { initOfflineClient } from '@/core/testing/fixtures';
 import { linkingFake } from '@/platform/linking/fake';
 import { resetCart, setBasketId, setPickUpSelected } from '@/state/slices/cart';
 import { appStore } from '@/state/store';
@@ -25,17 +25,8 @@ function screenNavigation() {
 const replaceOf = (name: string, params?: object) =>
   expect.objectContaining({ type: 'REPLACE', payload: { name, params } });
 
-beforeAll(() => {
-  // The basket id action moves the client's header, so a client must exist.
-  init({
-    baseURL: 'http://127.0.0.1:1/',
-    deviceId: 'd',
-    clientType: 'android',
-    userAgent: 'ua',
-    apiAuthKey: 'k',
-    requestId: 'r',
-  });
-});
+// The basket id action moves the client's header, so a client must exist.
+beforeAll(initOfflineClient);
 
 beforeEach(() => {
   serviceNavigate.mockReset();

@@ -12,6 +12,7 @@ import {
   setMParticleIdentity,
   trackMparticleEvent,
 } from '@/core/analytics';
+import { MAYA_PROFILE } from '@/core/testing/fixtures';
 import { mparticleFake } from '@/platform/mparticle/fake';
 import type { SessionUser } from '@/state/types';
 
@@ -26,14 +27,7 @@ jest.mock('@/core/navigation', () => ({
 const MEMBER: SessionUser = {
   accessToken: 'lyt-SECRET-0001',
   oloToken: 'olo-SECRET-0002',
-  email: 'maya@example.com',
-  firstName: 'Maya',
-  lastName: 'Lind',
-  zipCode: '90401',
-  phone: '3105550101',
-  birthday: '1990-04-02',
-  referralCode: 'MAYA1',
-  referralPath: '/r/MAYA1',
+  ...MAYA_PROFILE,
   qrCode: 'QR-77',
   userRelations: [],
   favLocations: [],

@@ -116,14 +116,28 @@ const upsellMark = (list: unknown[] | undefined, value: unknown) =>
 const productsOf = (record: AnyRecord | undefined): AnyRecord[] =>
   Array.isArray(record?.products) ? record.products : [];
 
+const choicesOf = (line: AnyRecord): AnyRecord[] =>
+  Array.isArray(line?.choices) ? line.choices : [];
+
 // ---- Identity --------------------------------------------------------------------------------
+
+interface Named {
+  firstName?: unknown;
+  lastName?: unknown;
+}
+
+/** Signs the analytics user in by e-mail and names them. */
+async function identify(email: string, person: Named | null | undefined) {
+  const user = await mparticle.identityLogin({ email });
+  user?.setUserAttribute('FirstName', String(person?.firstName ?? ''));
+  user?.setUserAttribute('LastName', String(person?.lastName ?? ''));
+  return user;
+}
 
 export async function setMParticleIdentity(member: AnalyticsMember | null | undefined) {
   try {
     const email = member?.communicableEmail ? member.communicableEmail : member?.email;
-    const user = await mparticle.identityLogin({ email: email ?? '' });
-    user?.setUserAttribute('FirstName', String(member?.firstName ?? ''));
-    user?.setUserAttribute('LastName', String(member?.lastName ?? ''));
+    await identify(email ?? '', member);
   } catch {
     warn('member identity');
   }
@@ -131,9 +145,7 @@ export async function setMParticleIdentity(member: AnalyticsMember | null | unde
 
 export async function setGuestEclubUserIdentity(guest: AnalyticsGuest | null | undefined) {
   try {
-    const user = await mparticle.identityLogin({ email: guest?.email ?? '' });
-    user?.setUserAttribute('FirstName', String(guest?.firstName ?? ''));
-    user?.setUserAttribute('LastName', String(guest?.lastName ?? ''));
+    const user = await identify(guest?.email ?? '', guest);
     user?.setUserAttribute('eClub', String(guest?.marketingEmailSubscription === true));
   } catch {
     warn('guest identity');
@@ -208,7 +220,7 @@ export async function addToCartEvent(
   try {
     const route = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
     const products: Product[] = productsOf(basket ?? undefined).map((p) => {
-      const choices: AnyRecord[] = Array.isArray(p?.choices) ? p.choices : [];
+      const choices = choicesOf(p);
       const custom: Attributes =
         choices.length > 0
           ? {
@@ -268,6 +280,36 @@ export async function logRemoveCartEvent(line: AnyRecord | null | undefined, bas
   }
 }
 
+/** Who checks out, and when and how the order is picked up. */
+function checkoutPerson(
+  person: (Named & { email?: unknown }) | null | undefined,
+  customerId: unknown,
+  basket: AnyRecord,
+): [string, unknown][] {
+  return [
+    ['email', person?.email],
+    ['firstName', person?.firstName],
+    ['lastName', person?.lastName],
+    ['customerID', customerId],
+    ['orderTime', basket.timemode],
+    ['orderType', basket.deliverymode],
+  ];
+}
+
+/** The cafe and the basket's sums; a missing sum stops the event. */
+function checkoutCafeAndSums(
+  basket: AnyRecord,
+  cafe: AnyRecord | null | undefined,
+): [string, unknown][] {
+  return [
+    ['cafeLocation', cafe?.city],
+    ['cafeName', cafe?.name],
+    ['cafeId', cafe?.extref],
+    ['subTotal', twoDecimals(basket.subtotal, 'subtotal')],
+    ['revenue', twoDecimals(basket.total, 'total')],
+  ];
+}
+
 function checkoutProducts(basket: AnyRecord | undefined, upsellIds?: unknown[]): Product[] {
   return productsOf(basket).map((p) => ({
     name: String(p?.name ?? ''),
@@ -300,18 +342,9 @@ export async function logCheckoutCartEvent(
       transactionAttributes: { transactionId: String(b.id ?? ''), revenue: num(b.total) },
       customAttributes: attributes([
         ['groupOrder', groupOrder ? 'yes' : 'no'],
-        ['email', member?.email],
-        ['firstName', member?.firstName],
-        ['lastName', member?.lastName],
-        ['customerID', member?.userCode],
-        ['orderTime', b.timemode],
-        ['orderType', b.deliverymode],
+        ...checkoutPerson(member, member?.userCode, b),
         ['rewardsId', discounts[0]?.description],
-        ['cafeLocation', cafe?.city],
-        ['cafeName', cafe?.name],
-        ['cafeId', cafe?.extref],
-        ['subTotal', twoDecimals(b.subtotal, 'subtotal')],
-        ['revenue', twoDecimals(b.total, 'total')],
+        ...checkoutCafeAndSums(b, cafe),
         ...attribution({ mediaSource, campaign, channel, adSet, ad, adType }),
       ]),
     };
@@ -343,17 +376,8 @@ export async function logCheckoutCartEventGuestUser(
         revenue: num(cart?.basketDetail?.total),
       },
       customAttributes: attributes([
-        ['email', guest?.email],
-        ['firstName', guest?.firstName],
-        ['lastName', guest?.lastName],
-        ['customerID', 'guestUser'],
-        ['orderTime', b.timemode],
-        ['orderType', b.deliverymode],
-        ['cafeLocation', cafe?.city],
-        ['cafeName', cafe?.name],
-        ['cafeId', cafe?.extref],
-        ['subTotal', twoDecimals(b.subtotal, 'subtotal')],
-        ['revenue', twoDecimals(b.total, 'total')],
+        ...checkoutPerson(guest, 'guestUser', b),
+        ...checkoutCafeAndSums(b, cafe),
         ...attribution({ campaign, channel, adSet, ad, adType }),
       ]),
     });
@@ -391,7 +415,7 @@ export async function logPurchaseEvent(
   const discounts = discountsOf(o);
   const discount = num(o.discount);
   const products: Product[] = productsOf(order ?? undefined).map((p) => {
-    const choices: AnyRecord[] = Array.isArray(p?.choices) ? p.choices : [];
+    const choices = choicesOf(p);
     return {
       name: String(p?.name ?? ''),
       sku: String(p?.name ?? ''),

@@ -1,3 +1,5 @@
+// The service stand-ins go in before anything loads the services.
+import { remoteSettings as settings } from '@/core/testing/orderRoadMocks';
 import { API, UTILS } from '@/api';
 import { AddProductToBasketRequest } from '@/api/models';
 import { setUpGateway } from '@/api/testing/gateway';
@@ -17,21 +19,6 @@ import { resetCart, setBasketId } from '@/state/slices/cart';
 import { resetGroupOrderData } from '@/state/slices/groupOrderData';
 import { resetPaymentStore } from '@/state/slices/payment';
 import { appStore } from '@/state/store';
-
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('@/platform/secureStorage', () => require('@/platform/secureStorage/fake'));
-jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
-jest.mock('@/platform/deviceInfo', () => require('@/platform/deviceInfo/fake'));
-jest.mock('@/platform/database', () => require('@/platform/database/fake'));
-jest.mock('@/platform/remoteConfig', () => require('@/platform/remoteConfig/fake'));
-jest.mock('@react-navigation/native', () => require('@/core/testing/navigation').navigationLibrary);
-jest.mock('@/core/navigation', () => require('@/core/testing/navigation').navigationService);
-const settings: Record<string, unknown> = {};
-jest.mock('@/core/appConfig', () => ({
-  AppConfig: { getRemoteValue: async (key: string) => settings[key] },
-}));
 
 const SEEDED_BASKET = '2f0c6a4e-8a1b-4a7e-9d5c-3e1f0b7a9c21';
 const SANTA_MONICA = 120451;

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { API, init } from '@/api';
+import { API } from '@/api';
 import * as client from '@/api/client';
 import {
   CLEARED_KEYS,
@@ -15,6 +15,7 @@ import {
   totalCardsCountFlag,
 } from '@/core/session';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { MAYA_PROFILE, initOfflineClient } from '@/core/testing/fixtures';
 import { deviceInfoFake } from '@/platform/deviceInfo/fake';
 import { setFavCafe } from '@/state/slices/cafe';
 import {
@@ -36,29 +37,13 @@ import { appStore, createAppStore } from '@/state/store';
 
 const PROFILE = {
   communicableEmail: '',
-  email: 'maya@example.com',
-  firstName: 'Maya',
-  lastName: 'Lind',
-  zipCode: '90401',
-  phone: '3105550101',
-  birthday: '1990-04-02',
-  referralCode: 'MAYA1',
-  referralPath: '/r/MAYA1',
+  ...MAYA_PROFILE,
   userCode: 'QR-77',
   userRelations: [{ name: 'Sam' }],
   userFavouriteLocations: [{ vendorid: 120451 }],
 };
 
-beforeAll(() => {
-  init({
-    baseURL: 'http://127.0.0.1:1/',
-    deviceId: 'd',
-    clientType: 'android',
-    userAgent: 'ua',
-    apiAuthKey: 'k',
-    requestId: 'r',
-  });
-});
+beforeAll(initOfflineClient);
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -73,14 +58,7 @@ describe('the session record', () => {
     const expected = {
       accessToken: 'loyal-token',
       oloToken: 'olo-token',
-      email: 'maya@example.com',
-      firstName: 'Maya',
-      lastName: 'Lind',
-      zipCode: '90401',
-      phone: '3105550101',
-      birthday: '1990-04-02',
-      referralCode: 'MAYA1',
-      referralPath: '/r/MAYA1',
+      ...MAYA_PROFILE,
       qrCode: 'QR-77',
       userRelations: [{ name: 'Sam' }],
       favLocations: [{ vendorid: 120451 }],

@@ -20,7 +20,8 @@ import {
   SubmitPayment,
   UserDetail,
 } from '@/api/models/requests/ordering';
-import { bodyKeys, setUpGateway } from '@/api/testing/gateway';
+import { itCallsEveryEndpoint } from '@/api/testing/endpointRows';
+import { setUpGateway } from '@/api/testing/gateway';
 
 import { ORDERS_VERBS } from './orders';
 
@@ -210,18 +211,7 @@ const rows = [
 ];
 
 describe('ORDERS group over the wire', () => {
-  it('has one row per endpoint function', () => {
-    expect(rows.map((r) => r.name).sort()).toEqual(Object.keys(API.ORDERS).sort());
-  });
-
-  it.each(rows.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
-    const result = await row.call();
-    const request = gateway.lastRequest();
-    expect([request.method, request.url]).toEqual([row.method, row.url]);
-    expect(bodyKeys(request.body)).toEqual(row.keys);
-    expect(request.headers.authorization).toBe('Bearer loyalty-token, Bearer ordering-token');
-    (row.check as (value: unknown) => void)(result);
-  });
+  itCallsEveryEndpoint(gateway, API.ORDERS, rows, 'Bearer loyalty-token, Bearer ordering-token');
 });
 
 describe('ORDERS paths, bodies and refusals', () => {

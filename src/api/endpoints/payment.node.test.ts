@@ -7,7 +7,8 @@ import {
   type ElavonCard,
 } from '@/api/models/records/payment';
 import { DonationRequest, TokenRequest, UserDetail } from '@/api/models/requests/ordering';
-import { bodyKeys, setUpGateway } from '@/api/testing/gateway';
+import { itCallsEveryEndpoint } from '@/api/testing/endpointRows';
+import { setUpGateway } from '@/api/testing/gateway';
 
 import { PAYMENT_ROUTES } from './payment';
 
@@ -207,18 +208,7 @@ const rows = [
 ];
 
 describe('PAYMENT group over the wire', () => {
-  it('has one row per endpoint function', () => {
-    expect(rows.map((r) => r.name).sort()).toEqual(Object.keys(API.PAYMENT).sort());
-  });
-
-  it.each(rows.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
-    const result = await row.call();
-    const request = gateway.lastRequest();
-    expect([request.method, request.url]).toEqual([row.method, row.url]);
-    expect(bodyKeys(request.body)).toEqual(row.keys);
-    expect(request.headers.authorization).toBe('Bearer loyalty-token, Bearer ordering-token');
-    (row.check as (value: unknown) => void)(result);
-  });
+  itCallsEveryEndpoint(gateway, API.PAYMENT, rows, 'Bearer loyalty-token, Bearer ordering-token');
 });
 
 describe('PAYMENT behaviour behind the rows', () => {

@@ -2,12 +2,8 @@ import * as Notifications from 'expo-notifications';
 
 import { isRemote } from '@/platform/pushMessaging/expoBridge';
 
-import {
-  EventType,
-  type LocalNotifications,
-  type NotificationEvent,
-  type NotificationEventHandler,
-} from './types';
+import { createEventHandlers } from './handlers';
+import { EventType, type LocalNotifications } from './types';
 
 export * from './types';
 
@@ -17,18 +13,7 @@ const IMPORTANCE = {
   low: Notifications.AndroidImportance.LOW,
 } as const;
 
-let background: NotificationEventHandler | undefined;
-const foreground: NotificationEventHandler[] = [];
-
-function dispatchEvent(event: NotificationEvent) {
-  // One handler per press: the foreground ones while a screen is up, else the background one.
-  const targets = foreground.length > 0 ? [...foreground] : background ? [background] : [];
-  for (const handler of targets) {
-    Promise.resolve()
-      .then(() => handler(event))
-      .catch(() => console.warn('[notifications] an event handler failed'));
-  }
-}
+const handlers = createEventHandlers();
 
 Notifications.addNotificationResponseReceivedListener((response) => {
   if (isRemote(response.notification)) return;
@@ -38,7 +23,7 @@ Notifications.addNotificationResponseReceivedListener((response) => {
     response.actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER
       ? EventType.PRESS
       : EventType.UNKNOWN;
-  dispatchEvent({ type, detail: { notification: { id: identifier, data } } });
+  handlers.dispatch({ type, detail: { notification: { id: identifier, data } } });
 });
 
 export const localNotifications: LocalNotifications = {
@@ -57,16 +42,8 @@ export const localNotifications: LocalNotifications = {
       trigger: { channelId: notification.android.channelId },
     });
   },
-  onBackgroundEvent(handler) {
-    background = handler;
-  },
-  onForegroundEvent(handler) {
-    foreground.push(handler);
-    return () => {
-      const at = foreground.indexOf(handler);
-      if (at >= 0) foreground.splice(at, 1);
-    };
-  },
+  onBackgroundEvent: handlers.onBackgroundEvent,
+  onForegroundEvent: handlers.onForegroundEvent,
   async setBadgeCount(count) {
     await Notifications.setBadgeCountAsync(count);
   },

@@ -1,9 +1,5 @@
-import {
-  EventType,
-  type LocalNotification,
-  type LocalNotifications,
-  type NotificationEventHandler,
-} from './types';
+import { createEventHandlers } from './handlers';
+import { EventType, type LocalNotification, type LocalNotifications } from './types';
 
 export * from './types';
 
@@ -13,8 +9,7 @@ export * from './types';
 export const PRESS_EVENT = 'hfz:notification-press';
 
 const shown = new Map<string, LocalNotification>();
-let background: NotificationEventHandler | undefined;
-const foreground: NotificationEventHandler[] = [];
+const handlers = createEventHandlers();
 let nextId = 1;
 
 const log = (line: string) => {
@@ -29,17 +24,10 @@ if (typeof window !== 'undefined' && typeof window.addEventListener === 'functio
       console.warn('[notifications] ignored a press on no shown notification');
       return;
     }
-    const targets = foreground.length > 0 ? [...foreground] : background ? [background] : [];
-    for (const handler of targets) {
-      Promise.resolve()
-        .then(() =>
-          handler({
-            type: EventType.PRESS,
-            detail: { notification: { id: id as string, data: notification.data } },
-          }),
-        )
-        .catch(() => console.warn('[notifications] an event handler failed'));
-    }
+    handlers.dispatch({
+      type: EventType.PRESS,
+      detail: { notification: { id: id as string, data: notification.data } },
+    });
   });
 }
 
@@ -54,16 +42,8 @@ export const localNotifications: LocalNotifications = {
     log(`shown ${id}`);
     return id;
   },
-  onBackgroundEvent(handler) {
-    background = handler;
-  },
-  onForegroundEvent(handler) {
-    foreground.push(handler);
-    return () => {
-      const at = foreground.indexOf(handler);
-      if (at >= 0) foreground.splice(at, 1);
-    };
-  },
+  onBackgroundEvent: handlers.onBackgroundEvent,
+  onForegroundEvent: handlers.onForegroundEvent,
   async setBadgeCount(count) {
     log(`badge ${count}`);
   },

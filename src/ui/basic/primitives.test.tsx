@@ -246,6 +246,23 @@ describe('Icon', () => {
     expect(screen.UNSAFE_getByProps({ name: 'close', color })).toBeTruthy();
   });
 
+  it('lets the caller style win over the box, but not over the glyph size or accessible', async () => {
+    await renderAsync(
+      <Icon
+        testID="i"
+        name="close"
+        medium
+        size={12}
+        accessible={false}
+        style={{ width: 30, paddingTop: 0, backgroundColor: '#fff000' }}
+      />,
+    );
+    expect(flat('i')).toMatchObject({ width: 30, height: 50, paddingTop: 0 });
+    expect(flat('i').backgroundColor).toBe('#fff000');
+    expect(screen.getByTestId('i').props.accessible).toBe(true);
+    expect(screen.UNSAFE_getByProps({ name: 'close', size: 40 })).toBeTruthy();
+  });
+
   it('becomes a button with onPress', async () => {
     const onPress = jest.fn();
     await renderAsync(

@@ -7,6 +7,7 @@ import {
 
 import { Box, colorFromName, COLORS, H4, Icon, Row, Shadow } from '../basic';
 import { wp } from '../basic/sizes';
+import { useHintRef } from '../kit/hintRef';
 
 export interface ButtonWithSubTitleProps extends AccessibilityProps {
   title?: string;
@@ -42,9 +43,11 @@ export function ButtonWithSubTitle({
   ...shadowProps
 }: ButtonWithSubTitleProps) {
   const hasSubTitle = subTitle !== undefined && subTitle !== null && subTitle !== '';
+  const hintRef = useHintRef(hint);
   return (
     <Shadow {...shadowProps} disabled={!!disableShadow}>
       <TouchableOpacity
+        ref={hintRef}
         accessibilityRole="button"
         accessibilityLabel={title || subTitle || undefined}
         accessibilityHint={hint}

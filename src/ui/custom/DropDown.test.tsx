@@ -20,6 +20,7 @@ describe('DropDown', () => {
   it('shows the selected entry and labels its parts', async () => {
     await renderAsync(<DropDown data={people} selectedItem="2" testID="recipient" />);
     expect(field()).toHaveTextContent('Ana');
+    expect(field().props.accessible).toBe(false);
     expect(opener().props.accessibilityLabel).toBe('recipient');
     expect(opener().props.accessibilityHint).toBe(
       'click here to select for whom is this frizzet for',

@@ -5,6 +5,7 @@ import { translate } from '@/core/translations';
 
 import { Column, COLORS, H4, HR, Icon, Shadow } from '../basic';
 import { wp } from '../basic/sizes';
+import { useHintRef } from '../kit/hintRef';
 import { KitInput } from '../kit/KitInput';
 import { KitText } from '../kit/KitText';
 import { throttleLeading } from './throttle';
@@ -27,6 +28,9 @@ export interface DropDownProps {
   testID?: string;
   disableShadow?: boolean;
 }
+
+const ADD_HINT = 'Add who is this frizzet for';
+const OPENER_HINT = 'click here to select for whom is this frizzet for';
 
 const listShadow = {
   shadowColor: '#000',
@@ -63,6 +67,8 @@ export function DropDown({
   const [picked, setPicked] = useState<DropDownEntry | null>(null);
   const addField = useRef<TextInput>(null);
   const addMode = selection === ADD_OPTION_KEY;
+  const addHintRef = useHintRef(ADD_HINT);
+  const openerHintRef = useHintRef(OPENER_HINT);
 
   useEffect(() => {
     if (!addMode) return;
@@ -103,10 +109,11 @@ export function DropDown({
       <Shadow disabled={!!disableShadow}>
         <Column style={{ alignSelf: 'center', overflow: 'visible' }}>
           <View
+            ref={addHintRef}
             accessible
             accessibilityRole="text"
             accessibilityLabel={addOptionText}
-            accessibilityHint="Add who is this frizzet for"
+            accessibilityHint={ADD_HINT}
             style={{ width: wp(75) }}
           >
             <KitInput
@@ -136,9 +143,10 @@ export function DropDown({
     <Shadow disabled={!!disableShadow}>
       <Column style={{ alignSelf: 'center', alignItems: 'center', overflow: 'visible' }}>
         <Pressable
+          ref={openerHintRef}
           accessibilityRole="menu"
           accessibilityLabel={testID}
-          accessibilityHint="click here to select for whom is this frizzet for"
+          accessibilityHint={OPENER_HINT}
           onPress={openList}
         >
           <View style={{ flexDirection: 'row', alignItems: 'center', marginBottom: '2%' }}>

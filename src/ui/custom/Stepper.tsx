@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { TouchableOpacity } from 'react-native';
 
 import { Box, COLORS, H4, Icon, RowWithoutFlex } from '../basic';
+import { useHintRef } from '../kit/hintRef';
 
 export interface StepperProps {
   count?: number;
@@ -28,14 +29,19 @@ export function Stepper({ count, onChange }: StepperProps) {
     onChange?.(next);
   };
 
+  const minusHint = n > MIN ? 'click here to decrease the quanity' : '';
+  const plusHint = n < MAX ? 'click here to increase the quanity' : '';
+  const hintRefs = { minus: useHintRef(minusHint), plus: useHintRef(plusHint) };
+
   const button = (kind: 'minus' | 'plus') => {
     const enabled = kind === 'minus' ? n > MIN : n < MAX;
     const word = kind === 'minus' ? 'decrease' : 'increase';
     return (
       <TouchableOpacity
+        ref={hintRefs[kind]}
         accessibilityRole="button"
         accessibilityLabel={`quantity ${word}`}
-        accessibilityHint={enabled ? `click here to ${word} the quanity` : ''}
+        accessibilityHint={kind === 'minus' ? minusHint : plusHint}
         accessibilityState={{ disabled: !enabled }}
         disabled={!enabled}
         onPress={() => step(kind === 'minus' ? -1 : 1)}

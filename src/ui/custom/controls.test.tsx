@@ -55,6 +55,7 @@ describe('Input', () => {
       color: COLORS.BLACK,
     });
     expect(field.props.placeholderTextColor).toBe(COLORS.GRAY);
+    expect(field.props.testID).toBe('name');
     await fireEventAsync.changeText(field, 'Ana');
     expect(onChangeText).toHaveBeenCalledWith('Ana');
     expect(flat(fieldFrame().props.style).width).toBe(200);
@@ -106,6 +107,24 @@ describe('DateInput', () => {
     await fireEventAsync.press(screen.getByRole('button', { name: 'Done' }));
     expect(onDateChange).not.toHaveBeenCalled();
     expect(screen.queryByTestId('date_wheel')).toBeNull();
+  });
+
+  it('takes the field look and error text of Input, with its hint under it', async () => {
+    await renderAsync(
+      <DateInput
+        testID="birthday"
+        accessibilityLabel="Birthday"
+        hint="Optional"
+        errorMessage="Pick a date"
+        onDateChange={jest.fn()}
+      />,
+    );
+    const field = screen.getByLabelText('Birthday');
+    expect(field.props.testID).toBe('birthday');
+    expect(flat(field.props.style)).toMatchObject({ fontFamily: FONTS.MEDIUM, fontSize: 16 });
+    expect(flat(fieldFrame().props.style)).toMatchObject({ height: 65, paddingHorizontal: 0 });
+    expect(flat(screen.getByText('Pick a date').props.style).fontFamily).toBe(FONTS.BOLD);
+    expect(screen.getByText('Optional')).toBeTruthy();
   });
 
   it.each([

@@ -1,10 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { navigate } from '@/core/navigation';
 import { setNumberOfProducts } from '@/state/slices/cart';
 import { setGroupOrderParticipant, setRefreshCafe } from '@/state/slices/groupOrderData';
 
+import { COLORS } from '../basic/colors';
+import { wp } from '../basic/sizes';
 import { makeStore, navigated, renderOnRoute, replaced } from '../testing/renderChrome';
 import { LocationFooter } from './LocationFooter';
 import { shortCafeName } from './shortCafeName';
@@ -52,6 +55,15 @@ describe('LocationFooter', () => {
     expect(screen.getByText(cafe.storeAddress)).toBeTruthy();
     await fireEventAsync.press(pill);
     expect(actions()).toEqual([navigated('Cafe')]);
+  });
+
+  it('survives a stored cafe whose name and address are not text', async () => {
+    await store('cafe_selected', { id: 7, storeName: 42, storeAddress: { street: 'Main' } });
+    await renderOnRoute(<LocationFooter />, 'Home');
+    await waitFor(() =>
+      expect(screen.getByTestId('location_footer').props.accessibilityHint).toBe(' was selected'),
+    );
+    expect(screen.getByTestId('cafe_line')).toHaveTextContent(/^\s*$/);
   });
 
   it('shows a round location button without a cafe, and still opens "Cafe"', async () => {
@@ -204,6 +216,14 @@ describe('LocationFooter', () => {
       expect(screen.queryByTestId('location_footer')).toBeNull();
       const cancel = screen.getByRole('button', { name: 'CANCEL ORDER' });
       expect(cancel.props.testID).toBe('group_order_participant_app_exit_flow_button');
+      expect(StyleSheet.flatten(cancel.props.style)).toMatchObject({
+        width: wp(30),
+        height: 35,
+        borderWidth: 2,
+        borderColor: COLORS.KIWI,
+        borderRadius: 45,
+        marginTop: 5,
+      });
       expect(screen.queryByText('CONTINUE')).toBeNull();
       await fireEventAsync.press(cancel);
       expect(screen.getByText('CONTINUE')).toBeTruthy();

@@ -29,6 +29,9 @@ export const isUserPresent = (user: unknown): user is Record<string, unknown> =>
 const isSelectedCafe = (value: unknown): value is SelectedCafe =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+// A stored record is outside input: a name or address that is not text shows as empty.
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
 /** The cafe the order is for and the way to the basket, floating over the tab bar. */
 export function LocationFooter(_ignored: object = {}) {
   const navigation = useChromeNavigation();
@@ -108,7 +111,7 @@ export function LocationFooter(_ignored: object = {}) {
               testID={translate(exitButtonKey)}
               customWidth={wp(30)}
               outline={COLORS.KIWI}
-              style={{ borderColor: COLORS.KIWI, borderRadius: 45 }}
+              style={{ borderColor: COLORS.KIWI, borderRadius: 45, marginTop: 5 }}
               buttonAlignLeft
               onPress={() => setCancelGoVisible((v) => !v)}
             />
@@ -158,7 +161,7 @@ export function LocationFooter(_ignored: object = {}) {
 }
 
 function CafePill({ cafe, onPress }: { cafe: SelectedCafe | null; onPress: () => void }) {
-  const hint = cafe ? `${cafe.storeName ?? ''} was selected` : 'No store selected';
+  const hint = cafe ? `${text(cafe.storeName)} was selected` : 'No store selected';
   const pill = {
     height: 40,
     borderRadius: 20,
@@ -207,7 +210,7 @@ function CafePill({ cafe, onPress }: { cafe: SelectedCafe | null; onPress: () =>
       <View style={{ width: '85%', height: 40, justifyContent: 'center' }}>
         {/* One line: the zip after the address's line break never shows. */}
         <H4 numberOfLines={1} ellipsizeMode="tail" textAlignLeft testID="cafe_line">
-          {shortCafeName(cafe.storeName)} <H4 regular>{cafe.storeAddress ?? ''}</H4>
+          {shortCafeName(text(cafe.storeName))} <H4 regular>{text(cafe.storeAddress)}</H4>
         </H4>
       </View>
     </TouchableOpacity>
