@@ -337,7 +337,7 @@ describe('unhealthy start-ups', () => {
 
   it('treats a device module that fails as a failed attempt', async () => {
     healthAnswers('UP');
-    jest.spyOn(deviceInfo, 'getDeviceId').mockRejectedValue(new Error('no device id'));
+    jest.spyOn(deviceInfo, 'getPunchhDeviceId').mockRejectedValue(new Error('no device id'));
     await runStartup(host, 0);
     expect(init).not.toHaveBeenCalled();
     expect(quantumMetricFake.events).toHaveLength(3);

@@ -103,7 +103,7 @@ async function mainSteps(attempt: Attempt): Promise<void> {
   }
   await setI18nConfig();
 
-  const deviceId = text(await deviceInfo.getDeviceId());
+  const deviceId = text(await deviceInfo.getPunchhDeviceId());
   const userAgent = text(await deviceInfo.getUserAgent());
   void persistItem(DEVICE_ID_PERSISTANT_KEY, deviceId);
   void persistItem(USER_AGENT_PERSISTANT_KEY, userAgent);

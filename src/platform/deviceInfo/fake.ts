@@ -24,7 +24,7 @@ export const deviceInfo: DeviceInfo = {
   get platformName() {
     return deviceInfoFake.platformName;
   },
-  async getDeviceId() {
+  async getPunchhDeviceId() {
     return deviceInfoFake.deviceId;
   },
   async getUserAgent() {

@@ -19,7 +19,7 @@ function randomId(): string {
 
 export const deviceInfo: DeviceInfo = {
   platformName: Platform.OS === 'ios' ? 'ios' : 'android',
-  async getDeviceId() {
+  async getPunchhDeviceId() {
     const known = await SecureStore.getItemAsync(DEVICE_ID_KEY);
     if (known) return known;
     const made = randomId();

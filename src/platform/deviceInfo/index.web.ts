@@ -18,7 +18,7 @@ function makeId(): string {
 
 export const deviceInfo: DeviceInfo = {
   platformName: 'android',
-  async getDeviceId() {
+  async getPunchhDeviceId() {
     try {
       const known = window.localStorage.getItem(DEVICE_ID_KEY);
       if (known) return known;

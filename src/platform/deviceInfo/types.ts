@@ -10,7 +10,7 @@ export interface DeviceInfo {
   /** "ios" or "android"; the browser takes the non-iOS branch. */
   platformName: PlatformName;
   /** The id by which the loyalty platform knows this device. */
-  getDeviceId(): Promise<string>;
+  getPunchhDeviceId(): Promise<string>;
   /** The device's web user-agent text. */
   getUserAgent(): Promise<string>;
   /** OS version text, such as "17.4" (empty when unknown). */
