@@ -1,4 +1,4 @@
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { envelope } from './wire';
 
@@ -76,4 +76,24 @@ export function sendGatewayError(
   message: string,
 ) {
   return sendJson(reply, envelope(null, { statusCode, message, statusText: 'ERROR' }), httpStatus);
+}
+
+/** A request's body as a record: JSON bodies arrive parsed, other text is tried as JSON. */
+export function bodyOf(request: FastifyRequest): Record<string, any> {
+  let body: unknown = request.body;
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body);
+    } catch {
+      body = undefined;
+    }
+  }
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Record<string, any>)
+    : {};
+}
+
+/** This server's own address as the request reached it, whatever port it got. */
+export function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.headers.host ?? request.hostname}`;
 }

@@ -4,7 +4,7 @@ import { CAFE_VERBS } from '../../src/api/endpoints/cafe';
 import cafeFixtures from '../fixtures/cafes.json';
 import merchantFixtures from '../fixtures/merchants.json';
 import placeFixtures from '../fixtures/places.json';
-import { sendEnvelope, sendGatewayError, sendJson } from '../state';
+import { bodyOf, sendEnvelope, sendGatewayError, sendJson } from '../state';
 import type { RouteContext } from './index';
 
 type Row = Record<string, unknown>;
@@ -31,18 +31,6 @@ const MODE_FLAGS: Record<string, string> = {
   delivery: 'supportsdispatch',
   dispatch: 'supportsdispatch',
 };
-
-function bodyOf(request: FastifyRequest): Row {
-  let body: unknown = request.body;
-  if (typeof body === 'string') {
-    try {
-      body = JSON.parse(body);
-    } catch {
-      body = {};
-    }
-  }
-  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Row) : {};
-}
 
 const num = (value: unknown) =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { CMS_VERBS } from '../../src/api/endpoints/cms';
 import { MENU_VERBS } from '../../src/api/endpoints/menu';
@@ -7,7 +7,7 @@ import collectionFixtures from '../fixtures/cms_collections.json';
 import pageFixtures from '../fixtures/cms_pages.json';
 import menuFixture from '../fixtures/menu.json';
 import modifierFixtures from '../fixtures/product_modifiers.json';
-import { sendEnvelope, sendGatewayError } from '../state';
+import { bodyOf, sendEnvelope, sendGatewayError } from '../state';
 import type { RouteContext } from './index';
 
 type Row = Record<string, unknown>;
@@ -23,9 +23,6 @@ interface ContentState {
   collections: Record<string, Row>;
   readMarks: Row[];
 }
-
-const isRow = (value: unknown): value is Row =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** A typed page asked for as plain records: one flat record per entry. */
 function flatten(entries: TypedEntry[]): Row[] {
@@ -63,18 +60,6 @@ export function dismissCard(state: ContentState, messageId: string): boolean {
     });
   }
   return found;
-}
-
-function bodyOf(request: FastifyRequest): Row {
-  let body: unknown = request.body;
-  if (typeof body === 'string') {
-    try {
-      body = JSON.parse(body);
-    } catch {
-      body = undefined;
-    }
-  }
-  return isRow(body) ? body : {};
 }
 
 export function contentRoutes(app: FastifyInstance, ctx: RouteContext) {

@@ -1,11 +1,7 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { databaseTree, remoteConfig } from '../fixtures';
-import { sendJson } from '../state';
-
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? request.hostname}`;
-}
+import { originOf, sendJson } from '../state';
 
 /** The realtime database's REST form and the remote config parameters. */
 export function databaseRoutes(app: FastifyInstance) {

@@ -20,7 +20,7 @@ import menuFixture from '../fixtures/menu.json';
 import ordersFixture from '../fixtures/orders.json';
 import paymentFixture from '../fixtures/payment.json';
 import modifierFixture from '../fixtures/product_modifiers.json';
-import { sendGatewayError, sendJson, type SandboxState } from '../state';
+import { bodyOf, originOf, sendGatewayError, sendJson, type SandboxState } from '../state';
 import type { RouteContext } from './index';
 import { memberOf, profileStateOf } from './profile';
 
@@ -100,19 +100,6 @@ function refused(reply: FastifyReply, statusCode: number, message: string) {
   return sendJson(reply, { status_code: statusCode, message, status_text: 'DECLINED', data: null });
 }
 
-function bodyOf(request: FastifyRequest): Wire {
-  const raw = request.body;
-  if (typeof raw === 'string') {
-    try {
-      const parsed = JSON.parse(raw || '{}');
-      return parsed && typeof parsed === 'object' ? parsed : {};
-    } catch {
-      return {};
-    }
-  }
-  return raw && typeof raw === 'object' ? (raw as Wire) : {};
-}
-
 const params = (request: FastifyRequest) => request.params as Record<string, string>;
 const query = (request: FastifyRequest) => request.query as Record<string, string | undefined>;
 
@@ -120,10 +107,6 @@ const signedIn = (request: FastifyRequest) => typeof request.headers.authorizati
 
 function sessionExpired(reply: FastifyReply) {
   return sendGatewayError(reply, 401, 1027, 'Your session has expired. Please sign in again.');
-}
-
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? request.hostname}`;
 }
 
 // Money is summed in cents; the wire carries dollars.

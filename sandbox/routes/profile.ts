@@ -6,7 +6,7 @@ import { createDecipheriv } from 'node:crypto';
 import { PROFILE_ROUTES } from '../../src/api/endpoints/profile';
 import { passwordCipherSettings } from '../../src/api/crypto';
 import fixture from '../fixtures/members.json';
-import { sendEnvelope, sendGatewayError, sendJson, type SandboxState } from '../state';
+import { bodyOf, sendEnvelope, sendGatewayError, sendJson, type SandboxState } from '../state';
 import { envelope } from '../wire';
 import type { RouteContext } from './index';
 
@@ -79,19 +79,6 @@ export function decodePassword(encoded: unknown): string | undefined {
     return undefined;
   }
 }
-
-const bodyOf = (request: FastifyRequest): Rec => {
-  const body = request.body;
-  if (body && typeof body === 'object' && !Array.isArray(body)) return body as Rec;
-  if (typeof body === 'string' && body.trim().startsWith('{')) {
-    try {
-      return JSON.parse(body) as Rec;
-    } catch {
-      return {};
-    }
-  }
-  return {};
-};
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 const sameEmail = (a: unknown, b: unknown) => text(a).toLowerCase() === text(b).toLowerCase();
