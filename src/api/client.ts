@@ -8,6 +8,8 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { asRecord } from '@/core/guards';
+
 import { ApiException, type InvalidDataEntry } from './exceptions';
 import { toCamelCase, toSnakeCase } from './keyCase';
 import { logger } from './logger';
@@ -250,11 +252,6 @@ function requestHeaders(current: GatewayClient, path: string, verb: Verb, extra?
 export function processResponse<T>(response: AxiosResponse<T>): T {
   return response.data;
 }
-
-const asRecord = (value: unknown): Record<string, unknown> | undefined =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
 
 function gatewayCode(value: unknown): number | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return value;

@@ -5,6 +5,7 @@ import {
   USER_PERSISTANT_KEY,
 } from '@/core/constants';
 import { startGroupOrderActivity } from '@/core/groupOrder';
+import { isRecord } from '@/core/guards';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import type { DeepLinkEvent } from '@/platform/attribution';
 import { deviceInfo } from '@/platform/deviceInfo';
@@ -27,9 +28,6 @@ export type { LinkData };
 
 // Link data comes from outside the app: every value is read as text, and ids are checked before
 // anything builds a request path from them.
-
-const isRecord = (value: unknown): value is LinkData =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A non-empty text value, else undefined. */
 function textOf(data: LinkData | undefined, key: string): string | undefined {

@@ -5,6 +5,7 @@ import { MessagesRequest } from '@/api/models';
 import { doAction, serviceNavigation } from '@/core/actions';
 import { AppConfig } from '@/core/appConfig';
 import { FlybuyBridge } from '@/core/flybuy';
+import { isRecord } from '@/core/guards';
 import { setPushTokenSource } from '@/core/session';
 import { deviceInfo } from '@/platform/deviceInfo';
 import {
@@ -40,9 +41,6 @@ const CAMPAIGN = 'campaign';
 const warn = (what: string) => console.warn(`[notifications] ${what}`);
 
 type AnyRecord = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is AnyRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A record, or the JSON text of one; anything else is ignored and logged. */
 export function readRecord(value: unknown, what: string): AnyRecord | undefined {

@@ -20,6 +20,7 @@ import {
   SCREEN_NAMES,
 } from '@/core/constants';
 import { FlybuyBridge } from '@/core/flybuy';
+import { isRecord } from '@/core/guards';
 import { navigationRef } from '@/core/navigation';
 import { fetchRemoteConfig, getAllRemoteValues } from '@/core/remoteConfig';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
@@ -43,9 +44,6 @@ export const FOREGROUND_REFRESH_MS = 1_800_000;
 export const QM_REMOTE_CONFIG_EVENT = 79;
 
 const isIos = () => deviceInfo.platformName === 'ios';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const textOf = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

@@ -21,6 +21,7 @@ import {
   VEHICLE_DATA_PERSISTANT_KEY,
 } from '@/core/constants';
 import { selectCafeForOrder } from '@/core/cafeSelection';
+import { isRecord } from '@/core/guards';
 import { AppConfig, fetchRemoteConfig, getRemoteSwitch } from '@/core/remoteConfig';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { translate } from '@/core/translations';
@@ -38,9 +39,6 @@ const GROUP_ORDER_REMOVAL_FALLBACK_HOURS = 4;
 const HOUR_MS = 60 * 60 * 1000;
 
 type AnyRecord = Record<string, any>;
-
-const isRecord = (value: unknown): value is AnyRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const forgetBasketId = () => void persistItem(BASKET_ID_PERSISTANT_KEY, undefined);
 

@@ -1,4 +1,5 @@
 import { TRANSLATION_PATH, TRANSLATIONS_DATA_KEY } from '@/core/constants';
+import { isRecord } from '@/core/guards';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { database } from '@/platform/database';
 
@@ -6,9 +7,6 @@ import { database } from '@/platform/database';
 export type TranslationTable = Record<string, unknown>;
 
 let table: TranslationTable | undefined;
-
-const isRecord = (value: unknown): value is TranslationTable =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Numbers and flags count as empty: settings in the table are kept as texts. */
 function isEmptyEntry(value: unknown): boolean {

@@ -12,6 +12,7 @@ import {
   REMOTE_CONFIG,
   SCREEN_NAMES,
 } from '@/core/constants';
+import { isRecord } from '@/core/guards';
 import { AppConfig, getRemoteNumber } from '@/core/remoteConfig';
 import { backgroundTimer } from '@/platform/backgroundTimer';
 import { deviceInfo } from '@/platform/deviceInfo';
@@ -84,9 +85,6 @@ const VERSIONED_SWITCHES: readonly string[] = [
   FEATURE_NAME.ENABLE_GOOGLE_PAY_VERSION_CHECK,
   FEATURE_NAME.ENABLE_GROUP_ORDER_VERSION_CHECK,
 ];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A switch of the environment settings' `feature_flags`; off when absent or unknown. */
 export async function isFeatureEnabled(name: string): Promise<boolean> {

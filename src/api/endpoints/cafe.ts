@@ -3,6 +3,7 @@ import { Cafe, cafeList, MerchantDetail } from '@/api/models/records/cafe';
 import type { Envelope } from '@/api/models/records/envelope';
 import type { SearchByLocationRequest } from '@/api/models/requests/content';
 import { URL } from '@/api/urls';
+import { asRecord } from '@/core/guards';
 
 /**
  * Verbs of this group; the local gateway registers its routes from this table.
@@ -12,9 +13,6 @@ export const CAFE_VERBS = {
   searchByLocation: 'POST',
   getMerchangtDetail: 'GET',
 } as const;
-
-const asRecord = (value: unknown): object | undefined =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? value : undefined;
 
 /** One `Cafe` per record of `data`; an absent list gives none. */
 async function searchByLocation(request: SearchByLocationRequest): Promise<Cafe[]> {

@@ -3,6 +3,7 @@ import type { Envelope } from '@/api/models/records/envelope';
 import { CMSPage, DaypartCollection } from '@/api/models/records/menu';
 import type { MessagesRequest } from '@/api/models/requests/content';
 import { URL } from '@/api/urls';
+import { asRecord } from '@/core/guards';
 
 /** Verbs of this group; the local gateway registers its routes from this table. */
 export const CMS_VERBS = {
@@ -11,9 +12,6 @@ export const CMS_VERBS = {
   homeCardDelete: 'DELETE',
   messages: 'POST',
 } as const;
-
-const asRecord = (value: unknown): object | undefined =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? value : undefined;
 
 /**
  * The path of a page text such as "rewards?rawdatarequired=true": the slug is one encoded

@@ -1,6 +1,7 @@
 import { get } from '@/api/client';
 import { Menu, ProductModifiers } from '@/api/models/records/menu';
 import { URL } from '@/api/urls';
+import { asRecord } from '@/core/guards';
 
 /**
  * Verbs of this group; the local gateway registers its routes from this table. The option
@@ -10,9 +11,6 @@ export const MENU_VERBS = {
   menu: 'GET',
   productModifiers: 'GET',
 } as const;
-
-const asRecord = (value: unknown): object | undefined =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? value : undefined;
 
 /** "?deliveryMode=" and the encoded mode; a missing or blank mode adds nothing. */
 export function deliveryModeQuery(deliveryMode?: string | null): string {

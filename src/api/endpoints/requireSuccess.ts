@@ -1,10 +1,8 @@
 import { ApiException } from '@/api/exceptions';
 import { StatusCode } from '@/api/models/records/envelope';
+import { asRecord } from '@/core/guards';
 
-const asRecord = (value: unknown): Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
+const recordOrEmpty = (value: unknown) => asRecord(value) ?? {};
 
 /** The envelope's code as a number, also when it arrives as digit text. */
 function codeOf(value: unknown): number | undefined {
@@ -19,7 +17,7 @@ function codeOf(value: unknown): number | undefined {
  * same `ApiException` an error status gives: the envelope's code, and its message as `text`.
  */
 export function requireSuccess(body: unknown): Record<string, unknown> {
-  const envelope = asRecord(body);
+  const envelope = recordOrEmpty(body);
   const code = codeOf(envelope.statusCode);
   if (code === StatusCode.SUCCESS) return envelope;
   const invalid = envelope.invalidData;

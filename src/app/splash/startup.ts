@@ -12,6 +12,7 @@ import {
   USER_PERSISTANT_KEY,
 } from '@/core/constants';
 import { handleError } from '@/core/errors';
+import { isRecord } from '@/core/guards';
 import { AppConfig } from '@/core/remoteConfig';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { setI18nConfig, translate } from '@/core/translations';
@@ -46,11 +47,6 @@ export const SPLASH_ERROR_QM_EVENT = 73;
 
 const GIVE_UP_FALLBACK =
   'Sorry, the app is currently having communication issues, would you like to be directed to the Halvoran Frizzet cafe website to place your order?';
-
-type AnyRecord = Record<string, any>;
-
-const isRecord = (value: unknown): value is AnyRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);

@@ -1,6 +1,8 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { isRecord } from '@/core/guards';
+
 import type { PushMessage } from './types';
 
 // Shared by the phone implementations of push messaging, local notifications and the iOS
@@ -8,9 +10,6 @@ import type { PushMessage } from './types';
 // handler per app.
 
 export type Presentation = { alert: boolean; sound: boolean; badge: boolean } | null;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function isRemote(notification: Notifications.Notification): boolean {
   const trigger = notification.request.trigger as { type?: string } | null;

@@ -2,15 +2,14 @@ import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
 
+import { isRecord } from '@/core/guards';
+
 import { isRemote, toPushMessage } from './expoBridge';
 import type { PushHandler, PushMessage, PushMessaging } from './types';
 
 export * from './types';
 
 const BACKGROUND_TASK = 'hfz-background-push';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // A headless message carries its data as JSON text; text that does not parse is dropped.
 function backgroundMessage(payload: {

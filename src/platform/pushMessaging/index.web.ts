@@ -1,3 +1,5 @@
+import { isRecord } from '@/core/guards';
+
 import type { PushHandler, PushMessage, PushMessaging } from './types';
 
 export * from './types';
@@ -11,9 +13,6 @@ export const PUSH_EVENT = 'hfz:push';
 
 const foreground: PushHandler[] = [];
 const opened: PushHandler[] = [];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function deliver(list: PushHandler[], message: PushMessage) {
   for (const handler of [...list]) {
