@@ -78,4 +78,31 @@ describe('local gateway', () => {
     await get('/__sandbox/faults', { method: 'DELETE' });
     expect((await get('/sbox/order/actuator/health')).status).toBe(200);
   });
+
+  it('keeps its own clock, pinned by setting or control path, running on from the moment set', async () => {
+    const basketAt = async () => {
+      const added = await get('/sbox/order/baskets/products?basketId=&storeNumber=120452', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ productid: 88001, quantity: 1, options: '', recipient: '' }),
+      });
+      return (await added.json()).data.earliestreadytime as string;
+    };
+    // 120452 keeps UTC-8; ready ten minutes after the gateway's now.
+    sandbox.setClock('2027-03-02T16:30:00Z');
+    expect(await basketAt()).toBe('20270302 08:40');
+    const answer = await get('/__sandbox/clock', {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ at: Date.parse('2027-07-14T19:05:00Z') }),
+    });
+    expect((await answer.json()).now.slice(0, 16)).toBe('2027-07-14T19:05');
+    expect(await basketAt()).toBe('20270714 11:15');
+    const refused = await get('/__sandbox/clock', {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ at: 'soon' }),
+    });
+    expect(refused.status).toBe(400);
+  });
 });

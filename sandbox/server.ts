@@ -8,6 +8,7 @@ import { gatewayRoutes } from './routes';
 import {
   newState,
   sendJson,
+  setClock,
   takeFault,
   type Fault,
   type LoggedRequest,
@@ -35,6 +36,8 @@ export interface Sandbox {
   clearRequests(): void;
   addFault(fault: Fault): void;
   clearFaults(): void;
+  /** Pins the gateway's clock (ms, ISO text or Date); it runs on from the moment set. */
+  setClock(at: number | string | Date): void;
   close(): Promise<void>;
 }
 
@@ -136,6 +139,20 @@ export function buildApp(state: SandboxState, options: SandboxOptions = {}): Fas
     state.latencyMs = Math.max(0, Number(body?.ms) || 0);
     return sendJson(reply, { ok: true });
   });
+  app.put(`${CONTROL}/clock`, (request, reply) => {
+    const body = (typeof request.body === 'string' ? JSON.parse(request.body) : request.body) as {
+      at?: number | string;
+    };
+    try {
+      setClock(state, body?.at ?? Date.now());
+    } catch (error) {
+      return sendJson(reply, { ok: false, message: (error as Error).message }, 400);
+    }
+    return sendJson(reply, {
+      ok: true,
+      now: new Date(Date.now() + state.clockOffsetMs).toISOString(),
+    });
+  });
 
   databaseRoutes(app);
   for (const register of gatewayRoutes) register(app, { base: GATEWAY_BASE, state });
@@ -188,6 +205,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     clearFaults: () => {
       state.faults.length = 0;
     },
+    setClock: (at) => setClock(state, at),
     close: () => app.close(),
   };
 }

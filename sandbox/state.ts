@@ -34,10 +34,22 @@ export interface SandboxState {
   faults: Fault[];
   /** Added before every answer, in milliseconds. */
   latencyMs: number;
+  /** How far this gateway's clock stands from the machine's; a pinned clock runs on from there. */
+  clockOffsetMs: number;
 }
 
 export function newState(): SandboxState {
-  return { requests: [], faults: [], latencyMs: 0 };
+  return { requests: [], faults: [], latencyMs: 0, clockOffsetMs: 0 };
+}
+
+/** The gateway's own time: every route reads this, never `Date.now()`. */
+export const now = (state: SandboxState): number => Date.now() + state.clockOffsetMs;
+
+/** Pins the gateway's clock to `at` (ms, ISO text or Date); it runs on from there. */
+export function setClock(state: SandboxState, at: number | string | Date): void {
+  const moment = at instanceof Date ? at.getTime() : typeof at === 'number' ? at : Date.parse(at);
+  if (!Number.isFinite(moment)) throw new Error('The clock takes a moment as ms, ISO text or Date');
+  state.clockOffsetMs = moment - Date.now();
 }
 
 export function takeFault(state: SandboxState, method: string, path: string): Fault | undefined {

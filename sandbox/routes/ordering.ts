@@ -20,7 +20,7 @@ import menuFixture from '../fixtures/menu.json';
 import ordersFixture from '../fixtures/orders.json';
 import paymentFixture from '../fixtures/payment.json';
 import modifierFixture from '../fixtures/product_modifiers.json';
-import { bodyOf, originOf, sendGatewayError, sendJson, type SandboxState } from '../state';
+import { bodyOf, now, originOf, sendGatewayError, sendJson, type SandboxState } from '../state';
 import type { RouteContext } from './index';
 import { memberOf, profileStateOf } from './profile';
 
@@ -37,6 +37,8 @@ export interface OrderingStore {
   oloCards: Wire[];
   elavonCards: Wire[];
   paypalLinked: boolean;
+  /** The gateway's clock. */
+  now: () => number;
   next: {
     basket: number;
     line: number;
@@ -52,7 +54,7 @@ const stores = new WeakMap<SandboxState, OrderingStore>();
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
-function newStore(): OrderingStore {
+function newStore(state: SandboxState): OrderingStore {
   const baskets = new Map<string, Wire>();
   for (const basket of copy(basketFixture.baskets) as Wire[]) baskets.set(basket.id, basket);
   const groupOrders = new Map<string, Wire>();
@@ -67,6 +69,7 @@ function newStore(): OrderingStore {
     oloCards: copy(paymentFixture.olo_cards) as Wire[],
     elavonCards: copy(paymentFixture.elavon_cards) as Wire[],
     paypalLinked: false,
+    now: () => now(state),
     next: {
       basket: 1,
       line: 920001,
@@ -83,7 +86,7 @@ function newStore(): OrderingStore {
 export function orderingStore(state: SandboxState): OrderingStore {
   let store = stores.get(state);
   if (!store) {
-    store = newStore();
+    store = newStore(state);
     stores.set(state, store);
   }
   return store;
@@ -306,7 +309,7 @@ function newBasket(store: OrderingStore, vendorId: unknown): Wire {
     vendorid: Number(vendorId) || 0,
     deliverymode: 'pickup',
     timemode: 'asap',
-    earliestreadytime: cafeTime(vendorId, Date.now() + 10 * 60_000),
+    earliestreadytime: cafeTime(vendorId, store.now() + 10 * 60_000),
     leadtimeestimateminutes: 10,
     allowstip: true,
     suggestedtippercentage: 15,
@@ -389,7 +392,7 @@ function placeOrder(store: OrderingStore, basket: Wire): Wire {
     vendorid: basket.vendorid,
     vendorname: vendor.name,
     vendorextref: vendor.extref,
-    timeplaced: cafeTime(basket.vendorid, Date.now()),
+    timeplaced: cafeTime(basket.vendorid, store.now()),
     readytime: basket.timewanted ?? basket.earliestreadytime,
     subtotal: basket.subtotal,
     discount: basket.discount,
@@ -744,7 +747,7 @@ export function orderingRoutes(app: FastifyInstance, ctx: RouteContext) {
       new Date(when).getUTCDate() === t.day &&
       t.ismanualfire === false;
     if (!valid) return sendGatewayError(reply, 400, 1200, 'Please choose a valid pickup time.');
-    if (cafeMoment(basket.vendorid, when) < Date.now())
+    if (cafeMoment(basket.vendorid, when) < store.now())
       return sendGatewayError(reply, 400, 1200, 'That time has already passed.');
     basket.timemode = 'advance';
     basket.timewanted = olotime(new Date(when));
@@ -888,7 +891,7 @@ export function orderingRoutes(app: FastifyInstance, ctx: RouteContext) {
       return sendGatewayError(reply, 400, 1073, 'This group order has already been submitted.');
     const deadline = parseOlotime(group.deadline);
     const vendorId = store.baskets.get(group.basket_id)?.vendorid;
-    if (deadline === undefined || cafeMoment(vendorId, deadline) <= Date.now())
+    if (deadline === undefined || cafeMoment(vendorId, deadline) <= store.now())
       return sendGatewayError(reply, 400, 1081, 'This group order has ended.');
     return ok(reply, groupView(store, group));
   });
