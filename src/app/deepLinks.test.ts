@@ -138,6 +138,35 @@ describe('routing a link by its target', () => {
     expect(moveOf(host)).toEqual(['replace', 'Menu']);
   });
 
+  it.each([
+    ['a group order of one dot', { grouporderid: '.', basketid: 'bkt-2' }, ['replace', 'Menu']],
+    ['a basket of two dots', { grouporderid: 'go-1', basketid: '..' }, ['replace', 'Menu']],
+    ['both of three dots', { grouporderid: '...', basketid: '...' }, ['replace', 'Menu']],
+    ['a product of two dots', { productID: '..' }, ['replace', 'Menu']],
+    ['a product of one dot', { productID: '.' }, ['replace', 'Menu']],
+    // Dots inside an id are fine.
+    [
+      'a product with a dot inside',
+      { productID: 'P.7' },
+      ['replace', 'Menu', { productID: 'P.7' }],
+    ],
+  ])('takes %s as no id at all', async (_label, ids, move) => {
+    await routeDeepLink({ redirectTo: 'menu', ...ids });
+    expect(startGroupOrderActivity).not.toHaveBeenCalled();
+    expect(moveOf(host)).toEqual(move);
+  });
+
+  it.each(['.', '..'])('does not mark a participant for the group order "%s"', async (id) => {
+    bottomRoute('Home');
+    await onDeepLinkData({ deepData: { redirectTo: 'zzz', grouporderid: id } });
+    expect(appStore.getState().ui.groupOrderData.isGroupOrderParticipant).toBe(false);
+  });
+
+  it('joins a group order whose ids hold dots inside', async () => {
+    await routeDeepLink({ redirectTo: 'menu', grouporderid: 'go.1', basketid: 'b..2' });
+    expect(startGroupOrderActivity).toHaveBeenCalledWith('go.1', 'b..2');
+  });
+
   it('joins the group order of a share link', async () => {
     await routeDeepLink({ redirectTo: 'menu', grouporderid: 'go-1', basketid: 'bkt-2' });
     expect(startGroupOrderActivity).toHaveBeenCalledWith('go-1', 'bkt-2');

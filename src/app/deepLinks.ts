@@ -56,9 +56,17 @@ export function validCafeId(value: string | undefined): string | undefined {
   return value !== undefined && CAFE_ID.test(value) ? value : undefined;
 }
 
+// "." and ".." are steps between folders to an address, never an id; no id is only dots.
+const ONLY_DOTS = /^\.+$/;
+
 /** A group-order or basket id safe to place in a path segment. */
 export function validOrderId(value: string | undefined): string | undefined {
-  return value !== undefined && ORDER_ID.test(value) ? value : undefined;
+  return value !== undefined && ORDER_ID.test(value) && !ONLY_DOTS.test(value) ? value : undefined;
+}
+
+/** A product id from a link; one made only of dots counts as absent. */
+export function validProductId(value: string | undefined): string | undefined {
+  return value !== undefined && !ONLY_DOTS.test(value) ? value : undefined;
 }
 
 const storeFlag = (value: boolean) => persistItem(IS_FROM_DEEP_LINK, value);
@@ -169,7 +177,7 @@ async function menuLink(data: LinkData, signedIn: boolean): Promise<boolean> {
   const move = moves();
   const redirectionData = textOf(data, 'redirectionData');
   const cafeID = validCafeId(textOf(data, 'cafeID'));
-  const productID = textOf(data, 'productID');
+  const productID = validProductId(textOf(data, 'productID'));
   const groupOrderId = validOrderId(textOf(data, 'grouporderid'));
   const basketId = validOrderId(textOf(data, 'basketid'));
   if (redirectionData && signedIn) {
