@@ -10,6 +10,7 @@ import { quickActionsFake } from '@/platform/quickActions/fake';
 import * as kitFonts from '@/ui/fonts';
 
 import { AppProviders } from './Root';
+import { runStartup } from './splash/startup';
 
 // The splash's own start-up is not under test here.
 jest.mock('./splash/startup', () => ({ runStartup: jest.fn(() => new Promise(() => undefined)) }));
@@ -18,7 +19,10 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  (runStartup as jest.Mock).mockClear();
+});
 
 describe('the root', () => {
   it('runs its effects once and reports route changes, not the splash', async () => {
@@ -66,11 +70,33 @@ describe('the root and the kit fonts', () => {
     screen.unmount();
   });
 
-  it('holds the app on the splash colour while the fonts load', () => {
+  it('starts the start-up at once and only holds the drawing while the fonts load', async () => {
     jest.spyOn(kitFonts, 'useKitFonts').mockReturnValue([false, null]);
     const screen = render(<AppProviders />);
     expect(screen.getByTestId('fonts-loading')).toBeTruthy();
-    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(screen.getByTestId('app-content', { includeHiddenElements: true })).toHaveStyle({
+      display: 'none',
+    });
+    // The splash's sequence and the root's services do not wait for the fonts.
+    await waitFor(() => expect(runStartup).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(localNotificationsFake.channels).toHaveLength(1));
+    expect(quickActionsFake.items).toHaveLength(1);
     screen.unmount();
+  });
+
+  it('draws in system fonts after 3 s of a font load that never settles', () => {
+    jest.useFakeTimers();
+    try {
+      jest.spyOn(kitFonts, 'useKitFonts').mockReturnValue([false, null]);
+      const screen = render(<AppProviders />);
+      act(() => jest.advanceTimersByTime(2999));
+      expect(screen.getByTestId('fonts-loading')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByTestId('fonts-loading')).toBeNull();
+      expect(screen.getByTestId('app-content')).toHaveStyle({ display: 'flex' });
+      screen.unmount();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
