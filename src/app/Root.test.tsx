@@ -1,6 +1,8 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
+import { appLockPassed, resetAppLockForTests } from '@/core/appLock';
 import { navigate, navigationRef } from '@/core/navigation';
+import { persistItem } from '@/core/storage';
 import { firebaseAnalyticsFake } from '@/platform/firebaseAnalytics/fake';
 import { localNotificationsFake } from '@/platform/localNotifications/fake';
 import { mparticleFake } from '@/platform/mparticle/fake';
@@ -55,6 +57,28 @@ describe('the root', () => {
 
     screen.unmount();
     expect(pushMessagingFake.foreground).toEqual([]);
+  });
+});
+
+describe('the root behind the app lock', () => {
+  beforeEach(() => resetAppLockForTests());
+
+  it('keeps a notification opened from the tray waiting until the lock is passed', async () => {
+    jest.spyOn(kitFonts, 'useKitFonts').mockReturnValue([true, null]);
+    await persistItem('user', { accessToken: 'lyt', oloToken: 'olo' });
+    await persistItem('Biometric', { BioMetric: true });
+    const screen = render(<AppProviders />);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Splash'));
+    act(() => navigate('Biometric'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Biometric'));
+    await act(() =>
+      pushMessagingFake.openFromTray({ data: { actiontype: 'inapp', action: 'menu' } }),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Biometric');
+    act(() => void appLockPassed());
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Menu'));
+    screen.unmount();
   });
 });
 
