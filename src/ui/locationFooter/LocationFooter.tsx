@@ -32,6 +32,17 @@ const isSelectedCafe = (value: unknown): value is SelectedCafe =>
 // A stored record is outside input: a name or address that is not text shows as empty.
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
+// The bag's own near-black, so the badge reads as part of the drawing; white on it is 18.9:1.
+const BADGE = {
+  minWidth: 15,
+  height: 15,
+  paddingHorizontal: 2,
+  borderRadius: 7.5,
+  backgroundColor: '#111',
+  alignItems: 'center' as const,
+  justifyContent: 'center' as const,
+};
+
 /** The cafe the order is for and the way to the basket, floating over the tab bar. */
 export function LocationFooter(_ignored: object = {}) {
   const navigation = useChromeNavigation();
@@ -140,12 +151,22 @@ export function LocationFooter(_ignored: object = {}) {
               >
                 <CartBagIcon style={[{ width: 10 }]} />
                 <View
-                  style={{ position: 'absolute', top: 15, width: 20, height: 15 }}
+                  style={{
+                    position: 'absolute',
+                    top: 15,
+                    width: 20,
+                    height: 15,
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
                   pointerEvents="none"
                 >
-                  <H4 adjustsFontSizeToFit numberOfLines={1} testID="cart_count">
-                    {count}
-                  </H4>
+                  {/* The count sits on a fill of its own: black on the near-black bag was unreadable. */}
+                  <View testID="cart_badge" style={BADGE}>
+                    <H4 whiteText adjustsFontSizeToFit numberOfLines={1} testID="cart_count">
+                      {count}
+                    </H4>
+                  </View>
                 </View>
               </TouchableOpacity>
             </Shadow>
