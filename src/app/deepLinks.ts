@@ -5,7 +5,7 @@ import {
   USER_PERSISTANT_KEY,
 } from '@/core/constants';
 import { startGroupOrderActivity } from '@/core/groupOrder';
-import { isRecord } from '@/core/guards';
+import { isRecord } from '@/lib/guards';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import type { DeepLinkEvent } from '@/platform/attribution';
 import { deviceInfo } from '@/platform/deviceInfo';
