@@ -6,7 +6,7 @@ import {
 } from '@/core/constants';
 import { holdUntilUnlocked, isLockUp, LOCK_ROUTES } from '@/core/appLock';
 import { startGroupOrderActivity } from '@/core/groupOrder';
-import { isRecord } from '@/core/guards';
+import { isRecord } from '@/lib/guards';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import type { DeepLinkEvent } from '@/platform/attribution';
 import { deviceInfo } from '@/platform/deviceInfo';

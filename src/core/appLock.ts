@@ -1,5 +1,5 @@
 import { BIOMETRIC_PERSISTANT_KEY, SCREEN_NAMES, USER_PERSISTANT_KEY } from '@/core/constants';
-import { isRecord } from '@/core/guards';
+import { isRecord } from '@/lib/guards';
 import { getItemFromPersistance } from '@/core/storage';
 
 // The app lock is a sign-in check: while it is on and not yet passed in this run, nothing from

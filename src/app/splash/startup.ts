@@ -12,7 +12,7 @@ import {
   USER_PERSISTANT_KEY,
 } from '@/core/constants';
 import { handleError } from '@/core/errors';
-import { isRecord } from '@/core/guards';
+import { asText, isRecord } from '@/lib/guards';
 import { AppConfig } from '@/core/remoteConfig';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { setI18nConfig, translate } from '@/core/translations';
@@ -51,9 +51,6 @@ export const SPLASH_ERROR_QM_EVENT = 73;
 
 const GIVE_UP_FALLBACK =
   'Sorry, the app is currently having communication issues, would you like to be directed to the Halvoran Frizzet cafe website to place your order?';
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 
 /**
  * The failure as analytics may see it: its status code and message, nothing else (gateway
@@ -120,8 +117,8 @@ async function mainSteps(attempt: Attempt): Promise<void> {
   }
   await startupCall('translations', () => setI18nConfig());
 
-  const deviceId = text(await startupCall('device id', () => deviceInfo.getPunchhDeviceId()));
-  const userAgent = text(await startupCall('user agent', () => deviceInfo.getUserAgent()));
+  const deviceId = asText(await startupCall('device id', () => deviceInfo.getPunchhDeviceId()));
+  const userAgent = asText(await startupCall('user agent', () => deviceInfo.getUserAgent()));
   void persistItem(DEVICE_ID_PERSISTANT_KEY, deviceId);
   void persistItem(USER_AGENT_PERSISTANT_KEY, userAgent);
 
@@ -136,19 +133,19 @@ async function mainSteps(attempt: Attempt): Promise<void> {
   await startupCall('settings', () => AppConfig.getInstance());
   const os = deviceInfo.platformName;
   init({
-    baseURL: text(await AppConfig.getRemoteValue('api_path')),
+    baseURL: asText(await AppConfig.getRemoteValue('api_path')),
     deviceId,
     clientType: os,
     userAgent,
-    apiAuthKey: text(await AppConfig.getRemoteValue('api_auth_token')),
+    apiAuthKey: asText(await AppConfig.getRemoteValue('api_auth_token')),
     requestId: generateUUID(),
   });
 
   attempt.healthy = await startupCall('health check', () => apiHealthCheck());
 
   initOlo({
-    baseURL: text(await AppConfig.getRemoteValue('olo_api_path')),
-    authorization: text(await AppConfig.getRemoteValue(`olo_api_autherization_${os}`)),
+    baseURL: asText(await AppConfig.getRemoteValue('olo_api_path')),
+    authorization: asText(await AppConfig.getRemoteValue(`olo_api_autherization_${os}`)),
     deviceId,
     userAgent,
   });
@@ -159,7 +156,7 @@ async function mainSteps(attempt: Attempt): Promise<void> {
     getItemFromPersistance<SessionUser>(USER_PERSISTANT_KEY),
   );
   if (isRecord(user)) {
-    UTILS.setAccessToken(text(user.accessToken), text(user.oloToken));
+    UTILS.setAccessToken(asText(user.accessToken), asText(user.oloToken));
     try {
       // Only tests that the stored session still holds; the answer is dropped.
       await startupCall('profile', () => API.PROFILE.fetchUser(false));
@@ -167,7 +164,7 @@ async function mainSteps(attempt: Attempt): Promise<void> {
       handleError(error);
       return;
     }
-    UTILS.setEmailId(text(user.email));
+    UTILS.setEmailId(asText(user.email));
     appStore.dispatch(setUser(user));
   }
 
