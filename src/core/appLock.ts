@@ -48,11 +48,6 @@ export async function runWhenUnlocked(move: WaitingMove): Promise<boolean> {
   return true;
 }
 
-/** Whether a target waits for the lock. */
-export function hasWaitingTarget(): boolean {
-  return waiting !== undefined;
-}
-
 /**
  * The lock screen calls this when the check has passed (never on a cancel or a failure). The
  * waiting target, if any, opens now; the result is true then, and the lock screen leaves the
