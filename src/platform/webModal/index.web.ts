@@ -32,25 +32,29 @@ const top = (): Layer | undefined => layers[layers.length - 1];
 function focusables(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
     (el) =>
-      el.getAttribute('aria-disabled') !== 'true' &&
-      el.getAttribute('aria-hidden') !== 'true' &&
-      el.getClientRects().length > 0,
+      el.getAttribute('aria-disabled') !== 'true' && el.getAttribute('aria-hidden') !== 'true',
   );
 }
 
-function focusFirst(layer: Layer) {
-  const first = focusables(layer.root)[0];
-  if (first) first.focus();
-  else {
-    // A layer with no control (the busy overlay) still holds focus, so keys behind it go nowhere.
-    if (!layer.root.hasAttribute('tabindex')) layer.root.setAttribute('tabindex', '-1');
-    layer.root.focus();
+/** Focuses the first of `list` that takes focus (a hidden one does not); true if one did. */
+function tryFocus(list: HTMLElement[]): boolean {
+  for (const el of list) {
+    el.focus();
+    if (document.activeElement === el) return true;
   }
+  return false;
+}
+
+function focusFirst(layer: Layer) {
+  if (tryFocus(focusables(layer.root))) return;
+  // A layer with no control (the busy overlay) still holds focus, so keys behind it go nowhere.
+  if (!layer.root.hasAttribute('tabindex')) layer.root.setAttribute('tabindex', '-1');
+  layer.root.focus();
 }
 
 /** Everything outside the top layer is inert; lower layers too. */
 function applyInert() {
-  for (const el of marked) el.inert = false;
+  for (const el of marked) el.removeAttribute('inert');
   marked.clear();
   const layer = top();
   if (!layer) return;
@@ -59,8 +63,13 @@ function applyInert() {
     const parent: HTMLElement = el.parentElement;
     for (const sibling of Array.from(parent.children)) {
       if (sibling === el || !(sibling instanceof HTMLElement)) continue;
-      if (sibling.inert || sibling.tagName === 'SCRIPT' || sibling.tagName === 'STYLE') continue;
-      sibling.inert = true;
+      if (
+        sibling.hasAttribute('inert') ||
+        sibling.tagName === 'SCRIPT' ||
+        sibling.tagName === 'STYLE'
+      )
+        continue;
+      sibling.setAttribute('inert', '');
       marked.add(sibling);
     }
     el = parent;
@@ -81,23 +90,17 @@ function onKeyDown(event: KeyboardEvent) {
     return;
   }
   if (event.key !== 'Tab') return;
+  // The layer's own Tab order, in reading order, going round at either end.
+  event.preventDefault();
   const list = focusables(layer.root);
-  const active = document.activeElement;
-  const inside = active instanceof HTMLElement && layer.root.contains(active);
-  if (list.length === 0) {
-    event.preventDefault();
-    focusFirst(layer);
-    return;
+  const at = list.indexOf(document.activeElement as HTMLElement);
+  const n = list.length;
+  const ordered: HTMLElement[] = [];
+  for (let step = 1; step <= n; step += 1) {
+    const from = at >= 0 ? at : event.shiftKey ? n : -1;
+    ordered.push(list[(((from + (event.shiftKey ? -step : step)) % n) + n) % n]);
   }
-  const first = list[0];
-  const last = list[list.length - 1];
-  if (event.shiftKey && (!inside || active === first || active === layer.root)) {
-    event.preventDefault();
-    last.focus();
-  } else if (!event.shiftKey && (!inside || active === last)) {
-    event.preventDefault();
-    first.focus();
-  }
+  if (!tryFocus(ordered)) focusFirst(layer);
 }
 
 function onFocusIn(event: FocusEvent) {
