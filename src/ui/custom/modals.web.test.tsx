@@ -153,3 +153,51 @@ describe('modal layers on the web', () => {
     expect(onSelect).not.toHaveBeenCalled();
   });
 });
+
+describe('presses inside modal layers on the web', () => {
+  it("a row's own target takes the click and chooses nothing; the row itself chooses", () => {
+    const onSelect = jest.fn();
+    const onRemove = jest.fn();
+    draw(
+      <ListPicker
+        data={['Maya', 'Jonas']}
+        keyOf={(s) => s}
+        textOf={(s) => s}
+        label="Who is this for"
+        onSelect={onSelect}
+        renderRow={(name) => (
+          <Pressable role="button" aria-label={`Remove ${name}`} onPress={() => onRemove(name)} />
+        )}
+      />,
+    );
+    act(() => byLabel('Who is this for').click());
+    act(() => byLabel('Remove Jonas').click());
+    expect(onRemove).toHaveBeenCalledWith('Jonas');
+    expect(onSelect).not.toHaveBeenCalled();
+    act(() => byLabel('Maya').click());
+    expect(onSelect).toHaveBeenCalledWith('Maya', 0);
+  });
+
+  it.each([
+    ['the card', 'ASAP', 0],
+    ['the backdrop', null, 1],
+  ])('a click on %s (%s) runs the backdrop handler %i times', (_case, label, times) => {
+    const onBackdropPress = jest.fn();
+    draw(
+      <SheetModal
+        visible
+        animation="fade"
+        dim
+        onBackdropPress={onBackdropPress}
+        onRequestClose={() => undefined}
+      >
+        <Pressable role="button" aria-label="ASAP" onPress={() => undefined} />
+      </SheetModal>,
+    );
+    const target = label
+      ? byLabel(label)
+      : document.querySelector<HTMLElement>('[data-testid="sheet-backdrop"]');
+    act(() => target?.click());
+    expect(onBackdropPress).toHaveBeenCalledTimes(times);
+  });
+});
