@@ -1,5 +1,4 @@
 import { API, UTILS } from '@/api';
-import { aesEncrypt } from '@/api/crypto';
 import { ApiException } from '@/api/exceptions';
 import {
   AccountHistory,
@@ -190,7 +189,8 @@ describe('AUTH group over the wire', () => {
     const [first, second] = gateway
       .requests()
       .map((r) => (r.body as { password: string }).password);
-    expect(first).toBe(aesEncrypt(maya.password));
+    // Computed once with openssl (aes-128-cbc) under the development key and vector.
+    expect(first).toBe('bkbFO4xxEmdhaoiklKRR8g==');
     expect(second).toBe(first);
     expect(JSON.stringify(gateway.requests())).not.toContain(maya.password);
   });

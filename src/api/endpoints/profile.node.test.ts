@@ -1,5 +1,4 @@
 import { API, UTILS } from '@/api';
-import { aesEncrypt } from '@/api/crypto';
 import { ApiException } from '@/api/exceptions';
 import {
   BarCode,
@@ -511,8 +510,10 @@ describe('PROFILE group over the wire', () => {
       }),
     );
     const body = gateway.lastRequest().body as Record<string, string>;
-    expect(body.current_password).toBe(aesEncrypt(maya.password));
-    expect(body.password).toBe(aesEncrypt('NewBrew#2027'));
+    // Computed once with openssl (aes-128-cbc) under the development key and vector.
+    expect(body.current_password).toBe('bkbFO4xxEmdhaoiklKRR8g==');
+    expect(body.password).toBe('1cks7X2uPytQgXFcvVxK2w==');
+    expect(body.password_confirmation).toBe('1cks7X2uPytQgXFcvVxK2w==');
     expect(JSON.stringify(gateway.requests())).not.toContain('NewBrew#2027');
   });
 
