@@ -302,4 +302,32 @@ describe('ORDERS paths, bodies and refusals', () => {
     );
     expect(next).toContain('paymentFailure?errorMessage=Declined');
   });
+
+  describe('a hand-over answer that is no envelope with a text address', () => {
+    const hostedPage = () =>
+      new SubmitPayment({ paymentdetail: new PaymentDetail({ sslResult: '0', errormessage: '' }) });
+    const PATH = '/sbox/payment/submit';
+    const SUCCESS = 'https://pay.example.com/paymentSuccess?orderId=1129840001&oloId=2471110001';
+
+    it.each([
+      ['a bare text address', { path: PATH, body: SUCCESS }],
+      ['cut JSON', { path: PATH, malformed: true }],
+      [
+        'an envelope whose data is a record',
+        { path: PATH, body: { status_code: 2000, data: { url: SUCCESS } } },
+      ],
+      ['an envelope whose data is a number', { path: PATH, body: { status_code: 2000, data: 42 } }],
+      ['an envelope without data', { path: PATH, body: { status_code: 2000 } }],
+      ['a list', { path: PATH, body: [SUCCESS] }],
+      ['null', { path: PATH, body: null }],
+    ])('gives no address to follow for %s', async (_name, fault) => {
+      gateway.addFault(fault);
+      await expect(API.ORDERS.submitPayment(BASKET, hostedPage(), '120451')).resolves.toBe('');
+    });
+
+    it('follows the text data of an envelope', async () => {
+      gateway.addFault({ path: PATH, body: { status_code: 2000, data: SUCCESS } });
+      await expect(API.ORDERS.submitPayment(BASKET, hostedPage(), '120451')).resolves.toBe(SUCCESS);
+    });
+  });
 });
