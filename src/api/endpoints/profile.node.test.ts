@@ -569,6 +569,28 @@ describe('PROFILE group over the wire', () => {
       expect((await call()).data).toEqual([]);
     });
 
+    it.each([
+      [
+        'fetchFavProducts',
+        '/sbox/profile/user/favouriteproduct',
+        async () => API.PROFILE.fetchFavProducts(),
+      ],
+      [
+        'getVehicle',
+        '/sbox/profile/auth/vehicledetails',
+        async () => (await API.PROFILE.getVehicle()).data,
+      ],
+      [
+        'getAddress',
+        '/sbox/order/userdeliveryaddresses',
+        async () => (await API.PROFILE.getAddress()).data,
+      ],
+    ])('%s leaves out list entries that are no records', async (_name, path, list) => {
+      const data = [null, { id: 7 }, 'x', 3, ['y'], true, { id: 9 }];
+      gateway.addFault({ path, body: { status_code: 2000, data } });
+      expect((await list()).map((entry) => entry.id)).toEqual([7, 9]);
+    });
+
     it('makes an empty redemption when the code answer has no data', async () => {
       gateway.addFault({
         path: '/sbox/profile/auth/redemptions/reward',
