@@ -30,7 +30,7 @@ import {
   UserForgotPasswordRequest,
   UserUpdateRequest,
 } from '@/api/models/requests/user';
-import { bodyKeys, setUpGateway } from '@/api/testing/gateway';
+import { setUpGateway } from '@/api/testing/gateway';
 
 import fixture from '../../../sandbox/fixtures/members.json';
 import { PROFILE_ROUTES } from './profile';
@@ -58,7 +58,8 @@ describe('PROFILE group over the wire', () => {
       call: () => API.PROFILE.favLocation(120452, ''),
       method: 'POST',
       url: '/sbox/profile/user/120452/favourite_locations?params=%7B%22query%22%3A%22%22%7D',
-      keys: [],
+      // A POST or PUT without a model still sends an empty record.
+      body: {},
       auth: BOTH,
       check: async (result: unknown) => {
         expect(result).toBeInstanceOf(FavLocation);
@@ -71,7 +72,7 @@ describe('PROFILE group over the wire', () => {
       call: () => API.PROFILE.removeFavLocation(120451),
       method: 'DELETE',
       url: '/sbox/profile/user/120451/favourite_locations',
-      keys: [],
+      body: null,
       auth: BOTH,
       check: async (result: unknown) => {
         expect(result).toBeInstanceOf(FavLocation);
@@ -84,7 +85,7 @@ describe('PROFILE group over the wire', () => {
       call: () => API.PROFILE.favOrders(),
       method: 'GET',
       url: '/sbox/profile/user/favourite_orders',
-      keys: [],
+      body: null,
       auth: BOTH,
       check: (result: unknown) => {
         const orders = result as FavOrders;
@@ -104,7 +105,7 @@ describe('PROFILE group over the wire', () => {
       call: () => API.PROFILE.fetchUserBalance(),
       method: 'GET',
       url: '/sbox/profile/auth/fetch_user_balance',
-      keys: [],
+      body: null,
       auth: LOYALTY,
       check: (result: unknown) => {
         const balance = result as UserBalance;
@@ -123,7 +124,7 @@ describe('PROFILE group over the wire', () => {
         API.PROFILE.fetchUserBalance(new FetchUserBalance({ filterBy: 'accountBalance' })),
       method: 'GET',
       url: '/sbox/profile/auth/fetch_user_balance?filter_by=accountBalance',
-      keys: [],
+      body: null,
       auth: LOYALTY,
       check: (result: unknown) =>
         expect(result).toEqual(
@@ -145,7 +146,7 @@ describe('PROFILE group over the wire', () => {
         ),
       method: 'POST',
       url: '/sbox/profile/auth/user_relations',
-      keys: ['birthday', 'name', 'relation'],
+      body: { relation: 'spouse', name: 'Noor', birthday: '2001-01-01' },
       auth: LOYALTY,
       check: (result: unknown) => {
         expect(result).toBeInstanceOf(UserRelation);
@@ -160,7 +161,8 @@ describe('PROFILE group over the wire', () => {
         ),
       method: 'PUT',
       url: '/sbox/profile/auth/user',
-      keys: ['first_name', 'password', 'phone'],
+      // An empty password is no change and goes out as it is, not encoded.
+      body: { first_name: 'Maja', phone: '3105550199', password: '' },
       auth: LOYALTY,
       check: (result: unknown) => {
         expect(result).toBeInstanceOf(User);
@@ -173,7 +175,7 @@ describe('PROFILE group over the wire', () => {
       call: () => API.PROFILE.fetchUser(true),
       method: 'GET',
       url: '/sbox/profile/auth/user?getFav=true',
-      keys: [],
+      body: null,
       auth: BOTH,
       check: (result: unknown) => {
         const user = result as User;
@@ -188,7 +190,7 @@ describe('PROFILE group over the wire', () => {
       call: () => API.PROFILE.fetchUser(false),
       method: 'GET',
       url: '/sbox/profile/auth/user?getFav=false',
-      keys: [],
+      body: null,
       auth: BOTH,
       check: (result: unknown) => {
         expect((result as User).userCode).toBe('HFZ70011MAYA');
@@ -201,7 +203,7 @@ describe('PROFILE group over the wire', () => {
         API.PROFILE.forgotPassword(new UserForgotPasswordRequest({ email: omar.user.email })),
       method: 'POST',
       url: '/sbox/profile/auth/forgot_password',
-      keys: ['email'],
+      body: { email: 'omar.haddad@example.com' },
       auth: LOYALTY,
       check: (result: unknown) => {
         expect(result).toBeInstanceOf(BaseResponse);
@@ -221,7 +223,12 @@ describe('PROFILE group over the wire', () => {
         ),
       method: 'POST',
       url: '/sbox/profile/auth/checkin_using_barcode',
-      keys: ['bar_code', 'gps_accuracy', 'latitude', 'longitude'],
+      body: {
+        bar_code: '40012026122817',
+        latitude: 34.0262,
+        longitude: -118.4927,
+        gps_accuracy: '12',
+      },
       auth: LOYALTY,
       check: async (result: unknown) => {
         expect(result).toBeInstanceOf(BarCode);
@@ -235,7 +242,7 @@ describe('PROFILE group over the wire', () => {
       call: () => API.PROFILE.fetchFavProducts(),
       method: 'GET',
       url: '/sbox/profile/user/favouriteproduct',
-      keys: [],
+      body: null,
       auth: LOYALTY,
       check: (result: unknown) => {
         const list = result as FavProduct[];
@@ -254,7 +261,7 @@ describe('PROFILE group over the wire', () => {
         ),
       method: PROFILE_ROUTES.markFavouriteProduct.verb,
       url: '/sbox/profile/user/favouriteproduct',
-      keys: ['chainproductid', 'choices'],
+      body: { chainproductid: 5003, choices: '0-7301,7301-7402' },
       auth: LOYALTY,
       check: async () => {
         const list = await API.PROFILE.fetchFavProducts();
@@ -269,7 +276,7 @@ describe('PROFILE group over the wire', () => {
       call: () => API.PROFILE.removeFavouriteProduct(5001),
       method: PROFILE_ROUTES.removeFavouriteProduct.verb,
       url: '/sbox/profile/user/favouriteproduct/5001',
-      keys: [],
+      body: null,
       auth: LOYALTY,
       check: async () => {
         const list = await API.PROFILE.fetchFavProducts();
@@ -289,7 +296,7 @@ describe('PROFILE group over the wire', () => {
         ),
       method: 'POST',
       url: '/sbox/profile/auth/vehicledetails',
-      keys: ['color', 'make', 'model', 'name'],
+      body: { name: 'Family', make: 'Volvo', model: 'XC90', color: 'Blue' },
       auth: LOYALTY,
       check: async (result: unknown) => {
         expect(result).toBeInstanceOf(BaseResponse);
@@ -302,7 +309,7 @@ describe('PROFILE group over the wire', () => {
       call: () => API.PROFILE.getVehicle(),
       method: PROFILE_ROUTES.getVehicle.verb,
       url: '/sbox/profile/auth/vehicledetails',
-      keys: [],
+      body: null,
       auth: LOYALTY,
       check: (result: unknown) => {
         const answer = result as ResponseWith<UserVehicle[]>;
@@ -319,7 +326,14 @@ describe('PROFILE group over the wire', () => {
       call: () => API.PROFILE.removeSavedVehicle({ ...vehicle, extra: 'dropped' }),
       method: PROFILE_ROUTES.removeSavedVehicle.verb,
       url: '/sbox/profile/auth/delete/vehicledetails',
-      keys: ['color', 'created_date', 'isdefault', 'make', 'model', 'name'],
+      body: {
+        name: 'Weekend',
+        make: 'Mazda',
+        model: 'MX-5',
+        color: 'Red',
+        created_date: '2026-11-20T09:41:37Z',
+        isdefault: false,
+      },
       auth: LOYALTY,
       check: async () => {
         const saved = await API.PROFILE.getVehicle();
@@ -331,7 +345,7 @@ describe('PROFILE group over the wire', () => {
       call: () => API.PROFILE.metaData(),
       method: 'GET',
       url: '/sbox/order/common/meta.json',
-      keys: [],
+      body: null,
       auth: BOTH,
       check: (result: unknown) => {
         const meta = result as MetaData;
@@ -359,14 +373,14 @@ describe('PROFILE group over the wire', () => {
         ),
       method: 'POST',
       url: '/sbox/profile/common/eclub_guests',
-      keys: [
-        'email',
-        'first_name',
-        'last_name',
-        'marketing_email_subscription',
-        'phone',
-        'send_compliance_sms',
-      ],
+      body: {
+        email: 'guest@example.com',
+        first_name: 'Ana',
+        last_name: 'Ruiz',
+        phone: '3105550111',
+        marketing_email_subscription: true,
+        send_compliance_sms: false,
+      },
       auth: LOYALTY,
       check: (result: unknown) => expect((result as BaseResponse).statusCode).toBe(2000),
     },
@@ -375,7 +389,7 @@ describe('PROFILE group over the wire', () => {
       call: () => API.PROFILE.rewardsApplyPromo(new RewardsApplyPromo({ code: 'WELCOME5' })),
       method: PROFILE_ROUTES.rewardsApplyPromo.verb,
       url: '/sbox/profile/auth/coupons',
-      keys: ['code'],
+      body: { code: 'WELCOME5' },
       auth: LOYALTY,
       check: (result: unknown) =>
         expect(result).toMatchObject({
@@ -397,7 +411,13 @@ describe('PROFILE group over the wire', () => {
         ),
       method: PROFILE_ROUTES.generateQrCodeWithrewardId.verb,
       url: '/sbox/profile/auth/redemptions/reward',
-      keys: ['gps_accuracy', 'latitude', 'location_id', 'longitude', 'reward_id'],
+      body: {
+        reward_id: '88410231',
+        gps_accuracy: 10,
+        location_id: '',
+        latitude: 34.0262,
+        longitude: -118.4927,
+      },
       auth: LOYALTY,
       check: (result: unknown) => {
         const code = (result as ResponseWith<Redemption>).data;
@@ -422,7 +442,13 @@ describe('PROFILE group over the wire', () => {
         ),
       method: PROFILE_ROUTES.generateQrCodeWithredeemableId.verb,
       url: '/sbox/profile/auth/redemptions/redeemable',
-      keys: ['gps_accuracy', 'latitude', 'location_id', 'longitude', 'redeemable_id'],
+      body: {
+        redeemable_id: '330102',
+        gps_accuracy: 10,
+        location_id: '',
+        latitude: 34.0262,
+        longitude: -118.4927,
+      },
       auth: LOYALTY,
       check: async (result: unknown) => {
         expect((result as ResponseWith<Redemption>).data.redeemableName).toBe('Free Pastry');
@@ -436,7 +462,7 @@ describe('PROFILE group over the wire', () => {
       call: () => API.PROFILE.deleteAccount(),
       method: PROFILE_ROUTES.deleteAccount.verb,
       url: '/sbox/profile/auth/user',
-      keys: [],
+      body: null,
       auth: BOTH,
       check: async (result: unknown) => {
         expect(result).toBeInstanceOf(BaseResponse);
@@ -448,7 +474,7 @@ describe('PROFILE group over the wire', () => {
       call: () => API.PROFILE.getAddress(),
       method: PROFILE_ROUTES.getAddress.verb,
       url: '/sbox/order/userdeliveryaddresses',
-      keys: [],
+      body: null,
       auth: BOTH,
       check: (result: unknown) => {
         const answer = result as ResponseWith<UserAddress[]>;
@@ -464,7 +490,7 @@ describe('PROFILE group over the wire', () => {
       call: () => API.PROFILE.removeSavedAddress(9102),
       method: PROFILE_ROUTES.removeSavedAddress.verb,
       url: '/sbox/order/userdeliveryaddresses/9102',
-      keys: [],
+      body: null,
       auth: BOTH,
       check: async () => {
         const answer = await API.PROFILE.getAddress();
@@ -476,7 +502,8 @@ describe('PROFILE group over the wire', () => {
       call: () => API.PROFILE.makeDefaultDeliveryAddress(9102),
       method: PROFILE_ROUTES.makeDefaultDeliveryAddress.verb,
       url: '/sbox/order/userdeliveryaddresses/9102/default',
-      keys: [],
+      // A POST or PUT without a model still sends an empty record.
+      body: {},
       auth: BOTH,
       check: async () => {
         const answer = await API.PROFILE.getAddress();
@@ -486,13 +513,13 @@ describe('PROFILE group over the wire', () => {
         ]);
       },
     },
-  ])('$name', async ({ call, method, url, keys, auth, check }) => {
+  ])('$name', async ({ call, method, url, body, auth, check }) => {
     const result = await call();
     const request = gateway.requests()[0];
     expect(request.method).toBe(method);
     expect(request.url).toBe(url);
     expect(request.headers.authorization).toBe(auth);
-    expect(bodyKeys(request.body)).toEqual(keys);
+    expect(request.body ?? null).toEqual(body);
     await check(result);
   });
 
