@@ -1,4 +1,5 @@
-import { linkingFake, openPhone, telAddress } from '@/platform/linking';
+import { linkingFake } from '@/platform/linking/fake';
+import { openPhone, telAddress } from '@/platform/linking';
 
 describe('telAddress', () => {
   it.each([
