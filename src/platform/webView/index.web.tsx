@@ -4,13 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { isAllowedWebAddress } from '@/core/utils';
 
 import { RefusedPage } from './Refused';
-import type { WebPageProps } from './types';
+import { FRAME_SANDBOX, type WebPageProps } from './types';
 
 export * from './types';
-
-// Scripts and forms may run, but in an origin of their own: no reach into the app's storage,
-// no moving the app's own page, no pop-ups. Its messages are never listened to.
-export const FRAME_SANDBOX = 'allow-scripts allow-forms';
 
 /** A web page inside the app, in a sandboxed frame. */
 export function WebPage({ address, title, onLoadStart, onLoadEnd, style, testID }: WebPageProps) {

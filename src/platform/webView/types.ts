@@ -15,3 +15,7 @@ export interface WebPageProps {
 
 export const REFUSED_PAGE_TEXT = 'This page cannot be shown.';
 export const FAILED_PAGE_TEXT = 'This page could not be loaded.';
+
+// The browser's frame: scripts and forms may run, but in an origin of their own: no reach into
+// the app's storage, no moving the app's own page, no pop-ups. Its messages are never read.
+export const FRAME_SANDBOX = 'allow-scripts allow-forms';
