@@ -52,6 +52,19 @@ export interface AppOptions {
   /** Set on the sandbox before the page loads (faults, latency). */
   prepare?: (sandbox: Sandbox) => void;
   path?: string;
+  /** Pins the page's and the gateway's clocks to this moment, together; both run on from it. */
+  clock?: number | string | Date;
+  /** The position the browser reports (needs the "geolocation" permission to be read). */
+  geolocation?: { latitude: number; longitude: number; accuracy?: number };
+  /** Browser permissions granted to the page, e.g. "geolocation", "clipboard-read". */
+  permissions?: string[];
+}
+
+/** A moment as ms, refusing text that names none. */
+function momentOf(at: number | string | Date): number {
+  const ms = at instanceof Date ? at.getTime() : typeof at === 'number' ? at : Date.parse(at);
+  if (!Number.isFinite(ms)) throw new Error(`openApp: clock takes ms, ISO text or a Date`);
+  return ms;
 }
 
 export async function openApp(options: AppOptions = {}): Promise<AppSession> {
@@ -64,6 +77,8 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
   const context = await browser.newContext({
     timezoneId: options.timezoneId ?? 'America/Los_Angeles',
     viewport: { width: 390, height: 844 },
+    geolocation: options.geolocation,
+    permissions: options.permissions ?? [],
   });
   const offsite: string[] = [];
   await context.route('**/*', (route) => {
@@ -78,6 +93,12 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
+  if (options.clock !== undefined) {
+    // Set side by side just before the first load, so both start from the same moment.
+    const at = momentOf(options.clock);
+    await context.clock.install({ time: at });
+    sandbox.setClock(at);
+  }
   await page.goto(`${sandbox.url}${options.path ?? '/'}`);
   return {
     sandbox,

@@ -3,10 +3,13 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { rewriteFixtureOrigin } from './fixtures';
 import { databaseRoutes } from './routes/database';
+import { imageRoutes } from './routes/images';
 import { gatewayRoutes } from './routes';
 import {
   newState,
+  originOf,
   sendJson,
   setClock,
   takeFault,
@@ -103,7 +106,7 @@ export function buildApp(state: SandboxState, options: SandboxOptions = {}): Fas
   });
 
   // Fastify appends a charset to JSON; the client converts keys only for the exact type.
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     const type = reply.getHeader('content-type');
     if (
       typeof type === 'string' &&
@@ -113,6 +116,10 @@ export function buildApp(state: SandboxState, options: SandboxOptions = {}): Fas
       reply.header('content-type', 'application/json');
     }
     reply.removeHeader('x-keep-type');
+    // Fixture addresses (pictures, pages) name this server whatever port it got.
+    if (typeof payload === 'string' && typeof type === 'string' && /json|text/.test(type)) {
+      return rewriteFixtureOrigin(payload, originOf(request));
+    }
     return payload;
   });
 
@@ -155,6 +162,7 @@ export function buildApp(state: SandboxState, options: SandboxOptions = {}): Fas
   });
 
   databaseRoutes(app);
+  imageRoutes(app);
   for (const register of gatewayRoutes) register(app, { base: GATEWAY_BASE, state });
 
   const webRoot = options.webRoot;
