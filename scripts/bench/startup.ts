@@ -1,0 +1,161 @@
+import type { Browser } from 'playwright-core';
+
+import { keepOffline, PHONE_VIEWPORT, storedMemberScript } from '../../e2e/harness';
+import { startSandbox } from '../../sandbox/server';
+import { dependentRoundTrips } from './chain';
+import { median, round } from './stats';
+import type { BenchContext, Figure, FigureModule } from './types';
+
+// The app's own mark (src/app/firstScreenMark.ts); the bench only reads it.
+const MARK = 'first-screen';
+const LATENCY_MS = 50;
+const CPU_SLOWDOWN = 4;
+const RATIO_GOAL = 1.1;
+const SLOW_CPU_GOAL_MS = 800;
+const MARK_TIMEOUT_MS = 30_000;
+
+interface StartCase {
+  name: string;
+  /** The route the first screen must be. */
+  route: string;
+  initScript?: string;
+}
+
+const CASES: StartCase[] = [
+  { name: 'fresh', route: 'Auth' },
+  { name: 'member', route: 'Home', initScript: storedMemberScript() },
+];
+
+interface Run {
+  /** Navigation start to the mark, ms; NaN when the mark never came. */
+  firstScreen: number;
+  route?: string;
+  dependent: number;
+  calls: number;
+}
+
+async function startOnce(
+  browser: Browser,
+  dist: string,
+  start: StartCase,
+  latencyMs: number,
+  cpuSlowdown = 1,
+): Promise<Run> {
+  const sandbox = await startSandbox({ webRoot: dist });
+  sandbox.state.latencyMs = latencyMs;
+  const context = await browser.newContext({
+    timezoneId: 'America/Los_Angeles',
+    viewport: PHONE_VIEWPORT,
+  });
+  try {
+    await keepOffline(context);
+    if (start.initScript) await context.addInitScript(start.initScript);
+    const page = await context.newPage();
+    if (cpuSlowdown > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
+    await page.goto(sandbox.url);
+    const mark = await page
+      .waitForFunction(
+        (name) => {
+          const [entry] = performance.getEntriesByName(name, 'mark') as PerformanceMark[];
+          return entry
+            ? {
+                at: entry.startTime,
+                origin: performance.timeOrigin,
+                route: String(entry.detail ?? ''),
+              }
+            : undefined;
+        },
+        MARK,
+        { timeout: MARK_TIMEOUT_MS, polling: 'raf' },
+      )
+      .then((handle) => handle.jsonValue())
+      .catch(() => undefined);
+    if (!mark) return { firstScreen: Number.NaN, dependent: 0, calls: 0 };
+    const markedAt = mark.origin + mark.at;
+    const before = sandbox.requests().filter((r) => r.startedAt <= markedAt);
+    // Only calls answered before the screen drew can have held it up.
+    const waitedFor = before.filter((r) => r.endedAt !== undefined && r.endedAt <= markedAt);
+    return {
+      firstScreen: mark.at,
+      route: mark.route,
+      dependent: dependentRoundTrips(waitedFor),
+      calls: before.length,
+    };
+  } finally {
+    await context.close();
+    await sandbox.close();
+  }
+}
+
+async function repeat(
+  context: BenchContext,
+  start: StartCase,
+  latencyMs: number,
+  cpuSlowdown = 1,
+): Promise<Run[]> {
+  const browser = await context.browser();
+  const runs: Run[] = [];
+  for (let i = 0; i < context.runs; i += 1) {
+    const run = await startOnce(browser, context.dist, start, latencyMs, cpuSlowdown);
+    if (Number.isNaN(run.firstScreen)) {
+      context.progress(`  ${start.name}: no first screen within ${MARK_TIMEOUT_MS} ms`);
+    } else if (run.route !== start.route) {
+      context.progress(`  ${start.name}: first screen was "${run.route}", not "${start.route}"`);
+    }
+    runs.push(run);
+  }
+  return runs;
+}
+
+export const startupFigures: FigureModule = {
+  name: 'startup',
+  async measure(context) {
+    const figures: Figure[] = [];
+    // Side by side, case by case, so that a busy spell moves a case's figure and its bound alike.
+    for (const start of CASES) {
+      const prefix = `startup.${start.name}`;
+      context.progress(`${prefix}: ${context.runs} starts at each latency, then with a slow CPU`);
+      const atZero = await repeat(context, start, 0);
+      const atLatency = await repeat(context, start, LATENCY_MS);
+      const slowCpu = await repeat(context, start, 0, CPU_SLOWDOWN);
+
+      const boot = median(atZero.map((r) => r.firstScreen));
+      const measured = median(atLatency.map((r) => r.firstScreen));
+      const dependent = median(atLatency.map((r) => r.dependent));
+      const calls = median(atLatency.map((r) => r.calls));
+      const bound = boot + dependent * LATENCY_MS;
+      figures.push(
+        { name: `${prefix}.boot`, value: round(boot), unit: 'ms', note: 'latency 0 ms' },
+        {
+          name: `${prefix}.latency${LATENCY_MS}`,
+          value: round(measured),
+          unit: 'ms',
+          note: `bound boot + D × ${LATENCY_MS} = ${round(bound)} ms`,
+        },
+        {
+          name: `${prefix}.dependentCalls`,
+          value: dependent,
+          unit: 'round trips',
+          note: 'D, longest chain of calls each waiting for the one before',
+        },
+        { name: `${prefix}.calls`, value: calls, unit: 'calls', note: 'before the first screen' },
+        {
+          name: `${prefix}.ratio`,
+          value: round(measured / bound, 2),
+          unit: '×',
+          note: `goal ≤ ${RATIO_GOAL}`,
+        },
+        {
+          name: `${prefix}.cpu${CPU_SLOWDOWN}x`,
+          value: round(median(slowCpu.map((r) => r.firstScreen))),
+          unit: 'ms',
+          note: `goal ≤ ${SLOW_CPU_GOAL_MS} ms`,
+        },
+      );
+    }
+    return figures;
+  },
+};
