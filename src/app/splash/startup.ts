@@ -97,7 +97,8 @@ async function mainSteps(attempt: Attempt): Promise<void> {
   } catch {
     console.warn('[startup] the first-run check failed');
   }
-  await setI18nConfig();
+  // Two separate reads: the settings need nothing from the translations, so both go out at once.
+  await Promise.all([setI18nConfig(), AppConfig.getInstance()]);
 
   const deviceId = text(await deviceInfo.getPunchhDeviceId());
   const userAgent = text(await deviceInfo.getUserAgent());
@@ -110,7 +111,6 @@ async function mainSteps(attempt: Attempt): Promise<void> {
     appStore.dispatch(setStoreNumber(cafe.id));
   }
 
-  await AppConfig.getInstance();
   const os = deviceInfo.platformName;
   init({
     baseURL: text(await AppConfig.getRemoteValue('api_path')),
