@@ -90,22 +90,39 @@ async function startOnce(
   }
 }
 
-async function repeat(
+interface Setting {
+  latencyMs: number;
+  cpuSlowdown: number;
+}
+
+/**
+ * Every setting once per round, round after round, so that a busy spell of the machine moves a
+ * figure and its bound alike. One start first, not counted, warms the browser and the disk.
+ */
+async function interleaved(
   context: BenchContext,
   start: StartCase,
-  latencyMs: number,
-  cpuSlowdown = 1,
-): Promise<Run[]> {
+  settings: Setting[],
+): Promise<Run[][]> {
   const browser = await context.browser();
-  const runs: Run[] = [];
+  await startOnce(browser, context.dist, start, 0);
+  const runs: Run[][] = settings.map(() => []);
   for (let i = 0; i < context.runs; i += 1) {
-    const run = await startOnce(browser, context.dist, start, latencyMs, cpuSlowdown);
-    if (Number.isNaN(run.firstScreen)) {
-      context.progress(`  ${start.name}: no first screen within ${MARK_TIMEOUT_MS} ms`);
-    } else if (run.route !== start.route) {
-      context.progress(`  ${start.name}: first screen was "${run.route}", not "${start.route}"`);
+    for (const [index, setting] of settings.entries()) {
+      const run = await startOnce(
+        browser,
+        context.dist,
+        start,
+        setting.latencyMs,
+        setting.cpuSlowdown,
+      );
+      if (Number.isNaN(run.firstScreen)) {
+        context.progress(`  ${start.name}: no first screen within ${MARK_TIMEOUT_MS} ms`);
+      } else if (run.route !== start.route) {
+        context.progress(`  ${start.name}: first screen was "${run.route}", not "${start.route}"`);
+      }
+      runs[index].push(run);
     }
-    runs.push(run);
   }
   return runs;
 }
@@ -114,13 +131,14 @@ export const startupFigures: FigureModule = {
   name: 'startup',
   async measure(context) {
     const figures: Figure[] = [];
-    // Side by side, case by case, so that a busy spell moves a case's figure and its bound alike.
     for (const start of CASES) {
       const prefix = `startup.${start.name}`;
-      context.progress(`${prefix}: ${context.runs} starts at each latency, then with a slow CPU`);
-      const atZero = await repeat(context, start, 0);
-      const atLatency = await repeat(context, start, LATENCY_MS);
-      const slowCpu = await repeat(context, start, 0, CPU_SLOWDOWN);
+      context.progress(`${prefix}: ${context.runs} rounds of 0 ms, ${LATENCY_MS} ms, slow CPU`);
+      const [atZero, atLatency, slowCpu] = await interleaved(context, start, [
+        { latencyMs: 0, cpuSlowdown: 1 },
+        { latencyMs: LATENCY_MS, cpuSlowdown: 1 },
+        { latencyMs: 0, cpuSlowdown: CPU_SLOWDOWN },
+      ]);
 
       const boot = median(atZero.map((r) => r.firstScreen));
       const measured = median(atLatency.map((r) => r.firstScreen));
