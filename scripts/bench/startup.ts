@@ -1,8 +1,6 @@
-import type { Browser } from 'playwright-core';
-
-import { keepOffline, PHONE_VIEWPORT, storedMemberScript } from '../../e2e/harness';
-import { startSandbox } from '../../sandbox/server';
+import { storedMemberScript } from '../../e2e/harness';
 import { dependentRoundTrips } from './chain';
+import { openBenchPage, waitForMark } from './page';
 import { median, round } from './stats';
 import type { BenchContext, Figure, FigureModule } from './types';
 
@@ -35,58 +33,31 @@ interface Run {
 }
 
 async function startOnce(
-  browser: Browser,
-  dist: string,
+  context: BenchContext,
   start: StartCase,
   latencyMs: number,
   cpuSlowdown = 1,
 ): Promise<Run> {
-  const sandbox = await startSandbox({ webRoot: dist });
-  sandbox.state.latencyMs = latencyMs;
-  const context = await browser.newContext({
-    timezoneId: 'America/Los_Angeles',
-    viewport: PHONE_VIEWPORT,
+  const opened = await openBenchPage(context, {
+    initScript: start.initScript,
+    latencyMs,
+    cpuSlowdown,
   });
   try {
-    await keepOffline(context);
-    if (start.initScript) await context.addInitScript(start.initScript);
-    const page = await context.newPage();
-    if (cpuSlowdown > 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    }
-    await page.goto(sandbox.url);
-    const mark = await page
-      .waitForFunction(
-        (name) => {
-          const [entry] = performance.getEntriesByName(name, 'mark') as PerformanceMark[];
-          return entry
-            ? {
-                at: entry.startTime,
-                origin: performance.timeOrigin,
-                route: String(entry.detail ?? ''),
-              }
-            : undefined;
-        },
-        MARK,
-        { timeout: MARK_TIMEOUT_MS, polling: 'raf' },
-      )
-      .then((handle) => handle.jsonValue())
-      .catch(() => undefined);
+    const mark = await waitForMark(opened.page, MARK, MARK_TIMEOUT_MS);
     if (!mark) return { firstScreen: Number.NaN, dependent: 0, calls: 0 };
     const markedAt = mark.origin + mark.at;
-    const before = sandbox.requests().filter((r) => r.startedAt <= markedAt);
+    const before = opened.sandbox.requests().filter((r) => r.startedAt <= markedAt);
     // Only calls answered before the screen drew can have held it up.
     const waitedFor = before.filter((r) => r.endedAt !== undefined && r.endedAt <= markedAt);
     return {
       firstScreen: mark.at,
-      route: mark.route,
+      route: mark.detail,
       dependent: dependentRoundTrips(waitedFor),
       calls: before.length,
     };
   } finally {
-    await context.close();
-    await sandbox.close();
+    await opened.close();
   }
 }
 
@@ -104,18 +75,11 @@ async function interleaved(
   start: StartCase,
   settings: Setting[],
 ): Promise<Run[][]> {
-  const browser = await context.browser();
-  await startOnce(browser, context.dist, start, 0);
+  await startOnce(context, start, 0);
   const runs: Run[][] = settings.map(() => []);
   for (let i = 0; i < context.runs; i += 1) {
     for (const [index, setting] of settings.entries()) {
-      const run = await startOnce(
-        browser,
-        context.dist,
-        start,
-        setting.latencyMs,
-        setting.cpuSlowdown,
-      );
+      const run = await startOnce(context, start, setting.latencyMs, setting.cpuSlowdown);
       if (Number.isNaN(run.firstScreen)) {
         context.progress(`  ${start.name}: no first screen within ${MARK_TIMEOUT_MS} ms`);
       } else if (run.route !== start.route) {
