@@ -119,7 +119,11 @@ export const bundleFigures: FigureModule = {
         }
       }
       const raw = [...perPackage.values()].reduce((sum, n) => sum + n, 0);
-      const largest = [...perPackage].sort((a, b) => b[1] - a[1]).slice(0, LARGEST);
+      const own = perPackage.get('(app)') ?? 0;
+      const largest = [...perPackage]
+        .filter(([name]) => !name.startsWith('('))
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, LARGEST);
       for (const [name, bytes] of largest) {
         figures.push({
           name: `bundle.package.${name}`,
@@ -128,6 +132,12 @@ export const bundleFigures: FigureModule = {
           note: `minified, ${round((100 * bytes) / raw, 1)} % of the mapped script`,
         });
       }
+      figures.push({
+        name: 'bundle.appCode',
+        value: own,
+        unit: 'bytes',
+        note: `minified, ${round((100 * own) / raw, 1)} % of the mapped script`,
+      });
       // zod's language files: what `import { z } from 'zod'` brings in besides the schemas.
       const locales = [...perSource]
         .filter(([source]) => /node_modules\/zod\/.*\/locales\//.test(source))
