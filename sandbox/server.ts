@@ -6,6 +6,7 @@ import path from 'node:path';
 import { rewriteFixtureOrigin } from './fixtures';
 import { databaseRoutes } from './routes/database';
 import { imageRoutes } from './routes/images';
+import { mapRoutes } from './routes/map';
 import { gatewayRoutes } from './routes';
 import {
   newState,
@@ -50,6 +51,33 @@ export interface Sandbox {
   /** Pins the gateway's clock (ms, ISO text or Date); it runs on from the moment set. */
   setClock(at: number | string | Date): void;
   close(): Promise<void>;
+}
+
+// The place token and the directions key travel in the query; the request log never holds them.
+const SECRET_PARAMS = new Set(['access_token', 'key']);
+export const REDACTED = '[redacted]';
+
+function redactedQuery(query: Record<string, string> | undefined): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(query ?? {}).map(([name, value]) => [
+      name,
+      SECRET_PARAMS.has(name) && value !== '' ? REDACTED : value,
+    ]),
+  );
+}
+
+function redactedURL(url: string): string {
+  const mark = url.indexOf('?');
+  if (mark < 0) return url;
+  const params = new URLSearchParams(url.slice(mark + 1));
+  let changed = false;
+  for (const name of SECRET_PARAMS) {
+    if (params.get(name)) {
+      params.set(name, REDACTED);
+      changed = true;
+    }
+  }
+  return changed ? `${url.slice(0, mark)}?${params.toString()}` : url;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -101,9 +129,9 @@ export function buildApp(state: SandboxState, options: SandboxOptions = {}): Fas
     if (pathOnly.startsWith(CONTROL) || isWebFile(request)) return;
     const entry: LoggedRequest = {
       method: request.method,
-      url,
+      url: redactedURL(url),
       path: pathOnly,
-      query: { ...(request.query as Record<string, string>) },
+      query: redactedQuery(request.query as Record<string, string>),
       headers: { ...request.headers },
       body: request.body ?? null,
       startedAt: arrivals.get(request.raw) ?? preciseNow(),
@@ -192,6 +220,7 @@ export function buildApp(state: SandboxState, options: SandboxOptions = {}): Fas
 
   databaseRoutes(app);
   imageRoutes(app);
+  mapRoutes(app);
   for (const register of gatewayRoutes) register(app, { base: GATEWAY_BASE, state });
 
   if (webRoot && existsSync(webRoot)) {

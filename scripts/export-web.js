@@ -23,8 +23,15 @@ function exportWeb({ force = false } = {}) {
   const built = fs.existsSync(STAMP) ? fs.statSync(STAMP).mtimeMs : 0;
   if (!force && built > 0 && SOURCES.every((s) => newest(s) < built)) return;
   console.log('Building the web export...');
-  // Both variables keep the CLI off its telemetry host.
-  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  // Both variables keep the CLI off its telemetry host. The place search and the route line
+  // ask the local gateway's stand-ins on the page's own origin; phone builds keep the public hosts.
+  const env = {
+    EXPO_PUBLIC_MAPBOX_HOST: '/places',
+    EXPO_PUBLIC_DIRECTIONS_HOST: '/directions',
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+  };
   run(
     path.join(ROOT, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', 'dist'],
