@@ -1,7 +1,7 @@
 import 'leaflet/dist/leaflet.css';
 
 import L from 'leaflet';
-import { useEffect, useImperativeHandle, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import {
   GeoJSON,
@@ -275,6 +275,25 @@ export function Marker(props: MarkerProps) {
     [element, size.width, size.height, centred],
   );
   const handlers = useMemo(() => ({ click: () => onPress?.() }), [onPress]);
+  const markerRef = useRef<L.Marker>(null);
+  useEffect(() => {
+    const node = markerRef.current?.getElement();
+    if (!node) return;
+    if (title) node.setAttribute('aria-label', title);
+    if (testID) node.setAttribute('data-testid', testID);
+    if (!onPress) {
+      node.setAttribute('aria-hidden', 'true');
+      return;
+    }
+    // Leaflet focuses a pin but does not press it from the keyboard.
+    const pressed = (event: KeyboardEvent) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      onPress();
+    };
+    node.addEventListener('keydown', pressed);
+    return () => node.removeEventListener('keydown', pressed);
+  }, [title, testID, onPress]);
   return (
     <>
       <LeafletMarker
@@ -285,13 +304,7 @@ export function Marker(props: MarkerProps) {
         keyboard={!!onPress}
         interactive={!!onPress}
         eventHandlers={handlers}
-        ref={(marker) => {
-          const node = marker?.getElement();
-          if (!node) return;
-          if (title) node.setAttribute('aria-label', title);
-          if (testID) node.setAttribute('data-testid', testID);
-          if (!onPress) node.setAttribute('aria-hidden', 'true');
-        }}
+        ref={markerRef}
       />
       {createPortal(<PinContent {...props} />, element)}
     </>
