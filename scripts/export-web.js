@@ -6,7 +6,7 @@ const { ROOT, run } = require('./bootstrap');
 
 const DIST = path.join(ROOT, 'dist');
 const STAMP = path.join(DIST, '.export-stamp');
-const SOURCES = ['index.ts', 'app.json', 'package-lock.json', 'src'];
+const SOURCES = ['index.ts', 'app.json', 'app.config.js', 'package-lock.json', 'src'];
 
 function newest(target) {
   const full = path.join(ROOT, target);
