@@ -83,7 +83,19 @@ function redactedURL(url: string): string {
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export function buildApp(state: SandboxState, options: SandboxOptions = {}): FastifyInstance {
-  const app = Fastify({ logger: options.log ?? false });
+  // Its own log lines name the address without the secrets a query may carry.
+  const app = Fastify({
+    logger: options.log
+      ? {
+          serializers: {
+            req: (request: { method: string; url: string }) => ({
+              method: request.method,
+              url: redactedURL(request.url),
+            }),
+          },
+        }
+      : false,
+  });
 
   // Bodies of any type are kept for the request log; JSON is parsed, other text kept as text.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
