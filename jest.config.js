@@ -2,6 +2,9 @@
 // fetch), and the browser tests, which run last against the web export.
 const expoPreset = require('jest-expo/jest-preset');
 
+// The tests run against the local gateway, whose settings are the staging environment's.
+process.env.EXPO_PUBLIC_APP_CONFIG_URL ||= 'staging_app_config';
+
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 const nodeAlias = { ...alias, '^expo/virtual/env$': '<rootDir>/jest/expo-env.js' };
 const tsTransform = { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };

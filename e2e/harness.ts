@@ -1,11 +1,23 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startSandbox, type Sandbox } from '../sandbox/server';
 
 const DIST = path.join(__dirname, '..', 'dist');
+
+/** The local gateway serves the staging settings: the export under test must name them. */
+export const TESTED_ENVIRONMENT = 'staging_app_config';
+
+function exportedEnvironment(): string {
+  try {
+    const stamp = JSON.parse(readFileSync(path.join(DIST, '.export-stamp'), 'utf8'));
+    return typeof stamp?.environment === 'string' ? stamp.environment : '';
+  } catch {
+    return '';
+  }
+}
 
 /** Debian's chromium from PATH, or the binary named by CHROMIUM_PATH. */
 export function findChromium(): string {
@@ -57,6 +69,13 @@ export interface AppOptions {
 export async function openApp(options: AppOptions = {}): Promise<AppSession> {
   if (!existsSync(path.join(DIST, 'index.html'))) {
     throw new Error('No web export in dist/: run the web export first');
+  }
+  const environment = exportedEnvironment();
+  if (environment !== TESTED_ENVIRONMENT) {
+    throw new Error(
+      `The web export in dist/ was built for "${environment || 'no named environment'}"; ` +
+        `the browser tests need "${TESTED_ENVIRONMENT}" (node scripts/export-web.js)`,
+    );
   }
   const sandbox = await startSandbox({ webRoot: DIST });
   options.prepare?.(sandbox);

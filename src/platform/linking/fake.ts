@@ -5,9 +5,11 @@ export * from './types';
 /** Recording fake; set `failWith` to make opening fail. */
 export const linkingFake = {
   opened: [] as string[],
+  storePages: [] as string[],
   failWith: undefined as Error | undefined,
   reset() {
     this.opened = [];
+    this.storePages = [];
     this.failWith = undefined;
   },
 };
@@ -16,5 +18,9 @@ export const linking: Linking = {
   async openURL(url) {
     if (linkingFake.failWith) throw linkingFake.failWith;
     linkingFake.opened.push(url);
+  },
+  async openStorePage(url) {
+    if (linkingFake.failWith) throw linkingFake.failWith;
+    linkingFake.storePages.push(url);
   },
 };

@@ -8,4 +8,7 @@ export const linking: Linking = {
   async openURL(url) {
     await ExpoLinking.openURL(url);
   },
+  async openStorePage(url) {
+    await ExpoLinking.openURL(url);
+  },
 };
