@@ -7,6 +7,7 @@ import { XMLParser, XMLValidator } from 'fast-xml-parser';
 import type { Card } from '@/api/models/records/payment';
 import { AppConfig } from '@/core/appConfig';
 import { asText } from '@/lib/guards';
+import { isAllowedWebAddress } from '@/lib/webAddress';
 
 export const CARD_CHECK_SETTING = 'elavon_api_ccverify';
 
@@ -27,25 +28,28 @@ export interface CardCheckValues {
 export type CardCheckFailure = 'noMerchant' | 'noAddress' | 'refused' | 'http' | 'network';
 
 /**
- * A card check that ended without a yes or no. Carries no request data. Only a network failure
- * has a message, so the error path shows its generic request-failure text for the others (an
- * HTTP status shows the communication alert).
+ * A card check that ended without a yes or no: the processor's failure, not the gateway's.
+ * Carries no request data. Only a network failure has a message; the error path gives every
+ * other one its request-failure text, whatever the processor's HTTP status was.
  */
 export class CardCheckError extends Error {
   readonly reason: CardCheckFailure;
-  /** HTTP status when the processor answered with one. */
-  readonly statusCode?: number;
+  /**
+   * HTTP status when the processor answered with one. Not `statusCode`: readers of that field
+   * take it for the gateway's status (a 403 would read as a refused region).
+   */
+  readonly httpStatus?: number;
   /** The processor's error fields ("errorCode", "errorName", "errorMessage"). */
   readonly record?: Record<string, unknown>;
 
   constructor(
     reason: CardCheckFailure,
-    options: { statusCode?: number; record?: Record<string, unknown> } = {},
+    options: { httpStatus?: number; record?: Record<string, unknown> } = {},
   ) {
     super(reason === 'network' ? 'Network Error' : '');
     this.name = 'CardCheckError';
     this.reason = reason;
-    this.statusCode = options.statusCode;
+    this.httpStatus = options.httpStatus;
     this.record = options.record;
   }
 }
@@ -116,21 +120,9 @@ export function parseCardCheckReply(text: unknown): CardCheckAnswer {
   return firstText(fields.ssl_cvv2_response) === 'M' ? { kind: 'matched' } : { kind: 'notMatched' };
 }
 
-function isLoopback(host: string) {
-  return host === 'localhost' || host === '127.0.0.1' || host === '[::1]';
-}
-
 /** The merchant values may only go to an https address (http for this machine). */
 function checkedEndpoint(value: unknown): string {
-  if (typeof value === 'string') {
-    try {
-      const url = new URL(value);
-      if (url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url.hostname)))
-        return url.toString();
-    } catch {
-      // falls through to the failure below
-    }
-  }
+  if (isAllowedWebAddress(value)) return value;
   throw new CardCheckError('noAddress');
 }
 
@@ -171,7 +163,7 @@ export async function validateCvv(
     // An axios failure holds the request (and so the merchant values): keep only its status.
     const status = isAxiosError(error) ? error.response?.status : undefined;
     throw status
-      ? new CardCheckError('http', { statusCode: status })
+      ? new CardCheckError('http', { httpStatus: status })
       : new CardCheckError('network');
   }
 
