@@ -7,8 +7,7 @@ const { ROOT, run } = require('./bootstrap');
 
 const DIST = path.join(ROOT, 'dist');
 const STAMP = path.join(DIST, '.export-stamp');
-const CONFIG_FILES = ['app.json', 'app.config.js'];
-const SOURCES = ['index.ts', ...CONFIG_FILES, 'package-lock.json', 'src'];
+const SOURCES = ['index.ts', 'app.json', 'app.config.js', 'package-lock.json', 'src'];
 
 /** The environment our own scripts build for: the local gateway serves its settings. */
 const LOCAL_ENVIRONMENT = 'staging_app_config';
@@ -39,10 +38,6 @@ function exportWeb({ force = false, environment }) {
   const fresh = built > 0 && SOURCES.every((s) => newest(s) < built);
   const sameEnvironment = exportedEnvironment() === environment;
   if (!force && fresh && sameEnvironment) return;
-  // The bundler caches what it inlined (the app's version, the environment): a change of
-  // either needs a build from scratch.
-  const configChanged = CONFIG_FILES.some((s) => newest(s) >= built);
-  const clear = force || !sameEnvironment || configChanged;
   console.log(`Building the web export for "${environment}"...`);
   // Both variables keep the CLI off its telemetry host.
   const env = {
@@ -53,7 +48,9 @@ function exportWeb({ force = false, environment }) {
   };
   run(
     path.join(ROOT, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', 'dist', ...(clear ? ['--clear'] : [])],
+    // The bundler's cache keeps what it inlined (the app's version, the environment) across
+    // changes of either, so every build starts from a clear cache.
+    ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
     { env },
   );
   fs.writeFileSync(STAMP, JSON.stringify({ environment, at: new Date().toISOString() }));
