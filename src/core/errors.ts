@@ -1,7 +1,7 @@
 import { StackActions, type NavigationAction } from '@react-navigation/native';
 import dayjs from 'dayjs';
 
-import { CardCheckError } from '@/core/cardCheck';
+import { CardCheckError } from '@/core/cardCheckError';
 import { HFZ_ONLINE_ORDER_URL, SCREEN_NAMES } from '@/core/constants';
 import { navigate, navigationRef } from '@/core/navigation';
 import { clearData } from '@/core/session';
