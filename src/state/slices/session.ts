@@ -33,3 +33,16 @@ export const sessionReducer = sessionSlice.reducer;
 export function isSignedIn(user: Partial<SessionUser> | null | undefined): boolean {
   return typeof user?.accessToken === 'string' && user.accessToken.length > 0;
 }
+
+/** A user counts only when it is a record with at least one field. */
+export const isUserPresent = (user: unknown): user is Record<string, unknown> =>
+  typeof user === 'object' && user !== null && !Array.isArray(user) && Object.keys(user).length > 0;
+
+/** Pays as a guest: no user, or no ordering-platform token to pay with. */
+export function isGuestForPayment(user: unknown): boolean {
+  if (!isUserPresent(user)) return true;
+  return typeof user.oloToken !== 'string' || user.oloToken.length === 0;
+}
+
+/** A user record is held, even an empty one (null after sign-out). */
+export const hasUserRecord = (user: unknown): boolean => user !== null && user !== undefined;

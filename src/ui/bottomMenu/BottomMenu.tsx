@@ -4,11 +4,12 @@ import type Svg from 'react-native-svg';
 
 import { SCREEN_NAMES } from '@/core/constants';
 import { translate } from '@/core/translations';
+import { isUserPresent } from '@/state/slices/session';
 import { useAppSelector, useAppStore } from '@/state/store';
 
 import { useChromeNavigation } from '../chromeNavigation';
 import { BottomIconActive, BottomMenuIcon, BottomMenuText, BottomMenuTextActive } from '../custom';
-import { isUserPresent, LocationFooter } from '../locationFooter/LocationFooter';
+import { LocationFooter } from '../locationFooter/LocationFooter';
 import {
   HeartFilledIcon,
   HeartOutlineIcon,
