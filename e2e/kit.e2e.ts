@@ -1,6 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, screenshot, storedMemberScript, type AppSession } from './harness';
+import {
+  expectAccessible,
+  openApp,
+  screenshot,
+  storedMemberScript,
+  type AppSession,
+} from './harness';
 
 jest.setTimeout(90_000);
 
@@ -80,6 +86,7 @@ describe('the UI kit in the browser', () => {
     const bar = app.page.getByRole('toolbar');
     await bar.waitFor();
     await screenshot(app.page, 'kit-home');
+    await expectAccessible(app.page, 'Home with the tab bar');
 
     const tabs = bar.getByRole('tab');
     expect(await tabs.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual([
@@ -89,12 +96,15 @@ describe('the UI kit in the browser', () => {
       'Scan',
       'Favorite',
     ]);
+    // The web allows no value on a tab: the state text is its description instead.
     const home = bar.getByRole('tab', { name: 'Home' });
     expect(await home.getAttribute('aria-selected')).toBe('true');
-    expect(await home.getAttribute('aria-valuetext')).toBe('Home was selected');
+    expect(await home.getAttribute('aria-description')).toBe('Home was selected');
+    expect(await home.getAttribute('aria-valuetext')).toBeNull();
     const menu = bar.getByRole('tab', { name: 'Menu' });
     expect(await menu.getAttribute('aria-selected')).toBe('false');
-    expect(await menu.getAttribute('aria-valuetext')).toBe('Menu was not selected');
+    expect(await menu.getAttribute('aria-description')).toBe('Menu was not selected');
+    expect(await bar.getByRole('tablist').getByRole('tab').count()).toBe(5);
 
     // The footer over the bar: no cafe chosen yet, and its hint reaches the page.
     const footer = app.page.getByTestId('location_footer');
@@ -102,7 +112,7 @@ describe('the UI kit in the browser', () => {
     expect(await footer.getAttribute('aria-description')).toBe('No store selected');
     expect(await axTabs(app.page)).toEqual(
       expect.arrayContaining([
-        { role: 'tab', name: 'Home', description: undefined },
+        { role: 'tab', name: 'Home', description: 'Home was selected' },
         expect.objectContaining({ name: 'Location footer', description: 'No store selected' }),
       ]),
     );
@@ -121,14 +131,17 @@ describe('the UI kit in the browser', () => {
     const menu = app.page.getByRole('toolbar').getByRole('tab', { name: 'Menu' });
     expect(await menu.getAttribute('aria-selected')).toBe('true');
     await screenshot(app.page, 'kit-menu');
+    await expectAccessible(app.page, 'Menu');
 
     await app.page.getByRole('tab', { name: 'Rewards' }).click();
     await heading(app.page, 'Rewards').waitFor();
     expect(await app.page.evaluate(TITLE_COUNT)).toBe(1);
+    await expectAccessible(app.page, 'Rewards');
 
     // A plain navigate, by contrast, keeps the screen underneath.
     await app.page.getByTestId('location_footer').click();
     await heading(app.page, 'Cafe').waitFor();
     expect(await app.page.evaluate(TITLE_COUNT)).toBe(2);
+    await expectAccessible(app.page, 'Cafe');
   });
 });
