@@ -66,18 +66,47 @@ describe('the UI kit in the browser', () => {
     await title.waitFor();
 
     const family = await title.evaluate((el) => getComputedStyle(el).fontFamily);
-    expect(family).toContain('Montserrat-ExtraBold');
-    // All four weights are declared; those the screen draws with (heading, tab labels) are in.
+    // Montserrat first, the system font standing in until it has loaded.
+    expect(family).toMatch(/^Montserrat-ExtraBold, ?-apple-system,.*sans-serif$/);
+    await app.page.evaluate('document.fonts.ready.then(() => true)');
+    // All four weights are declared to swap in; only those the screen draws with (heading, tab
+    // labels) are fetched, Medium is not.
     const faces = (await app.page.evaluate(FACES)) as Record<string, string>;
     expect(Object.keys(faces)).toEqual(expect.arrayContaining(FAMILIES));
     for (const used of ['Montserrat-ExtraBold', 'Montserrat-Bold', 'Montserrat-Regular'])
       expect(faces[used]).toBe('loaded');
+    expect(faces['Montserrat-Medium']).toBe('unloaded');
+    const displays = (await app.page.evaluate(
+      `[...document.fonts].filter((f) => /Montserrat/.test(f.family)).map((f) => f.display)`,
+    )) as string[];
+    expect(new Set(displays)).toEqual(new Set(['swap']));
     expect(await app.page.evaluate(`document.fonts.check('16px "Montserrat-ExtraBold"')`)).toBe(
       true,
     );
     const files = new Set((await app.page.evaluate(FONT_FILES)) as string[]);
-    expect(files.size).toBe(4);
+    expect(
+      [...files].map((file) => file.replace(/^.*\/(Montserrat_\w+)\..*$/, '$1')).sort(),
+    ).toEqual(['Montserrat_400Regular', 'Montserrat_700Bold', 'Montserrat_800ExtraBold']);
     for (const file of files) expect(new URL(file).hostname).toBe('127.0.0.1');
+  });
+
+  it('draws the first screen without waiting for the font files', async () => {
+    app = await openApp();
+    await app.page.getByText('Auth', { exact: true }).waitFor();
+    // Hold every font file back, then start again from a cold page.
+    const held: (() => void)[] = [];
+    await app.context.route(/\.ttf$/, (route) => {
+      held.push(() => void route.continue().catch(() => undefined));
+    });
+    await app.page.reload({ waitUntil: 'domcontentloaded' });
+    await app.page.getByTestId('splash-screen').waitFor();
+    await app.page.getByText('Auth', { exact: true }).waitFor();
+    expect(held.length).toBeGreaterThan(0);
+    const loading = (await app.page.evaluate(FACES)) as Record<string, string>;
+    expect(Object.values(loading)).not.toContain('loaded');
+    await expectAccessible(app.page, 'first screen in the system font');
+    for (const release of held) release();
+    await app.context.unrouteAll({ behavior: 'ignoreErrors' });
   });
 
   it('shows the tab bar with its labels, states and hints', async () => {
