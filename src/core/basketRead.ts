@@ -2,7 +2,7 @@
 // it may only ever add the few query keys the gateway understands, never reach the path.
 import { API } from '@/api';
 import type { Basket } from '@/api/models/records/basket';
-import { isRecord } from '@/core/guards';
+import { isRecord } from '@/lib/guards';
 import { translate } from '@/core/translations';
 
 const QUERY_ENTRY = 'get_basket_params';

@@ -1,7 +1,6 @@
 // Placed and shared orders: history, favourites, confirmation, cancelling, paying with a saved
 // ordering-platform card or on the hosted card page, the tip and group orders.
-import { del, get, post, put } from '@/api/client';
-import type { BaseModel } from '@/api/models/BaseModel';
+import { get, post, put } from '@/api/client';
 import { Basket } from '@/api/models/records/basket';
 import { BaseResponse, type Envelope } from '@/api/models/records/envelope';
 import {
@@ -21,6 +20,8 @@ import type {
 } from '@/api/models/requests/ordering';
 import { URL } from '@/api/urls';
 
+import { dataOf, sendBy } from './send';
+
 type Id = string | number;
 
 /** Verbs we chose where the gateway's contract leaves them open; the local gateway serves the same. */
@@ -28,17 +29,6 @@ export const ORDERS_VERBS = {
   submitPayment: 'POST',
   addTip: 'PUT',
 } as const;
-
-type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE';
-
-function sendBy<T>(verb: Verb, path: string, model?: BaseModel): Promise<T> {
-  if (verb === 'GET') return get<T>(path);
-  if (verb === 'DELETE') return del<T>(path);
-  if (verb === 'PUT') return put<T>(path, model);
-  return post<T>(path, model);
-}
-
-const dataOf = (body: Envelope | undefined) => body?.data as object | null | undefined;
 
 /** The whole envelope; its `data` is the list of orders in the gateway's order. */
 async function recentOrders(): Promise<RecentOrders> {

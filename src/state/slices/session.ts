@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { isRecord } from '@/lib/guards';
 import type { SessionUser } from '@/state/types';
 
 export interface SessionState {
@@ -36,7 +37,7 @@ export function isSignedIn(user: Partial<SessionUser> | null | undefined): boole
 
 /** A user counts only when it is a record with at least one field. */
 export const isUserPresent = (user: unknown): user is Record<string, unknown> =>
-  typeof user === 'object' && user !== null && !Array.isArray(user) && Object.keys(user).length > 0;
+  isRecord(user) && Object.keys(user).length > 0;
 
 /** Pays as a guest: no user, or no ordering-platform token to pay with. */
 export function isGuestForPayment(user: unknown): boolean {

@@ -10,6 +10,7 @@ import {
 } from '@/core/constants';
 import { getItemFromPersistance } from '@/core/storage';
 import { translate } from '@/core/translations';
+import { asText, isRecord } from '@/lib/guards';
 import { isUserPresent } from '@/state/slices/session';
 import type { SelectedCafe } from '@/state/types';
 import { useAppSelector, useAppStore } from '@/state/store';
@@ -23,11 +24,18 @@ import { appStyles } from '../styles/appStyles';
 import { CartBagIcon } from './CartBagIcon';
 import { shortCafeName } from './shortCafeName';
 
-const isSelectedCafe = (value: unknown): value is SelectedCafe =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isSelectedCafe = (value: unknown): value is SelectedCafe => isRecord(value);
 
-// A stored record is outside input: a name or address that is not text shows as empty.
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
+// The bag's own near-black, so the badge reads as part of the drawing; white on it is 18.9:1.
+const BADGE = {
+  minWidth: 15,
+  height: 15,
+  paddingHorizontal: 2,
+  borderRadius: 7.5,
+  backgroundColor: '#111',
+  alignItems: 'center' as const,
+  justifyContent: 'center' as const,
+};
 
 /** The cafe the order is for and the way to the basket, floating over the tab bar. */
 export function LocationFooter(_ignored: object = {}) {
@@ -137,12 +145,22 @@ export function LocationFooter(_ignored: object = {}) {
               >
                 <CartBagIcon style={[{ width: 10 }]} />
                 <View
-                  style={{ position: 'absolute', top: 15, width: 20, height: 15 }}
+                  style={{
+                    position: 'absolute',
+                    top: 15,
+                    width: 20,
+                    height: 15,
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
                   pointerEvents="none"
                 >
-                  <H4 adjustsFontSizeToFit numberOfLines={1} testID="cart_count">
-                    {count}
-                  </H4>
+                  {/* The count sits on a fill of its own: black on the near-black bag was unreadable. */}
+                  <View testID="cart_badge" style={BADGE}>
+                    <H4 whiteText adjustsFontSizeToFit numberOfLines={1} testID="cart_count">
+                      {count}
+                    </H4>
+                  </View>
                 </View>
               </TouchableOpacity>
             </Shadow>
@@ -158,7 +176,7 @@ export function LocationFooter(_ignored: object = {}) {
 }
 
 function CafePill({ cafe, onPress }: { cafe: SelectedCafe | null; onPress: () => void }) {
-  const hint = cafe ? `${text(cafe.storeName)} was selected` : 'No store selected';
+  const hint = cafe ? `${asText(cafe.storeName)} was selected` : 'No store selected';
   const pill = {
     height: 40,
     borderRadius: 20,
@@ -207,7 +225,7 @@ function CafePill({ cafe, onPress }: { cafe: SelectedCafe | null; onPress: () =>
       <View style={{ width: '85%', height: 40, justifyContent: 'center' }}>
         {/* One line: the zip after the address's line break never shows. */}
         <H4 numberOfLines={1} ellipsizeMode="tail" textAlignLeft testID="cafe_line">
-          {shortCafeName(text(cafe.storeName))} <H4 regular>{text(cafe.storeAddress)}</H4>
+          {shortCafeName(asText(cafe.storeName))} <H4 regular>{asText(cafe.storeAddress)}</H4>
         </H4>
       </View>
     </TouchableOpacity>
