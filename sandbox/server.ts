@@ -53,7 +53,11 @@ const A_YEAR = 'public, max-age=31536000, immutable';
  * (hashed too) never change under their name; the page that names them must always be fresh.
  */
 export function cacheControlFor(relativePath: string): string {
-  const file = relativePath.split(path.sep).join('/');
+  // A packed copy is cached as the file it packs.
+  const file = relativePath
+    .split(path.sep)
+    .join('/')
+    .replace(/\.(?:br|gz)$/, '');
   if (file.startsWith('_expo/static/') || /\.(?:ttf|otf|woff2?)$/i.test(file)) return A_YEAR;
   if (file === 'index.html') return 'no-cache';
   return 'public, max-age=0';
@@ -184,9 +188,15 @@ export async function buildApp(
     app.register(fastifyStatic, {
       root,
       wildcard: false,
+      // The export's packed copies (scripts/precompress.js) go out as they are; other files
+      // are packed per request.
+      preCompressed: true,
       cacheControl: false,
-      setHeaders: (res, filePath) =>
-        res.setHeader('cache-control', cacheControlFor(path.relative(root, filePath))),
+      setHeaders: (res, filePath) => {
+        res.setHeader('cache-control', cacheControlFor(path.relative(root, filePath)));
+        // A packed copy answers only browsers that accept it: shared caches must tell them apart.
+        if (/\.(?:br|gz)$/.test(filePath)) res.setHeader('vary', 'Accept-Encoding');
+      },
     });
   }
 

@@ -9,6 +9,7 @@ import { startSandbox, type Sandbox } from './server';
 // A small web export of known files, each large enough to be worth compressing.
 const SCRIPT = `console.log(${JSON.stringify('x'.repeat(4000))});\n`;
 const FONT = Buffer.alloc(6000, 7);
+const PACKED_SCRIPT = `console.log(${JSON.stringify('packed once '.repeat(300))});\n`;
 const PAGE = `<!doctype html><html><body>${'<p>cafe</p>'.repeat(200)}</body></html>`;
 const FILES: Record<string, string | Buffer> = {
   'index.html': PAGE,
@@ -26,6 +27,11 @@ beforeAll(async () => {
     mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
     writeFileSync(path.join(root, name), body);
   }
+  // A packed copy the export made, told apart by its own content.
+  writeFileSync(
+    path.join(root, '_expo/static/js/web/index-0123abcd.js.br'),
+    zlib.brotliCompressSync(PACKED_SCRIPT),
+  );
   sandbox = await startSandbox({ webRoot: root });
 });
 afterAll(async () => {
@@ -70,8 +76,9 @@ const YEAR = 'public, max-age=31536000, immutable';
 describe('the web export as a web server serves it', () => {
   it.each([
     ['/_expo/static/js/web/index-0123abcd.js', 'gzip', 'gzip', YEAR, SCRIPT],
-    ['/_expo/static/js/web/index-0123abcd.js', 'br', 'br', YEAR, SCRIPT],
-    ['/_expo/static/js/web/index-0123abcd.js', 'gzip, deflate, br', 'br', YEAR, SCRIPT],
+    // Asked for brotli, the packed copy goes out as it is.
+    ['/_expo/static/js/web/index-0123abcd.js', 'br', 'br', YEAR, PACKED_SCRIPT],
+    ['/_expo/static/js/web/index-0123abcd.js', 'gzip, deflate, br', 'br', YEAR, PACKED_SCRIPT],
     ['/_expo/static/js/web/index-0123abcd.js', undefined, undefined, YEAR, SCRIPT],
     ['/_expo/static/js/web/index-0123abcd.js', 'identity', undefined, YEAR, SCRIPT],
     ['/assets/fonts/Montserrat_700Bold.c300fff4.ttf', 'gzip', 'gzip', YEAR, FONT],
