@@ -36,6 +36,12 @@ jest.mock('@/platform/quickActions', () => require('@/platform/quickActions/fake
 jest.mock('@/platform/permissions', () => require('@/platform/permissions/fake'));
 jest.mock('@/platform/platformSettings', () => require('@/platform/platformSettings/fake'));
 jest.mock('@/platform/flybuy', () => require('@/platform/flybuy/fake'));
+jest.mock('@/platform/webModal', () => require('@/platform/webModal/fake'));
+jest.mock('@/ui/toast', () => require('@/ui/toast/fake'));
+jest.mock('@/platform/location', () => require('@/platform/location/fake'));
+jest.mock('@/platform/webView', () => require('@/platform/webView/fake'));
+jest.mock('@/platform/share', () => require('@/platform/share/fake'));
+jest.mock('@/platform/clipboard', () => require('@/platform/clipboard/fake'));
 
 beforeEach(() => {
   require('@/platform/alert/fake').alertFake.reset();
@@ -60,4 +66,10 @@ beforeEach(() => {
   require('@/platform/permissions/fake').permissionsFake.reset();
   require('@/platform/platformSettings/fake').platformSettingsFake.reset();
   require('@/platform/flybuy/fake').flybuyFake.reset();
+  require('@/platform/webModal/fake').webModalFake.reset();
+  require('@/ui/toast/fake').toastFake.reset();
+  require('@/platform/location/fake').locationFake.reset();
+  require('@/platform/webView/fake').webViewFake.reset();
+  require('@/platform/share/fake').shareFake.reset();
+  require('@/platform/clipboard/fake').clipboardFake.reset();
 });

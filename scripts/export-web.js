@@ -53,6 +53,7 @@ function exportWeb({ force = false, environment }) {
     ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
     { env },
   );
+  run(process.execPath, [path.join(__dirname, 'precompress.js'), DIST]);
   fs.writeFileSync(STAMP, JSON.stringify({ environment, at: new Date().toISOString() }));
 }
 

@@ -42,6 +42,10 @@ export interface StartupHost {
 }
 
 export const LAST_ATTEMPT = 2;
+
+/** How long one start-up call may take before the attempt counts as failed. */
+export const STARTUP_CALL_TIMEOUT_MS = 20_000;
+export const STARTUP_TIMEOUT_MESSAGE = 'Request timed out';
 export const SPLASH_ERROR_EVENT = 'Splash_Error';
 export const SPLASH_ERROR_QM_EVENT = 73;
 
@@ -81,6 +85,23 @@ async function reportFailure(error: unknown): Promise<void> {
   }
 }
 
+/**
+ * The call's answer, or a failure once it has not answered for 20 s. Only the start-up has a
+ * limit: a call that never answers would keep the splash up for good, with no give-up alert.
+ * The call itself goes on; its late answer is dropped.
+ */
+export function startupCall<T>(name: string, run: () => T | Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      // The name goes to the log only; the message may reach the customer's alert.
+      console.warn(`[startup] ${name} did not answer in time`);
+      reject(new Error(STARTUP_TIMEOUT_MESSAGE));
+    }, STARTUP_CALL_TIMEOUT_MS);
+  });
+  return Promise.race([Promise.resolve().then(run), expired]).finally(() => clearTimeout(timer));
+}
+
 interface Attempt {
   healthy: boolean;
   failure: unknown;
@@ -94,20 +115,25 @@ async function mainSteps(attempt: Attempt): Promise<void> {
   } catch {
     console.warn('[startup] the first-run check failed');
   }
-  await setI18nConfig();
+  // Two separate reads: the settings need nothing from the translations, so both go out at once.
+  await Promise.all([
+    startupCall('translations', () => setI18nConfig()),
+    startupCall('settings', () => AppConfig.getInstance()),
+  ]);
 
-  const deviceId = asText(await deviceInfo.getPunchhDeviceId());
-  const userAgent = asText(await deviceInfo.getUserAgent());
+  const deviceId = asText(await startupCall('device id', () => deviceInfo.getPunchhDeviceId()));
+  const userAgent = asText(await startupCall('user agent', () => deviceInfo.getUserAgent()));
   void persistItem(DEVICE_ID_PERSISTANT_KEY, deviceId);
   void persistItem(USER_AGENT_PERSISTANT_KEY, userAgent);
 
-  const cafe = await getItemFromPersistance<SelectedCafe>(CAFE_PERSISTANT_KEY);
+  const cafe = await startupCall('stored cafe', () =>
+    getItemFromPersistance<SelectedCafe>(CAFE_PERSISTANT_KEY),
+  );
   if (isRecord(cafe) && Object.keys(cafe).length > 0) {
     appStore.dispatch(setSelectedCafe(cafe));
     appStore.dispatch(setStoreNumber(cafe.id));
   }
 
-  await AppConfig.getInstance();
   const os = deviceInfo.platformName;
   init({
     baseURL: asText(await AppConfig.getRemoteValue('api_path')),
@@ -118,7 +144,7 @@ async function mainSteps(attempt: Attempt): Promise<void> {
     requestId: generateUUID(),
   });
 
-  attempt.healthy = await apiHealthCheck();
+  attempt.healthy = await startupCall('health check', () => apiHealthCheck());
 
   initOlo({
     baseURL: asText(await AppConfig.getRemoteValue('olo_api_path')),
@@ -127,14 +153,16 @@ async function mainSteps(attempt: Attempt): Promise<void> {
     userAgent,
   });
 
-  await firebaseAnalytics.logAppOpen();
+  await startupCall('app-open event', () => firebaseAnalytics.logAppOpen());
 
-  const user = await getItemFromPersistance<SessionUser>(USER_PERSISTANT_KEY);
+  const user = await startupCall('stored customer', () =>
+    getItemFromPersistance<SessionUser>(USER_PERSISTANT_KEY),
+  );
   if (isRecord(user)) {
     UTILS.setAccessToken(asText(user.accessToken), asText(user.oloToken));
     try {
       // Only tests that the stored session still holds; the answer is dropped.
-      await API.PROFILE.fetchUser(false);
+      await startupCall('profile', () => API.PROFILE.fetchUser(false));
     } catch (error) {
       handleError(error);
       return;
@@ -143,7 +171,7 @@ async function mainSteps(attempt: Attempt): Promise<void> {
     appStore.dispatch(setUser(user));
   }
 
-  if (attempt.healthy) await restoreBasketAndCafe();
+  if (attempt.healthy) await startupCall('stored basket', () => restoreBasketAndCafe());
 }
 
 function giveUp(failure: unknown, host: StartupHost): void {

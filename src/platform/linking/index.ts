@@ -1,8 +1,10 @@
 import * as ExpoLinking from 'expo-linking';
 
+import { dialWith } from './tel';
 import type { Linking } from './types';
 
 export * from './types';
+export { telAddress } from './tel';
 
 export const linking: Linking = {
   async openURL(url) {
@@ -12,3 +14,6 @@ export const linking: Linking = {
     await ExpoLinking.openURL(url);
   },
 };
+
+/** Calls the number in `text`; false when it is no phone number. */
+export const openPhone = (text: string): Promise<boolean> => dialWith(linking, text);

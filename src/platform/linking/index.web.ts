@@ -1,6 +1,8 @@
+import { dialWith } from './tel';
 import type { Linking } from './types';
 
 export * from './types';
+export { telAddress } from './tel';
 
 export const linking: Linking = {
   async openURL(url) {
@@ -12,3 +14,6 @@ export const linking: Linking = {
     window.location.reload();
   },
 };
+
+/** Calls the number in `text`; false when it is no phone number. */
+export const openPhone = (text: string): Promise<boolean> => dialWith(linking, text);

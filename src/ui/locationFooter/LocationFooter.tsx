@@ -11,6 +11,7 @@ import {
 import { getItemFromPersistance } from '@/core/storage';
 import { translate } from '@/core/translations';
 import { asText, isRecord } from '@/lib/guards';
+import { isUserPresent } from '@/state/slices/session';
 import type { SelectedCafe } from '@/state/types';
 import { useAppSelector, useAppStore } from '@/state/store';
 
@@ -23,11 +24,18 @@ import { appStyles } from '../styles/appStyles';
 import { CartBagIcon } from './CartBagIcon';
 import { shortCafeName } from './shortCafeName';
 
-/** A user counts only when it is a record with at least one field. */
-export const isUserPresent = (user: unknown): user is Record<string, unknown> =>
-  typeof user === 'object' && user !== null && Object.keys(user).length > 0;
-
 const isSelectedCafe = (value: unknown): value is SelectedCafe => isRecord(value);
+
+// The bag's own near-black, so the badge reads as part of the drawing; white on it is 18.9:1.
+const BADGE = {
+  minWidth: 15,
+  height: 15,
+  paddingHorizontal: 2,
+  borderRadius: 7.5,
+  backgroundColor: '#111',
+  alignItems: 'center' as const,
+  justifyContent: 'center' as const,
+};
 
 /** The cafe the order is for and the way to the basket, floating over the tab bar. */
 export function LocationFooter(_ignored: object = {}) {
@@ -137,12 +145,22 @@ export function LocationFooter(_ignored: object = {}) {
               >
                 <CartBagIcon style={[{ width: 10 }]} />
                 <View
-                  style={{ position: 'absolute', top: 15, width: 20, height: 15 }}
+                  style={{
+                    position: 'absolute',
+                    top: 15,
+                    width: 20,
+                    height: 15,
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
                   pointerEvents="none"
                 >
-                  <H4 adjustsFontSizeToFit numberOfLines={1} testID="cart_count">
-                    {count}
-                  </H4>
+                  {/* The count sits on a fill of its own: black on the near-black bag was unreadable. */}
+                  <View testID="cart_badge" style={BADGE}>
+                    <H4 whiteText adjustsFontSizeToFit numberOfLines={1} testID="cart_count">
+                      {count}
+                    </H4>
+                  </View>
                 </View>
               </TouchableOpacity>
             </Shadow>
