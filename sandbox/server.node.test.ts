@@ -22,7 +22,13 @@ describe('local gateway', () => {
       status_text: 'OK',
       data: { basket_id: 'b1', line_items: [{ unit_cost: 1 }] },
     });
-    expect(toSnake({ vendorid: 1, Already_snake: 2 })).toEqual({ vendorid: 1, already_snake: 2 });
+    // Keys as the app's client writes them, odd ones included.
+    expect(toSnake({ vendorid: 1, Already_snake: 2, deviceID: 3, when: new Date(0) })).toEqual({
+      vendorid: 1,
+      _already_snake: 2,
+      device_i_d: 3,
+      when: new Date(0),
+    });
   });
 
   it.each(['menu', 'order', 'profile', 'cafe', 'cms'])(
