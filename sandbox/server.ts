@@ -6,6 +6,7 @@ import path from 'node:path';
 import { databaseRoutes } from './routes/database';
 import { gatewayRoutes } from './routes';
 import {
+  faultProblem,
   newState,
   sendJson,
   setClock,
@@ -92,6 +93,16 @@ export function buildApp(state: SandboxState, options: SandboxOptions = {}): Fas
         .header('content-type', 'application/json')
         .send('{"status_code": 20');
     }
+    if (fault.raw !== undefined || fault.type !== undefined) {
+      const text = fault.raw ?? JSON.stringify(fault.body ?? null);
+      // "" leaves the answer untyped; Fastify would type a text answer itself, so the header
+      // goes in the last hook.
+      return reply
+        .code(fault.status ?? 200)
+        .header('x-keep-type', fault.type === '' ? 'none' : 'as-set')
+        .header('content-type', fault.type || 'text/plain; charset=utf-8')
+        .send(text);
+    }
     if (fault.body !== undefined) return sendJson(reply, fault.body, fault.status ?? 200);
     if (fault.status) {
       return sendJson(
@@ -102,14 +113,13 @@ export function buildApp(state: SandboxState, options: SandboxOptions = {}): Fas
     }
   });
 
-  // Fastify appends a charset to JSON; the client converts keys only for the exact type.
+  // Fastify appends a charset to JSON; the client converts keys only for the exact type. A
+  // fault's own type is sent as it was asked for.
   app.addHook('onSend', async (_request, reply, payload) => {
     const type = reply.getHeader('content-type');
-    if (
-      typeof type === 'string' &&
-      type.startsWith('application/json') &&
-      !reply.getHeader('x-keep-type')
-    ) {
+    const keep = reply.getHeader('x-keep-type');
+    if (keep === 'none') reply.removeHeader('content-type');
+    else if (typeof type === 'string' && type.startsWith('application/json') && !keep) {
       reply.header('content-type', 'application/json');
     }
     reply.removeHeader('x-keep-type');
@@ -123,8 +133,15 @@ export function buildApp(state: SandboxState, options: SandboxOptions = {}): Fas
     return sendJson(reply, { ok: true });
   });
   app.post(`${CONTROL}/faults`, (request, reply) => {
-    const body = typeof request.body === 'string' ? JSON.parse(request.body) : request.body;
+    let body: unknown = request.body;
+    try {
+      if (typeof body === 'string') body = JSON.parse(body);
+    } catch {
+      return sendJson(reply, { ok: false, message: 'The fault is not valid JSON' }, 400);
+    }
     const list = Array.isArray(body) ? body : [body];
+    const problem = list.map(faultProblem).find((p) => p !== undefined);
+    if (problem) return sendJson(reply, { ok: false, message: problem }, 400);
     state.faults.push(...(list as Fault[]));
     return sendJson(reply, { ok: true });
   });
