@@ -82,6 +82,11 @@ export function buildApp(state: SandboxState, options: SandboxOptions = {}): Fas
     if (state.latencyMs > 0) await sleep(state.latencyMs);
     const fault = takeFault(state, request.method, pathOnly);
     if (!fault) return;
+    const answers = ['drop', 'malformed', 'raw', 'type', 'body', 'status'].some(
+      (key) => fault[key as keyof Fault] !== undefined,
+    );
+    // A fault that only waits lets the route answer.
+    if (answers) state.faulted.push({ method: request.method, path: pathOnly });
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.drop) {
       request.raw.socket.destroy();

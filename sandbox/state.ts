@@ -36,6 +36,8 @@ export interface Fault {
 export interface SandboxState {
   requests: LoggedRequest[];
   faults: Fault[];
+  /** Requests a fault answered, oldest first, so tests can tell chosen failures from others. */
+  faulted: { method: string; path: string }[];
   /** Added before every answer, in milliseconds. */
   latencyMs: number;
   /** How far this gateway's clock stands from the machine's; a pinned clock runs on from there. */
@@ -43,7 +45,7 @@ export interface SandboxState {
 }
 
 export function newState(): SandboxState {
-  return { requests: [], faults: [], latencyMs: 0, clockOffsetMs: 0 };
+  return { requests: [], faults: [], faulted: [], latencyMs: 0, clockOffsetMs: 0 };
 }
 
 /** The gateway's own time: every route reads this, never `Date.now()`. */
