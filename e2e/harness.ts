@@ -193,18 +193,22 @@ export const storedMemberScript = (member: object = MEMBER): string =>
 
 /**
  * Registers an afterEach that checks the page threw nothing and sent nothing off the machine,
- * then closes it. Returns the opener the file's tests call in place of `openApp`.
+ * then closes it (console errors are the e2e set-up's check). Returns the opener the file's tests call in place of `openApp`.
  */
 export function appPerTest(): (options?: AppOptions) => Promise<AppSession> {
   let app: AppSession | undefined;
   afterEach(async () => {
-    if (app) {
-      expect(app.pageErrors).toEqual([]);
-      expect(app.offsite).toEqual([]);
-      expect(takeConsoleErrors()).toEqual([]);
-    }
-    await app?.close();
+    const opened = app;
     app = undefined;
+    if (!opened) return;
+    // Closed whatever the checks find, so a failing test leaves no browser behind; its console
+    // errors are checked by the e2e set-up after this.
+    try {
+      expect(opened.pageErrors).toEqual([]);
+      expect(opened.offsite).toEqual([]);
+    } finally {
+      await opened.close();
+    }
   });
   return async (options) => (app = await openApp(options));
 }
