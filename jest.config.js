@@ -68,6 +68,7 @@ module.exports = {
       displayName: 'e2e',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+      setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
       transform: tsTransform,
       transformIgnorePatterns: esmOnly,
       moduleNameMapper: nodeAlias,
