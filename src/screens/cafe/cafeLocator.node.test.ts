@@ -702,6 +702,14 @@ describe('the route-line switches', () => {
     expect([state().directionApi, state().markerABTest]).toEqual([api, trial]);
   });
 
+  it('reads the list once per visit', async () => {
+    databaseFake.setNode(WHITELIST_NODE, await whitelist());
+    const { ops } = locator();
+    await ops.readRouteSwitches();
+    await ops.readRouteSwitches();
+    expect(databaseFake.reads).toEqual([WHITELIST_NODE]);
+  });
+
   it('reads no list for a guest', async () => {
     signIn(null);
     settings.feature_flags = { allow_direction_marker: true };

@@ -168,6 +168,7 @@ export function createCafeLocator(deps: CafeLocatorDeps) {
   let favouriteSeq = 0;
   let placeSeq = 0;
   let permissionChecks = 0;
+  let routeSwitchesRead = false;
   // Work started and not waited for (the position, the search after a fix), for tests to await.
   const background = new Set<Promise<unknown>>();
   const track = (task: Promise<unknown>) => {
@@ -508,6 +509,8 @@ export function createCafeLocator(deps: CafeLocatorDeps) {
 
   /** Whether the map may draw the route line; read once per visit, and off on any failure. */
   async function readRouteSwitches(): Promise<void> {
+    if (routeSwitchesRead) return;
+    routeSwitchesRead = true;
     try {
       const flag = await isFeatureEnabled(FEATURE_NAME.ALLOW_DIRECTION_MARKER);
       const user = deps.user();
