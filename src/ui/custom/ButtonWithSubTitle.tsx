@@ -20,6 +20,8 @@ export interface ButtonWithSubTitleProps extends AccessibilityProps {
   textColor?: string;
   disableShadow?: boolean;
   disabled?: boolean;
+  /** A task it started is under way: announced busy (and usually disabled). */
+  busy?: boolean;
   hint?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -39,6 +41,7 @@ export function ButtonWithSubTitle({
   textColor,
   disableShadow,
   disabled,
+  busy,
   hint,
   ...shadowProps
 }: ButtonWithSubTitleProps) {
@@ -51,7 +54,8 @@ export function ButtonWithSubTitle({
         accessibilityRole="button"
         accessibilityLabel={title || subTitle || undefined}
         accessibilityHint={hint}
-        accessibilityState={{ disabled: !!disabled }}
+        accessibilityState={{ disabled: !!disabled, busy: !!busy }}
+        aria-busy={!!busy}
         disabled={!!disabled}
         onPress={onPress}
       >
