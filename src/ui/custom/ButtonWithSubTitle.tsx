@@ -43,12 +43,13 @@ export function ButtonWithSubTitle({
   disabled,
   busy,
   hint,
+  testID,
   ...shadowProps
 }: ButtonWithSubTitleProps) {
   const hasSubTitle = subTitle !== undefined && subTitle !== null && subTitle !== '';
   const hintRef = useHintRef(hint);
   return (
-    <Shadow {...shadowProps} disabled={!!disableShadow}>
+    <Shadow {...shadowProps} testID={testID} disabled={!!disableShadow}>
       <TouchableOpacity
         ref={hintRef}
         accessibilityRole="button"
@@ -64,6 +65,7 @@ export function ButtonWithSubTitle({
           height={50}
           color={color ? colorFromName(color) : undefined}
           style={{ borderRadius: 25 }}
+          testID={testID ? `${testID}-body` : undefined}
         >
           <Row
             style={{
