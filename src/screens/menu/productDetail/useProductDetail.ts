@@ -3,27 +3,18 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { API, UTILS } from '@/api';
 import type { UserRelation } from '@/api/models/records/envelope';
 import type { MenuProduct, ModifierOption, OptionGroup } from '@/api/models/records/menu';
-import { AddProductToBasketRequest, FavouriteProductRequest } from '@/api/models/requests/ordering';
+import type { AddProductToBasketRequest } from '@/api/models/requests/ordering';
 import { AddUserRelationRequest } from '@/api/models/requests/user';
 import { checkoutCartPickupOption } from '@/core/actions';
 import { logAddToCartEvent } from '@/core/analytics';
 import { AppConfig } from '@/core/appConfig';
-import {
-  BASKET_ID_PERSISTANT_KEY,
-  GROUP_ORDER_PERSISTANT_KEY,
-  SCREEN_NAMES,
-} from '@/core/constants';
+import { GROUP_ORDER_PERSISTANT_KEY, SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { toCents } from '@/core/money';
 import { navigate } from '@/core/navigation';
-import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { getItemFromPersistance } from '@/core/storage';
 import { showAlert } from '@/platform/alert';
-import {
-  setBasketDetail,
-  setBasketId,
-  setNumberOfProducts,
-  setUserRelation,
-} from '@/state/slices/cart';
+import { setUserRelation } from '@/state/slices/cart';
 import {
   addOptedMod,
   removeOptedMod,
@@ -38,7 +29,8 @@ import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { findChoiceProblem, initiallyReady, missingGroups, problemAlert } from '../choiceCheck';
 import { basketChoices, favouriteChoices } from '../preselect';
-import { basketOptionList, favouriteChoiceList, favouriteEntries } from '../productRecords';
+import { favouriteEntries } from '../productRecords';
+import { addRequest, addToBasket, toggleFavourite } from './basketCalls';
 import type { GroupOperations } from './groupProps';
 
 export interface FavouriteRecord {
@@ -282,39 +274,23 @@ export function useProductDetail(inputs: ProductDetailInputs) {
     setRequired(EMPTY);
   }, []);
 
-  const optionList = useCallback(() => basketOptionList(keysNow()), [keysNow]);
-
   /** Sends the add; true when the basket took it. */
   const sendAdd = useCallback(
     async (recipient: string | undefined, withOverlay: boolean, withEvent: boolean) => {
       const shown = latest.current.product;
-      const request = new AddProductToBasketRequest({
-        productid: shown.id,
-        options: optionList(),
-        quantity: 1,
-        specialinstructions: '',
-        recipient: recipient ?? '',
-        customdata: '',
-      });
-      const { storeNumber, basketId } = store.getState().ui.cart;
       if (withOverlay) setBusyOverlay(true);
       try {
-        const basket = await API.CART.addToBasket(request, storeNumber, basketId ?? '');
-        const id = basket?.id;
-        if (id === undefined || id === null || String(id) === '') {
-          // Nothing to keep: without an id the next add would start another basket.
-          throw new Error('');
-        }
-        const products = Array.isArray(basket.products) ? basket.products : [];
-        dispatch(setBasketId(String(id)));
-        if (!participant) void persistItem(BASKET_ID_PERSISTANT_KEY, String(id));
-        dispatch(setNumberOfProducts(products.length));
-        if (participant) dispatch(setBasketDetail(basket as never));
+        const basket = await addToBasket(store, {
+          productId: shown.id,
+          keys: keysNow(),
+          recipient,
+        });
         if (withEvent) {
+          const products = Array.isArray(basket.products) ? basket.products : [];
           const line = [...products]
             .reverse()
             .find((p) => String(p?.productId) === String(shown.id));
-          if (line) logAddToCartEvent(line as never, String(id));
+          if (line) logAddToCartEvent(line as never, String(basket.id));
         }
         if (withOverlay) setBusyOverlay(false);
         latest.current.closeAction();
@@ -325,7 +301,7 @@ export function useProductDetail(inputs: ProductDetailInputs) {
         return false;
       }
     },
-    [dispatch, optionList, participant, store],
+    [keysNow, store],
   );
 
   const mainTask = useCallback(
@@ -360,13 +336,12 @@ export function useProductDetail(inputs: ProductDetailInputs) {
       }
       if (current.isEditing) {
         const data = current.cartProductData ?? {};
-        const request = new AddProductToBasketRequest({
-          productid: current.product.id,
-          options: optionList(),
+        const request = addRequest({
+          productId: current.product.id,
+          keys: keysNow(),
           quantity: data.quantity ?? 1,
-          specialinstructions: data.specialinstructions ?? '',
-          recipient: data.recipient ?? '',
-          customdata: '',
+          specialinstructions: data.specialinstructions,
+          recipient: data.recipient,
         });
         if (!validateBeforeAdd()) return;
         await current.onUpdateBtnPress?.(request);
@@ -388,7 +363,7 @@ export function useProductDetail(inputs: ProductDetailInputs) {
         setRecipientOverlay(true);
       }
     },
-    [dispatch, groupOrder, optionList, sendAdd, skipRecipient, store, validateBeforeAdd],
+    [dispatch, groupOrder, keysNow, sendAdd, skipRecipient, store, validateBeforeAdd],
   );
   const flight = useSingleFlight(mainTask);
   const run = flight.run;
@@ -405,17 +380,8 @@ export function useProductDetail(inputs: ProductDetailInputs) {
     setBusyOverlay(true);
     const shown = latest.current.product;
     try {
-      if (heart) {
-        await API.PROFILE.removeFavouriteProduct(shown.chainproductid);
-      } else {
-        const map = store.getState().ui.productDetail.optedMods as Record<string, ModifierOption>;
-        await API.PROFILE.markFavouriteProduct(
-          new FavouriteProductRequest({
-            chainproductid: shown.chainproductid,
-            choices: favouriteChoiceList(map),
-          }),
-        );
-      }
+      const map = store.getState().ui.productDetail.optedMods as Record<string, ModifierOption>;
+      await toggleFavourite(heart, shown.chainproductid, map);
       setHeart((was) => !was);
       heartBusy.current = false;
       setBusyOverlay(false);
