@@ -14,7 +14,7 @@ import type { UserRelation } from '@/api/models/records/envelope';
 import { COLORS } from '@/core/constants';
 import { formatCents } from '@/core/money';
 import { translate } from '@/core/translations';
-import { H2, H3, H4 } from '@/ui/basic';
+import { H3, H4 } from '@/ui/basic';
 import { hp, wp } from '@/ui/basic/sizes';
 import { ButtonWithSubTitle } from '@/ui/custom/ButtonWithSubTitle';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
@@ -34,6 +34,7 @@ import {
   type Indicator,
 } from '../productRecords';
 import { ScrollRegistry } from '../scrollRegistry';
+import { PriceRow } from './PriceRow';
 import { ProductModiers, ScrollRegistryContext } from './ProductModifiers';
 import { RecipientOverlay } from './RecipientOverlay';
 import { useProductDetail, type ProductDetailInputs } from './useProductDetail';
@@ -59,10 +60,6 @@ function infoFor(badge: Indicator) {
         text: translate('vegitarian_description', VEGETARIAN_TEXT),
       };
 }
-
-/** Rows the name may take: characters a line holds at this width, about 17 to the unit. */
-const nameLines = (name: string) =>
-  Math.max(1, Math.ceil(name.length / ((wp(100) - 10 - wp(20)) / 17)));
 
 interface RoundButtonProps {
   icon: string;
@@ -202,14 +199,7 @@ export function ProductDetail(props: ProductDetailProps) {
                 from="product"
                 containerStyle={styles.banner}
               />
-              <View style={[styles.nameRow, { minHeight: 30 * nameLines(product.name ?? '') }]}>
-                <H2 textAlignLeft style={styles.name} accessibilityRole="header">
-                  {product.name}
-                </H2>
-                <H3 bold accessibilityHint={`price was ${product.cost}`} testID="product-price">
-                  {price}
-                </H3>
-              </View>
+              <PriceRow name={product.name ?? ''} price={price} cost={product.cost} />
               {showCalories ? (
                 <H4
                   regular
@@ -363,8 +353,6 @@ const styles = StyleSheet.create({
   },
   card: { backgroundColor: COLORS.WHITE, borderRadius: 10, padding: 30 },
   banner: { height: 34 },
-  nameRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
-  name: { flex: 1, paddingRight: 10 },
   description: { marginTop: 8 },
   badges: { flexDirection: 'row', marginTop: 12 },
   badge: {
