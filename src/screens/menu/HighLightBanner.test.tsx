@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { RF } from '@/ui/basic/sizes';
 
-import { HighLightBanner } from './HighLightBanner';
+import { HighLightBanner, titleColor } from './HighLightBanner';
 
 const entry = (images: object | string) => [
   { key: 'highlights', images: typeof images === 'string' ? images : JSON.stringify(images) },
@@ -30,6 +30,15 @@ describe('the highlight badge', () => {
       backgroundColor: '#B04A0F',
       padding,
     });
+  });
+
+  it.each([
+    ['a dark colour', '#B04A0F', '#FFFFFF'],
+    ['a light colour white would not read on', '#E07A2F', '#111111'],
+    ['a short hex colour', '#fff', '#111111'],
+    ['a colour by name', 'tomato', '#FFFFFF'],
+  ])('writes the title readably on %s', (_case, background, expected) => {
+    expect(titleColor(background)).toBe(expected);
   });
 
   it('draws the title alone without an icon', async () => {

@@ -12,6 +12,7 @@ import { KitIcon } from '@/ui/kit/KitIcon';
 import { appStyles } from '@/ui/styles';
 
 import { planCardTap, selectionFromKeys } from '../cardSelection';
+import { chosenState } from './chosenState';
 import type { RendererProps } from './groupProps';
 
 const CHOSEN = COLORS.SUNRISE;
@@ -52,10 +53,9 @@ const Card = memo(function Card({ option, chosen, onTap }: CardProps) {
       <Pressable
         ref={hintRef as never}
         accessibilityRole="button"
-        accessibilityState={{ selected: chosen }}
+        {...chosenState(chosen)}
         accessibilityLabel={caption ? `${option.name} ${caption}` : option.name}
         accessibilityHint={hint}
-        aria-selected={chosen}
         onPress={press}
         style={[styles.card, appStyles.shadowContainer, chosen && styles.chosenCard]}
       >
