@@ -8,7 +8,7 @@ import {
   waitFor,
   within,
 } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { API, init } from '@/api';
@@ -272,6 +272,36 @@ describe('the main button', () => {
     await tapCard('Large');
     expect(titleColour()).not.toBe('red');
     expect(closeAction).not.toHaveBeenCalled();
+  });
+
+  it('scrolls to the first missing group, centred, when the alert is confirmed', async () => {
+    await open();
+    // Every drawn view says it lies 400 down the content and is 220 high.
+    const natives = screen.UNSAFE_root.findAll(
+      (node) => typeof node.instance?.measureLayout === 'function',
+    );
+    for (const node of natives) {
+      jest
+        .mocked(node.instance.measureLayout)
+        .mockImplementation((_to: unknown, done: (...box: number[]) => void) =>
+          done(0, 400, 390, 220),
+        );
+    }
+    const main = screen.UNSAFE_getAllByType(ScrollView).find((view) => !view.props.horizontal)!;
+    await fireEventAsync(main, 'layout', { nativeEvent: { layout: { height: 600 } } });
+    await pressMain();
+    act(() => alertFake.press('OK'));
+    const scrolled = screen.UNSAFE_root.findAll(
+      (node) =>
+        jest.isMockFunction(node.instance?.scrollTo) &&
+        node.instance.scrollTo.mock.calls.length > 0,
+    );
+    // Centred: the group's middle (400 + 110) at the viewport's middle (300).
+    // The scroll views of the test renderer share one mock function.
+    const scrollTos = [...new Set(scrolled.map((node) => node.instance.scrollTo))];
+    expect(scrollTos.map((scrollTo) => scrollTo.mock.calls)).toEqual([
+      [[{ y: 210, animated: true }]],
+    ]);
   });
 
   it('hands the request to the cart line in update mode, with the line quantity', async () => {
