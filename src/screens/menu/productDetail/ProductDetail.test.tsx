@@ -688,6 +688,31 @@ describe('preselection', () => {
     });
   });
 
+  it('keeps the choices when the holder passes an equal favourite record again', async () => {
+    const props = {
+      show: true,
+      product: bowl,
+      closeAction: jest.fn(),
+      isFavourite: { chainproductid: 5001, choices: ['0-9012'] },
+    };
+    const store = makeStore({ user: signedIn });
+    const view = await renderAsync(
+      <Provider store={store}>
+        <ProductDetail {...props} />
+      </Provider>,
+    );
+    await waitFor(() =>
+      expect(Object.keys(store.getState().ui.productDetail.optedMods)).toEqual(['0-12']),
+    );
+    await tapCard('Soup');
+    await view.rerenderAsync(
+      <Provider store={store}>
+        <ProductDetail {...props} isFavourite={{ chainproductid: 5001, choices: ['0-9012'] }} />
+      </Provider>,
+    );
+    expect(Object.keys(store.getState().ui.productDetail.optedMods)).toEqual(['0-12', '0-21']);
+  });
+
   it('a free product after an add and a removal shows $0.00', async () => {
     await open({ product: { ...bowl, cost: 0 } });
     await tapCard('Large');

@@ -202,21 +202,26 @@ export function useProductDetail(inputs: ProductDetailInputs) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [product, reopened]);
 
-  const [seenFavourite, setSeenFavourite] = useState(isFavourite);
-  if (seenFavourite !== isFavourite) {
-    setSeenFavourite(isFavourite);
-    setHeart(!!isFavourite);
+  // The favourite by what it says: a holder that passes a new but equal record on each of its
+  // draws must not reset the heart or the customer's choices.
+  const favourite = isFavourite
+    ? `${String(isFavourite.chainproductid)}|${favouriteEntries(isFavourite.choices).join(',')}`
+    : '';
+  const [seenFavourite, setSeenFavourite] = useState(favourite);
+  if (seenFavourite !== favourite) {
+    setSeenFavourite(favourite);
+    setHeart(favourite !== '');
   }
 
   // A favourite's saved choices replace whatever the basket line brought.
   useEffect(() => {
     if (!groups || String(sliceProductId) !== String(product.id)) return;
-    const entries = favouriteEntries(isFavourite?.choices);
-    if (!isFavourite || entries.length === 0) return;
+    const entries = favourite === '' ? [] : favourite.slice(favourite.indexOf('|') + 1).split(',');
+    if (entries.length === 0 || entries[0] === '') return;
     const map = favouriteChoices(groups, entries);
     dispatch(setModifierCost(sumCents(map) / 100));
     dispatch(setOptedMods(map));
-  }, [isFavourite, groups, sliceProductId, product.id, dispatch]);
+  }, [favourite, groups, sliceProductId, product.id, dispatch]);
 
   const keysNow = useCallback(
     () => Object.keys(store.getState().ui.productDetail.optedMods),
