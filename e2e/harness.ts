@@ -23,7 +23,7 @@ export function findChromium(): string {
 }
 
 // Keeps the browser off every network but this machine's loopback.
-const CHROMIUM_ARGS = [
+export const CHROMIUM_ARGS = [
   '--headless',
   '--no-first-run',
   '--disable-gpu',
@@ -32,6 +32,26 @@ const CHROMIUM_ARGS = [
   '--disable-sync',
   '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1',
 ];
+
+/** A phone-sized page. */
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+export const launchChromium = (): Promise<Browser> =>
+  chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+
+/** Stops every request of the context that leaves 127.0.0.1; gives the list of those stopped. */
+export async function keepOffline(context: BrowserContext): Promise<string[]> {
+  const offsite: string[] = [];
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (url.hostname === '127.0.0.1' || url.protocol === 'data:' || url.protocol === 'blob:') {
+      return route.continue();
+    }
+    offsite.push(url.href);
+    return route.abort();
+  });
+  return offsite;
+}
 
 export interface AppSession {
   sandbox: Sandbox;
@@ -73,22 +93,14 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
   }
   const sandbox = await startSandbox({ webRoot: DIST });
   options.prepare?.(sandbox);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const browser = await launchChromium();
   const context = await browser.newContext({
     timezoneId: options.timezoneId ?? 'America/Los_Angeles',
-    viewport: { width: 390, height: 844 },
+    viewport: PHONE_VIEWPORT,
     geolocation: options.geolocation,
     permissions: options.permissions ?? [],
   });
-  const offsite: string[] = [];
-  await context.route('**/*', (route) => {
-    const url = new URL(route.request().url());
-    if (url.hostname === '127.0.0.1' || url.protocol === 'data:' || url.protocol === 'blob:') {
-      return route.continue();
-    }
-    offsite.push(url.href);
-    return route.abort();
-  });
+  const offsite = await keepOffline(context);
   if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   const pageErrors: string[] = [];
