@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -163,4 +164,29 @@ export const onScreen = (app: AppSession, route: string) =>
 export async function screenshot(page: Page, name: string) {
   const dir = path.join(__dirname, '..', '.e2e-artifacts');
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
+}
+
+/**
+ * Runs axe-core on the page as drawn. Serious and critical findings fail the test with rule,
+ * target and help; moderate and minor ones are printed for the record.
+ */
+export async function expectAccessible(page: Page, screenName: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const describe = (list: typeof violations) =>
+    list
+      .flatMap((rule) =>
+        rule.nodes.map(
+          (node) =>
+            `  [${rule.impact ?? 'unrated'}] ${rule.id} at ${node.target.join(' ')}: ${rule.help}`,
+        ),
+      )
+      .join('\n');
+  const blocking = violations.filter(
+    (rule) => rule.impact === 'serious' || rule.impact === 'critical',
+  );
+  const noted = violations.filter((rule) => !blocking.includes(rule));
+  if (noted.length > 0) console.log(`Accessibility notes on ${screenName}:\n${describe(noted)}`);
+  if (blocking.length > 0) {
+    throw new Error(`Accessibility faults on ${screenName}:\n${describe(blocking)}`);
+  }
 }

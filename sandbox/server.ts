@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { createReadStream, existsSync } from 'node:fs';
@@ -54,8 +55,32 @@ export interface Sandbox {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-export function buildApp(state: SandboxState, options: SandboxOptions = {}): FastifyInstance {
+// Scripts, fonts, JSON and pages go out compressed when the request accepts it.
+const COMPRESSIBLE = /^(?:text\/|application\/(?:javascript|json)|font\/)/;
+const A_YEAR = 'public, max-age=31536000, immutable';
+
+/**
+ * How long a browser may keep a file of the web export: hashed scripts and the font files
+ * (hashed too) never change under their name; the page that names them must always be fresh.
+ */
+export function cacheControlFor(relativePath: string): string {
+  // A packed copy is cached as the file it packs.
+  const file = relativePath
+    .split(path.sep)
+    .join('/')
+    .replace(/\.(?:br|gz)$/, '');
+  if (file.startsWith('_expo/static/') || /\.(?:ttf|otf|woff2?)$/i.test(file)) return A_YEAR;
+  if (file === 'index.html') return 'no-cache';
+  return 'public, max-age=0';
+}
+
+export async function buildApp(
+  state: SandboxState,
+  options: SandboxOptions = {},
+): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.log ?? false });
+  // Before any route, so that every route answers by the request's Accept-Encoding.
+  await app.register(fastifyCompress, { customTypes: COMPRESSIBLE, globalDecompression: false });
 
   // Bodies of any type are kept for the request log; JSON is parsed, other text kept as text.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
@@ -195,18 +220,34 @@ export function buildApp(state: SandboxState, options: SandboxOptions = {}): Fas
   for (const register of gatewayRoutes) register(app, { base: GATEWAY_BASE, state });
 
   if (webRoot && existsSync(webRoot)) {
+    const root = path.resolve(webRoot);
     app.register(async (web) => {
       web.addHook('onRoute', (route) => {
         route.config = { ...route.config, webFile: true };
       });
-      await web.register(fastifyStatic, { root: path.resolve(webRoot), wildcard: false });
+      await web.register(fastifyStatic, {
+        root,
+        wildcard: false,
+        // The export's packed copies (scripts/precompress.js) go out as they are; other files
+        // are packed per request.
+        preCompressed: true,
+        cacheControl: false,
+        setHeaders: (res, filePath) => {
+          res.setHeader('cache-control', cacheControlFor(path.relative(root, filePath)));
+          // A packed copy answers only browsers that accept it: shared caches must tell them apart.
+          if (/\.(?:br|gz)$/.test(filePath)) res.setHeader('vary', 'Accept-Encoding');
+        },
+      });
     });
   }
 
   app.setNotFoundHandler((request, reply) => {
     if (isPageAddress(request) && webRoot) {
       // The file plugin's reply helpers live in its own scope.
-      return reply.type('text/html').send(createReadStream(path.join(webRoot, 'index.html')));
+      return reply
+        .type('text/html')
+        .header('cache-control', cacheControlFor('index.html'))
+        .send(createReadStream(path.join(webRoot, 'index.html')));
     }
     return sendJson(
       reply,
@@ -220,7 +261,7 @@ export function buildApp(state: SandboxState, options: SandboxOptions = {}): Fas
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const state = newState();
-  const app = buildApp(state, options);
+  const app = await buildApp(state, options);
   const host = options.host ?? '127.0.0.1';
   await app.listen({ host, port: options.port ?? 0 });
   const address = app.server.address();
