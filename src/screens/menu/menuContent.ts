@@ -94,7 +94,8 @@ export function pickedCopy(product: MenuProduct): MenuProduct {
 
 /** A link's cafe id: a positive whole number, as a number or digit text; anything else none. */
 export function linkedCafeId(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : undefined;
+  if (typeof value === 'number')
+    return Number.isSafeInteger(value) && value > 0 ? value : undefined;
   if (typeof value !== 'string' || !/^\d+$/.test(value)) return undefined;
   const id = Number(value);
   return Number.isSafeInteger(id) && id > 0 ? id : undefined;

@@ -1,12 +1,6 @@
 import type { MenuProduct } from '@/api/models/records/menu';
 
-import {
-  caloriesOf,
-  filterProducts,
-  resultsHeader,
-  rowHint,
-  rowPrice,
-} from './productSearch';
+import { caloriesOf, filterProducts, resultsHeader, rowHint, rowPrice } from './productSearch';
 
 const indicator = (json: string) => ({ key: 'indicator', images: json });
 

@@ -58,9 +58,7 @@ export function filterProducts(
       const held = indicatorKeys(product);
       if (!wanted.every((tag) => held.has(tag))) return false;
     }
-    return (
-      containsText(product.name, upperQuery) || containsText(product.description, upperQuery)
-    );
+    return containsText(product.name, upperQuery) || containsText(product.description, upperQuery);
   });
 }
 

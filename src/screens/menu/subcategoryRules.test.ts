@@ -83,7 +83,9 @@ describe('a tile', () => {
   ])('"%s" has the test id "%s"', (name, id) => expect(tileTestId(name)).toBe(id));
 
   it('is read out as the name followed by the cost as it prints', () => {
-    expect(tileLabel(p(1, { name: 'Harvest Bowl', cost: 12.5 }))).toBe('Harvest Bowlit costs $12.5');
+    expect(tileLabel(p(1, { name: 'Harvest Bowl', cost: 12.5 }))).toBe(
+      'Harvest Bowlit costs $12.5',
+    );
   });
 
   it.each<[string, Partial<MenuProduct>, ReturnType<typeof priceLine>]>([

@@ -19,9 +19,7 @@ export function keepCategories(categories: unknown, title: string): MenuCategory
 
 /** The products of the kept categories, in order, hidden ones included. */
 export function categoryProducts(categories: readonly MenuCategory[]): MenuProduct[] {
-  return categories.flatMap(
-    (category) => recordsOf(category.products) as unknown as MenuProduct[],
-  );
+  return categories.flatMap((category) => recordsOf(category.products) as unknown as MenuProduct[]);
 }
 
 /** A product's metadata as key to value. */
@@ -58,7 +56,8 @@ export function sectionSummary(category: MenuCategory): SectionSummary {
 export const tileTestId = (name: string) => name.replace(/ /g, '_').toLowerCase();
 
 /** The tile's spoken name: the name directly followed by its cost as it prints. */
-export const tileLabel = (product: MenuProduct) => `${asText(product.name)}it costs $${product.cost}`;
+export const tileLabel = (product: MenuProduct) =>
+  `${asText(product.name)}it costs $${product.cost}`;
 
 export interface PriceLine {
   text: string;

@@ -7,7 +7,8 @@ import type { MenuProduct } from '@/api/models/records/menu';
 import { CAFE_PERSISTANT_KEY, SCREEN_NAMES } from '@/core/constants';
 import { getItemFromPersistance } from '@/core/storage';
 import { isRecord } from '@/lib/guards';
-import { COLORS, H4, Icon, hp, wp } from '@/ui/basic';
+import { COLORS, H4, Icon } from '@/ui/basic';
+import { hp, wp } from '@/ui/basic/sizes';
 import { ModalLayer } from '@/ui/custom/ModalLayer';
 import { FONTS } from '@/ui/fonts';
 
@@ -224,7 +225,7 @@ const styles = StyleSheet.create({
   },
   chipSelected: { backgroundColor: COLORS.KIWI },
   chipText: { fontSize: 13, color: COLORS.BLACK },
-  header: { marginTop: hp(4), marginBottom: 8 },
+  header: { marginTop: '12%', marginBottom: 8 },
   list: { flex: 1, marginTop: 8 },
   separator: { height: 0.5, backgroundColor: '#d3d4d8' },
 });
