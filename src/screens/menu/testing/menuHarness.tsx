@@ -6,7 +6,7 @@ import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { toCamelCase } from '@/api/keyCase';
-import type { CMSPage, DaypartCollection, Menu } from '@/api/models/records/menu';
+import { Menu, type CMSPage, type DaypartCollection } from '@/api/models/records/menu';
 import { makeStore, type ChromeState } from '@/ui/testing/renderChrome';
 
 import cafeFixtures from '../../../../sandbox/fixtures/cafes.json';
@@ -15,11 +15,8 @@ import pageFixtures from '../../../../sandbox/fixtures/cms_pages.json';
 import menuFixture from '../../../../sandbox/fixtures/menu.json';
 
 /** The gateway's fixtures as the client hands them over: keys in camel case. */
-export const menuAnswer = (): Menu => ({
-  statusCode: 2000,
-  message: 'OK',
-  data: toCamelCase(structuredClone(menuFixture)),
-});
+export const menuAnswer = (): Menu =>
+  new Menu({ statusCode: 2000, message: 'OK', data: toCamelCase(structuredClone(menuFixture)) });
 export const menuPage = (): CMSPage => toCamelCase(structuredClone(pageFixtures.typed.menu));
 export const daypartCollection = (): DaypartCollection =>
   toCamelCase(structuredClone(collectionFixtures.daypart_menupage_image));
