@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { renderAsync } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -64,13 +64,14 @@ export async function renderScreen(
       },
     };
   });
-  const utils = await renderAsync(
+  const Providers = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
       <NavigationContext.Provider value={withListeners as never}>
-        <NavigationRouteContext.Provider value={route}>{element}</NavigationRouteContext.Provider>
+        <NavigationRouteContext.Provider value={route}>{children}</NavigationRouteContext.Provider>
       </NavigationContext.Provider>
-    </Provider>,
+    </Provider>
   );
+  const utils = await renderAsync(element, { wrapper: Providers });
   const actions = () => navigation.dispatch.mock.calls.map(([action]) => action);
   /** The Android back key: true when some handler took it. */
   const pressBack = () => backHandlers.some((handler) => handler() === true);
