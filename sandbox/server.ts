@@ -9,6 +9,7 @@ import { databaseRoutes } from './routes/database';
 import { imageRoutes } from './routes/images';
 import { gatewayRoutes } from './routes';
 import {
+  faultProblem,
   newState,
   originOf,
   preciseNow,
@@ -138,6 +139,11 @@ export async function buildApp(
     if (state.latencyMs > 0) await sleep(state.latencyMs);
     const fault = takeFault(state, request.method, pathOnly);
     if (!fault) return;
+    const answers = ['drop', 'malformed', 'raw', 'type', 'body', 'status'].some(
+      (key) => fault[key as keyof Fault] !== undefined,
+    );
+    // A fault that only waits lets the route answer.
+    if (answers) state.faulted.push({ method: request.method, path: pathOnly });
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.drop) {
       request.raw.socket.destroy();
@@ -149,6 +155,16 @@ export async function buildApp(
         .header('content-type', 'application/json')
         .send('{"status_code": 20');
     }
+    if (fault.raw !== undefined || fault.type !== undefined) {
+      const text = fault.raw ?? JSON.stringify(fault.body ?? null);
+      // "" leaves the answer untyped; Fastify would type a text answer itself, so the header
+      // goes in the last hook.
+      return reply
+        .code(fault.status ?? 200)
+        .header('x-keep-type', fault.type === '' ? 'none' : 'as-set')
+        .header('content-type', fault.type || 'text/plain; charset=utf-8')
+        .send(text);
+    }
     if (fault.body !== undefined) return sendJson(reply, fault.body, fault.status ?? 200);
     if (fault.status) {
       return sendJson(
@@ -159,14 +175,13 @@ export async function buildApp(
     }
   });
 
-  // Fastify appends a charset to JSON; the client converts keys only for the exact type.
+  // Fastify appends a charset to JSON; the client converts keys only for the exact type. A
+  // fault's own type is sent as it was asked for.
   app.addHook('onSend', async (request, reply, payload) => {
     const type = reply.getHeader('content-type');
-    if (
-      typeof type === 'string' &&
-      type.startsWith('application/json') &&
-      !reply.getHeader('x-keep-type')
-    ) {
+    const keep = reply.getHeader('x-keep-type');
+    if (keep === 'none') reply.removeHeader('content-type');
+    else if (typeof type === 'string' && type.startsWith('application/json') && !keep) {
       reply.header('content-type', 'application/json');
     }
     reply.removeHeader('x-keep-type');
@@ -184,8 +199,15 @@ export async function buildApp(
     return sendJson(reply, { ok: true });
   });
   app.post(`${CONTROL}/faults`, (request, reply) => {
-    const body = typeof request.body === 'string' ? JSON.parse(request.body) : request.body;
+    let body: unknown = request.body;
+    try {
+      if (typeof body === 'string') body = JSON.parse(body);
+    } catch {
+      return sendJson(reply, { ok: false, message: 'The fault is not valid JSON' }, 400);
+    }
     const list = Array.isArray(body) ? body : [body];
+    const problem = list.map(faultProblem).find((p) => p !== undefined);
+    if (problem) return sendJson(reply, { ok: false, message: problem }, 400);
     state.faults.push(...(list as Fault[]));
     return sendJson(reply, { ok: true });
   });
