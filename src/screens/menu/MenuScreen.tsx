@@ -54,6 +54,7 @@ export function MenuScreen() {
             {menu.banners.map((entry, index) => (
               <Banner
                 key={`${index}-${entry.key}`}
+                height={bannerAreaHeight() / menu.banners.length}
                 {...menu.banner}
                 data={menu.menu}
                 searchData={menu.searchList}
@@ -74,9 +75,7 @@ export function MenuScreen() {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.fill} role="main">
-        {body}
-      </View>
+      <View style={styles.fill}>{body}</View>
       {menu.picked.id > 0 ? (
         <ProductDetail
           product={menu.picked}
@@ -103,7 +102,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     paddingTop: 24,
-    paddingBottom: 24,
+    // Room to scroll the last row clear of the footer and the tab bar that ride over it.
+    paddingBottom: 180,
   },
 });
 

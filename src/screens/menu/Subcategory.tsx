@@ -12,6 +12,7 @@ import { useHintRef } from '@/ui/kit/hintRef';
 
 import { CategorySection } from './components/CategorySection';
 import { CombosBanner } from './components/CombosBanner';
+import { linkKeys } from './components/linkKeys';
 import { Search } from './components/Search';
 import { ProductDetail } from './ProductDetail';
 import { useSubcategory } from './useSubcategory';
@@ -33,6 +34,7 @@ export function Subcategory() {
             aria-label="back"
             testID="back"
             onPress={screen.back}
+            {...linkKeys(screen.back)}
             style={styles.back}
           >
             <Icon name="arrow-back" size={28} color={COLORS.BLACK} />
@@ -54,7 +56,7 @@ export function Subcategory() {
           )}
         </View>
       </View>
-      <View style={styles.body} role="main">
+      <View style={styles.body}>
         {screen.categories === undefined ? (
           <View style={styles.center}>
             <ActivityIndicator
@@ -125,7 +127,8 @@ const styles = StyleSheet.create({
   searchBox: { width: wp(30), maxWidth: '30%', alignItems: 'flex-end' },
   body: { flex: 1, backgroundColor: COLORS.WHITE },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { paddingBottom: 60 },
+  // 60 free below the last row, above the footer and the tab bar that ride over the list.
+  content: { paddingBottom: 200 },
 });
 
 export default Subcategory;

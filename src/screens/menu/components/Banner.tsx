@@ -25,6 +25,8 @@ export interface BannerProps {
   data?: MenuData;
   searchData: MenuProduct[];
   onSearchSubmit: (product: MenuProduct) => void;
+  /** At least the picture's own 300, so a taller banner area shows no gap below it. */
+  height?: number;
 }
 
 export const BANNER_HEIGHT = 300;
@@ -41,6 +43,7 @@ export const Banner = memo(function Banner({
   data,
   searchData,
   onSearchSubmit,
+  height = BANNER_HEIGHT,
 }: BannerProps) {
   const navigation = useNavigation();
   const participant = useAppSelector((s) => s.ui.groupOrderData.isGroupOrderParticipant);
@@ -54,9 +57,14 @@ export const Banner = memo(function Banner({
   }, [action, actiontype, data, navigation]);
 
   return (
-    <View style={styles.banner} testID="menu_banner">
+    <View style={[styles.banner, { height: Math.max(height, BANNER_HEIGHT) }]} testID="menu_banner">
       {image ? (
-        <Image source={{ uri: image }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Image
+          accessibilityLabel=""
+          source={{ uri: image }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+        />
       ) : null}
       {/* The press area lies under the titles and beside the search, never around it. */}
       <Pressable
@@ -88,7 +96,7 @@ export const Banner = memo(function Banner({
 });
 
 const styles = StyleSheet.create({
-  banner: { width: '100%', height: BANNER_HEIGHT, overflow: 'hidden', backgroundColor: '#2b2b2b' },
+  banner: { width: '100%', overflow: 'hidden', backgroundColor: '#2b2b2b' },
   content: {
     flex: 1,
     flexDirection: 'row',

@@ -31,6 +31,7 @@ export const CategoryTile = memo(function CategoryTile({ tile, onPress }: Catego
       </View>
       {tile.background ? (
         <Image
+          accessibilityLabel=""
           source={{ uri: tile.background }}
           style={styles.picture}
           contentFit="cover"

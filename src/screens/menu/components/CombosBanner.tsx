@@ -30,7 +30,12 @@ export const CombosBanner = memo(function CombosBanner({
       style={styles.card}
     >
       {picture ? (
-        <Image source={{ uri: picture }} style={styles.picture} accessible={false} />
+        <Image
+          accessibilityLabel=""
+          source={{ uri: picture }}
+          style={styles.picture}
+          accessible={false}
+        />
       ) : null}
       <Text style={styles.text}>
         {boldRuns(text).map((run, index) => (

@@ -42,6 +42,7 @@ export const ProductTile = memo(function ProductTile({
       <View style={styles.pictureBox}>
         {picture ? (
           <Image
+            accessibilityLabel=""
             source={{ uri: picture }}
             style={styles.picture}
             contentFit="contain"

@@ -13,6 +13,7 @@ import { ModalLayer } from '@/ui/custom/ModalLayer';
 import { FONTS } from '@/ui/fonts';
 
 import { DIETARY_CHIPS, filterProducts, resultsHeader } from '../productSearch';
+import { linkKeys } from './linkKeys';
 import { SearchRow } from './SearchRow';
 
 export interface SearchProps {
@@ -89,6 +90,7 @@ export const Search = memo(function Search({ searchDataTest, onSubmit }: SearchP
         aria-label="search"
         testID="search"
         onPress={openSearch}
+        {...linkKeys(openSearch)}
         style={styles.button}
       >
         <Icon name="search" size={30} color={COLORS.BLACK} />
