@@ -120,6 +120,7 @@ function unexplained(session: AppSession): string[] {
   return session.consoleErrors
     .splice(0)
     .filter((e) => !ALLOWED_CONSOLE_ERRORS.some((rule) => rule.test(e.text)))
+    .filter((e) => !session.expected.some((rule) => rule.test(e.text)))
     .filter((e) => !session.excused(e))
     .map(shown);
 }
@@ -147,6 +148,13 @@ export interface AppSession {
   consoleErrors: ConsoleError[];
   /** Whether a console error is the fruit of a fault the test set. */
   excused(error: ConsoleError): boolean;
+  /** Patterns of the console errors the test said it brings about. */
+  expected: RegExp[];
+  /**
+   * Console errors this test brings about on purpose (a member the gateway no longer knows, a
+   * blocked frame move); each pattern names one kind of line.
+   */
+  expectConsoleErrors(...patterns: RegExp[]): void;
   close(): Promise<void>;
 }
 
@@ -218,6 +226,10 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
     pageErrors,
     consoleErrors,
     excused: excuser(sandbox),
+    expected: [],
+    expectConsoleErrors: (...patterns) => {
+      session.expected.push(...patterns);
+    },
     close: async () => {
       openSessions.delete(session);
       // Checked now: the gateway's record of its faults goes with it.

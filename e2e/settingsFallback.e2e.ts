@@ -42,6 +42,8 @@ describe('a first visit without readable settings', () => {
         s.addFault({ path: REMOTE_CONFIG, drop: true });
       },
     });
+    // The app logs the dropped Remote Config read it falls back from.
+    app.expectConsoleErrors(/^remote config fetch failed: Failed to fetch/);
     await onScreen(app, 'Auth');
     await settled(app, [SETTINGS_NODE, REMOTE_CONFIG]);
     await screenshot(app.page, 'settings-all-down');

@@ -7,7 +7,7 @@ const { ROOT, run } = require('./bootstrap');
 
 const DIST = path.join(ROOT, 'dist');
 const STAMP = path.join(DIST, '.export-stamp');
-const SOURCES = ['index.ts', 'app.json', 'app.config.js', 'package-lock.json', 'src'];
+const SOURCES = ['index.ts', 'app.json', 'app.config.js', 'package-lock.json', 'src', 'public'];
 
 /** The environment our own scripts build for: the local gateway serves its settings. */
 const LOCAL_ENVIRONMENT = 'staging_app_config';
