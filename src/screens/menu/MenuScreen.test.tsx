@@ -488,3 +488,20 @@ describe('the banner', () => {
     expect(screen.queryAllByTestId('search')).toHaveLength(count);
   });
 });
+
+describe('a product from the search', () => {
+  it('opens 1 ms after the row, and the same row again opens it again', async () => {
+    await storeCafe(STORED);
+    await renderScreen(<MenuScreen />, 'Menu', undefined);
+    await settled();
+    for (let round = 0; round < 2; round++) {
+      fireEvent.press(screen.getByRole('link', { name: 'search' }));
+      fireEvent.press(await screen.findByRole('menuitem', { name: 'Fish Taco Bowl' }));
+      // Not yet: the detail follows a millisecond after the pick.
+      expect(screen.queryByTestId('product_detail')).toBeNull();
+      expect(await detailOf('Fish Taco Bowl')).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      expect(screen.queryByTestId('product_detail')).toBeNull();
+    }
+  });
+});
