@@ -8,6 +8,7 @@ import { COLORS, Icon } from '@/ui/basic';
 import { FONTS } from '@/ui/fonts';
 import { useHintRef } from '@/ui/kit/hintRef';
 
+import { HighLightBanner } from '../HighLightBanner';
 import { priceLine, tileLabel, tilePicture, tileTestId } from '../subcategoryRules';
 
 export interface ProductTileProps {
@@ -53,6 +54,9 @@ export const ProductTile = memo(function ProductTile({
             <Icon name="restaurant" size={40} color="#b9bbc2" />
           </View>
         )}
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <HighLightBanner data={product.metadata} from="menu" />
+        </View>
       </View>
       <Text style={styles.name} numberOfLines={2}>
         {name}
