@@ -3,11 +3,10 @@ import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { MenuMetadata } from '@/api/models/records/menu';
-import { COLORS } from '@/ui/basic';
 import { RF } from '@/ui/basic/sizes';
 import { FONTS } from '@/ui/fonts';
 
-import { readHighlight } from './highlight';
+import { badgeTextColor, readHighlight } from './highlight';
 
 export interface HighLightBannerProps {
   data?: MenuMetadata[] | null;
@@ -41,7 +40,12 @@ export const HighLightBanner = memo(function HighLightBanner({
             style={large ? styles.iconLarge : styles.iconSmall}
           />
         ) : null}
-        <Text style={[styles.title, { fontSize: RF(large ? 1.6 : 1.4) }]}>
+        <Text
+          style={[
+            styles.title,
+            { fontSize: RF(large ? 1.6 : 1.4), color: badgeTextColor(highlight.colorcode) },
+          ]}
+        >
           {highlight.bannertitle + ZERO_WIDTH_SPACE}
         </Text>
       </View>
@@ -62,5 +66,5 @@ const styles = StyleSheet.create({
   },
   iconLarge: { width: 15, height: 15 },
   iconSmall: { width: 13, height: 13 },
-  title: { color: COLORS.WHITE, fontFamily: FONTS.BOLD, marginHorizontal: 3 },
+  title: { fontFamily: FONTS.BOLD, marginHorizontal: 3 },
 });

@@ -1,4 +1,4 @@
-import { readHighlight } from './highlight';
+import { badgeTextColor, readHighlight } from './highlight';
 
 const entry = (images: unknown) => ({ key: 'highlights', images });
 
@@ -34,4 +34,16 @@ describe('the highlight badge', () => {
     ['a colour without a title', [entry('{"colorcode":"#1"}')], null],
     ['no metadata list', undefined, null],
   ])('%s', (_name, metadata, expected) => expect(readHighlight(metadata)).toEqual(expected));
+});
+
+describe('the badge text', () => {
+  it.each([
+    ['#1F3A2E', '#FFFFFF'],
+    ['#CF0082', '#FFFFFF'],
+    ['#E07A2F', '#000000'],
+    ['#fff', '#000000'],
+    ['#82CF00', '#000000'],
+    ['kiwi', '#FFFFFF'],
+    ['', '#FFFFFF'],
+  ])('on %p is %p', (background, text) => expect(badgeTextColor(background)).toBe(text));
 });
