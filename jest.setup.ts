@@ -38,6 +38,16 @@ jest.mock('@/platform/platformSettings', () => require('@/platform/platformSetti
 jest.mock('@/platform/flybuy', () => require('@/platform/flybuy/fake'));
 jest.mock('@/platform/webModal', () => require('@/platform/webModal/fake'));
 jest.mock('@/ui/toast', () => require('@/ui/toast/fake'));
+
+// Lists draw rows only once they have measured themselves, and the test renderer lays nothing
+// out: the list gets a phone-sized window and rows of a fixed size, as its own Jest set-up
+// gives. The list itself is the real one.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 100, height: 100 }),
+}));
 jest.mock('@/platform/location', () => require('@/platform/location/fake'));
 jest.mock('@/platform/webView', () => require('@/platform/webView/fake'));
 jest.mock('@/platform/share', () => require('@/platform/share/fake'));

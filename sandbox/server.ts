@@ -262,6 +262,22 @@ export async function buildApp(
     state.latencyMs = Math.max(0, Number(body?.ms) || 0);
     return sendJson(reply, { ok: true });
   });
+  // A generated menu in place of the fixture ({"products": 300, "categories": 12,
+  // "bigCategory": 100}); an empty body puts the fixture back.
+  app.put(`${CONTROL}/menu`, (request, reply) => {
+    const body = (typeof request.body === 'string' ? JSON.parse(request.body) : request.body) as {
+      products?: number;
+      categories?: number;
+      bigCategory?: number;
+    } | null;
+    const products = Number(body?.products);
+    const categories = Number(body?.categories);
+    state.generatedMenu =
+      Number.isFinite(products) && products > 0 && Number.isFinite(categories) && categories > 0
+        ? { products, categories, bigCategory: Number(body?.bigCategory) || 0 }
+        : undefined;
+    return sendJson(reply, { ok: true });
+  });
   app.put(`${CONTROL}/clock`, (request, reply) => {
     const body = (typeof request.body === 'string' ? JSON.parse(request.body) : request.body) as {
       at?: number | string;

@@ -45,10 +45,24 @@ describe('screen index', () => {
     expect(Object.keys(SCREENS).sort()).toEqual([...routes].sort());
   });
 
-  it.each(Object.keys(SCREENS))('%s shows its route name', async (name) => {
+  // Built screens draw their own content; the others still stand in with their route name.
+  // With no gateway here the menu's first load fails at once: its way to try again shows.
+  const BUILT: Record<string, string> = { Menu: 'menu_try_again', Subcategory: 'sub_category' };
+
+  it.each(Object.keys(SCREENS).filter((name) => !(name in BUILT)))(
+    '%s shows its route name',
+    async (name) => {
+      await renderApp();
+      await act(async () => navigationRef.navigate(name));
+      expect(screen.getByText(name)).toBeTruthy();
+    },
+  );
+
+  it.each(Object.entries(BUILT))('%s draws its own screen', async (name, testID) => {
     await renderApp();
     await act(async () => navigationRef.navigate(name));
-    expect(screen.getByText(name)).toBeTruthy();
+    expect(await screen.findByTestId(testID)).toBeTruthy();
+    expect(screen.queryByTestId('screen_title')).toBeNull();
   });
 
   const TAB_SCREENS = [
@@ -66,6 +80,8 @@ describe('screen index', () => {
     async (name) => {
       await renderApp();
       await act(async () => navigationRef.navigate(name));
+      // The menu shows its tab bar once its first load has ended (here: failed, no gateway).
+      if (TAB_SCREENS.includes(name)) await screen.findByTestId('bottom_menu_bar');
       expect(screen.queryAllByTestId('bottom_menu_bar')).toHaveLength(
         TAB_SCREENS.includes(name) ? 1 : 0,
       );
@@ -110,6 +126,6 @@ describe('doAction in a mounted navigator', () => {
       doAction({ actiontype: 'inappmenu', action: 'combos', navigation: screenHandle }),
     );
     expect(stack()).toEqual(['Rewards', 'Subcategory']);
-    expect(screen.getByText('Subcategory')).toBeTruthy();
+    expect(screen.getByText('COMBOS')).toBeTruthy();
   });
 });

@@ -2,77 +2,51 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { FONTS } from '@/ui/fonts';
+import type { MenuMetadata } from '@/api/models/records/menu';
 import { RF } from '@/ui/basic/sizes';
+import { FONTS } from '@/ui/fonts';
 
-import { parseHighlight } from './productRecords';
+import { badgeTextColor, readHighlight } from './highlight';
 
 export interface HighLightBannerProps {
-  /** The product's metadata list. */
-  data?: unknown;
+  data?: MenuMetadata[] | null;
   containerStyle?: StyleProp<ViewStyle>;
-  /** "product" in the product detail; anything else draws the small badge of the tiles. */
+  /** "product" in the product detail; anything else is the small badge of a tile. */
   from?: string;
 }
 
-const WHITE = '#FFFFFF';
-const INK = '#111111';
+// A zero-width space after the title, as the menu service's badges are laid out.
+const ZERO_WIDTH_SPACE = '\u200B';
 
-/** Relative luminance of a "#RRGGBB" or "#RGB" colour; null for any other text. */
-function luminance(color: string): number | null {
-  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(color.trim())?.[1];
-  if (!hex) return null;
-  const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex;
-  const [r, g, b] = [0, 2, 4].map((i) => {
-    const c = parseInt(full.slice(i, i + 2), 16) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  });
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-/**
- * White on the menu's colour, unless white would not read on it (under 4.5 to 1): then ink.
- * Colours given by name stay white.
- */
-export function titleColor(background: string): string {
-  const l = luminance(background);
-  if (l === null) return WHITE;
-  return 1.05 / (l + 0.05) >= 4.5 ? WHITE : INK;
-}
-
-/** The coloured badge the menu data attaches to a product; nothing when the entry is unusable. */
+/** The product's highlight badge, or nothing when its entry is missing or incomplete. */
 export const HighLightBanner = memo(function HighLightBanner({
   data,
   containerStyle,
   from,
 }: HighLightBannerProps) {
-  const highlight = parseHighlight(data);
+  const highlight = readHighlight(data);
   if (!highlight) return null;
   const large = from === 'product';
-  const icon = large ? 15 : 13;
   return (
-    <View style={containerStyle ?? styles.fill} testID="highlight-banner">
+    <View style={containerStyle ?? styles.fill} pointerEvents="none">
       <View
+        testID="highlight_banner"
         style={[styles.badge, { backgroundColor: highlight.colorcode, padding: large ? 6 : 2 }]}
       >
         {highlight.iconimage ? (
           <Image
+            accessibilityLabel=""
             source={{ uri: highlight.iconimage }}
-            style={{ width: icon, height: icon }}
-            // The title says it all; the icon is decoration.
-            alt=""
-            accessible={false}
-            accessibilityIgnoresInvertColors
-            testID="highlight-icon"
+            style={large ? styles.iconLarge : styles.iconSmall}
           />
         ) : null}
         <Text
           style={[
             styles.title,
-            { fontSize: RF(large ? 1.6 : 1.4), color: titleColor(highlight.colorcode) },
+            { fontSize: RF(large ? 1.6 : 1.4), color: badgeTextColor(highlight.colorcode) },
           ]}
         >
-          {`${highlight.bannertitle}\u200B`}
+          {highlight.bannertitle + ZERO_WIDTH_SPACE}
         </Text>
       </View>
     </View>
@@ -90,5 +64,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontFamily: FONTS.BOLD, paddingHorizontal: 3 },
+  iconLarge: { width: 15, height: 15 },
+  iconSmall: { width: 13, height: 13 },
+  title: { fontFamily: FONTS.BOLD, marginHorizontal: 3 },
 });
