@@ -500,7 +500,7 @@ describe('a product from the search', () => {
       // Not yet: the detail follows a millisecond after the pick.
       expect(screen.queryByTestId('product-detail')).toBeNull();
       expect(await detailOf('Fish Taco Bowl')).toBeTruthy();
-      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+      fireEvent.press(screen.getByRole('button', { name: 'close' }));
       expect(screen.queryByTestId('product-detail')).toBeNull();
     }
   });

@@ -200,7 +200,8 @@ describe('favourites and the product detail', () => {
     await loaded('entrees', { user: MEMBER });
     fireEvent.press(screen.getByTestId(id));
     await waitFor(() => expect(detail()).toBeTruthy());
-    expect(within(detail()!).queryByText('Saved as a favourite') !== null).toBe(passed);
+    const heart = within(detail()!).getByRole('checkbox', { name: 'favourite' });
+    expect(heart.props.accessibilityState?.checked).toBe(passed);
   });
 
   it('opens 1 ms after a tap with its screen view, and fetches favourites after closing', async () => {
@@ -212,7 +213,7 @@ describe('favourites and the product detail', () => {
     expect(mparticleFake.of('screen')).toEqual([
       { kind: 'screen', name: 'PDP', attributes: { pdpName: 'Harvest Bowl' } },
     ]);
-    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'close' }));
     expect(detail()).toBeNull();
     await waitFor(() => expect(favourites).toHaveBeenCalledTimes(2));
   });
@@ -222,7 +223,8 @@ describe('favourites and the product detail', () => {
     await loaded('entrees', { user: MEMBER });
     fireEvent.press(screen.getByTestId('harvest_bowl'));
     await waitFor(() => expect(detail()).toBeTruthy());
-    expect(within(detail()!).queryByText('Saved as a favourite')).toBeNull();
+    const heart = within(detail()!).getByRole('checkbox', { name: 'favourite' });
+    expect(heart.props.accessibilityState?.checked).toBe(false);
   });
 });
 
