@@ -131,4 +131,55 @@ describe('the UI kit in the browser', () => {
     await heading(app.page, 'Cafe').waitFor();
     expect(await app.page.evaluate(TITLE_COUNT)).toBe(2);
   });
+
+  it('the cart button shows its count readably over the bag', async () => {
+    // The gateway's fixture basket: the start-up restores it and the footer offers the cart.
+    const storedBasket = `window.localStorage.setItem('basketId', ${JSON.stringify(
+      JSON.stringify('2f0c6a4e-8a1b-4a7e-9d5c-3e1f0b7a9c21'),
+    )});`;
+    app = await openApp({ initScript: storedMember + storedBasket });
+    await heading(app.page, 'Home').waitFor();
+    const cart = app.page.getByTestId('cart_footer');
+    await cart.waitFor();
+    const count = app.page.getByTestId('cart_count');
+    expect(await cart.getAttribute('aria-label')).toBe('Cart Icon');
+    const shown = (await count.textContent())?.trim();
+    expect(shown).toMatch(/^[1-9]\d*$/);
+    expect(await cart.getAttribute('aria-description')).toBe(`${shown} product(s) in cart`);
+    const box = (await cart.boundingBox())!;
+    await app.page.screenshot({
+      path: '.e2e-artifacts/kit-cart-badge.png',
+      clip: { x: box.x - 60, y: box.y - 30, width: box.width + 80, height: box.height + 45 },
+    });
+    await screenshot(app.page, 'kit-cart');
+
+    // The bag is a drawing on the button: the count needs a fill of its own between it and the
+    // button, and its colour is read against that fill.
+    const colours = await count.evaluate((el) => {
+      const button = el.closest('[data-testid="cart_footer"]');
+      let back: Element | null = el;
+      let fill = 'rgba(0, 0, 0, 0)';
+      while (back && back !== button) {
+        fill = getComputedStyle(back).backgroundColor;
+        if (fill !== 'rgba(0, 0, 0, 0)' && fill !== 'transparent') break;
+        back = back.parentElement;
+      }
+      return { text: getComputedStyle(el).color, fill, own: back !== button };
+    });
+    expect(colours.own).toBe(true);
+    expect(contrast(colours.text, colours.fill)).toBeGreaterThanOrEqual(4.5);
+  });
 });
+
+/** WCAG contrast of two CSS rgb() colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (css: string) => {
+    const [r, g, b] = (css.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => {
+      const c = Number(v) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}

@@ -66,4 +66,27 @@ describe('start-up in the browser', () => {
     const app = await open({ initScript: storedMember, path: '/?deep_link_value=profile' });
     await onScreen(app, 'Profile');
   });
+
+  it.each(['profile', 'menu'])(
+    'holds a "%s" link behind the app lock of a stored member',
+    async (target) => {
+      const lockOn = `window.localStorage.setItem('Biometric', ${JSON.stringify(
+        JSON.stringify({ BioMetric: true }),
+      )});`;
+      const app = await open({
+        initScript: storedMember + lockOn,
+        path: `/?deep_link_value=${target}`,
+      });
+      await onScreen(app, 'Biometric');
+      // The link's routing is over once its flag is back to false; the lock is still up.
+      await app.page.waitForFunction(
+        () => window.localStorage.getItem('isFromDeepLink') === 'false',
+      );
+      await app.page.getByTestId('screen_title').filter({ hasText: 'Biometric' }).waitFor();
+      expect(
+        await app.page.getByText(target === 'menu' ? 'Menu' : 'Profile', { exact: true }).count(),
+      ).toBe(0);
+      await screenshot(app.page, `startup-lock-${target}`);
+    },
+  );
 });

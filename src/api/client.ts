@@ -8,7 +8,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { asRecord } from '@/core/guards';
+import { asRecord, gatewayCode } from '@/lib/guards';
 
 import { ApiException, type InvalidDataEntry } from './exceptions';
 import { toCamelCase, toSnakeCase } from './keyCase';
@@ -251,12 +251,6 @@ function requestHeaders(current: GatewayClient, path: string, verb: Verb, extra?
 
 export function processResponse<T>(response: AxiosResponse<T>): T {
   return response.data;
-}
-
-function gatewayCode(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value);
-  return undefined;
 }
 
 /**

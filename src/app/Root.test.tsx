@@ -1,6 +1,8 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
+import { appLockPassed, resetAppLockForTests } from '@/core/appLock';
 import { navigate, navigationRef } from '@/core/navigation';
+import { persistItem } from '@/core/storage';
 import { firebaseAnalyticsFake } from '@/platform/firebaseAnalytics/fake';
 import { localNotificationsFake } from '@/platform/localNotifications/fake';
 import { mparticleFake } from '@/platform/mparticle/fake';
@@ -10,6 +12,7 @@ import { quickActionsFake } from '@/platform/quickActions/fake';
 import * as kitFonts from '@/ui/fonts';
 
 import { AppProviders } from './Root';
+import { runStartup } from './splash/startup';
 
 // The splash's own start-up is not under test here.
 jest.mock('./splash/startup', () => ({ runStartup: jest.fn(() => new Promise(() => undefined)) }));
@@ -18,7 +21,10 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  (runStartup as jest.Mock).mockClear();
+});
 
 describe('the root', () => {
   it('runs its effects once and reports route changes, not the splash', async () => {
@@ -54,6 +60,28 @@ describe('the root', () => {
   });
 });
 
+describe('the root behind the app lock', () => {
+  beforeEach(() => resetAppLockForTests());
+
+  it('keeps a notification opened from the tray waiting until the lock is passed', async () => {
+    jest.spyOn(kitFonts, 'useKitFonts').mockReturnValue([true, null]);
+    await persistItem('user', { accessToken: 'lyt', oloToken: 'olo' });
+    await persistItem('Biometric', { BioMetric: true });
+    const screen = render(<AppProviders />);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Splash'));
+    act(() => navigate('Biometric'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Biometric'));
+    await act(() =>
+      pushMessagingFake.openFromTray({ data: { actiontype: 'inapp', action: 'menu' } }),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Biometric');
+    act(() => void appLockPassed());
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Menu'));
+    screen.unmount();
+  });
+});
+
 describe('the root and the kit fonts', () => {
   it.each([
     ['loaded', [true, null]],
@@ -66,11 +94,33 @@ describe('the root and the kit fonts', () => {
     screen.unmount();
   });
 
-  it('holds the app on the splash colour while the fonts load', () => {
+  it('starts the start-up at once and only holds the drawing while the fonts load', async () => {
     jest.spyOn(kitFonts, 'useKitFonts').mockReturnValue([false, null]);
     const screen = render(<AppProviders />);
     expect(screen.getByTestId('fonts-loading')).toBeTruthy();
-    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(screen.getByTestId('app-content', { includeHiddenElements: true })).toHaveStyle({
+      display: 'none',
+    });
+    // The splash's sequence and the root's services do not wait for the fonts.
+    await waitFor(() => expect(runStartup).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(localNotificationsFake.channels).toHaveLength(1));
+    expect(quickActionsFake.items).toHaveLength(1);
     screen.unmount();
+  });
+
+  it('draws in system fonts after 3 s of a font load that never settles', () => {
+    jest.useFakeTimers();
+    try {
+      jest.spyOn(kitFonts, 'useKitFonts').mockReturnValue([false, null]);
+      const screen = render(<AppProviders />);
+      act(() => jest.advanceTimersByTime(2999));
+      expect(screen.getByTestId('fonts-loading')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByTestId('fonts-loading')).toBeNull();
+      expect(screen.getByTestId('app-content')).toHaveStyle({ display: 'flex' });
+      screen.unmount();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -8,6 +9,7 @@ import { AlertHost } from '@/platform/alert/AlertHost';
 import { appStore } from '@/state/store';
 import { COLORS } from '@/ui/basic/colors';
 import { useKitFonts } from '@/ui/fonts';
+import { ToastHost } from '@/ui/toast';
 
 import { AppNavigation } from './navigator';
 import { useRootEffects } from './rootEffects';
@@ -22,20 +24,39 @@ export function AppRoot() {
   );
 }
 
-/** The registered root: safe-area insets, the store, then the app once its fonts are settled. */
-export function AppProviders() {
+/** After this long the app draws in system fonts, whatever the font load is doing. */
+export const FONT_WAIT_MS = 3000;
+
+/** True once the kit fonts have loaded, failed, or taken longer than the wait. */
+function useFontsSettled(): boolean {
   const [fontsLoaded, fontError] = useKitFonts();
-  // A font that fails to load leaves the system fonts in its place; it never holds the app.
-  const fontsSettled = fontsLoaded || fontError !== null;
+  const [waitOver, setWaitOver] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setWaitOver(true), FONT_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  // A font that fails or hangs leaves the system fonts in its place; it never holds the app.
+  return fontsLoaded || fontError !== null || waitOver;
+}
+
+/**
+ * The registered root: safe-area insets, the store and the app. The app and its start-up run
+ * at once; only its drawing waits for the fonts, so that no text is laid out in a stand-in
+ * font first.
+ */
+export function AppProviders() {
+  const fontsSettled = useFontsSettled();
   return (
     <SafeAreaProvider>
       <Provider store={appStore}>
-        {fontsSettled ? (
+        <View testID="app-content" style={{ flex: 1, display: fontsSettled ? 'flex' : 'none' }}>
           <AppRoot />
-        ) : (
+        </View>
+        {fontsSettled ? null : (
           // The splash's own colour, so the hand-over does not flash white.
           <View testID="fonts-loading" style={{ flex: 1, backgroundColor: COLORS.PINK }} />
         )}
+        <ToastHost />
         <AlertHost />
       </Provider>
     </SafeAreaProvider>

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { API } from '@/api';
+import { appLockPassed, resetAppLockForTests } from '@/core/appLock';
 import { startGroupOrderActivity } from '@/core/groupOrder';
 import { navigationRef } from '@/core/navigation';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
@@ -44,6 +45,7 @@ function bottomRoute(name: string) {
   jest
     .spyOn(navigationRef, 'getRootState')
     .mockReturnValue({ routes: [{ name, key: name }] } as never);
+  jest.spyOn(navigationRef, 'getCurrentRoute').mockReturnValue({ name, key: name } as never);
 }
 
 const moveOf = (h: Host) => {
@@ -59,6 +61,7 @@ async function signIn(signedIn: boolean, appLock = false) {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  resetAppLockForTests();
   jest.restoreAllMocks();
   (startGroupOrderActivity as jest.Mock).mockClear();
   appStore.dispatch(resetGroupOrderData());
@@ -138,6 +141,31 @@ describe('routing a link by its target', () => {
     expect(moveOf(host)).toEqual(['replace', 'Menu']);
   });
 
+  it.each([
+    ['a group order of one dot', { grouporderid: '.', basketid: 'bkt-2' }, ['replace', 'Menu']],
+    ['a basket of two dots', { grouporderid: 'go-1', basketid: '..' }, ['replace', 'Menu']],
+    ['both of three dots', { grouporderid: '...', basketid: '...' }, ['replace', 'Menu']],
+    ['a product of two dots', { productID: '..' }, ['replace', 'Menu']],
+    ['a product of one dot', { productID: '.' }, ['replace', 'Menu']],
+  ])('takes %s as no id at all', async (_label, ids, move) => {
+    await routeDeepLink({ redirectTo: 'menu', ...ids });
+    expect(startGroupOrderActivity).not.toHaveBeenCalled();
+    expect(moveOf(host)).toEqual(move);
+  });
+
+  it.each(['.', '..'])('does not mark a participant for the group order "%s"', async (id) => {
+    bottomRoute('Home');
+    await onDeepLinkData({ deepData: { redirectTo: 'zzz', grouporderid: id } });
+    expect(appStore.getState().ui.groupOrderData.isGroupOrderParticipant).toBe(false);
+  });
+
+  it('keeps ids that hold dots among other marks', async () => {
+    await routeDeepLink({ redirectTo: 'menu', productID: 'P.7' });
+    expect(moveOf(host)).toEqual(['replace', 'Menu', { productID: 'P.7' }]);
+    await routeDeepLink({ redirectTo: 'menu', grouporderid: 'go.1', basketid: 'b..2' });
+    expect(startGroupOrderActivity).toHaveBeenCalledWith('go.1', 'b..2');
+  });
+
   it('joins the group order of a share link', async () => {
     await routeDeepLink({ redirectTo: 'menu', grouporderid: 'go-1', basketid: 'bkt-2' });
     expect(startGroupOrderActivity).toHaveBeenCalledWith('go-1', 'bkt-2');
@@ -176,7 +204,9 @@ describe('routing a link by its target', () => {
       { deep_link_sub1: 'SUB1' },
       ['navigate', 'Auth', { fromPage: 'Rewards', promocode: 'SUB1' }],
     ],
-    ['signed in, no code, app lock on', true, true, {}, ['replace', 'Rewards']],
+    // Not behind the lock: the link waits for it (below).
+    ['signed in, no code, app lock on', true, true, {}, ['replace', 'Biometric']],
+    ['signed in, no code, app lock off', true, false, {}, ['replace', 'Rewards']],
     ['signed out, no code', false, false, {}, ['navigate', 'Auth', { fromPage: 'Rewards' }]],
   ])('reward link: %s', async (_label, signedIn, appLock, extra, move) => {
     await signIn(signedIn, appLock);
@@ -200,7 +230,7 @@ describe('routing a link by its target', () => {
   });
 
   it.each(['reward', 'invite_friends'])(
-    'drops a "%s" link while the app lock is the bottom screen',
+    'moves nowhere on a "%s" link while the app lock is the bottom screen',
     async (target) => {
       bottomRoute('Biometric');
       await signIn(true, true);
@@ -217,6 +247,110 @@ describe('routing a link by its target', () => {
     expect(await getItemFromPersistance('isFromDeepLink')).toBe(false);
     expect(host.runStartup).toHaveBeenCalledWith(0);
     expect(moveOf(host)).toEqual(['none']);
+  });
+});
+
+describe('a link while the app lock is on', () => {
+  const settle = async () => {
+    for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+
+  it.each([
+    ['a plain menu', { redirectTo: 'menu' }, ['replace', 'Menu']],
+    [
+      'a menu category',
+      { redirectTo: 'menu', redirectionData: 'kids' },
+      ['replace', 'Menu', { redirectionData: 'kids' }],
+    ],
+    [
+      'a cafe menu',
+      { deep_link_value: 'menu', cafeID: '120451' },
+      ['replace', 'Menu', { cafeID: '120451' }],
+    ],
+    ['the profile', { redirectTo: 'profile' }, ['replace', 'Profile', { data: 'profile' }]],
+    ['a reward without a code', { redirectTo: 'reward' }, ['replace', 'Rewards']],
+    ['any other word', { redirectTo: 'zzz' }, ['replace', 'Home']],
+  ])(
+    '%s: the lock comes first, the target only once it is passed',
+    async (_label, link, target) => {
+      await signIn(true, true);
+      await persistItem('isFromDeepLink', true);
+      await routeDeepLink(link);
+      expect(host.replace.mock.calls).toEqual([['Biometric']]);
+      expect(host.navigate).not.toHaveBeenCalled();
+      expect(await getItemFromPersistance('isFromDeepLink')).toBe(false);
+
+      bottomRoute('Biometric');
+      host.replace.mockClear();
+      expect(appLockPassed()).toBe(true);
+      await settle();
+      expect(moveOf(host)).toEqual(target);
+    },
+  );
+
+  it('a group-order share link joins only once the lock is passed', async () => {
+    await signIn(true, true);
+    await routeDeepLink({ redirectTo: 'menu', grouporderid: 'go-1', basketid: 'bkt-2' });
+    expect(startGroupOrderActivity).not.toHaveBeenCalled();
+    expect(moveOf(host)).toEqual(['replace', 'Biometric']);
+    appLockPassed();
+    await settle();
+    expect(startGroupOrderActivity).toHaveBeenCalledWith('go-1', 'bkt-2');
+  });
+
+  it.each([
+    [
+      'reward',
+      { promocode: 'FREE' },
+      ['replace', 'Rewards', { promocode: 'FREE', redirectingFrom: 'Splash' }],
+    ],
+    ['invite_friends', {}, ['replace', 'InviteFriends']],
+    ['profile', {}, ['replace', 'Profile', { data: 'profile' }]],
+  ])(
+    'a "%s" link that comes while the lock screen is up waits on it, through cancels',
+    async (target, extra, move) => {
+      bottomRoute('Biometric');
+      await signIn(true, true);
+      await routeDeepLink({ redirectTo: target, ...extra });
+      expect(moveOf(host)).toEqual(['none']);
+      // A cancel opens a fresh lock screen and passes nothing: the link still waits.
+      await settle();
+      expect(moveOf(host)).toEqual(['none']);
+      expect(appLockPassed()).toBe(true);
+      await settle();
+      expect(moveOf(host)).toEqual(move);
+    },
+  );
+
+  it('the latest link is the one that opens', async () => {
+    bottomRoute('Biometric');
+    await signIn(true, true);
+    await routeDeepLink({ redirectTo: 'menu' });
+    await routeDeepLink({ redirectTo: 'profile' });
+    appLockPassed();
+    await settle();
+    expect(host.replace.mock.calls).toEqual([['Profile', { data: 'profile' }]]);
+  });
+
+  it('does not bring the lock over the sign-in form it led to', async () => {
+    bottomRoute('Auth');
+    await signIn(true, true);
+    await routeDeepLink({ redirectTo: 'menu' });
+    expect(moveOf(host)).toEqual(['none']);
+  });
+
+  it('once the lock was passed, links go straight to their target', async () => {
+    await signIn(true, true);
+    expect(appLockPassed()).toBe(false);
+    bottomRoute('Home');
+    await routeDeepLink({ redirectTo: 'profile' });
+    expect(moveOf(host)).toEqual(['replace', 'Profile', { data: 'profile' }]);
+  });
+
+  it('a lock record without a signed-in customer holds nothing', async () => {
+    await signIn(false, true);
+    await routeDeepLink({ redirectTo: 'menu' });
+    expect(moveOf(host)).toEqual(['replace', 'Menu']);
   });
 });
 

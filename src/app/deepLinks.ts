@@ -4,8 +4,9 @@ import {
   SCREEN_NAMES,
   USER_PERSISTANT_KEY,
 } from '@/core/constants';
+import { holdUntilUnlocked, isLockUp, LOCK_ROUTES } from '@/core/appLock';
 import { startGroupOrderActivity } from '@/core/groupOrder';
-import { isRecord } from '@/core/guards';
+import { isRecord } from '@/lib/guards';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import type { DeepLinkEvent } from '@/platform/attribution';
 import { deviceInfo } from '@/platform/deviceInfo';
@@ -21,7 +22,13 @@ import {
 } from '@/state/slices/splash';
 import { appStore } from '@/state/store';
 
-import { bottomRouteName, currentSplash, moves, type LinkData } from './splash/splashHost';
+import {
+  bottomRouteName,
+  currentRouteName,
+  currentSplash,
+  moves,
+  type LinkData,
+} from './splash/splashHost';
 import { attGate, splashAwaitingConsent } from './trackingConsent';
 
 export type { LinkData };
@@ -56,9 +63,17 @@ export function validCafeId(value: string | undefined): string | undefined {
   return value !== undefined && CAFE_ID.test(value) ? value : undefined;
 }
 
+// "." and ".." are steps between folders to an address, never an id; no id is only dots.
+const ONLY_DOTS = /^\.+$/;
+
 /** A group-order or basket id safe to place in a path segment. */
 export function validOrderId(value: string | undefined): string | undefined {
-  return value !== undefined && ORDER_ID.test(value) ? value : undefined;
+  return value !== undefined && ORDER_ID.test(value) && !ONLY_DOTS.test(value) ? value : undefined;
+}
+
+/** A product id from a link; one made only of dots counts as absent. */
+export function validProductId(value: string | undefined): string | undefined {
+  return value !== undefined && !ONLY_DOTS.test(value) ? value : undefined;
 }
 
 const storeFlag = (value: boolean) => persistItem(IS_FROM_DEEP_LINK, value);
@@ -124,7 +139,7 @@ export async function routeDeepLinkWithAtt(data: LinkData): Promise<void> {
     const splash = await splashAwaitingConsent();
     if (splash) {
       splash.setPendingDeepLink(data);
-      void attGate(null, 'deeplink');
+      void attGate(null, routeDeepLink);
       return;
     }
   }
@@ -148,16 +163,15 @@ export function rewardLink(signedIn: boolean, appLockOn: boolean, code: string |
   }
 }
 
-/** The referral-link target, by sign-in and the app-lock record. */
+/**
+ * The referral-link target, by sign-in and the app-lock record. While the lock screen is up the
+ * router holds the link instead (see `routeDeepLink`); a lock passed in this run counts as off.
+ */
 export async function inviteLink(signedIn: boolean, biometric: unknown): Promise<void> {
-  if (bottomRouteName() === SCREEN_NAMES.BIOMETRIC) {
-    await storeFlag(false);
-    return;
-  }
   const move = moves();
   if (!signedIn) {
     move.navigate(SCREEN_NAMES.AUTH, { action: 'login', fromPage: SCREEN_NAMES.INVITE_FRIENDS });
-  } else if (!(isRecord(biometric) && biometric.BioMetric === true)) {
+  } else if (!isLockUp({ signedIn }, biometric)) {
     move.replace(SCREEN_NAMES.INVITE_FRIENDS);
   } else {
     move.replace(SCREEN_NAMES.BIOMETRIC, { fromPage: SCREEN_NAMES.INVITE_FRIENDS });
@@ -169,7 +183,7 @@ async function menuLink(data: LinkData, signedIn: boolean): Promise<boolean> {
   const move = moves();
   const redirectionData = textOf(data, 'redirectionData');
   const cafeID = validCafeId(textOf(data, 'cafeID'));
-  const productID = textOf(data, 'productID');
+  const productID = validProductId(textOf(data, 'productID'));
   const groupOrderId = validOrderId(textOf(data, 'grouporderid'));
   const basketId = validOrderId(textOf(data, 'basketid'));
   if (redirectionData && signedIn) {
@@ -193,6 +207,19 @@ async function menuLink(data: LinkData, signedIn: boolean): Promise<boolean> {
   return true;
 }
 
+/**
+ * An offer link with a code and a referral link hand their target to the lock screen itself,
+ * unless that screen is already up.
+ */
+function opensThroughLock(target: string, data: LinkData, bottom: string | undefined): boolean {
+  if (bottom === SCREEN_NAMES.BIOMETRIC) return false;
+  if (target === 'invite_friends') return true;
+  return (
+    target === 'reward' &&
+    (textOf(data, 'promocode') ?? textOf(data, 'deep_link_sub1')) !== undefined
+  );
+}
+
 /** The router proper. Never rejects, and never leaves "isFromDeepLink" set behind it. */
 export async function routeDeepLink(data: LinkData | undefined): Promise<void> {
   try {
@@ -206,18 +233,24 @@ export async function routeDeepLink(data: LinkData | undefined): Promise<void> {
       if (splash && bottomRouteName() === SCREEN_NAMES.SPLASH) await splash.runStartup(0);
       return;
     }
+    if (isLockUp(user, biometric) && !opensThroughLock(target, data, bottomRouteName())) {
+      // No screen opens behind the app lock: the link waits for the check to pass.
+      holdUntilUnlocked(() => routeDeepLink(data));
+      const current = currentRouteName();
+      if (current === undefined || !LOCK_ROUTES.includes(current)) {
+        moves().replace(SCREEN_NAMES.BIOMETRIC);
+      }
+      await storeFlag(false);
+      return;
+    }
     switch (target) {
       case 'menu':
         if (!(await menuLink(data, signedIn))) return;
         break;
       case 'reward':
-        if (bottomRouteName() === SCREEN_NAMES.BIOMETRIC) {
-          await storeFlag(false);
-          return;
-        }
         rewardLink(
           signedIn,
-          isRecord(biometric) && biometric.BioMetric === true,
+          isLockUp(user, biometric),
           textOf(data, 'promocode') ?? textOf(data, 'deep_link_sub1'),
         );
         break;

@@ -5,7 +5,7 @@ import { MessagesRequest } from '@/api/models';
 import { doAction, serviceNavigation } from '@/core/actions';
 import { AppConfig } from '@/core/appConfig';
 import { FlybuyBridge } from '@/core/flybuy';
-import { isRecord } from '@/core/guards';
+import { isRecord } from '@/lib/guards';
 import { setPushTokenSource } from '@/core/session';
 import { deviceInfo } from '@/platform/deviceInfo';
 import {

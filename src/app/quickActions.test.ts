@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
 
+import { appLockPassed, resetAppLockForTests } from '@/core/appLock';
 import { COLD_QUICKACTION_KEY } from '@/core/constants';
 import { navigationRef } from '@/core/navigation';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
@@ -20,6 +21,7 @@ let moves: jest.SpyInstance;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  resetAppLockForTests();
   // The navigation service moves through the container once it is mounted.
   jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
   moves = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
@@ -31,7 +33,7 @@ afterEach(() => {
 });
 
 const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  for (let i = 0; i < 100; i++) await Promise.resolve();
 };
 
 describe('shortcut items', () => {
@@ -115,5 +117,62 @@ describe('a cold start', () => {
     deviceInfoFake.platformName = 'ios';
     await handleColdQuickAction();
     await expect(getItemFromPersistance(COLD_QUICKACTION_KEY)).resolves.toBe(expected);
+  });
+});
+
+describe('shortcuts while the app lock is on', () => {
+  const lockOn = async () => {
+    await persistItem('user', { accessToken: 'lyt', oloToken: 'olo' });
+    await persistItem('Biometric', { BioMetric: true });
+  };
+  const favourites = StackActions.replace('Favourites', {
+    actiontype: 'Favourites',
+    paramData: undefined,
+  });
+
+  it('a cold start waits past 4300 ms, through a cancelled check, until the lock is passed', async () => {
+    jest.useFakeTimers();
+    await lockOn();
+    quickActionsFake.initial = {
+      type: 'inapp',
+      title: 'Favorites',
+      userInfo: { url: 'Favourites' },
+    };
+    await handleColdQuickAction();
+    jest.advanceTimersByTime(COLD_QUICK_ACTION_DELAY_MS);
+    await flush();
+    // The lock screen stays; a cancel there opens a fresh one and passes nothing.
+    jest.advanceTimersByTime(60_000);
+    await flush();
+    expect(moves).not.toHaveBeenCalled();
+    expect(appLockPassed()).toBe(true);
+    await flush();
+    expect(moves.mock.calls).toEqual([[favourites]]);
+  });
+
+  it('a shortcut chosen on the lock screen waits for it too', async () => {
+    await lockOn();
+    registerLaunchActions();
+    quickActionsFake.choose({ type: 'inapp', userInfo: { url: 'QrScanner' } });
+    await flush();
+    expect(moves).not.toHaveBeenCalled();
+    appLockPassed();
+    await flush();
+    expect(moves).toHaveBeenCalledWith(
+      StackActions.replace('QrScanner', { actiontype: 'QrScanner', paramData: undefined }),
+    );
+  });
+
+  it.each([
+    ['the lock was passed in this run', true, true],
+    ['no customer is signed in', false, false],
+  ])('moves at once when %s', async (_label, signedIn, passed) => {
+    if (signedIn) await lockOn();
+    else await persistItem('Biometric', { BioMetric: true });
+    if (passed) appLockPassed();
+    registerLaunchActions();
+    quickActionsFake.choose({ type: 'inapp', userInfo: { url: 'Favourites' } });
+    await flush();
+    expect(moves.mock.calls).toEqual([[favourites]]);
   });
 });

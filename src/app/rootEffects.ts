@@ -20,7 +20,7 @@ import {
   SCREEN_NAMES,
 } from '@/core/constants';
 import { FlybuyBridge } from '@/core/flybuy';
-import { isRecord } from '@/core/guards';
+import { isRecord } from '@/lib/guards';
 import { navigationRef } from '@/core/navigation';
 import { fetchRemoteConfig, getAllRemoteValues } from '@/core/remoteConfig';
 import { getItemFromPersistance, persistItem } from '@/core/storage';

@@ -21,7 +21,7 @@ import {
   VEHICLE_DATA_PERSISTANT_KEY,
 } from '@/core/constants';
 import { selectCafeForOrder } from '@/core/cafeSelection';
-import { isRecord } from '@/core/guards';
+import { isRecord } from '@/lib/guards';
 import { AppConfig, fetchRemoteConfig, getRemoteSwitch } from '@/core/remoteConfig';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { translate } from '@/core/translations';

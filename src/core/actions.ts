@@ -1,6 +1,7 @@
 import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
 import { BackHandler } from 'react-native';
 
+import { runWhenUnlocked } from '@/core/appLock';
 import {
   ACTION_MAPPING,
   ACTION_TYPES,
@@ -27,8 +28,18 @@ export interface ActionRequest {
   data?: unknown;
 }
 
-/** The navigation service as a handle, for pushes and quick actions. */
-export const serviceNavigation: ActionNavigation = { dispatch, navigate };
+const heldBack = (move: () => void) => {
+  runWhenUnlocked(move).catch(() => console.warn('doAction: the move failed'));
+};
+
+/**
+ * The navigation service as a handle, for pushes and quick actions. They come from outside the
+ * app, so while the app lock is up their move waits until the lock is passed.
+ */
+export const serviceNavigation: ActionNavigation = {
+  dispatch: (action) => heldBack(() => dispatch(action)),
+  navigate: (name, params) => heldBack(() => navigate(name, params)),
+};
 
 const routeFor = (word: string) =>
   Object.hasOwn(ACTION_MAPPING, word.toLowerCase())

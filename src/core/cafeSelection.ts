@@ -22,14 +22,13 @@ import {
   setSelectedCafe,
   setStoreNumber,
 } from '@/state/slices/cart';
+import { asText } from '@/lib/guards';
 import { setRefreshCafe } from '@/state/slices/groupOrderData';
 import { setMarchantDetails } from '@/state/slices/payment';
 import { appStore } from '@/state/store';
 import type { SelectedCafe } from '@/state/types';
 
 type AnyRecord = Record<string, any>;
-
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The order's cafe record, built from one cafe of a search. */
 export function buildSelectedCafe(cafe: AnyRecord, orderMode?: string): SelectedCafe {
@@ -38,7 +37,7 @@ export function buildSelectedCafe(cafe: AnyRecord, orderMode?: string): Selected
     storeNumber: cafe.slug,
     orderMode: orderMode === undefined ? 'pickup' : orderMode,
     storeName: cafe.name,
-    storeAddress: `${text(cafe.crossstreet)}, ${text(cafe.streetaddress)}, \n${' '.repeat(10)}${text(cafe.zip)}`,
+    storeAddress: `${asText(cafe.crossstreet)}, ${asText(cafe.streetaddress)}, \n${' '.repeat(10)}${asText(cafe.zip)}`,
     latitude: cafe.latitude,
     longitude: cafe.longitude,
     distance: cafe.dist,
@@ -93,8 +92,8 @@ export async function getAndStoreBasketDetails(): Promise<void> {
 function transferFailure(envelope: AnyRecord | undefined) {
   return new ApiException(
     typeof envelope?.statusCode === 'number' ? envelope.statusCode : 0,
-    text(envelope?.statusText),
-    text(envelope?.message) || undefined,
+    asText(envelope?.statusText),
+    asText(envelope?.message) || undefined,
     undefined,
     [],
   );
@@ -153,7 +152,7 @@ export async function favBasket(basketId: string, description: string): Promise<
   } catch (error) {
     const failure = (error ?? {}) as { text?: unknown; message?: unknown };
     // A failure without the gateway's text (no network) still says what went wrong.
-    showAlert(errorTitle(), text(failure.text) || text(failure.message) || favFailure());
+    showAlert(errorTitle(), asText(failure.text) || asText(failure.message) || favFailure());
   }
 }
 

@@ -6,6 +6,7 @@ import { XMLParser, XMLValidator } from 'fast-xml-parser';
 
 import type { Card } from '@/api/models/records/payment';
 import { AppConfig } from '@/core/appConfig';
+import { asText } from '@/lib/guards';
 
 export const CARD_CHECK_SETTING = 'elavon_api_ccverify';
 
@@ -136,8 +137,6 @@ function checkedEndpoint(value: unknown): string {
 // Our own client: none of the gateway's headers or interceptors.
 const http = createAxios();
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
-
 /** True when the processor reports that the code matches the saved card. */
 export async function validateCvv(
   cvv: string,
@@ -150,12 +149,12 @@ export async function validateCvv(
   const endpoint = checkedEndpoint(await AppConfig.getRemoteValue(CARD_CHECK_SETTING));
   const card = paymentState?.paymentMethod;
   const body = buildCardCheckXml({
-    merchantId: text(merchant.sslMerchantId),
-    userId: text(merchant.sslUserId),
-    pin: text(merchant.sslPin),
+    merchantId: asText(merchant.sslMerchantId),
+    userId: asText(merchant.sslUserId),
+    pin: asText(merchant.sslPin),
     expiry: expiryForCheck(card?.sslExpDate),
-    token: text(card?.decryptedSslToken),
-    cvv: text(cvv),
+    token: asText(card?.decryptedSslToken),
+    cvv: asText(cvv),
   });
 
   let reply: unknown;

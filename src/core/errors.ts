@@ -8,6 +8,7 @@ import { translate } from '@/core/translations';
 import type { PaymentAlertRecord } from '@/core/utils';
 import { showAlert } from '@/platform/alert';
 import { firestoreLog } from '@/platform/firestoreLog';
+import { asText, gatewayCode } from '@/lib/guards';
 
 const SESSION_EXPIRED_CODES = [1072, 1029, 1045, 1027];
 const INVALID_SESSION_CODE = 1108;
@@ -40,13 +41,6 @@ interface FailureFields {
 const nonEmptyText = (value: unknown): value is string =>
   typeof value === 'string' && value.length > 0;
 
-/** Gateway codes count also when they arrive as decimal text. */
-function codeOf(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value.trim());
-  return undefined;
-}
-
 function readFailure(error: unknown) {
   const fields: FailureFields = typeof error === 'object' && error !== null ? error : {};
   const invalidData = Array.isArray(fields.invalidData)
@@ -54,7 +48,7 @@ function readFailure(error: unknown) {
     : [];
   return {
     status: typeof fields.statusCode === 'number' ? fields.statusCode : undefined,
-    code: codeOf(fields.statusCode),
+    code: gatewayCode(fields.statusCode),
     text: fields.text,
     message: fields.message,
     invalidData,
@@ -76,7 +70,7 @@ function errorMessageFromTable(
     keys.push(`${call}_${code}`);
   }
   let alone = code !== undefined && code !== 0 ? code : undefined;
-  if (alone === undefined && invalidData.length > 0) alone = codeOf(invalidData[0]?.errorCode);
+  if (alone === undefined && invalidData.length > 0) alone = gatewayCode(invalidData[0]?.errorCode);
   if (alone !== undefined && alone !== 0) keys.push(String(alone));
   for (const key of keys) {
     const entry = table[key];
@@ -110,7 +104,7 @@ export function handleError(error?: unknown, callName?: string, message?: string
     }
     const sessionExpired =
       (failure.code !== undefined && SESSION_EXPIRED_CODES.includes(failure.code)) ||
-      failure.invalidData.some((entry) => codeOf(entry?.errorCode) === INVALID_SESSION_CODE);
+      failure.invalidData.some((entry) => gatewayCode(entry?.errorCode) === INVALID_SESSION_CODE);
     if (sessionExpired) {
       showAlert(title, translate('session_expired'), [
         {
@@ -160,10 +154,9 @@ export async function customAlert(
   recover: () => void,
 ): Promise<void> {
   if (!record || typeof record !== 'object') return;
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
-  showAlert(text(record.Alert_Title), text(record.Alert_Description), [
-    { text: text(record.ActionButton1), onPress: recover },
-    { text: text(record.ActionButton2), onPress: () => openOnlineOrderPage() },
+  showAlert(asText(record.Alert_Title), asText(record.Alert_Description), [
+    { text: asText(record.ActionButton1), onPress: recover },
+    { text: asText(record.ActionButton2), onPress: () => openOnlineOrderPage() },
   ]);
 }
 

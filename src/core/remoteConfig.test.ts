@@ -33,6 +33,36 @@ describe('Remote Config', () => {
     error.mockRestore();
   });
 
+  it('callers that ask at the same time share one fetch, and each gets the values', async () => {
+    remoteConfigFake.serve({ Retry_Count: '4', Auto_Remove_Cafe: 'true' });
+    const seen = await Promise.all(
+      [1, 2, 3, 4].map(() =>
+        fetchRemoteConfig().then(() => [
+          getRemoteNumber('Retry_Count'),
+          getRemoteSwitch('Auto_Remove_Cafe'),
+        ]),
+      ),
+    );
+    expect(seen).toEqual([
+      [4, true],
+      [4, true],
+      [4, true],
+      [4, true],
+    ]);
+    expect(remoteConfigFake.calls.filter((c) => c.op === 'fetch')).toHaveLength(1);
+  });
+
+  it('a caller after a failed shared fetch tries again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    remoteConfigFake.serve({ Retry_Count: '2' });
+    remoteConfigFake.failNext();
+    await Promise.all([fetchRemoteConfig(), fetchRemoteConfig()]);
+    expect(getRemoteNumber('Retry_Count')).toBe(0);
+    await fetchRemoteConfig();
+    expect(getRemoteNumber('Retry_Count')).toBe(2);
+    expect(remoteConfigFake.calls.filter((c) => c.op === 'fetch')).toHaveLength(2);
+  });
+
   it('refreshRemoteConfig passes failures to the caller', async () => {
     remoteConfigFake.failNext();
     await expect(refreshRemoteConfig()).rejects.toThrow('remote config unavailable');

@@ -33,8 +33,9 @@ export const REMOTE_TEXTS = ['Category_Banner'] as const;
 export type RemoteSwitch = (typeof REMOTE_SWITCHES)[number];
 export type RemoteNumber = (typeof REMOTE_NUMBERS)[number];
 
-/** Fetches and activates the parameters; a failure is logged and the values in force stay. */
-export async function fetchRemoteConfig(): Promise<void> {
+let inFlight: Promise<void> | undefined;
+
+async function fetchAndActivateOnce(): Promise<void> {
   try {
     await remoteConfig.setConfigSettings({ isDeveloperModeEnabled: false });
     await remoteConfig.fetch(REMOTE_CONFIG_CACHE_SECONDS);
@@ -44,6 +45,20 @@ export async function fetchRemoteConfig(): Promise<void> {
       `remote config fetch failed${error instanceof Error ? `: ${error.message}` : ''}`,
     );
   }
+}
+
+/**
+ * Fetches and activates the parameters; a failure is logged and the values in force stay.
+ * Callers that arrive while a fetch is running wait for that one (the root and the splash ask
+ * at the same moment at every start).
+ */
+export function fetchRemoteConfig(): Promise<void> {
+  if (!inFlight) {
+    inFlight = fetchAndActivateOnce().finally(() => {
+      inFlight = undefined;
+    });
+  }
+  return inFlight;
 }
 
 /** The service's fetch and activate; true when new values came into force. Failures reach the caller. */

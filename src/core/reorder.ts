@@ -23,6 +23,7 @@ import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { translate } from '@/core/translations';
 import { showAlert } from '@/platform/alert';
 import { deviceInfo } from '@/platform/deviceInfo';
+import { sameId } from '@/lib/guards';
 import { setBasketId, setNumberOfProducts, setStoreNumber } from '@/state/slices/cart';
 import { appStore } from '@/state/store';
 import type { SelectedCafe } from '@/state/types';
@@ -36,9 +37,6 @@ export interface PastOrder {
 }
 
 type Failure = { text?: unknown };
-
-const sameId = (a: unknown, b: unknown) =>
-  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
 /** A cafe id for the request; an id that is no number is left out (the order's own cafe). */
 function cafeIdOf(value: unknown): number | undefined {

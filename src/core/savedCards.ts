@@ -27,6 +27,7 @@ import { AppConfig } from '@/core/appConfig';
 import { validateCvv } from '@/core/cardCheck';
 import { getItemFromPersistance, persistItem, removeItem } from '@/core/storage';
 import { quantumMetric } from '@/platform/quantumMetric';
+import { sameId } from '@/lib/guards';
 
 export { validateCvv };
 export type { BillingAccountFields, ElavonCardFields } from '@/api/models/records/payment';
@@ -66,9 +67,6 @@ interface StoredNames {
 }
 
 const isPresent = (value: unknown) => value !== null && value !== undefined;
-
-/** A text and a number with the same digits are the same id. */
-const sameId = (a: unknown, b: unknown) => isPresent(a) && isPresent(b) && String(a) === String(b);
 
 function uniqueBySuffix(accounts: readonly BillingAccountFields[]): BillingAccountFields[] {
   const seen = new Set<unknown>();

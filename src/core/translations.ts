@@ -1,5 +1,5 @@
 import { TRANSLATION_PATH, TRANSLATIONS_DATA_KEY } from '@/core/constants';
-import { isRecord } from '@/core/guards';
+import { isRecord } from '@/lib/guards';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { database } from '@/platform/database';
 

@@ -12,7 +12,7 @@ import {
   REMOTE_CONFIG,
   SCREEN_NAMES,
 } from '@/core/constants';
-import { isRecord } from '@/core/guards';
+import { isRecord } from '@/lib/guards';
 import { AppConfig, getRemoteNumber } from '@/core/remoteConfig';
 import { backgroundTimer } from '@/platform/backgroundTimer';
 import { deviceInfo } from '@/platform/deviceInfo';

@@ -3,7 +3,7 @@ import { Cafe, cafeList, MerchantDetail } from '@/api/models/records/cafe';
 import type { Envelope } from '@/api/models/records/envelope';
 import type { SearchByLocationRequest } from '@/api/models/requests/content';
 import { URL } from '@/api/urls';
-import { asRecord } from '@/core/guards';
+import { asRecord } from '@/lib/guards';
 
 /**
  * Verbs of this group; the local gateway registers its routes from this table.

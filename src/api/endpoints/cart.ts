@@ -1,7 +1,6 @@
 // The ordering platform's basket: lines, validation, transfer, baskets from past orders and
 // favourites, promo codes, loyalty rewards, upsell and the zero-total order.
-import { del, get, post, put } from '@/api/client';
-import type { BaseModel } from '@/api/models/BaseModel';
+import { post } from '@/api/client';
 import { Basket, BasketLoyalty, BasketUpsell } from '@/api/models/records/basket';
 import { BaseResponse, type Envelope } from '@/api/models/records/envelope';
 import { SubmittedOrder } from '@/api/models/records/order';
@@ -16,6 +15,8 @@ import type {
   UpsellRequestModel,
 } from '@/api/models/requests/ordering';
 import { URL } from '@/api/urls';
+
+import { dataOf, sendBy } from './send';
 
 type Id = string | number;
 
@@ -37,17 +38,6 @@ export const CART_VERBS = {
   submitOrder: 'POST',
   unFavouriteBasket: 'DELETE',
 } as const;
-
-type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE';
-
-function sendBy(verb: Verb, path: string, model?: BaseModel): Promise<Envelope> {
-  if (verb === 'GET') return get<Envelope>(path);
-  if (verb === 'DELETE') return del<Envelope>(path);
-  if (verb === 'PUT') return put<Envelope>(path, model);
-  return post<Envelope>(path, model);
-}
-
-const dataOf = (body: Envelope | undefined) => body?.data as object | null | undefined;
 
 /** Empty, zero or absent store numbers go out as 0 (the gateway then makes a new basket). */
 const storeNumberOf = (value: Id | null | undefined): Id =>
@@ -183,7 +173,7 @@ async function submitOrder(
 
 async function unFavouriteBasket(favouriteId: Id): Promise<BaseResponse> {
   return new BaseResponse(
-    await sendBy(CART_VERBS.unFavouriteBasket, URL.UN_FAVORITE_PRODUCT(favouriteId)),
+    await sendBy<Envelope>(CART_VERBS.unFavouriteBasket, URL.UN_FAVORITE_PRODUCT(favouriteId)),
   );
 }
 

@@ -3,7 +3,7 @@ import type { Envelope } from '@/api/models/records/envelope';
 import { CMSPage, DaypartCollection } from '@/api/models/records/menu';
 import type { MessagesRequest } from '@/api/models/requests/content';
 import { URL } from '@/api/urls';
-import { asRecord } from '@/core/guards';
+import { asRecord } from '@/lib/guards';
 
 /** Verbs of this group; the local gateway registers its routes from this table. */
 export const CMS_VERBS = {

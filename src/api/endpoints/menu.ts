@@ -1,7 +1,7 @@
 import { get } from '@/api/client';
 import { Menu, ProductModifiers } from '@/api/models/records/menu';
 import { URL } from '@/api/urls';
-import { asRecord } from '@/core/guards';
+import { asRecord } from '@/lib/guards';
 
 /**
  * Verbs of this group; the local gateway registers its routes from this table. The option

@@ -1,7 +1,6 @@
 // Placed and shared orders: history, favourites, confirmation, cancelling, paying with a saved
 // ordering-platform card or on the hosted card page, the tip and group orders.
-import { del, get, post, put } from '@/api/client';
-import type { BaseModel } from '@/api/models/BaseModel';
+import { get, post, put } from '@/api/client';
 import { Basket } from '@/api/models/records/basket';
 import { BaseResponse, type Envelope } from '@/api/models/records/envelope';
 import {
@@ -20,6 +19,9 @@ import type {
   SubmitPayment,
 } from '@/api/models/requests/ordering';
 import { URL } from '@/api/urls';
+import { asRecord, asText } from '@/lib/guards';
+
+import { dataOf, sendBy } from './send';
 
 type Id = string | number;
 
@@ -28,17 +30,6 @@ export const ORDERS_VERBS = {
   submitPayment: 'POST',
   addTip: 'PUT',
 } as const;
-
-type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE';
-
-function sendBy<T>(verb: Verb, path: string, model?: BaseModel): Promise<T> {
-  if (verb === 'GET') return get<T>(path);
-  if (verb === 'DELETE') return del<T>(path);
-  if (verb === 'PUT') return put<T>(path, model);
-  return post<T>(path, model);
-}
-
-const dataOf = (body: Envelope | undefined) => body?.data as object | null | undefined;
 
 /** The whole envelope; its `data` is the list of orders in the gateway's order. */
 async function recentOrders(): Promise<RecentOrders> {
@@ -92,9 +83,9 @@ async function submitPayment(
   vendorId: Id | null | undefined,
 ): Promise<string> {
   const path = URL.SUBMIT_PAYMENT(basketId ?? '', vendorId ?? '');
-  const body = await sendBy<Envelope | string>(ORDERS_VERBS.submitPayment, path, request);
-  if (typeof body === 'string') return body;
-  return typeof body?.data === 'string' ? body.data : '';
+  const body = await sendBy<unknown>(ORDERS_VERBS.submitPayment, path, request);
+  // Only the envelope's text data is an address: a bare or cut text is no answer to follow.
+  return asText(asRecord(body)?.data);
 }
 
 /** The tip in dollars; 0 removes it. */

@@ -11,6 +11,9 @@ import {
 } from '@/api/models/records/payment';
 import type { DonationRequest, TokenRequest } from '@/api/models/requests/ordering';
 import { URL } from '@/api/urls';
+import { recordsOf } from '@/lib/guards';
+
+import { dataOf } from './send';
 
 type Id = string | number;
 
@@ -36,8 +39,6 @@ export const PAYMENT_ROUTES = {
   },
   deletePaypalToken: { verb: 'DELETE', path: () => URL.PAYPAL_TOKEN },
 } as const;
-
-const dataOf = (body: Envelope | undefined) => body?.data as object | null | undefined;
 
 /** The account menu's saved cards. */
 async function getCardsAccount(): Promise<BillingAccounts> {
@@ -94,11 +95,8 @@ async function cvvWhitelistedUsers(): Promise<CvvWhitelistedUsers> {
 async function getCards(cafeId: Id): Promise<ElavonCard[]> {
   const body = await get<Envelope | unknown[]>(PAYMENT_ROUTES.getCards.path(cafeId));
   const list = Array.isArray(body) ? body : body?.data;
-  if (!Array.isArray(list)) return [];
   // An entry that is no record cannot be a card; it is left out rather than spread into one.
-  return list
-    .filter((entry) => entry !== null && typeof entry === 'object' && !Array.isArray(entry))
-    .map((entry) => ({ ...(entry as ElavonCard) }));
+  return recordsOf(list).map((entry) => ({ ...(entry as ElavonCard) }));
 }
 
 /** The second argument is always the empty text at every call site; the gateway needs nothing there. */

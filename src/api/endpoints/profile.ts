@@ -37,19 +37,13 @@ import type {
 } from '@/api/models/requests/user';
 import { URL } from '@/api/urls';
 
+import { asRecord, recordsOf } from '@/lib/guards';
+
 import { requireSuccess } from './requireSuccess';
+import { dataOf, sendBy, type Verb } from './send';
 
 type Id = string | number;
 type Fields = Record<string, unknown>;
-
-// A malformed answer (a text or a list where a record belongs) gives an empty record.
-const recordOf = (value: unknown): Fields | undefined =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Fields)
-    : undefined;
-const dataOf = (body: unknown) => recordOf(recordOf(body)?.data);
-const listOf = (value: unknown): Fields[] =>
-  Array.isArray(value) ? value.map((entry) => recordOf(entry) ?? {}) : [];
 
 /**
  * Verbs and paths that the gateway contract leaves to us; the local gateway serves the same.
@@ -78,22 +72,11 @@ export const PROFILE_ROUTES = {
   deleteAccount: { verb: 'DELETE', path: () => URL.USER },
 } as const;
 
-type Route = { verb: 'GET' | 'POST' | 'PUT' | 'DELETE'; path: (...ids: Id[]) => string };
+type Route = { verb: Verb; path: (...ids: Id[]) => string };
 
 /** Sends one call as its row of the table says. */
-function send(route: Route, ids: Id[] = [], model?: BaseModel): Promise<unknown> {
-  const path = route.path(...ids);
-  switch (route.verb) {
-    case 'GET':
-      return get(path);
-    case 'DELETE':
-      return del(path);
-    case 'PUT':
-      return put(path, model);
-    case 'POST':
-      return post(path, model);
-  }
-}
+const send = (route: Route, ids: Id[] = [], model?: BaseModel) =>
+  sendBy(route.verb, route.path(...ids), model);
 
 const R: Record<keyof typeof PROFILE_ROUTES, Route> = PROFILE_ROUTES;
 
@@ -113,26 +96,29 @@ class VehicleRemoval extends BaseModel {
 
 const VEHICLE_KEYS = ['name', 'make', 'model', 'color', 'createdDate', 'isdefault'] as const;
 
-/** The whole body, with its `data` list made into records (an absent list gives none). */
+/**
+ * The whole body, with its `data` list made into records; an entry that is no record cannot be
+ * a vehicle or an address and is left out (an absent list gives none).
+ */
 function withList<T>(body: unknown, make: (entry: Fields) => T) {
-  const data = listOf(recordOf(body)?.data).map(make);
-  return new BaseResponse({ ...recordOf(body), data }) as ResponseWith<T[]>;
+  const data = recordsOf(asRecord(body)?.data).map(make);
+  return new BaseResponse({ ...asRecord(body), data }) as ResponseWith<T[]>;
 }
 
 function withRedemption(body: unknown) {
   const data = new Redemption(dataOf(body));
-  return new BaseResponse({ ...recordOf(body), data }) as ResponseWith<Redemption>;
+  return new BaseResponse({ ...asRecord(body), data }) as ResponseWith<Redemption>;
 }
 
 export const favLocation = async (cafeId: Id, query: string) =>
   new FavLocation(
-    recordOf(await post(URL.FAV_LOCATIONS(cafeId), undefined, undefined, { params: { query } })),
+    asRecord(await post(URL.FAV_LOCATIONS(cafeId), undefined, undefined, { params: { query } })),
   );
 
 export const removeFavLocation = async (cafeId: Id) =>
-  new FavLocation(recordOf(await del(URL.FAV_LOCATIONS(cafeId))));
+  new FavLocation(asRecord(await del(URL.FAV_LOCATIONS(cafeId))));
 
-export const favOrders = async () => new FavOrders(recordOf(await get(URL.FAV_ORDERS)));
+export const favOrders = async () => new FavOrders(asRecord(await get(URL.FAV_ORDERS)));
 
 export const fetchUserBalance = async (model?: FetchUserBalance) =>
   new UserBalance(dataOf(await get(URL.FETCH_USER_BALANCE, model)));
@@ -141,28 +127,28 @@ export const addUserRelation = async (model: AddUserRelationRequest) =>
   new UserRelation(dataOf(await post(URL.USER_RELATION, model)));
 
 export const updateUser = async (model: UserUpdateRequest) =>
-  new User(recordOf(dataOf(await put(URL.USER, model))?.user));
+  new User(asRecord(dataOf(await put(URL.USER, model))?.user));
 
 export const fetchUser = async (getFav: boolean) =>
-  new User(recordOf(dataOf(await get(`${URL.USER}?getFav=${getFav === true}`))?.user));
+  new User(asRecord(dataOf(await get(`${URL.USER}?getFav=${getFav === true}`))?.user));
 
 export const forgotPassword = async (model: UserForgotPasswordRequest) =>
-  new BaseResponse(recordOf(await post(URL.FORGOT_PASSWORD, model)));
+  new BaseResponse(asRecord(await post(URL.FORGOT_PASSWORD, model)));
 
 export const barCode = async (model: UserBarCodeRequest) =>
-  new BarCode(recordOf(await post(URL.BARCODE, model)));
+  new BarCode(asRecord(await post(URL.BARCODE, model)));
 
 export const fetchFavProducts = async () =>
-  listOf(recordOf(await get(URL.FAVOURITE_PRODUCT))?.data).map((entry) => new FavProduct(entry));
+  recordsOf(asRecord(await get(URL.FAVOURITE_PRODUCT))?.data).map((entry) => new FavProduct(entry));
 
 export const markFavouriteProduct = async (model: FavouriteProductRequest) =>
-  new BaseResponse(recordOf(await send(R.markFavouriteProduct, [], model)));
+  new BaseResponse(asRecord(await send(R.markFavouriteProduct, [], model)));
 
 export const removeFavouriteProduct = async (chainproductid: Id) =>
-  new BaseResponse(recordOf(await send(R.removeFavouriteProduct, [chainproductid])));
+  new BaseResponse(asRecord(await send(R.removeFavouriteProduct, [chainproductid])));
 
 export const saveVehicle = async (model: SaveVehicleDetailsRequest) =>
-  new BaseResponse(recordOf(await post(URL.VEHICLES, model)));
+  new BaseResponse(asRecord(await post(URL.VEHICLES, model)));
 
 export const getVehicle = async () =>
   withList(await send(R.getVehicle), (entry) => new UserVehicle(entry));
@@ -171,13 +157,13 @@ export const removeSavedVehicle = async (vehicle: UserVehicleFields & Record<str
   const fields: Record<string, unknown> = {};
   for (const key of VEHICLE_KEYS) if (vehicle?.[key] !== undefined) fields[key] = vehicle[key];
   const route = R.removeSavedVehicle;
-  return new BaseResponse(recordOf(await send(route, [], new VehicleRemoval(fields))));
+  return new BaseResponse(asRecord(await send(route, [], new VehicleRemoval(fields))));
 };
 
 export const metaData = async () => new MetaData(dataOf(await get(URL.METADATA)));
 
 export const guest = async (model: GuestRequest) =>
-  new BaseResponse(recordOf(await post(URL.GUEST, model)));
+  new BaseResponse(asRecord(await post(URL.GUEST, model)));
 
 // Only code 2000 means the code was redeemed.
 export const rewardsApplyPromo = async (model: RewardsApplyPromo) =>
@@ -189,16 +175,16 @@ export const generateQrCodeWithrewardId = async (model: QrcodeRewards) =>
 export const generateQrCodeWithredeemableId = async (model: QrcodeRedeembale) =>
   withRedemption(await send(R.generateQrCodeWithredeemableId, [], model));
 
-export const deleteAccount = async () => new BaseResponse(recordOf(await send(R.deleteAccount)));
+export const deleteAccount = async () => new BaseResponse(asRecord(await send(R.deleteAccount)));
 
 export const getAddress = async () =>
   withList(await send(R.getAddress), (entry) => new UserAddress(entry));
 
 export const removeSavedAddress = async (id: Id) =>
-  new BaseResponse(recordOf(await send(R.removeSavedAddress, [id])));
+  new BaseResponse(asRecord(await send(R.removeSavedAddress, [id])));
 
 export const makeDefaultDeliveryAddress = async (id: Id) =>
-  new BaseResponse(recordOf(await send(R.makeDefaultDeliveryAddress, [id])));
+  new BaseResponse(asRecord(await send(R.makeDefaultDeliveryAddress, [id])));
 
 export const PROFILE = {
   favLocation,

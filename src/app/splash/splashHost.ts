@@ -55,3 +55,12 @@ export function bottomRouteName(): string | undefined {
   }
   return current ? 'Splash' : undefined;
 }
+
+/** Name of the route on screen; "Splash" while the container is not ready yet. */
+export function currentRouteName(): string | undefined {
+  if (navigationRef.isReady()) {
+    const name = navigationRef.getCurrentRoute()?.name;
+    if (name) return name;
+  }
+  return current ? 'Splash' : undefined;
+}

@@ -7,6 +7,7 @@ import * as session from '@/core/session';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { resetTranslationsForTests } from '@/core/translations';
 import { alertFake } from '@/platform/alert/fake';
+import { database } from '@/platform/database';
 import { databaseFake } from '@/platform/database/fake';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { deviceInfoFake } from '@/platform/deviceInfo/fake';
@@ -342,6 +343,90 @@ describe('unhealthy start-ups', () => {
     expect(init).not.toHaveBeenCalled();
     expect(quantumMetricFake.events).toHaveLength(3);
     expect(alertFake.last()?.buttons.map((b) => b.text)).toEqual(['No', 'Yes']);
+  });
+});
+
+describe('start-up calls that never answer', () => {
+  const never = () => new Promise<never>(() => undefined);
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now: NOW });
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['the health check', () => jest.spyOn(API.HEALTH, 'check').mockImplementation(never)],
+    [
+      'the translations read',
+      () => {
+        healthAnswers('UP');
+        const read = database.readOnce;
+        jest
+          .spyOn(database, 'readOnce')
+          .mockImplementation((path) => (path === '/translations/en' ? never() : read(path)));
+      },
+    ],
+    [
+      'the settings read',
+      () => {
+        healthAnswers('UP');
+        const read = database.readOnce;
+        jest
+          .spyOn(database, 'readOnce')
+          .mockImplementation((path) => (path.startsWith('/translations') ? read(path) : never()));
+      },
+    ],
+    [
+      'the device id',
+      () => {
+        healthAnswers('UP');
+        jest.spyOn(deviceInfo, 'getPunchhDeviceId').mockImplementation(never);
+      },
+    ],
+  ])(
+    '%s: each attempt fails after 20 s, and the give-up alert follows the third',
+    async (_label, hang) => {
+      hang();
+      void runStartup(host, 0);
+      await jest.advanceTimersByTimeAsync(19_999);
+      expect(host.finished).toBe(0);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(host.finished).toBe(1);
+      await jest.advanceTimersByTimeAsync(40_000);
+      expect(host.finished).toBe(3);
+      expect(alertFake.last()?.message).toBe(COMMUNICATION);
+      expect(alertFake.last()?.buttons.map((b) => b.text)).toEqual(['No', 'Yes']);
+      const errors = firebaseAnalyticsFake.calls.filter((c) => c.name === 'Splash_Error');
+      expect(errors.map((c) => c.params)).toEqual(
+        Array(3).fill({ error: '{"message":"Request timed out"}' }),
+      );
+      expect(host.replace).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a health check that answers in 19 s is waited for', async () => {
+    jest
+      .spyOn(API.HEALTH, 'check')
+      .mockImplementation(
+        () => new Promise((resolve) => setTimeout(() => resolve({ status: 'UP' }), 19_000)),
+      );
+    void runStartup(host, 0);
+    await jest.advanceTimersByTimeAsync(19_000);
+    expect(host.finished).toBe(1);
+    expect(host.replace).toHaveBeenCalledWith('Auth');
+    expect(firebaseAnalyticsFake.calls.filter((c) => c.name === 'Splash_Error')).toEqual([]);
+  });
+
+  it('a profile test that never answers ends the main steps after 20 s, and the member still gets in', async () => {
+    healthAnswers('UP');
+    await persistItem('user', MEMBER);
+    jest.spyOn(API.PROFILE, 'fetchUser').mockImplementation(never);
+    void runStartup(host, 0);
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(host.replace).toHaveBeenCalledWith('Home');
+    expect(alertFake.last()?.message).toBe('Request timed out');
+    expect(UTILS.setEmailId).not.toHaveBeenCalled();
   });
 });
 

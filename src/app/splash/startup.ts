@@ -12,7 +12,7 @@ import {
   USER_PERSISTANT_KEY,
 } from '@/core/constants';
 import { handleError } from '@/core/errors';
-import { isRecord } from '@/core/guards';
+import { asText, isRecord } from '@/lib/guards';
 import { AppConfig } from '@/core/remoteConfig';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { setI18nConfig, translate } from '@/core/translations';
@@ -42,14 +42,15 @@ export interface StartupHost {
 }
 
 export const LAST_ATTEMPT = 2;
+
+/** How long one start-up call may take before the attempt counts as failed. */
+export const STARTUP_CALL_TIMEOUT_MS = 20_000;
+export const STARTUP_TIMEOUT_MESSAGE = 'Request timed out';
 export const SPLASH_ERROR_EVENT = 'Splash_Error';
 export const SPLASH_ERROR_QM_EVENT = 73;
 
 const GIVE_UP_FALLBACK =
   'Sorry, the app is currently having communication issues, would you like to be directed to the Halvoran Frizzet cafe website to place your order?';
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 
 /**
  * The failure as analytics may see it: its status code and message, nothing else (gateway
@@ -84,6 +85,23 @@ async function reportFailure(error: unknown): Promise<void> {
   }
 }
 
+/**
+ * The call's answer, or a failure once it has not answered for 20 s. Only the start-up has a
+ * limit: a call that never answers would keep the splash up for good, with no give-up alert.
+ * The call itself goes on; its late answer is dropped.
+ */
+export function startupCall<T>(name: string, run: () => T | Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      // The name goes to the log only; the message may reach the customer's alert.
+      console.warn(`[startup] ${name} did not answer in time`);
+      reject(new Error(STARTUP_TIMEOUT_MESSAGE));
+    }, STARTUP_CALL_TIMEOUT_MS);
+  });
+  return Promise.race([Promise.resolve().then(run), expired]).finally(() => clearTimeout(timer));
+}
+
 interface Attempt {
   healthy: boolean;
   failure: unknown;
@@ -97,56 +115,60 @@ async function mainSteps(attempt: Attempt): Promise<void> {
   } catch {
     console.warn('[startup] the first-run check failed');
   }
-  await setI18nConfig();
+  await startupCall('translations', () => setI18nConfig());
 
-  const deviceId = text(await deviceInfo.getPunchhDeviceId());
-  const userAgent = text(await deviceInfo.getUserAgent());
+  const deviceId = asText(await startupCall('device id', () => deviceInfo.getPunchhDeviceId()));
+  const userAgent = asText(await startupCall('user agent', () => deviceInfo.getUserAgent()));
   void persistItem(DEVICE_ID_PERSISTANT_KEY, deviceId);
   void persistItem(USER_AGENT_PERSISTANT_KEY, userAgent);
 
-  const cafe = await getItemFromPersistance<SelectedCafe>(CAFE_PERSISTANT_KEY);
+  const cafe = await startupCall('stored cafe', () =>
+    getItemFromPersistance<SelectedCafe>(CAFE_PERSISTANT_KEY),
+  );
   if (isRecord(cafe) && Object.keys(cafe).length > 0) {
     appStore.dispatch(setSelectedCafe(cafe));
     appStore.dispatch(setStoreNumber(cafe.id));
   }
 
-  await AppConfig.getInstance();
+  await startupCall('settings', () => AppConfig.getInstance());
   const os = deviceInfo.platformName;
   init({
-    baseURL: text(await AppConfig.getRemoteValue('api_path')),
+    baseURL: asText(await AppConfig.getRemoteValue('api_path')),
     deviceId,
     clientType: os,
     userAgent,
-    apiAuthKey: text(await AppConfig.getRemoteValue('api_auth_token')),
+    apiAuthKey: asText(await AppConfig.getRemoteValue('api_auth_token')),
     requestId: generateUUID(),
   });
 
-  attempt.healthy = await apiHealthCheck();
+  attempt.healthy = await startupCall('health check', () => apiHealthCheck());
 
   initOlo({
-    baseURL: text(await AppConfig.getRemoteValue('olo_api_path')),
-    authorization: text(await AppConfig.getRemoteValue(`olo_api_autherization_${os}`)),
+    baseURL: asText(await AppConfig.getRemoteValue('olo_api_path')),
+    authorization: asText(await AppConfig.getRemoteValue(`olo_api_autherization_${os}`)),
     deviceId,
     userAgent,
   });
 
-  await firebaseAnalytics.logAppOpen();
+  await startupCall('app-open event', () => firebaseAnalytics.logAppOpen());
 
-  const user = await getItemFromPersistance<SessionUser>(USER_PERSISTANT_KEY);
+  const user = await startupCall('stored customer', () =>
+    getItemFromPersistance<SessionUser>(USER_PERSISTANT_KEY),
+  );
   if (isRecord(user)) {
-    UTILS.setAccessToken(text(user.accessToken), text(user.oloToken));
+    UTILS.setAccessToken(asText(user.accessToken), asText(user.oloToken));
     try {
       // Only tests that the stored session still holds; the answer is dropped.
-      await API.PROFILE.fetchUser(false);
+      await startupCall('profile', () => API.PROFILE.fetchUser(false));
     } catch (error) {
       handleError(error);
       return;
     }
-    UTILS.setEmailId(text(user.email));
+    UTILS.setEmailId(asText(user.email));
     appStore.dispatch(setUser(user));
   }
 
-  if (attempt.healthy) await restoreBasketAndCafe();
+  if (attempt.healthy) await startupCall('stored basket', () => restoreBasketAndCafe());
 }
 
 function giveUp(failure: unknown, host: StartupHost): void {

@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { isRecord } from '@/core/guards';
+import { isRecord } from '@/lib/guards';
 
 import type { PushMessage } from './types';
 

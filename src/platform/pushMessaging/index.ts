@@ -2,7 +2,7 @@ import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { Platform } from 'react-native';
 
-import { isRecord } from '@/core/guards';
+import { isRecord } from '@/lib/guards';
 
 import { isRemote, toPushMessage } from './expoBridge';
 import type { PushHandler, PushMessage, PushMessaging } from './types';

@@ -1,4 +1,4 @@
-import { isRecord } from '@/core/guards';
+import { isRecord } from '@/lib/guards';
 
 import type { PushHandler, PushMessage, PushMessaging } from './types';
 

@@ -10,6 +10,7 @@ import {
 } from '@/core/constants';
 import { getItemFromPersistance } from '@/core/storage';
 import { translate } from '@/core/translations';
+import { asText, isRecord } from '@/lib/guards';
 import type { SelectedCafe } from '@/state/types';
 import { useAppSelector, useAppStore } from '@/state/store';
 
@@ -26,11 +27,18 @@ import { shortCafeName } from './shortCafeName';
 export const isUserPresent = (user: unknown): user is Record<string, unknown> =>
   typeof user === 'object' && user !== null && Object.keys(user).length > 0;
 
-const isSelectedCafe = (value: unknown): value is SelectedCafe =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isSelectedCafe = (value: unknown): value is SelectedCafe => isRecord(value);
 
-// A stored record is outside input: a name or address that is not text shows as empty.
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
+// The bag's own near-black, so the badge reads as part of the drawing; white on it is 18.9:1.
+const BADGE = {
+  minWidth: 15,
+  height: 15,
+  paddingHorizontal: 2,
+  borderRadius: 7.5,
+  backgroundColor: '#111',
+  alignItems: 'center' as const,
+  justifyContent: 'center' as const,
+};
 
 /** The cafe the order is for and the way to the basket, floating over the tab bar. */
 export function LocationFooter(_ignored: object = {}) {
@@ -140,12 +148,22 @@ export function LocationFooter(_ignored: object = {}) {
               >
                 <CartBagIcon style={[{ width: 10 }]} />
                 <View
-                  style={{ position: 'absolute', top: 15, width: 20, height: 15 }}
+                  style={{
+                    position: 'absolute',
+                    top: 15,
+                    width: 20,
+                    height: 15,
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
                   pointerEvents="none"
                 >
-                  <H4 adjustsFontSizeToFit numberOfLines={1} testID="cart_count">
-                    {count}
-                  </H4>
+                  {/* The count sits on a fill of its own: black on the near-black bag was unreadable. */}
+                  <View testID="cart_badge" style={BADGE}>
+                    <H4 whiteText adjustsFontSizeToFit numberOfLines={1} testID="cart_count">
+                      {count}
+                    </H4>
+                  </View>
                 </View>
               </TouchableOpacity>
             </Shadow>
@@ -161,7 +179,7 @@ export function LocationFooter(_ignored: object = {}) {
 }
 
 function CafePill({ cafe, onPress }: { cafe: SelectedCafe | null; onPress: () => void }) {
-  const hint = cafe ? `${text(cafe.storeName)} was selected` : 'No store selected';
+  const hint = cafe ? `${asText(cafe.storeName)} was selected` : 'No store selected';
   const pill = {
     height: 40,
     borderRadius: 20,
@@ -210,7 +228,7 @@ function CafePill({ cafe, onPress }: { cafe: SelectedCafe | null; onPress: () =>
       <View style={{ width: '85%', height: 40, justifyContent: 'center' }}>
         {/* One line: the zip after the address's line break never shows. */}
         <H4 numberOfLines={1} ellipsizeMode="tail" textAlignLeft testID="cafe_line">
-          {shortCafeName(text(cafe.storeName))} <H4 regular>{text(cafe.storeAddress)}</H4>
+          {shortCafeName(asText(cafe.storeName))} <H4 regular>{asText(cafe.storeAddress)}</H4>
         </H4>
       </View>
     </TouchableOpacity>

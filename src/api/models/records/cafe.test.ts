@@ -51,7 +51,7 @@ describe('Cafe records of the sandbox cafes', () => {
   });
 
   it('skips entries that are not records', () => {
-    expect(cafeList([null, 'x', 7, { id: 1, slug: 'A' }]).map((c) => c.id)).toEqual([1]);
+    expect(cafeList([null, 'x', 7, ['y'], { id: 1, slug: 'A' }]).map((c) => c.id)).toEqual([1]);
   });
 });
 

@@ -1,3 +1,5 @@
+import { recordsOf } from '@/lib/guards';
+
 import { BaseModel } from '../BaseModel';
 
 /** A dated open interval, both ends "YYYYMMDD HH:mm" in cafe local time. */
@@ -63,10 +65,7 @@ export class Cafe extends BaseModel {}
 
 /** Builds one `Cafe` per record of a search answer's `data`; anything but a list gives none. */
 export function cafeList(data: unknown): Cafe[] {
-  if (!Array.isArray(data)) return [];
-  return data
-    .filter((entry): entry is object => entry !== null && typeof entry === 'object')
-    .map((entry) => new Cafe(entry));
+  return recordsOf(data).map((entry) => new Cafe(entry));
 }
 
 const CONVERGE_FIELDS = ['sslMerchantId', 'sslUserId', 'sslPin'] as const;
