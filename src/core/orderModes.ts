@@ -1,7 +1,7 @@
 // The configured order modes ("order_modes"): the app's own word for each mode, the ordering
 // platform's word, and the cafe flag that turns the mode on. Every screen of the order road
 // reads the list through these helpers, so a list replaced from the database is read one way.
-import { isRecord } from '@/core/guards';
+import { isRecord } from '@/lib/guards';
 
 export interface OrderModeEntry {
   /** The app's word ("pickup", "delivery", "curbside"): stored, compared, shown by screens. */
