@@ -1,6 +1,6 @@
 // The Pickup screen's rules: what the cards show, when Continue may go, where it leads, and
 // how saved addresses and vehicles become the screen's records.
-import type { UserAddress, UserVehicle } from '@/api/models/records/envelope';
+import type { UserAddressFields, UserVehicleFields } from '@/api/models/records/envelope';
 import { isRecord } from '@/lib/guards';
 import {
   earliestDateText,
@@ -167,7 +167,7 @@ function textFields<K extends string>(pairs: [K, unknown][]): Partial<Record<K, 
   return out;
 }
 
-export function vehicleRecordOf(vehicle: UserVehicle): VehicleData {
+export function vehicleRecordOf(vehicle: UserVehicleFields): VehicleData {
   return textFields([
     ['model', vehicle.model],
     ['make', vehicle.make],
@@ -177,19 +177,19 @@ export function vehicleRecordOf(vehicle: UserVehicle): VehicleData {
 }
 
 /** The vehicle flagged default (the last such), else the first; none for an empty list. */
-export function pickDefaultVehicle(vehicles: readonly UserVehicle[]): VehicleData | null {
+export function pickDefaultVehicle(vehicles: readonly UserVehicleFields[]): VehicleData | null {
   const flagged = vehicles.filter((vehicle) => vehicle.isdefault === true);
   const chosen = flagged.length > 0 ? flagged[flagged.length - 1] : vehicles[0];
   return chosen ? vehicleRecordOf(chosen) : null;
 }
 
-export const vehicleRowsOf = (vehicles: readonly UserVehicle[]): VehicleRow[] =>
+export const vehicleRowsOf = (vehicles: readonly UserVehicleFields[]): VehicleRow[] =>
   vehicles.map((vehicle) => textFields([['name', vehicle.name]]));
 
 const addressId = (value: unknown) =>
   typeof value === 'number' || typeof value === 'string' ? value : undefined;
 
-export function addressRecordOf(address: UserAddress): AddressData {
+export function addressRecordOf(address: UserAddressFields): AddressData {
   return {
     addrId: addressId(address.id),
     ...textFields([
@@ -201,7 +201,7 @@ export function addressRecordOf(address: UserAddress): AddressData {
   };
 }
 
-export const addressRowsOf = (addresses: readonly UserAddress[]): AddressRow[] =>
+export const addressRowsOf = (addresses: readonly UserAddressFields[]): AddressRow[] =>
   addresses.map((address) => {
     const { building, ...rest } = addressRecordOf(address);
     return { ...rest, name: building };
