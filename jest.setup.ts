@@ -38,6 +38,10 @@ jest.mock('@/platform/platformSettings', () => require('@/platform/platformSetti
 jest.mock('@/platform/flybuy', () => require('@/platform/flybuy/fake'));
 jest.mock('@/platform/webModal', () => require('@/platform/webModal/fake'));
 jest.mock('@/ui/toast', () => require('@/ui/toast/fake'));
+jest.mock('@/platform/location', () => require('@/platform/location/fake'));
+jest.mock('@/platform/webView', () => require('@/platform/webView/fake'));
+jest.mock('@/platform/share', () => require('@/platform/share/fake'));
+jest.mock('@/platform/clipboard', () => require('@/platform/clipboard/fake'));
 
 beforeEach(() => {
   require('@/platform/alert/fake').alertFake.reset();
@@ -64,4 +68,8 @@ beforeEach(() => {
   require('@/platform/flybuy/fake').flybuyFake.reset();
   require('@/platform/webModal/fake').webModalFake.reset();
   require('@/ui/toast/fake').toastFake.reset();
+  require('@/platform/location/fake').locationFake.reset();
+  require('@/platform/webView/fake').webViewFake.reset();
+  require('@/platform/share/fake').shareFake.reset();
+  require('@/platform/clipboard/fake').clipboardFake.reset();
 });

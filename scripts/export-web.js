@@ -32,6 +32,7 @@ function exportWeb({ force = false } = {}) {
       env,
     },
   );
+  run(process.execPath, [path.join(__dirname, 'precompress.js'), DIST]);
   fs.writeFileSync(STAMP, new Date().toISOString());
 }
 
