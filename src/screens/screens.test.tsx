@@ -45,10 +45,23 @@ describe('screen index', () => {
     expect(Object.keys(SCREENS).sort()).toEqual([...routes].sort());
   });
 
-  it.each(Object.keys(SCREENS))('%s shows its route name', async (name) => {
+  // Built screens draw their own content in place of the route name.
+  const BUILT: Record<string, string> = { Pickup: 'close' };
+
+  it.each(Object.keys(SCREENS).filter((name) => !(name in BUILT)))(
+    '%s shows its route name',
+    async (name) => {
+      await renderApp();
+      await act(async () => navigationRef.navigate(name));
+      expect(screen.getByText(name)).toBeTruthy();
+    },
+  );
+
+  it.each(Object.entries(BUILT))('%s draws its own screen', async (name, label) => {
     await renderApp();
     await act(async () => navigationRef.navigate(name));
-    expect(screen.getByText(name)).toBeTruthy();
+    expect(screen.getByLabelText(label)).toBeTruthy();
+    expect(screen.queryByText(name)).toBeNull();
   });
 
   const TAB_SCREENS = [
