@@ -282,7 +282,7 @@ describe('Continue', () => {
       await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
       expect(pickupCalls()).toEqual(firstCalls);
       expect(store.getState().ui.cart.isPickUpSelected).toBe(pickedUp);
-      expect(screen.getByRole('button', { name: 'pick_asap' })).toBeSelected();
+      expect(screen.getByRole('button', { name: 'pick_asap' }).props['aria-pressed']).toBe(true);
       expect(navigationService.navigate).not.toHaveBeenCalled();
 
       fireEvent.press(screen.getByTestId('continue'));

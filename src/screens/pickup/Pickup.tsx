@@ -31,6 +31,7 @@ export function Pickup() {
           name="close"
           type="antdesign"
           color={COLORS.WHITE}
+          backgroundColor={COLORS.TRANSPARENT}
           accessibilityLabel={translate('close')}
           onPress={m.closeScreen}
           style={styles.close}

@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
   },
   active: { backgroundColor: COLORS.KIWI },
-  inactive: { backgroundColor: COLORS.LIGHTGRAY },
+  inactive: { backgroundColor: COLORS.LIGHTGRAY, borderWidth: 2, borderColor: COLORS.KIWI },
   label: { fontFamily: FONTS.BOLD, fontSize: 16, color: COLORS.BLACK },
   labelInactive: { color: COLORS.GRAY },
   spinner: { marginRight: 8 },

@@ -96,7 +96,6 @@ export const TimeCard = memo(function TimeCard(props: TimeCardProps) {
                 key="asap"
                 role="button"
                 aria-label={translate('pick_asap')}
-                aria-selected={asapActive}
                 aria-pressed={asapActive}
                 onPress={props.onAsap}
                 style={[styles.control, styles.pill, asapActive && styles.pillActive]}
