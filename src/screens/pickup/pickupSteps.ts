@@ -126,20 +126,21 @@ export async function submitDeliveryMode(
     return false;
   }
   const values = [vehicle?.make, vehicle?.model, vehicle?.color];
-  try {
-    await Promise.all(
-      values.map((value, index) =>
-        API.PICKUP.customField(
-          basketId,
-          new CustomFieldRequest({ id: ids[index], value: value ?? '' }),
-        ),
+  // All three are awaited, so the overlay stays up until none is still on its way.
+  const results = await Promise.allSettled(
+    values.map((value, index) =>
+      API.PICKUP.customField(
+        basketId,
+        new CustomFieldRequest({ id: ids[index], value: value ?? '' }),
       ),
-    );
-    return true;
-  } catch (error) {
-    handleError(error, 'deliveryMode');
+    ),
+  );
+  const failed = results.find((result) => result.status === 'rejected');
+  if (failed) {
+    handleError(failed.reason, 'deliveryMode');
     return false;
   }
+  return true;
 }
 
 /** Guest login above this screen, else the basket screen in its place. */
