@@ -59,4 +59,21 @@ describe('createLatestQueue', () => {
     await queue.idle();
     expect(ran).toEqual(['first', 'second']);
   });
+
+  it('sends no waiting task once cleared', async () => {
+    const queue = createLatestQueue();
+    const ran: string[] = [];
+    const first = deferred();
+    queue.push(() => {
+      ran.push('first');
+      return first.promise;
+    });
+    queue.push(async () => {
+      ran.push('second');
+    });
+    queue.clear();
+    first.resolve();
+    await queue.idle();
+    expect(ran).toEqual(['first']);
+  });
 });

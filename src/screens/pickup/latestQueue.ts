@@ -6,6 +6,8 @@ export interface LatestQueue {
   push(task: () => Promise<unknown>): void;
   /** Resolves once nothing runs and nothing waits. */
   idle(): Promise<void>;
+  /** Forgets the waiting task; the one under way finishes. */
+  clear(): void;
 }
 
 export function createLatestQueue(): LatestQueue {
@@ -29,6 +31,9 @@ export function createLatestQueue(): LatestQueue {
     push(task) {
       waiting = task;
       running ??= drain();
+    },
+    clear() {
+      waiting = undefined;
     },
     async idle() {
       while (running) await running;

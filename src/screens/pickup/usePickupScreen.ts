@@ -134,6 +134,8 @@ export function usePickupScreen() {
     isSubmittedRef.current = isSubmitted;
   });
   const [queue] = useState(createLatestQueue);
+  // A screen that is gone sends no waiting mode write.
+  useEffect(() => () => queue.clear(), [queue]);
 
   const applyBasketTimes = useCallback((basket: Record<string, unknown>, textsAlways: boolean) => {
     const lead = basket.leadtimeestimateminutes;
