@@ -14,6 +14,8 @@ const CAFE = { id: 120451, orderMode: 'pickup', name: 'Halvor – Santa Monica',
 // Friday 1 January 2027, 10:00 in Santa Monica: the fixture cafe is open.
 const OPEN_HOURS = '2027-01-01T18:00:00Z';
 
+const CLOSED_BASKET = '7d41b2c9-3e0f-4c55-a8f1-0b6e2d9c4a10';
+
 const storedOrder = (cafe: object = CAFE) =>
   `${storedMemberScript()}
    window.localStorage.setItem('cafe_selected', ${JSON.stringify(JSON.stringify(cafe))});
@@ -124,5 +126,109 @@ describe('pickup in the browser', () => {
     await reachPickup(app);
     await app.page.getByRole('button', { name: 'Close' }).first().click();
     await onScreen(app, 'Menu');
+  });
+
+  it('member: curbside with a stored vehicle sends its make, model and colour', async () => {
+    const vehicle = { make: 'Honda', model: 'Civic', color: 'Blue', car: 'Daily' };
+    const app = await open({
+      initScript: `${storedOrder({ ...CAFE, orderMode: 'curbside' })}
+        window.localStorage.setItem('vehicleData', ${JSON.stringify(JSON.stringify(vehicle))});`,
+      clock: OPEN_HOURS,
+    });
+    await reachPickup(app);
+    // The member's own default vehicle replaces the stored one once the saved list is in.
+    await app.page.getByText('Commuter').waitFor();
+    await app.page.getByRole('button', { name: 'ASAP' }).click();
+    await screenshot(app.page, 'pickup-curbside');
+    await expectAccessible(app.page, 'Pickup curbside');
+    await app.page.getByRole('button', { name: 'CONTINUE' }).click();
+    await onScreen(app, 'Cart');
+    const fields = app.sandbox
+      .requests()
+      .filter((r) => r.path.endsWith('/customfields'))
+      .map((r) => r.body);
+    expect(fields).toEqual([
+      { id: 5101, value: 'Subaru' },
+      { id: 5102, value: 'Outback' },
+      { id: 5103, value: 'Green' },
+    ]);
+  });
+
+  it('member: a closed cafe offers its earliest time and sends it as the cafe wrote it', async () => {
+    const closed = { id: 120452, orderMode: 'pickup', name: 'Halvor - Pasadena Old Town' };
+    const app = await open({
+      initScript: `${storedOrder(closed)}
+        window.localStorage.setItem('basketId', ${JSON.stringify(JSON.stringify(CLOSED_BASKET))});`,
+      clock: OPEN_HOURS,
+    });
+    await reachPickup(app);
+    await app.page.getByText('Earliest: Fri, January 1st @ 11:30 AM').waitFor();
+    await app.page.getByRole('button', { name: 'ASAP' }).click();
+    const prompt = app.page.getByRole('dialog');
+    await prompt
+      .getByText('We are closed right now. Order ahead for Fri 1/1 at 11:30 AM?')
+      .waitFor();
+    await screenshot(app.page, 'pickup-closed-prompt');
+    await expectAccessible(app.page, 'closed-cafe prompt');
+    await prompt.getByRole('button', { name: 'proceed' }).click();
+    await prompt.waitFor({ state: 'detached' });
+    await app.page.getByText('Fri, January 1st @ 11:30 AM', { exact: true }).waitFor();
+    await app.page.getByRole('button', { name: 'CONTINUE' }).click();
+    await onScreen(app, 'Cart');
+    const sent = app.sandbox
+      .requests()
+      .find((r) => r.method === 'PUT' && r.path.endsWith('/timewanted'));
+    expect(sent?.body).toEqual({
+      ismanualfire: false,
+      year: 2027,
+      month: 1,
+      day: 1,
+      hour: 11,
+      minute: 30,
+    });
+  });
+
+  it('guest on the simplified checkout: guest login is pushed above Pickup, which keeps its choice', async () => {
+    const guest = { accessToken: 'lyt-5f1c2a9e-maya-0001', email: 'maya.lindqvist@example.com' };
+    const app = await open({
+      initScript: `${storedOrder()}
+        window.localStorage.setItem('user', ${JSON.stringify(JSON.stringify(guest))});`,
+      clock: OPEN_HOURS,
+    });
+    await onScreen(app, 'Home');
+    await app.page.evaluate(() => window.localStorage.setItem('chekoutRemoteValue', 'true'));
+    await app.page.getByRole('button', { name: 'Cart Icon' }).click();
+    await app.page.getByText('Pickup location').waitFor();
+    await app.page.getByRole('button', { name: 'ASAP' }).click();
+    await app.page.getByRole('button', { name: 'CONTINUE' }).click();
+    await onScreen(app, 'GuestLogin');
+    // Pushed, not replaced: Pickup stays beneath with its choice.
+    expect(
+      await app.page
+        .getByRole('button', { name: 'ASAP', pressed: true, includeHidden: true })
+        .count(),
+    ).toBe(1);
+    expect(app.sandbox.requests().some((r) => r.path.endsWith('/timewanted'))).toBe(true);
+  });
+
+  it('member: the change link opens the cafe list; the keyboard reaches and presses the tabs', async () => {
+    const app = await open({ initScript: storedOrder(), clock: OPEN_HOURS });
+    await reachPickup(app);
+    const curbside = app.page.getByRole('tab', { name: 'CURBSIDE' });
+    await curbside.focus();
+    await app.page.keyboard.press('Enter');
+    expect(await curbside.getAttribute('aria-selected')).toBe('true');
+    await app.page.keyboard.press('Shift+Tab');
+    await app.page.keyboard.press('Space');
+    expect(await app.page.getByRole('tab', { name: 'DELIVERY' }).count()).toBe(1);
+    await app.page.getByRole('dialog').waitFor();
+    await app.page.keyboard.press('Escape');
+    await app.page.getByRole('dialog').waitFor({ state: 'detached' });
+    // Focus is back on the tab that opened the confirmation.
+    expect(await app.page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+      'DELIVERY',
+    );
+    await app.page.getByRole('link', { name: /^Change Halvor/ }).click();
+    await onScreen(app, 'Cafe');
   });
 });

@@ -6,6 +6,8 @@ import type { OrderModeEntry } from '@/core/orderModes';
 import { translate } from '@/core/translations';
 import { FONTS } from '@/ui/fonts';
 
+import { spaceKeyPress } from './spaceKey';
+
 export interface ModeTabsProps {
   tabs: readonly OrderModeEntry[];
   selectedMode: string;
@@ -28,6 +30,7 @@ export const ModeTabs = memo(function ModeTabs({ tabs, selectedMode, onPress }: 
             aria-label={label}
             aria-selected={selected}
             onPress={() => onPress(entry.mode)}
+            {...spaceKeyPress(() => onPress(entry.mode))}
             style={[styles.tab, selected && styles.tabActive]}
           >
             <Text style={[styles.label, selected && styles.labelActive]}>{label}</Text>

@@ -49,8 +49,10 @@ export const PromptModal = memo(function PromptModal({
           <Icon
             name="close"
             type="antdesign"
+            backgroundColor={COLORS.TRANSPARENT}
             accessibilityLabel={translate('close')}
             onPress={onClose}
+            style={styles.close}
           />
         </View>
         {title ? (
@@ -79,6 +81,7 @@ export const PromptModal = memo(function PromptModal({
 
 const styles = StyleSheet.create({
   closeRow: { alignItems: 'flex-end' },
+  close: { alignSelf: 'flex-end' },
   title: {
     fontFamily: FONTS.BOLD,
     fontSize: 17,
