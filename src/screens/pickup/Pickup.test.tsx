@@ -400,6 +400,42 @@ describe('saved vehicles of a signed-in customer', () => {
   });
 });
 
+describe('saved lists of a signed-in customer', () => {
+  const member = { accessToken: 'lyt-5f1c2a9e-maya-0001', oloToken: 'olo-8d3b7c41-maya-0001' };
+
+  it.each([
+    ['vehicles', '/sbox/profile/auth/vehicledetails', 'vehicleData'],
+    ['addresses', '/sbox/order/userdeliveryaddresses', 'AddressData'],
+  ])(
+    'a failed read of the saved %s: one alert, the stored record kept',
+    async (_name, path, key) => {
+      await storeCafe('curbside');
+      const held = { make: 'Honda', model: 'Civic', color: 'Blue', car: 'Daily' };
+      await AsyncStorage.setItem(key, JSON.stringify(held));
+      UTILS.setAccessToken(member.accessToken, member.oloToken);
+      gateway.addFault({ path, status: 500 });
+      await openPickup({ user: member });
+      await waitFor(() => expect(alertFake.shown).toHaveLength(1));
+      expect(JSON.parse((await AsyncStorage.getItem(key)) ?? 'null')).toEqual(held);
+      expect(screen.getByTestId('store-card')).toBeTruthy();
+    },
+  );
+
+  it('stores the first saved address as the held one', async () => {
+    await storeCafe('pickup');
+    UTILS.setAccessToken(member.accessToken, member.oloToken);
+    await openPickup({ user: member });
+    await waitFor(async () => expect(await AsyncStorage.getItem('AddressData')).not.toBeNull());
+    expect(JSON.parse((await AsyncStorage.getItem('AddressData')) ?? 'null')).toEqual({
+      addrId: 9101,
+      building: 'Apt 4B, CA',
+      streetaddress: '1422 Ocean Park Blvd',
+      city: 'Santa Monica',
+      zipcode: '90405',
+    });
+  });
+});
+
 describe('time card', () => {
   async function pickLaterDate(label: string) {
     fireEvent.press(screen.getByRole('button', { name: 'LATER' }));
