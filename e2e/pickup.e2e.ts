@@ -231,4 +231,33 @@ describe('pickup in the browser', () => {
     await app.page.getByRole('link', { name: /^Change Halvor/ }).click();
     await onScreen(app, 'Cafe');
   });
+
+  it('member: Tab walks every control in reading order', async () => {
+    const app = await open({ initScript: storedOrder(), clock: OPEN_HOURS });
+    await reachPickup(app);
+    await app.page.getByRole('button', { name: 'ASAP' }).click();
+    await app.page.getByRole('button', { name: 'Close' }).first().focus();
+    const reached: string[] = [];
+    for (let step = 0; step < 9; step += 1) {
+      await app.page.keyboard.press('Tab');
+      reached.push(
+        await app.page.evaluate(
+          () =>
+            document.activeElement?.getAttribute('aria-label') ??
+            document.activeElement?.textContent ??
+            '',
+        ),
+      );
+    }
+    expect(reached.slice(0, 8)).toEqual([
+      'IN CAFE',
+      'DELIVERY',
+      'CURBSIDE',
+      'Change Halvor – Santa Monica',
+      'Change Pickup time',
+      'ASAP',
+      'LATER',
+      'CONTINUE',
+    ]);
+  });
 });
