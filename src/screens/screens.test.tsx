@@ -47,7 +47,12 @@ describe('screen index', () => {
 
   // Built screens draw their own content; the others still stand in with their route name.
   // With no gateway here the menu's first load fails at once: its way to try again shows.
-  const BUILT: Record<string, string> = { Menu: 'menu_try_again', Subcategory: 'sub_category' };
+  // A built screen is named by a test id, or by a label where it has none of its own (Pickup).
+  const BUILT: Record<string, { testID?: string; label?: string }> = {
+    Menu: { testID: 'menu_try_again' },
+    Subcategory: { testID: 'sub_category' },
+    Pickup: { label: 'close' },
+  };
 
   it.each(Object.keys(SCREENS).filter((name) => !(name in BUILT)))(
     '%s shows its route name',
@@ -58,10 +63,11 @@ describe('screen index', () => {
     },
   );
 
-  it.each(Object.entries(BUILT))('%s draws its own screen', async (name, testID) => {
+  it.each(Object.entries(BUILT))('%s draws its own screen', async (name, { testID, label }) => {
     await renderApp();
     await act(async () => navigationRef.navigate(name));
-    expect(await screen.findByTestId(testID)).toBeTruthy();
+    if (testID) expect(await screen.findByTestId(testID)).toBeTruthy();
+    if (label) expect(await screen.findByLabelText(label)).toBeTruthy();
     expect(screen.queryByTestId('screen_title')).toBeNull();
   });
 
