@@ -45,11 +45,17 @@ describe('screen index', () => {
     expect(Object.keys(SCREENS).sort()).toEqual([...routes].sort());
   });
 
-  it.each(Object.keys(SCREENS))('%s shows its route name', async (name) => {
-    await renderApp();
-    await act(async () => navigationRef.navigate(name));
-    expect(screen.getByText(name)).toBeTruthy();
-  });
+  // Screens already built draw their own content and have tests of their own.
+  const BUILT = ['Home'];
+
+  it.each(Object.keys(SCREENS).filter((name) => !BUILT.includes(name)))(
+    '%s shows its route name',
+    async (name) => {
+      await renderApp();
+      await act(async () => navigationRef.navigate(name));
+      expect(screen.getByText(name)).toBeTruthy();
+    },
+  );
 
   const TAB_SCREENS = [
     'Home',

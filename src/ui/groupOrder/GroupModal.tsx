@@ -1,5 +1,8 @@
 export interface GroupModalProps {
   apiloaded?: () => void;
+  /** Where it is mounted: "home", "cart" or the menu. */
+  action?: string;
+  setIsGroupOrder?: (isGroupOrder: boolean) => void;
 }
 
 /**
