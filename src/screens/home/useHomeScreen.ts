@@ -92,7 +92,7 @@ export function readCollection(value: unknown): ApiRecord {
 }
 
 export function readBalance(value: unknown): ApiRecord {
-  if (!isRecord(value)) throw new MalformedAnswer();
+  if (!isRecord(value) || !isRecord(value.accountBalance)) throw new MalformedAnswer();
   return { ...value };
 }
 
@@ -252,9 +252,11 @@ export function useHomeScreen(params: HomeParams | undefined) {
         API.CMS.getPage(homePageRequest(signed)),
         signed ? API.PROFILE.fetchUserBalance() : Promise.resolve(undefined),
       ]);
-      const plainCollection = isFilled(collection) ? readCollection(collection) : undefined;
-      const plainPage = isFilled(fetchedPage) ? readPage(fetchedPage) : undefined;
-      const plainBalance = isFilled(balance) ? readBalance(balance) : undefined;
+      // Every answer is checked before anything changes: one that is not what it should be
+      // (empty included) fails the whole refresh.
+      const plainCollection = readCollection(collection);
+      const plainPage = readPage(fetchedPage);
+      const plainBalance = signed ? readBalance(balance) : undefined;
       const ui = store.getState().ui;
       if (signed && plainBalance) {
         if (hasChanged(plainBalance, ui.rewardsPoints.data)) {
@@ -266,7 +268,7 @@ export function useHomeScreen(params: HomeParams | undefined) {
         store.dispatch(setDaypartHomeImageData(plainCollection));
         applyDaypart(plainCollection);
       }
-      if (plainPage && hasChanged(plainPage, ui.homeCmsPageData.data)) {
+      if (hasChanged(plainPage, ui.homeCmsPageData.data)) {
         store.dispatch(setHomeCmsPageData(plainPage));
         show(plainPage);
       }

@@ -4,9 +4,10 @@ import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { translate } from '@/core/translations';
 import { isIphoneX } from '@/core/utils';
 import { showAlert } from '@/platform/alert';
-import { COLORS, H2, H3, Icon } from '@/ui/basic';
+import { COLORS, H2, H3 } from '@/ui/basic';
 import { hp, wp } from '@/ui/basic/sizes';
 import { ModalLayer } from '@/ui/custom/ModalLayer';
+import { KitIcon } from '@/ui/kit/KitIcon';
 import { KitText } from '@/ui/kit/KitText';
 import { FONTS } from '@/ui/fonts';
 
@@ -69,7 +70,8 @@ export const CardDetail = memo(function CardDetail(props: Fields & { frameStyle?
 
   const texts = (
     <View style={styles.texts}>
-      <View style={styles.titleRow}>
+      {/* The card's control for keyboards and readers; the rest of the card answers pointers. */}
+      <Pressable role="button" accessibilityLabel={title} onPress={tap} style={styles.titleRow}>
         <View style={styles.titleColumn}>
           <H3 textAlignLeft color={ink}>
             {title}
@@ -80,8 +82,8 @@ export const CardDetail = memo(function CardDetail(props: Fields & { frameStyle?
             </H3>
           ) : null}
         </View>
-        <Icon name="chevron-right" color={ink} backgroundColor="transparent" aria-hidden />
-      </View>
+        <KitIcon name="chevron-right" color={ink} aria-hidden />
+      </Pressable>
       {actionText ? (
         <Pressable
           role="button"
@@ -105,9 +107,9 @@ export const CardDetail = memo(function CardDetail(props: Fields & { frameStyle?
   return (
     <>
       <Pressable
-        role="button"
-        accessibilityLabel={title}
         onPress={tap}
+        focusable={false}
+        accessible={false}
         style={[styles.card, props.frameStyle]}
       >
         <View
@@ -173,7 +175,7 @@ const DetailSheet = memo(function DetailSheet({
             style={styles.close}
             testID="drill_down_close"
           >
-            <Icon name="close" color={COLORS.BLACK} aria-hidden />
+            <KitIcon name="close" color={COLORS.BLACK} size={28} aria-hidden />
           </Pressable>
           <View style={styles.sheetPicture}>
             <ContentPicture uri={picture} style={styles.fill} fit="contain" />

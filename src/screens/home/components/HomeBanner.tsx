@@ -1,13 +1,14 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SCREEN_NAMES } from '@/core/constants';
 import { translate } from '@/core/translations';
-import { Button, COLORS, H1, H5, Icon } from '@/ui/basic';
+import { Button, COLORS, H1, H5 } from '@/ui/basic';
 import { RF, wp } from '@/ui/basic/sizes';
 import { FONTS } from '@/ui/fonts';
 import { GroupModal } from '@/ui/groupOrder';
+import { KitIcon } from '@/ui/kit/KitIcon';
 import { KitText } from '@/ui/kit/KitText';
 
 import {
@@ -20,6 +21,7 @@ import {
 } from '../contentRules';
 import { ContentPicture } from './ContentPicture';
 import { useContentSurface } from './ContentSurface';
+import { HintedPressable } from './HintedPressable';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -35,7 +37,7 @@ function AccountPicture({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <HintedPressable
       role="button"
       accessibilityLabel={label}
       accessibilityHint={hint}
@@ -43,8 +45,8 @@ function AccountPicture({
       onPress={onPress}
       style={styles.account}
     >
-      <Icon name="account-circle" size={wp(15)} color={COLORS.WHITE} aria-hidden />
-    </Pressable>
+      <KitIcon name="account-circle" size={wp(15)} color={COLORS.WHITE} aria-hidden />
+    </HintedPressable>
   );
 }
 
@@ -68,22 +70,22 @@ export const HomeBanner1 = memo(function HomeBanner1(props: Fields) {
             hint="click here to get into Account page"
             onPress={() => surface.replace(SCREEN_NAMES.ACCOUNT, { actiontype: 'guest' })}
           />
-          <Pressable
+          <HintedPressable
             role="link"
             accessibilityHint="click here to get into login page"
             onPress={() => surface.replace(SCREEN_NAMES.AUTH, { action: 'login' })}
             style={styles.link}
           >
             <KitText style={styles.linkText}>{translate('login', 'Login')}</KitText>
-          </Pressable>
-          <Pressable
+          </HintedPressable>
+          <HintedPressable
             role="link"
             accessibilityHint="click here to get into join page"
             onPress={() => surface.replace(SCREEN_NAMES.AUTH, { action: 'sign_up' })}
             style={styles.link}
           >
             <KitText style={styles.linkText}>{translate('sign_up', 'Join')}</KitText>
-          </Pressable>
+          </HintedPressable>
         </View>
       </SafeAreaView>
       <View style={[styles.bottom, styles.bottomSignedOut]}>
@@ -131,7 +133,7 @@ export const HomeBanner2 = memo(function HomeBanner2(props: Fields) {
             {greeting(surface.firstName)}
           </H1>
           {points ? (
-            <Pressable
+            <HintedPressable
               role="button"
               accessibilityLabel={points.label}
               accessibilityHint={points.hint}
@@ -142,9 +144,9 @@ export const HomeBanner2 = memo(function HomeBanner2(props: Fields) {
                 {points.label}
               </H5>
               <View style={styles.chevron}>
-                <Icon name="chevron-right" size={18} color={COLORS.BLACK} aria-hidden />
+                <KitIcon name="chevron-right" size={18} color={COLORS.BLACK} aria-hidden />
               </View>
-            </Pressable>
+            </HintedPressable>
           ) : null}
         </View>
         <View style={styles.accountSquare}>
@@ -184,8 +186,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     padding: 30,
   },
-  titles45: { width: wp(45) },
-  titles60: { width: wp(60) },
+  // At least the given share; a long word takes the room beside it rather than breaking.
+  titles45: { minWidth: wp(45), flexShrink: 1, marginRight: 12 },
+  titles60: { minWidth: wp(60), flexShrink: 1, marginRight: 12 },
   links: { alignItems: 'flex-end' },
   account: { alignItems: 'center', justifyContent: 'center' },
   accountSquare: { width: wp(10), height: wp(10), alignItems: 'center', justifyContent: 'center' },

@@ -1,14 +1,16 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SCREEN_NAMES } from '@/core/constants';
 import { translate } from '@/core/translations';
-import { COLORS, H4, Icon } from '@/ui/basic';
+import { COLORS, H4 } from '@/ui/basic';
+import { KitIcon } from '@/ui/kit/KitIcon';
 import { KitText } from '@/ui/kit/KitText';
 import { FONTS } from '@/ui/fonts';
 
 import { listEntries, orderProgressLine, type Fields } from '../contentRules';
 import { useContentSurface } from './ContentSurface';
+import { HintedPressable } from './HintedPressable';
 
 const text = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -20,7 +22,7 @@ export const OrderProgress = memo(function OrderProgress(props: Fields) {
   return (
     <View>
       {listEntries(props).map((order, index) => (
-        <Pressable
+        <HintedPressable
           key={`${text(order.id)}-${index}`}
           role="button"
           accessibilityLabel={`${title}, ${text(order.productnames)}, Confirmation #: ${text(order.oloid)}`}
@@ -37,12 +39,12 @@ export const OrderProgress = memo(function OrderProgress(props: Fields) {
             <H4 whiteText textAlignLeft style={styles.title}>
               {title}
             </H4>
-            <Icon name="chevron-right" color={COLORS.WHITE} aria-hidden />
+            <KitIcon name="chevron-right" color={COLORS.WHITE} aria-hidden />
           </View>
           <KitText style={styles.line}>{orderProgressLine(order)}</KitText>
           <KitText style={styles.products}>{text(order.productnames)}</KitText>
           <KitText style={styles.confirmation}>{`Confirmation #: ${text(order.oloid)}`}</KitText>
-        </Pressable>
+        </HintedPressable>
       ))}
     </View>
   );
