@@ -18,7 +18,6 @@ import {
   getTitleBasedOnTime,
 } from '@/core/daypart';
 import { handleError } from '@/core/errors';
-import { FlybuyBridge } from '@/core/flybuy';
 import { checkGroupOrderWhiteListUser } from '@/core/groupOrder';
 import { fetchRemoteConfig, getRemoteSwitch } from '@/core/remoteConfig';
 import { checkCvvWhiteListUser } from '@/core/savedCards';
@@ -27,7 +26,6 @@ import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { isFeatureEnabled, OS } from '@/core/utils';
 import { isRecord } from '@/lib/guards';
 import { deviceInfo } from '@/platform/deviceInfo';
-import { location } from '@/platform/location';
 import { quantumMetric } from '@/platform/quantumMetric';
 import { setCafeHistory, setFavCafe } from '@/state/slices/cafe';
 import { setDaypartHomeImageData } from '@/state/slices/daypartHomeImageList';
@@ -46,11 +44,10 @@ import {
   pointsOf,
   type Fields,
 } from './contentRules';
+import { createLocationStep } from './locationStep';
 
 export const HOME_COLLECTION = 'daypart_homepage_image';
 export const BANNER_EVENT_ID = 62;
-// After this many asks on one mounted screen the location step stops asking.
-const MAX_LOCATION_ASKS = 3;
 const RELOAD_OVERLAY_DELAY_MS = 250;
 const RELOAD_OVERLAY_HOLD_MS = 1000;
 
@@ -134,7 +131,6 @@ export function useHomeScreen(params: HomeParams | undefined) {
   const [pageFailed, setPageFailed] = useState(false);
 
   const live = useRef(true);
-  const asks = useRef(0);
   const reloadTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const pageRef = useRef(page);
   useEffect(() => {
@@ -163,27 +159,9 @@ export function useHomeScreen(params: HomeParams | undefined) {
   const applyDaypart = whenLive((collection: unknown) => setDaypart(daypartValuesOf(collection)));
   const showPoints = whenLive(setPoints);
 
-  const requestLocationPermission = useCallback(async () => {
-    try {
-      const flybuyReady = () => store.getState().ui.flybuy.isFlybuyConfigCalled === true;
-      const tellFlybuy = () => {
-        if (flybuyReady())
-          Promise.resolve(FlybuyBridge.Pickup.onPermissionChanged()).catch(() => undefined);
-      };
-      const answer = await location.checkLocation();
-      if (answer === 'granted' || answer === 'limited') {
-        tellFlybuy();
-        return;
-      }
-      if (answer !== 'denied') return;
-      asks.current += 1;
-      if (asks.current > MAX_LOCATION_ASKS) return;
-      await location.requestLocation().catch(() => undefined);
-      tellFlybuy();
-    } catch {
-      console.log('Home: the location step failed');
-    }
-  }, [store]);
+  const [requestLocationPermission] = useState(() =>
+    createLocationStep(() => store.getState().ui.flybuy.isFlybuyConfigCalled === true),
+  );
 
   const closeConsent = useCallback(() => {
     setConsentVisible(false);

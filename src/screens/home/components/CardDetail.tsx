@@ -119,7 +119,7 @@ export const CardDetail = memo(function CardDetail(props: Fields & { frameStyle?
             <ContentPicture uri={detail} style={{ width: '100%', height: byPhone(25, 29, 26) }} />
           ) : null}
           {background ? (
-            <View style={{ width: '100%', height: pictureHeight }}>
+            <View style={{ width: '100%', minHeight: pictureHeight }}>
               <ContentPicture uri={background} style={StyleSheet.absoluteFill} />
               {texts}
             </View>

@@ -2,9 +2,10 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/core/translations';
-import { Button, COLORS, H3, Icon } from '@/ui/basic';
+import { buttonStyles, COLORS, H3, Icon } from '@/ui/basic';
 import { hp } from '@/ui/basic/sizes';
 import { SheetModal } from '@/ui/custom/SheetModal';
+import { KitButton } from '@/ui/kit/KitButton';
 import { KitText } from '@/ui/kit/KitText';
 import { FONTS } from '@/ui/fonts';
 
@@ -43,8 +44,10 @@ export const ConsentSheet = memo(function ConsentSheet({ visible, onClose }: Con
           <KitText style={styles.text}>
             {translate('location_consent_content', CONSENT_BODY_FALLBACK)}
           </KitText>
-          <Button
-            kiwi
+          {/* The kit button names itself by its title; this one is read as "Continue". */}
+          <KitButton
+            {...buttonStyles({ kiwi: true })}
+            containerStyle={styles.continue}
             title="CONTINUE"
             accessibilityLabel="Continue"
             testID="continue_action"
@@ -61,5 +64,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 20 },
   close: { alignSelf: 'flex-start' },
   heading: { marginVertical: 16 },
+  continue: { alignSelf: 'center' },
   text: { fontFamily: FONTS.REGULAR, fontSize: 15, lineHeight: 22, marginBottom: 24 },
 });
