@@ -243,8 +243,24 @@ describe('home', () => {
       .waitFor();
     await screenshot(app.page, 'home-drill-down');
     await expectAccessible(app.page, 'Home, card detail');
-    await sheet.getByRole('button', { name: 'See rewards' }).click();
-    await app.page.getByRole('heading', { name: 'Rewards', exact: true }).waitFor();
+    const asked: string[] = [];
+    app.context.on('request', (request) => asked.push(request.url()));
+    const opened = app.context.waitForEvent('page');
+    await sheet.getByRole('button', { name: 'Read the terms' }).click();
+    const tab = await opened;
+    await tab.waitForLoadState().catch(() => undefined);
+    expect(asked).toContain('https://127.0.0.1/rewards/double-points');
+    await tab.close();
+    // The sheet stays until its own close control.
+    await sheet.getByText('DOUBLE POINTS THIS WEEK').waitFor();
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    // From the keyboard: Enter opens it, Escape closes it.
+    await card.focus();
+    await app.page.keyboard.press('Enter');
+    await sheet.getByText('DOUBLE POINTS THIS WEEK').waitFor();
+    await app.page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
   });
 
   it('member: an order under way opens its confirmation in place of home', async () => {
@@ -312,12 +328,12 @@ describe('home', () => {
         sandbox.addFault({ path: `${GATEWAY}cms/pages/pre-login-home`, times: 2, status: 500 });
       },
     });
+    // The load and the refresh beside it both fail, and each says so.
     const alert = app.page.getByRole('alertdialog');
-    await alert.waitFor();
-    await alert.getByRole('button').first().click();
-    await alert.waitFor({ state: 'detached' }).catch(() => undefined);
-    // The refresh beside the load fails too and says so once more.
-    if (await alert.count()) await alert.getByRole('button').first().click();
+    for (let shown = 0; shown < 2; shown += 1) {
+      await alert.getByRole('button', { name: 'Cancel' }).click();
+    }
+    await alert.waitFor({ state: 'detached' });
     const retry = app.page.getByRole('button', { name: 'TRY AGAIN' });
     await retry.waitFor();
     await screenshot(app.page, 'home-guest-failed');

@@ -64,9 +64,10 @@ describe('the UI kit in the browser', () => {
   });
 
   it('draws the kit heading in Montserrat, loaded from the local gateway', async () => {
-    // Signed out at breakfast: the banner's title lines, no order card (which alone uses Medium).
-    app = await openApp({ ...guestOnHome(), clock: '2027-01-08T09:00:00-08:00' });
-    const title = heading(app.page, 'GOOD');
+    // Signed out: the guest page has no order card, the one part drawn in Medium. Its message
+    // card's title is kit text in the default (extra-bold) weight.
+    app = await openApp(guestOnHome());
+    const title = app.page.getByText('Real food, made to order', { exact: true });
     await title.waitFor();
 
     const family = await title.evaluate((el) => getComputedStyle(el).fontFamily);
