@@ -1,4 +1,5 @@
 import { bundleFigures } from './bundle';
+import { firstLoadFigures } from './firstLoad';
 import { homeFigures } from './home';
 import { jestFigures } from './jestRun';
 import { startupFigures } from './startup';
@@ -7,6 +8,7 @@ import type { FigureModule } from './types';
 /** Every kind of figure, in the order printed; a screen's figures join the list here. */
 export const FIGURE_MODULES: FigureModule[] = [
   startupFigures,
+  firstLoadFigures,
   bundleFigures,
   jestFigures,
   homeFigures,
