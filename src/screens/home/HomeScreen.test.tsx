@@ -5,16 +5,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
-import { AppState, BackHandler } from 'react-native';
+import { AppState, BackHandler, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { API } from '@/api';
+import * as utils from '@/core/utils';
 import { alertFake } from '@/platform/alert/fake';
 import { flybuyFake } from '@/platform/flybuy/fake';
 import { locationFake } from '@/platform/location/fake';
 import { quantumMetricFake } from '@/platform/quantumMetric/fake';
 import { remoteConfigFake } from '@/platform/remoteConfig/fake';
 import { createAppStore } from '@/state/store';
+import { wp } from '@/ui/basic/sizes';
 
 import { HomeScreen } from './HomeScreen';
 
@@ -438,5 +440,40 @@ describe('back and the order-confirmation reload', () => {
     await reload.settleReload();
     await advance(2000);
     expect(reload.store.getState().ui.homeCmsPageData.data).toEqual(postLogin('Fresh card'));
+  });
+});
+
+describe('the banner button beside the group-order control', () => {
+  const widthOf = (name: string) => {
+    const flat = StyleSheet.flatten(screen.getByRole('button', { name }).props.style);
+    return flat?.width;
+  };
+
+  it.each([
+    ['neither switch', 75, false],
+    ['the group-order permission stored by the list check', 45, true],
+  ])('with %s the button is %i %% of the screen wide', async (_name, percent, enabled) => {
+    const api = gateway();
+    api.groupCheck.mockResolvedValue({ data: { groupOrderEnabled: enabled } } as never);
+    await renderHome({ user: MAYA });
+    await screen.findByLabelText('640 Points');
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    await settle();
+    expect(widthOf('BREAKFAST MENU')).toBe(wp(percent));
+  });
+});
+
+describe('on iOS', () => {
+  it('a first launch asks for the location at once, without the sheet', async () => {
+    jest.replaceProperty(utils, 'OS', 'ios');
+    locationFake.answer = 'denied';
+    gateway();
+    await renderHome({ launched: false });
+    await settle();
+    expect(screen.queryByText('BACKGROUND LOCATION TRACKING DISCLOSURE')).toBeNull();
+    expect(locationFake.requests).toBe(1);
+    expect(await AsyncStorage.getItem('alreadyLaunched')).toBe('true');
   });
 });

@@ -330,12 +330,27 @@ export function useHomeScreen(params: HomeParams | undefined) {
       },
       signedIn,
       firstName: typeof user?.firstName === 'string' ? user.firstName : undefined,
-      readGroupOrderShown: async () => {
-        await fetchRemoteConfig();
-        const feature = await isFeatureEnabled('enable_GO').catch(() => false);
-        const member = await getItemFromPersistance(GROUP_ORDER_USER_PERSISTANT_KEY);
-        return feature === true || member === true;
-      },
+      // Either switch shows the control; neither waits for the other.
+      readGroupOrderShown: () =>
+        new Promise<boolean>((resolve) => {
+          let pending = 2;
+          const heard = (on: boolean) => {
+            pending -= 1;
+            if (on) resolve(true);
+            else if (pending === 0) resolve(false);
+          };
+          fetchRemoteConfig()
+            .catch(() => undefined)
+            .then(() => isFeatureEnabled('enable_GO'))
+            .then(
+              (on) => heard(on === true),
+              () => heard(false),
+            );
+          getItemFromPersistance(GROUP_ORDER_USER_PERSISTANT_KEY).then(
+            (on) => heard(on === true),
+            () => heard(false),
+          );
+        }),
       bannerShown: () => quantumMetric.sendEvent(BANNER_EVENT_ID, deviceInfo.getAppVersion(), []),
     }),
     [navigation, signedIn, user?.firstName],
