@@ -5,7 +5,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
-import { AppState, BackHandler, StyleSheet } from 'react-native';
+import { AppState, BackHandler, Modal, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { API } from '@/api';
@@ -318,6 +318,14 @@ describe('first launch', () => {
   it.each([
     ['the close icon', () => fireEvent.press(screen.getByTestId('close_consent_screen'))],
     ['CONTINUE', () => fireEvent.press(screen.getByTestId('continue_action'))],
+    [
+      'the system back',
+      () =>
+        screen
+          .UNSAFE_getAllByType(Modal)
+          .find((modal) => modal.props.visible)
+          ?.props.onRequestClose(),
+    ],
   ])('%s hides the sheet and runs the location step', async (_name, close) => {
     gateway();
     locationFake.answer = 'denied';

@@ -3,6 +3,7 @@
  * @jest-environment-options {"timeZone": "America/Los_Angeles"}
  */
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { alertFake } from '@/platform/alert/fake';
@@ -157,6 +158,14 @@ describe('CardDetail', () => {
     // Key "close" has no fallback: without a table the key itself is the name.
     fireEvent.press(screen.getByRole('button', { name: 'close' }));
     expect(screen.queryByText('WINTER BOWLS')).toBeNull();
+  });
+
+  it('the system back leaves the sheet open', async () => {
+    await draw(card({ actiontype: 'drill_down' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Winter bowls' }));
+    const sheet = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
+    await act(async () => sheet?.props.onRequestClose());
+    expect(screen.getByText('WINTER BOWLS')).toBeTruthy();
   });
 
   it('a sheet without an expiry shows no expiry line; one without a title an empty heading', async () => {
