@@ -52,6 +52,8 @@ describe('screen index', () => {
     Menu: { testID: 'menu_try_again' },
     Subcategory: { testID: 'sub_category' },
     Pickup: { label: 'close' },
+    // Home's own tests read its banner; here it is enough that the route name is gone.
+    Home: {},
   };
 
   it.each(Object.keys(SCREENS).filter((name) => !(name in BUILT)))(

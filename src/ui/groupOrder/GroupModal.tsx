@@ -5,6 +5,9 @@ export interface GroupModalProps {
   apiloaded?: () => void;
   /** The customer dismissed the question about an existing basket: nothing was started. */
   onDismiss?: () => void;
+  /** Where it is mounted: "home", "cart" or the menu. */
+  action?: string;
+  setIsGroupOrder?: (isGroupOrder: boolean) => void;
 }
 
 /**
