@@ -45,10 +45,13 @@ describe('screen index', () => {
     expect(Object.keys(SCREENS).sort()).toEqual([...routes].sort());
   });
 
-  it.each(Object.keys(SCREENS))('%s shows its route name', async (name) => {
+  // Built screens draw their own heading in place of the route name.
+  const HEADINGS: Record<string, string> = { Cart: 'CART' };
+
+  it.each(Object.keys(SCREENS))('%s shows its route name or heading', async (name) => {
     await renderApp();
     await act(async () => navigationRef.navigate(name));
-    expect(screen.getByText(name)).toBeTruthy();
+    expect(screen.getAllByText(HEADINGS[name] ?? name).length).toBeGreaterThan(0);
   });
 
   const TAB_SCREENS = [
