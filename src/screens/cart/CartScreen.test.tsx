@@ -348,7 +348,7 @@ describe('rewards', () => {
     mockSettings.cart_reward_update = false;
     const id = await newBasket([88010, 88001]);
     await openCart(id, true);
-    const free = await screen.findByRole('imagebutton', { name: 'Free Side, APPLY' });
+    const free = await screen.findByRole('button', { name: 'Free Side, APPLY' });
     await act(async () => fireEvent.press(free));
     await waitFor(() =>
       expect(alertFake.shown.map((a) => a.title)).toContain('Reward was added successfully'),
@@ -366,17 +366,17 @@ describe('rewards', () => {
     await waitFor(() =>
       expect(alertFake.shown.map((a) => a.title)).toContain('Reward removed successfully'),
     );
-    expect(await screen.findByRole('imagebutton', { name: 'Free Side, APPLY' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Free Side, APPLY' })).toBeTruthy();
   });
 
   it('carousel: fewest points first', async () => {
     await openCart(await newBasket(), true);
-    await screen.findByRole('imagebutton', { name: 'Free Side, APPLY' });
-    expect(screen.getAllByRole('imagebutton').map((b) => b.props.accessibilityLabel)).toEqual([
-      'Free Side, APPLY',
-      'Free Cold Brew, REDEEM',
-      '$3 Off Any Order, REDEEM',
-    ]);
+    await screen.findByRole('button', { name: 'Free Side, APPLY' });
+    expect(
+      screen
+        .getAllByRole('button', { name: /, (APPLY|REDEEM)$/ })
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(['Free Side, APPLY', 'Free Cold Brew, REDEEM', '$3 Off Any Order, REDEEM']);
   });
 
   it('"Network Error" with retry on: the alert of "payment_alert", its first button retries', async () => {
@@ -390,7 +390,7 @@ describe('rewards', () => {
     };
     const id = await newBasket();
     await openCart(id, true);
-    const free = await screen.findByRole('imagebutton', { name: 'Free Side, APPLY' });
+    const free = await screen.findByRole('button', { name: 'Free Side, APPLY' });
     gateway.addFault({
       path: `/sbox/order/baskets/${id}/rewards`,
       method: 'PUT',

@@ -36,6 +36,9 @@ import { CartProduct, CartReward, RewardsAndPromo } from './components';
 import { RecommendedForYou } from './components/RecommendedForYou';
 import { useCartScreen } from './useCartScreen';
 
+// The kit's rule leaves wide gaps; the order card is denser.
+const RULE = { marginVertical: 12 };
+
 export function CartScreen() {
   const m = useCartScreen();
   const { basket, participant, groupOrderOn, nav } = m;
@@ -94,11 +97,11 @@ export function CartScreen() {
           </TouchableOpacity>
         ) : null}
       </RowWithoutFlex>
-      {participant || !groupOrderOn ? <HR /> : null}
+      {participant || !groupOrderOn ? <HR style={RULE} /> : null}
       {m.signedIn && !participant ? (
         <>
           <GroupModal action="cart" setIsGroupOrder={m.setGroupOrderOn} />
-          <HR />
+          <HR style={RULE} />
         </>
       ) : null}
     </>
@@ -107,7 +110,7 @@ export function CartScreen() {
       <H3 textAlignLeft accessibilityRole="header" style={styles.summaryRow}>
         {translate('order_summary', 'Order Summary')}
       </H3>
-      <HR />
+      <HR style={RULE} />
     </>
   );
 
@@ -122,7 +125,7 @@ export function CartScreen() {
           <Fragment key={`${group.heading ?? ''}-${index}`}>
             {group.heading !== null ? (
               <>
-                <HR />
+                <HR style={RULE} />
                 <H4 textAlignLeft accessibilityRole="header" style={styles.groupHeading}>
                   {group.heading}
                 </H4>
@@ -140,7 +143,7 @@ export function CartScreen() {
                   editEnabled={m.editEnabled}
                   favourites={m.favourites}
                 />
-                <HR />
+                <HR style={RULE} />
               </Fragment>
             ))}
           </Fragment>
@@ -156,7 +159,7 @@ export function CartScreen() {
                   removeAction={m.flights.removeReward.run}
                   busy={m.flights.removeReward.busy}
                 />
-                <HR />
+                <HR style={RULE} />
               </Fragment>
             ))}
             <PromoSection
@@ -171,7 +174,7 @@ export function CartScreen() {
               onRemove={() => m.flights.removePromo.run()}
             />
             <Box height={16} />
-            <HR />
+            <HR style={RULE} />
             <TotalsRows rows={totals} />
           </>
         ) : null}

@@ -13,6 +13,8 @@ import type { TimingRow, TotalsRow } from '../cartRules';
 import { PhoneRow } from './PhoneRow';
 import { TaxFeeDetail } from './TaxFeeDetail';
 
+const RULE = { marginVertical: 12 };
+
 // ---- promo code -------------------------------------------------------------------------------
 
 export interface PromoSectionProps {
@@ -181,7 +183,7 @@ export const ModeCard = memo(function ModeCard(p: ModeCardProps) {
   return (
     <Shadow style={styles.card}>
       <CardHeader title={p.title} onChange={p.onChange} />
-      <HR />
+      <HR style={RULE} />
       {p.delivery ? (
         <View style={styles.cardBody}>
           <RowWithoutFlex style={styles.fulfilled}>
@@ -229,7 +231,7 @@ export const ModeCard = memo(function ModeCard(p: ModeCardProps) {
       )}
       {p.dispatch ? (
         <>
-          <HR />
+          <HR style={RULE} />
           <View style={styles.cardBody}>
             <H4 textAlignLeft>{translate('driver_notes_heading')}</H4>
             <H5 textAlignLeft regular style={styles.italic}>
@@ -254,7 +256,7 @@ export const TimeCard = memo(function TimeCard({
   return (
     <Shadow style={styles.card}>
       <CardHeader title={title} onChange={onChange} />
-      <HR />
+      <HR style={RULE} />
       <View style={styles.cardBody}>
         <H4 textAlignLeft accessibilityRole="summary" testID="wanted_time">
           {text}

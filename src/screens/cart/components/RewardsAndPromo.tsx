@@ -79,7 +79,7 @@ export const RewardsAndPromo = memo(function RewardsAndPromo({
             return (
               <TouchableOpacity
                 key={`${String(reward.rewardid ?? index)}`}
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
                 accessibilityLabel={`${label}, ${button.toUpperCase()}`}
                 accessibilityHint="click here to Redeem"
                 accessibilityState={{ disabled: !!busy }}
