@@ -173,6 +173,10 @@ describe('start-up', () => {
     await openCart(FIXTURE_BASKET, signedIn);
     await screen.findByText('Cold Brew');
     expect(calls().filter((c) => c.endsWith('/loyaltyschemes'))).toHaveLength(expected);
+    // Favourites, for the line editor, are read once and only for a signed-in customer.
+    expect(calls().filter((c) => c === 'GET profile/user/favouriteproduct')).toHaveLength(
+      signedIn ? 1 : 0,
+    );
     if (participant) {
       expect(calls().filter((c) => c.includes('merchant'))).toHaveLength(0);
       expect(screen.queryByText('Harvest Bowl')).toBeNull();
@@ -191,6 +195,12 @@ describe('start-up', () => {
     await waitFor(() =>
       expect(calls().filter((c) => c.endsWith('/upsell'))).toHaveLength(expected),
     );
+  });
+
+  it('the close icon replaces the cart with "Menu"', async () => {
+    await openCart(FIXTURE_BASKET);
+    fireEvent.press(screen.getByRole('button', { name: 'close' }));
+    expect(moves()).toEqual(['REPLACE Menu']);
   });
 
   it('the back key goes to "Menu"', async () => {
