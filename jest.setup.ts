@@ -42,6 +42,7 @@ jest.mock('@/platform/location', () => require('@/platform/location/fake'));
 jest.mock('@/platform/webView', () => require('@/platform/webView/fake'));
 jest.mock('@/platform/share', () => require('@/platform/share/fake'));
 jest.mock('@/platform/clipboard', () => require('@/platform/clipboard/fake'));
+jest.mock('@/platform/map', () => require('@/platform/map/fake'));
 
 beforeEach(() => {
   require('@/platform/alert/fake').alertFake.reset();
@@ -72,4 +73,5 @@ beforeEach(() => {
   require('@/platform/webView/fake').webViewFake.reset();
   require('@/platform/share/fake').shareFake.reset();
   require('@/platform/clipboard/fake').clipboardFake.reset();
+  require('@/platform/map/fake').mapFake.reset();
 });

@@ -73,6 +73,23 @@ describe('start-up in the browser', () => {
     expect(await app.page.getByRole('alertdialog').count()).toBe(1);
   });
 
+  it('leaves "user-agent" to the browser: no refused header on any call', async () => {
+    const app = await open({ initScript: storedMember });
+    const consoleErrors: string[] = [];
+    app.page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
+    // Again from the start, now that the console is heard.
+    app.sandbox.clearRequests();
+    await app.page.reload();
+    await onScreen(app, 'Home');
+    const calls = app.sandbox.requests().filter((r) => r.path.startsWith('/sbox/'));
+    expect(calls.length).toBeGreaterThan(5);
+    expect(consoleErrors.filter((text) => /unsafe header/i.test(text))).toEqual([]);
+    // The browser's own name still goes out.
+    expect(calls.every((r) => /Chrome/.test(String(r.headers['user-agent'])))).toBe(true);
+  });
+
   it('follows a link in the page address to its target', async () => {
     const app = await open({ initScript: storedMember, path: '/?deep_link_value=profile' });
     await onScreen(app, 'Profile');

@@ -7,8 +7,10 @@ import path from 'node:path';
 import { rewriteFixtureOrigin } from './fixtures';
 import { databaseRoutes } from './routes/database';
 import { imageRoutes } from './routes/images';
+import { mapRoutes } from './routes/map';
 import { gatewayRoutes } from './routes';
 import {
+  faultProblem,
   newState,
   originOf,
   preciseNow,
@@ -53,6 +55,33 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
+// The place token and the directions key travel in the query; the request log never holds them.
+const SECRET_PARAMS = new Set(['access_token', 'key']);
+export const REDACTED = '[redacted]';
+
+function redactedQuery(query: Record<string, string> | undefined): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(query ?? {}).map(([name, value]) => [
+      name,
+      SECRET_PARAMS.has(name) && value !== '' ? REDACTED : value,
+    ]),
+  );
+}
+
+function redactedURL(url: string): string {
+  const mark = url.indexOf('?');
+  if (mark < 0) return url;
+  const params = new URLSearchParams(url.slice(mark + 1));
+  let changed = false;
+  for (const name of SECRET_PARAMS) {
+    if (params.get(name)) {
+      params.set(name, REDACTED);
+      changed = true;
+    }
+  }
+  return changed ? `${url.slice(0, mark)}?${params.toString()}` : url;
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 // Scripts, fonts, JSON and pages go out compressed when the request accepts it.
@@ -78,7 +107,19 @@ export async function buildApp(
   state: SandboxState,
   options: SandboxOptions = {},
 ): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.log ?? false });
+  // Its own log lines name the address without the secrets a query may carry.
+  const app = Fastify({
+    logger: options.log
+      ? {
+          serializers: {
+            req: (request: { method: string; url: string }) => ({
+              method: request.method,
+              url: redactedURL(request.url),
+            }),
+          },
+        }
+      : false,
+  });
   // Before any route, so that every route answers by the request's Accept-Encoding.
   await app.register(fastifyCompress, { customTypes: COMPRESSIBLE, globalDecompression: false });
 
@@ -126,9 +167,9 @@ export async function buildApp(
     if (pathOnly.startsWith(CONTROL) || isWebFile(request)) return;
     const entry: LoggedRequest = {
       method: request.method,
-      url,
+      url: redactedURL(url),
       path: pathOnly,
-      query: { ...(request.query as Record<string, string>) },
+      query: redactedQuery(request.query as Record<string, string>),
       headers: { ...request.headers },
       body: request.body ?? null,
       startedAt: arrivals.get(request.raw) ?? preciseNow(),
@@ -138,6 +179,11 @@ export async function buildApp(
     if (state.latencyMs > 0) await sleep(state.latencyMs);
     const fault = takeFault(state, request.method, pathOnly);
     if (!fault) return;
+    const answers = ['drop', 'malformed', 'raw', 'type', 'body', 'status'].some(
+      (key) => fault[key as keyof Fault] !== undefined,
+    );
+    // A fault that only waits lets the route answer.
+    if (answers) state.faulted.push({ method: request.method, path: pathOnly });
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.drop) {
       request.raw.socket.destroy();
@@ -149,6 +195,16 @@ export async function buildApp(
         .header('content-type', 'application/json')
         .send('{"status_code": 20');
     }
+    if (fault.raw !== undefined || fault.type !== undefined) {
+      const text = fault.raw ?? JSON.stringify(fault.body ?? null);
+      // "" leaves the answer untyped; Fastify would type a text answer itself, so the header
+      // goes in the last hook.
+      return reply
+        .code(fault.status ?? 200)
+        .header('x-keep-type', fault.type === '' ? 'none' : 'as-set')
+        .header('content-type', fault.type || 'text/plain; charset=utf-8')
+        .send(text);
+    }
     if (fault.body !== undefined) return sendJson(reply, fault.body, fault.status ?? 200);
     if (fault.status) {
       return sendJson(
@@ -159,14 +215,13 @@ export async function buildApp(
     }
   });
 
-  // Fastify appends a charset to JSON; the client converts keys only for the exact type.
+  // Fastify appends a charset to JSON; the client converts keys only for the exact type. A
+  // fault's own type is sent as it was asked for.
   app.addHook('onSend', async (request, reply, payload) => {
     const type = reply.getHeader('content-type');
-    if (
-      typeof type === 'string' &&
-      type.startsWith('application/json') &&
-      !reply.getHeader('x-keep-type')
-    ) {
+    const keep = reply.getHeader('x-keep-type');
+    if (keep === 'none') reply.removeHeader('content-type');
+    else if (typeof type === 'string' && type.startsWith('application/json') && !keep) {
       reply.header('content-type', 'application/json');
     }
     reply.removeHeader('x-keep-type');
@@ -184,8 +239,15 @@ export async function buildApp(
     return sendJson(reply, { ok: true });
   });
   app.post(`${CONTROL}/faults`, (request, reply) => {
-    const body = typeof request.body === 'string' ? JSON.parse(request.body) : request.body;
+    let body: unknown = request.body;
+    try {
+      if (typeof body === 'string') body = JSON.parse(body);
+    } catch {
+      return sendJson(reply, { ok: false, message: 'The fault is not valid JSON' }, 400);
+    }
     const list = Array.isArray(body) ? body : [body];
+    const problem = list.map(faultProblem).find((p) => p !== undefined);
+    if (problem) return sendJson(reply, { ok: false, message: problem }, 400);
     state.faults.push(...(list as Fault[]));
     return sendJson(reply, { ok: true });
   });
@@ -217,6 +279,7 @@ export async function buildApp(
 
   databaseRoutes(app);
   imageRoutes(app);
+  mapRoutes(app);
   for (const register of gatewayRoutes) register(app, { base: GATEWAY_BASE, state });
 
   if (webRoot && existsSync(webRoot)) {

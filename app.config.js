@@ -1,0 +1,24 @@
+// Expo hands over app.json as `config`. A release export (the bundler runs in production mode)
+// stops here, before anything is built, when it lacks settings that only the build can supply.
+const { passwordSettingsProblem } = require('./scripts/buildChecks');
+
+module.exports = ({ config }) => {
+  if (process.env.NODE_ENV === 'production') {
+    const problem = passwordSettingsProblem(process.env);
+    if (problem) throw new Error(problem);
+  }
+  // The phone map SDK keys are build settings, empty by default, so no key is ever committed.
+  return {
+    ...config,
+    plugins: [
+      ...(config.plugins ?? []),
+      [
+        'react-native-maps',
+        {
+          iosGoogleMapsApiKey: process.env.GOOGLE_MAPS_IOS_SDK_KEY ?? '',
+          androidGoogleMapsApiKey: process.env.GOOGLE_MAPS_ANDROID_SDK_KEY ?? '',
+        },
+      ],
+    ],
+  };
+};
