@@ -16,6 +16,7 @@ import {
 import { DATE_AT_TIME_FORMAT, HOST_ORDER } from '@/core/constants';
 import { formatCents, toCents } from '@/core/money';
 import { translate } from '@/core/translations';
+import { getStoreTimings } from '@/screens/cafe/storeTimings';
 import { asText, isRecord, recordsOf } from '@/lib/guards';
 
 dayjs.extend(utc);
@@ -177,18 +178,13 @@ export interface TimingRow {
   end: string;
 }
 
-/** The hours of the cafe's "business" calendar, each with its start and end. */
+/** The cafe's "business" hours, one row per entry, from the locator's reading of them. */
 export function storeTimings(cafe: unknown): TimingRow[] {
-  try {
-    const calendars = recordsOf(isRecord(cafe) ? cafe.calendars : undefined);
-    const business = calendars.find((c) => c.type === 'business');
-    return recordsOf(business?.timeRange).map((entry) => {
-      const [start = '', end = ''] = asText(entry.dateTime).split('-');
-      return { days: asText(entry.days), start, end };
-    });
-  } catch {
-    return [];
-  }
+  return getStoreTimings(cafe).map((t) => ({
+    days: asText(t.days),
+    start: asText(t.start),
+    end: asText(t.end),
+  }));
 }
 
 // ---- totals -----------------------------------------------------------------------------------

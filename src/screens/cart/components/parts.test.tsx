@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { BasketProduct, BasketReward } from '@/api/models/records/basket';
+import type { Basket, BasketProduct, BasketReward } from '@/api/models/records/basket';
 
 import { CartProduct } from './CartProduct';
 import { CartReward } from './CartReward';
@@ -110,7 +110,7 @@ describe('an applied reward', () => {
       <CartReward
         reward={reward}
         cartRewardUpdate={update}
-        basket={basket}
+        basket={basket as Basket}
         removeAction={jest.fn()}
       />,
     );
