@@ -10,6 +10,7 @@ import { AddProductToBasketRequest } from '@/api/models/requests/ordering';
 import { setUpGateway } from '@/api/testing/gateway';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { alertFake } from '@/platform/alert/fake';
+import { mparticleFake } from '@/platform/mparticle/fake';
 import { setBasketDetail, setBasketId, resetCart, setUserRelation } from '@/state/slices/cart';
 import {
   resetGroupOrderData,
@@ -30,6 +31,8 @@ jest.mock('@/core/navigation', () => require('@/core/testing/navigation').naviga
 const navigation = jest.requireMock('@/core/navigation') as { dispatch: jest.Mock };
 
 const FIXTURE_BASKET = '2f0c6a4e-8a1b-4a7e-9d5c-3e1f0b7a9c21';
+// One Cold Brew, no tip allowed, no donation entry.
+const NO_TIP_BASKET = '7c3e9b10-4d2a-4f6b-8e1a-5a9d2c4b6e13';
 const SANTA_MONICA = { id: 120451, storeNumber: 'HFZDV', orderMode: 'pickup' };
 const MAYA = { accessToken: 'lyt-5f1c2a9e-maya-0001', oloToken: 'olo-8d3b7c41-maya-0001' };
 
@@ -316,6 +319,35 @@ describe('promo code', () => {
   });
 });
 
+describe('group order', () => {
+  it('a host with an open group order: MY ORDER, and Refresh reads the basket again', async () => {
+    mockSettings.feature_flags = { enable_GO: { version: '1.0.0', enabled: true } };
+    await persistItem('groupOrder', true);
+    await openCart(FIXTURE_BASKET, true);
+    expect(await screen.findByText('MY ORDER')).toBeTruthy();
+    expect(await getItemFromPersistance('isGroupOrder')).toBe(true);
+    const reads = () => calls().filter((c) => c === `GET order/baskets/${FIXTURE_BASKET}`).length;
+    const before = reads();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })));
+    await settled();
+    expect(reads()).toBe(before + 1);
+  });
+
+  it('a participant: SUBMIT replaces the cart with the confirmation; Cancel Order opens the exit modal', async () => {
+    mockSettings.feature_flags = { enable_GO: { version: '1.0.0', enabled: true } };
+    appStore.dispatch(setGroupOrderParticipant(true));
+    appStore.dispatch(setParticipantCafe(SANTA_MONICA as never));
+    appStore.dispatch(setUserRelation({ userRelation: { name: 'Sam' } as never }));
+    await openCart(FIXTURE_BASKET);
+    await screen.findByText('ORDER FOR SAM');
+    fireEvent.press(await screen.findByRole('button', { name: 'Cancel Order' }));
+    expect(await screen.findByText(/Tap the Cancel button to exit the group order/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT GROUP ORDER' }));
+    expect(moves()).toEqual(['REPLACE OrderConfirmation']);
+    expect(calls().filter((c) => c.startsWith('POST') && c.includes('submit'))).toEqual([]);
+  });
+});
+
 describe('Go To Payment', () => {
   it.each([
     ['a guest', false, 'NAVIGATE GuestLogin'],
@@ -332,6 +364,22 @@ describe('Go To Payment', () => {
     expect(detail).toMatchObject({ id, subtotal: 4.25 });
     expect(appStore.getState().ui.cart.basketTotal).toBe(detail.total);
     expect(calls().filter((c) => c.endsWith('/validate'))).toHaveLength(1);
+    // The empty record of a guest still counts for the checkout event.
+    expect(
+      mparticleFake
+        .of('commerce')
+        .map((c) => [c.event.productActionType, c.event.transactionAttributes]),
+    ).toEqual([['Checkout', { transactionId: id, revenue: detail.total }]]);
+  });
+
+  it('after a logout (no user record): no checkout event, the guest road', async () => {
+    const id = await newBasket();
+    await openCart(id);
+    appStore.dispatch(setUser(null));
+    await screen.findByText('Cold Brew');
+    await act(async () => fireEvent.press(screen.getByTestId('go_to_payment')));
+    await waitFor(() => expect(moves()).toContain('NAVIGATE GuestLogin'), { timeout: 4000 });
+    expect(mparticleFake.of('commerce')).toEqual([]);
   });
 
   it('another code alerts its message and stores nothing', async () => {
@@ -377,6 +425,46 @@ describe('rewards', () => {
       expect(alertFake.shown.map((a) => a.title)).toContain('Reward removed successfully'),
     );
     expect(await screen.findByRole('button', { name: 'Free Side, APPLY' })).toBeTruthy();
+  });
+
+  it.each([
+    ['cart_reward_update true: no validation, the note shows', true, NO_TIP_BASKET, 0],
+    ['cart_reward_update absent: validated before the read', undefined, NO_TIP_BASKET, 1],
+  ])(
+    '%s; no tip and no donation calls on such a basket',
+    async (_name, update, id, validations) => {
+      if (update !== undefined) mockSettings.cart_reward_update = update;
+      await openCart(id, true);
+      await act(async () =>
+        fireEvent.press(await screen.findByRole('button', { name: 'Free Side, APPLY' })),
+      );
+      await settled();
+      expect(alertFake.shown.map((a) => a.title)).toEqual(['Reward was added successfully']);
+      expect(calls().filter((c) => c.endsWith('/validate'))).toHaveLength(validations);
+      expect(calls().filter((c) => c.endsWith('/tip') || c.endsWith('/donations'))).toEqual([]);
+      expect(screen.queryAllByText('Discount will be reflected on payment screen')).toHaveLength(
+        update === true ? 1 : 0,
+      );
+    },
+  );
+
+  it('a refused apply removes only what that attempt applied', async () => {
+    const id = await newBasket([88010, 88001]);
+    await openCart(id, true);
+    await act(async () =>
+      fireEvent.press(await screen.findByRole('button', { name: 'Free Side, APPLY' })),
+    );
+    await settled();
+    // The next apply goes through, then the read after it fails.
+    gateway.addFault({ path: `/sbox/order/baskets/${id}/validate`, status: 500, times: 1 });
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Free Cold Brew, REDEEM' })),
+    );
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'yes_button' })));
+    await settled();
+    const removals = calls().filter((c) => c.startsWith('DELETE') && c.includes('/rewards/'));
+    expect(removals).toEqual([`DELETE order/baskets/${id}/rewards/2003`]);
+    expect(screen.getByText('Free Side')).toBeTruthy();
   });
 
   it('carousel: fewest points first', async () => {
