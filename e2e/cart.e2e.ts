@@ -112,6 +112,12 @@ describe('cart in the browser', () => {
     const app = await open({ clock: CLOCK, timezoneId: ZONE });
     await cartWith(app, [COLD_BREW, HARVEST_BOWL]);
     const page = app.page;
+    // The gateway refuses the first code: the browser and the client log that refusal (the
+    // browser's line names no address).
+    app.expectConsoleErrors(
+      /^Failed to load resource: the server responded with a status of 400/,
+      /^\[api\] Error PUT \/order\/baskets\/[^/]+\/coupon: .*400/,
+    );
     const toggle = page.getByRole('button', { name: 'APPLY A PROMO CODE' });
     await toggle.focus();
     await page.keyboard.press('Enter');
