@@ -1,6 +1,7 @@
 import { bundleFigures } from './bundle';
 import { firstLoadFigures } from './firstLoad';
 import { jestFigures } from './jestRun';
+import { productDetailFigures } from './productDetail';
 import { startupFigures } from './startup';
 import type { FigureModule } from './types';
 
@@ -10,4 +11,5 @@ export const FIGURE_MODULES: FigureModule[] = [
   firstLoadFigures,
   bundleFigures,
   jestFigures,
+  productDetailFigures,
 ];
