@@ -357,7 +357,10 @@ export function useCartScreen() {
 
   // ---- actions --------------------------------------------------------------------------------
 
-  const updateLine = async (line: BasketProduct, fields: LineRequestFields | AnyRecord) => {
+  const updateLine = async (
+    line: BasketProduct,
+    fields: LineRequestFields | AddProductToBasketRequest,
+  ) => {
     const shown = shownRef.current;
     const id = asText(shown?.id);
     if (!id || line.id === undefined) return;
@@ -367,7 +370,10 @@ export function useCartScreen() {
       const answer = await API.CART.updateProductInBasket(
         id,
         line.id,
-        new AddProductToBasketRequest(fields),
+        // The editor hands over a finished request; a quantity change only its fields.
+        fields instanceof AddProductToBasketRequest
+          ? fields
+          : new AddProductToBasketRequest(fields),
       );
       if (!isBasketAnswer(answer, id)) throw new MalformedAnswer('updateProductInBasket');
       show(taken, answer);

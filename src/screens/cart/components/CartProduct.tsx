@@ -1,7 +1,8 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useState, type ComponentProps } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { BasketProduct } from '@/api/models/records/basket';
+import type { AddProductToBasketRequest } from '@/api/models/requests/ordering';
 import { formatCents, toCents } from '@/core/money';
 import { translate } from '@/core/translations';
 import { asText, recordsOf } from '@/lib/guards';
@@ -10,17 +11,19 @@ import { Stepper } from '@/ui/custom';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { editorLine, quantityRequest, type LineRequestFields } from '../cartRules';
-import { ProductDetail } from './ProductDetailStandIn';
+import { ProductDetail } from '@/screens/menu/productDetail/ProductDetail';
+import type { FavouriteRecord } from '@/screens/menu/productDetail/useProductDetail';
 
 export interface CartProductProps {
   product: BasketProduct;
   /** The menu's products; the editor needs the line's own. */
   allProduct: Record<string, any>[];
+  /** The menu's picture folder; the editor reads the menu's own. */
   imgPath: string;
   /** Settles once the screen has the gateway's answer. */
   updateAction: (
     product: BasketProduct,
-    request: LineRequestFields | Record<string, unknown>,
+    request: LineRequestFields | AddProductToBasketRequest,
   ) => Promise<void>;
   removeAction: (product: BasketProduct) => Promise<void>;
   /** The remote switch that lets a line be edited. */
@@ -33,7 +36,6 @@ export interface CartProductProps {
 export const CartProduct = memo(function CartProduct({
   product,
   allProduct,
-  imgPath,
   updateAction,
   removeAction,
   editEnabled,
@@ -63,7 +65,7 @@ export const CartProduct = memo(function CartProduct({
   const editor = editorLine(product);
   const closeEditor = useCallback(() => setEditorOpen(false), []);
   const onUpdate = useCallback(
-    (request: Record<string, unknown>) => void updateAction(product, request),
+    (request: AddProductToBasketRequest) => void updateAction(product, request),
     [product, updateAction],
   );
 
@@ -134,12 +136,13 @@ export const CartProduct = memo(function CartProduct({
       {editorOpen && menuProduct ? (
         <ProductDetail
           show
-          product={menuProduct}
-          path={imgPath}
+          product={menuProduct as ComponentProps<typeof ProductDetail>['product']}
           isEditing
           choiceIds={editor.choiceIds}
           cartProductData={editor.data}
-          isFavourite={favourites?.get(asText(menuProduct.chainproductid))}
+          isFavourite={
+            favourites?.get(asText(menuProduct.chainproductid)) as FavouriteRecord | undefined
+          }
           onUpdateBtnPress={onUpdate}
           closeAction={closeEditor}
         />

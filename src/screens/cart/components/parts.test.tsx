@@ -1,10 +1,34 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Basket, BasketProduct, BasketReward } from '@/api/models/records/basket';
+import { AddProductToBasketRequest } from '@/api/models/requests/ordering';
 
 import { CartProduct } from './CartProduct';
 import { CartReward } from './CartReward';
 import { RewardsAndPromo } from './RewardsAndPromo';
+
+// The editor itself is the product detail's to test; here only what the line hands it and
+// what it hands back.
+const mockEditorProps = jest.fn();
+jest.mock('@/screens/menu/productDetail/ProductDetail', () => {
+  const { Pressable, Text } = require('react-native');
+  return {
+    ProductDetail: (props: Record<string, any>) => {
+      mockEditorProps(props);
+      return (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            props.onUpdateBtnPress((globalThis as Record<string, unknown>).mockEdited);
+            props.closeAction();
+          }}
+        >
+          <Text>Update</Text>
+        </Pressable>
+      );
+    },
+  };
+});
 
 const line: BasketProduct = {
   id: 910001,
@@ -84,17 +108,25 @@ describe('a basket line', () => {
   });
 
   it('the editor edits the line itself with its own choices and the empty host recipient', () => {
+    const edited = new AddProductToBasketRequest({
+      productid: 88001,
+      quantity: 1,
+      options: '700012',
+    });
+    (globalThis as Record<string, unknown>).mockEdited = edited;
     const { updateAction } = renderLine();
     fireEvent.press(screen.getByLabelText('edit Harvest Bowl'));
+    expect(mockEditorProps).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        show: true,
+        isEditing: true,
+        product: menuProduct,
+        choiceIds: ['700012', '700022'],
+        cartProductData: { ...line, recipient: '' },
+      }),
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Update' }));
-    expect(updateAction).toHaveBeenCalledWith(line, {
-      productid: 88001,
-      options: '700012,700022',
-      quantity: 1,
-      customdata: '',
-      specialinstructions: 'Dressing on the side',
-      recipient: '',
-    });
+    expect(updateAction).toHaveBeenCalledWith(line, edited);
     expect(screen.queryByRole('button', { name: 'Update' })).toBeNull();
   });
 });
