@@ -7,6 +7,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import utc from 'dayjs/plugin/utc';
 
 import type { Basket, BasketProduct, BasketReward } from '@/api/models/records/basket';
+import { appModeOf as platformWordToAppMode } from '@/core/orderModes';
 import {
   getCafeFormatedName,
   getSelectedAddressFromSplittedData,
@@ -111,11 +112,13 @@ export function modeTitles(deliverymode: unknown): ModeTitles {
 export const isDeliveryMode = (deliverymode: unknown) =>
   deliverymode === 'delivery' || deliverymode === 'dispatch';
 
-/** The app's own mode word for a basket's delivery mode, as the stored cafe keeps it. */
+/**
+ * The app's own mode word for a basket's delivery mode, as the stored cafe keeps it; a word the
+ * app has no screen for is read as pickup.
+ */
 export function appModeOf(deliverymode: unknown): string {
-  if (deliverymode === 'dispatch' || deliverymode === 'delivery') return 'delivery';
-  if (deliverymode === 'curbside') return 'curbside';
-  return 'pickup';
+  const word = platformWordToAppMode([], deliverymode);
+  return word === 'delivery' || word === 'curbside' ? word : 'pickup';
 }
 
 /**
