@@ -2,7 +2,13 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { GATEWAY_BASE, startSandbox, type Sandbox } from '../sandbox/server';
 
@@ -312,11 +318,17 @@ export function guestOnHome(script = ''): Pick<AppOptions, 'initScript' | 'prepa
 /** The home screen's banner area, drawn once "Home" is the screen shown. */
 export const homeScreen = (page: Page) => page.getByTestId('home_banner_area');
 
-/** The placeholder screens name their route; "Home" is known by its banner area. */
+/** How a built screen is known once shown; the placeholders still name their route. */
+const BUILT_SCREENS: Record<string, (page: Page) => Locator> = {
+  Home: homeScreen,
+  Menu: (page) => page.getByTestId('menu_banner'),
+  Cart: (page) => page.getByRole('heading', { name: 'CART' }),
+};
+
 export const onScreen = (app: AppSession, route: string) =>
-  route === 'Home'
-    ? homeScreen(app.page).waitFor()
-    : app.page.getByText(route, { exact: true }).first().waitFor();
+  (
+    BUILT_SCREENS[route]?.(app.page) ?? app.page.getByText(route, { exact: true }).first()
+  ).waitFor();
 
 export async function screenshot(page: Page, name: string) {
   const dir = path.join(__dirname, '..', '.e2e-artifacts');

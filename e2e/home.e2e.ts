@@ -346,7 +346,7 @@ describe('home', () => {
     await app.page.getByRole('button', { name: '640 Points' }).waitFor();
     await app.page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await app.page.getByRole('tab', { name: 'Menu' }).click();
-    await app.page.getByRole('heading', { name: 'Menu', exact: true }).waitFor();
+    await app.page.getByTestId('menu_banner').waitFor();
     app.sandbox.clearRequests();
     app.sandbox.addFault({ path: GATEWAY, delayMs: 2000 });
     await app.page.getByRole('tab', { name: 'Home' }).click();
