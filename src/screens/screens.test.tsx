@@ -45,11 +45,17 @@ describe('screen index', () => {
     expect(Object.keys(SCREENS).sort()).toEqual([...routes].sort());
   });
 
-  it.each(Object.keys(SCREENS))('%s shows its route name', async (name) => {
-    await renderApp();
-    await act(async () => navigationRef.navigate(name));
-    expect(screen.getByText(name)).toBeTruthy();
-  });
+  // Screens that are built draw their own content in place of the route name.
+  const BUILT = ['Payment'];
+
+  it.each(Object.keys(SCREENS).filter((name) => !BUILT.includes(name)))(
+    '%s shows its route name',
+    async (name) => {
+      await renderApp();
+      await act(async () => navigationRef.navigate(name));
+      expect(screen.getByText(name)).toBeTruthy();
+    },
+  );
 
   const TAB_SCREENS = [
     'Home',
