@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { COLORS } from '@/core/constants';
 import { formatCents } from '@/core/money';
 import { translate } from '@/core/translations';
-import { isRecord } from '@/lib/guards';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { TryAgainRow } from '@/ui/custom/TryAgainRow';
 import { FONTS } from '@/ui/fonts';
@@ -24,6 +23,7 @@ import {
   ZeroTotalCard,
 } from './components/PaymentSections';
 import { PaymentMethods } from './components/PaymentMethods';
+import { donationEntries } from './paymentRules';
 import { usePaymentScreen } from './usePaymentScreen';
 
 export function PaymentScreen() {
@@ -39,10 +39,7 @@ export function PaymentScreen() {
   const zero = state.orderTotal === 0;
   const amount = formatCents(state.orderTotal);
   const placeDisabled = state.placeOrderDisabled || place.busy || screen.placing;
-  const contents =
-    isRecord(state.donationPage) && Array.isArray(state.donationPage.contents)
-      ? state.donationPage.contents
-      : [];
+  const contents = donationEntries(state.donationPage);
 
   const card = paymentMethod ? (
     screen.state.defaultCardMode ? (

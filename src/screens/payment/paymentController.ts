@@ -646,7 +646,7 @@ export function createPaymentController({ store, navigation, redraw }: Controlle
     set({ cardsLoading: true });
     try {
       // Opened straight from a link, the cafe's payment settings may not be loaded yet.
-      if (!paymentNow().merchantDetails) await getMerchantDetails();
+      if (!paymentNow().merchantDetails && cafe?.id) await getMerchantDetails();
       const session = store.getState().session.user;
       let sources: Loose = {};
       if (isUserPresent(session)) {

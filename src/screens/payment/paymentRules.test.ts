@@ -173,6 +173,16 @@ describe('donation campaigns by order mode', () => {
   it('offers nothing without a page', () => {
     expect(campaignsFor(undefined, 'pickup')).toEqual([]);
   });
+  it('reads the entries the content service wraps in fields', () => {
+    const wrapped = {
+      contents: [
+        { type: 'donation', fields: [{ campaignName: 'C', donationIncafe: 'active' }] },
+        { type: 'donation', fields: 'none' },
+      ],
+    };
+    expect(campaignsFor(wrapped, 'pickup').map((c) => c.campaignName)).toEqual(['C']);
+    expect(campaignsFor(wrapped, 'dispatch')).toEqual([]);
+  });
 });
 
 describe('wallet buttons', () => {

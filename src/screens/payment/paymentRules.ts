@@ -161,12 +161,22 @@ const MODE_SWITCH: Record<DonationMode, string> = {
   curbside: 'donationCurbside',
 };
 
-/** The campaigns of the donation page offered for the basket's order mode. */
+/**
+ * The campaigns of the donation page offered for the basket's order mode. The content service
+ * wraps a page's entries in `fields`; an entry without them is taken as it stands.
+ */
 export function campaignsFor(page: unknown, deliveryMode: unknown): Record<string, unknown>[] {
-  const contents = isRecord(page) ? listOf(page.contents) : [];
   const key = MODE_SWITCH[deliveryMode as DonationMode];
-  if (!key) return [];
-  return contents.filter((entry) => entry[key] === 'active');
+  if (!key || !isRecord(page)) return [];
+  return donationEntries(page).filter((entry) => entry[key] === 'active');
+}
+
+/** Every campaign entry of the donation page, whatever its order modes. */
+export function donationEntries(page: unknown): Record<string, unknown>[] {
+  if (!isRecord(page)) return [];
+  return listOf(page.contents).flatMap((entry) =>
+    Array.isArray(entry.fields) ? listOf(entry.fields) : [entry],
+  );
 }
 
 export interface WalletFacts {

@@ -15,7 +15,8 @@ import { KitIcon } from '@/ui/kit/KitIcon';
 
 import { cardIsCurrent, expiryLabel, tapPasses, tileNumber } from '../cardTileRules';
 
-type CardItem = { sslExpDate?: unknown; isCardDefault?: unknown } | null | undefined;
+type CardItem =
+  { sslExpDate?: unknown; isCardDefault?: unknown; sslCardType?: unknown } | null | undefined;
 
 export interface CardProps {
   item?: CardItem;
@@ -45,6 +46,10 @@ function useCardTap(item: CardItem, from: string | undefined, action?: () => voi
     else showInfoAlert('', expiredText());
   }, [item, from, action]);
 }
+
+/** The brand picture's text: the card type, or nothing to read out. */
+const brandOf = (item: CardItem): string =>
+  isRecord(item) && typeof item.sslCardType === 'string' ? item.sslCardType : '';
 
 const cardLabel = (name: string | undefined, number: string | undefined) =>
   `${name ?? ''} ${number ?? ''}`;
@@ -91,7 +96,7 @@ const BankCard = memo(function BankCard({
             style={styles.tileImage}
             contentFit="contain"
             cachePolicy="memory-disk"
-            accessible={false}
+            accessibilityLabel={brandOf(item)}
           />
         ) : null}
       </View>
@@ -115,7 +120,7 @@ function CardLine({
           style={styles.rowImage}
           contentFit="contain"
           cachePolicy="memory-disk"
-          accessible={false}
+          accessibilityLabel={brandOf(item)}
         />
       ) : null}
       <Text style={styles.rowNumber}>{getEncrptedCardNumber(number)}</Text>

@@ -114,7 +114,8 @@ export const DonationCard = memo(function DonationCard({
                 style={styles.logo}
                 contentFit="contain"
                 cachePolicy="memory-disk"
-                accessible={false}
+                // The campaign's name stands beside its logo.
+                accessibilityLabel=""
               />
               <Text style={styles.campaignName}>{textOf(campaign.campaignName)}</Text>
               {textOf(campaign.campaignDetaiedInfo) ? (
