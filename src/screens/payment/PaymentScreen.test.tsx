@@ -712,3 +712,121 @@ describe('tips and the round-up on the screen', () => {
     expect(tipButton('15% tip').props.accessibilityState).toMatchObject({ selected: true });
   });
 });
+
+describe('answers that are not what they should be', () => {
+  it('a malformed validation gives a clear message and keeps tip, round-up and card', async () => {
+    basket = pickupBasket({
+      allowstip: true,
+      subtotal: 10.05,
+      discount: 0,
+      taxes: [],
+      fees: [],
+      customerhandoffcharge: 0,
+      total: 10.05,
+    });
+    mockSettings.tips = '0,15,20,25';
+    appStore.dispatch(setPaymentMethod({ ...CARD, sslToken: 'ba-1' }));
+    answer(API.ORDERS, 'submitOrder', async () => ({ id: 'o-1', oloid: 'olo-1' }));
+    await renderPayment();
+    await settle();
+    validation = () => new BaseResponse('not an envelope' as never);
+    await fireEventAsync.press(placeButton()!);
+    await waitFor(() =>
+      expect(alertFake.last()).toMatchObject({
+        title: '',
+        message: 'Request failed, please try again',
+      }),
+    );
+    expect(called('submitOrder')).toHaveLength(0);
+    await settle();
+    expect(placeButton()?.props.accessibilityState).toMatchObject({ disabled: false });
+    expect(appStore.getState().ui.payment.paymentMethod?.sslToken).toBe('ba-1');
+    expect(appStore.getState().ui.cart.selectedTipPercentage).toBe(1);
+    expect(screen.getByLabelText('15% tip').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+  });
+
+  it('a refused validation shows its message and keeps PLACE ORDER off', async () => {
+    appStore.dispatch(setPaymentMethod({ ...CARD, sslToken: 'ba-1' }));
+    await renderPayment();
+    await settle();
+    validation = () => new BaseResponse({ statusCode: 1230, message: 'Your basket is empty.' });
+    await fireEventAsync.press(placeButton()!);
+    await waitFor(() =>
+      expect(alertFake.last()).toMatchObject({ title: '', message: 'Your basket is empty.' }),
+    );
+    await settle();
+    expect(placeButton()?.props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  it('a billing answer without both ids is no order: the basket is read before anything else', async () => {
+    appStore.dispatch(setPaymentMethod({ ...CARD, sslToken: 'ba-1' }));
+    answer(API.ORDERS, 'submitOrder', async () => ({ id: 'o-1' }));
+    await renderPayment();
+    await settle();
+    const reads = called('getBasket').length;
+    await fireEventAsync.press(placeButton()!);
+    await waitFor(() => expect(alertFake.last()?.title).toBe('ERROR:'));
+    // Still open and unchanged: sent once more under the same key, then the failure shows.
+    const sends = called('submitOrder');
+    expect(sends).toHaveLength(2);
+    expect(sends[1].args[2]).toEqual(sends[0].args[2]);
+    expect(called('getBasket').length).toBe(reads + 1);
+    expect(route()?.name).toBe('Payment');
+  });
+});
+
+describe('the profile restore and the card row', () => {
+  it('a member without an e-mail whose profile cannot be fetched is offered the website only', async () => {
+    appStore.dispatch(setUser({ accessToken: 'lyt', oloToken: 'olo' }));
+    appStore.dispatch(setPaymentMethod({ ...CARD, sslToken: 'ba-1' }));
+    answer(API.PROFILE, 'fetchUser', async () => {
+      throw new ApiException(500, 'ERROR', 'down', null);
+    });
+    await renderPayment();
+    await waitFor(() =>
+      expect(alertFake.last()?.buttons.map((b) => b.text)).toEqual(['Cancel', 'OK']),
+    );
+    await act(async () => alertFake.press('Cancel'));
+    await settle();
+    alertFake.reset();
+    await fireEventAsync.press(placeButton()!);
+    expect(alertFake.last()?.buttons.map((b) => b.text)).toEqual(['Cancel', 'OK']);
+    expect(called('validateBasket')).toHaveLength(0);
+  });
+
+  it('repairs the profile from the gateway and keeps the session tokens', async () => {
+    appStore.dispatch(setUser({ accessToken: 'lyt', oloToken: 'olo' }));
+    answer(API.PROFILE, 'fetchUser', async () => ({
+      email: 'maya@example.com',
+      firstName: 'Maya',
+      lastName: 'L',
+      userCode: 'U1',
+    }));
+    await renderPayment();
+    await settle();
+    expect(appStore.getState().session.user).toMatchObject({
+      accessToken: 'lyt',
+      oloToken: 'olo',
+      email: 'maya@example.com',
+      qrCode: 'U1',
+      userCode: 'U1',
+    });
+  });
+
+  it('the card row validates, saves the choice and opens the card list', async () => {
+    appStore.dispatch(setMarchantDetails({ elavonPaymentsEnabled: true }));
+    appStore.dispatch(setPaymentMethod(CARD));
+    await renderPayment();
+    await settle();
+    await fireEventAsync.press(screen.getByLabelText('Payment Method'));
+    await waitFor(() => expect(route()?.name).toBe('ListPaymentMethods'));
+    expect(called('validateBasket')).toHaveLength(1);
+    expect(route()?.params).toEqual({
+      signedUpForElavon: true,
+      from: 'cart',
+      selectedCardNumber: 'tok-9990',
+    });
+  });
+});

@@ -142,6 +142,8 @@ const statusOf = (error: unknown): number | undefined =>
 const isNetworkError = (error: unknown) =>
   isRecord(error) && !(error instanceof ApiException) && error.message === NETWORK_ERROR;
 
+const requestFailedText = () => translate('request_failed', 'Request failed, please try again');
+
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The connection-trouble dialog; built-in texts stand in for a missing or partial record. */
@@ -356,7 +358,7 @@ export function createPaymentController({ store, navigation, redraw }: Controlle
     try {
       const answer = await API.CART.validateBasket(basketIdNow());
       if (answer.statusCode !== 2000) {
-        showAlert('', textOf(answer.message) || translate('request_failed'));
+        showAlert('', textOf(answer.message) || requestFailedText());
       } else {
         dispatch(
           setBasketDetail(
@@ -839,8 +841,12 @@ export function createPaymentController({ store, navigation, redraw }: Controlle
     try {
       const answer = await API.CART.validateBasket(basketIdNow());
       if (answer.statusCode !== 2000) {
-        showAlert('', textOf(answer.message) || translate('request_failed'));
-        set({ loading: false });
+        showAlert('', textOf(answer.message) || requestFailedText());
+        // A refusal keeps the button off; an answer that is no answer lets the customer retry.
+        set({
+          loading: false,
+          ...(typeof answer.statusCode !== 'number' && { placeOrderDisabled: false }),
+        });
         return;
       }
       const merged = mergeValidateBasketData(
@@ -859,7 +865,7 @@ export function createPaymentController({ store, navigation, redraw }: Controlle
       }
       if (validated === undefined) {
         set({ loading: false, placeOrderDisabled: false });
-        showAlert('', translate('request_failed'));
+        showAlert('', requestFailedText());
         return;
       }
       // Nothing is charged that the customer has not seen.
