@@ -153,6 +153,7 @@ export async function buildApp(
   // Arrival is stamped before the body is read; the end once the answer has gone out.
   const arrivals = new WeakMap<object, number>();
   const entries = new WeakMap<object, LoggedRequest>();
+  const dropAnswer = new WeakSet<object>();
   app.addHook('onRequest', async (request) => {
     arrivals.set(request.raw, preciseNow());
   });
@@ -179,15 +180,26 @@ export async function buildApp(
     if (state.latencyMs > 0) await sleep(state.latencyMs);
     const fault = takeFault(state, request.method, pathOnly);
     if (!fault) return;
-    const answers = ['drop', 'malformed', 'raw', 'type', 'body', 'status'].some(
-      (key) => fault[key as keyof Fault] !== undefined,
-    );
+    const answers = [
+      'drop',
+      'dropAfterHandling',
+      'malformed',
+      'raw',
+      'type',
+      'body',
+      'status',
+    ].some((key) => fault[key as keyof Fault] !== undefined);
     // A fault that only waits lets the route answer.
     if (answers) state.faulted.push({ method: request.method, path: pathOnly });
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.drop) {
       request.raw.socket.destroy();
       return reply.hijack();
+    }
+    if (fault.dropAfterHandling) {
+      // The route runs and its changes stand; only its answer is lost on the way.
+      dropAnswer.add(request.raw);
+      return;
     }
     if (fault.malformed) {
       return reply
@@ -218,6 +230,10 @@ export async function buildApp(
   // Fastify appends a charset to JSON; the client converts keys only for the exact type. A
   // fault's own type is sent as it was asked for.
   app.addHook('onSend', async (request, reply, payload) => {
+    if (dropAnswer.has(request.raw)) {
+      request.raw.socket.destroy();
+      return payload;
+    }
     const type = reply.getHeader('content-type');
     const keep = reply.getHeader('x-keep-type');
     if (keep === 'none') reply.removeHeader('content-type');

@@ -32,6 +32,8 @@ export interface Fault {
   delayMs?: number;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /** Let the route run (and change what it changes), then close the connection unanswered. */
+  dropAfterHandling?: boolean;
   /** Answer 200 with a body that is not valid JSON. */
   malformed?: boolean;
   /** How many requests it applies to; unlimited when absent. */
@@ -88,6 +90,8 @@ export function faultProblem(value: unknown): string | undefined {
     if (fault[key] !== undefined && !(typeof fault[key] === 'number' && fault[key] >= 0))
       return `"${key}" is a number of 0 or more`;
   if (fault.raw !== undefined && fault.body !== undefined) return 'Give "raw" or "body", not both';
+  if (fault.dropAfterHandling !== undefined && typeof fault.dropAfterHandling !== 'boolean')
+    return '"dropAfterHandling" is true or false';
   return undefined;
 }
 

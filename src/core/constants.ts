@@ -40,6 +40,8 @@ export const CVV_TRIGGERED = 'CVVTriggered';
 export const CVV_REASON = 'CVVReason';
 /** Attempts at a card's security code, by a digest of the card's token (never the token). */
 export const CVV_ATTEMPTS_KEY = 'CVVAttempts';
+/** The key of a placing not yet settled: basket, path, amount, a digest of the card; no card data. */
+export const PENDING_PLACEMENT_KEY = 'pendingPlacement';
 export const CC_CARDS_COUNT = 'CcCardsCount';
 export const TOTAL_CC_CARDS_COUNT = 'TotalCcCardsCount';
 export const CURRENT_LOGIN_TIME_DEFAULT_PROMPT = 'currentLoginTimeDefault';

@@ -1,6 +1,17 @@
 // One placing per basket at a time. Two presses, a press and a timer, or two screens may all try
 // to place the same basket; only the first starts, the others start nothing.
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { randomUUID } from 'expo-crypto';
 import { useCallback, useSyncExternalStore } from 'react';
+
+import { API } from '@/api';
+import { ApiException } from '@/api/exceptions';
+import { readBasket } from '@/core/basketRead';
+import { PENDING_PLACEMENT_KEY } from '@/core/constants';
+import { toCents } from '@/core/money';
+import { getItemFromPersistance, persistItem, removeItem } from '@/core/storage';
+import { isRecord, recordsOf, sameId } from '@/lib/guards';
 
 export type Placing<T> = { started: true; value: T } | { started: false };
 
@@ -48,4 +59,201 @@ export async function placeOnce<T>(
 export function usePlacing(basketId: string | null | undefined): boolean {
   const read = useCallback(() => isPlacing(basketId), [basketId]);
   return useSyncExternalStore(subscribe, read, read);
+}
+
+// ---- The placement key -------------------------------------------------------------------------
+// One key per placing of one basket, path, amount and card, sent as "Idempotency-Key" on the
+// placing call only. It outlives a lost answer, a dropped connection and a server failure (and a
+// restart), so that a second try of the same placing is known for what it is.
+
+export type PlacementPath = 'card' | 'account' | 'zero';
+
+export interface PlacementFacts {
+  basketId: string;
+  path: PlacementPath;
+  amountCents: number;
+  /** The card's token; kept only as a digest. */
+  cardToken?: string;
+}
+
+interface StoredPlacement {
+  key: string;
+  basketId: string;
+  path: PlacementPath;
+  amountCents: number;
+  card: string;
+}
+
+const cardDigest = (token: string | undefined) =>
+  token ? bytesToHex(sha256(utf8ToBytes(`card:${token}`))) : '';
+
+function isStoredPlacement(value: unknown): value is StoredPlacement {
+  if (!isRecord(value)) return false;
+  return (
+    typeof value.key === 'string' &&
+    typeof value.basketId === 'string' &&
+    typeof value.path === 'string' &&
+    typeof value.amountCents === 'number' &&
+    typeof value.card === 'string'
+  );
+}
+
+/**
+ * The key of this placing: the stored one while basket, path, amount and card are the same,
+ * else a new one, stored before it is used.
+ */
+export async function placementKey(facts: PlacementFacts): Promise<string> {
+  const card = cardDigest(facts.cardToken);
+  const stored = await getItemFromPersistance<unknown>(PENDING_PLACEMENT_KEY);
+  if (
+    isStoredPlacement(stored) &&
+    stored.basketId === facts.basketId &&
+    stored.path === facts.path &&
+    stored.amountCents === facts.amountCents &&
+    stored.card === card
+  ) {
+    return stored.key;
+  }
+  const next: StoredPlacement = {
+    key: randomUUID(),
+    basketId: facts.basketId,
+    path: facts.path,
+    amountCents: facts.amountCents,
+    card,
+  };
+  await persistItem(PENDING_PLACEMENT_KEY, next);
+  return next.key;
+}
+
+/** An answer settled the placing (an order, or a refusal): the next placing gets a new key. */
+export async function dropPlacementKey(): Promise<void> {
+  await removeItem(PENDING_PLACEMENT_KEY);
+}
+
+/** The header of the placing call. */
+export const placementHeaders = (key: string): Record<string, string> => ({
+  'Idempotency-Key': key,
+});
+
+// ---- Placing exactly once ----------------------------------------------------------------------
+// The real gateway may ignore the key, so a failure that leaves the placing in doubt (no answer,
+// a server failure, an answer that names no order) is never answered by sending blindly again:
+// the basket is read first. Gone from the gateway, it was placed; still open and unchanged, it
+// is sent once more with the same key; anything else ends the try and keeps the key.
+
+/** A placing call answered something that is not an order. */
+export class NotAnOrder extends Error {
+  constructor() {
+    super('The answer named no order');
+    this.name = 'NotAnOrder';
+  }
+}
+
+export type PlaceAnswer =
+  { kind: 'placed'; orderNumber: string; oloid: string } | { kind: 'refused'; message: string };
+
+export type PlaceOutcome =
+  | PlaceAnswer
+  /** Another placing of this basket is under way. */
+  | { kind: 'notStarted' }
+  /** The basket is gone but no order of it could be found: it may have been placed. */
+  | { kind: 'mayHavePlaced' }
+  | { kind: 'failed'; error: unknown; settled: boolean };
+
+export interface ExactlyOnce {
+  facts: PlacementFacts;
+  /** The cafe of the basket, to find a placed order among the member's recent ones. */
+  vendorId: unknown;
+  member: boolean;
+  /** The placing call, given its headers; throws `NotAnOrder` for an answer without an order. */
+  send: (headers: Record<string, string>) => Promise<PlaceAnswer>;
+}
+
+const BASKET_GONE_CODES = [404, 1040];
+
+/** A failure after which the gateway may or may not have placed the order. */
+export function leavesPlacingInDoubt(error: unknown): boolean {
+  if (error instanceof NotAnOrder) return true;
+  if (error instanceof ApiException) return error.statusCode >= 500 && error.statusCode <= 599;
+  return isRecord(error) && error.message === 'Network Error';
+}
+
+async function basketState(
+  basketId: string,
+  amountCents: number,
+): Promise<'gone' | 'unchanged' | 'changed' | 'unknown'> {
+  try {
+    const basket = await readBasket(basketId);
+    return toCents(basket.total as number | undefined) === amountCents ? 'unchanged' : 'changed';
+  } catch (error) {
+    if (error instanceof ApiException && BASKET_GONE_CODES.includes(error.statusCode))
+      return 'gone';
+    return 'unknown';
+  }
+}
+
+/** The newest of the member's orders at this cafe for this amount. */
+async function placedOrder(
+  vendorId: unknown,
+  amountCents: number,
+): Promise<{ orderNumber: string; oloid: string } | undefined> {
+  try {
+    const answer = await API.ORDERS.recentOrders();
+    const order = recordsOf(answer?.data).find(
+      (entry) =>
+        sameId(entry.vendorid, vendorId) &&
+        toCents(entry.total as number | undefined) === amountCents &&
+        hasId(entry.id) &&
+        hasId(entry.oloid),
+    );
+    return order ? { orderNumber: String(order.id), oloid: String(order.oloid) } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const hasId = (value: unknown) =>
+  (typeof value === 'string' && value.length > 0) || typeof value === 'number';
+
+type Attempt = { settled: true; outcome: PlaceOutcome } | { settled: false; error: unknown };
+
+async function attempt(placing: ExactlyOnce, headers: Record<string, string>): Promise<Attempt> {
+  try {
+    return { settled: true, outcome: await placing.send(headers) };
+  } catch (error) {
+    if (leavesPlacingInDoubt(error)) return { settled: false, error };
+    return { settled: true, outcome: { kind: 'failed', error, settled: true } };
+  }
+}
+
+/**
+ * Places one basket at most once, whatever the network does; one call at a time per basket.
+ * The key is dropped when an answer settles the placing and kept while it is in doubt.
+ */
+export async function placeExactlyOnce(placing: ExactlyOnce): Promise<PlaceOutcome> {
+  const { facts } = placing;
+  const run = await placeOnce(facts.basketId, async (): Promise<PlaceOutcome> => {
+    const headers = placementHeaders(await placementKey(facts));
+    const first = await attempt(placing, headers);
+    if (first.settled) {
+      await dropPlacementKey();
+      return first.outcome;
+    }
+    const state = await basketState(facts.basketId, facts.amountCents);
+    if (state === 'gone') {
+      await dropPlacementKey();
+      const order = placing.member
+        ? await placedOrder(placing.vendorId, facts.amountCents)
+        : undefined;
+      return order ? { kind: 'placed', ...order } : { kind: 'mayHavePlaced' };
+    }
+    if (state !== 'unchanged') return { kind: 'failed', error: first.error, settled: false };
+    const second = await attempt(placing, headers);
+    if (second.settled) {
+      await dropPlacementKey();
+      return second.outcome;
+    }
+    return { kind: 'failed', error: second.error, settled: false };
+  });
+  return run.started ? run.value : { kind: 'notStarted' };
 }

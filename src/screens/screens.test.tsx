@@ -55,6 +55,7 @@ describe('screen index', () => {
     // Home's own tests read its banner; here it is enough that the route name is gone.
     Home: {},
     Cart: { text: 'CART' },
+    Payment: {},
   };
 
   it.each(Object.keys(SCREENS).filter((name) => !(name in BUILT)))(

@@ -32,6 +32,7 @@ import {
   placeOrder,
   unpayable,
   isZeroTotal,
+  replayPlacement,
   type Wire,
   orderingKit,
 } from './store';
@@ -249,11 +250,13 @@ export function cartRoutes(app: FastifyInstance, ctx: RouteContext) {
   // Both the zero-total order and the hosted card page's hand-over arrive here.
   on([CART_VERBS.submitOrder, ORDERS_VERBS.submitPayment], 'payment/submit', (request, reply) => {
     const input = bodyOf(request);
+    const zero = isZeroTotal(input);
+    if (zero && replayPlacement(store, request, reply, query(request).basketId, 0)) return reply;
     const basket = findBasket(store, reply, query(request).basketId);
     if (!basket) return reply;
     const problem = unpayable(basket);
     if (problem) return sendGatewayError(reply, 400, 1230, problem);
-    if (isZeroTotal(input)) {
+    if (zero) {
       if (cents(basket.total) !== 0)
         return sendGatewayError(reply, 400, 1230, 'This basket has an amount to pay.');
       const order = placeOrder(store, basket);

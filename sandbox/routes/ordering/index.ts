@@ -6,6 +6,7 @@ import { cartRoutes } from './cart';
 import { ordersRoutes } from './orders';
 import { paymentRoutes } from './payment';
 import { pickupRoutes } from './pickup';
+import { keepPlacementAnswer, orderingStore } from './store';
 
 export { orderingStore, type OrderingStore } from './store';
 
@@ -14,4 +15,9 @@ export function orderingRoutes(app: FastifyInstance, ctx: RouteContext) {
   pickupRoutes(app, ctx);
   ordersRoutes(app, ctx);
   paymentRoutes(app, ctx);
+  const store = orderingStore(ctx.state);
+  app.addHook('onSend', async (request, reply, payload) => {
+    keepPlacementAnswer(store, request, reply, payload);
+    return payload;
+  });
 }

@@ -25,6 +25,7 @@ import {
   placeOrder,
   unpayable,
   groupView,
+  replayPlacement,
   type Wire,
   orderingKit,
 } from './store';
@@ -120,6 +121,9 @@ export function ordersRoutes(app: FastifyInstance, ctx: RouteContext) {
   });
 
   app.post(at(`${baskets}/submit`), (request, reply) => {
+    const held = store.baskets.get(params(request).basketId);
+    const amountC = held ? cents(held.total) : undefined;
+    if (replayPlacement(store, request, reply, params(request).basketId, amountC)) return reply;
     const basket = findBasket(store, reply, params(request).basketId);
     if (!basket) return reply;
     const problem = unpayable(basket);

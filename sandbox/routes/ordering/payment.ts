@@ -23,6 +23,7 @@ import {
   unpayable,
   cardList,
   tokenOf,
+  replayPlacement,
   type Wire,
   orderingKit,
 } from './store';
@@ -62,6 +63,7 @@ export function paymentRoutes(app: FastifyInstance, ctx: RouteContext) {
   app.post(at('payment/cards'), (request, reply) => {
     const input = bodyOf(request);
     const { token, transactionMode } = query(request);
+    if (replayPlacement(store, request, reply, input.basketid, cents(input.amount))) return reply;
     const basket = findBasket(store, reply, input.basketid);
     if (!basket) return reply;
     const problem = unpayable(basket);

@@ -33,6 +33,10 @@ export interface OrderingStore {
   oloCards: Wire[];
   elavonCards: Wire[];
   paypalLinked: boolean;
+  /** Settled answers of the placing calls, by their "Idempotency-Key". */
+  placements: Map<string, Placement>;
+  /** Placing requests under way with a new key, until their answer goes out. */
+  pendingPlacements: WeakMap<object, Omit<Placement, 'status' | 'body'>>;
   /** The gateway's clock. */
   now: () => number;
   next: {
@@ -44,6 +48,15 @@ export interface OrderingStore {
     fave: number;
     group: number;
   };
+}
+
+export interface Placement {
+  key: string;
+  basketId: string;
+  /** The amount the first request named, when it named one. */
+  amountC?: number;
+  status: number;
+  body: unknown;
 }
 
 export const stores = new WeakMap<SandboxState, OrderingStore>();
@@ -65,6 +78,8 @@ export function newStore(state: SandboxState): OrderingStore {
     oloCards: copy(paymentFixture.olo_cards) as Wire[],
     elavonCards: copy(paymentFixture.elavon_cards) as Wire[],
     paypalLinked: false,
+    placements: new Map(),
+    pendingPlacements: new WeakMap(),
     now: () => now(state),
     next: {
       basket: 1,
@@ -445,6 +460,64 @@ export function groupView(store: OrderingStore, group: Wire): Wire {
     note: group.note,
     basket: basket ? basketView(basket) : null,
   };
+}
+
+// ---- placing exactly once ---------------------------------------------------------------------
+
+const keyOf = (request: FastifyRequest): string | undefined => {
+  const value = request.headers['idempotency-key'];
+  return typeof value === 'string' && value.length > 0 ? value : undefined;
+};
+
+/**
+ * A placing call with a known "Idempotency-Key": the first settled answer again, placing
+ * nothing (422 when the key came with another basket or amount). A new key is noted, and its
+ * answer kept once it goes out (see `keepPlacementAnswer`). Gives true when it answered.
+ */
+export function replayPlacement(
+  store: OrderingStore,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  basketId: unknown,
+  amountC?: number,
+): boolean {
+  const key = keyOf(request);
+  if (!key) return false;
+  const known = store.placements.get(key);
+  if (!known) {
+    store.pendingPlacements.set(request.raw, { key, basketId: String(basketId ?? ''), amountC });
+    return false;
+  }
+  const otherAmount =
+    amountC !== undefined && known.amountC !== undefined && amountC !== known.amountC;
+  if (known.basketId !== String(basketId ?? '') || otherAmount) {
+    sendGatewayError(reply, 422, 1422, 'This placement key belongs to another order.');
+    return true;
+  }
+  sendJson(reply, known.body, known.status);
+  return true;
+}
+
+/** Keeps the answer of a placing call with a new key, unless it is a server failure. */
+export function keepPlacementAnswer(
+  store: OrderingStore,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  payload: unknown,
+): void {
+  const pending = store.pendingPlacements.get(request.raw);
+  if (!pending) return;
+  store.pendingPlacements.delete(request.raw);
+  if (reply.statusCode >= 500 || store.placements.has(pending.key)) return;
+  let body: unknown = payload;
+  if (typeof payload === 'string') {
+    try {
+      body = JSON.parse(payload);
+    } catch {
+      body = payload;
+    }
+  }
+  store.placements.set(pending.key, { ...pending, status: reply.statusCode, body });
 }
 
 // ---- payment --------------------------------------------------------------------------------

@@ -1,6 +1,6 @@
 // The ordering platform's basket: lines, validation, transfer, baskets from past orders and
 // favourites, promo codes, loyalty rewards, upsell and the zero-total order.
-import { post } from '@/api/client';
+import { post, type Headers } from '@/api/client';
 import { Basket, BasketLoyalty, BasketUpsell } from '@/api/models/records/basket';
 import { BaseResponse, type Envelope } from '@/api/models/records/envelope';
 import { SubmittedOrder } from '@/api/models/records/order';
@@ -161,14 +161,18 @@ async function addUpsell(basketId: string, request: UpsellRequestModel): Promise
   );
 }
 
-/** An order whose total is zero: nothing to pay, so the payment path places it directly. */
+/**
+ * An order whose total is zero: nothing to pay, so the payment path places it directly.
+ * `headers` carry the placement key of this one placing.
+ */
 async function submitOrder(
   vendorId: Id,
   basketId: string,
   request: SubmitOrderWithoutPayment,
+  headers?: Headers,
 ): Promise<SubmittedOrder> {
   const path = URL.SUBMIT_ORDER_WITHOUT_PAYMENT(basketId ?? '', vendorId ?? '');
-  return new SubmittedOrder(dataOf(await sendBy(CART_VERBS.submitOrder, path, request)));
+  return new SubmittedOrder(dataOf(await sendBy(CART_VERBS.submitOrder, path, request, headers)));
 }
 
 async function unFavouriteBasket(favouriteId: Id): Promise<BaseResponse> {

@@ -1,6 +1,6 @@
 // Placed and shared orders: history, favourites, confirmation, cancelling, paying with a saved
 // ordering-platform card or on the hosted card page, the tip and group orders.
-import { get, post, put } from '@/api/client';
+import { get, post, put, type Headers } from '@/api/client';
 import { Basket } from '@/api/models/records/basket';
 import { BaseResponse, type Envelope } from '@/api/models/records/envelope';
 import {
@@ -54,9 +54,18 @@ async function groupOrder(request: GroupOrderRequest): Promise<GroupOrder> {
   return new GroupOrder(await put<Envelope>(URL.GROUP_ORDERS, request));
 }
 
-/** Pays with a saved ordering-platform card; the new order's `id` and `oloid`. */
-async function submitOrder(basketId: string, request: SubmitOrder): Promise<OrderDetail> {
-  return new OrderDetail(dataOf(await post<Envelope>(URL.SUBMIT_ORDER(basketId ?? ''), request)));
+/**
+ * Pays with a saved ordering-platform card; the new order's `id` and `oloid`. `headers` carry
+ * the placement key of this one placing.
+ */
+async function submitOrder(
+  basketId: string,
+  request: SubmitOrder,
+  headers?: Headers,
+): Promise<OrderDetail> {
+  return new OrderDetail(
+    dataOf(await post<Envelope>(URL.SUBMIT_ORDER(basketId ?? ''), request, headers)),
+  );
 }
 
 async function groupOrderEnableCheck(): Promise<GroupOrderEnableCheck> {

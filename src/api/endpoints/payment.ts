@@ -1,7 +1,7 @@
 // Paying and saved payment means: saved cards (ordering-platform billing accounts and Elavon
 // tokens), the round-up donation, card and wallet payments, PayPal for scan-to-pay and the CVV
 // re-check list.
-import { del, get, post, put } from '@/api/client';
+import { del, get, post, put, type Headers } from '@/api/client';
 import { BaseResponse, type Envelope } from '@/api/models/records/envelope';
 import {
   BillingAccounts,
@@ -50,14 +50,18 @@ async function donations(basketId: string, request: DonationRequest): Promise<Ba
   return new BaseResponse(await put<Envelope>(URL.DONATIONS(basketId ?? ''), request));
 }
 
-/** A payment answer: paid and placed only when `statusCode` is 2000. */
+/**
+ * A payment answer: paid and placed only when `statusCode` is 2000. `headers` carry the
+ * placement key of this one placing.
+ */
 async function payUsingCard(
   sslToken: string,
   request: TokenRequest,
   vendorId?: Id | null,
+  headers?: Headers,
 ): Promise<BaseResponse> {
   const path = `${URL.PAYMENT_CARD}?token=${enc(sslToken)}&vendorId=${enc(vendorId)}`;
-  return new BaseResponse(await post<Envelope>(path, request));
+  return new BaseResponse(await post<Envelope>(path, request, headers));
 }
 
 async function payUsingApplePay(

@@ -1,0 +1,106 @@
+// The payment step's hook: one controller per visit, its effects, and what the screen draws.
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { usePlacing } from '@/core/placeOrder';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { useAppSelector, useAppStore } from '@/state/store';
+
+import { createPaymentController, initialScreenState, type ScreenState } from './paymentController';
+import { campaignsFor, payerName, summaryRows, walletButtons } from './paymentRules';
+
+export type { ScreenState } from './paymentController';
+
+export function usePaymentScreen() {
+  const navigation = useNavigation();
+  const store = useAppStore();
+  const payment = useAppSelector((s) => s.ui.payment);
+  const basketId = useAppSelector((s) => s.ui.cart.basketId);
+  const user = useAppSelector((s) => s.session.user);
+  const paymentMethod = payment.paymentMethod;
+  const merchantDetails = payment.merchantDetails;
+  const signedUpForElavon = merchantDetails?.elavonPaymentsEnabled === true;
+
+  const [state, setState] = useState<ScreenState>(() => initialScreenState(store));
+  const [controller] = useState(() =>
+    createPaymentController({ store, navigation, redraw: setState }),
+  );
+
+  useEffect(() => {
+    controller.mount();
+    return () => controller.unmount();
+  }, [controller]);
+
+  // The default card is looked up again whenever its setting changes.
+  useEffect(() => {
+    void controller.defaultCardLookup();
+  }, [controller, state.defaultCardMode]);
+
+  useEffect(() => {
+    controller.onPaymentMethod(!!paymentMethod);
+  }, [controller, paymentMethod]);
+
+  useEffect(() => {
+    controller.onMerchantDetails(merchantDetails);
+  }, [controller, merchantDetails]);
+
+  useFocusEffect(
+    useCallback(() => {
+      controller.onFocus();
+      return () => controller.onBlur();
+    }, [controller]),
+  );
+
+  const placing = usePlacing(basketId);
+  const busy =
+    state.loading ||
+    state.silentValidating ||
+    state.tipPosting ||
+    state.donationPosting ||
+    state.cardsLoading;
+  const cardChosen = !!paymentMethod;
+  const os = deviceInfo.platformName;
+  const wallets = walletButtons({
+    os,
+    paymentMethodChecked: state.paymentMethodChecked,
+    walletReady: state.walletReady,
+    signedUpForElavon,
+    applePayVersionAllowed: state.applePayVersionAllowed,
+    googlePayAllowed: state.googlePayAllowed,
+    cardChosen,
+    orderTotalCents: state.orderTotal,
+    payButtonsAllowed: state.payButtonsAllowed,
+    userReady: state.userReady,
+  });
+  const rows = useMemo(
+    () =>
+      summaryRows(state.basket, {
+        validateMode: state.validateMode,
+        acceptedTip: state.acceptedTip,
+        tipAmount: state.tipAmount,
+      }),
+    [state.basket, state.validateMode, state.acceptedTip, state.tipAmount],
+  );
+  const campaigns = useMemo(
+    () => campaignsFor(state.donationPage, state.basket?.deliverymode),
+    [state.donationPage, state.basket?.deliverymode],
+  );
+  const products = state.basket?.products;
+
+  return {
+    state,
+    busy,
+    placing,
+    cardChosen,
+    paymentMethod,
+    signedUpForElavon,
+    wallets,
+    rows,
+    campaigns,
+    hasProducts: Array.isArray(products) && products.length > 0,
+    name: payerName(user as Record<string, unknown> | null),
+    cvvFocusDelayMs: os === 'ios' ? 0 : 100,
+    showPlaceOrder: state.tipsReady && !busy && (cardChosen || state.orderTotal === 0),
+    actions: controller.actions,
+  };
+}
