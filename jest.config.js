@@ -1,6 +1,18 @@
-// Three projects: app code under jest-expo, HTTP clients under plain Node (jest-expo replaces
-// fetch), and the browser tests, which run last against the web export.
+// Four projects: app code under jest-expo, web-only files under its web preset (a DOM, the
+// .web files), HTTP clients under plain Node (jest-expo replaces fetch), and the browser tests,
+// which run last against the web export.
 const expoPreset = require('jest-expo/jest-preset');
+const webPreset = require('jest-expo/web/jest-preset');
+
+// The web preset's Babel step names no preset; it gets the app's own, told it builds for the web.
+const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
+const webTransform = {
+  ...webPreset.transform,
+  '\\.[jt]sx?$': [
+    babelJest,
+    { ...babelOptions, caller: { ...babelOptions.caller, platform: 'web' } },
+  ],
+};
 
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 const nodeAlias = { ...alias, '^expo/virtual/env$': '<rootDir>/jest/expo-env.js' };
@@ -16,7 +28,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/sandbox/**/*.test.ts'],
-      testPathIgnorePatterns: ['\\.node\\.test\\.ts$', '/node_modules/'],
+      testPathIgnorePatterns: ['\\.node\\.test\\.ts$', '\\.web\\.test\\.tsx?$', '/node_modules/'],
       transformIgnorePatterns: [
         '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|react-redux|@reduxjs/toolkit|redux|redux-thunk|reselect|immer|@noble|@scure))',
         '/node_modules/react-native-reanimated/plugin/',
@@ -25,6 +37,20 @@ module.exports = {
       setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper: { ...expoPreset.moduleNameMapper, ...alias },
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      transform: webTransform,
+      testMatch: ['<rootDir>/src/**/*.web.test.{ts,tsx}'],
+      transformIgnorePatterns: [
+        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|react-redux|@reduxjs/toolkit|redux|redux-thunk|reselect|immer|@noble|@scure))',
+        '/node_modules/react-native-reanimated/plugin/',
+        '/node_modules/@react-native/babel-preset/',
+      ],
+      setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      moduleNameMapper: { ...webPreset.moduleNameMapper, ...alias },
     },
     {
       displayName: 'node',

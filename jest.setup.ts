@@ -36,6 +36,8 @@ jest.mock('@/platform/quickActions', () => require('@/platform/quickActions/fake
 jest.mock('@/platform/permissions', () => require('@/platform/permissions/fake'));
 jest.mock('@/platform/platformSettings', () => require('@/platform/platformSettings/fake'));
 jest.mock('@/platform/flybuy', () => require('@/platform/flybuy/fake'));
+jest.mock('@/platform/webModal', () => require('@/platform/webModal/fake'));
+jest.mock('@/ui/toast', () => require('@/ui/toast/fake'));
 
 beforeEach(() => {
   require('@/platform/alert/fake').alertFake.reset();
@@ -60,4 +62,6 @@ beforeEach(() => {
   require('@/platform/permissions/fake').permissionsFake.reset();
   require('@/platform/platformSettings/fake').platformSettingsFake.reset();
   require('@/platform/flybuy/fake').flybuyFake.reset();
+  require('@/platform/webModal/fake').webModalFake.reset();
+  require('@/ui/toast/fake').toastFake.reset();
 });

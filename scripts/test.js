@@ -57,7 +57,7 @@ check('typecheck (native)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
 check('typecheck (web)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.web.json']);
 check('lint', bin('eslint'), ['.', '--max-warnings', '0']);
 check('format', bin('prettier'), ['--check', '.']);
-jest('jest (app, node)', ['app', 'node']);
+jest('jest (app, web, node)', ['app', 'web', 'node']);
 
 let exported = true;
 try {

@@ -9,6 +9,7 @@ import { AlertHost } from '@/platform/alert/AlertHost';
 import { appStore } from '@/state/store';
 import { COLORS } from '@/ui/basic/colors';
 import { useKitFonts } from '@/ui/fonts';
+import { ToastHost } from '@/ui/toast';
 
 import { AppNavigation } from './navigator';
 import { useRootEffects } from './rootEffects';
@@ -55,6 +56,7 @@ export function AppProviders() {
           // The splash's own colour, so the hand-over does not flash white.
           <View testID="fonts-loading" style={{ flex: 1, backgroundColor: COLORS.PINK }} />
         )}
+        <ToastHost />
         <AlertHost />
       </Provider>
     </SafeAreaProvider>

@@ -1,19 +1,43 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useModalFocus } from '@/platform/webModal';
 import { dismissFirstAlert, subscribeAlerts } from './queue';
-import type { AlertRecord } from './types';
+import type { AlertButton, AlertRecord } from './types';
+
+function press(button: AlertButton) {
+  // Close first, so a button that opens another alert shows it next.
+  dismissFirstAlert();
+  button.onPress?.();
+}
 
 /** Draws the first waiting alert as an in-app dialog with real buttons. */
 export function AlertHost() {
   const [current, setCurrent] = useState<AlertRecord | undefined>(undefined);
+  // Each alert is a layer of its own, so focus starts on its first button.
+  const [shownCount, setShownCount] = useState(0);
+  const last = useRef<AlertRecord | undefined>(undefined);
 
-  useEffect(() => subscribeAlerts((queue) => setCurrent(queue[0])), []);
+  useEffect(
+    () =>
+      subscribeAlerts((queue) => {
+        if (queue[0] !== last.current) setShownCount((n) => n + 1);
+        last.current = queue[0];
+        setCurrent(queue[0]);
+      }),
+    [],
+  );
 
   if (!current) return null;
+  return <AlertLayer key={shownCount} alert={current} />;
+}
+
+function AlertLayer({ alert: current }: { alert: AlertRecord }) {
+  const cancel = current.buttons.find((b) => b.style === 'cancel');
+  const focusRef = useModalFocus({ onEscape: cancel ? () => press(cancel) : undefined });
 
   return (
-    <View style={styles.backdrop} testID="alert-host">
+    <View ref={focusRef} style={styles.backdrop} testID="alert-host">
       <View
         role="alertdialog"
         aria-modal
@@ -32,11 +56,7 @@ export function AlertHost() {
               role="button"
               aria-label={button.text}
               style={styles.button}
-              onPress={() => {
-                // Close first, so a button that opens another alert shows it next.
-                dismissFirstAlert();
-                button.onPress?.();
-              }}
+              onPress={() => press(button)}
             >
               <Text style={[styles.buttonText, button.style === 'destructive' && styles.danger]}>
                 {button.text}

@@ -37,3 +37,30 @@ describe('web alert host', () => {
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
 });
+
+describe('Escape on the web alert', () => {
+  it.each([
+    [
+      'presses the cancel button',
+      [{ text: 'Stay', style: 'cancel' as const }, { text: 'Go' }],
+      ['Stay'],
+    ],
+    ['does nothing without one', [{ text: 'Go' }], []],
+  ])('%s', (_case, buttons, expected) => {
+    const { webModalFake } = require('@/platform/webModal/fake');
+    const pressed: string[] = [];
+    render(<AlertHost />);
+    act(() => {
+      enqueueAlert(
+        'Leave?',
+        undefined,
+        buttons.map((b) => ({ ...b, onPress: () => pressed.push(b.text) })),
+      );
+    });
+    expect(webModalFake.open).toBe(1);
+    act(() => webModalFake.pressEscape());
+    expect(pressed).toEqual(expected);
+    expect(screen.queryByTestId('alert-dialog') === null).toBe(expected.length > 0);
+    if (expected.length === 0) fireEvent.press(screen.getByText('Go'));
+  });
+});

@@ -1,0 +1,157 @@
+import { useCallback, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../basic/colors';
+import { FONTS } from '../fonts';
+import { SheetModal } from './SheetModal';
+
+/** What a caller can do from code: open and close the list, or forget the choice. */
+export interface ListPickerHandle {
+  open(): void;
+  close(): void;
+  reset(): void;
+}
+
+export interface ListPickerRowInfo {
+  index: number;
+  selected: boolean;
+}
+
+export interface ListPickerProps<T> {
+  data: readonly T[];
+  keyOf: (item: T, index: number) => string;
+  /** Face and row text when no custom drawing is given. */
+  textOf: (item: T) => string;
+  /** The face's name for screen readers, and its text while nothing is chosen. */
+  label: string;
+  onSelect: (item: T, index: number) => void;
+  /** The key chosen at first drawing. */
+  initialKey?: string;
+  /**
+   * A custom row. Its own targets (an add row, a trash icon) are Pressables of their own: a
+   * press on one runs that target and chooses nothing.
+   */
+  renderRow?: (item: T, info: ListPickerRowInfo) => ReactNode;
+  renderFace?: (chosen: T | undefined, open: boolean) => ReactNode;
+  disabled?: boolean;
+  ref?: Ref<ListPickerHandle>;
+  testID?: string;
+}
+
+export function ListPicker<T>({
+  data,
+  keyOf,
+  textOf,
+  label,
+  onSelect,
+  initialKey,
+  renderRow,
+  renderFace,
+  disabled,
+  ref,
+  testID,
+}: ListPickerProps<T>) {
+  const [open, setOpen] = useState(false);
+  const [chosenKey, setChosenKey] = useState<string | undefined>(initialKey);
+  const close = useCallback(() => setOpen(false), []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      open: () => setOpen(true),
+      close: () => setOpen(false),
+      reset: () => setChosenKey(undefined),
+    }),
+    [],
+  );
+
+  const chosenIndex = data.findIndex((item, index) => keyOf(item, index) === chosenKey);
+  const chosen = chosenIndex >= 0 ? data[chosenIndex] : undefined;
+
+  const choose = (item: T, index: number) => {
+    setChosenKey(keyOf(item, index));
+    setOpen(false);
+    onSelect(item, index);
+  };
+
+  return (
+    <>
+      <Pressable
+        testID={testID}
+        role="button"
+        aria-label={label}
+        aria-expanded={open}
+        aria-disabled={disabled}
+        disabled={disabled}
+        onPress={() => setOpen(true)}
+        style={[styles.face, disabled && styles.faceDisabled]}
+      >
+        {renderFace ? (
+          renderFace(chosen, open)
+        ) : (
+          <Text style={[styles.faceText, !chosen && styles.placeholder]} numberOfLines={1}>
+            {chosen ? textOf(chosen) : label}
+          </Text>
+        )}
+      </Pressable>
+      <SheetModal
+        visible={open}
+        animation="fade"
+        dim
+        onBackdropPress={close}
+        onRequestClose={close}
+        label={label}
+      >
+        <FlatList
+          data={data}
+          keyExtractor={keyOf}
+          style={styles.list}
+          keyboardShouldPersistTaps="handled"
+          ItemSeparatorComponent={Separator}
+          renderItem={({ item, index }) => {
+            const selected = index === chosenIndex;
+            return (
+              <Pressable
+                role="menuitem"
+                aria-label={textOf(item)}
+                aria-selected={selected}
+                onPress={() => choose(item, index)}
+                style={[styles.row, selected && styles.rowSelected]}
+              >
+                {renderRow ? (
+                  renderRow(item, { index, selected })
+                ) : (
+                  <Text style={styles.rowText}>{textOf(item)}</Text>
+                )}
+              </Pressable>
+            );
+          }}
+        />
+      </SheetModal>
+    </>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  face: {
+    minHeight: 48,
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: COLORS.GRAY,
+    borderRadius: 8,
+    backgroundColor: COLORS.WHITE,
+  },
+  faceDisabled: { opacity: 0.5 },
+  faceText: { fontSize: 16, color: COLORS.BLACK, fontFamily: FONTS.REGULAR },
+  placeholder: { color: COLORS.GRAY },
+  list: { maxHeight: 360 },
+  row: { minHeight: 48, paddingHorizontal: 8, justifyContent: 'center' },
+  rowSelected: { backgroundColor: COLORS.LIGHTGRAY },
+  rowText: { fontSize: 16, color: COLORS.BLACK, fontFamily: FONTS.REGULAR },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.GRAY },
+});

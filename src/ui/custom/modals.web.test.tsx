@@ -1,0 +1,203 @@
+import { act, useState, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { Pressable } from 'react-native';
+
+import { AlertHost } from '@/platform/alert/AlertHost.web';
+import { enqueueAlert } from '@/platform/alert/queue';
+
+import { ListPicker } from './ListPicker';
+import { LoadingOverlay } from './LoadingOverlay';
+import { SheetModal } from './SheetModal';
+
+// The page's own modal mechanism, not the recording fake the other tests get.
+jest.unmock('@/platform/webModal');
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let root: Root;
+let host: HTMLElement;
+
+beforeEach(() => {
+  host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+});
+afterEach(() => {
+  act(() => root.unmount());
+  host.remove();
+});
+
+const draw = (ui: ReactNode) => act(() => root.render(ui));
+const byLabel = (label: string) => {
+  const found = document.querySelector<HTMLElement>(`[aria-label="${label}"]`);
+  if (!found) throw new Error(`nothing labelled "${label}"`);
+  return found;
+};
+const focused = () => document.activeElement?.getAttribute('aria-label') ?? null;
+const key = (name: string, shiftKey = false) =>
+  act(() => {
+    document.activeElement?.dispatchEvent(
+      new KeyboardEvent('keydown', { key: name, shiftKey, bubbles: true, cancelable: true }),
+    );
+  });
+const isInert = (el: HTMLElement) => el.closest('[inert]') !== null;
+
+function SheetScreen({ onClose }: { onClose?: () => void }) {
+  const [open, setOpen] = useState(false);
+  const close = () => {
+    onClose?.();
+    setOpen(false);
+  };
+  return (
+    <>
+      <Pressable role="button" aria-label="Choose time" onPress={() => setOpen(true)} />
+      <Pressable role="button" aria-label="Place order" onPress={() => undefined} />
+      <SheetModal visible={open} animation="slide" dim onRequestClose={close} label="Pickup time">
+        <Pressable role="button" aria-label="ASAP" onPress={() => undefined} />
+        <Pressable role="button" aria-label="Later" onPress={() => undefined} />
+        <Pressable
+          role="button"
+          aria-label="Warn"
+          onPress={() => enqueueAlert('Sure?', undefined, [{ text: 'Back', style: 'cancel' }])}
+        />
+      </SheetModal>
+      <AlertHost />
+    </>
+  );
+}
+
+describe('modal layers on the web', () => {
+  it('sheet: focus in, Tab round inside, page inert, Escape closes, focus back', () => {
+    const onClose = jest.fn();
+    draw(<SheetScreen onClose={onClose} />);
+    byLabel('Choose time').focus();
+    act(() => byLabel('Choose time').click());
+
+    expect(focused()).toBe('ASAP');
+    expect(isInert(byLabel('Place order'))).toBe(true);
+    expect(isInert(byLabel('ASAP'))).toBe(false);
+
+    const order: (string | null)[] = [];
+    for (const shift of [false, false, false, true, true]) {
+      key('Tab', shift);
+      order.push(focused());
+    }
+    expect(order).toEqual(['Later', 'Warn', 'ASAP', 'Warn', 'Later']);
+
+    key('Escape');
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(document.querySelector('[aria-label="ASAP"]')).toBeNull();
+    expect(focused()).toBe('Choose time');
+    expect(document.querySelectorAll('[inert]')).toHaveLength(0);
+  });
+
+  it('an alert over a sheet takes the keys, and gives them back to the sheet', () => {
+    const onClose = jest.fn();
+    draw(<SheetScreen onClose={onClose} />);
+    byLabel('Choose time').focus();
+    act(() => byLabel('Choose time').click());
+    byLabel('Warn').focus();
+    act(() => byLabel('Warn').click());
+
+    expect(focused()).toBe('Back');
+    expect(isInert(byLabel('ASAP'))).toBe(true);
+    key('Tab');
+    expect(focused()).toBe('Back');
+    // Escape is the alert's: it presses "Back" and leaves the sheet open.
+    key('Escape');
+    expect(document.querySelector('[role="alertdialog"]')).toBeNull();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(focused()).toBe('Warn');
+    expect(isInert(byLabel('ASAP'))).toBe(false);
+    expect(isInert(byLabel('Place order'))).toBe(true);
+  });
+
+  it('busy overlay: holds focus itself, Escape does nothing, the page stays inert', () => {
+    draw(
+      <>
+        <Pressable role="button" aria-label="Pay" onPress={() => undefined} />
+        <LoadingOverlay visible caption="Paying" />
+      </>,
+    );
+    const overlay = byLabel('Paying');
+    expect(
+      document.activeElement?.contains(overlay) || overlay.contains(document.activeElement),
+    ).toBe(true);
+    key('Tab');
+    key('Escape');
+    expect(byLabel('Paying')).toBeTruthy();
+    expect(isInert(byLabel('Pay'))).toBe(true);
+    expect(focused()).not.toBe('Pay');
+  });
+
+  it('picker: opens on its face, Escape closes, focus back on the face', () => {
+    const onSelect = jest.fn();
+    draw(
+      <ListPicker
+        data={['Small', 'Large']}
+        keyOf={(s) => s}
+        textOf={(s) => s}
+        label="Size"
+        onSelect={onSelect}
+      />,
+    );
+    byLabel('Size').focus();
+    act(() => byLabel('Size').click());
+    expect(byLabel('Size').getAttribute('aria-expanded')).toBe('true');
+    expect(focused()).toBe('Small');
+    key('Tab');
+    expect(focused()).toBe('Large');
+    key('Escape');
+    expect(document.querySelector('[aria-label="Large"]')).toBeNull();
+    expect(focused()).toBe('Size');
+    expect(onSelect).not.toHaveBeenCalled();
+  });
+});
+
+describe('presses inside modal layers on the web', () => {
+  it("a row's own target takes the click and chooses nothing; the row itself chooses", () => {
+    const onSelect = jest.fn();
+    const onRemove = jest.fn();
+    draw(
+      <ListPicker
+        data={['Maya', 'Jonas']}
+        keyOf={(s) => s}
+        textOf={(s) => s}
+        label="Who is this for"
+        onSelect={onSelect}
+        renderRow={(name) => (
+          <Pressable role="button" aria-label={`Remove ${name}`} onPress={() => onRemove(name)} />
+        )}
+      />,
+    );
+    act(() => byLabel('Who is this for').click());
+    act(() => byLabel('Remove Jonas').click());
+    expect(onRemove).toHaveBeenCalledWith('Jonas');
+    expect(onSelect).not.toHaveBeenCalled();
+    act(() => byLabel('Maya').click());
+    expect(onSelect).toHaveBeenCalledWith('Maya', 0);
+  });
+
+  it.each([
+    ['the card', 'ASAP', 0],
+    ['the backdrop', null, 1],
+  ])('a click on %s (%s) runs the backdrop handler %i times', (_case, label, times) => {
+    const onBackdropPress = jest.fn();
+    draw(
+      <SheetModal
+        visible
+        animation="fade"
+        dim
+        onBackdropPress={onBackdropPress}
+        onRequestClose={() => undefined}
+      >
+        <Pressable role="button" aria-label="ASAP" onPress={() => undefined} />
+      </SheetModal>,
+    );
+    const target = label
+      ? byLabel(label)
+      : document.querySelector<HTMLElement>('[data-testid="sheet-backdrop"]');
+    act(() => target?.click());
+    expect(onBackdropPress).toHaveBeenCalledTimes(times);
+  });
+});

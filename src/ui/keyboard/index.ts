@@ -1,0 +1,2 @@
+export { KeyboardScroll, type KeyboardScrollProps } from './KeyboardScroll';
+export { NextBar, type NextBarProps } from './NextBar';
