@@ -41,6 +41,10 @@ jest.mock('@/platform/appleAuth', () => require('@/platform/appleAuth/fake'));
 jest.mock('@/platform/facebookAuth', () => require('@/platform/facebookAuth/fake'));
 jest.mock('@/platform/webModal', () => require('@/platform/webModal/fake'));
 jest.mock('@/ui/toast', () => require('@/ui/toast/fake'));
+jest.mock('@/platform/location', () => require('@/platform/location/fake'));
+jest.mock('@/platform/webView', () => require('@/platform/webView/fake'));
+jest.mock('@/platform/share', () => require('@/platform/share/fake'));
+jest.mock('@/platform/clipboard', () => require('@/platform/clipboard/fake'));
 
 beforeEach(() => {
   require('@/platform/alert/fake').alertFake.reset();
@@ -70,4 +74,8 @@ beforeEach(() => {
   require('@/platform/facebookAuth/fake').facebookAuthFake.reset();
   require('@/platform/webModal/fake').webModalFake.reset();
   require('@/ui/toast/fake').toastFake.reset();
+  require('@/platform/location/fake').locationFake.reset();
+  require('@/platform/webView/fake').webViewFake.reset();
+  require('@/platform/share/fake').shareFake.reset();
+  require('@/platform/clipboard/fake').clipboardFake.reset();
 });

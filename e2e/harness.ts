@@ -23,7 +23,7 @@ export function findChromium(): string {
 }
 
 // Keeps the browser off every network but this machine's loopback.
-const CHROMIUM_ARGS = [
+export const CHROMIUM_ARGS = [
   '--headless',
   '--no-first-run',
   '--disable-gpu',
@@ -32,6 +32,26 @@ const CHROMIUM_ARGS = [
   '--disable-sync',
   '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1',
 ];
+
+/** A phone-sized page. */
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+
+export const launchChromium = (): Promise<Browser> =>
+  chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+
+/** Stops every request of the context that leaves 127.0.0.1; gives the list of those stopped. */
+export async function keepOffline(context: BrowserContext): Promise<string[]> {
+  const offsite: string[] = [];
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (url.hostname === '127.0.0.1' || url.protocol === 'data:' || url.protocol === 'blob:') {
+      return route.continue();
+    }
+    offsite.push(url.href);
+    return route.abort();
+  });
+  return offsite;
+}
 
 export interface AppSession {
   sandbox: Sandbox;
@@ -52,6 +72,19 @@ export interface AppOptions {
   /** Set on the sandbox before the page loads (faults, latency). */
   prepare?: (sandbox: Sandbox) => void;
   path?: string;
+  /** Pins the page's and the gateway's clocks to this moment, together; both run on from it. */
+  clock?: number | string | Date;
+  /** The position the browser reports (needs the "geolocation" permission to be read). */
+  geolocation?: { latitude: number; longitude: number; accuracy?: number };
+  /** Browser permissions granted to the page, e.g. "geolocation", "clipboard-read". */
+  permissions?: string[];
+}
+
+/** A moment as ms, refusing text that names none. */
+function momentOf(at: number | string | Date): number {
+  const ms = at instanceof Date ? at.getTime() : typeof at === 'number' ? at : Date.parse(at);
+  if (!Number.isFinite(ms)) throw new Error(`openApp: clock takes ms, ISO text or a Date`);
+  return ms;
 }
 
 export async function openApp(options: AppOptions = {}): Promise<AppSession> {
@@ -60,24 +93,24 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
   }
   const sandbox = await startSandbox({ webRoot: DIST });
   options.prepare?.(sandbox);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const browser = await launchChromium();
   const context = await browser.newContext({
     timezoneId: options.timezoneId ?? 'America/Los_Angeles',
-    viewport: { width: 390, height: 844 },
+    viewport: PHONE_VIEWPORT,
+    geolocation: options.geolocation,
+    permissions: options.permissions ?? [],
   });
-  const offsite: string[] = [];
-  await context.route('**/*', (route) => {
-    const url = new URL(route.request().url());
-    if (url.hostname === '127.0.0.1' || url.protocol === 'data:' || url.protocol === 'blob:') {
-      return route.continue();
-    }
-    offsite.push(url.href);
-    return route.abort();
-  });
+  const offsite = await keepOffline(context);
   if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
+  if (options.clock !== undefined) {
+    // Set side by side just before the first load, so both start from the same moment.
+    const at = momentOf(options.clock);
+    await context.clock.install({ time: at });
+    sandbox.setClock(at);
+  }
   await page.goto(`${sandbox.url}${options.path ?? '/'}`);
   return {
     sandbox,

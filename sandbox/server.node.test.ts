@@ -1,3 +1,7 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import { startSandbox, type Sandbox } from './server';
 import { envelope, toSnake } from './wire';
 
@@ -104,5 +108,62 @@ describe('local gateway', () => {
       body: JSON.stringify({ at: 'soon' }),
     });
     expect(refused.status).toBe(400);
+  });
+
+  it('times each logged call from its arrival to its answer, latency included', async () => {
+    sandbox.state.latencyMs = 60;
+    try {
+      const before = performance.timeOrigin + performance.now();
+      await get('/sbox/cafe/actuator/health');
+      const after = performance.timeOrigin + performance.now();
+      const [logged] = sandbox.requests();
+      expect(logged.startedAt).toBeGreaterThanOrEqual(before - 1);
+      expect(logged.endedAt).toBeDefined();
+      expect(logged.endedAt! - logged.startedAt).toBeGreaterThanOrEqual(60);
+      expect(logged.endedAt!).toBeLessThanOrEqual(after + 1);
+    } finally {
+      sandbox.state.latencyMs = 0;
+    }
+  });
+
+  it('leaves a dropped call without an end', async () => {
+    sandbox.addFault({ path: '/sbox/cms', drop: true });
+    await expect(get('/sbox/cms/actuator/health')).rejects.toThrow();
+    expect(sandbox.requests()[0].endedAt).toBeUndefined();
+  });
+});
+
+describe('local gateway serving a web export', () => {
+  const LATENCY = 3000;
+  let root: string;
+  let site: Sandbox;
+
+  beforeAll(async () => {
+    root = mkdtempSync(path.join(tmpdir(), 'site-'));
+    mkdirSync(path.join(root, '_expo'));
+    writeFileSync(path.join(root, 'index.html'), '<div id="root"></div>');
+    writeFileSync(path.join(root, '_expo', 'app.js'), 'console.log(1)');
+    site = await startSandbox({ webRoot: root });
+    site.state.latencyMs = LATENCY;
+  });
+  afterAll(async () => {
+    await site.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  // The page is not a call: only the gateway's answers wait for the added latency.
+  it('serves the page, its files and app addresses at once and leaves them out of the log', async () => {
+    const started = Date.now();
+    const answers = await Promise.all(
+      ['/', '/_expo/app.js', '/account/profile'].map((p) => fetch(`${site.url}${p}`)),
+    );
+    expect(Date.now() - started).toBeLessThan(LATENCY);
+    expect(answers.map((a) => a.status)).toEqual([200, 200, 200]);
+    expect(await answers[2].text()).toBe('<div id="root"></div>');
+    expect(site.requests()).toEqual([]);
+
+    const missing = await fetch(`${site.url}/sbox/no/such/path`);
+    expect(missing.status).toBe(404);
+    expect(site.requests().map((r) => r.path)).toEqual(['/sbox/no/such/path']);
   });
 });

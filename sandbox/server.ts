@@ -1,12 +1,16 @@
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
-import { existsSync } from 'node:fs';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { createReadStream, existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { rewriteFixtureOrigin } from './fixtures';
 import { databaseRoutes } from './routes/database';
+import { imageRoutes } from './routes/images';
 import { gatewayRoutes } from './routes';
 import {
   newState,
+  originOf,
+  preciseNow,
   sendJson,
   setClock,
   takeFault,
@@ -18,6 +22,13 @@ import { envelope } from './wire';
 
 export const GATEWAY_BASE = '/sbox/';
 const CONTROL = '/__sandbox';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Set on the routes of the web export's files. */
+    webFile?: boolean;
+  }
+}
 
 export interface SandboxOptions {
   host?: string;
@@ -61,23 +72,44 @@ export function buildApp(state: SandboxState, options: SandboxOptions = {}): Fas
     }
   });
 
+  const webRoot = options.webRoot;
+  const hasPage = () => !!webRoot && existsSync(path.join(webRoot, 'index.html'));
+  // Any page address outside the API is the single-page app's own.
+  const isPageAddress = (request: FastifyRequest) => {
+    const pathOnly = request.url.split('?')[0];
+    const underApi = pathOnly.startsWith(GATEWAY_BASE) || pathOnly.startsWith('/rtdb/');
+    return !underApi && request.method === 'GET' && hasPage();
+  };
+  // The export's own files are the page, not calls: they are neither logged nor delayed.
+  const isWebFile = (request: FastifyRequest) =>
+    request.routeOptions.config?.webFile === true || (request.is404 && isPageAddress(request));
+
+  // Arrival is stamped before the body is read; the end once the answer has gone out.
+  const arrivals = new WeakMap<object, number>();
+  const entries = new WeakMap<object, LoggedRequest>();
+  app.addHook('onRequest', async (request) => {
+    arrivals.set(request.raw, preciseNow());
+  });
+  app.addHook('onResponse', async (request) => {
+    const entry = entries.get(request.raw);
+    if (entry) entry.endedAt = preciseNow();
+  });
+
   app.addHook('preHandler', async (request, reply) => {
     const url = request.url;
     const pathOnly = url.split('?')[0];
-    if (
-      pathOnly.startsWith(CONTROL) ||
-      pathOnly.startsWith('/_expo/') ||
-      pathOnly.startsWith('/assets/')
-    )
-      return;
-    state.requests.push({
+    if (pathOnly.startsWith(CONTROL) || isWebFile(request)) return;
+    const entry: LoggedRequest = {
       method: request.method,
       url,
       path: pathOnly,
       query: { ...(request.query as Record<string, string>) },
       headers: { ...request.headers },
       body: request.body ?? null,
-    });
+      startedAt: arrivals.get(request.raw) ?? preciseNow(),
+    };
+    state.requests.push(entry);
+    entries.set(request.raw, entry);
     if (state.latencyMs > 0) await sleep(state.latencyMs);
     const fault = takeFault(state, request.method, pathOnly);
     if (!fault) return;
@@ -103,7 +135,7 @@ export function buildApp(state: SandboxState, options: SandboxOptions = {}): Fas
   });
 
   // Fastify appends a charset to JSON; the client converts keys only for the exact type.
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     const type = reply.getHeader('content-type');
     if (
       typeof type === 'string' &&
@@ -113,6 +145,10 @@ export function buildApp(state: SandboxState, options: SandboxOptions = {}): Fas
       reply.header('content-type', 'application/json');
     }
     reply.removeHeader('x-keep-type');
+    // Fixture addresses (pictures, pages) name this server whatever port it got.
+    if (typeof payload === 'string' && typeof type === 'string' && /json|text/.test(type)) {
+      return rewriteFixtureOrigin(payload, originOf(request));
+    }
     return payload;
   });
 
@@ -155,24 +191,22 @@ export function buildApp(state: SandboxState, options: SandboxOptions = {}): Fas
   });
 
   databaseRoutes(app);
+  imageRoutes(app);
   for (const register of gatewayRoutes) register(app, { base: GATEWAY_BASE, state });
 
-  const webRoot = options.webRoot;
   if (webRoot && existsSync(webRoot)) {
-    app.register(fastifyStatic, { root: path.resolve(webRoot), wildcard: false });
+    app.register(async (web) => {
+      web.addHook('onRoute', (route) => {
+        route.config = { ...route.config, webFile: true };
+      });
+      await web.register(fastifyStatic, { root: path.resolve(webRoot), wildcard: false });
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {
-    const pathOnly = request.url.split('?')[0];
-    const underApi = pathOnly.startsWith(GATEWAY_BASE) || pathOnly.startsWith('/rtdb/');
-    // Any other page address is the single-page app's own.
-    if (
-      !underApi &&
-      request.method === 'GET' &&
-      webRoot &&
-      existsSync(path.join(webRoot, 'index.html'))
-    ) {
-      return reply.sendFile('index.html');
+    if (isPageAddress(request) && webRoot) {
+      // The file plugin's reply helpers live in its own scope.
+      return reply.type('text/html').send(createReadStream(path.join(webRoot, 'index.html')));
     }
     return sendJson(
       reply,

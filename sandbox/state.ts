@@ -9,6 +9,10 @@ export interface LoggedRequest {
   query: Record<string, string>;
   headers: Record<string, string | string[] | undefined>;
   body: unknown;
+  /** When the request arrived and when its answer had gone out, in epoch ms (fractional). */
+  startedAt: number;
+  /** Absent while unanswered, and for a dropped connection. */
+  endedAt?: number;
 }
 
 /** A fault applies to requests whose path starts with `path` (every request when absent). */
@@ -41,6 +45,9 @@ export interface SandboxState {
 export function newState(): SandboxState {
   return { requests: [], faults: [], latencyMs: 0, clockOffsetMs: 0 };
 }
+
+/** The machine's time in epoch ms with sub-ms precision, comparable with a page's `timeOrigin`. */
+export const preciseNow = (): number => performance.timeOrigin + performance.now();
 
 /** The gateway's own time: every route reads this, never `Date.now()`. */
 export const now = (state: SandboxState): number => Date.now() + state.clockOffsetMs;

@@ -17,8 +17,10 @@ describe('aesEncrypt', () => {
   });
 
   it('gives the same text for the same password, and one padded block up to 15 ASCII characters', () => {
+    // Computed once with Node's crypto under the development key and vector.
     const once = aesEncrypt('fifteen-chars!!');
-    expect(aesEncrypt('fifteen-chars!!')).toBe(once);
+    expect(once).toBe('h0/pRdCh1EJrDxRw+WQs6g==');
+    expect(aesEncrypt('Latte#2024')).toBe('bkbFO4xxEmdhaoiklKRR8g==');
     expect(once).toHaveLength(24);
     expect(once.endsWith('==')).toBe(true);
     expect(aesEncrypt('sixteen-chars!!!')).toHaveLength(44);

@@ -139,7 +139,7 @@ export async function routeDeepLinkWithAtt(data: LinkData): Promise<void> {
     const splash = await splashAwaitingConsent();
     if (splash) {
       splash.setPendingDeepLink(data);
-      void attGate(null, 'deeplink');
+      void attGate(null, routeDeepLink);
       return;
     }
   }

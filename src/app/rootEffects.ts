@@ -9,6 +9,7 @@ import {
   wireSystemNotifications,
 } from '@/app/notifications';
 import { resetOnFirstRun } from '@/app/firstRun';
+import { markFirstScreen } from '@/app/firstScreenMark';
 import { handleColdQuickAction, registerLaunchActions } from '@/app/quickActions';
 import { screenViewEvent } from '@/core/analytics';
 import { AppConfig } from '@/core/appConfig';
@@ -305,7 +306,16 @@ export function runRootEffects(refreshOnForeground = createForegroundRefresh()):
  */
 export function useRootEffects() {
   installGlobalErrorHandler();
-  const [reporter] = useState(createScreenViewReporter);
+  const [handlers] = useState(() => {
+    const reporter = createScreenViewReporter();
+    return {
+      onReady: reporter.onReady,
+      onStateChange: () => {
+        reporter.reportScreenView();
+        markFirstScreen(navigationRef.getCurrentRoute()?.name);
+      },
+    };
+  });
   useEffect(() => runRootEffects(), []);
-  return { onReady: reporter.onReady, onStateChange: reporter.reportScreenView };
+  return handlers;
 }

@@ -4,11 +4,10 @@ import { tracking } from '@/platform/tracking';
 import { mparticleFake } from '@/platform/mparticle/fake';
 import { trackingFake } from '@/platform/tracking/fake';
 
-import { routeDeepLink } from './deepLinks';
 import { registerSplash, type SplashHost } from './splash/splashHost';
 import { answerExplainer, attGate } from './trackingConsent';
 
-jest.mock('./deepLinks', () => ({ routeDeepLink: jest.fn(async () => undefined) }));
+const routeDeepLink = jest.fn(async () => undefined);
 
 type Host = { [K in keyof SplashHost]: jest.Mock };
 let host: Host;
@@ -16,7 +15,7 @@ let unregister: () => void;
 
 beforeEach(() => {
   jest.restoreAllMocks();
-  (routeDeepLink as jest.Mock).mockClear();
+  routeDeepLink.mockClear();
   host = {
     replace: jest.fn(),
     navigate: jest.fn(),
@@ -45,7 +44,7 @@ describe('the consent gate', () => {
 
   it('routes the waiting link once decided, in deep-link mode', async () => {
     trackingFake.status = 'denied';
-    await attGate(null, 'deeplink');
+    await attGate(null, routeDeepLink);
     expect(routeDeepLink).toHaveBeenCalledWith({ redirectTo: 'profile' });
   });
 
@@ -102,7 +101,7 @@ describe('the consent gate after the splash has gone', () => {
       unregister();
       return 'denied';
     });
-    await attGate(null, 'deeplink');
+    await attGate(null, routeDeepLink);
     expect(routeDeepLink).toHaveBeenCalledWith({ redirectTo: 'profile' });
   });
 });

@@ -3,12 +3,12 @@ import { mappingAttStatus } from '@/core/analytics';
 import { CMS_PAGES, SCREEN_NAMES } from '@/core/constants';
 import { tracking } from '@/platform/tracking';
 
-import { routeDeepLink } from './deepLinks';
-import { currentSplash, moves, type SplashHost } from './splash/splashHost';
+import { currentSplash, moves, type LinkData, type SplashHost } from './splash/splashHost';
 
 /** true signed in, false signed out, null: a deep link waits for the answer. */
 export type ConsentSignedIn = boolean | null;
-export type ConsentMode = 'deeplink' | undefined;
+/** Goes on with a link the gate held; the link module hands it in, so neither imports the other. */
+export type LinkRouter = (data: LinkData | undefined) => Promise<void>;
 
 export const EXPLAINER_PAGE = `${CMS_PAGES.ATT_DETAILS}?rawdatarequired=true`;
 
@@ -21,9 +21,10 @@ type AnyRecord = Record<string, unknown>;
 export async function moveOnAfterConsent(
   signedIn: ConsentSignedIn,
   origin: SplashHost | undefined = currentSplash(),
+  routeLink?: LinkRouter,
 ): Promise<void> {
   if (signedIn === null) {
-    await routeDeepLink((origin ?? currentSplash())?.getPendingDeepLink());
+    await routeLink?.((origin ?? currentSplash())?.getPendingDeepLink());
     return;
   }
   // The start-up's own move. Once the splash has gone (a notification opened at a cold start
@@ -56,10 +57,11 @@ export async function splashAwaitingConsent(): Promise<SplashHost | undefined> {
 
 /**
  * iOS: shows the explainer over the splash while the tracking permission is undecided, else
- * moves on at once. Never rejects; a page that cannot be loaded moves on as if answered.
+ * moves on at once. With `routeLink` the gate holds a link, and moving on routes it. Never
+ * rejects; a page that cannot be loaded moves on as if answered.
  */
-export async function attGate(signedIn: ConsentSignedIn, mode?: ConsentMode): Promise<void> {
-  const waiting: ConsentSignedIn = mode === 'deeplink' ? null : signedIn;
+export async function attGate(signedIn: ConsentSignedIn, routeLink?: LinkRouter): Promise<void> {
+  const waiting: ConsentSignedIn = routeLink ? null : signedIn;
   const origin = currentSplash();
   try {
     const splash = await splashAwaitingConsent();
@@ -72,7 +74,7 @@ export async function attGate(signedIn: ConsentSignedIn, mode?: ConsentMode): Pr
         // No page to explain with: go on as if the customer had answered.
       }
     }
-    await moveOnAfterConsent(waiting, origin);
+    await moveOnAfterConsent(waiting, origin, routeLink);
   } catch {
     console.warn('[consent] could not move on');
   }

@@ -191,6 +191,23 @@ describe('a participant joining from the share link', () => {
     expect(navigateMock).toHaveBeenCalledWith('Menu');
   });
 
+  it.each([
+    ['a record', { ref: SEEDED_BASKET }],
+    ['a number', 42],
+    ['a list', [SEEDED_BASKET]],
+    ['the empty text', ''],
+  ])('a basket id that is %s is not joined', async (_name, id) => {
+    gateway.addFault({
+      path: `/sbox/order/grouporders/${OPEN_GROUP}`,
+      body: { status_code: 2000, data: { basket: { id, vendorid: SANTA_MONICA } } },
+    });
+    await startGroupOrderActivity(OPEN_GROUP, SEEDED_BASKET);
+    expect(gatewayCalls().map((r) => r.path)).toEqual([`/sbox/order/grouporders/${OPEN_GROUP}`]);
+    expect(cart().basketId).toBeFalsy();
+    expect(alertFake.shown).toHaveLength(1);
+    expect(navigateMock).toHaveBeenCalledWith('Menu');
+  });
+
   it('any other failure shows the error path and lands on Menu', async () => {
     await startGroupOrderActivity('no-such-group', SEEDED_BASKET);
     expect(groupState().showGroupOrderExpired).toBe(false);

@@ -110,7 +110,8 @@ export async function startGroupOrderActivity(
       : API.ORDERS.groupOrderFetch(groupOrderId, sharedBasketId))) as GroupOrderAnswer;
     const basketId = group?.data?.basket?.id;
     appStore.dispatch(resetCart());
-    if (!basketId) throw new Error('');
+    // Basket ids are texts; anything else would go out in the path as "[object Object]".
+    if (typeof basketId !== 'string' || !basketId) throw new Error('');
     const basket = await API.CART.getBasket(basketId);
     const products = (basket as { products?: unknown })?.products;
     appStore.dispatch(setBasketDetail(basket));

@@ -1,5 +1,4 @@
 import { API, UTILS } from '@/api';
-import { aesEncrypt } from '@/api/crypto';
 import { ApiException } from '@/api/exceptions';
 import {
   AccountHistory,
@@ -43,15 +42,16 @@ describe('AUTH group over the wire', () => {
         ),
       method: 'POST',
       path: '/sbox/profile/auth/user',
-      keys: [
-        'email',
-        'password',
-        'password_confirmation',
-        'first_name',
-        'last_name',
-        'terms_and_conditions',
-        'marketing_email_subscription',
-      ],
+      // Passwords computed once with openssl (aes-128-cbc) under the development key and vector.
+      body: {
+        email: 'lena.park@example.com',
+        password: 'T9eNpHLLb7ST3bW6YCtOyA==',
+        password_confirmation: 'T9eNpHLLb7ST3bW6YCtOyA==',
+        first_name: 'Lena',
+        last_name: 'Park',
+        terms_and_conditions: true,
+        marketing_email_subscription: false,
+      },
       auth: undefined,
       check: (result: unknown) => {
         const answer = result as LoginResponse;
@@ -75,7 +75,11 @@ describe('AUTH group over the wire', () => {
         ),
       method: 'POST',
       path: '/sbox/profile/auth/login',
-      keys: ['email', 'password', 'device_token'],
+      body: {
+        email: 'maya.lindqvist@example.com',
+        password: 'bkbFO4xxEmdhaoiklKRR8g==',
+        device_token: 'push-1',
+      },
       auth: undefined,
       check: (result: unknown) => {
         const answer = result as LoginResponse;
@@ -100,7 +104,7 @@ describe('AUTH group over the wire', () => {
         ),
       method: 'POST',
       path: '/sbox/profile/auth/connect_with_facebook',
-      keys: ['facebook_access_token', 'device_token'],
+      body: { facebook_access_token: maya.facebook_access_token, device_token: 'push-1' },
       auth: undefined,
       check: (result: unknown) =>
         expect((result as LoginResponse).data?.user?.email).toBe(maya.user.email),
@@ -120,14 +124,14 @@ describe('AUTH group over the wire', () => {
         ),
       method: 'POST',
       path: '/sbox/profile/auth/apple_registrations',
-      keys: [
-        'first_name',
-        'last_name',
-        'external_source',
-        'external_source_id',
-        'authorization_code',
-        'device_token',
-      ],
+      body: {
+        first_name: '',
+        last_name: '',
+        external_source: 'apple',
+        external_source_id: maya.apple_user_id,
+        authorization_code: 'c0de',
+        device_token: 'push-1',
+      },
       auth: undefined,
       check: (result: unknown) =>
         expect(sessionTokens(result as LoginResponse).loyaltyToken).toBe(maya.access_token),
@@ -145,7 +149,11 @@ describe('AUTH group over the wire', () => {
         ),
       method: 'POST',
       path: '/sbox/profile/auth/logout',
-      keys: ['access_token', 'olo_access_token', 'device_token'],
+      body: {
+        access_token: maya.access_token,
+        olo_access_token: maya.olo_token,
+        device_token: 'push-1',
+      },
       auth: LOYALTY,
       check: (result: unknown) => {
         expect(result).toBeInstanceOf(BaseResponse);
@@ -158,7 +166,7 @@ describe('AUTH group over the wire', () => {
       call: () => API.AUTH.accountHistory(),
       method: 'GET',
       path: '/sbox/profile/auth/accounthistory',
-      keys: [],
+      body: null,
       auth: LOYALTY,
       check: (result: unknown) => {
         const history = result as AccountHistory;
@@ -171,14 +179,14 @@ describe('AUTH group over the wire', () => {
         expect(history.data?.[0].eventTitle).toBe('Order at Santa Monica');
       },
     },
-  ])('$name', async ({ before, call, method, path, keys, auth, check }) => {
+  ])('$name', async ({ before, call, method, path, body, auth, check }) => {
     before?.();
     const result = await call();
     const request = gateway.lastRequest();
     expect(request.method).toBe(method);
     expect(request.path).toBe(path);
     expect(request.headers.authorization).toBe(auth);
-    expect(Object.keys((request.body as object | null) ?? {}).sort()).toEqual([...keys].sort());
+    expect(request.body ?? null).toEqual(body);
     check(result);
   });
 
@@ -190,7 +198,8 @@ describe('AUTH group over the wire', () => {
     const [first, second] = gateway
       .requests()
       .map((r) => (r.body as { password: string }).password);
-    expect(first).toBe(aesEncrypt(maya.password));
+    // Computed once with openssl (aes-128-cbc) under the development key and vector.
+    expect(first).toBe('bkbFO4xxEmdhaoiklKRR8g==');
     expect(second).toBe(first);
     expect(JSON.stringify(gateway.requests())).not.toContain(maya.password);
   });

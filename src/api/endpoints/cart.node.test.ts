@@ -20,7 +20,7 @@ import {
   TransferBasketRequest,
   UpsellRequestModel,
 } from '@/api/models/requests/ordering';
-import { bodyKeys, setUpGateway } from '@/api/testing/gateway';
+import { setUpGateway } from '@/api/testing/gateway';
 
 import { CART_VERBS } from './cart';
 
@@ -49,7 +49,8 @@ interface Row {
   call: () => Promise<unknown>;
   method: string;
   url: string;
-  keys: string[];
+  /** The body as it reaches the gateway, keys and values; null when the call sends none. */
+  body: Record<string, unknown> | null;
   check: (result: any) => void;
 }
 
@@ -59,7 +60,7 @@ const rows: Row[] = [
     call: () => API.CART.addToBasket(coldBrew(), 120451, ''),
     method: 'POST',
     url: '/sbox/order/baskets/products?basketId=&storeNumber=120451',
-    keys: ['options', 'productid', 'quantity'],
+    body: { productid: 88010, quantity: 1, options: '702012' },
     check: (basket: Basket) => {
       expect(basket).toBeInstanceOf(Basket);
       expect(basket.id).toMatch(/^5b1d0000-/);
@@ -71,7 +72,8 @@ const rows: Row[] = [
     call: () => API.CART.validateBasket(BASKET),
     method: 'POST',
     url: `/sbox/order/baskets/${BASKET}/validate`,
-    keys: [],
+    // A POST without a model still sends an empty record.
+    body: {},
     check: (answer: BaseResponse) => {
       expect(answer).toBeInstanceOf(BaseResponse);
       expect(answer.statusCode).toBe(2000);
@@ -91,7 +93,7 @@ const rows: Row[] = [
     call: () => API.CART.transferBasket(BASKET, new TransferBasketRequest({ vendorid: 120452 })),
     method: 'POST',
     url: `/sbox/order/baskets/${BASKET}/transfer`,
-    keys: ['vendorid'],
+    body: { vendorid: 120452 },
     check: (answer: BaseResponse) => {
       const moved = answer.data as BasketTransfer;
       expect(moved.basket?.vendorid).toBe(120452);
@@ -107,7 +109,7 @@ const rows: Row[] = [
       ),
     method: 'POST',
     url: '/sbox/order/baskets/createbasketfromorder',
-    keys: ['id', 'ignoreunavailableproducts'],
+    body: { id: '1129830044', ignoreunavailableproducts: true },
     check: (answer: BaseResponse) => {
       expect(answer.message).toBe('Some items are no longer available and were left out.');
       const basket = answer.data as Basket;
@@ -127,7 +129,7 @@ const rows: Row[] = [
       ),
     method: 'POST',
     url: '/sbox/order/baskets/createbasketfromfave',
-    keys: ['faveid', 'ignoreunavailableproducts', 'transfervendorid'],
+    body: { faveid: 40011, ignoreunavailableproducts: false, transfervendorid: 120453 },
     check: (answer: BaseResponse) => {
       const basket = answer.data as Basket;
       expect(basket.vendorid).toBe(120453);
@@ -139,7 +141,7 @@ const rows: Row[] = [
     call: () => API.CART.getBasket(`${BASKET}?nomenu=true&fields=full`),
     method: 'GET',
     url: `/sbox/order/baskets/${BASKET}?nomenu=true&fields=full`,
-    keys: [],
+    body: null,
     check: (basket: Basket) => {
       expect(basket).toBeInstanceOf(Basket);
       expect(basket.total).toBe(36);
@@ -161,7 +163,13 @@ const rows: Row[] = [
       ),
     method: CART_VERBS.updateProductInBasket,
     url: `/sbox/order/baskets/${BASKET}/products/910002`,
-    keys: ['options', 'productid', 'quantity', 'recipient', 'specialinstructions'],
+    body: {
+      productid: 88010,
+      quantity: 3,
+      options: '702011',
+      recipient: 'Sam',
+      specialinstructions: 'Light ice',
+    },
     check: (basket: Basket) => {
       const line = basket.products?.find((p) => p.id === 910002);
       expect([line?.quantity, line?.totalcost, line?.recipient]).toEqual([3, 14.85, 'Sam']);
@@ -173,7 +181,7 @@ const rows: Row[] = [
     call: () => API.CART.removeProductFromBasket(BASKET, 910003),
     method: CART_VERBS.removeProductFromBasket,
     url: `/sbox/order/baskets/${BASKET}/products/910003`,
-    keys: [],
+    body: null,
     check: (basket: Basket) => expect(basket.products?.map((p) => p.id)).toEqual([910001, 910002]),
   },
   {
@@ -181,7 +189,7 @@ const rows: Row[] = [
     call: () => API.CART.applyPromo(new ApplyPromo({ couponcode: 'welcome5' }), BASKET),
     method: CART_VERBS.applyPromo,
     url: `/sbox/order/baskets/${BASKET}/coupon`,
-    keys: ['couponcode'],
+    body: { couponcode: 'welcome5' },
     check: (basket: Basket) => {
       expect(basket.coupon?.couponcode).toBe('WELCOME5');
       expect([basket.discount, basket.discounts?.[0].description]).toEqual([
@@ -198,7 +206,7 @@ const rows: Row[] = [
     },
     method: CART_VERBS.removePromo,
     url: `/sbox/order/baskets/${BASKET}/coupon`,
-    keys: [],
+    body: null,
     check: (basket: Basket) => {
       expect(basket.coupon).toBeUndefined();
       expect(basket.discount).toBe(0);
@@ -213,7 +221,7 @@ const rows: Row[] = [
       ),
     method: CART_VERBS.applyRewards,
     url: `/sbox/order/baskets/${BASKET}/rewards`,
-    keys: ['membershipid', 'references'],
+    body: { membershipid: 5501234, references: ['rwd-2002'] },
     check: (basket: Basket) => expect(basket.discounts?.[0].description).toBe('$3 Off Any Order'),
   },
   {
@@ -227,7 +235,7 @@ const rows: Row[] = [
     },
     method: CART_VERBS.removeReward,
     url: `/sbox/order/baskets/${BASKET}/rewards/2002`,
-    keys: [],
+    body: null,
     check: (basket: Basket) => expect(basket.discount).toBe(0),
   },
   {
@@ -235,7 +243,7 @@ const rows: Row[] = [
     call: () => API.CART.getRoyalityRewards(BASKET),
     method: CART_VERBS.getRoyalityRewards,
     url: `/sbox/order/baskets/${BASKET}/loyaltyschemes`,
-    keys: [],
+    body: null,
     check: (loyalty: BasketLoyalty) => {
       expect(loyalty).toBeInstanceOf(BasketLoyalty);
       expect(loyalty.membership?.rewards?.map((r) => r.pointsrequiredtoredeem)).toEqual([
@@ -248,7 +256,7 @@ const rows: Row[] = [
     call: () => API.CART.getUpsell(BASKET),
     method: CART_VERBS.getUpsell,
     url: `/sbox/order/baskets/${BASKET}/upsell`,
-    keys: [],
+    body: null,
     check: (upsell: BasketUpsell) => {
       expect(upsell).toBeInstanceOf(BasketUpsell);
       expect(upsell.groups?.map((g) => g.items?.length)).toEqual([2, 2]);
@@ -263,7 +271,7 @@ const rows: Row[] = [
       ),
     method: CART_VERBS.addUpsell,
     url: `/sbox/order/baskets/${BASKET}/upsell`,
-    keys: ['items'],
+    body: { items: [{ id: 88002, quantity: 1 }] },
     check: (basket: Basket) =>
       expect(basket.products?.map((p) => p.name).at(-1)).toBe('Fish Taco Bowl'),
   },
@@ -284,7 +292,10 @@ const rows: Row[] = [
       ),
     method: CART_VERBS.submitOrder,
     url: '/sbox/payment/submit?basketId=5b1d0000-0000-4000-8000-000000000001&vendorId=120451',
-    keys: ['paymentdetail', 'userdetail'],
+    body: {
+      paymentdetail: { ssl_amount: '0.00', ssl_result: '0' },
+      userdetail: { firstname: 'Lena', lastname: 'Park', emailaddress: 'lena.park@example.com' },
+    },
     check: (order: SubmittedOrder) => {
       expect(order).toBeInstanceOf(SubmittedOrder);
       expect([order.orderId, order.oloId]).toEqual(['1129840001', '2471110001']);
@@ -299,7 +310,7 @@ const rows: Row[] = [
     call: () => API.CART.unFavouriteBasket(40011),
     method: CART_VERBS.unFavouriteBasket,
     url: '/sbox/profile/user/favourite_orders/40011',
-    keys: [],
+    body: null,
     check: (answer: BaseResponse) => expect(answer.statusCode).toBe(2000),
   },
 ];
@@ -314,7 +325,7 @@ describe('CART group over the wire', () => {
     const request = gateway.lastRequest();
     expect(request.method).toBe(row.method);
     expect(request.url).toBe(row.url);
-    expect(bodyKeys(request.body)).toEqual(row.keys);
+    expect(request.body ?? null).toEqual(row.body);
     expect(request.headers['content-type']).toBe('application/json');
     expect(request.headers.authorization).toBe(BOTH);
     row.check(result);

@@ -9,7 +9,8 @@ const menuCheck = (result: unknown) => {
   expect(menu).toBeInstanceOf(Menu);
   // Made from the whole answer: the envelope's fields sit beside `data`.
   expect(menu.statusCode).toBe(2000);
-  expect(menu.data?.imagepath).toMatch(/^https:\/\//);
+  // The picture folder is the local gateway's own picture route.
+  expect(menu.data?.imagepath).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/content\/images\/$/);
   expect(menu.data?.categories?.map((c) => c.name)).toEqual(['Bowls', 'Drinks', 'Catering']);
 };
 

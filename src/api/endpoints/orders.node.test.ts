@@ -49,7 +49,7 @@ const rows = [
     call: () => API.ORDERS.recentOrders(),
     method: 'GET',
     url: '/sbox/order/recentorders',
-    keys: [],
+    body: null,
     check: (history: RecentOrders) => {
       expect(history).toBeInstanceOf(RecentOrders);
       expect((history.data as OrderRecord[]).map((o) => o.id)).toEqual([
@@ -72,7 +72,12 @@ const rows = [
       ),
     method: 'POST',
     url: '/sbox/order/baskets/favourites',
-    keys: ['basketid', 'description', 'ignoreunavailableproducts', 'isdefault'],
+    body: {
+      basketid: BASKET,
+      description: 'Friday treat',
+      isdefault: false,
+      ignoreunavailableproducts: true,
+    },
     check: (answer: FavBasket) => {
       expect(answer).toBeInstanceOf(FavBasket);
       expect(answer.statusCode).toBe(2000);
@@ -83,7 +88,7 @@ const rows = [
     call: () => API.ORDERS.confirmation(SCHEDULED),
     method: 'GET',
     url: `/sbox/order/${SCHEDULED}`,
-    keys: [],
+    body: null,
     check: (answer: RecentOrders) => {
       expect(answer).toBeInstanceOf(RecentOrders);
       expect((answer.data as OrderRecord).oloid).toBe('2471104021');
@@ -94,7 +99,8 @@ const rows = [
     call: () => API.ORDERS.orderCancel(SCHEDULED),
     method: 'POST',
     url: `/sbox/order/${SCHEDULED}/cancel`,
-    keys: [],
+    // A POST or PUT without a model still sends an empty record.
+    body: {},
     check: (answer: BaseResponse) => {
       expect(answer.message).toBe('Your order has been cancelled.');
       expect((answer.data as { order: OrderRecord }).order.status).toBe('Canceled');
@@ -113,7 +119,12 @@ const rows = [
       ),
     method: 'PUT',
     url: '/sbox/order/grouporders',
-    keys: ['basketid', 'deadline', 'note', 'restaurantid'],
+    body: {
+      restaurantid: 120451,
+      basketid: BASKET,
+      deadline: '2030-06-01 12:00',
+      note: 'group order',
+    },
     check: (group: GroupOrder) => {
       expect(group).toBeInstanceOf(GroupOrder);
       expect(group.data).toMatchObject({ deadline: '20300601 12:00', basket: { id: BASKET } });
@@ -124,7 +135,7 @@ const rows = [
     call: () => API.ORDERS.submitOrder(BASKET, savedCard()),
     method: 'POST',
     url: `/sbox/order/baskets/${BASKET}/submit`,
-    keys: ['billingaccountid', 'billingmethod', 'usertype'],
+    body: { billingmethod: 'billingaccount', billingaccountid: 'ba-7781002', usertype: 'user' },
     check: (order: OrderDetail) => {
       expect(order).toBeInstanceOf(OrderDetail);
       expect({ ...order }).toEqual({ id: '1129840001', oloid: '2471110001' });
@@ -135,7 +146,7 @@ const rows = [
     call: () => API.ORDERS.groupOrderEnableCheck(),
     method: 'GET',
     url: '/sbox/order/grouporders',
-    keys: [],
+    body: null,
     check: (answer: GroupOrderEnableCheck) => {
       expect(answer).toBeInstanceOf(GroupOrderEnableCheck);
       expect(answer.data?.groupOrderEnabled).toBe(true);
@@ -146,7 +157,7 @@ const rows = [
     call: () => API.ORDERS.groupOrderFetch(GROUP),
     method: 'GET',
     url: `/sbox/order/grouporders/${GROUP}`,
-    keys: [],
+    body: null,
     check: (group: GroupOrder) => {
       expect(group.data?.basket?.vendorid).toBe(120451);
       expect(group.data?.basket?.products).toHaveLength(3);
@@ -164,7 +175,7 @@ const rows = [
       ),
     method: 'POST',
     url: '/sbox/order/grouporders',
-    keys: ['deadline', 'grouporderid', 'note'],
+    body: { grouporderid: GROUP, deadline: '20261231 07:00', note: 'group\u00a0order' },
     check: (group: GroupOrder) => expect(group.data?.deadline).toBe('20261231 07:00'),
   },
   {
@@ -186,7 +197,16 @@ const rows = [
       ),
     method: ORDERS_VERBS.submitPayment,
     url: `/sbox/payment/submit?basketId=${BASKET}&vendorId=120451`,
-    keys: ['paymentdetail', 'userdetail'],
+    body: {
+      userdetail: {
+        emailaddress: 'lena.park@example.com',
+        firstname: 'Lena',
+        lastname: 'Park',
+        contactnumber: '3105550142',
+        zipcode: '02134',
+      },
+      paymentdetail: { ssl_result: '0', errormessage: '' },
+    },
     check: (next: string) => {
       expect(next).toBe(
         `${gateway.url}/sbox/payment/paymentSuccess?orderId=1129840001&oloId=2471110001`,
@@ -202,7 +222,7 @@ const rows = [
     call: () => API.ORDERS.addTip(new AddTip({ amount: 2.5 }), BASKET),
     method: ORDERS_VERBS.addTip,
     url: `/sbox/order/baskets/${BASKET}/tip`,
-    keys: ['amount'],
+    body: { amount: 2.5 },
     check: (basket: Basket) => {
       expect(basket).toBeInstanceOf(Basket);
       expect([basket.tip, basket.total]).toEqual([2.5, 38.5]);
@@ -301,5 +321,33 @@ describe('ORDERS paths, bodies and refusals', () => {
       '120451',
     );
     expect(next).toContain('paymentFailure?errorMessage=Declined');
+  });
+
+  describe('a hand-over answer that is no envelope with a text address', () => {
+    const hostedPage = () =>
+      new SubmitPayment({ paymentdetail: new PaymentDetail({ sslResult: '0', errormessage: '' }) });
+    const PATH = '/sbox/payment/submit';
+    const SUCCESS = 'https://pay.example.com/paymentSuccess?orderId=1129840001&oloId=2471110001';
+
+    it.each([
+      ['a bare text address', { path: PATH, body: SUCCESS }],
+      ['cut JSON', { path: PATH, malformed: true }],
+      [
+        'an envelope whose data is a record',
+        { path: PATH, body: { status_code: 2000, data: { url: SUCCESS } } },
+      ],
+      ['an envelope whose data is a number', { path: PATH, body: { status_code: 2000, data: 42 } }],
+      ['an envelope without data', { path: PATH, body: { status_code: 2000 } }],
+      ['a list', { path: PATH, body: [SUCCESS] }],
+      ['null', { path: PATH, body: null }],
+    ])('gives no address to follow for %s', async (_name, fault) => {
+      gateway.addFault(fault);
+      await expect(API.ORDERS.submitPayment(BASKET, hostedPage(), '120451')).resolves.toBe('');
+    });
+
+    it('follows the text data of an envelope', async () => {
+      gateway.addFault({ path: PATH, body: { status_code: 2000, data: SUCCESS } });
+      await expect(API.ORDERS.submitPayment(BASKET, hostedPage(), '120451')).resolves.toBe(SUCCESS);
+    });
   });
 });

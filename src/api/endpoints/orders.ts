@@ -19,6 +19,7 @@ import type {
   SubmitPayment,
 } from '@/api/models/requests/ordering';
 import { URL } from '@/api/urls';
+import { asRecord, asText } from '@/lib/guards';
 
 import { dataOf, sendBy } from './send';
 
@@ -82,9 +83,9 @@ async function submitPayment(
   vendorId: Id | null | undefined,
 ): Promise<string> {
   const path = URL.SUBMIT_PAYMENT(basketId ?? '', vendorId ?? '');
-  const body = await sendBy<Envelope | string>(ORDERS_VERBS.submitPayment, path, request);
-  if (typeof body === 'string') return body;
-  return typeof body?.data === 'string' ? body.data : '';
+  const body = await sendBy<unknown>(ORDERS_VERBS.submitPayment, path, request);
+  // Only the envelope's text data is an address: a bare or cut text is no answer to follow.
+  return asText(asRecord(body)?.data);
 }
 
 /** The tip in dollars; 0 removes it. */

@@ -31,6 +31,14 @@ const payer = () =>
     contactnumber: '3105550142',
   });
 
+/** The payer as the gateway receives it. */
+const PAYER_WIRE = {
+  emailaddress: 'lena.park@example.com',
+  firstname: 'Lena',
+  lastname: 'Park',
+  contactnumber: '3105550142',
+};
+
 const paid = (answer: BaseResponse) => {
   expect(answer).toBeInstanceOf(BaseResponse);
   expect(answer.statusCode).toBe(2000);
@@ -43,7 +51,7 @@ const rows = [
     call: () => API.PAYMENT.getCardsAccount(),
     method: 'GET',
     url: '/sbox/payment/cards/all',
-    keys: [],
+    body: null,
     check: (cards: BillingAccounts) => {
       expect(cards).toBeInstanceOf(BillingAccounts);
       expect(cards.oloCards?.map((c) => c.cardsuffix)).toEqual(['4242', '0005']);
@@ -56,7 +64,7 @@ const rows = [
     call: () => API.PAYMENT.donations(BASKET, new DonationRequest({ id: 3301, amount: 0 })),
     method: 'PUT',
     url: `/sbox/order/baskets/${BASKET}/donations`,
-    keys: ['amount', 'id'],
+    body: { id: 3301, amount: 0 },
     check: (answer: BaseResponse) => {
       expect(answer.statusCode).toBe(2000);
       expect((answer.data as { total: number }).total).toBe(35.87);
@@ -72,7 +80,7 @@ const rows = [
       ),
     method: 'POST',
     url: `/sbox/payment/cards?token=${ENCODED_TOKEN}&vendorId=120451`,
-    keys: ['amount', 'basketid', 'userdetail'],
+    body: { basketid: BASKET, amount: '36.00', userdetail: PAYER_WIRE },
     check: paid,
   },
   {
@@ -92,15 +100,15 @@ const rows = [
       ),
     method: 'POST',
     url: '/sbox/payment/cards?transactionMode=APPLE_PAY&vendorId=120451',
-    keys: [
-      'amount',
-      'apple_pay_request',
-      'basketid',
-      'ssl_avs_zip',
-      'ssl_first_name',
-      'ssl_last_name',
-      'userdetail',
-    ],
+    body: {
+      basketid: BASKET,
+      amount: 36,
+      ssl_first_name: 'Lena',
+      ssl_last_name: 'Park',
+      ssl_avs_zip: '02134',
+      apple_pay_request: '{"paymentData":{"version":"EC_v1"}}',
+      userdetail: PAYER_WIRE,
+    },
     check: paid,
   },
   {
@@ -108,7 +116,7 @@ const rows = [
     call: () => API.PAYMENT.generatePaypalToken(),
     method: 'GET',
     url: '/sbox/payment/paypalToken',
-    keys: [],
+    body: null,
     check: (token: PaypalToken) => {
       expect(token).toBeInstanceOf(PaypalToken);
       expect(token.data?.links?.[0].href).toBe(
@@ -121,7 +129,7 @@ const rows = [
     call: () => API.PAYMENT.getBillingAccounts(BASKET),
     method: 'GET',
     url: `/sbox/payment/billingaccounts?basketId=${BASKET}`,
-    keys: [],
+    body: null,
     check: (cards: BillingAccounts) =>
       expect(cards.billingaccounts?.map((c) => c.cardsuffix)).toEqual(['4242', '0005', '4242']),
   },
@@ -143,17 +151,17 @@ const rows = [
       ),
     method: 'POST',
     url: '/sbox/payment/cards?transactionMode=GOOGLE_PAY&vendorId=',
-    keys: [
-      'amount',
-      'basketid',
-      'google_pay_request',
-      'ssl_avs_zip',
-      'ssl_first_name',
-      'ssl_last_name',
-      'ssl_transaction_source',
-      'ssl_transaction_type',
-      'userdetail',
-    ],
+    body: {
+      basketid: BASKET,
+      amount: '36.00',
+      ssl_first_name: 'Lena',
+      ssl_last_name: 'Park',
+      ssl_avs_zip: null,
+      ssl_transaction_type: 'CCSALE',
+      ssl_transaction_source: 'X_HPP',
+      google_pay_request: '{"apiVersion":2}',
+      userdetail: PAYER_WIRE,
+    },
     check: paid,
   },
   {
@@ -161,7 +169,7 @@ const rows = [
     call: () => API.PAYMENT.cvvWhitelistedUsers(),
     method: 'GET',
     url: '/sbox/payment/whitelistedusers',
-    keys: [],
+    body: null,
     check: (answer: CvvWhitelistedUsers) => {
       expect(answer).toBeInstanceOf(CvvWhitelistedUsers);
       expect(answer.data?.cvvreValidationEnabled).toBe(true);
@@ -172,7 +180,7 @@ const rows = [
     call: () => API.PAYMENT.getCards('120451'),
     method: PAYMENT_ROUTES.getCards.verb,
     url: '/sbox/payment/cards?vendorId=120451',
-    keys: [],
+    body: null,
     check: (cards: ElavonCard[]) => {
       expect(Array.isArray(cards)).toBe(true);
       expect(cards.map((c) => [c.sslToken, c.sslExpDate])).toEqual([
@@ -186,7 +194,7 @@ const rows = [
     call: () => API.PAYMENT.deleteCard(ELAVON_TOKEN, '', '1'),
     method: PAYMENT_ROUTES.deleteCard.verb,
     url: `/sbox/payment/cards?token=${ENCODED_TOKEN}&type=1`,
-    keys: [],
+    body: null,
     check: (answer: BaseResponse) => expect(answer.statusCode).toBe(2000),
   },
   {
@@ -194,7 +202,8 @@ const rows = [
     call: () => API.PAYMENT.makeCardDefault('ba-7781003', '', '2', true),
     method: PAYMENT_ROUTES.makeCardDefault.verb,
     url: '/sbox/payment/makeDefault?token=ba-7781003&type=2&isDefault=true',
-    keys: [],
+    // A POST or PUT without a model still sends an empty record.
+    body: {},
     check: (answer: BaseResponse) => expect(answer.statusCode).toBe(2000),
   },
   {
@@ -202,7 +211,7 @@ const rows = [
     call: () => API.PAYMENT.deletePaypalToken(),
     method: PAYMENT_ROUTES.deletePaypalToken.verb,
     url: '/sbox/payment/paypalToken',
-    keys: [],
+    body: null,
     check: (answer: BaseResponse) => expect(answer.message).toBe('PayPal unlinked'),
   },
 ];

@@ -8,7 +8,7 @@ import {
   DeliveryRequest,
   TimeRequest,
 } from '@/api/models/requests/ordering';
-import { bodyKeys, setUpGateway } from '@/api/testing/gateway';
+import { setUpGateway } from '@/api/testing/gateway';
 
 const BASKET = '2f0c6a4e-8a1b-4a7e-9d5c-3e1f0b7a9c21';
 const PATH = `/sbox/order/baskets/${BASKET}`;
@@ -32,7 +32,7 @@ const rows = [
     call: () => API.PICKUP.deliveryMode(BASKET, new DeliveryRequest({ deliverymode: 'curbside' })),
     method: 'PUT',
     url: `${PATH}/deliverymode`,
-    keys: ['deliverymode'],
+    body: { deliverymode: 'curbside' },
     check: (answer: BaseResponse) => {
       const basket = answer.data as Basket;
       expect(basket.deliverymode).toBe('curbside');
@@ -48,7 +48,7 @@ const rows = [
     call: () => API.PICKUP.timeWanted(BASKET, new TimeRequest(wanted)),
     method: 'PUT',
     url: `${PATH}/timewanted`,
-    keys: ['day', 'hour', 'ismanualfire', 'minute', 'month', 'year'],
+    body: wanted,
     check: (answer: BaseResponse) => {
       const basket = answer.data as Basket;
       expect(basket.timemode).toBe('advance');
@@ -60,7 +60,7 @@ const rows = [
     call: () => API.PICKUP.timeAsap(BASKET),
     method: 'DELETE',
     url: `${PATH}/timewanted`,
-    keys: [],
+    body: null,
     check: (answer: BaseResponse) => {
       expect((answer.data as Basket).timemode).toBe('asap');
       expect((answer.data as Basket).timewanted).toBeUndefined();
@@ -83,15 +83,15 @@ const rows = [
       ),
     method: 'PUT',
     url: `${PATH}/dispatchaddress`,
-    keys: [
-      'building',
-      'city',
-      'contactnumber',
-      'isdefault',
-      'specialinstructions',
-      'streetaddress',
-      'zipcode',
-    ],
+    body: {
+      building: 'Suite 300, CA',
+      streetaddress: '1200 Ocean Ave',
+      city: 'Santa Monica',
+      zipcode: '90401',
+      contactnumber: '3105550142',
+      specialinstructions: 'Front desk',
+      isdefault: false,
+    },
     check: (answer: BaseResponse) => {
       const basket = answer.data as Basket;
       expect(basket.deliveryaddress).toMatchObject({ id: 77101, zipcode: '90401' });
@@ -106,7 +106,7 @@ const rows = [
     },
     method: 'PUT',
     url: `${PATH}/customfields`,
-    keys: ['id', 'value'],
+    body: { id: 5101, value: 'Toyota' },
     check: (answer: BaseResponse) =>
       expect((answer.data as Basket).customfields?.[0]).toMatchObject({
         id: 5101,
@@ -124,7 +124,7 @@ describe('PICKUP group over the wire', () => {
     const result = await row.call();
     const request = gateway.lastRequest();
     expect([request.method, request.url]).toEqual([row.method, row.url]);
-    expect(bodyKeys(request.body)).toEqual(row.keys);
+    expect(request.body ?? null).toEqual(row.body);
     // Signed out, no path carries "authorization".
     expect(request.headers.authorization).toBeUndefined();
     expect(result).toBeInstanceOf(BaseResponse);

@@ -1,5 +1,4 @@
 import { API, UTILS } from '@/api';
-import { aesEncrypt } from '@/api/crypto';
 import { ApiException } from '@/api/exceptions';
 import {
   BarCode,
@@ -31,7 +30,7 @@ import {
   UserForgotPasswordRequest,
   UserUpdateRequest,
 } from '@/api/models/requests/user';
-import { bodyKeys, setUpGateway } from '@/api/testing/gateway';
+import { setUpGateway } from '@/api/testing/gateway';
 
 import fixture from '../../../sandbox/fixtures/members.json';
 import { PROFILE_ROUTES } from './profile';
@@ -59,7 +58,8 @@ describe('PROFILE group over the wire', () => {
       call: () => API.PROFILE.favLocation(120452, ''),
       method: 'POST',
       url: '/sbox/profile/user/120452/favourite_locations?params=%7B%22query%22%3A%22%22%7D',
-      keys: [],
+      // A POST or PUT without a model still sends an empty record.
+      body: {},
       auth: BOTH,
       check: async (result: unknown) => {
         expect(result).toBeInstanceOf(FavLocation);
@@ -72,7 +72,7 @@ describe('PROFILE group over the wire', () => {
       call: () => API.PROFILE.removeFavLocation(120451),
       method: 'DELETE',
       url: '/sbox/profile/user/120451/favourite_locations',
-      keys: [],
+      body: null,
       auth: BOTH,
       check: async (result: unknown) => {
         expect(result).toBeInstanceOf(FavLocation);
@@ -85,7 +85,7 @@ describe('PROFILE group over the wire', () => {
       call: () => API.PROFILE.favOrders(),
       method: 'GET',
       url: '/sbox/profile/user/favourite_orders',
-      keys: [],
+      body: null,
       auth: BOTH,
       check: (result: unknown) => {
         const orders = result as FavOrders;
@@ -105,7 +105,7 @@ describe('PROFILE group over the wire', () => {
       call: () => API.PROFILE.fetchUserBalance(),
       method: 'GET',
       url: '/sbox/profile/auth/fetch_user_balance',
-      keys: [],
+      body: null,
       auth: LOYALTY,
       check: (result: unknown) => {
         const balance = result as UserBalance;
@@ -124,7 +124,7 @@ describe('PROFILE group over the wire', () => {
         API.PROFILE.fetchUserBalance(new FetchUserBalance({ filterBy: 'accountBalance' })),
       method: 'GET',
       url: '/sbox/profile/auth/fetch_user_balance?filter_by=accountBalance',
-      keys: [],
+      body: null,
       auth: LOYALTY,
       check: (result: unknown) =>
         expect(result).toEqual(
@@ -146,7 +146,7 @@ describe('PROFILE group over the wire', () => {
         ),
       method: 'POST',
       url: '/sbox/profile/auth/user_relations',
-      keys: ['birthday', 'name', 'relation'],
+      body: { relation: 'spouse', name: 'Noor', birthday: '2001-01-01' },
       auth: LOYALTY,
       check: (result: unknown) => {
         expect(result).toBeInstanceOf(UserRelation);
@@ -161,7 +161,8 @@ describe('PROFILE group over the wire', () => {
         ),
       method: 'PUT',
       url: '/sbox/profile/auth/user',
-      keys: ['first_name', 'password', 'phone'],
+      // An empty password is no change and goes out as it is, not encoded.
+      body: { first_name: 'Maja', phone: '3105550199', password: '' },
       auth: LOYALTY,
       check: (result: unknown) => {
         expect(result).toBeInstanceOf(User);
@@ -174,7 +175,7 @@ describe('PROFILE group over the wire', () => {
       call: () => API.PROFILE.fetchUser(true),
       method: 'GET',
       url: '/sbox/profile/auth/user?getFav=true',
-      keys: [],
+      body: null,
       auth: BOTH,
       check: (result: unknown) => {
         const user = result as User;
@@ -189,7 +190,7 @@ describe('PROFILE group over the wire', () => {
       call: () => API.PROFILE.fetchUser(false),
       method: 'GET',
       url: '/sbox/profile/auth/user?getFav=false',
-      keys: [],
+      body: null,
       auth: BOTH,
       check: (result: unknown) => {
         expect((result as User).userCode).toBe('HFZ70011MAYA');
@@ -202,7 +203,7 @@ describe('PROFILE group over the wire', () => {
         API.PROFILE.forgotPassword(new UserForgotPasswordRequest({ email: omar.user.email })),
       method: 'POST',
       url: '/sbox/profile/auth/forgot_password',
-      keys: ['email'],
+      body: { email: 'omar.haddad@example.com' },
       auth: LOYALTY,
       check: (result: unknown) => {
         expect(result).toBeInstanceOf(BaseResponse);
@@ -222,7 +223,12 @@ describe('PROFILE group over the wire', () => {
         ),
       method: 'POST',
       url: '/sbox/profile/auth/checkin_using_barcode',
-      keys: ['bar_code', 'gps_accuracy', 'latitude', 'longitude'],
+      body: {
+        bar_code: '40012026122817',
+        latitude: 34.0262,
+        longitude: -118.4927,
+        gps_accuracy: '12',
+      },
       auth: LOYALTY,
       check: async (result: unknown) => {
         expect(result).toBeInstanceOf(BarCode);
@@ -236,7 +242,7 @@ describe('PROFILE group over the wire', () => {
       call: () => API.PROFILE.fetchFavProducts(),
       method: 'GET',
       url: '/sbox/profile/user/favouriteproduct',
-      keys: [],
+      body: null,
       auth: LOYALTY,
       check: (result: unknown) => {
         const list = result as FavProduct[];
@@ -255,7 +261,7 @@ describe('PROFILE group over the wire', () => {
         ),
       method: PROFILE_ROUTES.markFavouriteProduct.verb,
       url: '/sbox/profile/user/favouriteproduct',
-      keys: ['chainproductid', 'choices'],
+      body: { chainproductid: 5003, choices: '0-7301,7301-7402' },
       auth: LOYALTY,
       check: async () => {
         const list = await API.PROFILE.fetchFavProducts();
@@ -270,7 +276,7 @@ describe('PROFILE group over the wire', () => {
       call: () => API.PROFILE.removeFavouriteProduct(5001),
       method: PROFILE_ROUTES.removeFavouriteProduct.verb,
       url: '/sbox/profile/user/favouriteproduct/5001',
-      keys: [],
+      body: null,
       auth: LOYALTY,
       check: async () => {
         const list = await API.PROFILE.fetchFavProducts();
@@ -290,7 +296,7 @@ describe('PROFILE group over the wire', () => {
         ),
       method: 'POST',
       url: '/sbox/profile/auth/vehicledetails',
-      keys: ['color', 'make', 'model', 'name'],
+      body: { name: 'Family', make: 'Volvo', model: 'XC90', color: 'Blue' },
       auth: LOYALTY,
       check: async (result: unknown) => {
         expect(result).toBeInstanceOf(BaseResponse);
@@ -303,7 +309,7 @@ describe('PROFILE group over the wire', () => {
       call: () => API.PROFILE.getVehicle(),
       method: PROFILE_ROUTES.getVehicle.verb,
       url: '/sbox/profile/auth/vehicledetails',
-      keys: [],
+      body: null,
       auth: LOYALTY,
       check: (result: unknown) => {
         const answer = result as ResponseWith<UserVehicle[]>;
@@ -320,7 +326,14 @@ describe('PROFILE group over the wire', () => {
       call: () => API.PROFILE.removeSavedVehicle({ ...vehicle, extra: 'dropped' }),
       method: PROFILE_ROUTES.removeSavedVehicle.verb,
       url: '/sbox/profile/auth/delete/vehicledetails',
-      keys: ['color', 'created_date', 'isdefault', 'make', 'model', 'name'],
+      body: {
+        name: 'Weekend',
+        make: 'Mazda',
+        model: 'MX-5',
+        color: 'Red',
+        created_date: '2026-11-20T09:41:37Z',
+        isdefault: false,
+      },
       auth: LOYALTY,
       check: async () => {
         const saved = await API.PROFILE.getVehicle();
@@ -332,7 +345,7 @@ describe('PROFILE group over the wire', () => {
       call: () => API.PROFILE.metaData(),
       method: 'GET',
       url: '/sbox/order/common/meta.json',
-      keys: [],
+      body: null,
       auth: BOTH,
       check: (result: unknown) => {
         const meta = result as MetaData;
@@ -360,14 +373,14 @@ describe('PROFILE group over the wire', () => {
         ),
       method: 'POST',
       url: '/sbox/profile/common/eclub_guests',
-      keys: [
-        'email',
-        'first_name',
-        'last_name',
-        'marketing_email_subscription',
-        'phone',
-        'send_compliance_sms',
-      ],
+      body: {
+        email: 'guest@example.com',
+        first_name: 'Ana',
+        last_name: 'Ruiz',
+        phone: '3105550111',
+        marketing_email_subscription: true,
+        send_compliance_sms: false,
+      },
       auth: LOYALTY,
       check: (result: unknown) => expect((result as BaseResponse).statusCode).toBe(2000),
     },
@@ -376,7 +389,7 @@ describe('PROFILE group over the wire', () => {
       call: () => API.PROFILE.rewardsApplyPromo(new RewardsApplyPromo({ code: 'WELCOME5' })),
       method: PROFILE_ROUTES.rewardsApplyPromo.verb,
       url: '/sbox/profile/auth/coupons',
-      keys: ['code'],
+      body: { code: 'WELCOME5' },
       auth: LOYALTY,
       check: (result: unknown) =>
         expect(result).toMatchObject({
@@ -398,7 +411,13 @@ describe('PROFILE group over the wire', () => {
         ),
       method: PROFILE_ROUTES.generateQrCodeWithrewardId.verb,
       url: '/sbox/profile/auth/redemptions/reward',
-      keys: ['gps_accuracy', 'latitude', 'location_id', 'longitude', 'reward_id'],
+      body: {
+        reward_id: '88410231',
+        gps_accuracy: 10,
+        location_id: '',
+        latitude: 34.0262,
+        longitude: -118.4927,
+      },
       auth: LOYALTY,
       check: (result: unknown) => {
         const code = (result as ResponseWith<Redemption>).data;
@@ -423,7 +442,13 @@ describe('PROFILE group over the wire', () => {
         ),
       method: PROFILE_ROUTES.generateQrCodeWithredeemableId.verb,
       url: '/sbox/profile/auth/redemptions/redeemable',
-      keys: ['gps_accuracy', 'latitude', 'location_id', 'longitude', 'redeemable_id'],
+      body: {
+        redeemable_id: '330102',
+        gps_accuracy: 10,
+        location_id: '',
+        latitude: 34.0262,
+        longitude: -118.4927,
+      },
       auth: LOYALTY,
       check: async (result: unknown) => {
         expect((result as ResponseWith<Redemption>).data.redeemableName).toBe('Free Pastry');
@@ -437,7 +462,7 @@ describe('PROFILE group over the wire', () => {
       call: () => API.PROFILE.deleteAccount(),
       method: PROFILE_ROUTES.deleteAccount.verb,
       url: '/sbox/profile/auth/user',
-      keys: [],
+      body: null,
       auth: BOTH,
       check: async (result: unknown) => {
         expect(result).toBeInstanceOf(BaseResponse);
@@ -449,7 +474,7 @@ describe('PROFILE group over the wire', () => {
       call: () => API.PROFILE.getAddress(),
       method: PROFILE_ROUTES.getAddress.verb,
       url: '/sbox/order/userdeliveryaddresses',
-      keys: [],
+      body: null,
       auth: BOTH,
       check: (result: unknown) => {
         const answer = result as ResponseWith<UserAddress[]>;
@@ -465,7 +490,7 @@ describe('PROFILE group over the wire', () => {
       call: () => API.PROFILE.removeSavedAddress(9102),
       method: PROFILE_ROUTES.removeSavedAddress.verb,
       url: '/sbox/order/userdeliveryaddresses/9102',
-      keys: [],
+      body: null,
       auth: BOTH,
       check: async () => {
         const answer = await API.PROFILE.getAddress();
@@ -477,7 +502,8 @@ describe('PROFILE group over the wire', () => {
       call: () => API.PROFILE.makeDefaultDeliveryAddress(9102),
       method: PROFILE_ROUTES.makeDefaultDeliveryAddress.verb,
       url: '/sbox/order/userdeliveryaddresses/9102/default',
-      keys: [],
+      // A POST or PUT without a model still sends an empty record.
+      body: {},
       auth: BOTH,
       check: async () => {
         const answer = await API.PROFILE.getAddress();
@@ -487,13 +513,13 @@ describe('PROFILE group over the wire', () => {
         ]);
       },
     },
-  ])('$name', async ({ call, method, url, keys, auth, check }) => {
+  ])('$name', async ({ call, method, url, body, auth, check }) => {
     const result = await call();
     const request = gateway.requests()[0];
     expect(request.method).toBe(method);
     expect(request.url).toBe(url);
     expect(request.headers.authorization).toBe(auth);
-    expect(bodyKeys(request.body)).toEqual(keys);
+    expect(request.body ?? null).toEqual(body);
     await check(result);
   });
 
@@ -511,8 +537,10 @@ describe('PROFILE group over the wire', () => {
       }),
     );
     const body = gateway.lastRequest().body as Record<string, string>;
-    expect(body.current_password).toBe(aesEncrypt(maya.password));
-    expect(body.password).toBe(aesEncrypt('NewBrew#2027'));
+    // Computed once with openssl (aes-128-cbc) under the development key and vector.
+    expect(body.current_password).toBe('bkbFO4xxEmdhaoiklKRR8g==');
+    expect(body.password).toBe('1cks7X2uPytQgXFcvVxK2w==');
+    expect(body.password_confirmation).toBe('1cks7X2uPytQgXFcvVxK2w==');
     expect(JSON.stringify(gateway.requests())).not.toContain('NewBrew#2027');
   });
 
@@ -566,6 +594,28 @@ describe('PROFILE group over the wire', () => {
       expect((await call()).data).toEqual([]);
       gateway.addFault({ path, body: { status_code: 2000, data: 'oops' }, times: 1 });
       expect((await call()).data).toEqual([]);
+    });
+
+    it.each([
+      [
+        'fetchFavProducts',
+        '/sbox/profile/user/favouriteproduct',
+        async () => API.PROFILE.fetchFavProducts(),
+      ],
+      [
+        'getVehicle',
+        '/sbox/profile/auth/vehicledetails',
+        async () => (await API.PROFILE.getVehicle()).data,
+      ],
+      [
+        'getAddress',
+        '/sbox/order/userdeliveryaddresses',
+        async () => (await API.PROFILE.getAddress()).data,
+      ],
+    ])('%s leaves out list entries that are no records', async (_name, path, list) => {
+      const data = [null, { id: 7 }, 'x', 3, ['y'], true, { id: 9 }];
+      gateway.addFault({ path, body: { status_code: 2000, data } });
+      expect((await list()).map((entry) => entry.id)).toEqual([7, 9]);
     });
 
     it('makes an empty redemption when the code answer has no data', async () => {

@@ -1,13 +1,14 @@
 // The table test every endpoint group runs: one row per endpoint function, each called against
-// the local gateway and checked for verb, path, body keys and both tokens.
-import { bodyKeys, type TestGateway } from './gateway';
+// the local gateway and checked for verb, path, the whole body as sent and both tokens.
+import type { TestGateway } from './gateway';
 
 export interface EndpointRow {
   name: string;
   call: () => Promise<unknown>;
   method: string;
   url: string;
-  keys: readonly string[];
+  /** The body as it reaches the gateway, keys and values; null when the call sends none. */
+  body: Record<string, unknown> | null;
   /** Checks the parsed answer; typed by each row, so it takes whatever the call returned. */
   check: (answer: never) => unknown;
 }
@@ -27,7 +28,7 @@ export function itCallsEveryEndpoint(
     const result = await row.call();
     const request = gateway.lastRequest();
     expect([request.method, request.url]).toEqual([row.method, row.url]);
-    expect(bodyKeys(request.body)).toEqual(row.keys);
+    expect(request.body ?? null).toEqual(row.body);
     expect(request.headers.authorization).toBe(authorization);
     (row.check as (value: unknown) => void)(result);
   });

@@ -96,7 +96,3 @@ export function setUpGateway(options: GatewayOptions = {}): TestGateway {
 
   return gateway;
 }
-
-/** The keys of a request body, sorted; none for a body that is not an object. */
-export const bodyKeys = (body: unknown): string[] =>
-  body && typeof body === 'object' ? Object.keys(body).sort() : [];

@@ -163,6 +163,30 @@ describe('one healthy start-up', () => {
     expect(host.replace).toHaveBeenCalledWith('Home');
   });
 
+  it('asks for the settings while the translations are still on their way', async () => {
+    healthAnswers('UP');
+    let answerTranslations: () => void = () => undefined;
+    const read = database.readOnce;
+    const held = jest.spyOn(database, 'readOnce').mockImplementation(async (path) => {
+      if (path === '/translations/en') {
+        await new Promise<void>((resolve) => (answerTranslations = resolve));
+      }
+      return read(path);
+    });
+    try {
+      const started = runStartup(host, 0);
+      await settle();
+      expect(databaseFake.reads).toEqual(['/staging_app_config']);
+      expect(order).toEqual([]);
+      answerTranslations();
+      await started;
+      expect(databaseFake.reads.slice(0, 2)).toEqual(['/staging_app_config', '/translations/en']);
+      expect(order).toContain('health:menu');
+    } finally {
+      held.mockRestore();
+    }
+  });
+
   it('asks the ordering platform with the key of the running system', async () => {
     healthAnswers('UP');
     deviceInfoFake.platformName = 'ios';

@@ -115,7 +115,11 @@ async function mainSteps(attempt: Attempt): Promise<void> {
   } catch {
     console.warn('[startup] the first-run check failed');
   }
-  await startupCall('translations', () => setI18nConfig());
+  // Two separate reads: the settings need nothing from the translations, so both go out at once.
+  await Promise.all([
+    startupCall('translations', () => setI18nConfig()),
+    startupCall('settings', () => AppConfig.getInstance()),
+  ]);
 
   const deviceId = asText(await startupCall('device id', () => deviceInfo.getPunchhDeviceId()));
   const userAgent = asText(await startupCall('user agent', () => deviceInfo.getUserAgent()));
@@ -130,7 +134,6 @@ async function mainSteps(attempt: Attempt): Promise<void> {
     appStore.dispatch(setStoreNumber(cafe.id));
   }
 
-  await startupCall('settings', () => AppConfig.getInstance());
   const os = deviceInfo.platformName;
   init({
     baseURL: asText(await AppConfig.getRemoteValue('api_path')),

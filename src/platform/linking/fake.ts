@@ -1,6 +1,8 @@
+import { dialWith } from './tel';
 import type { Linking } from './types';
 
 export * from './types';
+export { telAddress } from './tel';
 
 /** Recording fake; set `failWith` to make opening fail. */
 export const linkingFake = {
@@ -18,3 +20,6 @@ export const linking: Linking = {
     linkingFake.opened.push(url);
   },
 };
+
+/** Calls the number in `text`; false when it is no phone number. */
+export const openPhone = (text: string): Promise<boolean> => dialWith(linking, text);

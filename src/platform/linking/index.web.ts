@@ -1,6 +1,8 @@
+import { dialWith } from './tel';
 import type { Linking } from './types';
 
 export * from './types';
+export { telAddress } from './tel';
 
 export const linking: Linking = {
   async openURL(url) {
@@ -8,3 +10,6 @@ export const linking: Linking = {
     window.open(url, '_blank', 'noopener,noreferrer');
   },
 };
+
+/** Calls the number in `text`; false when it is no phone number. */
+export const openPhone = (text: string): Promise<boolean> => dialWith(linking, text);

@@ -13,7 +13,7 @@ describe('loyalty metadata family', () => {
       redeemableId: 330101,
       name: 'Free Drip Coffee',
       description: 'Any size drip coffee.',
-      redeemableImageUrl: 'https://images.sandbox.invalid/rewards/drip-coffee.png',
+      redeemableImageUrl: 'http://127.0.0.1:8787/content/images/reward-drip-coffee.png',
       pointsRequiredToRedeem: 150,
     });
     // Unread settings stay as they came.

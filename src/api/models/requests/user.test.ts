@@ -1,4 +1,3 @@
-import { aesEncrypt } from '../../crypto';
 import type { BaseModel } from '../BaseModel';
 import {
   AddUserRelationRequest,
@@ -236,7 +235,8 @@ describe('password encoding at construction', () => {
     ],
   ])('%s holds only encoded passwords, which still pass as text', (_name, make, fields) => {
     const model = make();
-    for (const field of fields) expect(model[field]).toBe(aesEncrypt('Espresso!42'));
+    // Computed once with openssl (aes-128-cbc) under the development key and vector.
+    for (const field of fields) expect(model[field]).toBe('T9eNpHLLb7ST3bW6YCtOyA==');
     expect(JSON.stringify(model)).not.toContain('Espresso!42');
     expect(model.doValidation()[0]).toBeUndefined();
   });

@@ -1,0 +1,95 @@
+import type { Page } from 'playwright-core';
+
+import { keepOffline, PHONE_VIEWPORT } from '../../e2e/harness';
+import { startSandbox, type Sandbox } from '../../sandbox/server';
+import type { BenchContext } from './types';
+
+export interface PageOptions {
+  /** Runs before the app's first script, e.g. to store a member. */
+  initScript?: string;
+  /** Added before every gateway answer. */
+  latencyMs?: number;
+  /** Chromium's CPU throttling rate; 1 runs at full speed. */
+  cpuSlowdown?: number;
+  path?: string;
+}
+
+export interface BenchPage {
+  page: Page;
+  sandbox: Sandbox;
+  close(): Promise<void>;
+}
+
+/**
+ * The app in a fresh browser context (empty storage and cache) against its own gateway, with
+ * the test harness's viewport and offline rule: one start, as a customer would have it.
+ */
+export async function openBenchPage(
+  context: BenchContext,
+  options: PageOptions = {},
+): Promise<BenchPage> {
+  const sandbox = await startSandbox({ webRoot: context.dist });
+  sandbox.state.latencyMs = options.latencyMs ?? 0;
+  const browserContext = await (
+    await context.browser()
+  ).newContext({ timezoneId: 'America/Los_Angeles', viewport: PHONE_VIEWPORT });
+  const close = async () => {
+    await browserContext.close();
+    await sandbox.close();
+  };
+  try {
+    await keepOffline(browserContext);
+    if (options.initScript) await browserContext.addInitScript(options.initScript);
+    const page = await browserContext.newPage();
+    const rate = options.cpuSlowdown ?? 1;
+    if (rate > 1) {
+      const cdp = await browserContext.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    }
+    await page.goto(`${sandbox.url}${options.path ?? '/'}`);
+    return { page, sandbox, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
+export interface MarkSeen {
+  /** ms after navigation start. */
+  at: number;
+  /** The page's time origin, epoch ms: the gateway's log is in the same clock. */
+  origin: number;
+  detail: string;
+}
+
+/**
+ * The page's first mark of that name, once set; undefined when none comes in time. An observer
+ * that also gets the marks set before it, so that nothing polls the page while it starts.
+ */
+export async function waitForMark(
+  page: Page,
+  name: string,
+  timeoutMs: number,
+): Promise<MarkSeen | undefined> {
+  return page
+    .evaluate(
+      ({ name: wanted, timeoutMs: limit }) =>
+        new Promise<MarkSeen | undefined>((resolve) => {
+          const timer = setTimeout(() => resolve(undefined), limit);
+          const observer = new PerformanceObserver((list) => {
+            const entry = list.getEntriesByName(wanted, 'mark')[0] as PerformanceMark | undefined;
+            if (!entry) return;
+            observer.disconnect();
+            clearTimeout(timer);
+            resolve({
+              at: entry.startTime,
+              origin: performance.timeOrigin,
+              detail: String(entry.detail ?? ''),
+            });
+          });
+          observer.observe({ type: 'mark', buffered: true });
+        }),
+      { name, timeoutMs },
+    )
+    .catch(() => undefined);
+}

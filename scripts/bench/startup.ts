@@ -1,0 +1,143 @@
+import { storedMemberScript } from '../../e2e/harness';
+import { dependentRoundTrips } from './chain';
+import { openBenchPage, waitForMark } from './page';
+import { median, round } from './stats';
+import type { BenchContext, Figure, FigureModule } from './types';
+
+// The app's own mark (src/app/firstScreenMark.ts); the bench only reads it.
+const MARK = 'first-screen';
+const LATENCY_MS = 50;
+const CPU_SLOWDOWN = 4;
+const RATIO_GOAL = 1.1;
+const SLOW_CPU_GOAL_MS = 800;
+const MARK_TIMEOUT_MS = 30_000;
+
+interface StartCase {
+  name: string;
+  /** The route the first screen must be. */
+  route: string;
+  initScript?: string;
+}
+
+const CASES: StartCase[] = [
+  { name: 'fresh', route: 'Auth' },
+  { name: 'member', route: 'Home', initScript: storedMemberScript() },
+];
+
+interface Run {
+  /** Navigation start to the mark, ms; NaN when the mark never came. */
+  firstScreen: number;
+  route?: string;
+  dependent: number;
+  calls: number;
+}
+
+async function startOnce(
+  context: BenchContext,
+  start: StartCase,
+  latencyMs: number,
+  cpuSlowdown = 1,
+): Promise<Run> {
+  const opened = await openBenchPage(context, {
+    initScript: start.initScript,
+    latencyMs,
+    cpuSlowdown,
+  });
+  try {
+    const mark = await waitForMark(opened.page, MARK, MARK_TIMEOUT_MS);
+    if (!mark) return { firstScreen: Number.NaN, dependent: 0, calls: 0 };
+    const markedAt = mark.origin + mark.at;
+    const before = opened.sandbox.requests().filter((r) => r.startedAt <= markedAt);
+    // Only calls answered before the screen drew can have held it up.
+    const waitedFor = before.filter((r) => r.endedAt !== undefined && r.endedAt <= markedAt);
+    return {
+      firstScreen: mark.at,
+      route: mark.detail,
+      dependent: dependentRoundTrips(waitedFor),
+      calls: before.length,
+    };
+  } finally {
+    await opened.close();
+  }
+}
+
+interface Setting {
+  latencyMs: number;
+  cpuSlowdown: number;
+}
+
+/**
+ * Every setting once per round, round after round, so that a busy spell of the machine moves a
+ * figure and its bound alike. One start first, not counted, warms the browser and the disk.
+ */
+async function interleaved(
+  context: BenchContext,
+  start: StartCase,
+  settings: Setting[],
+): Promise<Run[][]> {
+  await startOnce(context, start, 0);
+  const runs: Run[][] = settings.map(() => []);
+  for (let i = 0; i < context.runs; i += 1) {
+    for (const [index, setting] of settings.entries()) {
+      const run = await startOnce(context, start, setting.latencyMs, setting.cpuSlowdown);
+      if (Number.isNaN(run.firstScreen)) {
+        context.progress(`  ${start.name}: no first screen within ${MARK_TIMEOUT_MS} ms`);
+      } else if (run.route !== start.route) {
+        context.progress(`  ${start.name}: first screen was "${run.route}", not "${start.route}"`);
+      }
+      runs[index].push(run);
+    }
+  }
+  return runs;
+}
+
+export const startupFigures: FigureModule = {
+  name: 'startup',
+  async measure(context) {
+    const figures: Figure[] = [];
+    for (const start of CASES) {
+      const prefix = `startup.${start.name}`;
+      context.progress(`${prefix}: ${context.runs} rounds of 0 ms, ${LATENCY_MS} ms, slow CPU`);
+      const [atZero, atLatency, slowCpu] = await interleaved(context, start, [
+        { latencyMs: 0, cpuSlowdown: 1 },
+        { latencyMs: LATENCY_MS, cpuSlowdown: 1 },
+        { latencyMs: 0, cpuSlowdown: CPU_SLOWDOWN },
+      ]);
+
+      const boot = median(atZero.map((r) => r.firstScreen));
+      const measured = median(atLatency.map((r) => r.firstScreen));
+      const dependent = median(atLatency.map((r) => r.dependent));
+      const calls = median(atLatency.map((r) => r.calls));
+      const bound = boot + dependent * LATENCY_MS;
+      figures.push(
+        { name: `${prefix}.boot`, value: round(boot), unit: 'ms', note: 'latency 0 ms' },
+        {
+          name: `${prefix}.latency${LATENCY_MS}`,
+          value: round(measured),
+          unit: 'ms',
+          note: `bound boot + D × ${LATENCY_MS} = ${round(bound)} ms`,
+        },
+        {
+          name: `${prefix}.dependentCalls`,
+          value: dependent,
+          unit: 'round trips',
+          note: 'D, longest chain of calls each waiting for the one before',
+        },
+        { name: `${prefix}.calls`, value: calls, unit: 'calls', note: 'before the first screen' },
+        {
+          name: `${prefix}.ratio`,
+          value: round(measured / bound, 2),
+          unit: '×',
+          note: `goal ≤ ${RATIO_GOAL}`,
+        },
+        {
+          name: `${prefix}.cpu${CPU_SLOWDOWN}x`,
+          value: round(median(slowCpu.map((r) => r.firstScreen))),
+          unit: 'ms',
+          note: `goal ≤ ${SLOW_CPU_GOAL_MS} ms`,
+        },
+      );
+    }
+    return figures;
+  },
+};

@@ -1,0 +1,30 @@
+import { clipboard } from '@/platform/clipboard';
+import { showToast } from '@/ui/toast';
+
+import { shareText } from './text';
+import type { Share } from './types';
+
+export * from './types';
+
+export const COPIED_TEXT = 'Copied to the clipboard';
+export const NOT_COPIED_TEXT = 'Could not copy. Please try again.';
+
+export const share: Share = async (content) => {
+  if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
+    try {
+      await navigator.share(
+        content.url ? { text: content.message, url: content.url } : { text: content.message },
+      );
+      return 'shared';
+    } catch (error) {
+      // The customer closed the sheet; anything else (no sheet here, not allowed) falls back.
+      if ((error as { name?: string } | null)?.name === 'AbortError') return 'dismissed';
+    }
+  }
+  if (await clipboard.setText(shareText(content))) {
+    showToast(COPIED_TEXT);
+    return 'copied';
+  }
+  showToast(NOT_COPIED_TEXT);
+  return 'failed';
+};

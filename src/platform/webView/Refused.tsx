@@ -1,0 +1,19 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { REFUSED_PAGE_TEXT } from './types';
+
+/** Drawn in place of a page whose address the app will not open. */
+export function RefusedPage({ testID }: { testID?: string }) {
+  return (
+    <View style={styles.box} testID={testID}>
+      <Text accessibilityRole="alert" style={styles.text}>
+        {REFUSED_PAGE_TEXT}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { fontSize: 16, textAlign: 'center' },
+});

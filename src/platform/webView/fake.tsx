@@ -1,0 +1,34 @@
+import { useEffect } from 'react';
+import { Text, View } from 'react-native';
+
+import { isAllowedWebAddress } from '@/core/utils';
+
+import { RefusedPage } from './Refused';
+import type { WebPageProps } from './types';
+
+export * from './types';
+
+/** Recording fake: the addresses shown; tests fire the load events through `last`. */
+export const webViewFake = {
+  shown: [] as string[],
+  last: undefined as WebPageProps | undefined,
+  reset() {
+    this.shown = [];
+    this.last = undefined;
+  },
+};
+
+export function WebPage(props: WebPageProps) {
+  const allowed = isAllowedWebAddress(props.address);
+  useEffect(() => {
+    if (!allowed) return;
+    webViewFake.last = props;
+    if (webViewFake.shown.at(-1) !== props.address) webViewFake.shown.push(props.address);
+  });
+  if (!allowed) return <RefusedPage testID={props.testID} />;
+  return (
+    <View testID={props.testID} accessibilityLabel={props.title}>
+      <Text>{props.address}</Text>
+    </View>
+  );
+}
