@@ -1,4 +1,7 @@
-import Svg, { ClipPath, Defs, G, Path, Rect, type SvgProps } from 'react-native-svg';
+import type { ComponentProps } from 'react';
+import Svg, { ClipPath, G, Path, Rect } from 'react-native-svg';
+
+type SvgProps = ComponentProps<typeof Svg>;
 
 // The providers' marks, drawn for this app from plain shapes.
 
@@ -27,11 +30,9 @@ export function AppleLogo(props: SvgProps) {
 export function GoogleLogo(props: SvgProps) {
   return (
     <Svg width={28} height={28} viewBox="0 0 28 28" {...props}>
-      <Defs>
-        <ClipPath id="g-clip">
-          <Rect x={0} y={0} width={28} height={28} rx={14} />
-        </ClipPath>
-      </Defs>
+      <ClipPath id="g-clip">
+        <Rect x={0} y={0} width={28} height={28} rx={14} />
+      </ClipPath>
       <G clipPath="url(#g-clip)">
         <Path
           fill="#4285F4"
