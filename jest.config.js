@@ -14,6 +14,9 @@ const webTransform = {
   ],
 };
 
+// The tests run against the local gateway, whose settings are the staging environment's.
+process.env.EXPO_PUBLIC_APP_CONFIG_URL ||= 'staging_app_config';
+
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 const nodeAlias = { ...alias, '^expo/virtual/env$': '<rootDir>/jest/expo-env.js' };
 const tsTransform = { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
@@ -65,6 +68,7 @@ module.exports = {
       displayName: 'e2e',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+      setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
       transform: tsTransform,
       transformIgnorePatterns: esmOnly,
       moduleNameMapper: nodeAlias,

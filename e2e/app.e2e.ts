@@ -1,4 +1,4 @@
-import { openApp, screenshot, type AppSession } from './harness';
+import { expectAccessible, openApp, screenshot, type AppSession } from './harness';
 
 jest.setTimeout(60_000);
 
@@ -17,6 +17,7 @@ describe('web app in the browser', () => {
     // A fresh start: the splash hands over to the sign-in screen.
     await app.page.getByText('Auth', { exact: true }).waitFor();
     await screenshot(app.page, 'first-screen');
+    await expectAccessible(app.page, 'first screen');
     expect(app.pageErrors).toEqual([]);
   });
 
@@ -27,6 +28,7 @@ describe('web app in the browser', () => {
     const dialog = app.page.getByRole('alertdialog');
     await dialog.waitFor();
     await dialog.getByText(/communication issues/).waitFor();
+    await expectAccessible(app.page, 'web alert');
     await dialog.getByRole('button', { name: 'No' }).click();
     await dialog.waitFor({ state: 'detached' });
     await app.page.getByTestId('splash-screen').waitFor();

@@ -1,11 +1,24 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { startSandbox, type Sandbox } from '../sandbox/server';
+import { GATEWAY_BASE, startSandbox, type Sandbox } from '../sandbox/server';
 
 const DIST = path.join(__dirname, '..', 'dist');
+
+/** The local gateway serves the staging settings: the export under test must name them. */
+export const TESTED_ENVIRONMENT = 'staging_app_config';
+
+function exportedEnvironment(): string {
+  try {
+    const stamp = JSON.parse(readFileSync(path.join(DIST, '.export-stamp'), 'utf8'));
+    return typeof stamp?.environment === 'string' ? stamp.environment : '';
+  } catch {
+    return '';
+  }
+}
 
 /** Debian's chromium from PATH, or the binary named by CHROMIUM_PATH. */
 export function findChromium(): string {
@@ -53,6 +66,75 @@ export async function keepOffline(context: BrowserContext): Promise<string[]> {
   return offsite;
 }
 
+/**
+ * Browser console errors a test may meet without failing. Each entry needs a reason; an entry
+ * that hides a fault of the app does not belong here.
+ */
+export const ALLOWED_CONSOLE_ERRORS: readonly RegExp[] = [];
+
+/** Sessions still open; their console errors are checked after every test. */
+const openSessions = new Set<AppSession>();
+/** Errors of sessions closed before their check. */
+const closedErrors: string[] = [];
+
+interface ConsoleError {
+  text: string;
+  /** The script or, for a failed load, the resource the browser names. */
+  url: string;
+  line: number;
+}
+
+const shown = (error: ConsoleError) =>
+  error.url ? `${error.text} (${error.url}:${error.line})` : error.text;
+
+/**
+ * A test that sets a fault on the gateway chooses its failures: each request a fault answered
+ * excuses the browser's failed-load line for it and the client's failure line naming it, once
+ * each. Any other line stays an error.
+ */
+function excuser(sandbox: Sandbox) {
+  const used = new Set<string>();
+  const take = (kind: string, matches: (f: { method: string; path: string }) => boolean) => {
+    const index = sandbox.state.faulted.findIndex((f, i) => !used.has(`${kind}${i}`) && matches(f));
+    if (index >= 0) used.add(`${kind}${index}`);
+    return index >= 0;
+  };
+  return (error: ConsoleError): boolean => {
+    if (error.text.startsWith('Failed to load resource:')) {
+      const loaded = URL.canParse(error.url) ? new URL(error.url) : undefined;
+      return (
+        loaded?.origin === new URL(sandbox.url).origin &&
+        take('load', (f) => f.path === loaded.pathname)
+      );
+    }
+    // The client's own failure line: "[api] Error GET /menu/actuator/health: ..."
+    const client = /^\[api\] Error (GET|POST|PUT|DELETE|PATCH) \/?([^\s:?]*)[:?]/.exec(error.text);
+    if (!client) return false;
+    const [, method, clientPath] = client;
+    return take('client', (f) => f.method === method && f.path === `${GATEWAY_BASE}${clientPath}`);
+  };
+}
+
+/** The errors of `session` not allowed and not the fruit of its faults; they leave the session. */
+function unexplained(session: AppSession): string[] {
+  return session.consoleErrors
+    .splice(0)
+    .filter((e) => !ALLOWED_CONSOLE_ERRORS.some((rule) => rule.test(e.text)))
+    .filter((e) => !session.expected.some((rule) => rule.test(e.text)))
+    .filter((e) => !session.excused(e))
+    .map(shown);
+}
+
+/**
+ * The console errors every open page logged since the last call, less the allowed ones and those
+ * of failures the test chose. The e2e set-up fails each test on a non-empty answer.
+ */
+export function takeConsoleErrors(): string[] {
+  const found = closedErrors.splice(0);
+  for (const session of openSessions) found.push(...unexplained(session));
+  return found;
+}
+
 export interface AppSession {
   sandbox: Sandbox;
   browser: Browser;
@@ -62,6 +144,17 @@ export interface AppSession {
   offsite: string[];
   /** Errors the page threw. */
   pageErrors: string[];
+  /** Console errors not yet checked. */
+  consoleErrors: ConsoleError[];
+  /** Whether a console error is the fruit of a fault the test set. */
+  excused(error: ConsoleError): boolean;
+  /** Patterns of the console errors the test said it brings about. */
+  expected: RegExp[];
+  /**
+   * Console errors this test brings about on purpose (a member the gateway no longer knows, a
+   * blocked frame move); each pattern names one kind of line.
+   */
+  expectConsoleErrors(...patterns: RegExp[]): void;
   close(): Promise<void>;
 }
 
@@ -91,6 +184,13 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
   if (!existsSync(path.join(DIST, 'index.html'))) {
     throw new Error('No web export in dist/: run the web export first');
   }
+  const environment = exportedEnvironment();
+  if (environment !== TESTED_ENVIRONMENT) {
+    throw new Error(
+      `The web export in dist/ was built for "${environment || 'no named environment'}"; ` +
+        `the browser tests need "${TESTED_ENVIRONMENT}" (node scripts/export-web.js)`,
+    );
+  }
   const sandbox = await startSandbox({ webRoot: DIST });
   options.prepare?.(sandbox);
   const browser = await launchChromium();
@@ -111,19 +211,36 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
     await context.clock.install({ time: at });
     sandbox.setClock(at);
   }
-  await page.goto(`${sandbox.url}${options.path ?? '/'}`);
-  return {
+  const consoleErrors: ConsoleError[] = [];
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const { url, lineNumber } = message.location();
+    consoleErrors.push({ text: message.text(), url, line: lineNumber });
+  });
+  const session: AppSession = {
     sandbox,
     browser,
     context,
     page,
     offsite,
     pageErrors,
+    consoleErrors,
+    excused: excuser(sandbox),
+    expected: [],
+    expectConsoleErrors: (...patterns) => {
+      session.expected.push(...patterns);
+    },
     close: async () => {
+      openSessions.delete(session);
+      // Checked now: the gateway's record of its faults goes with it.
+      closedErrors.push(...unexplained(session));
       await browser.close();
       await sandbox.close();
     },
   };
+  openSessions.add(session);
+  await page.goto(`${sandbox.url}${options.path ?? '/'}`);
+  return session;
 }
 
 /** A member of the gateway's fixtures, as the app stores a signed-in customer. */
@@ -141,17 +258,22 @@ export const storedMemberScript = (member: object = MEMBER): string =>
 
 /**
  * Registers an afterEach that checks the page threw nothing and sent nothing off the machine,
- * then closes it. Returns the opener the file's tests call in place of `openApp`.
+ * then closes it (console errors are the e2e set-up's check). Returns the opener the file's tests call in place of `openApp`.
  */
 export function appPerTest(): (options?: AppOptions) => Promise<AppSession> {
   let app: AppSession | undefined;
   afterEach(async () => {
-    if (app) {
-      expect(app.pageErrors).toEqual([]);
-      expect(app.offsite).toEqual([]);
-    }
-    await app?.close();
+    const opened = app;
     app = undefined;
+    if (!opened) return;
+    // Closed whatever the checks find, so a failing test leaves no browser behind; its console
+    // errors are checked by the e2e set-up after this.
+    try {
+      expect(opened.pageErrors).toEqual([]);
+      expect(opened.offsite).toEqual([]);
+    } finally {
+      await opened.close();
+    }
   });
   return async (options) => (app = await openApp(options));
 }
@@ -163,4 +285,29 @@ export const onScreen = (app: AppSession, route: string) =>
 export async function screenshot(page: Page, name: string) {
   const dir = path.join(__dirname, '..', '.e2e-artifacts');
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
+}
+
+/**
+ * Runs axe-core on the page as drawn. Serious and critical findings fail the test with rule,
+ * target and help; moderate and minor ones are printed for the record.
+ */
+export async function expectAccessible(page: Page, screenName: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const describe = (list: typeof violations) =>
+    list
+      .flatMap((rule) =>
+        rule.nodes.map(
+          (node) =>
+            `  [${rule.impact ?? 'unrated'}] ${rule.id} at ${node.target.join(' ')}: ${rule.help}`,
+        ),
+      )
+      .join('\n');
+  const blocking = violations.filter(
+    (rule) => rule.impact === 'serious' || rule.impact === 'critical',
+  );
+  const noted = violations.filter((rule) => !blocking.includes(rule));
+  if (noted.length > 0) console.log(`Accessibility notes on ${screenName}:\n${describe(noted)}`);
+  if (blocking.length > 0) {
+    throw new Error(`Accessibility faults on ${screenName}:\n${describe(blocking)}`);
+  }
 }

@@ -34,6 +34,11 @@ describe('alerts on the web keep the keyboard to themselves', () => {
 
   it('member with a lapsed session: Tab and Enter cannot reach the tabs behind the alert', async () => {
     const app = await open({ initScript: staleMember });
+    // The gateway refuses the stale token: the browser and the client each log the 401.
+    app.expectConsoleErrors(
+      /^Failed to load resource: the server responded with a status of 401/,
+      /^\[api\] Error GET \/profile\/auth\/user: Request failed with status code 401/,
+    );
     const dialog = app.page.getByRole('alertdialog');
     await dialog.waitFor();
     await onScreen(app, 'Home');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appPerTest, onScreen, screenshot } from './harness';
+import { appPerTest, expectAccessible, onScreen, screenshot } from './harness';
 
 jest.setTimeout(90_000);
 
@@ -38,6 +38,7 @@ describe('the app root in the browser', () => {
     await push(app.page, 'open', { data: { actiontype: 'inapp', action: 'rewards' } });
     await onScreen(app, 'Rewards');
     await screenshot(app.page, 'root-push-open');
+    await expectAccessible(app.page, 'Rewards from a notification');
   });
 
   it('a pressed local notification opens its route and marks the message read 5 s later', async () => {

@@ -1,4 +1,11 @@
-import { appPerTest, onScreen, screenshot, storedMemberScript, type AppSession } from './harness';
+import {
+  appPerTest,
+  expectAccessible,
+  onScreen,
+  screenshot,
+  storedMemberScript,
+  type AppSession,
+} from './harness';
 
 jest.setTimeout(90_000);
 
@@ -20,6 +27,7 @@ describe('start-up in the browser', () => {
     const app = await open();
     await onScreen(app, 'Auth');
     await screenshot(app.page, 'startup-fresh');
+    await expectAccessible(app.page, 'first screen');
     expect(healthCalls(app)).toBe(1);
   });
 
@@ -40,9 +48,11 @@ describe('start-up in the browser', () => {
     // The splash stays under the alert, its tag line now translated.
     await app.page.getByText('Welcome', { exact: true }).waitFor();
     await screenshot(app.page, 'startup-give-up');
+    await expectAccessible(app.page, 'give-up alert over the splash');
     await dialog.getByRole('button', { name: 'Yes' }).click();
     await dialog.waitFor({ state: 'detached' });
     await onScreen(app, 'WebView');
+    await expectAccessible(app.page, 'WebView');
   });
 
   it('keeps the splash when the give-up alert is declined', async () => {
@@ -58,13 +68,32 @@ describe('start-up in the browser', () => {
     const dialog = app.page.getByRole('alertdialog');
     await dialog.getByText(REGION).waitFor();
     await screenshot(app.page, 'startup-region');
+    await expectAccessible(app.page, 'region alert');
     expect(healthCalls(app)).toBe(3);
     expect(await app.page.getByRole('alertdialog').count()).toBe(1);
+  });
+
+  it('leaves "user-agent" to the browser: no refused header on any call', async () => {
+    const app = await open({ initScript: storedMember });
+    const consoleErrors: string[] = [];
+    app.page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
+    // Again from the start, now that the console is heard.
+    app.sandbox.clearRequests();
+    await app.page.reload();
+    await onScreen(app, 'Home');
+    const calls = app.sandbox.requests().filter((r) => r.path.startsWith('/sbox/'));
+    expect(calls.length).toBeGreaterThan(5);
+    expect(consoleErrors.filter((text) => /unsafe header/i.test(text))).toEqual([]);
+    // The browser's own name still goes out.
+    expect(calls.every((r) => /Chrome/.test(String(r.headers['user-agent'])))).toBe(true);
   });
 
   it('follows a link in the page address to its target', async () => {
     const app = await open({ initScript: storedMember, path: '/?deep_link_value=profile' });
     await onScreen(app, 'Profile');
+    await expectAccessible(app.page, 'Profile');
   });
 
   it.each(['profile', 'menu'])(

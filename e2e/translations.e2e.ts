@@ -1,4 +1,4 @@
-import { openApp, screenshot, type AppSession } from './harness';
+import { expectAccessible, openApp, screenshot, type AppSession } from './harness';
 
 jest.setTimeout(60_000);
 
@@ -22,6 +22,7 @@ describe('start-up data in the browser', () => {
   it('shows a text from the translation table', async () => {
     await app.page.getByText(TRANSLATED, { exact: true }).waitFor();
     await screenshot(app.page, 'translated-heading');
+    await expectAccessible(app.page, 'splash with the back end down');
     expect(app.pageErrors).toEqual([]);
   });
 

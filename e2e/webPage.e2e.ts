@@ -19,6 +19,8 @@ describe('a gateway page inside the app', () => {
   it('is shown in a frame without the app origin rights', async () => {
     // No init script: it would run inside the frame too, where storage is refused.
     const app = await open();
+    // The page inside tries to move the app's own page; the browser refuses and says so.
+    app.expectConsoleErrors(/^Unsafe attempt to initiate navigation for frame/);
     await app.page.waitForLoadState('networkidle');
     await app.page.evaluate(`window.localStorage.setItem('frame-check', 'app only')`);
     const address = `${app.sandbox.url}/sbox/payment/paypal/approve?token=EC-SBX0000000001`;

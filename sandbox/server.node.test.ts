@@ -26,7 +26,13 @@ describe('local gateway', () => {
       status_text: 'OK',
       data: { basket_id: 'b1', line_items: [{ unit_cost: 1 }] },
     });
-    expect(toSnake({ vendorid: 1, Already_snake: 2 })).toEqual({ vendorid: 1, already_snake: 2 });
+    // Keys as the app's client writes them, odd ones included.
+    expect(toSnake({ vendorid: 1, Already_snake: 2, deviceID: 3, when: new Date(0) })).toEqual({
+      vendorid: 1,
+      _already_snake: 2,
+      device_i_d: 3,
+      when: new Date(0),
+    });
   });
 
   it.each(['menu', 'order', 'profile', 'cafe', 'cms'])(
@@ -81,6 +87,72 @@ describe('local gateway', () => {
     expect((await get('/sbox/order/actuator/health')).status).toBe(500);
     await get('/__sandbox/faults', { method: 'DELETE' });
     expect((await get('/sbox/order/actuator/health')).status).toBe(200);
+  });
+
+  const postFault = (fault: unknown) =>
+    get('/__sandbox/faults', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: typeof fault === 'string' ? fault : JSON.stringify(fault),
+    });
+
+  it.each([
+    [
+      'an HTML error page',
+      { status: 502, type: 'text/html', raw: '<html><body><h1>502 Bad Gateway</h1></body></html>' },
+      {
+        status: 502,
+        type: 'text/html',
+        text: '<html><body><h1>502 Bad Gateway</h1></body></html>',
+      },
+    ],
+    ['an empty 204', { status: 204, raw: '', type: '' }, { status: 204, type: null, text: '' }],
+    [
+      'cut JSON with a charset',
+      { type: 'application/json; charset=utf-8', raw: '{"status_code": 2000, "data": "http' },
+      {
+        status: 200,
+        type: 'application/json; charset=utf-8',
+        text: '{"status_code": 2000, "data": "http',
+      },
+    ],
+    [
+      'an error body typed with a charset',
+      { status: 401, type: 'application/json; charset=utf-8', body: { status_code: 1027 } },
+      { status: 401, type: 'application/json; charset=utf-8', text: '{"status_code":1027}' },
+    ],
+    [
+      'bare text',
+      { status: 500, raw: 'upstream timed out' },
+      { status: 500, type: 'text/plain; charset=utf-8', text: 'upstream timed out' },
+    ],
+    ['text with no type at all', { raw: 'OK', type: '' }, { status: 200, type: null, text: 'OK' }],
+  ])('sends a chosen answer: %s', async (_name, fault, expected) => {
+    expect((await postFault({ path: '/sbox/menu', times: 1, ...fault })).status).toBe(200);
+    const answer = await get('/sbox/menu/actuator/health');
+    expect({
+      status: answer.status,
+      type: answer.headers.get('content-type'),
+      text: await answer.text(),
+    }).toEqual(expected);
+    // Used once, then the route answers again.
+    expect((await get('/sbox/menu/actuator/health')).status).toBe(200);
+  });
+
+  it.each([
+    ['text that is not JSON', '{"status": 5'],
+    ['a bare number', 5],
+    ['a status that is not a number', { status: '502' }],
+    ['a status outside HTTP', { status: 42 }],
+    ['a raw body that is not text', { raw: { a: 1 } }],
+    ['a type that splits the header', { type: 'text/html\r\nset-cookie: a=1', raw: '' }],
+    ['both raw and body', { raw: '', body: {} }],
+    ['a list with one bad fault', [{ status: 503 }, { times: -1 }]],
+  ])('refuses a fault given as %s, keeping none of it', async (_name, fault) => {
+    const refused = await postFault(fault);
+    expect(refused.status).toBe(400);
+    expect((await refused.json()).message).toEqual(expect.any(String));
+    expect((await get('/sbox/menu/actuator/health')).status).toBe(200);
   });
 
   it('keeps its own clock, pinned by setting or control path, running on from the moment set', async () => {

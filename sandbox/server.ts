@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { createReadStream, existsSync } from 'node:fs';
@@ -8,6 +9,7 @@ import { databaseRoutes } from './routes/database';
 import { imageRoutes } from './routes/images';
 import { gatewayRoutes } from './routes';
 import {
+  faultProblem,
   newState,
   originOf,
   preciseNow,
@@ -54,8 +56,32 @@ export interface Sandbox {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-export function buildApp(state: SandboxState, options: SandboxOptions = {}): FastifyInstance {
+// Scripts, fonts, JSON and pages go out compressed when the request accepts it.
+const COMPRESSIBLE = /^(?:text\/|application\/(?:javascript|json)|font\/)/;
+const A_YEAR = 'public, max-age=31536000, immutable';
+
+/**
+ * How long a browser may keep a file of the web export: hashed scripts and the font files
+ * (hashed too) never change under their name; the page that names them must always be fresh.
+ */
+export function cacheControlFor(relativePath: string): string {
+  // A packed copy is cached as the file it packs.
+  const file = relativePath
+    .split(path.sep)
+    .join('/')
+    .replace(/\.(?:br|gz)$/, '');
+  if (file.startsWith('_expo/static/') || /\.(?:ttf|otf|woff2?)$/i.test(file)) return A_YEAR;
+  if (file === 'index.html') return 'no-cache';
+  return 'public, max-age=0';
+}
+
+export async function buildApp(
+  state: SandboxState,
+  options: SandboxOptions = {},
+): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.log ?? false });
+  // Before any route, so that every route answers by the request's Accept-Encoding.
+  await app.register(fastifyCompress, { customTypes: COMPRESSIBLE, globalDecompression: false });
 
   // Bodies of any type are kept for the request log; JSON is parsed, other text kept as text.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
@@ -113,6 +139,11 @@ export function buildApp(state: SandboxState, options: SandboxOptions = {}): Fas
     if (state.latencyMs > 0) await sleep(state.latencyMs);
     const fault = takeFault(state, request.method, pathOnly);
     if (!fault) return;
+    const answers = ['drop', 'malformed', 'raw', 'type', 'body', 'status'].some(
+      (key) => fault[key as keyof Fault] !== undefined,
+    );
+    // A fault that only waits lets the route answer.
+    if (answers) state.faulted.push({ method: request.method, path: pathOnly });
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.drop) {
       request.raw.socket.destroy();
@@ -124,6 +155,16 @@ export function buildApp(state: SandboxState, options: SandboxOptions = {}): Fas
         .header('content-type', 'application/json')
         .send('{"status_code": 20');
     }
+    if (fault.raw !== undefined || fault.type !== undefined) {
+      const text = fault.raw ?? JSON.stringify(fault.body ?? null);
+      // "" leaves the answer untyped; Fastify would type a text answer itself, so the header
+      // goes in the last hook.
+      return reply
+        .code(fault.status ?? 200)
+        .header('x-keep-type', fault.type === '' ? 'none' : 'as-set')
+        .header('content-type', fault.type || 'text/plain; charset=utf-8')
+        .send(text);
+    }
     if (fault.body !== undefined) return sendJson(reply, fault.body, fault.status ?? 200);
     if (fault.status) {
       return sendJson(
@@ -134,14 +175,13 @@ export function buildApp(state: SandboxState, options: SandboxOptions = {}): Fas
     }
   });
 
-  // Fastify appends a charset to JSON; the client converts keys only for the exact type.
+  // Fastify appends a charset to JSON; the client converts keys only for the exact type. A
+  // fault's own type is sent as it was asked for.
   app.addHook('onSend', async (request, reply, payload) => {
     const type = reply.getHeader('content-type');
-    if (
-      typeof type === 'string' &&
-      type.startsWith('application/json') &&
-      !reply.getHeader('x-keep-type')
-    ) {
+    const keep = reply.getHeader('x-keep-type');
+    if (keep === 'none') reply.removeHeader('content-type');
+    else if (typeof type === 'string' && type.startsWith('application/json') && !keep) {
       reply.header('content-type', 'application/json');
     }
     reply.removeHeader('x-keep-type');
@@ -159,8 +199,15 @@ export function buildApp(state: SandboxState, options: SandboxOptions = {}): Fas
     return sendJson(reply, { ok: true });
   });
   app.post(`${CONTROL}/faults`, (request, reply) => {
-    const body = typeof request.body === 'string' ? JSON.parse(request.body) : request.body;
+    let body: unknown = request.body;
+    try {
+      if (typeof body === 'string') body = JSON.parse(body);
+    } catch {
+      return sendJson(reply, { ok: false, message: 'The fault is not valid JSON' }, 400);
+    }
     const list = Array.isArray(body) ? body : [body];
+    const problem = list.map(faultProblem).find((p) => p !== undefined);
+    if (problem) return sendJson(reply, { ok: false, message: problem }, 400);
     state.faults.push(...(list as Fault[]));
     return sendJson(reply, { ok: true });
   });
@@ -195,18 +242,34 @@ export function buildApp(state: SandboxState, options: SandboxOptions = {}): Fas
   for (const register of gatewayRoutes) register(app, { base: GATEWAY_BASE, state });
 
   if (webRoot && existsSync(webRoot)) {
+    const root = path.resolve(webRoot);
     app.register(async (web) => {
       web.addHook('onRoute', (route) => {
         route.config = { ...route.config, webFile: true };
       });
-      await web.register(fastifyStatic, { root: path.resolve(webRoot), wildcard: false });
+      await web.register(fastifyStatic, {
+        root,
+        wildcard: false,
+        // The export's packed copies (scripts/precompress.js) go out as they are; other files
+        // are packed per request.
+        preCompressed: true,
+        cacheControl: false,
+        setHeaders: (res, filePath) => {
+          res.setHeader('cache-control', cacheControlFor(path.relative(root, filePath)));
+          // A packed copy answers only browsers that accept it: shared caches must tell them apart.
+          if (/\.(?:br|gz)$/.test(filePath)) res.setHeader('vary', 'Accept-Encoding');
+        },
+      });
     });
   }
 
   app.setNotFoundHandler((request, reply) => {
     if (isPageAddress(request) && webRoot) {
       // The file plugin's reply helpers live in its own scope.
-      return reply.type('text/html').send(createReadStream(path.join(webRoot, 'index.html')));
+      return reply
+        .type('text/html')
+        .header('cache-control', cacheControlFor('index.html'))
+        .send(createReadStream(path.join(webRoot, 'index.html')));
     }
     return sendJson(
       reply,
@@ -220,7 +283,7 @@ export function buildApp(state: SandboxState, options: SandboxOptions = {}): Fas
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const state = newState();
-  const app = buildApp(state, options);
+  const app = await buildApp(state, options);
   const host = options.host ?? '127.0.0.1';
   await app.listen({ host, port: options.port ?? 0 });
   const address = app.server.address();

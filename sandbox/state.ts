@@ -23,6 +23,10 @@ export interface Fault {
   status?: number;
   /** Answer with this body as it is (any shape), with `status` or 200. */
   body?: unknown;
+  /** Answer with this text exactly as written (an HTML page, cut JSON, "" for none). */
+  raw?: string;
+  /** The content type of `raw` or `body`, sent as written ("" sends none). */
+  type?: string;
   /** Wait this long before answering. */
   delayMs?: number;
   /** Close the connection without an answer. */
@@ -36,6 +40,8 @@ export interface Fault {
 export interface SandboxState {
   requests: LoggedRequest[];
   faults: Fault[];
+  /** Requests a fault answered, oldest first, so tests can tell chosen failures from others. */
+  faulted: { method: string; path: string }[];
   /** Added before every answer, in milliseconds. */
   latencyMs: number;
   /** How far this gateway's clock stands from the machine's; a pinned clock runs on from there. */
@@ -43,7 +49,7 @@ export interface SandboxState {
 }
 
 export function newState(): SandboxState {
-  return { requests: [], faults: [], latencyMs: 0, clockOffsetMs: 0 };
+  return { requests: [], faults: [], faulted: [], latencyMs: 0, clockOffsetMs: 0 };
 }
 
 /** The machine's time in epoch ms with sub-ms precision, comparable with a page's `timeOrigin`. */
@@ -57,6 +63,29 @@ export function setClock(state: SandboxState, at: number | string | Date): void 
   const moment = at instanceof Date ? at.getTime() : typeof at === 'number' ? at : Date.parse(at);
   if (!Number.isFinite(moment)) throw new Error('The clock takes a moment as ms, ISO text or Date');
   state.clockOffsetMs = moment - Date.now();
+}
+
+/** Why a posted fault cannot be used, or undefined when it can. */
+export function faultProblem(value: unknown): string | undefined {
+  if (value === null || typeof value !== 'object' || Array.isArray(value))
+    return 'A fault is a record';
+  const fault = value as Record<string, unknown>;
+  const texts = ['path', 'method', 'raw', 'type'] as const;
+  for (const key of texts)
+    if (fault[key] !== undefined && typeof fault[key] !== 'string') return `"${key}" is a text`;
+  if (fault.status !== undefined) {
+    const status = fault.status;
+    if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)
+      return '"status" is a whole number from 200 to 599';
+  }
+  // A header with a line break or other control text would split the answer.
+  if (typeof fault.type === 'string' && !/^[\x20-\x7e]*$/.test(fault.type))
+    return '"type" holds characters a header cannot carry';
+  for (const key of ['delayMs', 'times'] as const)
+    if (fault[key] !== undefined && !(typeof fault[key] === 'number' && fault[key] >= 0))
+      return `"${key}" is a number of 0 or more`;
+  if (fault.raw !== undefined && fault.body !== undefined) return 'Give "raw" or "body", not both';
+  return undefined;
 }
 
 export function takeFault(state: SandboxState, method: string, path: string): Fault | undefined {

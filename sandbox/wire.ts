@@ -1,19 +1,8 @@
-// What the gateway puts on the wire: snake_case keys inside one envelope.
+// What the gateway puts on the wire: snake_case keys inside one envelope. Keys are written by
+// the app's own converter, so the two sides cannot disagree on a key.
+import { toSnakeCase } from '../src/api/keyCase';
 
-export function snakeKey(key: string): string {
-  return key.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toLowerCase();
-}
-
-export function toSnake(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(toSnake);
-  if (value !== null && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value as Record<string, unknown>))
-      out[snakeKey(k)] = toSnake(v);
-    return out;
-  }
-  return value;
-}
+export { snakeKey, toSnakeCase as toSnake } from '../src/api/keyCase';
 
 export interface EnvelopeOptions {
   statusCode?: number;
@@ -22,7 +11,7 @@ export interface EnvelopeOptions {
 }
 
 export function envelope(data: unknown, options: EnvelopeOptions = {}) {
-  return toSnake({
+  return toSnakeCase<Record<string, unknown>>({
     statusCode: options.statusCode ?? 2000,
     message: options.message ?? 'Success',
     statusText: options.statusText ?? 'OK',

@@ -1,4 +1,5 @@
-// Builds the web export into dist/ when a source file is newer than the last build.
+// Builds the web export into dist/ when a source file is newer than the last build, or when the
+// last build was made for another environment.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -6,7 +7,10 @@ const { ROOT, run } = require('./bootstrap');
 
 const DIST = path.join(ROOT, 'dist');
 const STAMP = path.join(DIST, '.export-stamp');
-const SOURCES = ['index.ts', 'app.json', 'package-lock.json', 'src'];
+const SOURCES = ['index.ts', 'app.json', 'app.config.js', 'package-lock.json', 'src', 'public'];
+
+/** The environment our own scripts build for: the local gateway serves its settings. */
+const LOCAL_ENVIRONMENT = 'staging_app_config';
 
 function newest(target) {
   const full = path.join(ROOT, target);
@@ -19,22 +23,42 @@ function newest(target) {
   return latest;
 }
 
-function exportWeb({ force = false } = {}) {
-  const built = fs.existsSync(STAMP) ? fs.statSync(STAMP).mtimeMs : 0;
-  if (!force && built > 0 && SOURCES.every((s) => newest(s) < built)) return;
-  console.log('Building the web export...');
-  // Both variables keep the CLI off its telemetry host.
-  const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-  run(
-    path.join(ROOT, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', 'dist'],
-    {
-      env,
-    },
-  );
-  fs.writeFileSync(STAMP, new Date().toISOString());
+/** The environment the export in dist/ was built for; '' when unknown. */
+function exportedEnvironment() {
+  try {
+    return String(JSON.parse(fs.readFileSync(STAMP, 'utf8')).environment ?? '');
+  } catch {
+    return '';
+  }
 }
 
-module.exports = { exportWeb };
+function exportWeb({ force = false, environment }) {
+  if (!environment) throw new Error('exportWeb: name the environment to build for');
+  const built = fs.existsSync(STAMP) ? fs.statSync(STAMP).mtimeMs : 0;
+  const fresh = built > 0 && SOURCES.every((s) => newest(s) < built);
+  const sameEnvironment = exportedEnvironment() === environment;
+  if (!force && fresh && sameEnvironment) return;
+  console.log(`Building the web export for "${environment}"...`);
+  // Both variables keep the CLI off its telemetry host.
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_PUBLIC_APP_CONFIG_URL: environment,
+  };
+  run(
+    path.join(ROOT, 'node_modules', '.bin', 'expo'),
+    // The bundler's cache keeps what it inlined (the app's version, the environment) across
+    // changes of either, so every build starts from a clear cache.
+    ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+    { env },
+  );
+  run(process.execPath, [path.join(__dirname, 'precompress.js'), DIST]);
+  fs.writeFileSync(STAMP, JSON.stringify({ environment, at: new Date().toISOString() }));
+}
 
-if (require.main === module) exportWeb({ force: process.argv.includes('--force') });
+module.exports = { exportWeb, exportedEnvironment, LOCAL_ENVIRONMENT, STAMP };
+
+if (require.main === module) {
+  exportWeb({ force: process.argv.includes('--force'), environment: LOCAL_ENVIRONMENT });
+}

@@ -6,7 +6,9 @@ const { ROOT, ensureChromium, ensureNodeModules } = require('./bootstrap');
 
 ensureNodeModules();
 ensureChromium({ required: false });
-require('./export-web').exportWeb();
+// The local gateway serves the staging settings, so the build names that environment.
+const { exportWeb, LOCAL_ENVIRONMENT } = require('./export-web');
+exportWeb({ environment: LOCAL_ENVIRONMENT });
 
 const port = process.env.SANDBOX_PORT || '8787';
 const child = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), ['sandbox/main.ts'], {

@@ -5,6 +5,7 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { ROOT, ensureChromium, ensureNodeModules } = require('./bootstrap');
+const { exportWeb, LOCAL_ENVIRONMENT } = require('./export-web');
 
 ensureNodeModules();
 ensureChromium({ required: true });
@@ -18,7 +19,8 @@ function step(name, command, args, env = {}) {
   const result = spawnSync(command, args, {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, ...env },
+    // Every runner talks to the local gateway, which serves the staging settings.
+    env: { ...process.env, EXPO_PUBLIC_APP_CONFIG_URL: LOCAL_ENVIRONMENT, ...env },
   });
   return result.status === 0;
 }
@@ -61,7 +63,7 @@ jest('jest (app, web, node)', ['app', 'web', 'node']);
 
 let exported = true;
 try {
-  require('./export-web').exportWeb();
+  exportWeb({ environment: LOCAL_ENVIRONMENT });
   totals.passed += 1;
 } catch (error) {
   exported = false;

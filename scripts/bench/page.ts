@@ -11,6 +11,8 @@ export interface PageOptions {
   latencyMs?: number;
   /** Chromium's CPU throttling rate; 1 runs at full speed. */
   cpuSlowdown?: number;
+  /** Chromium's network emulation: added round-trip time and throughput both ways. */
+  network?: { latencyMs: number; bitsPerSecond: number };
   path?: string;
 }
 
@@ -42,9 +44,19 @@ export async function openBenchPage(
     if (options.initScript) await browserContext.addInitScript(options.initScript);
     const page = await browserContext.newPage();
     const rate = options.cpuSlowdown ?? 1;
-    if (rate > 1) {
+    if (rate > 1 || options.network) {
       const cdp = await browserContext.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      if (options.network) {
+        const bytesPerSecond = options.network.bitsPerSecond / 8;
+        await cdp.send('Network.enable');
+        await cdp.send('Network.emulateNetworkConditions', {
+          offline: false,
+          latency: options.network.latencyMs,
+          downloadThroughput: bytesPerSecond,
+          uploadThroughput: bytesPerSecond,
+        });
+      }
     }
     await page.goto(`${sandbox.url}${options.path ?? '/'}`);
     return { page, sandbox, close };

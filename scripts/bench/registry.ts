@@ -1,7 +1,13 @@
 import { bundleFigures } from './bundle';
+import { firstLoadFigures } from './firstLoad';
 import { jestFigures } from './jestRun';
 import { startupFigures } from './startup';
 import type { FigureModule } from './types';
 
 /** Every kind of figure, in the order printed; a screen's figures join the list here. */
-export const FIGURE_MODULES: FigureModule[] = [startupFigures, bundleFigures, jestFigures];
+export const FIGURE_MODULES: FigureModule[] = [
+  startupFigures,
+  firstLoadFigures,
+  bundleFigures,
+  jestFigures,
+];

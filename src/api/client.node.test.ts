@@ -340,6 +340,28 @@ describe('failures', () => {
     });
   });
 
+  it.each([
+    ['a gateway code', { status_code: 1072, message: 'Expired' }, 1072, []],
+    [
+      'an invalid-data entry',
+      { status_code: 401, invalid_data: [{ error_code: 1108 }] },
+      401,
+      [{ errorCode: 1108 }],
+    ],
+  ])(
+    'reads %s of a snake_case error body typed with a charset',
+    async (_name, body, statusCode, invalidData) => {
+      answers['/sbox/profile/auth/user'] = {
+        status: 401,
+        type: 'application/json; charset=utf-8',
+        body: JSON.stringify(body),
+      };
+      const failure = await failureOf(client.get(URL.USER));
+      expect(failure).toBeInstanceOf(ApiException);
+      expect(failure).toMatchObject({ statusCode, invalidData });
+    },
+  );
+
   it('falls back to the HTTP status and an empty invalidData without an envelope', async () => {
     answers['/sbox/cafe'] = { status: 403, type: 'text/html', body: '<h1>Forbidden</h1>' };
     const failure = await failureOf(client.get('/cafe?search=a'));

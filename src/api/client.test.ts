@@ -66,4 +66,37 @@ describe('request step pieces', () => {
     expect(client.convertResponseBody(body, 'text/plain')).toBe(body);
     expect(client.convertResponseBody('', 'application/json')).toBe('');
   });
+
+  it.each<[string, unknown, unknown, unknown]>([
+    ['typed exactly', { status_code: 1072 }, 'application/json', { statusCode: 1072 }],
+    [
+      'with a charset',
+      { invalid_data: [{ error_code: 1108 }] },
+      'application/json; charset=utf-8',
+      { invalidData: [{ errorCode: 1108 }] },
+    ],
+    [
+      'in capitals',
+      { status_code: 1045 },
+      'Application/JSON ; charset=UTF-8',
+      { statusCode: 1045 },
+    ],
+    [
+      'as JSON text',
+      '{"status_code":1027}',
+      'application/json;charset=utf-8',
+      { statusCode: 1027 },
+    ],
+    [
+      'cut JSON text',
+      '{"status_code": 10',
+      'application/json; charset=utf-8',
+      '{"status_code": 10',
+    ],
+    ['of another type', { status_code: 1072 }, 'text/plain', { status_code: 1072 }],
+    ['a JSON look-alike type', { status_code: 1072 }, 'application/jsonp', { status_code: 1072 }],
+    ['without a type', { status_code: 1072 }, undefined, { status_code: 1072 }],
+  ])('reads an error body %s by its media type', (_name, body, type, expected) => {
+    expect(client.readErrorBody(body, type)).toEqual(expected);
+  });
 });

@@ -15,6 +15,7 @@ import { toCamelCase, toSnakeCase } from './keyCase';
 import { logger } from './logger';
 import type { BaseModel } from './models/BaseModel';
 import { MIME_TYPE } from './urls';
+import { userAgentHeader } from './userAgentHeader';
 
 export { logger };
 
@@ -119,6 +120,29 @@ export function convertResponseBody(data: unknown, contentType: unknown): unknow
   return contentType === MIME_TYPE.APPLICATION_JSON ? toCamelCase(data) : data;
 }
 
+/** The media type alone: "application/json; charset=utf-8" is "application/json". */
+const mediaTypeOf = (contentType: unknown) =>
+  typeof contentType === 'string' ? contentType.split(';')[0].trim().toLowerCase() : '';
+
+/**
+ * Error bodies are read by media type, parameters ignored, so that the gateway's snake_case
+ * error fields (code, invalid data) are seen however its edge types them. Success bodies keep
+ * the exact rule above.
+ */
+export function readErrorBody(data: unknown, contentType: unknown): unknown {
+  if (mediaTypeOf(contentType) !== MIME_TYPE.APPLICATION_JSON) return data;
+  let body = data;
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body);
+    } catch {
+      // A cut body stays as text: no fields to read.
+      return data;
+    }
+  }
+  return body === null || body === undefined ? body : toCamelCase(body);
+}
+
 function responseStep(response: AxiosResponse): AxiosResponse {
   response.data = convertResponseBody(response.data, response.headers?.['content-type']);
   return response;
@@ -148,7 +172,7 @@ export function initClient(
   const gatewayHeaders: Headers = {
     'client-type': String(clientType),
     'device-id': String(deviceId),
-    'user-agent': String(userAgent),
+    ...userAgentHeader(userAgent),
     'x-api-key': String(apiKey),
     'request-id': String(requestId),
   };
@@ -166,7 +190,7 @@ export function initOloClient(
     baseURL,
     http: createAxios({
       baseURL,
-      headers: { authorization, 'device-id': String(deviceId), 'user-agent': String(userAgent) },
+      headers: { authorization, 'device-id': String(deviceId), ...userAgentHeader(userAgent) },
     }),
   };
 }
@@ -260,8 +284,7 @@ export function processResponse<T>(response: AxiosResponse<T>): T {
 export function processError(error: unknown): ApiException | Error {
   const response = asRecord(error)?.response as AxiosResponse | undefined;
   if (!response) return plainError('Network Error');
-  // Error bodies get the same key case as successful ones, so snake_case codes are seen.
-  const body = asRecord(convertResponseBody(response.data, response.headers?.['content-type']));
+  const body = asRecord(readErrorBody(response.data, response.headers?.['content-type']));
   const invalid = body?.invalidData;
   const invalidData: InvalidDataEntry[] = Array.isArray(invalid)
     ? (invalid as InvalidDataEntry[])

@@ -34,8 +34,20 @@ describe('aesEncrypt', () => {
     expect(() => aesEncrypt('x', bad)).not.toThrow(/short|ünïcode/);
   });
 
-  it('reads the pair from the build settings, with 16-byte development values by default', () => {
-    const { key, iv } = passwordCipherSettings();
+  it.each([
+    ['pre-production', 'pre_prod_app_config'],
+    ['production', 'prod_app_config'],
+    ['a build that names no environment', ''],
+  ])('gives %s no development pair: encoding fails with the cause', (_name, environment) => {
+    const pair = passwordCipherSettings(environment);
+    expect(pair).toEqual({ key: '', iv: '' });
+    expect(() => aesEncrypt('Latte#2024', pair)).toThrow(
+      'Password encoding key is not set for this build',
+    );
+  });
+
+  it('reads the pair from the build settings, with 16-byte development values for staging', () => {
+    const { key, iv } = passwordCipherSettings('staging_app_config');
     expect(new TextEncoder().encode(key)).toHaveLength(16);
     expect(new TextEncoder().encode(iv)).toHaveLength(16);
 
@@ -43,6 +55,9 @@ describe('aesEncrypt', () => {
     process.env.EXPO_PUBLIC_PASSWORD_AES_IV = settings.iv;
     try {
       expect(aesEncrypt('Latte#2024')).toBe('3xUiX6BhX5qx9LE/mwr6SA==');
+      expect(aesEncrypt('Latte#2024', passwordCipherSettings('prod_app_config'))).toBe(
+        '3xUiX6BhX5qx9LE/mwr6SA==',
+      );
     } finally {
       delete process.env.EXPO_PUBLIC_PASSWORD_AES_KEY;
       delete process.env.EXPO_PUBLIC_PASSWORD_AES_IV;

@@ -3,6 +3,8 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { base64, utf8 } from '@scure/base';
 
+import { APP_CONFIG_URL, LOCAL_ENVIRONMENT } from '@/config/buildSettings';
+
 export interface CipherSettings {
   /** 16 characters; their UTF-8 bytes are the AES-128 key. */
   key: string;
@@ -10,19 +12,22 @@ export interface CipherSettings {
   iv: string;
 }
 
-// Build settings: the release build injects the real pair. The fallbacks are development
-// values that only the local gateway knows. Expo inlines EXPO_PUBLIC_* only when read literally.
+// Build settings: the release build injects the real pair (its export stops without them). The
+// fallbacks are development values that only the local gateway knows, so they serve only its
+// environment. Expo inlines EXPO_PUBLIC_* only when read literally.
 const DEV_KEY = 'devPasswordKey16';
 const DEV_IV = 'devPasswordIv_16';
 
-export function passwordCipherSettings(): CipherSettings {
+export function passwordCipherSettings(environment: string = APP_CONFIG_URL): CipherSettings {
+  const development = environment === LOCAL_ENVIRONMENT;
   return {
-    key: process.env.EXPO_PUBLIC_PASSWORD_AES_KEY || DEV_KEY,
-    iv: process.env.EXPO_PUBLIC_PASSWORD_AES_IV || DEV_IV,
+    key: process.env.EXPO_PUBLIC_PASSWORD_AES_KEY || (development ? DEV_KEY : ''),
+    iv: process.env.EXPO_PUBLIC_PASSWORD_AES_IV || (development ? DEV_IV : ''),
   };
 }
 
 function sixteenBytes(value: string, name: string): Uint8Array {
+  if (!value) throw new Error(`Password encoding ${name} is not set for this build`);
   const bytes = utf8.decode(value);
   // Never echo the setting itself: it is a secret of the build.
   if (bytes.length !== 16) throw new Error(`Password encoding ${name} must be 16 bytes`);

@@ -22,6 +22,36 @@ describe('key case', () => {
     expect(camelKey(wire)).toBe(key);
   });
 
+  // The gateway writes its own keys with these same two functions, so odd keys get one answer.
+  it.each([
+    ['deviceID', 'device_i_d'],
+    ['URL', '_u_r_l'],
+    ['Name', '_name'],
+    ['addressLine2', 'address_line2'],
+    ['line2Address', 'line2_address'],
+    ['enable_GPay', 'enable__g_pay'],
+    ['already_snake', 'already_snake'],
+    ['ÉclairCount', 'éclair_count'],
+    ['123', '123'],
+    ['first-Name', 'first-_name'],
+    ['', ''],
+  ])('odd key %s goes out as %s', (key, wire) => {
+    expect(snakeKey(key)).toBe(wire);
+  });
+
+  it.each([
+    ['device_i_d', 'deviceID'],
+    ['_id', 'Id'],
+    ['a__b', 'aB'],
+    ['trailing_', 'trailing'],
+    ['line_2', 'line2'],
+    ['enable__g_pay', 'enableGPay'],
+    ['Already_Cased', 'AlreadyCased'],
+    ['', ''],
+  ])('odd key %s comes in as %s', (wire, key) => {
+    expect(camelKey(wire)).toBe(key);
+  });
+
   it('walks nested records and lists, changing keys only', () => {
     const wire = {
       status_code: 2000,

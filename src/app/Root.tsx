@@ -19,7 +19,10 @@ export function AppRoot() {
   const { onReady, onStateChange } = useRootEffects();
   return (
     <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
-      <AppNavigation />
+      {/* One landmark for the screens, so that readers can jump straight to the content. */}
+      <View role="main" style={{ flex: 1 }}>
+        <AppNavigation />
+      </View>
     </NavigationContainer>
   );
 }

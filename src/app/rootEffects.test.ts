@@ -4,7 +4,7 @@ import { AppState, BackHandler } from 'react-native';
 import { API } from '@/api';
 import * as notifications from '@/app/notifications';
 import * as quickActionsModule from '@/app/quickActions';
-import { APP_CONFIG_URL } from '@/config';
+import { APP_CONFIG_URL, builtInSettings } from '@/config';
 import { AppConfig } from '@/core/appConfig';
 import { navigationRef } from '@/core/navigation';
 import * as session from '@/core/session';
@@ -28,6 +28,7 @@ import { resetCart, setBasketId } from '@/state/slices/cart';
 import { setIsFlybuyConfigCalled } from '@/state/slices/flybuy';
 import { appStore } from '@/state/store';
 
+import appJson from '../../app.json';
 import { resetFirstRunForTests } from './firstRun';
 import {
   checkForceUpdate,
@@ -39,6 +40,7 @@ import {
   restoreBasket,
   runRootEffects,
   startServices,
+  type VersionCheck,
 } from './rootEffects';
 
 const settings = (extra: Record<string, unknown> = {}) =>
@@ -172,7 +174,20 @@ describe('the force-update check', () => {
     expect(isBelowMinimum(installed, minimum)).toBe(below);
   });
 
-  it('the button closes the app on Android, opens the store and asks again', async () => {
+  // A first start that falls back to a built-in file must not be held at the update alert.
+  it.each(
+    ['staging_app_config', 'pre_prod_app_config', 'prod_app_config', ''].flatMap((env) =>
+      (['android', 'ios'] as const).map((platform) => [env, platform] as const),
+    ),
+  )('the build meets the minimum of the built-in file %p on %s', async (env, platform) => {
+    deviceInfoFake.appVersion = appJson.expo.version;
+    deviceInfoFake.platformName = platform;
+    const versionCheck = builtInSettings(env).version_check as VersionCheck;
+    await checkForceUpdate(versionCheck);
+    expect(alertFake.shown).toEqual([]);
+  });
+
+  it('the button closes the app on Android, opens the store page and asks again', async () => {
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     deviceInfoFake.appVersion = '3.0.0-123';
     const record = {
@@ -193,7 +208,7 @@ describe('the force-update check', () => {
     alertFake.shown[0].buttons[0].onPress?.();
     await flush();
     expect(exit).toHaveBeenCalled();
-    expect(linkingFake.opened).toEqual(['https://play.example.test/app']);
+    expect(linkingFake.storePages).toEqual(['https://play.example.test/app']);
     expect(alertFake.shown).toHaveLength(2);
   });
 
@@ -208,7 +223,7 @@ describe('the force-update check', () => {
     jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     await expect(checkForceUpdate(record as never)).resolves.toBeUndefined();
     alertFake.shown[0]?.buttons[0].onPress?.();
-    expect(linkingFake.opened).toEqual([]);
+    expect(linkingFake.storePages).toEqual([]);
   });
 });
 

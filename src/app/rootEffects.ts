@@ -86,7 +86,7 @@ export async function checkForceUpdate(versionCheck: VersionCheck | null | undef
           try {
             if (!isIos()) BackHandler.exitApp();
             if (isAllowedWebAddress(storeUrl)) {
-              linking.openURL(storeUrl).catch(() => undefined);
+              linking.openStorePage(storeUrl).catch(() => undefined);
             }
           } catch {
             // Nothing to tell the customer: the alert comes back below.

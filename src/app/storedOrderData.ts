@@ -23,6 +23,7 @@ import {
 import { selectCafeForOrder } from '@/core/cafeSelection';
 import { isRecord } from '@/lib/guards';
 import { AppConfig, fetchRemoteConfig, getRemoteSwitch } from '@/core/remoteConfig';
+import { clearCvvAttempts } from '@/core/cvvAttempts';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { translate } from '@/core/translations';
 import { database } from '@/platform/database';
@@ -158,6 +159,7 @@ const asNumber = (value: unknown): number => {
 export async function clearOrderData(): Promise<void> {
   appStore.dispatch(resetCart());
   appStore.dispatch(resetPaymentStore());
+  void clearCvvAttempts();
   appStore.dispatch(setLocation(null));
   void persistItem(BASKET_ID_PERSISTANT_KEY, null);
   await persistItem(CAFE_PERSISTANT_KEY, null);

@@ -11,9 +11,14 @@ function defaultOrigin(): string {
 
 const trimSlash = (url: string) => url.replace(/\/+$/, '');
 
-/** Names the environment and, with it, the database node of its settings. */
-export const APP_CONFIG_URL: string =
-  process.env.EXPO_PUBLIC_APP_CONFIG_URL || 'staging_app_config';
+/**
+ * Names the environment and, with it, the database node of its settings. A build that names
+ * none is a production build; our own scripts name "staging_app_config" for the local gateway.
+ */
+export const APP_CONFIG_URL: string = process.env.EXPO_PUBLIC_APP_CONFIG_URL ?? '';
+
+/** The environment whose development values work with the local gateway. */
+export const LOCAL_ENVIRONMENT = 'staging_app_config';
 
 /** Base address of the realtime database's REST form (`<url>/<node>.json`). */
 export function databaseURL(): string {

@@ -101,3 +101,32 @@ describe('environment switch', () => {
     expect(await AppConfig.getRemoteValue('api_path')).toBe(FROM_NODE.api_path);
   });
 });
+
+describe('a build that names no environment', () => {
+  const given = process.env.EXPO_PUBLIC_APP_CONFIG_URL;
+  afterEach(() => {
+    process.env.EXPO_PUBLIC_APP_CONFIG_URL = given;
+  });
+
+  it.each([
+    ['an empty name', ''],
+    ['no name', undefined],
+  ])('with %s falls back to the production file and reads no node', async (_case, name) => {
+    if (name === undefined) delete process.env.EXPO_PUBLIC_APP_CONFIG_URL;
+    else process.env.EXPO_PUBLIC_APP_CONFIG_URL = name;
+    let loaded: typeof import('@/core/appConfig') | undefined;
+    let database: typeof import('@/platform/database/fake') | undefined;
+    jest.isolateModules(() => {
+      loaded = require('@/core/appConfig');
+      database = require('@/platform/database');
+    });
+    const { AppConfig: Isolated } = loaded!;
+    const instance = await Isolated.getInstance();
+    expect(database!.databaseFake.reads).toEqual([]);
+    expect(instance.configValues).toEqual(builtInSettings('prod_app_config'));
+    expect(instance.configValues.version_check as object).toMatchObject({
+      appAndroidVersion: '1',
+      appIosVersion: 1,
+    });
+  });
+});

@@ -7,6 +7,8 @@ const isSettings = (value: unknown): value is EnvironmentSettings =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 async function readNode(environment: string): Promise<EnvironmentSettings | undefined> {
+  // No name, no node: "/" alone would read the whole database as if it were settings.
+  if (!environment) return undefined;
   try {
     const value = await database.readOnce(`/${environment}`);
     // Anything but a settings record counts as no value, so readers never see a bare text.

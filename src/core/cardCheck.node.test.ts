@@ -105,7 +105,8 @@ describe('card check against the processor stand-in', () => {
     const error = (await validateCvv(SANDBOX_CVV, state()).catch((e) => e)) as CardCheckError;
     expect(error).toBeInstanceOf(CardCheckError);
     expect(error.reason).toBe(reason);
-    expect(error.statusCode).toBe(status);
+    expect(error.httpStatus).toBe(status);
+    expect(error).not.toHaveProperty('statusCode');
     expect(error.message).toBe(reason === 'network' ? 'Network Error' : '');
     expect(Object.keys(error)).not.toEqual(expect.arrayContaining(['config', 'request']));
     expect(JSON.stringify(error)).not.toMatch(/DEVPIN|0000001/);
@@ -121,6 +122,7 @@ describe('card check against the processor stand-in', () => {
     ['no address set', {}, 'noAddress', undefined],
     ['an address that is not https', {}, 'noAddress', 'http://processor.example.com/xml'],
     ['an address that is no address', {}, 'noAddress', 'processor'],
+    ['a loopback behind a fragment', {}, 'noAddress', 'http://processor.example.com#@127.0.0.1/'],
   ])('sends nothing with %s', async (_name, overrides, reason, address) => {
     if (address !== 'keep') settings.elavon_api_ccverify = address;
     const error = (await validateCvv(SANDBOX_CVV, state(overrides)).catch(

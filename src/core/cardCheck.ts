@@ -7,6 +7,9 @@ import { XMLParser, XMLValidator } from 'fast-xml-parser';
 import type { Card } from '@/api/models/records/payment';
 import { AppConfig } from '@/core/appConfig';
 import { asText } from '@/lib/guards';
+import { isAllowedWebAddress } from '@/lib/webAddress';
+
+import { CardCheckError } from './cardCheckError';
 
 export const CARD_CHECK_SETTING = 'elavon_api_ccverify';
 
@@ -24,31 +27,7 @@ export interface CardCheckValues {
   cvv: string;
 }
 
-export type CardCheckFailure = 'noMerchant' | 'noAddress' | 'refused' | 'http' | 'network';
-
-/**
- * A card check that ended without a yes or no. Carries no request data. Only a network failure
- * has a message, so the error path shows its generic request-failure text for the others (an
- * HTTP status shows the communication alert).
- */
-export class CardCheckError extends Error {
-  readonly reason: CardCheckFailure;
-  /** HTTP status when the processor answered with one. */
-  readonly statusCode?: number;
-  /** The processor's error fields ("errorCode", "errorName", "errorMessage"). */
-  readonly record?: Record<string, unknown>;
-
-  constructor(
-    reason: CardCheckFailure,
-    options: { statusCode?: number; record?: Record<string, unknown> } = {},
-  ) {
-    super(reason === 'network' ? 'Network Error' : '');
-    this.name = 'CardCheckError';
-    this.reason = reason;
-    this.statusCode = options.statusCode;
-    this.record = options.record;
-  }
-}
+export { CardCheckError, type CardCheckFailure } from '@/core/cardCheckError';
 
 const XML_ESCAPES: Record<string, string> = {
   '&': '&amp;',
@@ -116,21 +95,9 @@ export function parseCardCheckReply(text: unknown): CardCheckAnswer {
   return firstText(fields.ssl_cvv2_response) === 'M' ? { kind: 'matched' } : { kind: 'notMatched' };
 }
 
-function isLoopback(host: string) {
-  return host === 'localhost' || host === '127.0.0.1' || host === '[::1]';
-}
-
 /** The merchant values may only go to an https address (http for this machine). */
 function checkedEndpoint(value: unknown): string {
-  if (typeof value === 'string') {
-    try {
-      const url = new URL(value);
-      if (url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url.hostname)))
-        return url.toString();
-    } catch {
-      // falls through to the failure below
-    }
-  }
+  if (isAllowedWebAddress(value)) return value;
   throw new CardCheckError('noAddress');
 }
 
@@ -171,7 +138,7 @@ export async function validateCvv(
     // An axios failure holds the request (and so the merchant values): keep only its status.
     const status = isAxiosError(error) ? error.response?.status : undefined;
     throw status
-      ? new CardCheckError('http', { statusCode: status })
+      ? new CardCheckError('http', { httpStatus: status })
       : new CardCheckError('network');
   }
 

@@ -1,4 +1,5 @@
 import { ApiException, type InvalidDataEntry } from '@/api/exceptions';
+import { CardCheckError } from '@/core/cardCheck';
 import { HFZ_ONLINE_ORDER_URL } from '@/core/constants';
 import {
   customAlert,
@@ -191,6 +192,37 @@ describe('handleError rule order', () => {
       'getBasket',
       undefined,
       { message: 'Network Error', buttons: ['OK'] },
+    ],
+    ...[403, 502].map(
+      (status) =>
+        [
+          `the card processor's HTTP ${status} is no gateway status: the request-failed text`,
+          new CardCheckError('http', { httpStatus: status }),
+          'validateCvv',
+          undefined,
+          { message: 'Something went wrong.', buttons: ['OK'] },
+        ] as [string, unknown, string | undefined, string | undefined, Expected],
+    ),
+    [
+      "the card processor's error record: the request-failed text",
+      new CardCheckError('refused', { record: { errorCode: '4025' } }),
+      'validateCvv',
+      undefined,
+      { message: 'Something went wrong.', buttons: ['OK'] },
+    ],
+    [
+      'the card processor out of reach: its network message',
+      new CardCheckError('network'),
+      'validateCvv',
+      undefined,
+      { message: 'Network Error', buttons: ['OK'] },
+    ],
+    [
+      "a card check failure with the caller's message",
+      new CardCheckError('http', { httpStatus: 403 }),
+      'validateCvv',
+      'Incorrect CVV entered',
+      { message: 'Incorrect CVV entered', buttons: ['OK'] },
     ],
     [
       'a text thrown as the failure: the request-failed text',

@@ -1,6 +1,7 @@
 import { StackActions, type NavigationAction } from '@react-navigation/native';
 import dayjs from 'dayjs';
 
+import { CardCheckError } from '@/core/cardCheckError';
 import { HFZ_ONLINE_ORDER_URL, SCREEN_NAMES } from '@/core/constants';
 import { navigate, navigationRef } from '@/core/navigation';
 import { clearData } from '@/core/session';
@@ -42,6 +43,17 @@ const nonEmptyText = (value: unknown): value is string =>
   typeof value === 'string' && value.length > 0;
 
 function readFailure(error: unknown) {
+  // The card processor is not the gateway: none of the gateway's status or code rules apply,
+  // so its failures end on the request-failure text ("Network Error" when nothing answered).
+  if (error instanceof CardCheckError) {
+    return {
+      status: undefined,
+      code: undefined,
+      text: undefined,
+      message: error.message,
+      invalidData: [],
+    };
+  }
   const fields: FailureFields = typeof error === 'object' && error !== null ? error : {};
   const invalidData = Array.isArray(fields.invalidData)
     ? (fields.invalidData as { errorCode?: unknown }[])

@@ -23,6 +23,7 @@ import {
   USER_PERSISTANT_KEY,
   VEHICLE_DATA_PERSISTANT_KEY,
 } from '@/core/constants';
+import { clearCvvAttempts } from '@/core/cvvAttempts';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { resetCafeStore } from '@/state/slices/cafe';
@@ -154,6 +155,8 @@ export function clearData(): void {
         () =>
           void persistItem(key, value),
     ),
+    // Tries at a card's code belong to the payment state and end with it.
+    () => void clearCvvAttempts(),
     () => clearAccessTokens(),
     () => clearEmailId(),
   ];
@@ -181,6 +184,7 @@ export async function clearBasket(): Promise<void> {
 export async function resetStoreData(): Promise<void> {
   appStore.dispatch(resetCart());
   appStore.dispatch(resetPaymentStore());
+  void clearCvvAttempts();
   void persistItem(BASKET_ID_PERSISTANT_KEY, null);
   void persistItem(GROUP_ORDER_PERSISTANT_KEY, false);
   await persistItem(GROUP_ORDER_ID_PERSISTANT_KEY, null);

@@ -277,26 +277,4 @@ export function trackOrderMode(orderMode: string): void {
 
 // ---- Addresses opened from content, pushes and deep links ------------------------------------
 
-const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
-
-/**
- * Only http(s) addresses open; plain http only for loopback hosts. Parsed by hand because the
- * phone runtime's URL class is incomplete.
- */
-export function isAllowedWebAddress(address: unknown): address is string {
-  if (typeof address !== 'string') return false;
-  // Control characters and blanks can hide a different scheme from a lenient parser, and
-  // browsers read a backslash as "/", which would move the host past a loopback "user@".
-  if (/[\u0000-\u0020\u007f\\]/.test(address)) return false;
-  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(address);
-  if (!match) return false;
-  const scheme = match[1].toLowerCase();
-  const authority = match[2];
-  const host = authority
-    .slice(authority.lastIndexOf('@') + 1)
-    .replace(/:\d*$/, '')
-    .toLowerCase();
-  if (!host) return false;
-  if (scheme === 'https') return true;
-  return scheme === 'http' && LOOPBACK.test(host);
-}
+export { isAllowedWebAddress } from '@/lib/webAddress';

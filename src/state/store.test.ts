@@ -1,5 +1,13 @@
 import { setBasketId as setClientBasketId } from '@/api/client';
-import { isSignedIn, setUser, setLocation } from '@/state/slices/session';
+import {
+  hasUserRecord,
+  isGuestForPayment,
+  isSignedIn,
+  isUserPresent,
+  setLocation,
+  setUser,
+} from '@/state/slices/session';
+import type { SessionUser } from '@/state/types';
 import {
   resetCart,
   setBasketId,
@@ -144,6 +152,30 @@ describe('session', () => {
   ])('%s', (_case, user, expected) => {
     store.dispatch(setUser(user));
     expect(isSignedIn(store.getState().session.user)).toBe(expected);
+  });
+
+  // Each screen asks its own question of the one user record.
+  it.each([
+    // record, signed in, present, guest for payment, held
+    ['the start-up empty record', {}, false, false, true, true],
+    ['null after sign-out', null, false, false, true, false],
+    ['no record at all', undefined, false, false, true, false],
+    ['a record without tokens', { email: 'maya@example.com' }, false, true, true, true],
+    ['a loyalty token only', { accessToken: 'lyt-1' }, true, true, true, true],
+    ['an empty ordering token', { accessToken: 'lyt-1', oloToken: '' }, true, true, true, true],
+    ['both tokens', { accessToken: 'lyt-1', oloToken: 'olo-1' }, true, true, false, true],
+    ['an ordering token only', { oloToken: 'olo-1' }, false, true, false, true],
+    ['an ordering token that is not text', { oloToken: 42 }, false, true, true, true],
+    ['a loyalty token that is not text', { accessToken: 7 }, false, true, true, true],
+  ])('%s', (_case, user, signedIn, present, guest, held) => {
+    store.dispatch(setUser(user as Partial<SessionUser> | null));
+    const stored = store.getState().session.user;
+    expect({
+      signedIn: isSignedIn(stored),
+      present: isUserPresent(stored),
+      guest: isGuestForPayment(stored),
+      held: hasUserRecord(stored),
+    }).toEqual({ signedIn, present, guest, held });
   });
 
   it('setLocation(null) clears the location', () => {

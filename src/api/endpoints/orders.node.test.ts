@@ -333,6 +333,15 @@ describe('ORDERS paths, bodies and refusals', () => {
       ['a bare text address', { path: PATH, body: SUCCESS }],
       ['cut JSON', { path: PATH, malformed: true }],
       [
+        'a cut success envelope',
+        {
+          path: PATH,
+          status: 200,
+          type: 'application/json',
+          raw: `{"status_code":2000,"data":"${SUCCESS}`,
+        },
+      ],
+      [
         'an envelope whose data is a record',
         { path: PATH, body: { status_code: 2000, data: { url: SUCCESS } } },
       ],

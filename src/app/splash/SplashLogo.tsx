@@ -4,7 +4,7 @@ import Svg, { ClipPath, G, Path, Rect } from 'react-native-svg';
 type SvgProps = ComponentProps<typeof Svg>;
 
 // Our own mark: a ring around a steaming cup on a saucer, initials below, a star above.
-const MARK_PATHS = [
+export const MARK_PATHS = [
   'M65 2a58 58 0 1 1 0 116a58 58 0 1 1 0-116zm0 6a52 52 0 1 0 0 104a52 52 0 1 0 0-104z',
   'M40 58h44v14a18 18 0 0 1-18 18h-8a18 18 0 0 1-18-18z',
   'M84 62h5a8 8 0 0 1 0 16h-5v-4h5a4 4 0 0 0 0-8h-5z',

@@ -41,13 +41,16 @@ function AlertLayer({ alert: current }: { alert: AlertRecord }) {
       <View
         role="alertdialog"
         aria-modal
-        aria-label={current.title}
+        // An alert without a title is named by its message.
+        aria-label={current.title || current.message || undefined}
         style={styles.dialog}
         testID="alert-dialog"
       >
-        <Text style={styles.title} role="heading">
-          {current.title}
-        </Text>
+        {current.title ? (
+          <Text style={styles.title} role="heading">
+            {current.title}
+          </Text>
+        ) : null}
         {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
         <View style={styles.buttons}>
           {current.buttons.map((button, index) => (

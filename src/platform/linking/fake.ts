@@ -7,9 +7,11 @@ export { telAddress } from './tel';
 /** Recording fake; set `failWith` to make opening fail. */
 export const linkingFake = {
   opened: [] as string[],
+  storePages: [] as string[],
   failWith: undefined as Error | undefined,
   reset() {
     this.opened = [];
+    this.storePages = [];
     this.failWith = undefined;
   },
 };
@@ -18,6 +20,10 @@ export const linking: Linking = {
   async openURL(url) {
     if (linkingFake.failWith) throw linkingFake.failWith;
     linkingFake.opened.push(url);
+  },
+  async openStorePage(url) {
+    if (linkingFake.failWith) throw linkingFake.failWith;
+    linkingFake.storePages.push(url);
   },
 };
 

@@ -10,6 +10,9 @@ export const linking: Linking = {
   async openURL(url) {
     await ExpoLinking.openURL(url);
   },
+  async openStorePage(url) {
+    await ExpoLinking.openURL(url);
+  },
 };
 
 /** Calls the number in `text`; false when it is no phone number. */

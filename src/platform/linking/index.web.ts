@@ -9,6 +9,10 @@ export const linking: Linking = {
     // A new tab without a handle back to the app.
     window.open(url, '_blank', 'noopener,noreferrer');
   },
+  async openStorePage() {
+    // A page has no store: it is the current build once it has loaded again.
+    window.location.reload();
+  },
 };
 
 /** Calls the number in `text`; false when it is no phone number. */

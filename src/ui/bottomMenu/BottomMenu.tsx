@@ -4,11 +4,13 @@ import type Svg from 'react-native-svg';
 
 import { SCREEN_NAMES } from '@/core/constants';
 import { translate } from '@/core/translations';
+import { isUserPresent } from '@/state/slices/session';
 import { useAppSelector, useAppStore } from '@/state/store';
 
 import { useChromeNavigation } from '../chromeNavigation';
 import { BottomIconActive, BottomMenuIcon, BottomMenuText, BottomMenuTextActive } from '../custom';
-import { isUserPresent, LocationFooter } from '../locationFooter/LocationFooter';
+import { useHintRef } from '../kit/hintRef';
+import { LocationFooter } from '../locationFooter/LocationFooter';
 import {
   HeartFilledIcon,
   HeartOutlineIcon,
@@ -92,6 +94,24 @@ export const TABS: Tab[] = [
   },
 ];
 
+const isWeb = Platform.OS === 'web';
+
+/**
+ * Phones read a tab's state as its accessibility value. The web allows no value on a tab, so
+ * there the same text is the tab's description.
+ */
+function TabPressable({
+  valueText,
+  ...props
+}: ComponentProps<typeof Pressable> & { valueText: string }) {
+  const describedRef = useHintRef(isWeb ? valueText : undefined);
+  return isWeb ? (
+    <Pressable {...props} ref={describedRef} />
+  ) : (
+    <Pressable {...props} aria-valuetext={valueText} />
+  );
+}
+
 const NO_FOOTER: string[] = [SCREEN_NAMES.ACCOUNT, SCREEN_NAMES.QR_SCANNER];
 
 /** The main navigation bar, placed last on the main screens so it draws over them. */
@@ -138,44 +158,49 @@ export function BottomMenu() {
           borderRadius: 65,
         }}
       >
-        {tabs.map((tab) => {
-          const active = !!routeName && tab.activeOn.includes(routeName);
-          const label = translate(tab.labelKey);
-          // A participant away from the menu keeps a blank but pressable Menu area.
-          const blank = participant && !active;
-          return (
-            <Pressable
-              key={tab.id}
-              accessible
-              accessibilityRole="tab"
-              // The aria forms reach the page in the browser as well as the phones' readers.
-              aria-selected={active}
-              accessibilityLabel={label}
-              aria-valuetext={`${label} ${active ? 'was selected' : 'was not selected'}`}
-              testID={tab.id}
-              onPress={() => press(tab)}
-              style={[
-                { flex: 1, justifyContent: 'center', alignItems: 'center', minHeight: 60 },
-                participant ? { top: 20, marginTop: -25 } : null,
-              ]}
-            >
-              {blank ? null : active ? (
-                <BottomIconActive>
-                  <tab.Active />
-                </BottomIconActive>
-              ) : (
-                <BottomMenuIcon>
-                  <tab.Inactive />
-                </BottomMenuIcon>
-              )}
-              {blank ? null : active ? (
-                <BottomMenuTextActive style={{ textAlign: 'center' }}>{label}</BottomMenuTextActive>
-              ) : (
-                <BottomMenuText style={{ textAlign: 'center' }}>{label}</BottomMenuText>
-              )}
-            </Pressable>
-          );
-        })}
+        {/* The web knows tabs only inside a tab list; the row itself stays a toolbar. */}
+        <View role={isWeb ? 'tablist' : undefined} style={{ flex: 1, flexDirection: 'row' }}>
+          {tabs.map((tab) => {
+            const active = !!routeName && tab.activeOn.includes(routeName);
+            const label = translate(tab.labelKey);
+            // A participant away from the menu keeps a blank but pressable Menu area.
+            const blank = participant && !active;
+            return (
+              <TabPressable
+                key={tab.id}
+                accessible
+                accessibilityRole="tab"
+                // The aria forms reach the page in the browser as well as the phones' readers.
+                aria-selected={active}
+                accessibilityLabel={label}
+                valueText={`${label} ${active ? 'was selected' : 'was not selected'}`}
+                testID={tab.id}
+                onPress={() => press(tab)}
+                style={[
+                  { flex: 1, justifyContent: 'center', alignItems: 'center', minHeight: 60 },
+                  participant ? { top: 20, marginTop: -25 } : null,
+                ]}
+              >
+                {blank ? null : active ? (
+                  <BottomIconActive>
+                    <tab.Active />
+                  </BottomIconActive>
+                ) : (
+                  <BottomMenuIcon>
+                    <tab.Inactive />
+                  </BottomMenuIcon>
+                )}
+                {blank ? null : active ? (
+                  <BottomMenuTextActive style={{ textAlign: 'center' }}>
+                    {label}
+                  </BottomMenuTextActive>
+                ) : (
+                  <BottomMenuText style={{ textAlign: 'center' }}>{label}</BottomMenuText>
+                )}
+              </TabPressable>
+            );
+          })}
+        </View>
       </View>
     </View>
   );

@@ -11,6 +11,7 @@ import {
 import { getItemFromPersistance } from '@/core/storage';
 import { translate } from '@/core/translations';
 import { asText, isRecord } from '@/lib/guards';
+import { isUserPresent } from '@/state/slices/session';
 import type { SelectedCafe } from '@/state/types';
 import { useAppSelector, useAppStore } from '@/state/store';
 
@@ -22,10 +23,6 @@ import { useHintRef } from '../kit/hintRef';
 import { appStyles } from '../styles/appStyles';
 import { CartBagIcon } from './CartBagIcon';
 import { shortCafeName } from './shortCafeName';
-
-/** A user counts only when it is a record with at least one field. */
-export const isUserPresent = (user: unknown): user is Record<string, unknown> =>
-  typeof user === 'object' && user !== null && Object.keys(user).length > 0;
 
 const isSelectedCafe = (value: unknown): value is SelectedCafe => isRecord(value);
 

@@ -2,6 +2,7 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { COLORS } from '../basic/colors';
 import { wp } from '../basic/sizes';
+import { FONTS } from '../fonts';
 import {
   backdrop,
   cardShadow,
@@ -198,7 +199,7 @@ export const appStyles = StyleSheet.create({
     position: 'absolute',
     width: '100%',
     textAlign: 'center',
-    fontFamily: 'Montserrat-Regular',
+    fontFamily: FONTS.REGULAR,
     fontSize: 16,
     color: 'gray',
     paddingTop: wp(2.5),

@@ -1,0 +1,11 @@
+// Every browser test fails on a console error its pages logged, unless the harness allows it;
+// what a file's last pages log after its last test fails the file.
+import { takeConsoleErrors } from './harness';
+
+afterEach(() => {
+  expect(takeConsoleErrors()).toEqual([]);
+});
+
+afterAll(() => {
+  expect(takeConsoleErrors()).toEqual([]);
+});

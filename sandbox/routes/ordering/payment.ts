@@ -1,0 +1,141 @@
+// Paying and saved payment means: the donation, saved cards, card and wallet payments, PayPal
+// and the CVV re-check list.
+import type { FastifyInstance } from 'fastify';
+
+import { PAYMENT_ROUTES } from '../../../src/api/endpoints/payment';
+
+import paymentFixture from '../../fixtures/payment.json';
+import { bodyOf, originOf, sendGatewayError } from '../../state';
+import type { RouteContext } from '../index';
+import {
+  ok,
+  refused,
+  params,
+  query,
+  signedIn,
+  sessionExpired,
+  cents,
+  dollars,
+  recompute,
+  basketView,
+  findBasket,
+  placeOrder,
+  unpayable,
+  cardList,
+  tokenOf,
+  type Wire,
+  orderingKit,
+} from './store';
+
+export function paymentRoutes(app: FastifyInstance, ctx: RouteContext) {
+  const { store, at, baskets, onRow } = orderingKit(app, ctx);
+  app.put(at(`${baskets}/donations`), (request, reply) => {
+    const basket = findBasket(store, reply, params(request).basketId);
+    if (!basket) return reply;
+    const input = bodyOf(request);
+    const donation = ((basket.donations ?? []) as Wire[]).find(
+      (d) => String(d.id) === String(input.id),
+    );
+    if (!donation || typeof input.amount !== 'number' || !(input.amount >= 0))
+      return sendGatewayError(reply, 400, 1200, 'This donation cannot be added.');
+    donation.amount = dollars(cents(input.amount));
+    return ok(reply, basketView(recompute(basket)));
+  });
+
+  app.get(at('payment/cards/all'), (request, reply) => {
+    if (!signedIn(request)) return sessionExpired(reply);
+    return ok(reply, { olo_cards: store.oloCards, elavon_cards: store.elavonCards });
+  });
+
+  app.get(at('payment/billingaccounts'), (request, reply) => {
+    const basket = findBasket(store, reply, query(request).basketId);
+    if (!basket) return reply;
+    return ok(reply, { billingaccounts: signedIn(request) ? store.billingAccounts : [] });
+  });
+
+  onRow(PAYMENT_ROUTES.getCards, (request, reply) => {
+    if (!query(request).vendorId)
+      return sendGatewayError(reply, 400, 1200, 'Please choose a cafe.');
+    return ok(reply, signedIn(request) ? store.elavonCards : []);
+  });
+
+  app.post(at('payment/cards'), (request, reply) => {
+    const input = bodyOf(request);
+    const { token, transactionMode } = query(request);
+    const basket = findBasket(store, reply, input.basketid);
+    if (!basket) return reply;
+    const problem = unpayable(basket);
+    if (problem) return sendGatewayError(reply, 400, 1230, problem);
+    if (transactionMode === 'APPLE_PAY' || transactionMode === 'GOOGLE_PAY') {
+      const sheet =
+        transactionMode === 'APPLE_PAY' ? input.apple_pay_request : input.google_pay_request;
+      if (typeof sheet !== 'string' || sheet.length === 0)
+        return refused(reply, 4001, 'We could not read the wallet payment. Please try again.');
+    } else if (!store.elavonCards.some((c) => c.ssl_token === token)) {
+      return refused(reply, 4002, 'Your card was declined. Please try another card.');
+    }
+    const order = placeOrder(store, basket);
+    return ok(reply, { id: order.id, oloid: order.oloid }, 'Payment successful');
+  });
+
+  onRow(PAYMENT_ROUTES.deleteCard, (request, reply) => {
+    if (!signedIn(request)) return sessionExpired(reply);
+    const { token, type } = query(request);
+    const list = cardList(store, String(type));
+    const index = list.findIndex((card) => tokenOf(card) === token);
+    if (index < 0) return sendGatewayError(reply, 404, 1200, 'This card is no longer saved.');
+    list.splice(index, 1);
+    if (type !== '1') {
+      store.oloCards = store.oloCards.filter((card) => tokenOf(card) !== token);
+    }
+    return ok(reply, null, 'Card removed');
+  });
+
+  onRow(PAYMENT_ROUTES.makeCardDefault, (request, reply) => {
+    if (!signedIn(request)) return sessionExpired(reply);
+    const { token, type, isDefault } = query(request);
+    const lists = type === '1' ? [store.elavonCards] : [store.billingAccounts, store.oloCards];
+    if (!lists.some((list) => list.some((card) => tokenOf(card) === token)))
+      return sendGatewayError(reply, 404, 1200, 'This card is no longer saved.');
+    for (const list of lists) {
+      for (const card of list) {
+        if (tokenOf(card) === token) card.isdefault = isDefault === 'true';
+        else if (isDefault === 'true') card.isdefault = false;
+      }
+    }
+    return ok(reply, null, 'Default card updated');
+  });
+
+  app.get(at('payment/paypalToken'), (request, reply) => {
+    if (!signedIn(request)) return sessionExpired(reply);
+    store.paypalLinked = true;
+    return ok(reply, {
+      links: [
+        {
+          href: `${originOf(request)}${ctx.base}payment/paypal/approve?token=EC-SBX0000000001`,
+          rel: 'approve',
+        },
+      ],
+    });
+  });
+
+  onRow(PAYMENT_ROUTES.deletePaypalToken, (request, reply) => {
+    if (!signedIn(request)) return sessionExpired(reply);
+    store.paypalLinked = false;
+    return ok(reply, null, 'PayPal unlinked');
+  });
+
+  app.get(at('payment/paypal/approve'), (_request, reply) =>
+    reply
+      .code(200)
+      .header('content-type', 'text/html; charset=utf-8')
+      .send(
+        '<!doctype html><title>PayPal</title><p>PayPal is linked. You can return to the app.</p>',
+      ),
+  );
+
+  app.get(at('payment/whitelistedusers'), (request, reply) => {
+    if (!signedIn(request)) return sessionExpired(reply);
+    return ok(reply, { cvvre_validation_enabled: paymentFixture.cvv_revalidation_enabled });
+  });
+}
