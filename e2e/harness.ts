@@ -43,7 +43,8 @@ export const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
-  '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1',
+  // localhost too: WebAuthn (the web app lock) refuses addresses by number.
+  '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1 , EXCLUDE localhost',
 ];
 
 /** A phone-sized page. */
@@ -57,7 +58,8 @@ export async function keepOffline(context: BrowserContext): Promise<string[]> {
   const offsite: string[] = [];
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
-    if (url.hostname === '127.0.0.1' || url.protocol === 'data:' || url.protocol === 'blob:') {
+    const local = url.hostname === '127.0.0.1' || url.hostname === 'localhost';
+    if (local || url.protocol === 'data:' || url.protocol === 'blob:') {
       return route.continue();
     }
     offsite.push(url.href);
@@ -171,6 +173,10 @@ export interface AppOptions {
   geolocation?: { latitude: number; longitude: number; accuracy?: number };
   /** Browser permissions granted to the page, e.g. "geolocation", "clipboard-read". */
   permissions?: string[];
+  /** Serves the page from http://localhost:<port> (the same gateway), as WebAuthn needs. */
+  localhost?: boolean;
+  /** Runs on the page before its first load, e.g. to add a virtual authenticator. */
+  beforeLoad?: (page: Page) => Promise<void>;
 }
 
 /** A moment as ms, refusing text that names none. */
@@ -239,7 +245,9 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
     },
   };
   openSessions.add(session);
-  await page.goto(`${sandbox.url}${options.path ?? '/'}`);
+  await options.beforeLoad?.(page);
+  const origin = options.localhost ? sandbox.url.replace('127.0.0.1', 'localhost') : sandbox.url;
+  await page.goto(`${origin}${options.path ?? '/'}`);
   return session;
 }
 
@@ -278,9 +286,13 @@ export function appPerTest(): (options?: AppOptions) => Promise<AppSession> {
   return async (options) => (app = await openApp(options));
 }
 
-/** The placeholder screens name their route. */
+/** The placeholder screens name their route; built screens carry the test id `screen-<route>`. */
 export const onScreen = (app: AppSession, route: string) =>
-  app.page.getByText(route, { exact: true }).first().waitFor();
+  app.page
+    .getByText(route, { exact: true })
+    .or(app.page.getByTestId(`screen-${route}`))
+    .first()
+    .waitFor();
 
 export async function screenshot(page: Page, name: string) {
   const dir = path.join(__dirname, '..', '.e2e-artifacts');

@@ -61,7 +61,7 @@ export function AuthScreen() {
   ) : null;
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-Auth">
       <StatusBar barStyle="light-content" />
       {background ? (
         <ImageBackground

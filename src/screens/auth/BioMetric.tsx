@@ -1,6 +1,6 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { appLockPassed } from '@/core/appLock';
 import { BIOMETRIC_PERSISTANT_KEY } from '@/core/constants';
@@ -11,7 +11,8 @@ import { showAlert } from '@/platform/alert';
 import { biometrics } from '@/platform/biometrics';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { appStore } from '@/state/store';
-import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
+import { COLORS } from '@/ui/basic';
+import { FONTS } from '@/ui/fonts';
 
 import {
   AFTER_FAILED,
@@ -79,15 +80,29 @@ export function BioMetric() {
   }, []);
 
   return (
-    <View style={styles.screen} testID="biometric-screen">
-      <LoadingOverlay
-        visible={asking}
-        caption={translate('biometric_waiting', 'Confirm it is you to open the app')}
-      />
+    <View style={styles.screen} testID="screen-Biometric">
+      {asking ? (
+        <View style={styles.asking} role="status" aria-live="polite">
+          <ActivityIndicator size="large" color={COLORS.PINK} aria-hidden />
+          <Text style={styles.caption}>
+            {translate('biometric_waiting', 'Confirm it is you to open the app')}
+          </Text>
+        </View>
+      ) : null}
     </View>
   );
 }
 
 export default BioMetric;
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#F5FCFF' } });
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5FCFF' },
+  asking: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  caption: {
+    marginTop: 12,
+    fontSize: 16,
+    fontFamily: FONTS.MEDIUM,
+    color: COLORS.BLACK,
+    textAlign: 'center',
+  },
+});

@@ -9,7 +9,7 @@ import { Button, H6 } from '@/ui/basic';
 export function BioMetricAuthenticate() {
   const navigation = useNavigation();
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-BiometricAuthentication">
       <View style={styles.panel}>
         <H6 fontSize={22} bold accessibilityRole="header">
           Do you want to enable Biometrics

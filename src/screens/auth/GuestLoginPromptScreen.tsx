@@ -34,7 +34,7 @@ export function GuestLoginPromptScreen() {
   }, [navigation]);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-GuestLogin">
       <Image
         source={{ uri: picture }}
         style={{ width: '100%', height: height * 0.71 }}

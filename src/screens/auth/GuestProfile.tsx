@@ -125,7 +125,7 @@ export function GuestProfile() {
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <SafeAreaView style={styles.screen} testID="screen-GuestProfile">
       <KeyboardScroll contentContainerStyle={styles.content}>
         <Icon
           name="arrow-back"

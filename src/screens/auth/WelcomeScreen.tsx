@@ -44,7 +44,7 @@ export function WelcomeScreen() {
   const { height, width } = Dimensions.get('window');
   if (!content) {
     return (
-      <View style={[styles.waiting, failed && styles.failed]}>
+      <View style={[styles.waiting, failed && styles.failed]} testID="screen-Welcome">
         {failed ? (
           // Nothing to greet with: the way on is still open.
           <Button title={translate('home', 'Home')} kiwi onPress={home} />
@@ -61,7 +61,7 @@ export function WelcomeScreen() {
   }
   const action = content.action;
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-Welcome">
       <Image
         source={{ uri: content.banner }}
         style={{ width: '100%', height: height * 0.6 }}

@@ -49,6 +49,7 @@ export function WheelColumn({ label, id, text, onStep }: WheelColumnProps) {
       style={{ alignItems: 'center' }}
     >
       <Pressable
+        accessibilityRole="button"
         accessibilityLabel={`previous ${label}`}
         testID={`${id}_up`}
         onPress={() => onStep(-1)}
@@ -58,6 +59,7 @@ export function WheelColumn({ label, id, text, onStep }: WheelColumnProps) {
       </Pressable>
       <KitText style={{ fontFamily: FONTS.MEDIUM, fontSize: 18 }}>{text}</KitText>
       <Pressable
+        accessibilityRole="button"
         accessibilityLabel={`next ${label}`}
         testID={`${id}_down`}
         onPress={() => onStep(1)}
