@@ -155,7 +155,9 @@ describe('sign-in in the browser', () => {
         ?.contentDocument?.body?.textContent?.includes('We collect only what we need'),
     );
     await screenshot(app.page, 'auth-legal-sheet');
-    await expectAccessible(app.page, 'legal sheet');
+    await expectAccessible(app.page, 'legal sheet', {
+      exclude: ['iframe[title="Privacy Policy"]'],
+    });
     await app.page.getByRole('button', { name: 'close', exact: true }).click();
     await heading.waitFor({ state: 'detached' });
     await app.page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor();

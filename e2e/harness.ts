@@ -303,8 +303,15 @@ export async function screenshot(page: Page, name: string) {
  * Runs axe-core on the page as drawn. Serious and critical findings fail the test with rule,
  * target and help; moderate and minor ones are printed for the record.
  */
-export async function expectAccessible(page: Page, screenName: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+export async function expectAccessible(
+  page: Page,
+  screenName: string,
+  options: { exclude?: string[] } = {},
+): Promise<void> {
+  // A frame that runs no script (our legal pages) cannot host axe: leave it out by selector.
+  const builder = new AxeBuilder({ page });
+  for (const selector of options.exclude ?? []) builder.exclude(selector);
+  const { violations } = await builder.analyze();
   const describe = (list: typeof violations) =>
     list
       .flatMap((rule) =>

@@ -189,7 +189,7 @@ describe('the sign-up form', () => {
     await fireEventAsync.press(screen.getByTestId('birthday-field'));
     await fireEventAsync.press(screen.getByTestId('day_down'));
     await fireEventAsync.press(screen.getByRole('button', { name: 'Confirm' }));
-    expect(screen.getByDisplayValue('04-05')).toBeTruthy();
+    expect(screen.getByText('04-05')).toBeTruthy();
     await fireEventAsync.press(screen.getByTestId('join-submit'));
     await waitFor(() => expect(moves()).toEqual([{ name: 'Welcome', params: undefined }]));
     expect(register.mock.calls[0][0]).toMatchObject({

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, TextInput } from 'react-native';
 
 import { API } from '@/api';
 import { logger } from '@/api/logger';
@@ -14,6 +14,7 @@ import { deviceInfo } from '@/platform/deviceInfo';
 import { firebaseAnalytics } from '@/platform/firebaseAnalytics';
 import { Button, COLORS, H2, H4, H5, Icon, Row } from '@/ui/basic';
 import { CheckBox, Input } from '@/ui/custom';
+import { FieldFooter } from '@/ui/custom/Input';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { SheetModal } from '@/ui/custom/SheetModal';
 import { KeyboardScroll, NextBar } from '@/ui/keyboard';
@@ -263,18 +264,13 @@ export const JoinModal = memo(function JoinModal({
           aria-description={birthday}
           onPress={() => (pickerOpen ? setPickerOpen(false) : openPicker())}
           testID="birthday-field"
+          style={styles.birthday}
         >
-          <View pointerEvents="none">
-            <Input
-              placeholder={translate('signup_birthday_placeholder')}
-              value={birthday ?? ''}
-              editable={false}
-              focusable={false}
-              tabIndex={-1}
-              hint={translate('signup_birthday_hint')}
-            />
-          </View>
+          <H4 regular textAlignLeft style={birthday ? styles.birthdayValue : styles.birthdayEmpty}>
+            {birthday ?? translate('signup_birthday_placeholder')}
+          </H4>
         </Pressable>
+        <FieldFooter hint={translate('signup_birthday_hint')} />
         {field('inviteCode', translate('signup_invite_code_placeholder'), {
           returnKeyType: 'done',
           autoCapitalize: 'characters',
@@ -282,6 +278,7 @@ export const JoinModal = memo(function JoinModal({
           onSubmitEditing: () => join.run(),
         })}
         <CheckBox
+          accessibilityLabel={translate('signup_enable_face_id')}
           checked={values.enableFaceId}
           onPress={() => set('enableFaceId', !values.enableFaceId)}
           label={translate('signup_enable_face_id')}
@@ -320,4 +317,12 @@ const styles = StyleSheet.create({
   row: { flex: 0, alignItems: 'center', justifyContent: 'center', marginBottom: 12 },
   section: { marginTop: 16, marginBottom: 8 },
   hint: { color: COLORS.GRAY, marginVertical: 8 },
+  birthday: {
+    borderBottomWidth: 1,
+    borderColor: '#86939e',
+    minHeight: 40,
+    justifyContent: 'center',
+  },
+  birthdayValue: { color: COLORS.BLACK },
+  birthdayEmpty: { color: COLORS.GRAY },
 });
