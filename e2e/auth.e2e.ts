@@ -69,6 +69,21 @@ describe('sign-in in the browser', () => {
     await screenshot(app.page, 'auth-login-refused');
   });
 
+  it('a garbled login answer gives a clear message and keeps what was typed', async () => {
+    const app = await open({
+      prepare: (s) =>
+        s.addFault({ path: LOGIN_PATH, raw: '{"status_code": 20', type: 'application/json' }),
+    });
+    app.expectConsoleErrors(/\[api\]/);
+    await openLoginForm(app.page);
+    await app.page.getByRole('textbox', { name: 'Email' }).fill(MEMBER.email);
+    await app.page.getByRole('textbox', { name: 'Password' }).fill(PASSWORD);
+    await app.page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+    await app.page.getByText('Your request could not be completed. Please try again.').waitFor();
+    expect(await app.page.getByRole('textbox', { name: 'Email' }).inputValue()).toBe(MEMBER.email);
+    await onScreen(app, 'Auth');
+  });
+
   it('a new member joins with a birthday and is greeted by name', async () => {
     const app = await open();
     await app.page.getByText('EAT WELL.').waitFor();

@@ -22,6 +22,7 @@ import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { BirthdayPicker } from './BirthdayPicker';
 import { LegalLinks, type LegalFrom } from './components/LegalLinks';
+import { TextLink } from './components/TextLink';
 import { SocialSignIn } from './components/SocialSignIn';
 import { LegalPageModal } from './LegalPageModal';
 import { failureText } from './LoginModal';
@@ -186,15 +187,7 @@ export const JoinModal = memo(function JoinModal({
         </H2>
         <Row style={styles.row}>
           <H5>{translate('signup_already_have_reward')} </H5>
-          <Button
-            title={translate('signup_login_btn_title')}
-            transparent
-            pinkText
-            boldFont
-            extrasmall
-            customWidth={100}
-            onPress={openLogin}
-          />
+          <TextLink title={translate('signup_login_btn_title')} onPress={openLogin} />
         </Row>
         <SocialSignIn
           from="join"

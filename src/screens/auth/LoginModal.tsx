@@ -16,6 +16,7 @@ import { KeyboardScroll } from '@/ui/keyboard';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { LegalLinks, type LegalFrom } from './components/LegalLinks';
+import { TextLink } from './components/TextLink';
 import { SocialSignIn } from './components/SocialSignIn';
 import { ForgotPasswordModal } from './ForgotPasswordModal';
 import { LegalPageModal } from './LegalPageModal';
@@ -168,15 +169,7 @@ export const LoginModal = memo(function LoginModal({
         </H2>
         <Row style={styles.row}>
           <H5>{translate('login_already_member')} </H5>
-          <Button
-            title={translate('login_join_btn')}
-            transparent
-            pinkText
-            boldFont
-            extrasmall
-            customWidth={120}
-            onPress={openJoin}
-          />
+          <TextLink title={translate('login_join_btn')} onPress={openJoin} />
         </Row>
         <Input
           placeholder={translate('login_email_placeholder')}
