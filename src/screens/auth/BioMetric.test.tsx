@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { waitFor } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { holdUntilUnlocked, resetAppLockForTests } from '@/core/appLock';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
@@ -8,6 +8,7 @@ import { biometricsFake } from '@/platform/biometrics/fake';
 import { deviceInfoFake } from '@/platform/deviceInfo/fake';
 
 import { BioMetric } from './BioMetric';
+import { BioMetricAuthenticate } from './BioMetricAuthenticate';
 import { renderRoute } from './testing/renderRoute';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -58,8 +59,8 @@ describe('the app lock screen', () => {
     ],
   ])('%s', async (_name, params, outcome, stored, moves) => {
     biometricsFake.answer = outcome as never;
-    const screen = await renderRoute(<BioMetric />, 'Biometric', params);
-    await waitFor(() => expect(screen.moves()).toEqual(moves));
+    const view = await renderRoute(<BioMetric />, 'Biometric', params);
+    await waitFor(() => expect(view.moves()).toEqual(moves));
     await settle();
     expect(await getItemFromPersistance('Biometric')).toEqual(stored);
   });
@@ -68,9 +69,9 @@ describe('the app lock screen', () => {
     await persistItem('Biometric', { BioMetric: true });
     biometricsFake.answer = 'cancel';
     const params = { fromPage: 'Rewards', promocode: 'FREE1', redirectingFrom: 'Splash' };
-    const screen = await renderRoute(<BioMetric />, 'Biometric', params);
+    const view = await renderRoute(<BioMetric />, 'Biometric', params);
     await waitFor(() =>
-      expect(screen.moves()).toEqual([
+      expect(view.moves()).toEqual([
         { name: 'Biometric', params: { ...params, redirectionData: undefined } },
       ]),
     );
@@ -90,20 +91,35 @@ describe('the app lock screen', () => {
     async (os, outcome, message) => {
       deviceInfoFake.platformName = os as never;
       biometricsFake.answer = outcome as never;
-      const screen = await renderRoute(<BioMetric />, 'Biometric');
+      const view = await renderRoute(<BioMetric />, 'Biometric');
       await waitFor(() => expect(alertFake.shown).toHaveLength(1));
       expect(alertFake.last()).toMatchObject({ title: 'biometric_error', message });
-      expect(screen.moves()).toEqual([]);
+      expect(view.moves()).toEqual([]);
       alertFake.press('OK');
-      expect(screen.moves()).toEqual([{ name: 'Auth', params: { action: 'login' } }]);
+      expect(view.moves()).toEqual([{ name: 'Auth', params: { action: 'login' } }]);
     },
   );
 
   it('a passed check lets a waiting link move instead', async () => {
     const link = jest.fn();
     holdUntilUnlocked(link);
-    const screen = await renderRoute(<BioMetric />, 'Biometric');
+    const view = await renderRoute(<BioMetric />, 'Biometric');
     await waitFor(() => expect(link).toHaveBeenCalledTimes(1));
-    expect(screen.moves()).toEqual([]);
+    expect(view.moves()).toEqual([]);
+  });
+});
+
+describe('the question whether to lock the app', () => {
+  it('"No" stores the lock off and goes home; "Yes" opens the lock screen', async () => {
+    const view = await renderRoute(<BioMetricAuthenticate />, 'BiometricAuthentication');
+    expect(screen.getByText('Do you want to enable Biometrics')).toBeTruthy();
+    await fireEventAsync.press(screen.getByRole('button', { name: 'No' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Yes' }));
+    expect(view.moves()).toEqual([
+      { name: 'Home', params: undefined },
+      { name: 'Biometric', params: undefined },
+    ]);
+    await settle();
+    expect(await getItemFromPersistance('Biometric')).toEqual({ BioMetric: false });
   });
 });
