@@ -6,10 +6,16 @@ import { Provider } from 'react-redux';
 import { doAction, serviceNavigation, type ActionNavigation } from '@/core/actions';
 import { SCREEN_NAMES } from '@/core/constants';
 import { navigationRef } from '@/core/navigation';
+import { biometricsFake } from '@/platform/biometrics/fake';
 import { SCREENS } from '@/screens';
 import { appStore } from '@/state/store';
 
 const Stack = createNativeStackNavigator();
+
+// The lock screen's prompt stays up, so the screen stays where it was opened.
+beforeEach(() => {
+  biometricsFake.hold = true;
+});
 
 async function renderApp() {
   // The main screens carry the tab bar, which reads the store.
@@ -45,10 +51,11 @@ describe('screen index', () => {
     expect(Object.keys(SCREENS).sort()).toEqual([...routes].sort());
   });
 
-  it.each(Object.keys(SCREENS))('%s shows its route name', async (name) => {
+  // Built screens carry the test id `screen-<route>` in place of the placeholder's name.
+  it.each(Object.keys(SCREENS))('%s shows its route name or its own screen', async (name) => {
     await renderApp();
     await act(async () => navigationRef.navigate(name));
-    expect(screen.getByText(name)).toBeTruthy();
+    expect(screen.queryByText(name) ?? screen.queryByTestId(`screen-${name}`)).toBeTruthy();
   });
 
   const TAB_SCREENS = [
