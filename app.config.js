@@ -7,5 +7,18 @@ module.exports = ({ config }) => {
     const problem = passwordSettingsProblem(process.env);
     if (problem) throw new Error(problem);
   }
-  return config;
+  // The phone map SDK keys are build settings, empty by default, so no key is ever committed.
+  return {
+    ...config,
+    plugins: [
+      ...(config.plugins ?? []),
+      [
+        'react-native-maps',
+        {
+          iosGoogleMapsApiKey: process.env.GOOGLE_MAPS_IOS_SDK_KEY ?? '',
+          androidGoogleMapsApiKey: process.env.GOOGLE_MAPS_ANDROID_SDK_KEY ?? '',
+        },
+      ],
+    ],
+  };
 };

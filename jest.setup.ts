@@ -41,10 +41,21 @@ jest.mock('@/platform/appleAuth', () => require('@/platform/appleAuth/fake'));
 jest.mock('@/platform/facebookAuth', () => require('@/platform/facebookAuth/fake'));
 jest.mock('@/platform/webModal', () => require('@/platform/webModal/fake'));
 jest.mock('@/ui/toast', () => require('@/ui/toast/fake'));
+
+// Lists draw rows only once they have measured themselves, and the test renderer lays nothing
+// out: the list gets a phone-sized window and rows of a fixed size, as its own Jest set-up
+// gives. The list itself is the real one.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 100, height: 100 }),
+}));
 jest.mock('@/platform/location', () => require('@/platform/location/fake'));
 jest.mock('@/platform/webView', () => require('@/platform/webView/fake'));
 jest.mock('@/platform/share', () => require('@/platform/share/fake'));
 jest.mock('@/platform/clipboard', () => require('@/platform/clipboard/fake'));
+jest.mock('@/platform/map', () => require('@/platform/map/fake'));
 
 beforeEach(() => {
   require('@/platform/alert/fake').alertFake.reset();
@@ -78,4 +89,5 @@ beforeEach(() => {
   require('@/platform/webView/fake').webViewFake.reset();
   require('@/platform/share/fake').shareFake.reset();
   require('@/platform/clipboard/fake').clipboardFake.reset();
+  require('@/platform/map/fake').mapFake.reset();
 });

@@ -156,10 +156,9 @@ describe('the UI kit in the browser', () => {
     expect(await app.page.evaluate(TITLE_COUNT)).toBe(1);
 
     await app.page.getByRole('tab', { name: 'Menu' }).click();
-    await heading(app.page, 'Menu').waitFor();
+    await app.page.getByTestId('menu_banner').waitFor();
     // "Home" left the stack: nothing of it stays in the page to go back to.
-    expect(await app.page.evaluate(TITLE_COUNT)).toBe(1);
-    expect(await app.page.getByTestId('screen_title').textContent()).toBe('Menu');
+    expect(await app.page.evaluate(TITLE_COUNT)).toBe(0);
     const menu = app.page.getByRole('toolbar').getByRole('tab', { name: 'Menu' });
     expect(await menu.getAttribute('aria-selected')).toBe('true');
     await screenshot(app.page, 'kit-menu');

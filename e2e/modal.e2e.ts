@@ -62,7 +62,7 @@ describe('alerts on the web keep the keyboard to themselves', () => {
     await app.page.keyboard.press('Enter');
     await dialog.waitFor({ state: 'detached' });
     await onScreen(app, 'Auth');
-    expect(await app.page.getByRole('heading', { name: 'Menu', exact: true }).count()).toBe(0);
+    expect(await app.page.getByTestId('menu_banner').count()).toBe(0);
     // Once it is gone the page is live again.
     expect(await app.page.evaluate(`document.querySelectorAll('[inert]').length`)).toBe(0);
   });

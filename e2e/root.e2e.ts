@@ -51,7 +51,7 @@ describe('the app root in the browser', () => {
     });
     // The message form keeps only the action, so this press carries no id to mark.
     await pressLocal(app.page, 'local-1');
-    await onScreen(app, 'Menu');
+    await app.page.getByTestId('menu_banner').waitFor();
     await push(app.page, 'message', { data: { action: 'cart', n: '271', payload: 'Your cart' } });
     const before = Date.now();
     await pressLocal(app.page, 'local-2');

@@ -112,9 +112,11 @@ describe('start-up in the browser', () => {
         () => window.localStorage.getItem('isFromDeepLink') === 'false',
       );
       await app.page.getByTestId('screen-Biometric').waitFor();
-      expect(
-        await app.page.getByText(target === 'menu' ? 'Menu' : 'Profile', { exact: true }).count(),
-      ).toBe(0);
+      const opened =
+        target === 'menu'
+          ? app.page.getByTestId('menu_banner')
+          : app.page.getByText('Profile', { exact: true });
+      expect(await opened.count()).toBe(0);
       await screenshot(app.page, `startup-lock-${target}`);
     },
   );

@@ -191,7 +191,7 @@ describe('local gateway', () => {
       const [logged] = sandbox.requests();
       expect(logged.startedAt).toBeGreaterThanOrEqual(before - 1);
       expect(logged.endedAt).toBeDefined();
-      expect(logged.endedAt! - logged.startedAt).toBeGreaterThanOrEqual(60);
+      expect(logged.endedAt! - logged.startedAt).toBeGreaterThanOrEqual(59); // timers may fire a fraction early
       expect(logged.endedAt!).toBeLessThanOrEqual(after + 1);
     } finally {
       sandbox.state.latencyMs = 0;

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { rewriteFixtureOrigin } from './fixtures';
 import { databaseRoutes } from './routes/database';
 import { imageRoutes } from './routes/images';
+import { mapRoutes } from './routes/map';
 import { gatewayRoutes } from './routes';
 import {
   faultProblem,
@@ -54,6 +55,33 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
+// The place token and the directions key travel in the query; the request log never holds them.
+const SECRET_PARAMS = new Set(['access_token', 'key']);
+export const REDACTED = '[redacted]';
+
+function redactedQuery(query: Record<string, string> | undefined): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(query ?? {}).map(([name, value]) => [
+      name,
+      SECRET_PARAMS.has(name) && value !== '' ? REDACTED : value,
+    ]),
+  );
+}
+
+function redactedURL(url: string): string {
+  const mark = url.indexOf('?');
+  if (mark < 0) return url;
+  const params = new URLSearchParams(url.slice(mark + 1));
+  let changed = false;
+  for (const name of SECRET_PARAMS) {
+    if (params.get(name)) {
+      params.set(name, REDACTED);
+      changed = true;
+    }
+  }
+  return changed ? `${url.slice(0, mark)}?${params.toString()}` : url;
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 // Scripts, fonts, JSON and pages go out compressed when the request accepts it.
@@ -79,7 +107,19 @@ export async function buildApp(
   state: SandboxState,
   options: SandboxOptions = {},
 ): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.log ?? false });
+  // Its own log lines name the address without the secrets a query may carry.
+  const app = Fastify({
+    logger: options.log
+      ? {
+          serializers: {
+            req: (request: { method: string; url: string }) => ({
+              method: request.method,
+              url: redactedURL(request.url),
+            }),
+          },
+        }
+      : false,
+  });
   // Before any route, so that every route answers by the request's Accept-Encoding.
   await app.register(fastifyCompress, { customTypes: COMPRESSIBLE, globalDecompression: false });
 
@@ -127,9 +167,9 @@ export async function buildApp(
     if (pathOnly.startsWith(CONTROL) || isWebFile(request)) return;
     const entry: LoggedRequest = {
       method: request.method,
-      url,
+      url: redactedURL(url),
       path: pathOnly,
-      query: { ...(request.query as Record<string, string>) },
+      query: redactedQuery(request.query as Record<string, string>),
       headers: { ...request.headers },
       body: request.body ?? null,
       startedAt: arrivals.get(request.raw) ?? preciseNow(),
@@ -222,6 +262,22 @@ export async function buildApp(
     state.latencyMs = Math.max(0, Number(body?.ms) || 0);
     return sendJson(reply, { ok: true });
   });
+  // A generated menu in place of the fixture ({"products": 300, "categories": 12,
+  // "bigCategory": 100}); an empty body puts the fixture back.
+  app.put(`${CONTROL}/menu`, (request, reply) => {
+    const body = (typeof request.body === 'string' ? JSON.parse(request.body) : request.body) as {
+      products?: number;
+      categories?: number;
+      bigCategory?: number;
+    } | null;
+    const products = Number(body?.products);
+    const categories = Number(body?.categories);
+    state.generatedMenu =
+      Number.isFinite(products) && products > 0 && Number.isFinite(categories) && categories > 0
+        ? { products, categories, bigCategory: Number(body?.bigCategory) || 0 }
+        : undefined;
+    return sendJson(reply, { ok: true });
+  });
   app.put(`${CONTROL}/clock`, (request, reply) => {
     const body = (typeof request.body === 'string' ? JSON.parse(request.body) : request.body) as {
       at?: number | string;
@@ -239,6 +295,7 @@ export async function buildApp(
 
   databaseRoutes(app);
   imageRoutes(app);
+  mapRoutes(app);
   for (const register of gatewayRoutes) register(app, { base: GATEWAY_BASE, state });
 
   if (webRoot && existsSync(webRoot)) {

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import type { GeneratedMenuSetting } from './generatedMenu';
 import { envelope } from './wire';
 
 export interface LoggedRequest {
@@ -46,6 +47,8 @@ export interface SandboxState {
   latencyMs: number;
   /** How far this gateway's clock stands from the machine's; a pinned clock runs on from there. */
   clockOffsetMs: number;
+  /** When set, every cafe's menu is this generated one in place of the fixture. */
+  generatedMenu?: GeneratedMenuSetting;
 }
 
 export function newState(): SandboxState {

@@ -7,7 +7,15 @@ const { ROOT, run } = require('./bootstrap');
 
 const DIST = path.join(ROOT, 'dist');
 const STAMP = path.join(DIST, '.export-stamp');
-const SOURCES = ['index.ts', 'app.json', 'app.config.js', 'package-lock.json', 'src', 'public'];
+const SOURCES = [
+  'index.ts',
+  'app.json',
+  'app.config.js',
+  'metro.config.js',
+  'package-lock.json',
+  'src',
+  'public',
+];
 
 /** The environment our own scripts build for: the local gateway serves its settings. */
 const LOCAL_ENVIRONMENT = 'staging_app_config';
@@ -32,6 +40,23 @@ function exportedEnvironment() {
   }
 }
 
+/** What the export CLI runs with: the environment named, the CLI kept off its telemetry host. */
+function exportEnv(environment) {
+  return {
+    // The place search and the route line ask the local gateway's stand-ins on the page's own
+    // origin; phone builds keep the public hosts.
+    EXPO_PUBLIC_MAPBOX_HOST: '/places',
+    EXPO_PUBLIC_DIRECTIONS_HOST: '/directions',
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_PUBLIC_APP_CONFIG_URL: environment,
+    // Drops the exports nothing imports (much of zod and the icon sets) from the web bundle.
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+  };
+}
+
 function exportWeb({ force = false, environment }) {
   if (!environment) throw new Error('exportWeb: name the environment to build for');
   const built = fs.existsSync(STAMP) ? fs.statSync(STAMP).mtimeMs : 0;
@@ -39,13 +64,7 @@ function exportWeb({ force = false, environment }) {
   const sameEnvironment = exportedEnvironment() === environment;
   if (!force && fresh && sameEnvironment) return;
   console.log(`Building the web export for "${environment}"...`);
-  // Both variables keep the CLI off its telemetry host.
-  const env = {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    EXPO_PUBLIC_APP_CONFIG_URL: environment,
-  };
+  const env = exportEnv(environment);
   run(
     path.join(ROOT, 'node_modules', '.bin', 'expo'),
     // The bundler's cache keeps what it inlined (the app's version, the environment) across
@@ -57,7 +76,7 @@ function exportWeb({ force = false, environment }) {
   fs.writeFileSync(STAMP, JSON.stringify({ environment, at: new Date().toISOString() }));
 }
 
-module.exports = { exportWeb, exportedEnvironment, LOCAL_ENVIRONMENT, STAMP };
+module.exports = { exportEnv, exportWeb, exportedEnvironment, LOCAL_ENVIRONMENT, STAMP };
 
 if (require.main === module) {
   exportWeb({ force: process.argv.includes('--force'), environment: LOCAL_ENVIRONMENT });

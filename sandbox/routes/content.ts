@@ -7,6 +7,7 @@ import collectionFixtures from '../fixtures/cms_collections.json';
 import pageFixtures from '../fixtures/cms_pages.json';
 import menuFixture from '../fixtures/menu.json';
 import modifierFixtures from '../fixtures/product_modifiers.json';
+import { generatedMenu } from '../generatedMenu';
 import { bodyOf, sendEnvelope, sendGatewayError } from '../state';
 import type { RouteContext } from './index';
 
@@ -82,6 +83,11 @@ export function contentRoutes(app: FastifyInstance, ctx: RouteContext) {
     handler: (request, reply) => {
       const { id } = request.params as { id: string };
       if (!cafeIds.has(id)) return sendGatewayError(reply, 404, 404, 'Restaurant not found');
+      const generated = ctx.state.generatedMenu;
+      if (generated) {
+        const imagepath = (menu as { imagepath?: string }).imagepath ?? '';
+        return sendEnvelope(reply, generatedMenu(generated, imagepath));
+      }
       return sendEnvelope(reply, structuredClone(menu));
     },
   });

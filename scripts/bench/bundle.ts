@@ -57,6 +57,10 @@ export function bytesPerSource(code: string, map: { sources: string[]; mappings:
   return bytes;
 }
 
+// Plain Node helpers shared with the export script.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { exportEnv, LOCAL_ENVIRONMENT } = require('../export-web');
+
 const fileOf = (root: string, address: string) =>
   path.join(root, decodeURIComponent(address.split('?')[0]).replace(/^\//, ''));
 
@@ -68,8 +72,8 @@ function exportWithMaps(root: string): string {
     {
       cwd: root,
       encoding: 'utf8',
-      // Both variables keep the CLI off its telemetry host.
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      // Built as the measured export is, for the environment the local gateway serves.
+      env: exportEnv(LOCAL_ENVIRONMENT),
     },
   );
   if (result.status !== 0) {

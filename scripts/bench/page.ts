@@ -14,6 +14,8 @@ export interface PageOptions {
   /** Chromium's network emulation: added round-trip time and throughput both ways. */
   network?: { latencyMs: number; bitsPerSecond: number };
   path?: string;
+  /** Set on the gateway before the page loads (a generated menu, faults). */
+  prepare?: (sandbox: Sandbox) => void;
 }
 
 export interface BenchPage {
@@ -32,6 +34,7 @@ export async function openBenchPage(
 ): Promise<BenchPage> {
   const sandbox = await startSandbox({ webRoot: context.dist });
   sandbox.state.latencyMs = options.latencyMs ?? 0;
+  options.prepare?.(sandbox);
   const browserContext = await (
     await context.browser()
   ).newContext({ timezoneId: 'America/Los_Angeles', viewport: PHONE_VIEWPORT });

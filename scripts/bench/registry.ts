@@ -1,6 +1,8 @@
 import { bundleFigures } from './bundle';
 import { firstLoadFigures } from './firstLoad';
 import { jestFigures } from './jestRun';
+import { menuListFigures } from './menuLists';
+import { productDetailFigures } from './productDetail';
 import { startupFigures } from './startup';
 import type { FigureModule } from './types';
 
@@ -10,4 +12,6 @@ export const FIGURE_MODULES: FigureModule[] = [
   firstLoadFigures,
   bundleFigures,
   jestFigures,
+  menuListFigures,
+  productDetailFigures,
 ];

@@ -255,6 +255,45 @@ export async function addToCartEvent(
   }
 }
 
+/**
+ * The add-to-cart event of the product detail for the one line just added: its own price and
+ * choices, the basket the add returned, and always "subcategory" as the screen.
+ */
+export function logAddToCartEvent(line: AnyRecord | null | undefined, basketId: string): void {
+  try {
+    const choices = choicesOf(line ?? {});
+    const attributesOfLine: Attributes =
+      choices.length > 0
+        ? {
+            isUpsell: 'no',
+            totalModifierPrice: modifierPrice(choices),
+            id: joinNames(choices, 'id'),
+            productCustomization: joinNames(choices, 'name'),
+          }
+        : { isUpsell: 'no' };
+    // Summed in cents: dollar sums of option costs drift.
+    const revenueCents =
+      Math.round(num(line?.basecost) * 100) +
+      choices.reduce((sum, c) => sum + Math.round(num(c?.cost) * 100), 0);
+    mparticle.logCommerceEvent({
+      productActionType: 'AddToCart',
+      products: [
+        {
+          name: String(line?.name ?? ''),
+          sku: String(line?.productId ?? ''),
+          price: num(line?.basecost),
+          quantity: num(line?.quantity),
+          attributes: attributesOfLine,
+        },
+      ],
+      transactionAttributes: { transactionId: String(basketId ?? ''), revenue: revenueCents / 100 },
+      customAttributes: { screenName: 'subcategory', addToCartMethod: 'new' },
+    });
+  } catch {
+    warn('add-to-cart event');
+  }
+}
+
 export async function logRemoveCartEvent(line: AnyRecord | null | undefined, basketId: string) {
   try {
     // The SDK drops a zero-price product from removals, so a free line goes as a tiny price.

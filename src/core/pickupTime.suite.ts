@@ -3,16 +3,26 @@
 import dayjs from 'dayjs';
 
 import {
+  cafeTimeOnDevice,
+  cafeWallClockOf,
+  chosenTimeText,
   convertDaysToShortDays,
   convertTo24Hour,
+  earliestDateText,
   filterStartAndEndDates,
   generateDateArray,
   getAvailableTimes,
   getDayIndex,
   getTimeRequired,
   handleEarliestReadyTime,
+  laterDates,
+  orderingTimeParts,
   selectedModeCheck,
+  slotOf,
+  timeFormat,
+  wallClockFields,
   type CalendarSlot,
+  type WallClock,
 } from './pickupTime';
 
 // Friday 8 January 2027, 09:30:20 device time.
@@ -319,6 +329,89 @@ export function runPickupTimeSuite(januaryOffset: number) {
     });
   });
 
+  describe('between the cafe clock and the device clock, picked in late December', () => {
+    // Wednesday 30 December 2026, 10:00 device time; the cafe keeps New York's winter offset,
+    // unlike either device zone.
+    const CAFE_OFFSET = -5;
+    beforeEach(() => {
+      jest.setSystemTime(dayjs('2026-12-30 10:00').toDate());
+    });
+
+    const fields = (year: number, month: number, day: number, hour: number, minute: number) =>
+      ({ year, month, day, hour, minute }) satisfies WallClock;
+
+    // Expected cafe wall clocks, per device zone (offset in minutes on the pinned day).
+    const SENT: Record<number, Record<string, WallClock>> = {
+      [-480]: {
+        evening: fields(2027, 1, 2, 22, 30),
+        newYear: fields(2027, 1, 1, 3, 30),
+      },
+      [330]: {
+        evening: fields(2027, 1, 2, 9, 0),
+        // Just after midnight in Kolkata is still the old year in the cafe.
+        newYear: fields(2026, 12, 31, 14, 0),
+      },
+    };
+
+    it('offers 45 dates from the device today, the January ones in the next year', () => {
+      const dates = laterDates(45);
+      expect(dates).toHaveLength(45);
+      expect(dates[0]).toEqual({ key: '20261230', label: 'Wed, Dec 30' });
+      expect(dates[2]).toEqual({ key: '20270101', label: 'Fri, Jan 01' });
+      expect(dates[44]).toEqual({ key: '20270212', label: 'Fri, Feb 12' });
+    });
+
+    it('sends a January slot as the cafe wall clock of that instant', () => {
+      expect(cafeWallClockOf('20270102', '07:30 PM', CAFE_OFFSET)).toEqual(
+        SENT[januaryOffset].evening,
+      );
+      expect(cafeWallClockOf('20270101', '12:30 AM', CAFE_OFFSET)).toEqual(
+        SENT[januaryOffset].newYear,
+      );
+    });
+
+    it('sends the shown hour when cafe and device share a zone', () => {
+      expect(cafeWallClockOf('20270102', '07:30 PM', deviceOffset())).toEqual(
+        fields(2027, 1, 2, 19, 30),
+      );
+    });
+
+    it.each([
+      ['an unreadable date', '2027-01-02', '07:30 PM', CAFE_OFFSET],
+      ['a slot without its leading zero', '20270102', '7:30 PM', CAFE_OFFSET],
+      ['no slot', '20270102', '', CAFE_OFFSET],
+      ['an offset that is not a number', '20270102', '07:30 PM', '-5'],
+      ['no offset', '20270102', '07:30 PM', undefined],
+    ])('sends nothing for %s', (_name, date, slot, offset) => {
+      expect(cafeWallClockOf(date, slot, offset)).toBeNull();
+    });
+
+    // Cafe times on the device: per zone, "YYYYMMDD HH:mm".
+    const SHOWN: Record<number, [string, string]> = {
+      [-480]: ['20270101 00:30', '20261231 19:00'],
+      [330]: ['20270101 14:00', '20270101 08:30'],
+    };
+
+    it('shows a basket time of the cafe on the device clock', () => {
+      const shown = (text: string) => cafeTimeOnDevice(text, CAFE_OFFSET)?.format('YYYYMMDD HH:mm');
+      expect([shown('20270101 03:30'), shown('20261231 22:00')]).toEqual(SHOWN[januaryOffset]);
+    });
+
+    it.each([
+      ['an unreadable time', '2027-01-01 03:30', CAFE_OFFSET],
+      ['no time', undefined, CAFE_OFFSET],
+      ['an offset that is not a number', '20270101 03:30', null],
+    ])('shows nothing for %s', (_name, text, offset) => {
+      expect(cafeTimeOnDevice(text, offset)).toBeNull();
+    });
+
+    it('keeps a time already on the cafe clock as it is', () => {
+      expect(wallClockFields('20270101 03:30')).toEqual(fields(2027, 1, 1, 3, 30));
+      expect(wallClockFields('20270101 3:30')).toBeNull();
+      expect(wallClockFields(20270101)).toBeNull();
+    });
+  });
+
   describe('filterStartAndEndDates', () => {
     const slots = [
       slot(`${TODAY} 07:00`, `${TODAY} 21:00`),
@@ -386,5 +479,49 @@ export function runClockFreeSuite() {
     [135, '2 [cafe_hour] 15 [cafe_away]'],
   ])('getTimeRequired(%p) gives %p', (minutes, expected) => {
     expect(getTimeRequired(minutes)).toBe(expected);
+  });
+
+  it.each([
+    ['07:05', '7:05 AM'],
+    ['00:10', '12:10 AM'],
+    ['12:00', '12:00 PM'],
+    ['19:30', '7:30 PM'],
+    ['7:05', ''],
+    ['24:00', ''],
+    ['', ''],
+    [undefined, ''],
+  ])('timeFormat(%p) gives %p', (time, expected) => {
+    expect(timeFormat(time)).toBe(expected);
+  });
+
+  it.each([
+    ['12/18/2026', 'Fri, December 18th'],
+    ['01/01/2027', 'Fri, January 1st'],
+    ['2026-12-18', ''],
+    ['', ''],
+  ])('earliestDateText(%p) gives %p', (date, expected) => {
+    expect(earliestDateText(date)).toBe(expected);
+  });
+
+  it.each([
+    ['20270101', '07:30 PM', 'Fri, January 1st @ 07:30 PM'],
+    ['20261222', '12:05 AM', 'Tue, December 22nd @ 12:05 AM'],
+    ['2027-01-01', '07:30 PM', ''],
+    ['20270101', '', ''],
+  ])('chosenTimeText(%p, %p) gives %p', (date, slot, expected) => {
+    expect(chosenTimeText(date, slot)).toBe(expected);
+  });
+
+  it('takes the slot of a listed time', () => {
+    expect(slotOf('2027-01-09 07:30 PM')).toBe('07:30 PM');
+  });
+
+  it.each([
+    ['20261218 19:30', { date: '20261218', slot: '07:30 PM', shortDay: 'Fri 12/18' }],
+    ['20270101 00:05', { date: '20270101', slot: '12:05 AM', shortDay: 'Fri 1/1' }],
+    ['20261218 7:30 PM', null],
+    ['', null],
+  ])('orderingTimeParts(%p)', (time, expected) => {
+    expect(orderingTimeParts(time)).toEqual(expected);
   });
 }

@@ -17,6 +17,7 @@ export const ORDERING_TIME_FORMAT = 'YYYYMMDD HH:mm';
 export const AVAILABLE_TIME_FORMAT = 'YYYY-MM-DD hh:mm A';
 const DAY_KEY_FORMAT = 'YYYYMMDD';
 const TWELVE_HOUR_FORMAT = 'h:mm A';
+const HOUR_MINUTE_12 = 'hh:mm A';
 
 export const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 
@@ -210,6 +211,132 @@ export function handleEarliestReadyTime(
     .add(Number.isFinite(lead) ? lead : 0, 'minute')
     .format(ORDERING_TIME_FORMAT);
   return { formattedDate, format: formattedDate.split(' '), dateTest };
+}
+
+// ---- The pickup screen's dates and the moves between the cafe's clock and the device's ------
+
+/** One date the LATER picker offers: `key` "YYYYMMDD" (device local), `label` "ddd, MMM DD". */
+export interface LaterDate {
+  key: string;
+  label: string;
+}
+
+/** Today (device local) and the days after it, `count` dates in all, each with its own year. */
+export function laterDates(count: number): LaterDate[] {
+  const today = dayjs().startOf('day');
+  const dates: LaterDate[] = [];
+  for (let offset = 0; offset < count; offset += 1) {
+    const day = today.add(offset, 'day');
+    dates.push({ key: day.format(DAY_KEY_FORMAT), label: day.format('ddd, MMM DD') });
+  }
+  return dates;
+}
+
+/** A time's fields on a cafe's wall clock, as the wanted-time request sends them. */
+export interface WallClock {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+}
+
+const wallClockOfUtc = (time: Dayjs): WallClock => ({
+  year: time.utc().year(),
+  month: time.utc().month() + 1,
+  day: time.utc().date(),
+  hour: time.utc().hour(),
+  minute: time.utc().minute(),
+});
+
+const hoursToMinutes = (hours: unknown): number | null => {
+  const n = typeof hours === 'number' ? hours : Number.NaN;
+  return Number.isFinite(n) ? n * 60 : null;
+};
+
+/**
+ * The cafe's wall clock at the moment a device-local date ("YYYYMMDD") and slot ("hh:mm A")
+ * stand for: that instant in UTC, moved by the cafe's fixed offset. Null when any part is
+ * unreadable, so that no made-up time is ever sent.
+ */
+export function cafeWallClockOf(
+  date: string,
+  slot: string,
+  utcOffsetHours: unknown,
+): WallClock | null {
+  const offset = hoursToMinutes(utcOffsetHours);
+  if (offset === null || typeof date !== 'string' || typeof slot !== 'string') return null;
+  const local = dayjs(`${date} ${slot}`, `${DAY_KEY_FORMAT} ${HOUR_MINUTE_12}`, true);
+  if (!local.isValid()) return null;
+  return wallClockOfUtc(local.utc().add(offset, 'minute'));
+}
+
+/** The fields of a time already on the cafe's clock ("YYYYMMDD HH:mm"), unchanged. */
+export function wallClockFields(orderingTime: unknown): WallClock | null {
+  if (typeof orderingTime !== 'string') return null;
+  const time = dayjs.utc(orderingTime, ORDERING_TIME_FORMAT, true);
+  return time.isValid() ? wallClockOfUtc(time) : null;
+}
+
+/**
+ * A cafe-local basket time ("YYYYMMDD HH:mm", e.g. `timewanted`) on the device's clock, or
+ * null when unreadable. The offset is fixed, so across a daylight-saving change it can be an
+ * hour off from the cafe's own clock.
+ */
+export function cafeTimeOnDevice(orderingTime: unknown, utcOffsetHours: unknown): Dayjs | null {
+  const offset = hoursToMinutes(utcOffsetHours);
+  if (offset === null || typeof orderingTime !== 'string') return null;
+  const time = dayjs.utc(orderingTime, ORDERING_TIME_FORMAT, true);
+  return time.isValid() ? time.subtract(offset, 'minute').local() : null;
+}
+
+/**
+ * "HH:mm" (24-hour) as "h:mm AM/PM": 07:05 gives 7:05 AM, 00:10 gives 12:10 AM. Anything
+ * else gives the empty text rather than a made-up hour.
+ */
+export function timeFormat(time: unknown): string {
+  if (typeof time !== 'string' || !/^\d{2}:\d{2}/.test(time)) return '';
+  const hour = Number(time.slice(0, 2));
+  if (hour > 23) return '';
+  return `${hour % 12 || 12}${time.slice(2, 5)} ${hour < 12 ? 'AM' : 'PM'}`;
+}
+
+/** "MM/DD/YYYY" (the earliest ready time's date) as "ddd, MMMM Do"; "" when unreadable. */
+export function earliestDateText(date: unknown): string {
+  if (typeof date !== 'string') return '';
+  const day = dayjs(date, 'MM/DD/YYYY', true);
+  return day.isValid() ? day.format('ddd, MMMM Do') : '';
+}
+
+/** A date ("YYYYMMDD") and a slot ("hh:mm A") as "ddd, MMMM Do @ hh:mm A"; "" when unreadable. */
+export function chosenTimeText(date: string, slot: string): string {
+  const day = dayjs(date, DAY_KEY_FORMAT, true);
+  if (!day.isValid() || typeof slot !== 'string' || slot === '') return '';
+  return `${day.format('ddd, MMMM Do')} @ ${slot}`;
+}
+
+/** The slot part ("hh:mm A") of a listed time ("YYYY-MM-DD hh:mm A"). */
+export function slotOf(listedTime: string): string {
+  if (typeof listedTime !== 'string') return '';
+  return listedTime.slice(listedTime.indexOf(' ') + 1);
+}
+
+/** An ordering-platform time split for the screen: date key, slot, and the prompt's texts. */
+export interface OrderingTimeParts {
+  date: string;
+  slot: string;
+  /** "ddd M/D", for the prompt's "@day". */
+  shortDay: string;
+}
+
+export function orderingTimeParts(orderingTime: unknown): OrderingTimeParts | null {
+  const time = parseOrderingTime(orderingTime);
+  if (!time) return null;
+  return {
+    date: time.format(DAY_KEY_FORMAT),
+    slot: time.format(HOUR_MINUTE_12),
+    shortDay: time.format('ddd M/D'),
+  };
 }
 
 /** Slots whose start or end falls on the date; a "YYYYMMDD" text is a local date. */

@@ -51,11 +51,36 @@ describe('screen index', () => {
     expect(Object.keys(SCREENS).sort()).toEqual([...routes].sort());
   });
 
-  // Built screens carry the test id `screen-<route>` in place of the placeholder's name.
-  it.each(Object.keys(SCREENS))('%s shows its route name or its own screen', async (name) => {
+  // Built screens draw their own content; the others still stand in with their route name.
+  // With no gateway here the menu's first load fails at once: its way to try again shows.
+  // A built screen is named by a test id, or by a label where it has none of its own (Pickup).
+  const BUILT: Record<string, { testID?: string; label?: string }> = {
+    Menu: { testID: 'menu_try_again' },
+    Subcategory: { testID: 'sub_category' },
+    Pickup: { label: 'close' },
+    Auth: { testID: 'screen-Auth' },
+    Biometric: { testID: 'screen-Biometric' },
+    BiometricAuthentication: { testID: 'screen-BiometricAuthentication' },
+    GuestLogin: { testID: 'screen-GuestLogin' },
+    GuestProfile: { testID: 'screen-GuestProfile' },
+    Welcome: { testID: 'screen-Welcome' },
+  };
+
+  it.each(Object.keys(SCREENS).filter((name) => !(name in BUILT)))(
+    '%s shows its route name',
+    async (name) => {
+      await renderApp();
+      await act(async () => navigationRef.navigate(name));
+      expect(screen.getByText(name)).toBeTruthy();
+    },
+  );
+
+  it.each(Object.entries(BUILT))('%s draws its own screen', async (name, { testID, label }) => {
     await renderApp();
     await act(async () => navigationRef.navigate(name));
-    expect(screen.queryByText(name) ?? screen.queryByTestId(`screen-${name}`)).toBeTruthy();
+    if (testID) expect(await screen.findByTestId(testID)).toBeTruthy();
+    if (label) expect(await screen.findByLabelText(label)).toBeTruthy();
+    expect(screen.queryByTestId('screen_title')).toBeNull();
   });
 
   const TAB_SCREENS = [
@@ -73,6 +98,8 @@ describe('screen index', () => {
     async (name) => {
       await renderApp();
       await act(async () => navigationRef.navigate(name));
+      // The menu shows its tab bar once its first load has ended (here: failed, no gateway).
+      if (TAB_SCREENS.includes(name)) await screen.findByTestId('bottom_menu_bar');
       expect(screen.queryAllByTestId('bottom_menu_bar')).toHaveLength(
         TAB_SCREENS.includes(name) ? 1 : 0,
       );
@@ -117,6 +144,6 @@ describe('doAction in a mounted navigator', () => {
       doAction({ actiontype: 'inappmenu', action: 'combos', navigation: screenHandle }),
     );
     expect(stack()).toEqual(['Rewards', 'Subcategory']);
-    expect(screen.getByText('Subcategory')).toBeTruthy();
+    expect(screen.getByText('COMBOS')).toBeTruthy();
   });
 });

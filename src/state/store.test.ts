@@ -65,7 +65,13 @@ describe('a fresh store', () => {
     expect(store.getState()).toEqual({
       session: { user: {}, location: {} },
       ui: {
-        productDetail: { modifiers: {}, optedMods: {}, modifierCost: 0, productId: 0 },
+        productDetail: {
+          modifiers: {},
+          optedMods: {},
+          modifierCost: 0,
+          modifierCents: 0,
+          productId: 0,
+        },
         cart: {
           useUserRelationForOtherOrders: false,
           guestUser: undefined,
@@ -270,12 +276,26 @@ describe('product detail choices', () => {
     expect(state().modifierCost).toBeCloseTo(1.75);
   });
 
-  it('adding a chosen key again adds its cost again; one removal subtracts it once', () => {
+  it('adding a chosen key again replaces its cost; one removal takes it away', () => {
     store.dispatch(addOptedMod({ mod: top }));
     store.dispatch(addOptedMod({ mod: top }));
+    expect(state().modifierCost).toBe(1.5);
+    store.dispatch(addOptedMod({ mod: { id: 311, cost: 2 } }));
+    expect(state().modifierCost).toBe(2);
     store.dispatch(removeOptedMod({ mod: top }));
-    expect(state().modifierCost).toBeCloseTo(1.5);
+    expect(state().modifierCost).toBe(0);
     expect(state().optedMods).toEqual({});
+  });
+
+  it('keeps the sum in whole cents through adds and removals', () => {
+    store.dispatch(addOptedMod({ mod: { id: 1, cost: 0.1 } }));
+    store.dispatch(addOptedMod({ mod: { id: 2, cost: 0.2 } }));
+    expect(state().modifierCost).toBe(0.3);
+    expect(state().modifierCents).toBe(30);
+    store.dispatch(removeOptedMod({ mod: { id: 1 } }));
+    store.dispatch(removeOptedMod({ mod: { id: 2 } }));
+    expect(state().modifierCost).toBe(0);
+    expect(Object.is(state().modifierCost, -0)).toBe(false);
   });
 
   it('removal subtracts the cost filed with the choice, not the one passed in', () => {
@@ -312,7 +332,13 @@ describe('product detail choices', () => {
     expect(state().modifierCost).toBe(3);
     expect(state().modifiers).toEqual({ 42: ['group'] });
     store.dispatch(resetProductDetail());
-    expect(state()).toEqual({ modifiers: {}, optedMods: {}, modifierCost: 0, productId: 0 });
+    expect(state()).toEqual({
+      modifiers: {},
+      optedMods: {},
+      modifierCost: 0,
+      modifierCents: 0,
+      productId: 0,
+    });
   });
 });
 

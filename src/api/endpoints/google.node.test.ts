@@ -50,7 +50,9 @@ describe('GOOGLE group', () => {
     expect(gateway.requests()).toHaveLength(1);
     expect(request.method).toBe('GET');
     expect(request.path).toBe(`${PLACE_SEARCH_PATH}${segment}`);
-    expect(request.query).toEqual({ access_token: TOKEN, country: 'us', limit: '1' });
+    // The stand-in answered, so the token arrived; its request log keeps it out.
+    expect(request.query).toEqual({ access_token: '[redacted]', country: 'us', limit: '1' });
+    expect(request.url).not.toContain(TOKEN);
     for (const name of GATEWAY_HEADERS) expect(request.headers).not.toHaveProperty(name);
 
     expect(result).toBeInstanceOf(PlaceSearchResult);

@@ -12,7 +12,10 @@ export interface ProductDetailState {
   modifiers: Record<string, unknown>;
   /** Chosen options under "<parent option id or 0>-<option id>". */
   optedMods: Record<string, OptionRecord>;
+  /** Dollars, always whole cents: `modifierCents` over 100. */
   modifierCost: number;
+  /** The running sum itself; dollar sums of 0.1 and 0.2 would drift. */
+  modifierCents: number;
   productId: number | string;
 }
 
@@ -20,6 +23,7 @@ const initialState: ProductDetailState = {
   modifiers: {},
   optedMods: {},
   modifierCost: 0,
+  modifierCents: 0,
   productId: 0,
 };
 
@@ -33,7 +37,17 @@ export function choiceKey({ mod, parent }: OptedModPayload): string {
   return `${parentId}-${mod.id}`;
 }
 
-const costOf = (option: OptionRecord | undefined) => option?.cost ?? 0;
+// The state layer sits below the money helpers; a menu cost has at most two decimals, so
+// rounding its hundredfold is exact. Anything that is no finite number costs nothing.
+const centsOf = (option: OptionRecord | undefined): number => {
+  const cost = Number(option?.cost ?? 0);
+  return Number.isFinite(cost) ? Math.round(cost * 100) : 0;
+};
+
+function setCents(state: ProductDetailState, cents: number) {
+  state.modifierCents = cents;
+  state.modifierCost = cents / 100;
+}
 
 export const productDetailSlice = createSlice({
   name: 'productDetail',
@@ -50,14 +64,16 @@ export const productDetailSlice = createSlice({
     },
     addOptedMod(state, action: PayloadAction<OptedModPayload>) {
       const key = choiceKey(action.payload);
-      state.modifierCost += costOf(action.payload.mod);
+      // A key filed again replaces its option, so its cost is counted once.
+      const before = key in state.optedMods ? centsOf(state.optedMods[key]) : 0;
+      setCents(state, state.modifierCents - before + centsOf(action.payload.mod));
       state.optedMods = { ...state.optedMods, [key]: action.payload.mod };
     },
     removeOptedMod(state, action: PayloadAction<OptedModPayload>) {
       const key = choiceKey(action.payload);
       if (!(key in state.optedMods)) return;
       // The cost filed with the choice, not the one passed in, keeps the sum honest.
-      state.modifierCost -= costOf(state.optedMods[key]);
+      setCents(state, state.modifierCents - centsOf(state.optedMods[key]));
       const { [key]: _removed, ...rest } = state.optedMods;
       state.optedMods = rest;
     },
@@ -67,7 +83,7 @@ export const productDetailSlice = createSlice({
       const next = { ...state.optedMods };
       for (const key of present) {
         if (!(key in next)) continue;
-        state.modifierCost -= costOf(next[key]);
+        setCents(state, state.modifierCents - centsOf(next[key]));
         delete next[key];
       }
       state.optedMods = next;
@@ -75,8 +91,9 @@ export const productDetailSlice = createSlice({
     setOptedMods(state, action: PayloadAction<Record<string, OptionRecord>>) {
       state.optedMods = action.payload;
     },
+    /** Dollars; kept to the nearest cent. */
     setModifierCost(state, action: PayloadAction<number>) {
-      state.modifierCost = action.payload;
+      setCents(state, centsOf({ cost: action.payload }));
     },
     setProductId(state, action: PayloadAction<number | string>) {
       state.productId = action.payload;

@@ -13,6 +13,8 @@ import {
 } from 'react-native';
 import { SafeAreaView as SafeArea } from 'react-native-safe-area-context';
 
+import { MapView as PlatformMapView } from '@/platform/map';
+
 import { FONTS } from '../fonts';
 import { KitButton, type KitButtonProps } from '../kit/KitButton';
 import { KitIcon, type KitIconProps } from '../kit/KitIcon';
@@ -379,9 +381,9 @@ export const SOCIAL_BTN = styledKit<typeof TouchableOpacity, Styled<ViewStyle>>(
   })),
 );
 
-// No map SDK runs here: the map frame is a plain view until the cafe map brings its own.
-export const HFZMapView = styledKit<typeof View, Styled<ViewStyle>>(
-  View,
+// The platform map (Google on phones, Leaflet over outlines on the web), filling its parent.
+export const HFZMapView = styledKit<typeof PlatformMapView, Styled<ViewStyle>>(
+  PlatformMapView,
   'basic__HFZMapView',
   layered(() => ({ flex: 1 })),
 );

@@ -20,6 +20,8 @@ export interface ButtonWithSubTitleProps extends AccessibilityProps {
   textColor?: string;
   disableShadow?: boolean;
   disabled?: boolean;
+  /** A task it started is under way: announced busy (and usually disabled). */
+  busy?: boolean;
   hint?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -39,19 +41,22 @@ export function ButtonWithSubTitle({
   textColor,
   disableShadow,
   disabled,
+  busy,
   hint,
+  testID,
   ...shadowProps
 }: ButtonWithSubTitleProps) {
   const hasSubTitle = subTitle !== undefined && subTitle !== null && subTitle !== '';
   const hintRef = useHintRef(hint);
   return (
-    <Shadow {...shadowProps} disabled={!!disableShadow}>
+    <Shadow {...shadowProps} testID={testID} disabled={!!disableShadow}>
       <TouchableOpacity
         ref={hintRef}
         accessibilityRole="button"
         accessibilityLabel={title || subTitle || undefined}
         accessibilityHint={hint}
-        accessibilityState={{ disabled: !!disabled }}
+        accessibilityState={{ disabled: !!disabled, busy: !!busy }}
+        aria-busy={!!busy}
         disabled={!!disabled}
         onPress={onPress}
       >
@@ -60,6 +65,7 @@ export function ButtonWithSubTitle({
           height={50}
           color={color ? colorFromName(color) : undefined}
           style={{ borderRadius: 25 }}
+          testID={testID ? `${testID}-body` : undefined}
         >
           <Row
             style={{

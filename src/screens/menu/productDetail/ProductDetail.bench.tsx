@@ -1,0 +1,115 @@
+// Render figures of the product detail: run by `npm run bench` (scripts/bench), never by
+// `npm test`. Writes its figures as JSON to the file named by BENCH_OUT.
+import { fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { writeFileSync } from 'node:fs';
+import { Profiler, type ComponentProps } from 'react';
+import { Provider } from 'react-redux';
+
+import { API } from '@/api';
+import type { OptionGroup } from '@/api/models/records/menu';
+import { AppConfig } from '@/core/appConfig';
+import { createAppStore } from '@/state/store';
+
+import { ProductDetail } from './ProductDetail';
+
+const mockCounts: Record<string, number> = {};
+
+// Counting stand-ins around the real renderer and price row, memoised as the real ones are.
+jest.mock('./TextCard', () => {
+  const actual = jest.requireActual('./TextCard');
+  const React = jest.requireActual('react');
+  const Counted = React.memo(
+    React.forwardRef(function Counted(props: { data: { description: string } }, ref: unknown) {
+      mockCounts[props.data.description] = (mockCounts[props.data.description] ?? 0) + 1;
+      return React.createElement(actual.TextCard, { ...props, ref });
+    }),
+  );
+  return { TextCard: Counted };
+});
+jest.mock('./PriceRow', () => {
+  const actual = jest.requireActual('./PriceRow');
+  const React = jest.requireActual('react');
+  const Counted = React.memo(function Counted(props: object) {
+    mockCounts['price row'] = (mockCounts['price row'] ?? 0) + 1;
+    return React.createElement(actual.PriceRow, props);
+  });
+  return { PriceRow: Counted };
+});
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- module mocks take their stand-ins by require()
+jest.mock('@/core/navigation', () => require('@/core/testing/navigation').navigationService);
+
+const GROUPS: OptionGroup[] = Array.from({ length: 8 }, (_, g) => ({
+  id: g + 1,
+  description: `Group ${g + 1}`,
+  mandatory: g % 2 === 0,
+  options: Array.from({ length: 6 }, (_, o) => ({
+    id: (g + 1) * 100 + o,
+    chainoptionid: (g + 1) * 1000 + o,
+    name: `Option ${g + 1}.${o + 1}`,
+    cost: o * 0.25,
+    basecalories: 10 * o,
+  })),
+}));
+
+const product = {
+  id: 90001,
+  chainproductid: 9001,
+  name: 'Bench Bowl',
+  description: 'Eight groups of six cards.',
+  cost: 10,
+  basecalories: 500,
+  imagefilename: 'bowl.jpg',
+  metadata: [],
+};
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+beforeEach(() => {
+  jest.spyOn(API.MENU, 'productModifiers').mockResolvedValue({ optiongroups: GROUPS } as never);
+  jest.spyOn(AppConfig, 'getRemoteValue').mockResolvedValue(undefined as never);
+});
+
+async function mount() {
+  // Every commit from the first drawing until the groups are drawn.
+  let mountMs = 0;
+  let drawn = false;
+  const onRender: ComponentProps<typeof Profiler>['onRender'] = (_id, _phase, actual) => {
+    if (!drawn) mountMs += actual;
+  };
+  const view = await renderAsync(
+    <Provider store={createAppStore()}>
+      <Profiler id="product-detail" onRender={onRender}>
+        <ProductDetail show product={product} closeAction={() => undefined} />
+      </Profiler>
+    </Provider>,
+  );
+  await waitFor(() => expect(screen.getByText('GROUP 8')).toBeTruthy());
+  drawn = true;
+  return { view, mountMs };
+}
+
+it('measures the mount and one tap', async () => {
+  const mounts: number[] = [];
+  for (let run = 0; run < 7; run += 1) {
+    const { view, mountMs } = await mount();
+    mounts.push(mountMs);
+    await view.unmountAsync();
+  }
+
+  await mount();
+  // A choice elsewhere first: the map's turning non-empty redraws every group once, by design.
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Option 1.1' }));
+  for (const key of Object.keys(mockCounts)) delete mockCounts[key];
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Option 3.2' }));
+  const renders = Object.fromEntries(
+    [...GROUPS.map((g) => g.description), 'price row'].map((name) => [name, mockCounts[name] ?? 0]),
+  );
+
+  const out = process.env.BENCH_OUT;
+  const figures = { mountMs: median(mounts), renders };
+  if (out) writeFileSync(out, JSON.stringify(figures));
+  else process.stdout.write(`${JSON.stringify(figures)}\n`);
+});

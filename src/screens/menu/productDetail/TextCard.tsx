@@ -1,0 +1,233 @@
+import { forwardRef, memo, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ModifierOption } from '@/api/models/records/menu';
+import { formatCents, toCents } from '@/core/money';
+import { translate } from '@/core/translations';
+import { showAlert } from '@/platform/alert';
+import { COLORS, H3, H4, H5 } from '@/ui/basic';
+import { wp } from '@/ui/basic/sizes';
+import { useHintRef } from '@/ui/kit/hintRef';
+import { KitIcon } from '@/ui/kit/KitIcon';
+import { appStyles } from '@/ui/styles';
+
+import { planCardTap, selectionFromKeys } from '../cardSelection';
+import { chosenState } from './chosenState';
+import type { RendererProps } from './groupProps';
+
+const CHOSEN = COLORS.SUNRISE;
+
+const captionOf = (option: ModifierOption): string => {
+  const entries = Array.isArray(option.metadata) ? option.metadata : [];
+  const texts = entries.filter((entry) => entry?.key === 'text');
+  const last = texts[texts.length - 1]?.value;
+  return typeof last === 'string' ? last : '';
+};
+
+const caloriesOf = (option: ModifierOption): string => {
+  const calories = option.basecalories;
+  if (calories === undefined || calories === null || calories === '') return '';
+  return `${calories}${translate('pdp_calories', ' Calories')}`;
+};
+
+const costOf = (option: ModifierOption): number =>
+  typeof option.cost === 'number' && Number.isFinite(option.cost) ? option.cost : 0;
+
+interface CardProps {
+  option: ModifierOption;
+  chosen: boolean;
+  onTap: (option: ModifierOption) => void;
+}
+
+const Card = memo(function Card({ option, chosen, onTap }: CardProps) {
+  const caption = captionOf(option);
+  const cost = costOf(option);
+  const cents = toCents(cost) ?? 0;
+  const hint = chosen
+    ? `Please click here to remove ${option.name} Supplement from your ordering product which costs $${cost} and it has ${option.basecalories ?? ''} calories`
+    : `Please click here to add ${option.name} Supplement to your ordering product which costs $${cost} and it has ${option.basecalories ?? ''} calories`;
+  const hintRef = useHintRef(hint);
+  const press = () => onTap(option);
+  return (
+    <View style={styles.cardSlot}>
+      <Pressable
+        ref={hintRef as never}
+        accessibilityRole="button"
+        {...chosenState(chosen)}
+        accessibilityLabel={caption ? `${option.name} ${caption}` : option.name}
+        accessibilityHint={hint}
+        onPress={press}
+        style={[styles.card, appStyles.shadowContainer, chosen && styles.chosenCard]}
+      >
+        <View style={styles.cardContent}>
+          <H5 bold>{option.name}</H5>
+          {caption ? (
+            <H4 regular numberOfLines={2} style={styles.caption}>
+              {caption}
+            </H4>
+          ) : null}
+          <H4 regular>{caloriesOf(option)}</H4>
+          {cents > 0 ? <H4 regular>{`+  ${formatCents(cents)}`}</H4> : null}
+        </View>
+      </Pressable>
+      {chosen ? (
+        // The badge repeats what the card's state says, so readers skip it.
+        <Pressable
+          onPress={press}
+          style={styles.badge}
+          accessible={false}
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+          focusable={false}
+          testID={`chosen-badge-${option.id}`}
+        >
+          <KitIcon name="check" color={COLORS.WHITE} size={20} style={styles.badgeIcon} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+/** One option group as a row of text cards, under its limits. */
+export const TextCard = memo(
+  forwardRef<View, RendererProps>(function TextCard(props, ref) {
+    const { data, opted, mapEmpty, required } = props;
+    const options = Array.isArray(data.options) ? data.options : [];
+    const [selection, setSelection] = useState<string[]>([]);
+    const latest = useRef(props);
+    latest.current = props;
+    const selectionRef = useRef(selection);
+    selectionRef.current = selection;
+
+    // Follow the choice map; an emptied map leaves the last selection showing.
+    useEffect(() => {
+      if (mapEmpty) return;
+      const next = selectionFromKeys(latest.current.data.options, opted);
+      setSelection(next);
+      const chosen = new Set(next);
+      latest.current.activateChildModifiers(
+        (latest.current.data.options ?? [])
+          .filter((o) => chosen.has(String(o.id)))
+          .map((o) => o.id),
+      );
+    }, [opted, mapEmpty]);
+
+    useEffect(() => {
+      latest.current.enableCartOption();
+    }, [selection]);
+
+    const onTapRef = useRef((option: ModifierOption) => {
+      const p = latest.current;
+      const group = p.data;
+      try {
+        const id = String(option.id);
+        const plan = planCardTap(group, selectionRef.current, id);
+        if (plan.kind === 'limit') {
+          showAlert('', plan.message);
+          return;
+        }
+        if (plan.kind === 'deselect') {
+          if (plan.unsatisfied) p.validateRequired(group.description, 'deduct');
+          p.deduct(option);
+        } else {
+          if (plan.drop !== undefined) {
+            const dropped = (group.options ?? []).find((o) => String(o.id) === plan.drop);
+            if (dropped) {
+              p.deduct(dropped);
+              p.hideChildModifier(dropped.id);
+            }
+          }
+          p.add(option);
+          if (plan.satisfied) p.validateRequired(group.description, 'add');
+        }
+        selectionRef.current = plan.selection;
+        setSelection(plan.selection);
+        if (p.isChildModifierActive(option.id)) p.hideChildModifier(option.id);
+        else p.showChildModifier(option.id);
+      } catch (error) {
+        showAlert(
+          translate('alert_error_title', 'ERROR:'),
+          error instanceof Error ? error.message : String(error),
+        );
+      }
+    });
+
+    const description = data.description ?? '';
+    const marked = required.includes(description);
+    const chosen = new Set(selection);
+    return (
+      <View ref={ref} style={styles.group}>
+        <View style={styles.header}>
+          <H3
+            textAlignLeft
+            color={marked ? 'red' : undefined}
+            accessibilityRole="header"
+            accessibilityHint={`${description} section`}
+            style={styles.title}
+          >
+            {description.toUpperCase()}
+          </H3>
+          <H3
+            regular
+            accessibilityRole="text"
+            accessibilityHint={`we have ${options.length} ${description}'s`}
+          >
+            {options.length}
+          </H3>
+        </View>
+        <View style={styles.rule} />
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.row}
+          contentContainerStyle={styles.rowContent}
+        >
+          {options.map((option) => (
+            <Card
+              key={String(option.id)}
+              option={option}
+              chosen={chosen.has(String(option.id))}
+              onTap={onTapRef.current}
+            />
+          ))}
+        </ScrollView>
+      </View>
+    );
+  }),
+);
+TextCard.displayName = 'TextCard';
+
+const styles = StyleSheet.create({
+  group: { height: 220, width: '100%' },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingTop: 10,
+  },
+  title: { flex: 1 },
+  rule: { width: wp(85), height: 1, backgroundColor: COLORS.LIGHTGRAY, marginVertical: 8 },
+  row: { height: 150, flexGrow: 0 },
+  rowContent: { alignItems: 'center', paddingVertical: 12, paddingRight: 10 },
+  cardSlot: { marginRight: 20, paddingTop: 8, paddingRight: 8 },
+  card: {
+    backgroundColor: COLORS.WHITE,
+    borderRadius: 10,
+    minHeight: 110,
+    justifyContent: 'center',
+    borderWidth: 4,
+    borderColor: 'transparent',
+  },
+  chosenCard: { borderColor: CHOSEN },
+  cardContent: { width: wp(28), marginHorizontal: 20, paddingVertical: 10 },
+  caption: { fontSize: 10 },
+  badge: { position: 'absolute', top: 0, right: 0, width: 30, height: 30 },
+  badgeIcon: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: CHOSEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

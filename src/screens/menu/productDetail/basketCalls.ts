@@ -1,0 +1,75 @@
+// The gateway calls of the product detail, apart from its screen: the add with what it keeps
+// of the answer, and the favourite mark and unmark.
+import { API } from '@/api';
+import type { Basket } from '@/api/models/records/basket';
+import type { ModifierOption } from '@/api/models/records/menu';
+import { AddProductToBasketRequest, FavouriteProductRequest } from '@/api/models/requests/ordering';
+import { BASKET_ID_PERSISTANT_KEY } from '@/core/constants';
+import { persistItem } from '@/core/storage';
+import { setBasketDetail, setBasketId, setNumberOfProducts } from '@/state/slices/cart';
+import type { AppStore } from '@/state/store';
+
+import { basketOptionList, favouriteChoiceList } from '../productRecords';
+
+export interface AddLine {
+  productId: number;
+  keys: readonly string[];
+  /** The recipient's name; the empty text for none. */
+  recipient?: string;
+  quantity?: number;
+  specialinstructions?: string;
+}
+
+export function addRequest({ productId, keys, recipient, quantity, specialinstructions }: AddLine) {
+  return new AddProductToBasketRequest({
+    productid: productId,
+    options: basketOptionList(keys),
+    quantity: quantity ?? 1,
+    specialinstructions: specialinstructions ?? '',
+    recipient: recipient ?? '',
+    customdata: '',
+  });
+}
+
+/** An answer without an id: nothing of it may be kept. */
+export class NoBasketIdError extends Error {
+  constructor() {
+    // No text of our own: the common alert then says the request failed.
+    super('');
+    this.name = 'NoBasketIdError';
+  }
+}
+
+/**
+ * Adds one product to the cart's basket (a new one while the cart has none) and keeps the
+ * answer: the id in the store and, unless a participant, in storage; the product count; a
+ * participant's whole basket. Rejects on any failure, keeping nothing.
+ */
+export async function addToBasket(store: AppStore, line: AddLine): Promise<Basket> {
+  const { storeNumber, basketId } = store.getState().ui.cart;
+  const participant = store.getState().ui.groupOrderData.isGroupOrderParticipant;
+  const basket = await API.CART.addToBasket(addRequest(line), storeNumber, basketId ?? '');
+  const id = basket?.id;
+  if (id === undefined || id === null || String(id) === '') throw new NoBasketIdError();
+  const products = Array.isArray(basket.products) ? basket.products : [];
+  store.dispatch(setBasketId(String(id)));
+  if (!participant) await persistItem(BASKET_ID_PERSISTANT_KEY, String(id));
+  store.dispatch(setNumberOfProducts(products.length));
+  if (participant) store.dispatch(setBasketDetail(basket as never));
+  return basket;
+}
+
+/** Marks the product with the choices of the map, or unmarks it. */
+export async function toggleFavourite(
+  isFavourite: boolean,
+  chainproductid: number,
+  optedMods: Readonly<Record<string, ModifierOption>>,
+): Promise<void> {
+  if (isFavourite) {
+    await API.PROFILE.removeFavouriteProduct(chainproductid);
+  } else {
+    await API.PROFILE.markFavouriteProduct(
+      new FavouriteProductRequest({ chainproductid, choices: favouriteChoiceList(optedMods) }),
+    );
+  }
+}

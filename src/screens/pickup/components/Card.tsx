@@ -1,0 +1,74 @@
+import { memo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '@/core/constants';
+import { FONTS } from '@/ui/fonts';
+
+export interface CardProps {
+  title: string;
+  /** The change link beside the title. */
+  linkLabel?: string;
+  linkHint?: string;
+  onLinkPress?: () => void;
+  children?: ReactNode;
+  testID?: string;
+}
+
+/** A white card with a header line, as every part of the pickup screen draws it. */
+export const Card = memo(function Card({
+  title,
+  linkLabel,
+  linkHint,
+  onLinkPress,
+  children,
+  testID,
+}: CardProps) {
+  return (
+    <View style={styles.card} testID={testID}>
+      <View style={styles.header}>
+        <Text style={styles.title} role="heading">
+          {title}
+        </Text>
+        {linkLabel && onLinkPress ? (
+          <Pressable
+            role="link"
+            aria-label={linkHint ? `${linkLabel} ${linkHint}` : linkLabel}
+            onPress={onLinkPress}
+            hitSlop={8}
+          >
+            <Text style={styles.link}>{linkLabel}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {children}
+    </View>
+  );
+});
+
+export const cardText = StyleSheet.create({
+  body: { fontFamily: FONTS.REGULAR, fontSize: 14, color: COLORS.BLACK, marginTop: 4 },
+  strong: { fontFamily: FONTS.BOLD, fontSize: 15, color: COLORS.BLACK, marginTop: 8 },
+  muted: { fontFamily: FONTS.REGULAR, fontSize: 14, color: COLORS.GRAY, marginTop: 8 },
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: COLORS.WHITE,
+    borderRadius: 12,
+    padding: 16,
+    marginTop: 16,
+    shadowColor: COLORS.BLACK,
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  title: { fontFamily: FONTS.BOLD, fontSize: 16, color: COLORS.BLACK, flexShrink: 1 },
+  link: {
+    fontFamily: FONTS.BOLD,
+    fontSize: 14,
+    color: COLORS.PINK,
+    textDecorationLine: 'underline',
+  },
+});

@@ -1,0 +1,42 @@
+import { memo } from 'react';
+import { Text, View } from 'react-native';
+
+import { translate } from '@/core/translations';
+import type { StoreTiming } from '@/screens/cafe/storeTimings';
+
+import { Card, cardText } from './Card';
+
+export interface StoreCardProps {
+  name: string;
+  addressLine: string;
+  timings: readonly StoreTiming[];
+  onChange: () => void;
+}
+
+export const StoreCard = memo(function StoreCard({
+  name,
+  addressLine,
+  timings,
+  onChange,
+}: StoreCardProps) {
+  return (
+    <Card
+      title={translate('pickup_location')}
+      linkLabel={translate('pickup_change')}
+      linkHint={name}
+      onLinkPress={onChange}
+      testID="store-card"
+    >
+      <Text style={cardText.strong}>{name}</Text>
+      <Text style={cardText.body}>{addressLine}</Text>
+      <Text style={cardText.strong}>{translate('pickup_hrs')}</Text>
+      {timings.map((timing, index) => (
+        <View key={`${timing.days}-${index}`}>
+          <Text style={cardText.body}>
+            {timing.days} {timing.start} - {timing.end}
+          </Text>
+        </View>
+      ))}
+    </Card>
+  );
+});
