@@ -260,9 +260,19 @@ export const MEMBER = {
   lastName: 'Lindqvist',
 };
 
-/** An init script that stores `member` as the signed-in customer before the app starts. */
-export const storedMemberScript = (member: object = MEMBER): string =>
-  `window.localStorage.setItem('user', ${JSON.stringify(JSON.stringify(member))});`;
+/** Marks the app as run before on this device, so "Home" opens without its first-launch sheet. */
+export const LAUNCHED_BEFORE_SCRIPT = `window.localStorage.setItem('alreadyLaunched', 'true');`;
+
+/**
+ * An init script that stores `member` as the signed-in customer before the app starts; a
+ * member who has used the app before, unless `firstLaunch` says otherwise.
+ */
+export const storedMemberScript = (
+  member: object = MEMBER,
+  { firstLaunch = false }: { firstLaunch?: boolean } = {},
+): string =>
+  `window.localStorage.setItem('user', ${JSON.stringify(JSON.stringify(member))});` +
+  (firstLaunch ? '' : LAUNCHED_BEFORE_SCRIPT);
 
 /**
  * Registers an afterEach that checks the page threw nothing and sent nothing off the machine,
@@ -286,13 +296,42 @@ export function appPerTest(): (options?: AppOptions) => Promise<AppSession> {
   return async (options) => (app = await openApp(options));
 }
 
-/** The placeholder screens name their route; built screens carry the test id `screen-<route>`. */
+/**
+ * Someone looking around without an account: a stored record without tokens, on "Home". The
+ * start-up tests any stored record with a profile call, which such a record fails; that one
+ * call is answered as passed so that the start-up goes on to "Home" signed out.
+ */
+export function guestOnHome(script = ''): Pick<AppOptions, 'initScript' | 'prepare'> {
+  return {
+    initScript:
+      `window.localStorage.setItem('user', ${JSON.stringify(JSON.stringify({ firstName: '' }))});` +
+      LAUNCHED_BEFORE_SCRIPT +
+      script,
+    prepare: (sandbox) =>
+      sandbox.addFault({
+        path: '/sbox/profile/auth/user',
+        method: 'GET',
+        times: 1,
+        body: { status_code: 2000, message: 'OK', status_text: 'OK', data: { user: {} } },
+      }),
+  };
+}
+
+/** The home screen's banner area, drawn once "Home" is the screen shown. */
+export const homeScreen = (page: Page) => page.getByTestId('home_banner_area');
+
+/**
+ * The placeholder screens name their route; "Home" is known by its banner area, and other built
+ * screens by the test id `screen-<route>`.
+ */
 export const onScreen = (app: AppSession, route: string) =>
-  app.page
-    .getByText(route, { exact: true })
-    .or(app.page.getByTestId(`screen-${route}`))
-    .first()
-    .waitFor();
+  route === 'Home'
+    ? homeScreen(app.page).waitFor()
+    : app.page
+        .getByText(route, { exact: true })
+        .or(app.page.getByTestId(`screen-${route}`))
+        .first()
+        .waitFor();
 
 export async function screenshot(page: Page, name: string) {
   const dir = path.join(__dirname, '..', '.e2e-artifacts');

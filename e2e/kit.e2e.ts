@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 
 import {
   expectAccessible,
+  guestOnHome,
+  homeScreen,
   onScreen,
   openApp,
   screenshot,
@@ -31,6 +33,7 @@ const FONT_FILES = `performance.getEntriesByType('resource')
   .map((e) => e.name)
   .filter((n) => /Montserrat.*\\.ttf/.test(n))`;
 const TITLE_COUNT = `document.querySelectorAll('[data-testid="screen_title"]').length`;
+const HOME_COUNT = `document.querySelectorAll('[data-testid="home_banner_area"]').length`;
 
 /** Accessible name and description of the page's tabs, as Chromium's accessibility tree has them. */
 async function axTabs(page: Page) {
@@ -62,8 +65,10 @@ describe('the UI kit in the browser', () => {
   });
 
   it('draws the kit heading in Montserrat, loaded from the local gateway', async () => {
-    app = await openApp({ initScript: storedMember });
-    const title = heading(app.page, 'Home');
+    // Signed out: the guest page has no order card, the one part drawn in Medium. Its message
+    // card's title is kit text in the default (extra-bold) weight.
+    app = await openApp(guestOnHome());
+    const title = app.page.getByText('Real food, made to order', { exact: true });
     await title.waitFor();
 
     const family = await title.evaluate((el) => getComputedStyle(el).fontFamily);
@@ -114,7 +119,7 @@ describe('the UI kit in the browser', () => {
 
   it('shows the tab bar with its labels, states and hints', async () => {
     app = await openApp({ initScript: storedMember });
-    await heading(app.page, 'Home').waitFor();
+    await homeScreen(app.page).waitFor();
     const bar = app.page.getByRole('toolbar');
     await bar.waitFor();
     await screenshot(app.page, 'kit-home');
@@ -152,12 +157,14 @@ describe('the UI kit in the browser', () => {
 
   it('a tab press replaces the screen; the footer stacks the cafe on top', async () => {
     app = await openApp({ initScript: storedMember });
-    await heading(app.page, 'Home').waitFor();
-    expect(await app.page.evaluate(TITLE_COUNT)).toBe(1);
+    await homeScreen(app.page).waitFor();
+    expect(await app.page.evaluate(HOME_COUNT)).toBe(1);
+    expect(await app.page.evaluate(TITLE_COUNT)).toBe(0);
 
     await app.page.getByRole('tab', { name: 'Menu' }).click();
     await app.page.getByTestId('menu_banner').waitFor();
     // "Home" left the stack: nothing of it stays in the page to go back to.
+    expect(await app.page.evaluate(HOME_COUNT)).toBe(0);
     expect(await app.page.evaluate(TITLE_COUNT)).toBe(0);
     const menu = app.page.getByRole('toolbar').getByRole('tab', { name: 'Menu' });
     expect(await menu.getAttribute('aria-selected')).toBe('true');
@@ -182,7 +189,7 @@ describe('the UI kit in the browser', () => {
       JSON.stringify('2f0c6a4e-8a1b-4a7e-9d5c-3e1f0b7a9c21'),
     )});`;
     app = await openApp({ initScript: storedMember + storedBasket });
-    await heading(app.page, 'Home').waitFor();
+    await homeScreen(app.page).waitFor();
     const cart = app.page.getByTestId('cart_footer');
     await cart.waitFor();
     const count = app.page.getByTestId('cart_count');

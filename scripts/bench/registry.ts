@@ -1,5 +1,6 @@
 import { bundleFigures } from './bundle';
 import { firstLoadFigures } from './firstLoad';
+import { homeFigures } from './home';
 import { jestFigures } from './jestRun';
 import { menuListFigures } from './menuLists';
 import { productDetailFigures } from './productDetail';
@@ -12,6 +13,7 @@ export const FIGURE_MODULES: FigureModule[] = [
   firstLoadFigures,
   bundleFigures,
   jestFigures,
+  homeFigures,
   menuListFigures,
   productDetailFigures,
 ];

@@ -5,6 +5,7 @@ import { stagingSettings } from './staging';
 
 export { APP_CONFIG_URL } from './buildSettings';
 export type { EnvironmentSettings } from './shared';
+export { REWARD_PLACEHOLDER_IMAGE } from './shared';
 
 /** The built-in settings of an environment: staging, pre-production, else production. */
 export function builtInSettings(environment: string | undefined): EnvironmentSettings {

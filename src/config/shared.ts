@@ -142,3 +142,6 @@ export function upsellImages(count: number): Record<string, string> {
     ]),
   );
 }
+
+/** The picture of a reward that brings none. */
+export const REWARD_PLACEHOLDER_IMAGE = contentImage('icon-star.png');

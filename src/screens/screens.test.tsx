@@ -53,8 +53,8 @@ describe('screen index', () => {
 
   // Built screens draw their own content; the others still stand in with their route name.
   // With no gateway here the menu's first load fails at once: its way to try again shows.
-  // A built screen is named by a test id, or by a label where it has none of its own (Pickup).
-  const BUILT: Record<string, { testID?: string; label?: string }> = {
+  // A built screen is named by a test id, a label or a text where it has none of its own.
+  const BUILT: Record<string, { testID?: string; label?: string; text?: string }> = {
     Menu: { testID: 'menu_try_again' },
     Subcategory: { testID: 'sub_category' },
     Pickup: { label: 'close' },
@@ -64,6 +64,9 @@ describe('screen index', () => {
     GuestLogin: { testID: 'screen-GuestLogin' },
     GuestProfile: { testID: 'screen-GuestProfile' },
     Welcome: { testID: 'screen-Welcome' },
+    // Home's own tests read its banner; here it is enough that the route name is gone.
+    Home: {},
+    Cart: { text: 'CART' },
   };
 
   it.each(Object.keys(SCREENS).filter((name) => !(name in BUILT)))(
@@ -75,13 +78,17 @@ describe('screen index', () => {
     },
   );
 
-  it.each(Object.entries(BUILT))('%s draws its own screen', async (name, { testID, label }) => {
-    await renderApp();
-    await act(async () => navigationRef.navigate(name));
-    if (testID) expect(await screen.findByTestId(testID)).toBeTruthy();
-    if (label) expect(await screen.findByLabelText(label)).toBeTruthy();
-    expect(screen.queryByTestId('screen_title')).toBeNull();
-  });
+  it.each(Object.entries(BUILT))(
+    '%s draws its own screen',
+    async (name, { testID, label, text }) => {
+      await renderApp();
+      await act(async () => navigationRef.navigate(name));
+      if (testID) expect(await screen.findByTestId(testID)).toBeTruthy();
+      if (label) expect(await screen.findByLabelText(label)).toBeTruthy();
+      if (text) expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
+      expect(screen.queryByTestId('screen_title')).toBeNull();
+    },
+  );
 
   const TAB_SCREENS = [
     'Home',

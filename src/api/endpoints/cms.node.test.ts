@@ -20,7 +20,7 @@ describe('CMS group over the wire', () => {
         expect(page(result).name).toBe('post-login-home');
         const [banner] = page(result).contents ?? [];
         expect(banner.type).toBe('homebanner');
-        expect(banner.fields?.[0]).toMatchObject({ titleline1: 'WARM', actiontype: 'navigate' });
+        expect(banner.fields?.[0]).toMatchObject({ fontcolor: '#1F3A2E', actiontype: 'inapp' });
       },
     },
     {

@@ -1,8 +1,310 @@
+import { Fragment, useCallback, useMemo } from 'react';
+import { ScrollView, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
+
 import { SCREEN_NAMES } from '@/core/constants';
-import { PlaceholderScreen } from '@/screens/Placeholder';
+import { translate } from '@/core/translations';
+import { asText, isRecord } from '@/lib/guards';
+import { Box, COLORS, H2, H3, H4, HR, Icon, RowWithoutFlex, SafeAreaView } from '@/ui/basic';
+import { hp } from '@/ui/basic/sizes';
+import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
+import { TryAgainRow } from '@/ui/custom/TryAgainRow';
+import { GroupModal, GroupOrderExitModal } from '@/ui/groupOrder';
+
+import {
+  bottomButton,
+  cafeNameText,
+  deliveryAddressText,
+  isDeliveryMode,
+  modeTitles,
+  recipientGroups,
+  rewardsOf,
+  storeTimings,
+  totalsRows,
+  wantedTimeText,
+} from './cartRules';
+import { AddMoreBtn } from './components/AddMoreBtn';
+import {
+  cafeAddressText,
+  ModeCard,
+  PayButton,
+  PromoSection,
+  SubmitGroupButton,
+  TimeCard,
+  TotalsRows,
+} from './components/CartSections';
+import { CartProduct, CartReward, RewardsAndPromo } from './components';
+import { RecommendedForYou } from './components/RecommendedForYou';
+import { useCartScreen } from './useCartScreen';
+
+// The kit's rule leaves wide gaps; the order card is denser.
+const RULE = { marginVertical: 12 };
 
 export function CartScreen() {
-  return <PlaceholderScreen name={SCREEN_NAMES.CART} />;
+  const m = useCartScreen();
+  const { basket, participant, groupOrderOn, nav } = m;
+
+  const groups = useMemo(() => recipientGroups(m.lines, m.lineView), [m.lines, m.lineView]);
+  const totals = useMemo(() => totalsRows(basket), [basket]);
+  const titles = modeTitles(basket?.deliverymode);
+  const timings = useMemo(() => storeTimings(m.cafe), [m.cafe]);
+  const applied = rewardsOf(m.rewards).filter((r) => r.applied === true);
+  const offered = rewardsOf(m.rewards).some((r) => r.applied !== true);
+  const button = bottomButton(basket, participant, m.lines.length);
+  const empty =
+    (Array.isArray(basket?.products) && basket.products.length === 0) ||
+    (participant && !!basket && m.lines.length === 0);
+  const showGroupRow = m.groupFeature || !!m.groupOrderUser;
+
+  const toPickup = useCallback(() => nav.replace(SCREEN_NAMES.PICKUP), [nav]);
+  const close = () => nav.replace(SCREEN_NAMES.MENU);
+  const { updateLine, removeLine } = m;
+
+  const header = (
+    <RowWithoutFlex style={styles.header}>
+      <Icon
+        name="close"
+        backgroundColor={COLORS.TRANSPARENT}
+        accessibilityLabel="close"
+        accessibilityHint="click here to close cart screen"
+        onPress={close}
+      />
+      <H3 pinkText accessibilityRole="image" accessibilityLabel="Halvoran Frizzet Cafe Logo">
+        HALVOR
+      </H3>
+      <Box width={42} />
+    </RowWithoutFlex>
+  );
+
+  const orderSummary = showGroupRow ? (
+    <>
+      <RowWithoutFlex style={styles.summaryRow}>
+        <H3 textAlignLeft accessibilityRole="header">
+          {translate('order_summary', 'Order Summary')}
+        </H3>
+        {participant ? (
+          <TouchableOpacity accessibilityRole="button" onPress={() => m.setExitOpen(!m.exitOpen)}>
+            <H4 style={styles.link}>
+              {translate('group_order_participant_app_exit_flow_cart_button', 'Cancel Order')}
+            </H4>
+          </TouchableOpacity>
+        ) : m.signedIn && groupOrderOn ? (
+          <TouchableOpacity
+            accessibilityRole="button"
+            {...m.flights.refresh.controlProps}
+            onPress={() => m.flights.refresh.run()}
+          >
+            <H4 style={styles.link}>{translate('refresh_cta', 'Refresh')}</H4>
+          </TouchableOpacity>
+        ) : null}
+      </RowWithoutFlex>
+      {participant || !groupOrderOn ? <HR style={RULE} /> : null}
+      {m.signedIn && !participant ? (
+        <>
+          <GroupModal action="cart" setIsGroupOrder={m.setGroupOrderOn} />
+          <HR style={RULE} />
+        </>
+      ) : null}
+    </>
+  ) : (
+    <>
+      <H3 textAlignLeft accessibilityRole="header" style={styles.summaryRow}>
+        {translate('order_summary', 'Order Summary')}
+      </H3>
+      <HR style={RULE} />
+    </>
+  );
+
+  const content = (
+    <>
+      <H2 accessibilityRole="header" style={styles.title}>
+        {translate('cart', 'CART')}
+      </H2>
+      <View style={styles.orderCard}>
+        {orderSummary}
+        {groups.map((group, index) => (
+          <Fragment key={`${group.heading ?? ''}-${index}`}>
+            {group.heading !== null ? (
+              <>
+                <HR style={RULE} />
+                <H4 textAlignLeft accessibilityRole="header" style={styles.groupHeading}>
+                  {group.heading}
+                </H4>
+              </>
+            ) : null}
+            <Box height={6} />
+            {group.lines.map((line) => (
+              <Fragment key={String(line.id)}>
+                <CartProduct
+                  product={line}
+                  allProduct={m.menuProducts}
+                  imgPath={m.imagePath}
+                  updateAction={updateLine}
+                  removeAction={removeLine}
+                  editEnabled={m.editEnabled}
+                  favourites={m.favourites}
+                />
+                <HR style={RULE} />
+              </Fragment>
+            ))}
+          </Fragment>
+        ))}
+        {!participant ? (
+          <>
+            {applied.map((reward) => (
+              <Fragment key={String(reward.rewardid)}>
+                <CartReward
+                  reward={reward}
+                  cartRewardUpdate={m.rewardUpdate}
+                  basket={basket}
+                  removeAction={m.flights.removeReward.run}
+                  busy={m.flights.removeReward.busy}
+                />
+                <HR style={RULE} />
+              </Fragment>
+            ))}
+            <PromoSection
+              applied={!!basket?.coupon}
+              code={asText(isRecord(basket?.coupon) ? basket.coupon.couponcode : '')}
+              open={m.promoOpen}
+              text={m.promoText}
+              busy={m.flights.applyPromo.busy || m.flights.removePromo.busy}
+              onToggle={() => m.setPromoOpen(!m.promoOpen)}
+              onChangeText={m.setPromoText}
+              onApply={() => m.flights.applyPromo.run()}
+              onRemove={() => m.flights.removePromo.run()}
+            />
+            <Box height={16} />
+            <HR style={RULE} />
+            <TotalsRows rows={totals} />
+          </>
+        ) : null}
+      </View>
+      {!participant ? (
+        <>
+          {offered ? (
+            <RewardsAndPromo
+              data={m.rewards}
+              applyRewards={m.flights.applyReward.run}
+              isGroupOrder={groupOrderOn}
+              isHideLoyaltyReward={m.hideLoyaltyReward}
+              loadBalance={m.loadBalance}
+              busy={m.flights.applyReward.busy}
+            />
+          ) : null}
+          {m.cafe ? (
+            <ModeCard
+              title={titles.mode}
+              delivery={isDeliveryMode(basket?.deliverymode)}
+              dispatch={basket?.deliverymode === 'dispatch'}
+              cafeName={asText(m.cafe.name)}
+              cafeNameLines={cafeNameText(m.cafe.name)}
+              cafeAddress={cafeAddressText(m.cafe)}
+              telephone={asText(m.cafe.telephone)}
+              hasCalendars={Array.isArray(m.cafe.calendars)}
+              timings={timings}
+              fulfilledBy={m.fulfilledBy}
+              deliveredByImage={m.deliveredByImage}
+              addressText={deliveryAddressText(basket?.deliveryaddress)}
+              driverNotes={asText(
+                isRecord(basket?.deliveryaddress) ? basket.deliveryaddress.specialinstructions : '',
+              )}
+              onChange={toPickup}
+            />
+          ) : null}
+          <TimeCard
+            title={titles.time}
+            text={wantedTimeText({
+              timemode: basket?.timemode,
+              timewanted: basket?.timewanted,
+              promptFlag: m.promptFlag,
+              promptText: m.promptText,
+              wanted: m.wanted,
+            })}
+            onChange={toPickup}
+          />
+        </>
+      ) : null}
+      <RecommendedForYou data={m.upsell} />
+    </>
+  );
+
+  const emptyState = (
+    <>
+      <H2 accessibilityRole="header" style={styles.title}>
+        {translate('cart', 'CART')}
+      </H2>
+      <View style={styles.empty}>
+        <H3 style={styles.emptyText}>
+          {translate('empty_cart_warning_text', 'There are no products in your cart')}
+        </H3>
+        <View style={styles.addMore}>
+          <AddMoreBtn />
+        </View>
+      </View>
+    </>
+  );
+
+  let body;
+  if (m.firstLoadFailed && !basket) {
+    body = (
+      <>
+        <H2 accessibilityRole="header" style={styles.title}>
+          {translate('cart', 'CART')}
+        </H2>
+        <TryAgainRow onRetry={m.retryFirstLoad} testID="cart_try_again" />
+      </>
+    );
+  } else body = empty ? emptyState : content;
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <LoadingOverlay visible={m.loading} caption={translate('loading', 'Loading')} />
+      <StatusBar backgroundColor={COLORS.WHITE} barStyle="dark-content" />
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.page}>
+        {header}
+        {body}
+        <Box height={80} />
+      </ScrollView>
+      {button.kind === 'pay' ? (
+        <PayButton
+          subtitle={button.subtitle}
+          enabled={button.enabled}
+          busy={m.flights.goToPayment.busy}
+          onPress={() => m.flights.goToPayment.run()}
+        />
+      ) : button.kind === 'submit' ? (
+        <SubmitGroupButton onPress={() => nav.replace(SCREEN_NAMES.ORDER_CONFIRMATION)} />
+      ) : null}
+      <GroupOrderExitModal cancelGoVisible={m.exitOpen} setCancelGoVisible={m.setExitOpen} />
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: COLORS.WHITE },
+  page: { paddingBottom: 20 },
+  header: {
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingTop: 8,
+  },
+  title: { marginTop: 12 },
+  orderCard: {
+    marginTop: 16,
+    marginHorizontal: 20,
+    padding: 16,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: COLORS.LIGHTGRAY,
+    backgroundColor: COLORS.WHITE,
+  },
+  summaryRow: { justifyContent: 'space-between', alignItems: 'center', marginBottom: 10 },
+  link: { textDecorationLine: 'underline' },
+  groupHeading: { marginTop: 10 },
+  empty: { height: hp(50), alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  emptyText: { marginBottom: 20 },
+  addMore: { width: '80%' },
+});
 
 export default CartScreen;

@@ -1,8 +1,100 @@
-import { SCREEN_NAMES } from '@/core/constants';
-import { PlaceholderScreen } from '@/screens/Placeholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-export function HomeScreen() {
-  return <PlaceholderScreen name={SCREEN_NAMES.HOME} withTabBar />;
+import { translate } from '@/core/translations';
+import { COLORS } from '@/ui/basic';
+import { hp } from '@/ui/basic/sizes';
+import { BottomMenu } from '@/ui/bottomMenu';
+import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
+import { TryAgainRow } from '@/ui/custom/TryAgainRow';
+
+import { ContentEntryView, HomeCardFrame } from './componentMap';
+import { ConsentSheet } from './components/ConsentSheet';
+import { ContentSurfaceContext } from './components/ContentSurface';
+import type { ContentEntry } from './contentRules';
+import { useHomeScreen, type HomeParams } from './useHomeScreen';
+
+type Props = Partial<NativeStackScreenProps<Record<string, HomeParams | undefined>>>;
+
+const entriesOf = (page: { contents?: unknown } | undefined): ContentEntry[] =>
+  Array.isArray(page?.contents)
+    ? page.contents.filter((entry): entry is ContentEntry => !!entry && typeof entry === 'object')
+    : [];
+
+export function HomeScreen({ route }: Props) {
+  const home = useHomeScreen(route?.params);
+  const scrollRef = useRef<ScrollView>(null);
+  const entries = entriesOf(home.page);
+  const loadingText = translate('loading', 'Loading');
+
+  return (
+    <ContentSurfaceContext.Provider value={home.surface}>
+      <View style={styles.screen}>
+        <ConsentSheet visible={home.consentVisible} onClose={home.closeConsent} />
+        <LoadingOverlay visible={home.loading} caption={loadingText} />
+        <ScrollView
+          ref={scrollRef}
+          bounces={false}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.scroll}
+        >
+          <View style={styles.bannerArea} testID="home_banner_area">
+            {entries.map((entry, index) =>
+              entry.type === 'homebanner' ? (
+                <ContentEntryView
+                  key={`${index}-${entry.type}`}
+                  entry={entry}
+                  inputs={home.bannerInputs}
+                  allowMany={false}
+                />
+              ) : null,
+            )}
+            {!home.page && !home.pageFailed ? (
+              <ActivityIndicator
+                style={styles.waiting}
+                size="large"
+                color={COLORS.PINK}
+                accessibilityLabel={loadingText}
+              />
+            ) : null}
+            {!home.page && home.pageFailed ? (
+              <View style={styles.waiting}>
+                <TryAgainRow onRetry={home.retry} />
+              </View>
+            ) : null}
+          </View>
+          <View style={styles.cards}>
+            {entries.map((entry, index) =>
+              typeof entry.type === 'string' && !entry.type.includes('homebanner') ? (
+                <HomeCardFrame
+                  key={`${index}-${entry.type}`}
+                  entry={entry}
+                  inputs={{ scrollRef }}
+                />
+              ) : null,
+            )}
+          </View>
+        </ScrollView>
+        <BottomMenu />
+      </View>
+    </ContentSurfaceContext.Provider>
+  );
 }
 
 export default HomeScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  scroll: { paddingBottom: 60 },
+  bannerArea: { height: hp(70), backgroundColor: COLORS.LIGHTGRAY },
+  waiting: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  cards: {
+    backgroundColor: COLORS.WHITE,
+    borderRadius: 30,
+    marginTop: -20,
+    paddingTop: 30,
+    width: '100%',
+    alignItems: 'center',
+  },
+});

@@ -151,7 +151,13 @@ export function ProductDetail(props: ProductDetailProps) {
 
   return (
     <ModalLayer visible={show} animation="none" onRequestClose={close} onEscape={close}>
-      <View style={[styles.screen, { backgroundColor: background }]} testID="product-detail">
+      <View
+        style={[styles.screen, { backgroundColor: background }]}
+        testID="product-detail"
+        role="dialog"
+        aria-modal
+        aria-label={product.name}
+      >
         <ScrollView
           ref={scrollRef}
           onLayout={(e: LayoutChangeEvent) => {

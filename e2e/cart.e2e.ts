@@ -1,0 +1,235 @@
+import type { Page } from 'playwright-core';
+
+import {
+  appPerTest,
+  expectAccessible,
+  onScreen,
+  screenshot,
+  storedMemberScript,
+  type AppSession,
+} from './harness';
+import { gatewayRequests, makeBasket, openCartScreen, storeOrder } from './road';
+
+jest.setTimeout(120_000);
+
+const COLD_BREW = 88010;
+const HARVEST_BOWL = 88001;
+// Friday 8 January 2027, 09:00 in Santa Monica; the browser sits in Kolkata.
+const CLOCK = '2027-01-08T17:00:00Z';
+const ZONE = 'Asia/Kolkata';
+
+/** A basket of the given products on the gateway, then the app started on the basket screen. */
+async function cartWith(app: AppSession, products: number[], signedIn = false) {
+  const id = await makeBasket(app, {
+    products,
+    wanted: { year: 2027, month: 1, day: 8, hour: 14, minute: 30 },
+  });
+  await storeOrder(app, id);
+  await onScreen(app, signedIn ? 'Home' : 'Auth');
+  await openCartScreen(app.page);
+  return id;
+}
+
+const dialog = (page: Page) => page.getByRole('alertdialog');
+
+async function closeAlert(page: Page, button = 'OK') {
+  await dialog(page).getByRole('button', { name: button }).click();
+  await dialog(page).waitFor({ state: 'detached' });
+}
+
+const settled = (page: Page) => page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+
+describe('cart in the browser', () => {
+  const open = appPerTest();
+
+  it('guest: lines, totals and the wanted time in the browser zone; quantity up and a refused one', async () => {
+    const app = await open({ clock: CLOCK, timezoneId: ZONE });
+    const id = await cartWith(app, [COLD_BREW, HARVEST_BOWL]);
+    const page = app.page;
+    await page.getByText('Harvest Bowl').waitFor();
+    // 14:30 in Santa Monica is 04:00 the next morning in Kolkata.
+    await page.getByText('Sat, Jan 9th @ 04:00 AM').waitFor();
+    await page.getByText('$16.70').first().waitFor();
+    await screenshot(page, 'cart-guest');
+    await page.getByText('Sat, Jan 9th @ 04:00 AM').scrollIntoViewIfNeeded();
+    await screenshot(page, 'cart-guest-cards');
+    await expectAccessible(page, 'cart');
+
+    const coldBrew = page.getByTestId('quantity').first();
+    await page.getByRole('button', { name: 'quantity increase' }).first().click();
+    await settled(page);
+    expect(await coldBrew.textContent()).toBe('2');
+    await page.getByText('$8.50').waitFor();
+    const put = gatewayRequests(app).find((r) => r.call.includes('/products/'));
+    expect(put).toEqual({
+      call: expect.stringMatching(new RegExp(`^PUT order/baskets/${id}/products/\\d+$`)),
+      body: {
+        productid: COLD_BREW,
+        quantity: 2,
+        options: '',
+        recipient: '',
+        customdata: '',
+        specialinstructions: '',
+      },
+    });
+
+    // A refused change (the gateway fails) leaves the line as the gateway last showed it.
+    app.sandbox.addFault({
+      path: `/sbox/order/baskets/${id}/products`,
+      method: 'PUT',
+      status: 500,
+      times: 1,
+    });
+    await page.getByRole('button', { name: 'quantity increase' }).first().click();
+    await dialog(page).waitFor();
+    await closeAlert(page, 'Cancel');
+    await settled(page);
+    expect(await coldBrew.textContent()).toBe('2');
+    await page.getByText('$8.50').waitFor();
+    await page.getByText('$20.95').first().waitFor();
+    await screenshot(page, 'cart-refused-quantity');
+  });
+
+  it('guest: removing every line ends on the empty state, then back to the menu', async () => {
+    const app = await open({ clock: CLOCK, timezoneId: ZONE });
+    await cartWith(app, [COLD_BREW, HARVEST_BOWL]);
+    const page = app.page;
+    for (const name of ['Cold Brew', 'Harvest Bowl']) {
+      await page.getByRole('button', { name: `REMOVE ${name}` }).click();
+      await dialog(page).getByText('Item removed successfully').waitFor();
+      await closeAlert(page);
+    }
+    await page.getByText('There are no products in your cart').waitFor();
+    expect(await page.getByTestId('go_to_payment').count()).toBe(0);
+    expect(await page.evaluate("window.localStorage.getItem('basketId')")).toBe('null');
+    await screenshot(page, 'cart-empty');
+    await expectAccessible(page, 'empty cart');
+    await page.getByRole('button', { name: '+ ADD ITEMS TO CART' }).click();
+    await onScreen(app, 'Menu');
+  });
+
+  it('guest: a promo code refused, then accepted, typed and applied by keyboard alone', async () => {
+    const app = await open({ clock: CLOCK, timezoneId: ZONE });
+    await cartWith(app, [COLD_BREW, HARVEST_BOWL]);
+    const page = app.page;
+    // The gateway refuses the first code: the browser and the client log that refusal (the
+    // browser's line names no address).
+    app.expectConsoleErrors(
+      /^Failed to load resource: the server responded with a status of 400/,
+      /^\[api\] Error PUT \/order\/baskets\/[^/]+\/coupon: .*400/,
+    );
+    const toggle = page.getByRole('button', { name: 'APPLY A PROMO CODE' });
+    await toggle.focus();
+    await page.keyboard.press('Enter');
+    const field = page.getByRole('textbox', { name: 'PROMO CODE' });
+    await field.waitFor();
+    expect(await field.evaluate((el) => el === document.activeElement)).toBe(true);
+    await page.keyboard.type('NOPE');
+    await page.keyboard.press('Enter');
+    await dialog(page).getByText('This coupon is not valid for this order.').waitFor();
+    await page.keyboard.press('Enter');
+    await dialog(page).waitFor({ state: 'detached' });
+    expect(await field.inputValue()).toBe('NOPE');
+    await field.fill('');
+    await field.focus();
+    await page.keyboard.type('welcome5');
+    await page.keyboard.press('Enter');
+    await page.getByText('WELCOME5').waitFor();
+    await page.getByText('- $5.00').waitFor();
+    await screenshot(page, 'cart-promo');
+    await page.getByRole('button', { name: 'remove promo code WELCOME5' }).click();
+    await toggle.waitFor();
+  });
+
+  it('member: a free and a points reward applied, one removed; a dropped request, then retry', async () => {
+    const app = await open({ clock: CLOCK, timezoneId: ZONE, initScript: storedMemberScript() });
+    const id = await cartWith(app, [COLD_BREW, HARVEST_BOWL], true);
+    const page = app.page;
+    await page.getByRole('heading', { name: 'Offers and Rewards' }).waitFor();
+    await screenshot(page, 'cart-rewards');
+
+    await page.getByRole('button', { name: 'Free Side, APPLY' }).click();
+    await dialog(page).getByText('Reward was added successfully').waitFor();
+    await closeAlert(page);
+    await page.getByText('FREE', { exact: true }).waitFor();
+
+    await page.getByRole('button', { name: 'Free Cold Brew, REDEEM' }).click();
+    const confirm = page.getByRole('dialog');
+    await confirm
+      .getByText('Are you sure you want to redeem a Supplement or Add-in')
+      .first()
+      .waitFor();
+    await expectAccessible(page, 'reward confirmation');
+    await confirm.getByRole('button', { name: 'Yes' }).click();
+    await dialog(page).getByText('Reward was added successfully').waitFor();
+    await closeAlert(page);
+    await page.getByText('$4.25').first().waitFor();
+    await page.getByText('- $4.25').waitFor();
+
+    await page.getByRole('button', { name: 'REMOVE Free Cold Brew' }).click();
+    await dialog(page).getByText('Reward removed successfully').waitFor();
+    await closeAlert(page);
+    await page.getByRole('button', { name: 'Free Cold Brew, REDEEM' }).waitFor();
+
+    // The connection drops on the apply (the browser itself repeats a PUT on a dropped
+    // connection, so it keeps dropping): the configured alert; its first button retries.
+    const before = gatewayRequests(app).length;
+    app.sandbox.addFault({
+      path: `/sbox/order/baskets/${id}/rewards`,
+      method: 'PUT',
+      drop: true,
+    });
+    await page.getByRole('button', { name: 'Free Cold Brew, REDEEM' }).click();
+    await confirm.getByRole('button', { name: 'Yes' }).click();
+    await dialog(page).getByText('Connection problem').waitFor();
+    await expectAccessible(page, 'reward retry alert');
+    app.sandbox.clearFaults();
+    await closeAlert(page, 'Try again');
+    await dialog(page).getByText('Reward was added successfully').waitFor();
+    await closeAlert(page);
+    const applies = gatewayRequests(app)
+      .slice(before)
+      .filter((r) => r.call === `PUT order/baskets/${id}/rewards`);
+    // The dropped ones, then the retry that went through.
+    expect(applies.length).toBeGreaterThanOrEqual(2);
+    expect(
+      app.sandbox.requests().filter((r) => r.path.endsWith('/rewards') && r.endedAt),
+    ).toHaveLength(3);
+    await screenshot(page, 'cart-rewards-applied');
+  });
+
+  it.each([
+    ['guest', false, 'GuestLogin'],
+    ['member', true, 'Payment'],
+  ])(
+    '%s: Go To Payment validates once, however often it is pressed, then %s',
+    async (_who, member, route) => {
+      const app = await open({
+        clock: CLOCK,
+        timezoneId: ZONE,
+        initScript: member ? storedMemberScript() : undefined,
+      });
+      const id = await cartWith(app, [COLD_BREW], member);
+      const button = app.page.getByTestId('go_to_payment');
+      await button.dblclick();
+      await onScreen(app, route);
+      expect(
+        gatewayRequests(app).filter((r) => r.call === `POST order/baskets/${id}/validate`),
+      ).toHaveLength(1);
+    },
+  );
+
+  it('guest: a refused validation alerts its message and stays on the cart', async () => {
+    const app = await open({ clock: CLOCK, timezoneId: ZONE });
+    const id = await cartWith(app, [COLD_BREW]);
+    app.sandbox.addFault({
+      path: `/sbox/order/baskets/${id}/validate`,
+      body: { status_code: 4005, message: 'This cafe is not taking orders right now.', data: null },
+    });
+    await app.page.getByTestId('go_to_payment').click();
+    await dialog(app.page).getByText('This cafe is not taking orders right now.').waitFor();
+    await closeAlert(app.page);
+    await app.page.getByRole('heading', { name: 'CART' }).waitFor();
+    expect(await app.page.getByText('GuestLogin', { exact: true }).count()).toBe(0);
+  });
+});

@@ -1,0 +1,88 @@
+// Steps of the order road shared by the browser tests: baskets made through the local
+// gateway's own paths, and the basket screen opened as a notification would open it.
+import type { Page } from 'playwright-core';
+
+import type { AppSession } from './harness';
+
+type Wire = Record<string, any>;
+
+/** A call to the local gateway from the test itself, as the app would make it. */
+export async function gatewayCall(
+  app: AppSession,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<Wire> {
+  const response = await fetch(`${app.sandbox.url}/sbox/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await response.json()) as Wire;
+}
+
+export interface BasketPlan {
+  cafeId?: number;
+  /** Menu product ids, one line each, quantity 1. */
+  products: number[];
+  /** A wanted time on the cafe's wall clock. */
+  wanted?: { year: number; month: number; day: number; hour: number; minute: number };
+}
+
+/** A new basket on the gateway; gives its id. */
+export async function makeBasket(app: AppSession, plan: BasketPlan): Promise<string> {
+  let id = '';
+  for (const productid of plan.products) {
+    const query = id ? `basketId=${id}` : `storeNumber=${plan.cafeId ?? 120451}`;
+    const answer = await gatewayCall(app, 'POST', `order/baskets/products?${query}`, {
+      productid,
+      quantity: 1,
+      options: '',
+    });
+    id = answer.data.id;
+  }
+  if (plan.wanted) {
+    await gatewayCall(app, 'PUT', `order/baskets/${id}/timewanted`, {
+      ismanualfire: false,
+      ...plan.wanted,
+    });
+  }
+  return id;
+}
+
+const SANTA_MONICA = {
+  id: 120451,
+  storeNumber: 'HFZDV',
+  orderMode: 'pickup',
+  storeName: 'Halvor – Santa Monica',
+  utcoffset: -8,
+};
+
+/** The basket and its cafe stored as the app keeps them, then a fresh start. */
+export async function storeOrder(app: AppSession, basketId: string): Promise<void> {
+  // A script text: the page runs it as written, untouched by this file's compilation.
+  await app.page.evaluate(
+    `window.localStorage.setItem('basketId', ${JSON.stringify(JSON.stringify(basketId))});` +
+      `window.localStorage.setItem('cafe_selected', ${JSON.stringify(JSON.stringify(SANTA_MONICA))});`,
+  );
+  await app.page.reload();
+}
+
+/** Opens the basket screen the way a notification naming it does. */
+export async function openCartScreen(page: Page): Promise<void> {
+  await page.evaluate(
+    `window.dispatchEvent(new CustomEvent('hfz:push', { detail: ${JSON.stringify({
+      kind: 'open',
+      message: { data: { actiontype: 'inapp', action: 'cart' } },
+    })} }))`,
+  );
+  await page.getByRole('heading', { name: 'CART' }).waitFor();
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+}
+
+/** Requests of the app to the gateway, as "METHOD path" without the gateway prefix. */
+export const gatewayRequests = (app: AppSession) =>
+  app.sandbox
+    .requests()
+    .filter((r) => r.path.startsWith('/sbox/'))
+    .map((r) => ({ call: `${r.method} ${r.path.slice('/sbox/'.length)}`, body: r.body as Wire }));

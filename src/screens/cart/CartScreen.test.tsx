@@ -1,0 +1,507 @@
+/**
+ * @jest-environment node
+ */
+import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { API, UTILS } from '@/api';
+import { AddProductToBasketRequest } from '@/api/models/requests/ordering';
+import { setUpGateway } from '@/api/testing/gateway';
+import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { alertFake } from '@/platform/alert/fake';
+import { mparticleFake } from '@/platform/mparticle/fake';
+import { setBasketDetail, setBasketId, resetCart, setUserRelation } from '@/state/slices/cart';
+import {
+  resetGroupOrderData,
+  setGroupOrderParticipant,
+  setParticipantCafe,
+} from '@/state/slices/groupOrderData';
+import { setUser } from '@/state/slices/session';
+import { appStore } from '@/state/store';
+
+import { CartScreen } from './CartScreen';
+
+const mockSettings: Record<string, unknown> = {};
+jest.mock('@/core/appConfig', () => ({
+  AppConfig: { getRemoteValue: async (key: string) => mockSettings[key] },
+}));
+jest.mock('@/core/navigation', () => require('@/core/testing/navigation').navigationService);
+
+const navigation = jest.requireMock('@/core/navigation') as { dispatch: jest.Mock };
+
+const FIXTURE_BASKET = '2f0c6a4e-8a1b-4a7e-9d5c-3e1f0b7a9c21';
+// One Cold Brew, no tip allowed, no donation entry.
+const NO_TIP_BASKET = '7c3e9b10-4d2a-4f6b-8e1a-5a9d2c4b6e13';
+const SANTA_MONICA = { id: 120451, storeNumber: 'HFZDV', orderMode: 'pickup' };
+const MAYA = { accessToken: 'lyt-5f1c2a9e-maya-0001', oloToken: 'olo-8d3b7c41-maya-0001' };
+
+jest.setTimeout(20000);
+
+const gateway = setUpGateway({ fresh: true });
+
+/** Paths of the gateway requests, without the gateway's prefix. */
+const calls = () =>
+  gateway
+    .requests()
+    .filter((r) => r.path.startsWith('/sbox/'))
+    .map((r) => `${r.method} ${r.path.replace('/sbox/', '')}`);
+
+const moves = () =>
+  navigation.dispatch.mock.calls.map(([action]) => `${action.type} ${action.payload?.name}`);
+
+async function newBasket(productIds: number[] = [88010]): Promise<string> {
+  let id = '';
+  for (const productid of productIds) {
+    const basket = await API.CART.addToBasket(
+      new AddProductToBasketRequest({ productid, quantity: 1, options: '' }),
+      120451,
+      id,
+    );
+    id = basket.id ?? '';
+  }
+  return id;
+}
+
+async function openCart(basketId: string, signedIn = false) {
+  appStore.dispatch(setBasketId(basketId));
+  if (signedIn) {
+    appStore.dispatch(setUser(MAYA));
+    UTILS.setAccessToken(MAYA.accessToken, MAYA.oloToken);
+  }
+  await renderAsync(
+    <Provider store={appStore}>
+      <CartScreen />
+    </Provider>,
+  );
+  await settled();
+}
+
+/** Until the overlay has gone: every load the screen started has answered. */
+async function settled() {
+  for (let i = 0; i < 150 && screen.queryByTestId('loading-overlay'); i += 1) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  }
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+}
+
+beforeEach(async () => {
+  for (const key of Object.keys(mockSettings)) delete mockSettings[key];
+  appStore.dispatch(resetCart());
+  appStore.dispatch(resetGroupOrderData());
+  appStore.dispatch(setUser({}));
+  navigation.dispatch.mockClear();
+  await persistItem('cafe_selected', SANTA_MONICA);
+  await persistItem('isGroupOrder', true);
+  await persistItem('groupOrder', false);
+});
+
+describe('start-up', () => {
+  it('shows the lines and totals, and stores "isGroupOrder" false', async () => {
+    await openCart(FIXTURE_BASKET);
+    expect(await screen.findByText('Harvest Bowl')).toBeTruthy();
+    expect(screen.getByText('ORDER FOR SAM')).toBeTruthy();
+    expect(screen.getByText('$32.60')).toBeTruthy();
+    expect(screen.getByText('ASAP')).toBeTruthy();
+    expect(await getItemFromPersistance('isGroupOrder')).toBe(false);
+    expect(calls()).toEqual(
+      expect.arrayContaining([
+        'POST cafe',
+        `GET order/baskets/${FIXTURE_BASKET}`,
+        'GET menu/restaurants/120451/menu',
+      ]),
+    );
+  });
+
+  it.each([
+    ['the basket read', `/sbox/order/baskets/${FIXTURE_BASKET}`, 'GET', true],
+    ['the cafe search', '/sbox/cafe', 'POST', false],
+    ['the menu', '/sbox/menu/', 'GET', false],
+  ])('a failure of %s: one alert, the screen stays usable', async (_name, path, method, retry) => {
+    gateway.addFault({ path, method, status: 503 });
+    await openCart(FIXTURE_BASKET);
+    await waitFor(() => expect(alertFake.shown.length).toBeGreaterThan(0));
+    expect(alertFake.shown[0].title).toBe('ERROR:');
+    if (retry) {
+      const tryAgain = await screen.findByRole('button', { name: 'TRY AGAIN' });
+      gateway.clearFaults();
+      await act(async () => fireEvent.press(tryAgain));
+      expect(await screen.findByText('Harvest Bowl')).toBeTruthy();
+    } else {
+      expect(await screen.findByText('Harvest Bowl')).toBeTruthy();
+    }
+  });
+
+  it('no stored cafe: no search by a built-in number, the basket picks the cafe once', async () => {
+    await persistItem('cafe_selected', null);
+    await openCart(FIXTURE_BASKET);
+    await screen.findByText('Harvest Bowl');
+    const searches = gateway
+      .requests()
+      .filter((r) => r.path === '/sbox/cafe')
+      .map((r) => r.body);
+    expect(searches[0]).toEqual({ id: [120451], is_calendar_required: true });
+    expect(searches.slice(1).every((b: any) => b.store_number === 'HFZDV')).toBe(true);
+    expect(searches.filter((b: any) => Array.isArray(b.id))).toHaveLength(1);
+    expect(await getItemFromPersistance('cafe_selected')).toMatchObject({
+      id: 120451,
+      orderMode: 'pickup',
+    });
+  });
+
+  it('a stored cafe unlike the basket is re-selected with the app mode word', async () => {
+    await persistItem('cafe_selected', { id: 120452, storeNumber: 'HFZPS', orderMode: 'pickup' });
+    const id = await newBasket();
+    await API.PICKUP.deliveryMode(id, { deliverymode: 'curbside' } as never).catch(() => undefined);
+    await openCart(id);
+    await waitFor(async () =>
+      expect(await getItemFromPersistance('cafe_selected')).toMatchObject({ id: 120451 }),
+    );
+    const reselections = gateway
+      .requests()
+      .filter((r) => r.path === '/sbox/cafe' && Array.isArray((r.body as any)?.id));
+    expect(reselections).toHaveLength(1);
+  });
+
+  it.each([
+    ['a signed-in customer', true, false, 1],
+    ['a guest', false, false, 0],
+    ['a participant', true, true, 0],
+  ])('rewards for %s', async (_name, signedIn, participant, expected) => {
+    if (participant) {
+      appStore.dispatch(setGroupOrderParticipant(true));
+      appStore.dispatch(setParticipantCafe(SANTA_MONICA as never));
+      appStore.dispatch(setUserRelation({ userRelation: { name: 'Sam' } as never }));
+    }
+    await openCart(FIXTURE_BASKET, signedIn);
+    await screen.findByText('Cold Brew');
+    expect(calls().filter((c) => c.endsWith('/loyaltyschemes'))).toHaveLength(expected);
+    // Favourites, for the line editor, are read once and only for a signed-in customer.
+    expect(calls().filter((c) => c === 'GET profile/user/favouriteproduct')).toHaveLength(
+      signedIn ? 1 : 0,
+    );
+    if (participant) {
+      expect(calls().filter((c) => c.includes('merchant'))).toHaveLength(0);
+      expect(screen.queryByText('Harvest Bowl')).toBeNull();
+      expect(screen.getByText('SUBMIT GROUP ORDER')).toBeTruthy();
+      expect(screen.queryByTestId('go_to_payment')).toBeNull();
+    }
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('upsell enabled %p: %p upsell reads', async (enabled, expected) => {
+    mockSettings.feature_flags = { enable_upsell: enabled };
+    await openCart(FIXTURE_BASKET);
+    await screen.findByText('Harvest Bowl');
+    await waitFor(() =>
+      expect(calls().filter((c) => c.endsWith('/upsell'))).toHaveLength(expected),
+    );
+  });
+
+  it('the close icon replaces the cart with "Menu"', async () => {
+    await openCart(FIXTURE_BASKET);
+    fireEvent.press(screen.getByRole('button', { name: 'close' }));
+    expect(moves()).toEqual(['REPLACE Menu']);
+  });
+
+  it('the back key goes to "Menu"', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {
+      handlers.push(handler);
+      return { remove: jest.fn() };
+    });
+    await openCart(FIXTURE_BASKET);
+    expect(handlers[handlers.length - 1]()).toBe(true);
+    expect(moves()).toContain('NAVIGATE Menu');
+    spy.mockRestore();
+  });
+});
+
+describe('lines', () => {
+  it('plus sends the new quantity and shows the answer', async () => {
+    const id = await newBasket();
+    await openCart(id);
+    await screen.findByText('Cold Brew');
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'quantity increase' })),
+    );
+    await settled();
+    expect(screen.getByTestId('quantity')).toHaveTextContent('2');
+    expect(screen.getAllByText('$8.50').length).toBeGreaterThan(0);
+    const put = gateway.requests().find((r) => r.method === 'PUT' && r.path.includes('/products/'));
+    expect(put?.body).toMatchObject({ productid: 88010, quantity: 2, options: '', recipient: '' });
+  });
+
+  it('a refused quantity keeps the line, the stepper and the totals', async () => {
+    const id = await newBasket();
+    await openCart(id);
+    await screen.findByText('Cold Brew');
+    gateway.addFault({ path: `/sbox/order/baskets/${id}/products`, method: 'PUT', status: 503 });
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'quantity increase' })),
+    );
+    await settled();
+    expect(alertFake.shown).toHaveLength(1);
+    expect(screen.getByTestId('quantity')).toHaveTextContent('1');
+    expect(screen.getAllByText('$4.25').length).toBeGreaterThan(0);
+    expect(screen.queryByText('$8.50')).toBeNull();
+  });
+
+  it('the last line removed: alert, basket forgotten, empty state, no pay button', async () => {
+    const id = await newBasket();
+    await persistItem('basketId', id);
+    await openCart(id);
+    await screen.findByText('Cold Brew');
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'REMOVE Cold Brew' })),
+    );
+    expect(await screen.findByText('There are no products in your cart')).toBeTruthy();
+    expect(alertFake.shown.map((a) => a.title)).toEqual(['Item removed successfully']);
+    expect(await getItemFromPersistance('basketId')).toBeNull();
+    expect(appStore.getState().ui.cart.basketId).toBeUndefined();
+    expect(screen.queryByTestId('go_to_payment')).toBeNull();
+    expect(screen.getByRole('button', { name: '+ ADD ITEMS TO CART' })).toBeTruthy();
+  });
+
+  it('a malformed removal answer keeps the basket and its id', async () => {
+    const id = await newBasket();
+    await openCart(id);
+    await screen.findByText('Cold Brew');
+    gateway.addFault({
+      path: `/sbox/order/baskets/${id}/products`,
+      method: 'DELETE',
+      body: { status_code: 2000, data: {} },
+    });
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'REMOVE Cold Brew' })),
+    );
+    await waitFor(() => expect(alertFake.shown).toHaveLength(1));
+    expect(alertFake.shown[0].title).toBe('ERROR:');
+    expect(appStore.getState().ui.cart.basketId).toBe(id);
+    expect(screen.getByText('Cold Brew')).toBeTruthy();
+  });
+
+  it('choices toggle with their button', async () => {
+    await openCart(FIXTURE_BASKET);
+    await screen.findByText('Harvest Bowl');
+    expect(screen.queryByText('Lemon Tahini')).toBeNull();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Show Details' })[0]);
+    expect(screen.getByText('Lemon Tahini')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Hide Details' }));
+    expect(screen.queryByText('Lemon Tahini')).toBeNull();
+  });
+});
+
+describe('promo code', () => {
+  it('a refused code alerts and keeps the text; an accepted one shows its chip', async () => {
+    const id = await newBasket([88010, 88001]);
+    await openCart(id);
+    await screen.findByText('Cold Brew');
+    fireEvent.press(screen.getByRole('button', { name: 'APPLY A PROMO CODE' }));
+    fireEvent.changeText(screen.getByLabelText('PROMO CODE'), 'NOPE');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Apply' })));
+    await waitFor(() =>
+      expect(alertFake.shown.map((a) => a.title)).toEqual([
+        'This coupon is not valid for this order.',
+      ]),
+    );
+    expect(screen.getByDisplayValue('NOPE')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('PROMO CODE'), 'welcome5');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Apply' })));
+    expect(await screen.findByText('WELCOME5')).toBeTruthy();
+    expect(screen.getByText(' - $5.00')).toBeTruthy();
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'remove promo code WELCOME5' })),
+    );
+    expect(await screen.findByRole('button', { name: 'APPLY A PROMO CODE' })).toBeTruthy();
+  });
+});
+
+describe('group order', () => {
+  it('a host with an open group order: MY ORDER, and Refresh reads the basket again', async () => {
+    mockSettings.feature_flags = { enable_GO: { version: '1.0.0', enabled: true } };
+    await persistItem('groupOrder', true);
+    await openCart(FIXTURE_BASKET, true);
+    expect(await screen.findByText('MY ORDER')).toBeTruthy();
+    expect(await getItemFromPersistance('isGroupOrder')).toBe(true);
+    const reads = () => calls().filter((c) => c === `GET order/baskets/${FIXTURE_BASKET}`).length;
+    const before = reads();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Refresh' })));
+    await settled();
+    expect(reads()).toBe(before + 1);
+  });
+
+  it('a participant: SUBMIT replaces the cart with the confirmation; Cancel Order opens the exit modal', async () => {
+    mockSettings.feature_flags = { enable_GO: { version: '1.0.0', enabled: true } };
+    appStore.dispatch(setGroupOrderParticipant(true));
+    appStore.dispatch(setParticipantCafe(SANTA_MONICA as never));
+    appStore.dispatch(setUserRelation({ userRelation: { name: 'Sam' } as never }));
+    await openCart(FIXTURE_BASKET);
+    await screen.findByText('ORDER FOR SAM');
+    fireEvent.press(await screen.findByRole('button', { name: 'Cancel Order' }));
+    expect(await screen.findByText(/Tap the Cancel button to exit the group order/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'SUBMIT GROUP ORDER' }));
+    expect(moves()).toEqual(['REPLACE OrderConfirmation']);
+    expect(calls().filter((c) => c.startsWith('POST') && c.includes('submit'))).toEqual([]);
+  });
+});
+
+describe('Go To Payment', () => {
+  it.each([
+    ['a guest', false, 'NAVIGATE GuestLogin'],
+    ['a member', true, 'REPLACE Payment'],
+  ])('%s: validated totals stored, then %s', async (_name, signedIn, move) => {
+    const id = await newBasket();
+    appStore.dispatch(setBasketDetail({ id, stale: true }));
+    await openCart(id, signedIn);
+    await screen.findByText('Cold Brew');
+    await act(async () => fireEvent.press(screen.getByTestId('go_to_payment')));
+    await waitFor(() => expect(moves()).toContain(move), { timeout: 4000 });
+    const detail = appStore.getState().ui.cart.basketDetail as Record<string, unknown>;
+    expect(detail.stale).toBeUndefined();
+    expect(detail).toMatchObject({ id, subtotal: 4.25 });
+    expect(appStore.getState().ui.cart.basketTotal).toBe(detail.total);
+    expect(calls().filter((c) => c.endsWith('/validate'))).toHaveLength(1);
+    // The empty record of a guest still counts for the checkout event.
+    expect(
+      mparticleFake
+        .of('commerce')
+        .map((c) => [c.event.productActionType, c.event.transactionAttributes]),
+    ).toEqual([['Checkout', { transactionId: id, revenue: detail.total }]]);
+  });
+
+  it('after a logout (no user record): no checkout event, the guest road', async () => {
+    const id = await newBasket();
+    await openCart(id);
+    appStore.dispatch(setUser(null));
+    await screen.findByText('Cold Brew');
+    await act(async () => fireEvent.press(screen.getByTestId('go_to_payment')));
+    await waitFor(() => expect(moves()).toContain('NAVIGATE GuestLogin'), { timeout: 4000 });
+    expect(mparticleFake.of('commerce')).toEqual([]);
+  });
+
+  it('another code alerts its message and stores nothing', async () => {
+    const id = await newBasket();
+    await openCart(id);
+    await screen.findByText('Cold Brew');
+    gateway.addFault({
+      path: `/sbox/order/baskets/${id}/validate`,
+      body: { status_code: 4005, message: 'The cafe is closed for ordering.', data: null },
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('go_to_payment')));
+    await waitFor(() => expect(alertFake.shown).toHaveLength(1));
+    expect(alertFake.shown[0]).toMatchObject({
+      title: '',
+      message: 'The cafe is closed for ordering.',
+    });
+    expect(appStore.getState().ui.cart.basketDetail).toBeUndefined();
+    expect(moves()).toEqual([]);
+  });
+});
+
+describe('rewards', () => {
+  it('APPLY at once, then the reward shows as a line and REMOVE returns it', async () => {
+    mockSettings.cart_reward_update = false;
+    const id = await newBasket([88010, 88001]);
+    await openCart(id, true);
+    const free = await screen.findByRole('button', { name: 'Free Side, APPLY' });
+    await act(async () => fireEvent.press(free));
+    await waitFor(() =>
+      expect(alertFake.shown.map((a) => a.title)).toContain('Reward was added successfully'),
+    );
+    expect(calls()).toEqual(
+      expect.arrayContaining([
+        `PUT order/baskets/${id}/rewards`,
+        `POST order/baskets/${id}/validate`,
+      ]),
+    );
+    expect(screen.getByText('FREE')).toBeTruthy();
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'REMOVE Free Side' })),
+    );
+    await waitFor(() =>
+      expect(alertFake.shown.map((a) => a.title)).toContain('Reward removed successfully'),
+    );
+    expect(await screen.findByRole('button', { name: 'Free Side, APPLY' })).toBeTruthy();
+  });
+
+  it.each([
+    ['cart_reward_update true: no validation, the note shows', true, NO_TIP_BASKET, 0],
+    ['cart_reward_update absent: validated before the read', undefined, NO_TIP_BASKET, 1],
+  ])(
+    '%s; no tip and no donation calls on such a basket',
+    async (_name, update, id, validations) => {
+      if (update !== undefined) mockSettings.cart_reward_update = update;
+      await openCart(id, true);
+      await act(async () =>
+        fireEvent.press(await screen.findByRole('button', { name: 'Free Side, APPLY' })),
+      );
+      await settled();
+      expect(alertFake.shown.map((a) => a.title)).toEqual(['Reward was added successfully']);
+      expect(calls().filter((c) => c.endsWith('/validate'))).toHaveLength(validations);
+      expect(calls().filter((c) => c.endsWith('/tip') || c.endsWith('/donations'))).toEqual([]);
+      expect(screen.queryAllByText('Discount will be reflected on payment screen')).toHaveLength(
+        update === true ? 1 : 0,
+      );
+    },
+  );
+
+  it('a refused apply removes only what that attempt applied', async () => {
+    const id = await newBasket([88010, 88001]);
+    await openCart(id, true);
+    await act(async () =>
+      fireEvent.press(await screen.findByRole('button', { name: 'Free Side, APPLY' })),
+    );
+    await settled();
+    // The next apply goes through, then the read after it fails.
+    gateway.addFault({ path: `/sbox/order/baskets/${id}/validate`, status: 500, times: 1 });
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Free Cold Brew, REDEEM' })),
+    );
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'yes_button' })));
+    await settled();
+    const removals = calls().filter((c) => c.startsWith('DELETE') && c.includes('/rewards/'));
+    expect(removals).toEqual([`DELETE order/baskets/${id}/rewards/2003`]);
+    expect(screen.getByText('Free Side')).toBeTruthy();
+  });
+
+  it('carousel: fewest points first', async () => {
+    await openCart(await newBasket(), true);
+    await screen.findByRole('button', { name: 'Free Side, APPLY' });
+    expect(
+      screen
+        .getAllByRole('button', { name: /, (APPLY|REDEEM)$/ })
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(['Free Side, APPLY', 'Free Cold Brew, REDEEM', '$3 Off Any Order, REDEEM']);
+  });
+
+  it('"Network Error" with retry on: the alert of "payment_alert", its first button retries', async () => {
+    mockSettings.feature_flags = { allow_handle_network_loader: true };
+    mockSettings.cart_reward_update = true;
+    mockSettings.payment_alert = {
+      Alert_Title: 'Connection lost',
+      Alert_Description: 'Try again?',
+      ActionButton1: 'Retry',
+      ActionButton2: 'Order online',
+    };
+    const id = await newBasket();
+    await openCart(id, true);
+    const free = await screen.findByRole('button', { name: 'Free Side, APPLY' });
+    gateway.addFault({
+      path: `/sbox/order/baskets/${id}/rewards`,
+      method: 'PUT',
+      drop: true,
+      times: 1,
+    });
+    await act(async () => fireEvent.press(free));
+    await waitFor(() => expect(alertFake.last()?.title).toBe('Connection lost'));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await act(async () => alertFake.press('Retry'));
+    await waitFor(() =>
+      expect(alertFake.shown.map((a) => a.title)).toContain('Reward was added successfully'),
+    );
+    expect(calls().filter((c) => c === `PUT order/baskets/${id}/rewards`)).toHaveLength(2);
+  });
+});

@@ -1,0 +1,226 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { Basket, BasketProduct, BasketReward } from '@/api/models/records/basket';
+import { AddProductToBasketRequest } from '@/api/models/requests/ordering';
+
+import { CartProduct } from './CartProduct';
+import { CartReward } from './CartReward';
+import { RewardsAndPromo } from './RewardsAndPromo';
+
+// The editor itself is the product detail's to test; here only what the line hands it and
+// what it hands back.
+const mockEditorProps = jest.fn();
+jest.mock('@/screens/menu/productDetail/ProductDetail', () => {
+  const { Pressable, Text } = require('react-native');
+  return {
+    ProductDetail: (props: Record<string, any>) => {
+      mockEditorProps(props);
+      return (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => {
+            props.onUpdateBtnPress((globalThis as Record<string, unknown>).mockEdited);
+            props.closeAction();
+          }}
+        >
+          <Text>Update</Text>
+        </Pressable>
+      );
+    },
+  };
+});
+
+const line: BasketProduct = {
+  id: 910001,
+  productId: 88001,
+  name: 'Harvest Bowl',
+  quantity: 1,
+  totalcost: 4.5,
+  choices: [
+    { optionid: 700012, name: ' Large ' },
+    { optionid: 700022, name: 'Roasted Chicken' },
+  ],
+  recipient: 'HOST_ORDER',
+  customdata: '',
+  specialinstructions: 'Dressing on the side',
+};
+const menuProduct = { id: 88001, name: 'Harvest Bowl', chainproductid: 'c-88001' };
+
+const renderLine = (props: Partial<Parameters<typeof CartProduct>[0]> = {}) => {
+  const updateAction = jest.fn(async () => undefined);
+  const removeAction = jest.fn(async () => undefined);
+  render(
+    <CartProduct
+      product={line}
+      allProduct={[menuProduct]}
+      imgPath="/pictures/"
+      updateAction={updateAction}
+      removeAction={removeAction}
+      editEnabled
+      {...props}
+    />,
+  );
+  return { updateAction, removeAction };
+};
+
+describe('a basket line', () => {
+  it.each([
+    ['the switch on and the product on the menu', true, [menuProduct], 1],
+    ['the switch off', false, [menuProduct], 0],
+    ['the menu not loaded', true, [], 0],
+  ])('edit icon with %s', (_name, editEnabled, allProduct, icons) => {
+    renderLine({ editEnabled, allProduct });
+    expect(screen.queryAllByLabelText('edit Harvest Bowl')).toHaveLength(icons);
+  });
+
+  it('the total in dollars and cents, choices trimmed behind their toggle', () => {
+    renderLine();
+    expect(screen.getByText('$4.50')).toBeTruthy();
+    expect(screen.queryByText('Large')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Show Details' }));
+    expect(screen.getByText('Large')).toBeTruthy();
+  });
+
+  it('a line without choices has no details toggle', () => {
+    renderLine({ product: { ...line, choices: [] } });
+    expect(screen.queryByRole('button', { name: 'Show Details' })).toBeNull();
+  });
+
+  it('minus does nothing at 1; plus sends the host line with its marker', () => {
+    const { updateAction } = renderLine();
+    fireEvent.press(screen.getByRole('button', { name: 'quantity decrease' }));
+    expect(updateAction).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'quantity increase' }));
+    expect(updateAction).toHaveBeenCalledWith(line, {
+      productid: 88001,
+      quantity: 2,
+      options: '700012,700022',
+      recipient: 'HOST_ORDER',
+      customdata: '',
+      specialinstructions: 'Dressing on the side',
+    });
+  });
+
+  it('plus does nothing at 99', () => {
+    const { updateAction } = renderLine({ product: { ...line, quantity: 99 } });
+    fireEvent.press(screen.getByRole('button', { name: 'quantity increase' }));
+    expect(updateAction).not.toHaveBeenCalled();
+  });
+
+  it('the editor edits the line itself with its own choices and the empty host recipient', () => {
+    const edited = new AddProductToBasketRequest({
+      productid: 88001,
+      quantity: 1,
+      options: '700012',
+    });
+    (globalThis as Record<string, unknown>).mockEdited = edited;
+    const { updateAction } = renderLine();
+    fireEvent.press(screen.getByLabelText('edit Harvest Bowl'));
+    expect(mockEditorProps).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        show: true,
+        isEditing: true,
+        product: menuProduct,
+        choiceIds: ['700012', '700022'],
+        cartProductData: { ...line, recipient: '' },
+      }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    expect(updateAction).toHaveBeenCalledWith(line, edited);
+    expect(screen.queryByRole('button', { name: 'Update' })).toBeNull();
+  });
+});
+
+describe('an applied reward', () => {
+  const reward: BasketReward = { rewardid: 2002, label: '$3 Off Any Order', value: 3 };
+  it.each([
+    [{ discount: 3 }, true, false],
+    [{ discount: 0 }, true, true],
+    [{}, false, false],
+  ])('basket %p, update %p: note %p', (basket, update, note) => {
+    render(
+      <CartReward
+        reward={reward}
+        cartRewardUpdate={update}
+        basket={basket as Basket}
+        removeAction={jest.fn()}
+      />,
+    );
+    expect(screen.queryAllByText('Discount will be reflected on payment screen')).toHaveLength(
+      note ? 1 : 0,
+    );
+    expect(screen.getByText('$3')).toBeTruthy();
+  });
+});
+
+describe('offers and rewards', () => {
+  const data = {
+    membership: {
+      rewards: [
+        {
+          membershipid: 5501234,
+          reference: 'rwd-2002',
+          rewardid: 2002,
+          label: '$3 Off',
+          pointsrequiredtoredeem: 150,
+        },
+        {
+          membershipid: 5501234,
+          reference: 'rwd-2001',
+          rewardid: 2001,
+          label: 'Free Side',
+          pointsrequiredtoredeem: 0,
+        },
+      ],
+    },
+  };
+  const renderSection = (isGroupOrder: boolean, isHideLoyaltyReward: boolean) => {
+    const applyRewards = jest.fn();
+    render(
+      <RewardsAndPromo
+        data={data}
+        applyRewards={applyRewards}
+        isGroupOrder={isGroupOrder}
+        isHideLoyaltyReward={isHideLoyaltyReward}
+        loadBalance={async () => 420}
+      />,
+    );
+    return applyRewards;
+  };
+
+  it('APPLY at once; REDEEM only after confirming, cancel applies nothing', async () => {
+    const applyRewards = renderSection(false, false);
+    fireEvent.press(screen.getByRole('button', { name: 'Free Side, APPLY' }));
+    expect(applyRewards).toHaveBeenLastCalledWith({
+      membershipid: 5501234,
+      references: ['rwd-2001'],
+    });
+    fireEvent.press(screen.getByRole('button', { name: '$3 Off, REDEEM' }));
+    expect(await screen.findByText('270')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'cancel_button' }));
+    expect(applyRewards).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: '$3 Off, REDEEM' }));
+    fireEvent.press(screen.getByRole('button', { name: 'yes_button' }));
+    expect(applyRewards).toHaveBeenLastCalledWith({
+      membershipid: 5501234,
+      references: ['rwd-2002'],
+    });
+  });
+
+  it.each([
+    [true, false, true],
+    [true, true, false],
+    [false, false, false],
+  ])('group order %p, show rewards %p: notice %p', (group, show, notice) => {
+    renderSection(group, show);
+    expect(screen.getByText('Offers and Rewards')).toBeTruthy();
+    expect(
+      screen.queryAllByText(
+        'Loyalty rewards cannot be redeemed on Group Orders, but you’ll still earn reward points.',
+      ),
+    ).toHaveLength(notice ? 1 : 0);
+    expect(screen.queryAllByRole('button', { name: 'Free Side, APPLY' })).toHaveLength(
+      notice ? 0 : 1,
+    );
+  });
+});

@@ -1,0 +1,33 @@
+import { createContext, useContext } from 'react';
+
+/**
+ * What a surface that draws content (the home screen, a pop-up) offers its cards, so that the
+ * cards themselves stay free of the gateway, the store and the navigator.
+ */
+export interface ContentSurface {
+  /** Runs a content action with the surface's navigation; a missing type does nothing. */
+  runAction(action: unknown, actiontype: unknown): void;
+  /** Swaps the surface's screen for another route. */
+  replace(route: string, params?: object): void;
+  /** Asks the gateway to drop a message card; rejects when it could not. */
+  deleteCard(messageId: string): Promise<void>;
+  signedIn: boolean;
+  firstName?: string;
+  /** Read once by the signed-in banner: whether the group-order control shows. */
+  readGroupOrderShown(): Promise<boolean>;
+  /** The signed-in banner's first drawing. */
+  bannerShown(): void;
+}
+
+const nothing = async () => undefined;
+
+export const ContentSurfaceContext = createContext<ContentSurface>({
+  runAction: () => undefined,
+  replace: () => undefined,
+  deleteCard: nothing,
+  signedIn: false,
+  readGroupOrderShown: async () => false,
+  bannerShown: () => undefined,
+});
+
+export const useContentSurface = () => useContext(ContentSurfaceContext);

@@ -1,0 +1,371 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AppState, BackHandler, type AppStateStatus } from 'react-native';
+
+import { API } from '@/api';
+import { doAction, onBackPress, type ActionNavigation } from '@/core/actions';
+import { trackMparticleEvent } from '@/core/analytics';
+import {
+  ALREADY_LAUNCHED,
+  CHECKOUT_REMOTE_VALUE,
+  GROUP_ORDER_USER_PERSISTANT_KEY,
+} from '@/core/constants';
+import {
+  getActionBasedOnTime,
+  getActionTypeBasedOnTime,
+  getCTABasedOnTime,
+  getImageBasedOnTime,
+  getTitleBasedOnTime,
+} from '@/core/daypart';
+import { handleError } from '@/core/errors';
+import { checkGroupOrderWhiteListUser } from '@/core/groupOrder';
+import { fetchRemoteConfig, getRemoteSwitch } from '@/core/remoteConfig';
+import { checkCvvWhiteListUser } from '@/core/savedCards';
+import { sendDeviceToken } from '@/core/session';
+import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { isFeatureEnabled, OS } from '@/core/utils';
+import { isRecord } from '@/lib/guards';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { quantumMetric } from '@/platform/quantumMetric';
+import { setCafeHistory, setFavCafe } from '@/state/slices/cafe';
+import { setDaypartHomeImageData } from '@/state/slices/daypartHomeImageList';
+import { setHomeCmsPageData } from '@/state/slices/homeCmsPageData';
+import { setRewardsPoints } from '@/state/slices/rewardsPoints';
+import { isSignedIn } from '@/state/slices/session';
+import { useAppSelector, useAppStore } from '@/state/store';
+import type { ApiRecord } from '@/state/types';
+
+import type { ContentSurface } from './components/ContentSurface';
+import {
+  cafeHistoryOf,
+  hasChanged,
+  homePageRequest,
+  isFilled,
+  pointsOf,
+  type Fields,
+} from './contentRules';
+import { createLocationStep } from './locationStep';
+
+export const HOME_COLLECTION = 'daypart_homepage_image';
+export const BANNER_EVENT_ID = 62;
+const RELOAD_OVERLAY_DELAY_MS = 250;
+const RELOAD_OVERLAY_HOLD_MS = 1000;
+
+export interface HomeParams {
+  redirectingFrom?: string;
+  fetchHomeData?: string;
+  from?: string;
+}
+
+export interface DaypartValues {
+  img?: string;
+  cta?: string;
+  action?: string;
+  actiontype?: string;
+  title1?: string;
+  title2?: string;
+  title3?: string;
+  title4?: string;
+  title5?: string;
+}
+
+/** An answer that is not what its call promises; the alert says only that the request failed. */
+export class MalformedAnswer extends Error {
+  constructor() {
+    super('');
+    this.name = 'MalformedAnswer';
+  }
+}
+
+/** A plain copy of a page, so that the cache compares by value; a page needs its entries. */
+export function readPage(value: unknown): ApiRecord {
+  if (!isRecord(value) || !Array.isArray(value.contents)) throw new MalformedAnswer();
+  return { ...value };
+}
+
+export function readCollection(value: unknown): ApiRecord {
+  if (!isRecord(value) || !Array.isArray(value.items)) throw new MalformedAnswer();
+  return { ...value };
+}
+
+export function readBalance(value: unknown): ApiRecord {
+  if (!isRecord(value) || !isRecord(value.accountBalance)) throw new MalformedAnswer();
+  return { ...value };
+}
+
+export function daypartValuesOf(collection: unknown): DaypartValues {
+  const source = isRecord(collection) ? collection : undefined;
+  const titles = getTitleBasedOnTime(source);
+  return {
+    img: getImageBasedOnTime(source),
+    cta: getCTABasedOnTime(source),
+    action: getActionBasedOnTime(source),
+    actiontype: getActionTypeBasedOnTime(source),
+    title1: titles.titleline1,
+    title2: titles.titleline2,
+    title3: titles.titleline3,
+    title4: titles.titleline4,
+    title5: titles.titleline5,
+  };
+}
+
+export function useHomeScreen(params: HomeParams | undefined) {
+  const navigation = useNavigation();
+  const store = useAppStore();
+  const user = useAppSelector((state) => state.session.user);
+  const signedIn = isSignedIn(user);
+
+  // A later visit draws the cached copies at once.
+  const [page, setPage] = useState<ApiRecord | undefined>(() => {
+    const cached = store.getState().ui.homeCmsPageData.data;
+    return isFilled(cached) ? cached : undefined;
+  });
+  const [daypart, setDaypart] = useState<DaypartValues>(() =>
+    daypartValuesOf(store.getState().ui.daypartHomeImageList.data),
+  );
+  const [points, setPoints] = useState<number | undefined>(() =>
+    pointsOf(store.getState().ui.rewardsPoints.data),
+  );
+  const [loading, setLoading] = useState(false);
+  const [consentVisible, setConsentVisible] = useState(false);
+  const [pageFailed, setPageFailed] = useState(false);
+
+  const live = useRef(true);
+  const reloadTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const pageRef = useRef(page);
+  useEffect(() => {
+    pageRef.current = page;
+  }, [page]);
+
+  useEffect(() => {
+    live.current = true;
+    const timers = reloadTimers.current;
+    return () => {
+      live.current = false;
+      for (const timer of timers) clearTimeout(timer);
+    };
+  }, []);
+
+  const whenLive =
+    <A extends unknown[]>(set: (...args: A) => void) =>
+    (...args: A) => {
+      if (live.current) set(...args);
+    };
+  const show = whenLive((next: ApiRecord) => {
+    setPage(next);
+    setPageFailed(false);
+  });
+  const indicator = whenLive(setLoading);
+  const applyDaypart = whenLive((collection: unknown) => setDaypart(daypartValuesOf(collection)));
+  const showPoints = whenLive(setPoints);
+
+  const [requestLocationPermission] = useState(() =>
+    createLocationStep(() => store.getState().ui.flybuy.isFlybuyConfigCalled === true),
+  );
+
+  const closeConsent = useCallback(() => {
+    setConsentVisible(false);
+    void requestLocationPermission();
+  }, [requestLocationPermission]);
+
+  const loadRewardsPoints = useCallback(async () => {
+    let balance = store.getState().ui.rewardsPoints.data;
+    if (!isFilled(balance)) {
+      balance = readBalance(await API.PROFILE.fetchUserBalance());
+      store.dispatch(setRewardsPoints(balance));
+    }
+    showPoints(pointsOf(balance));
+    indicator(false);
+  }, [store]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const loadDaypartImages = useCallback(async () => {
+    try {
+      let collection = store.getState().ui.daypartHomeImageList.data;
+      if (!isFilled(collection)) {
+        collection = readCollection(await API.CMS.getCollection(HOME_COLLECTION));
+        store.dispatch(setDaypartHomeImageData(collection));
+      }
+      applyDaypart(collection);
+    } catch (error) {
+      handleError(error, 'getCollection');
+    }
+  }, [store]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const redirectingFrom = params?.redirectingFrom;
+  const loadHomePage = useCallback(async () => {
+    const current = store.getState().session.user;
+    const signed = isSignedIn(current);
+    if (signed) indicator(true);
+    try {
+      const cached = store.getState().ui.homeCmsPageData.data;
+      const fresh = !isFilled(cached);
+      const shown = fresh
+        ? readPage(await API.CMS.getPage(homePageRequest(signed)))
+        : (cached as ApiRecord);
+      store.dispatch(setCafeHistory(cafeHistoryOf(shown)));
+      if (fresh) store.dispatch(setHomeCmsPageData(shown));
+      if (signed) {
+        trackMparticleEvent(String(current?.email ?? ''), String(redirectingFrom ?? ''));
+        const member = await API.PROFILE.fetchUser(true);
+        const favourites = member?.userFavouriteLocations;
+        store.dispatch(setFavCafe(Array.isArray(favourites) ? favourites : []));
+      }
+      show(shown);
+      if (shown.name === 'post-login-home') {
+        await Promise.all([loadRewardsPoints(), sendDeviceToken()]);
+      }
+      indicator(false);
+    } catch (error) {
+      handleError(error, 'getPage');
+      indicator(false);
+      if (live.current && !pageRef.current) setPageFailed(true);
+    }
+  }, [store, redirectingFrom, loadRewardsPoints]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const refreshHomeData = useCallback(async () => {
+    const signed = isSignedIn(store.getState().session.user);
+    try {
+      const [collection, fetchedPage, balance] = await Promise.all([
+        API.CMS.getCollection(HOME_COLLECTION),
+        API.CMS.getPage(homePageRequest(signed)),
+        signed ? API.PROFILE.fetchUserBalance() : Promise.resolve(undefined),
+      ]);
+      // Every answer is checked before anything changes: one that is not what it should be
+      // (empty included) fails the whole refresh.
+      const plainCollection = readCollection(collection);
+      const plainPage = readPage(fetchedPage);
+      const plainBalance = signed ? readBalance(balance) : undefined;
+      const ui = store.getState().ui;
+      if (signed && plainBalance) {
+        if (hasChanged(plainBalance, ui.rewardsPoints.data)) {
+          store.dispatch(setRewardsPoints(plainBalance));
+        }
+        showPoints(pointsOf(plainBalance));
+      }
+      if (hasChanged(plainCollection, ui.daypartHomeImageList.data)) {
+        store.dispatch(setDaypartHomeImageData(plainCollection));
+        applyDaypart(plainCollection);
+      }
+      if (hasChanged(plainPage, ui.homeCmsPageData.data)) {
+        store.dispatch(setHomeCmsPageData(plainPage));
+        show(plainPage);
+      }
+    } catch (error) {
+      handleError(error, 'Home Data Error');
+    }
+  }, [store]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  // Mount: the checkout switch, the first-launch step and the back button.
+  useEffect(() => {
+    void persistItem(CHECKOUT_REMOTE_VALUE, getRemoteSwitch('Enable_Simplified_Checkout') === true);
+    void (async () => {
+      const launched = await getItemFromPersistance(ALREADY_LAUNCHED);
+      if (launched === true) return;
+      // The web takes the Android road: the sheet first.
+      if (OS === 'ios') void requestLocationPermission();
+      else if (live.current) setConsentVisible(true);
+      await persistItem(ALREADY_LAUNCHED, true);
+    })();
+    return onBackPress(() => {
+      BackHandler.exitApp();
+      return true;
+    });
+  }, [requestLocationPermission]);
+
+  const fetchHomeData = params?.fetchHomeData;
+  useEffect(() => {
+    void refreshHomeData();
+  }, [fetchHomeData, refreshHomeData]);
+
+  useEffect(() => {
+    let last: AppStateStatus | string = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if ((last === 'inactive' || last === 'background') && next === 'active') {
+        void refreshHomeData();
+      }
+      last = next;
+    });
+    return () => subscription.remove();
+  }, [refreshHomeData]);
+
+  useEffect(() => {
+    void loadDaypartImages();
+    if (isSignedIn(user)) {
+      checkGroupOrderWhiteListUser();
+      checkCvvWhiteListUser();
+    }
+    void loadHomePage();
+  }, [user]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const from = params?.from;
+  useEffect(() => {
+    if (from !== 'orderconfirmation' || !isSignedIn(store.getState().session.user)) return;
+    const on = setTimeout(() => indicator(true), RELOAD_OVERLAY_DELAY_MS);
+    reloadTimers.current.push(on);
+    void (async () => {
+      try {
+        const fetched = readPage(await API.CMS.getPage(homePageRequest(true)));
+        show(fetched);
+        store.dispatch(setHomeCmsPageData(fetched));
+        reloadTimers.current.push(setTimeout(() => indicator(false), RELOAD_OVERLAY_HOLD_MS));
+      } catch {
+        clearTimeout(on);
+        indicator(false);
+      }
+    })();
+  }, [params]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const surface = useMemo<ContentSurface>(
+    () => ({
+      runAction: (action, actiontype) =>
+        void doAction({
+          action: typeof action === 'string' ? action : '',
+          actiontype: typeof actiontype === 'string' ? actiontype : '',
+          navigation: navigation as unknown as ActionNavigation,
+        }),
+      replace: (route, routeParams) =>
+        navigation.dispatch(StackActions.replace(route, routeParams)),
+      deleteCard: async (messageId) => {
+        await API.CMS.homeCardDelete(messageId);
+      },
+      signedIn,
+      firstName: typeof user?.firstName === 'string' ? user.firstName : undefined,
+      // Either switch shows the control; neither waits for the other.
+      readGroupOrderShown: () =>
+        new Promise<boolean>((resolve) => {
+          let pending = 2;
+          const heard = (on: boolean) => {
+            pending -= 1;
+            if (on) resolve(true);
+            else if (pending === 0) resolve(false);
+          };
+          fetchRemoteConfig()
+            .catch(() => undefined)
+            .then(() => isFeatureEnabled('enable_GO'))
+            .then(
+              (on) => heard(on === true),
+              () => heard(false),
+            );
+          getItemFromPersistance(GROUP_ORDER_USER_PERSISTANT_KEY).then(
+            (on) => heard(on === true),
+            () => heard(false),
+          );
+        }),
+      bannerShown: () => quantumMetric.sendEvent(BANNER_EVENT_ID, deviceInfo.getAppVersion(), []),
+    }),
+    [navigation, signedIn, user?.firstName],
+  );
+
+  const bannerInputs = useMemo<Fields>(() => ({ ...daypart, rewards: points }), [daypart, points]);
+
+  return {
+    page,
+    pageFailed,
+    loading,
+    consentVisible,
+    closeConsent,
+    surface,
+    bannerInputs,
+    retry: loadHomePage,
+  };
+}
