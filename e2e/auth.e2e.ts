@@ -179,6 +179,71 @@ describe('sign-in in the browser', () => {
   });
 });
 
+describe('a guest before paying, in the browser', () => {
+  const open = appPerTest();
+  // Signed in with the loyalty side only: no ordering token, so the order road asks first.
+  const guestWithBasket = `${storedMemberScript({ accessToken: MEMBER.accessToken, email: MEMBER.email })}
+    window.localStorage.setItem('cafe_selected', ${JSON.stringify(
+      JSON.stringify({
+        id: 120451,
+        orderMode: 'pickup',
+        name: 'Halvor – Santa Monica',
+        utcoffset: -8,
+      }),
+    )});
+    window.localStorage.setItem('basketId', ${JSON.stringify(JSON.stringify('2f0c6a4e-8a1b-4a7e-9d5c-3e1f0b7a9c21'))});`;
+
+  async function reachGuestLogin(app: Awaited<ReturnType<typeof open>>) {
+    await onScreen(app, 'Home');
+    await app.page.evaluate(() => window.localStorage.setItem('chekoutRemoteValue', 'true'));
+    await app.page.getByRole('button', { name: 'Cart Icon' }).click();
+    await app.page.getByRole('button', { name: 'ASAP' }).click();
+    await app.page.getByRole('button', { name: 'CONTINUE' }).click();
+    await onScreen(app, 'GuestLogin');
+  }
+
+  it('LOG IN goes to the login form and back to the checkout cart signed in', async () => {
+    const app = await open({ initScript: guestWithBasket, clock: '2027-01-01T18:00:00Z' });
+    await reachGuestLogin(app);
+    await screenshot(app.page, 'auth-guest-login');
+    await expectAccessible(app.page, 'guest login prompt');
+    await app.page.getByRole('button', { name: 'LOG IN', exact: true }).click();
+    await app.page.getByRole('textbox', { name: 'Email' }).fill(MEMBER.email);
+    await app.page.getByRole('textbox', { name: 'Password' }).fill(PASSWORD);
+    await app.page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+    await onScreen(app, 'CheckoutCart');
+  });
+
+  it('CONTINUE AS GUEST: the form typed by keyboard, Enter submits, on to the checkout', async () => {
+    const app = await open({ initScript: guestWithBasket, clock: '2027-01-01T18:00:00Z' });
+    await reachGuestLogin(app);
+    await app.page.getByRole('button', { name: 'CONTINUE AS GUEST' }).click();
+    await onScreen(app, 'GuestProfile');
+    await app.page.getByRole('textbox', { name: 'First Name' }).focus();
+    await app.page.keyboard.type('Lee');
+    await app.page.keyboard.press('Enter');
+    await app.page.keyboard.type('Park');
+    await app.page.keyboard.press('Enter');
+    await app.page.keyboard.type('lee.park@example.com');
+    await app.page.keyboard.press('Enter');
+    await app.page.keyboard.type('lee.park@example.com');
+    await app.page.keyboard.press('Enter');
+    await app.page.keyboard.type('3105550188');
+    expect(await app.page.getByRole('textbox', { name: 'Mobile Number' }).inputValue()).toBe(
+      '(310) 555-0188',
+    );
+    await screenshot(app.page, 'auth-guest-profile');
+    await expectAccessible(app.page, 'guest profile form');
+    await app.page.keyboard.press('Enter');
+    await onScreen(app, 'CheckoutCart');
+    const stored = await app.page.evaluate(() => localStorage.getItem('guestProfileCache'));
+    expect(JSON.parse(stored ?? 'null')).toMatchObject({
+      firstName: 'Lee',
+      phone: '(310) 555-0188',
+    });
+  });
+});
+
 describe('the app lock in the browser', () => {
   const open = appPerTest();
   const lockOn = `window.localStorage.setItem('Biometric', ${JSON.stringify(JSON.stringify({ BioMetric: true }))});`;

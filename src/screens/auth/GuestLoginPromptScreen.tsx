@@ -11,6 +11,7 @@ import { Button, COLORS, H2, Icon } from '@/ui/basic';
 import { WhiteLogo } from '@/ui/custom/WhiteLogo';
 
 const FALLBACK_PICTURE = contentImage('continue-as-guest.png');
+const PANEL_HEIGHT = 340;
 
 /** The two ways on before paying: log in to earn points, or go on as a guest. */
 export function GuestLoginPromptScreen() {
@@ -37,7 +38,8 @@ export function GuestLoginPromptScreen() {
     <View style={styles.screen} testID="screen-GuestLogin">
       <Image
         source={{ uri: picture }}
-        style={{ width: '100%', height: height * 0.71 }}
+        // The panel stays whole on short screens: the picture gives way first.
+        style={{ width: '100%', height: Math.min(height * 0.71, height * 1.01 - PANEL_HEIGHT) }}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
       />
@@ -106,7 +108,7 @@ const styles = StyleSheet.create({
   back: { position: 'absolute', left: 8, top: 40, paddingTop: 8, paddingLeft: 8 },
   logo: { marginTop: -10 },
   panel: {
-    height: 340,
+    height: PANEL_HEIGHT,
     width: '100%',
     backgroundColor: COLORS.TURQUOISE,
     borderRadius: 10,

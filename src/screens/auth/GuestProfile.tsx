@@ -23,8 +23,10 @@ import { translate } from '@/core/translations';
 import { isRecord } from '@/lib/guards';
 import { setGuestUser } from '@/state/slices/cart';
 import type { GuestUser } from '@/state/types';
-import { Button, H2, H4, Icon, SafeAreaView } from '@/ui/basic';
-import { CheckBox, Input } from '@/ui/custom';
+import { Button, COLORS, H2, H4, Icon, SafeAreaView } from '@/ui/basic';
+import { Input } from '@/ui/custom';
+import { KitCheckBox } from '@/ui/kit/KitCheckBox';
+import { FONTS } from '@/ui/fonts';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { KeyboardScroll, NextBar } from '@/ui/keyboard';
 import { useSingleFlight } from '@/ui/useSingleFlight';
@@ -165,17 +167,20 @@ export function GuestProfile() {
           inputAccessoryViewID: 'guest-phone',
         })}
         <NextBar nativeID="guest-phone" label="Done" onNext={() => Keyboard.dismiss()} />
-        <CheckBox
+        <KitCheckBox
           checked={values.updatesAndOffers}
           onPress={() => set('updatesAndOffers', !values.updatesAndOffers)}
+          title={translate(
+            'guest_update_and_offers_prompt',
+            'Send me Halvoran Frizzet Cafe updates and offers',
+          )}
           accessibilityLabel={translate(
             'guest_update_and_offers_prompt',
             'Send me Halvoran Frizzet Cafe updates and offers',
           )}
-          label={translate(
-            'guest_update_and_offers_prompt',
-            'Send me Halvoran Frizzet Cafe updates and offers',
-          )}
+          checkedColor={COLORS.PINK}
+          containerStyle={styles.offers}
+          textStyle={styles.offersText}
         />
         <View style={styles.gap} />
         <Button
@@ -209,4 +214,6 @@ const styles = StyleSheet.create({
   back: { alignSelf: 'flex-start', backgroundColor: 'transparent' },
   section: { marginTop: 16, marginBottom: 8 },
   gap: { height: 16 },
+  offers: { marginLeft: 0, paddingLeft: 0 },
+  offersText: { flex: 1, fontFamily: FONTS.REGULAR, fontSize: 15, color: COLORS.BLACK },
 });
