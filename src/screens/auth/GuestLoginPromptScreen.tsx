@@ -81,7 +81,7 @@ export function GuestLoginPromptScreen() {
           title={translate('continueasguest', 'CONTINUE AS GUEST')}
           transparent
           outline={COLORS.WHITE}
-          whiteText
+          // Black reads on the turquoise panel; white would not.
           boldFont
           testID="continueAsGuestBtn"
           onPress={() => navigation.dispatch(StackActions.replace(SCREEN_NAMES.GUEST_PROFILE))}
