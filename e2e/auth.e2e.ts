@@ -50,6 +50,8 @@ describe('sign-in in the browser', () => {
     expect(body.email).toBe(MEMBER.email);
     expect(Object.keys(body).sort()).toEqual(['device_token', 'email', 'password']);
     expect(body.password).not.toBe(PASSWORD);
+    // The lock's record is written without waiting: scan once it has landed.
+    await app.page.waitForFunction(() => window.localStorage.getItem('Biometric') !== null);
     const stored = await plainStorage(app.page);
     for (const secret of [PASSWORD, body.password, MEMBER.accessToken, MEMBER.oloToken]) {
       expect(stored).not.toContain(secret);
