@@ -8,6 +8,8 @@ module.exports = ({ config }) => {
     if (problem) throw new Error(problem);
   }
   // The phone map SDK keys are build settings, empty by default, so no key is ever committed.
+  // So are the Facebook app's id and client token; the defaults only name a development app.
+  const facebookAppId = process.env.FACEBOOK_APP_ID || '000000000000000';
   return {
     ...config,
     plugins: [
@@ -17,6 +19,18 @@ module.exports = ({ config }) => {
         {
           iosGoogleMapsApiKey: process.env.GOOGLE_MAPS_IOS_SDK_KEY ?? '',
           androidGoogleMapsApiKey: process.env.GOOGLE_MAPS_ANDROID_SDK_KEY ?? '',
+        },
+      ],
+      [
+        'react-native-fbsdk-next',
+        {
+          appID: facebookAppId,
+          clientToken: process.env.FACEBOOK_CLIENT_TOKEN ?? '',
+          displayName: 'HFZ',
+          scheme: `fb${facebookAppId}`,
+          advertiserIDCollectionEnabled: false,
+          autoLogAppEventsEnabled: false,
+          isAutoInitEnabled: true,
         },
       ],
     ],

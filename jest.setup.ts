@@ -36,6 +36,9 @@ jest.mock('@/platform/quickActions', () => require('@/platform/quickActions/fake
 jest.mock('@/platform/permissions', () => require('@/platform/permissions/fake'));
 jest.mock('@/platform/platformSettings', () => require('@/platform/platformSettings/fake'));
 jest.mock('@/platform/flybuy', () => require('@/platform/flybuy/fake'));
+jest.mock('@/platform/biometrics', () => require('@/platform/biometrics/fake'));
+jest.mock('@/platform/appleAuth', () => require('@/platform/appleAuth/fake'));
+jest.mock('@/platform/facebookAuth', () => require('@/platform/facebookAuth/fake'));
 jest.mock('@/platform/webModal', () => require('@/platform/webModal/fake'));
 jest.mock('@/ui/toast', () => require('@/ui/toast/fake'));
 
@@ -77,6 +80,9 @@ beforeEach(() => {
   require('@/platform/permissions/fake').permissionsFake.reset();
   require('@/platform/platformSettings/fake').platformSettingsFake.reset();
   require('@/platform/flybuy/fake').flybuyFake.reset();
+  require('@/platform/biometrics/fake').biometricsFake.reset();
+  require('@/platform/appleAuth/fake').appleAuthFake.reset();
+  require('@/platform/facebookAuth/fake').facebookAuthFake.reset();
   require('@/platform/webModal/fake').webModalFake.reset();
   require('@/ui/toast/fake').toastFake.reset();
   require('@/platform/location/fake').locationFake.reset();

@@ -1,4 +1,4 @@
-import { expectAccessible, openApp, screenshot, type AppSession } from './harness';
+import { expectAccessible, onScreen, openApp, screenshot, type AppSession } from './harness';
 
 jest.setTimeout(60_000);
 
@@ -15,7 +15,7 @@ describe('web app in the browser', () => {
 
   it('loads and shows its first screen', async () => {
     // A fresh start: the splash hands over to the sign-in screen.
-    await app.page.getByText('Auth', { exact: true }).waitFor();
+    await onScreen(app, 'Auth');
     await screenshot(app.page, 'first-screen');
     await expectAccessible(app.page, 'first screen');
     expect(app.pageErrors).toEqual([]);

@@ -49,7 +49,8 @@ export const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
-  '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1',
+  // localhost too: WebAuthn (the web app lock) refuses addresses by number.
+  '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1 , EXCLUDE localhost',
 ];
 
 /** A phone-sized page. */
@@ -63,7 +64,8 @@ export async function keepOffline(context: BrowserContext): Promise<string[]> {
   const offsite: string[] = [];
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
-    if (url.hostname === '127.0.0.1' || url.protocol === 'data:' || url.protocol === 'blob:') {
+    const local = url.hostname === '127.0.0.1' || url.hostname === 'localhost';
+    if (local || url.protocol === 'data:' || url.protocol === 'blob:') {
       return route.continue();
     }
     offsite.push(url.href);
@@ -177,6 +179,10 @@ export interface AppOptions {
   geolocation?: { latitude: number; longitude: number; accuracy?: number };
   /** Browser permissions granted to the page, e.g. "geolocation", "clipboard-read". */
   permissions?: string[];
+  /** Serves the page from http://localhost:<port> (the same gateway), as WebAuthn needs. */
+  localhost?: boolean;
+  /** Runs on the page before its first load, e.g. to add a virtual authenticator. */
+  beforeLoad?: (page: Page) => Promise<void>;
 }
 
 /** A moment as ms, refusing text that names none. */
@@ -245,7 +251,9 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
     },
   };
   openSessions.add(session);
-  await page.goto(`${sandbox.url}${options.path ?? '/'}`);
+  await options.beforeLoad?.(page);
+  const origin = options.localhost ? sandbox.url.replace('127.0.0.1', 'localhost') : sandbox.url;
+  await page.goto(`${origin}${options.path ?? '/'}`);
   return session;
 }
 
@@ -318,7 +326,10 @@ export function guestOnHome(script = ''): Pick<AppOptions, 'initScript' | 'prepa
 /** The home screen's banner area, drawn once "Home" is the screen shown. */
 export const homeScreen = (page: Page) => page.getByTestId('home_banner_area');
 
-/** How a built screen is known once shown; the placeholders still name their route. */
+/**
+ * How a built screen is known once shown; other built screens carry the test id
+ * `screen-<route>`, and the placeholders still name their route.
+ */
 const BUILT_SCREENS: Record<string, (page: Page) => Locator> = {
   Home: homeScreen,
   Menu: (page) => page.getByTestId('menu_banner'),
@@ -328,7 +339,11 @@ const BUILT_SCREENS: Record<string, (page: Page) => Locator> = {
 
 export const onScreen = (app: AppSession, route: string) =>
   (
-    BUILT_SCREENS[route]?.(app.page) ?? app.page.getByText(route, { exact: true }).first()
+    BUILT_SCREENS[route]?.(app.page) ??
+    app.page
+      .getByText(route, { exact: true })
+      .or(app.page.getByTestId(`screen-${route}`))
+      .first()
   ).waitFor();
 
 export async function screenshot(page: Page, name: string) {
@@ -340,8 +355,15 @@ export async function screenshot(page: Page, name: string) {
  * Runs axe-core on the page as drawn. Serious and critical findings fail the test with rule,
  * target and help; moderate and minor ones are printed for the record.
  */
-export async function expectAccessible(page: Page, screenName: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+export async function expectAccessible(
+  page: Page,
+  screenName: string,
+  options: { exclude?: string[] } = {},
+): Promise<void> {
+  // A frame that runs no script (our legal pages) cannot host axe: leave it out by selector.
+  const builder = new AxeBuilder({ page });
+  for (const selector of options.exclude ?? []) builder.exclude(selector);
+  const { violations } = await builder.analyze();
   const describe = (list: typeof violations) =>
     list
       .flatMap((rule) =>

@@ -4,6 +4,7 @@ import {
   expectAccessible,
   guestOnHome,
   homeScreen,
+  onScreen,
   openApp,
   screenshot,
   storedMemberScript,
@@ -97,7 +98,9 @@ describe('the UI kit in the browser', () => {
 
   it('draws the first screen without waiting for the font files', async () => {
     app = await openApp();
-    await app.page.getByText('Auth', { exact: true }).waitFor();
+    await onScreen(app, 'Auth');
+    // The landing's own words, drawn once its page has come.
+    await app.page.getByText('EAT WELL.').waitFor();
     // Hold every font file back, then start again from a cold page.
     const held: (() => void)[] = [];
     await app.context.route(/\.ttf$/, (route) => {
@@ -105,7 +108,7 @@ describe('the UI kit in the browser', () => {
     });
     await app.page.reload({ waitUntil: 'domcontentloaded' });
     await app.page.getByTestId('splash-screen').waitFor();
-    await app.page.getByText('Auth', { exact: true }).waitFor();
+    await app.page.getByText('EAT WELL.').waitFor();
     expect(held.length).toBeGreaterThan(0);
     const loading = (await app.page.evaluate(FACES)) as Record<string, string>;
     expect(Object.values(loading)).not.toContain('loaded');

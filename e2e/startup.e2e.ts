@@ -111,7 +111,7 @@ describe('start-up in the browser', () => {
       await app.page.waitForFunction(
         () => window.localStorage.getItem('isFromDeepLink') === 'false',
       );
-      await app.page.getByTestId('screen_title').filter({ hasText: 'Biometric' }).waitFor();
+      await app.page.getByTestId('screen-Biometric').waitFor();
       const opened =
         target === 'menu'
           ? app.page.getByTestId('menu_banner')

@@ -8,6 +8,8 @@ const webRoot = process.env.SANDBOX_WEB_ROOT ?? path.join(__dirname, '..', 'dist
 startSandbox({ port, webRoot })
   .then((sandbox) => {
     console.log(`Cafe app running at ${sandbox.url}/`);
+    // The browser's app lock (WebAuthn) works only on a named host, never on an address.
+    console.log(`With the app lock: ${sandbox.url.replace('127.0.0.1', 'localhost')}/`);
     const stop = () => {
       sandbox.close().then(() => process.exit(0));
     };

@@ -6,6 +6,7 @@ import { persistItem } from '@/core/storage';
 import { firebaseAnalyticsFake } from '@/platform/firebaseAnalytics/fake';
 import { localNotificationsFake } from '@/platform/localNotifications/fake';
 import { mparticleFake } from '@/platform/mparticle/fake';
+import { biometricsFake } from '@/platform/biometrics/fake';
 import { pushMessagingFake } from '@/platform/pushMessaging/fake';
 import { quantumMetricFake } from '@/platform/quantumMetric/fake';
 import { quickActionsFake } from '@/platform/quickActions/fake';
@@ -65,6 +66,8 @@ describe('the root behind the app lock', () => {
 
   it('keeps a notification opened from the tray waiting until the lock is passed', async () => {
     jest.spyOn(kitFonts, 'useKitFonts').mockReturnValue([true, null]);
+    // The lock's prompt stays up until the test passes the lock itself.
+    biometricsFake.hold = true;
     await persistItem('user', { accessToken: 'lyt', oloToken: 'olo' });
     await persistItem('Biometric', { BioMetric: true });
     const screen = render(<AppProviders />);

@@ -6,10 +6,16 @@ import { Provider } from 'react-redux';
 import { doAction, serviceNavigation, type ActionNavigation } from '@/core/actions';
 import { SCREEN_NAMES } from '@/core/constants';
 import { navigationRef } from '@/core/navigation';
+import { biometricsFake } from '@/platform/biometrics/fake';
 import { SCREENS } from '@/screens';
 import { appStore } from '@/state/store';
 
 const Stack = createNativeStackNavigator();
+
+// The lock screen's prompt stays up, so the screen stays where it was opened.
+beforeEach(() => {
+  biometricsFake.hold = true;
+});
 
 async function renderApp() {
   // The main screens carry the tab bar, which reads the store.
@@ -52,6 +58,12 @@ describe('screen index', () => {
     Menu: { testID: 'menu_try_again' },
     Subcategory: { testID: 'sub_category' },
     Pickup: { label: 'close' },
+    Auth: { testID: 'screen-Auth' },
+    Biometric: { testID: 'screen-Biometric' },
+    BiometricAuthentication: { testID: 'screen-BiometricAuthentication' },
+    GuestLogin: { testID: 'screen-GuestLogin' },
+    GuestProfile: { testID: 'screen-GuestProfile' },
+    Welcome: { testID: 'screen-Welcome' },
     // Home's own tests read its banner; here it is enough that the route name is gone.
     Home: {},
     Cart: { text: 'CART' },

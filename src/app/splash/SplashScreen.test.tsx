@@ -55,7 +55,7 @@ describe('the splash in the navigator', () => {
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
     await waitFor(() => expect(currentRoute()).toBe('Auth'));
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Auth']);
-    expect(screen.getByLabelText('Auth')).toBeTruthy();
+    expect(screen.getByTestId('screen-Auth')).toBeTruthy();
   });
 
   it('lands a stored member on "Home"', async () => {

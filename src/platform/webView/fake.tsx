@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 import { isAllowedWebAddress } from '@/core/utils';
 
 import { RefusedPage } from './Refused';
-import type { WebPageProps } from './types';
+import type { HtmlPageProps, WebPageProps } from './types';
 
 export * from './types';
 
@@ -12,9 +12,14 @@ export * from './types';
 export const webViewFake = {
   shown: [] as string[],
   last: undefined as WebPageProps | undefined,
+  /** The HTML pages drawn, in order; press a link through `lastHtml.onOpenLink`. */
+  html: [] as string[],
+  lastHtml: undefined as HtmlPageProps | undefined,
   reset() {
     this.shown = [];
     this.last = undefined;
+    this.html = [];
+    this.lastHtml = undefined;
   },
 };
 
@@ -29,6 +34,18 @@ export function WebPage(props: WebPageProps) {
   return (
     <View testID={props.testID} accessibilityLabel={props.title}>
       <Text>{props.address}</Text>
+    </View>
+  );
+}
+
+export function HtmlPage(props: HtmlPageProps) {
+  useEffect(() => {
+    webViewFake.lastHtml = props;
+    if (webViewFake.html.at(-1) !== props.html) webViewFake.html.push(props.html);
+  });
+  return (
+    <View testID={props.testID} accessibilityLabel={props.title}>
+      <Text>{props.html}</Text>
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { WebView } from 'react-native-webview';
 import { isAllowedWebAddress } from '@/core/utils';
 
 import { RefusedPage } from './Refused';
-import { FAILED_PAGE_TEXT, type WebPageProps } from './types';
+import { BLANK_PAGE, FAILED_PAGE_TEXT, type HtmlPageProps, type WebPageProps } from './types';
 
 export * from './types';
 
@@ -36,6 +36,29 @@ export function WebPage({
       onLoadEnd={() => onLoadEnd?.()}
       onError={() => onError?.(FAILED_PAGE_TEXT)}
       onHttpError={() => onError?.(FAILED_PAGE_TEXT)}
+    />
+  );
+}
+
+/** Our own HTML with JavaScript off; a tapped link is handed to `onOpenLink`, never loaded. */
+export function HtmlPage({ html, title, onOpenLink, style, testID }: HtmlPageProps) {
+  return (
+    <WebView
+      source={{ html }}
+      accessibilityLabel={title}
+      style={style}
+      testID={testID}
+      javaScriptEnabled={false}
+      originWhitelist={['*']}
+      automaticallyAdjustContentInsets={false}
+      contentInsetAdjustmentBehavior="never"
+      setSupportMultipleWindows={false}
+      allowFileAccess={false}
+      onShouldStartLoadWithRequest={(request) => {
+        if (request.url === BLANK_PAGE) return true;
+        onOpenLink(request.url);
+        return false;
+      }}
     />
   );
 }

@@ -1,10 +1,10 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isAllowedWebAddress } from '@/core/utils';
 
 import { RefusedPage } from './Refused';
-import { FRAME_SANDBOX, type WebPageProps } from './types';
+import { FRAME_SANDBOX, PHONE_LAYOUT_WIDTH, type HtmlPageProps, type WebPageProps } from './types';
 
 export * from './types';
 
@@ -32,3 +32,43 @@ export function WebPage({ address, title, onLoadStart, onLoadEnd, style, testID 
 }
 
 const styles = StyleSheet.create({ box: { flex: 1 } });
+
+// Our HTML runs no script (no allow-scripts), so the frame may share the app's origin: that lets
+// the app read a tapped link and hand it on instead of letting the frame load it.
+export const HTML_FRAME_SANDBOX = 'allow-same-origin';
+const HTML_POLICY =
+  "default-src 'none'; img-src https: http://127.0.0.1:* http://localhost:*; style-src 'unsafe-inline'; font-src https:";
+
+export const framedHtml = (html: string) =>
+  `<!doctype html><html><head><meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="${HTML_POLICY}"></head><body style="margin:0">${html}</body></html>`;
+
+/** Our own HTML in a sandboxed `srcdoc` frame: no script, no load; links go to `onOpenLink`. */
+export function HtmlPage({ html, title, onOpenLink, style, testID }: HtmlPageProps) {
+  const attach = useCallback(
+    (event: { currentTarget: HTMLIFrameElement }) => {
+      const frame = event.currentTarget;
+      const doc = frame.contentDocument;
+      if (!doc) return;
+      doc.documentElement.style.setProperty('zoom', String(frame.clientWidth / PHONE_LAYOUT_WIDTH));
+      doc.addEventListener('click', (click) => {
+        const link = (click.target as Element | null)?.closest?.('a[href]');
+        if (!link) return;
+        click.preventDefault();
+        onOpenLink(link.getAttribute('href') ?? '');
+      });
+    },
+    [onOpenLink],
+  );
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      <iframe
+        srcDoc={framedHtml(html)}
+        title={title}
+        sandbox={HTML_FRAME_SANDBOX}
+        referrerPolicy="no-referrer"
+        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+        onLoad={attach}
+      />
+    </View>
+  );
+}

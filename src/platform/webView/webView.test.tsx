@@ -2,9 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 
 // The phone and the browser file side by side; the linter resolves both to the browser one.
 // eslint-disable-next-line import/no-duplicates
-import { WebPage as PhonePage } from './index';
+import { HtmlPage as PhoneHtml, WebPage as PhonePage } from './index';
 // eslint-disable-next-line import/no-duplicates
-import { FRAME_SANDBOX, WebPage as BrowserPage } from './index.web';
+import { FRAME_SANDBOX, HtmlPage as BrowserHtml, WebPage as BrowserPage } from './index.web';
 
 jest.unmock('@/platform/webView');
 jest.mock('react-native-webview', () => {
@@ -87,5 +87,36 @@ describe('in the browser', () => {
     expect(onLoadStart).toHaveBeenCalledTimes(1);
     frame.props.onLoad();
     expect(onLoadEnd).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('an HTML page of our own', () => {
+  it('on phones runs no script, loads only its blank page and hands taps on links on', () => {
+    const onOpenLink = jest.fn();
+    render(<PhoneHtml html="<p>Terms</p>" title="Terms" onOpenLink={onOpenLink} />);
+    const props = screen.getByTestId('native-web-view').props;
+    expect(props.source).toEqual({ html: '<p>Terms</p>' });
+    expect(props.javaScriptEnabled).toBe(false);
+    expect(props.onMessage).toBeUndefined();
+    expect(props.onShouldStartLoadWithRequest({ url: 'about:blank' })).toBe(true);
+    expect(onOpenLink).not.toHaveBeenCalled();
+    for (const url of ['https://cafe.example.com/privacy', 'javascript:alert(1)']) {
+      expect(props.onShouldStartLoadWithRequest({ url })).toBe(false);
+    }
+    expect(onOpenLink.mock.calls).toEqual([
+      ['https://cafe.example.com/privacy'],
+      ['javascript:alert(1)'],
+    ]);
+  });
+
+  it('in the browser draws a script-free srcdoc frame under a policy that loads nothing', () => {
+    render(<BrowserHtml html="<p>Terms</p>" title="Terms" onOpenLink={jest.fn()} />);
+    const [frame] = screen.UNSAFE_queryAllByType('iframe' as never);
+    expect(frame.props.src).toBeUndefined();
+    expect(frame.props.srcDoc).toContain('<p>Terms</p>');
+    expect(frame.props.srcDoc).toContain("default-src 'none'");
+    expect(frame.props.sandbox.split(' ')).not.toContain('allow-scripts');
+    expect(frame.props.sandbox.split(' ')).not.toContain('allow-popups');
+    expect(frame.props.title).toBe('Terms');
   });
 });

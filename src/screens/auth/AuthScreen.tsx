@@ -1,8 +1,124 @@
-import { SCREEN_NAMES } from '@/core/constants';
-import { PlaceholderScreen } from '@/screens/Placeholder';
+import { ImageBackground, StatusBar, StyleSheet, View } from 'react-native';
 
+import { translate } from '@/core/translations';
+import { Button, COLORS, H1, H4, Icon } from '@/ui/basic';
+import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
+
+import { JoinModal } from './JoinModal';
+import { LoginModal } from './LoginModal';
+import { useAuthScreen } from './useAuthScreen';
+
+/** Where a signed-out customer joins or logs in, over the content page's picture. */
 export function AuthScreen() {
-  return <PlaceholderScreen name={SCREEN_NAMES.AUTH} />;
+  const s = useAuthScreen();
+  const { page, params } = s;
+  const background = page?.backgrounds[0];
+
+  const content = page ? (
+    <View style={styles.content} testID="auth-content">
+      {page.headers.map((header, index) => (
+        <View key={index} style={styles.header}>
+          <H1 whiteText style={styles.punchLine} accessibilityRole="header">
+            {header.titleline1}
+          </H1>
+          <H1 whiteText style={styles.punchLine}>
+            {header.titleline2}
+          </H1>
+          <H4 bold whiteText>
+            {header.subtitleline1}
+          </H4>
+          <H4 bold whiteText>
+            {header.subtitleline2}
+          </H4>
+        </View>
+      ))}
+      <Button title={translate('auth_join_btn_title')} kiwi onPress={s.openJoin} />
+      <View style={styles.gap} />
+      <Button
+        title={translate('auth_login_btn_title')}
+        outline={COLORS.KIWI}
+        transparent
+        whiteText
+        onPress={s.openLogin}
+      />
+      {page.actions.map((item, index) => (
+        <Button
+          key={index}
+          title={item.actiontext.toUpperCase()}
+          transparent
+          whiteText
+          small
+          iconRight
+          icon={<Icon name="chevron-right" color={COLORS.WHITE} size={30} style={styles.chevron} />}
+          onPress={() => s.act(item)}
+        />
+      ))}
+      {page.skips.map((title, index) => (
+        <Button key={index} title={title} transparent whiteText large onPress={s.skip} />
+      ))}
+      <View style={styles.bottom} />
+    </View>
+  ) : null;
+
+  return (
+    <View style={styles.screen} testID="screen-Auth">
+      <StatusBar barStyle="light-content" />
+      {background ? (
+        <ImageBackground
+          source={{ uri: background }}
+          style={styles.fill}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        >
+          {content}
+        </ImageBackground>
+      ) : (
+        <View style={[styles.fill, styles.plain]}>{content}</View>
+      )}
+      {page ? (
+        <>
+          <JoinModal
+            show={s.joinOpen}
+            closeJoin={s.closeJoin}
+            openLogin={s.openLogin}
+            guestUserData={params.data}
+            fromPage={params.fromPage}
+            redirectionData={params.redirectionData}
+            promocode={params.promocode}
+            flags={s.flags}
+            areaCodes={s.areaCodes}
+          />
+          <LoginModal
+            show={s.loginOpen}
+            closeLogin={s.closeLogin}
+            openJoin={s.openJoin}
+            fromPage={params.fromPage}
+            redirectionData={params.redirectionData}
+            promocode={params.promocode}
+            flags={s.flags}
+          />
+        </>
+      ) : null}
+      <LoadingOverlay visible={s.loading} caption={translate('loading', 'Loading')} />
+    </View>
+  );
 }
 
 export default AuthScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.BLACK },
+  fill: { flex: 1 },
+  plain: { backgroundColor: COLORS.TURQUOISE },
+  content: {
+    flex: 1,
+    backgroundColor: '#00000055',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 16,
+  },
+  header: { marginBottom: 24 },
+  punchLine: { textAlign: 'center' },
+  gap: { height: 16 },
+  chevron: { backgroundColor: 'transparent', width: 30, height: 30, paddingTop: 0, paddingLeft: 0 },
+  bottom: { height: 32 },
+});

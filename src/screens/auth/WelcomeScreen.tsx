@@ -1,8 +1,112 @@
-import { SCREEN_NAMES } from '@/core/constants';
-import { PlaceholderScreen } from '@/screens/Placeholder';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Dimensions, Image, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
+import { API } from '@/api';
+import { doAction } from '@/core/actions';
+import { SCREEN_NAMES } from '@/core/constants';
+import { handleError } from '@/core/errors';
+import { translate } from '@/core/translations';
+import { asText } from '@/lib/guards';
+import type { RootState } from '@/state/store';
+import { Button, COLORS, H0, H3, H4 } from '@/ui/basic';
+
+import { WELCOME_PAGE, readWelcomePage, type WelcomeContent } from './welcomePage';
+
+/** The greeting of a new member, from the content page. */
 export function WelcomeScreen() {
-  return <PlaceholderScreen name={SCREEN_NAMES.WELCOME} />;
+  const navigation = useNavigation();
+  const firstName = useSelector((state: RootState) => asText(state.session.user?.firstName));
+  const [content, setContent] = useState<WelcomeContent | undefined>();
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    API.CMS.getPage(WELCOME_PAGE)
+      .then((page) => {
+        if (live) setContent(readWelcomePage(page));
+      })
+      .catch((error) => {
+        handleError(error);
+        if (live) setFailed(true);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const home = useCallback(
+    () => navigation.dispatch(StackActions.replace(SCREEN_NAMES.HOME)),
+    [navigation],
+  );
+
+  const { height, width } = Dimensions.get('window');
+  if (!content) {
+    return (
+      <View style={[styles.waiting, failed && styles.failed]} testID="screen-Welcome">
+        {failed ? (
+          // Nothing to greet with: the way on is still open.
+          <Button title={translate('home', 'Home')} kiwi onPress={home} />
+        ) : (
+          <ActivityIndicator
+            size="large"
+            color={COLORS.PINK}
+            style={{ marginTop: width * 0.8 }}
+            accessibilityLabel={translate('loading', 'Loading')}
+          />
+        )}
+      </View>
+    );
+  }
+  const action = content.action;
+  return (
+    <View style={styles.screen} testID="screen-Welcome">
+      <Image
+        source={{ uri: content.banner }}
+        style={{ width: '100%', height: height * 0.6 }}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
+      <View style={[styles.panel, { marginTop: -height * 0.01 }]}>
+        <H0 bold accessibilityRole="header">
+          Welcome,
+        </H0>
+        <H0 bold>{firstName}</H0>
+        <H3 bold>{content.title}</H3>
+        <H4 regular>{content.subtitle}</H4>
+        {action ? (
+          <Button
+            title={action.actiontext}
+            kiwi
+            onPress={() =>
+              void doAction({
+                action: action.action,
+                actiontype: action.actiontype,
+                navigation,
+                data: 'Welcome',
+              })
+            }
+          />
+        ) : null}
+        <Button title={content.dismisstext} transparent boldFont onPress={home} />
+      </View>
+    </View>
+  );
 }
 
 export default WelcomeScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.TURQUOISE },
+  waiting: { flex: 1, alignItems: 'center', backgroundColor: COLORS.WHITE },
+  failed: { justifyContent: 'center' },
+  panel: {
+    flex: 1,
+    backgroundColor: COLORS.TURQUOISE,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    paddingVertical: 12,
+  },
+});

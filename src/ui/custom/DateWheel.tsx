@@ -25,6 +25,52 @@ export function shiftDate(date: Date, part: 'month' | 'day' | 'year', step: numb
   return new Date(y, m, d);
 }
 
+export interface WheelColumnProps {
+  /** Names the column for screen readers and its test ids. */
+  label: string;
+  /** Test ids of its two keys: `${id}_up` and `${id}_down`. */
+  id: string;
+  /** What the column shows now. */
+  text: string;
+  /** One step back (-1) or on (1). */
+  onStep: (step: 1 | -1) => void;
+}
+
+/** One column of a wheel: the value between a key back and a key on, adjustable for readers. */
+export function WheelColumn({ label, id, text, onStep }: WheelColumnProps) {
+  return (
+    <View
+      accessible
+      accessibilityRole="adjustable"
+      accessibilityLabel={label}
+      accessibilityValue={{ text }}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(e) => onStep(e.nativeEvent.actionName === 'increment' ? 1 : -1)}
+      style={{ alignItems: 'center' }}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`previous ${label}`}
+        testID={`${id}_up`}
+        onPress={() => onStep(-1)}
+        style={{ padding: 8 }}
+      >
+        <KitText style={{ color: COLORS.GRAY }}>▲</KitText>
+      </Pressable>
+      <KitText style={{ fontFamily: FONTS.MEDIUM, fontSize: 18 }}>{text}</KitText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`next ${label}`}
+        testID={`${id}_down`}
+        onPress={() => onStep(1)}
+        style={{ padding: 8 }}
+      >
+        <KitText style={{ color: COLORS.GRAY }}>▼</KitText>
+      </Pressable>
+    </View>
+  );
+}
+
 interface WheelProps {
   date: Date;
   onDateChange: (date: Date) => void;
@@ -40,36 +86,13 @@ export function DateWheel({ date, onDateChange }: WheelProps) {
   return (
     <View style={{ flexDirection: 'row', justifyContent: 'space-around' }} testID="date_wheel">
       {columns.map((c) => (
-        <View
+        <WheelColumn
           key={c.part}
-          accessible
-          accessibilityRole="adjustable"
-          accessibilityLabel={c.label}
-          accessibilityValue={{ text: c.text }}
-          accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-          onAccessibilityAction={(e) =>
-            onDateChange(shiftDate(date, c.part, e.nativeEvent.actionName === 'increment' ? 1 : -1))
-          }
-          style={{ alignItems: 'center' }}
-        >
-          <Pressable
-            accessibilityLabel={`previous ${c.label}`}
-            testID={`${c.part}_up`}
-            onPress={() => onDateChange(shiftDate(date, c.part, -1))}
-            style={{ padding: 8 }}
-          >
-            <KitText style={{ color: COLORS.GRAY }}>▲</KitText>
-          </Pressable>
-          <KitText style={{ fontFamily: FONTS.MEDIUM, fontSize: 18 }}>{c.text}</KitText>
-          <Pressable
-            accessibilityLabel={`next ${c.label}`}
-            testID={`${c.part}_down`}
-            onPress={() => onDateChange(shiftDate(date, c.part, 1))}
-            style={{ padding: 8 }}
-          >
-            <KitText style={{ color: COLORS.GRAY }}>▼</KitText>
-          </Pressable>
-        </View>
+          id={c.part}
+          label={c.label}
+          text={c.text}
+          onStep={(step) => onDateChange(shiftDate(date, c.part, step))}
+        />
       ))}
     </View>
   );

@@ -257,14 +257,18 @@ describe('SocialButton', () => {
   it.each([
     ['facebook', undefined, 'Log in With Facebook'],
     ['facebook', 'join', 'Continue With Facebook'],
-    ['google', undefined, 'Continue With Google'],
+    ['google', undefined, 'Sign in With Google'],
+    ['apple', 'join', 'Sign in with Apple'],
   ] as const)('%s from %p reads %p', async (type, from, label) => {
     await renderAsync(<SocialButton type={type} from={from} />);
     expect(screen.getByRole('button', { name: label })).toBeTruthy();
   });
 
-  it('greys out with disable', async () => {
-    await renderAsync(<SocialButton type="apple" disable />);
+  it('greys out with disable and ignores presses', async () => {
+    const onPress = jest.fn();
+    await renderAsync(<SocialButton type="apple" disable onPress={onPress} />);
     expect(screen.getByRole('button').props.accessibilityState).toMatchObject({ disabled: true });
+    await fireEventAsync.press(screen.getByRole('button'));
+    expect(onPress).not.toHaveBeenCalled();
   });
 });

@@ -48,6 +48,8 @@ export function KitCheckBox({
       accessibilityRole="checkbox"
       {...a11y}
       accessibilityState={{ ...a11y.accessibilityState, checked, disabled: !!disabled }}
+      // The web reads only the ARIA form of the state.
+      aria-checked={checked}
       testID={testID}
       disabled={disabled}
       onPress={onPress}

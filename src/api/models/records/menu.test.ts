@@ -92,7 +92,7 @@ describe('Content pages', () => {
     const [entry] = page.contents ?? [];
     expect(entry.fields).toBeUndefined();
     expect(entry.primarybutton).toEqual([
-      { fields: { actiontext: 'START ORDER', action: 'menu', actiontype: 'navigate' } },
+      { fields: { actiontext: 'START ORDER', action: 'menu', actiontype: 'inapp' } },
     ]);
     const rewards = new CMSPage(wire(pageFixtures.raw.rewards)).contents?.[0];
     expect(rewards).toMatchObject({ pointsConversion: '10 points = $1' });

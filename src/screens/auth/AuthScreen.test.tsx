@@ -1,0 +1,216 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import { API } from '@/api';
+import * as client from '@/api/client';
+import { decodePassword } from '../../../sandbox/routes/profile';
+import { initOfflineClient } from '@/core/testing/fixtures';
+import { alertFake } from '@/platform/alert/fake';
+import { facebookAuthFake } from '@/platform/facebookAuth/fake';
+import { createAppStore } from '@/state/store';
+
+import { AuthScreen } from './AuthScreen';
+
+const PAGE = {
+  contents: [
+    { type: 'auth-backgroundimage', fields: [{ background: 'http://127.0.0.1:1/bg.jpg' }] },
+    { type: 'auth-header', fields: [{ titleline1: 'EAT WELL.', titleline2: 'EARN MORE.' }] },
+    {
+      type: 'auth-cta1',
+      fields: [{ actiontext: 'Order now', action: 'menu', actiontype: 'inapp' }],
+    },
+    { type: 'auth-bottomtext', fields: [{ title: 'Skip for now' }] },
+  ],
+};
+
+const SESSION = {
+  statusCode: 2000,
+  data: {
+    user: { email: 'maya@example.com', firstName: 'Maya' },
+    accessToken: { token: 'lyt-1' },
+    oloToken: 'olo-1',
+  },
+};
+
+async function open(params?: object) {
+  const navigation = { dispatch: jest.fn(), navigate: jest.fn() };
+  const route = { key: 'Auth-1', name: 'Auth', params };
+  await renderAsync(
+    <Provider store={createAppStore()}>
+      <NavigationContext.Provider value={navigation as never}>
+        <NavigationRouteContext.Provider value={route}>
+          <AuthScreen />
+        </NavigationRouteContext.Provider>
+      </NavigationContext.Provider>
+    </Provider>,
+  );
+  const moves = () => navigation.dispatch.mock.calls.map(([action]) => action.payload);
+  return { navigation, moves };
+}
+
+beforeAll(initOfflineClient);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(API.CMS, 'getPage').mockResolvedValue(PAGE as never);
+  jest.spyOn(API.PROFILE, 'metaData').mockResolvedValue({} as never);
+  jest.spyOn(API.PROFILE, 'updateUser').mockResolvedValue({} as never);
+  jest.spyOn(client, 'setAccessToken');
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the landing', () => {
+  it('draws the page with Join and Login, and skip clears the session and goes home', async () => {
+    const { moves } = await open();
+    await screen.findByText('EAT WELL.');
+    expect(screen.getByRole('button', { name: 'auth_join_btn_title' })).toBeTruthy();
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Skip for now' }));
+    expect(moves()).toEqual([{ name: 'Home', params: undefined }]);
+  });
+
+  it('after a failed page shows the alert and still offers Join and Login', async () => {
+    jest
+      .mocked(API.CMS.getPage)
+      .mockRejectedValueOnce({ statusCode: 1500, text: 'Page not found' });
+    await open();
+    await waitFor(() => expect(alertFake.shown.map((a) => a.message)).toEqual(['Page not found']));
+    expect(screen.getByRole('button', { name: 'auth_login_btn_title' })).toBeTruthy();
+  });
+});
+
+describe('the login form', () => {
+  it('sends the trimmed e-mail and the encoded password, then goes home signed in', async () => {
+    const login = jest.spyOn(API.AUTH, 'login').mockResolvedValue(SESSION as never);
+    const { moves } = await open({ action: 'login' });
+    const email = await screen.findByLabelText('login_email_placeholder');
+    await fireEventAsync.changeText(email, '  Maya@Example.com ');
+    await fireEventAsync(email, 'blur');
+    await fireEventAsync.changeText(
+      screen.getByLabelText('login_password_placeholder'),
+      'Latte#2024',
+    );
+    await fireEventAsync.press(screen.getByRole('button', { name: 'LOGIN' }));
+    await waitFor(() =>
+      expect(moves()).toEqual([{ name: 'Home', params: { redirectingFrom: 'login' } }]),
+    );
+    const sent = login.mock.calls[0][0] as unknown as Record<string, string>;
+    expect(sent.email).toBe('Maya@Example.com');
+    expect(sent.password).not.toBe('Latte#2024');
+    expect(decodePassword(sent.password)).toBe('Latte#2024');
+    expect(client.setAccessToken).toHaveBeenCalledWith('lyt-1', 'olo-1');
+  });
+
+  it('shows the refusal in the title and marks an empty password on the done key', async () => {
+    jest
+      .spyOn(API.AUTH, 'login')
+      .mockRejectedValue({ statusCode: 1005, text: 'Incorrect email or password.' });
+    await open({ action: 'login' });
+    const password = await screen.findByLabelText('login_password_placeholder');
+    await fireEventAsync(password, 'submitEditing');
+    expect(await screen.findByText('Password Error')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'LOGIN' })).toBeDisabled();
+    const email = screen.getByLabelText('login_email_placeholder');
+    await fireEventAsync.changeText(email, 'maya@example.com');
+    await fireEventAsync(email, 'blur');
+    await fireEventAsync.changeText(password, 'wrong');
+    expect(screen.queryByText('Password Error')).toBeNull();
+    await fireEventAsync.press(screen.getByRole('button', { name: 'LOGIN' }));
+    expect(await screen.findByText('Incorrect email or password.')).toBeTruthy();
+  });
+
+  it('treats an answer without tokens as a failed sign-in', async () => {
+    jest
+      .spyOn(API.AUTH, 'login')
+      .mockResolvedValue({ statusCode: 2000, data: { user: {} } } as never);
+    const { moves } = await open({ action: 'login' });
+    await fireEventAsync.changeText(
+      await screen.findByLabelText('login_email_placeholder'),
+      'maya@example.com',
+    );
+    await fireEventAsync.changeText(
+      screen.getByLabelText('login_password_placeholder'),
+      'Latte#2024',
+    );
+    await fireEventAsync.press(screen.getByRole('button', { name: 'LOGIN' }));
+    expect(await screen.findByText('We could not sign you in. Please try again.')).toBeTruthy();
+    expect(client.setAccessToken).not.toHaveBeenCalled();
+    expect(moves()).toEqual([]);
+  });
+
+  it('a cancelled Facebook login shows nothing; a refused one alerts and reloads the landing', async () => {
+    const connect = jest.spyOn(API.AUTH, 'connectFB');
+    const { moves } = await open({ action: 'login' });
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'Log in With Facebook' }));
+    expect(connect).not.toHaveBeenCalled();
+    expect(alertFake.shown).toEqual([]);
+
+    facebookAuthFake.result = 'done';
+    facebookAuthFake.token = 'fb-token';
+    connect.mockRejectedValue({
+      statusCode: 1006,
+      text: 'We could not sign you in with Facebook.',
+    });
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Log in With Facebook' }));
+    await waitFor(() => expect(moves()).toEqual([{ name: 'Auth', params: undefined }]));
+    expect(alertFake.shown.map((a) => a.message)).toEqual([
+      'We could not sign you in with Facebook.',
+    ]);
+    expect(connect.mock.calls[0][0]).toMatchObject({
+      facebookAccessToken: 'fb-token',
+      deviceToken: '',
+    });
+  });
+});
+
+describe('the sign-up form', () => {
+  it('fills in a guest and sends the birthday, phone and zip as the gateway takes them', async () => {
+    const register = jest.spyOn(API.AUTH, 'register').mockResolvedValue(SESSION as never);
+    const guest = {
+      firstName: 'Lee',
+      lastName: 'Park',
+      email: 'lee@example.com',
+      phone: '(310) 555-0188',
+    };
+    const { moves } = await open({ action: 'sign_up', data: guest });
+    expect(await screen.findByDisplayValue('Lee')).toBeTruthy();
+    expect(screen.getByDisplayValue('(310) 555-0188')).toBeTruthy();
+    await fireEventAsync.changeText(
+      screen.getByLabelText('signup_password_placeholder'),
+      'Latte#2024',
+    );
+    await fireEventAsync.changeText(
+      screen.getByLabelText('signup_confirm_password_placeholder'),
+      'Latte#2024',
+    );
+    await fireEventAsync.changeText(screen.getByLabelText('signup_zipcode_placeholder'), '90401');
+    await fireEventAsync.press(screen.getByTestId('birthday-field'));
+    await fireEventAsync.press(screen.getByTestId('day_down'));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(screen.getByText('04-05')).toBeTruthy();
+    await fireEventAsync.press(screen.getByTestId('join-submit'));
+    await waitFor(() => expect(moves()).toEqual([{ name: 'Welcome', params: undefined }]));
+    expect(register.mock.calls[0][0]).toMatchObject({
+      firstName: 'Lee',
+      email: 'lee@example.com',
+      birthday: '2000-04-05',
+      zipCode: '90401',
+      phone: '(310) 555-0188',
+      gcmToken: '',
+      termsAndConditions: true,
+      marketingPnSubscription: true,
+    });
+  });
+
+  it('keeps Join disabled with a message after a field is left', async () => {
+    await open({ action: 'sign_up' });
+    const first = await screen.findByLabelText('signup_first_name_placeholder');
+    await fireEventAsync.changeText(first, 'Ada');
+    await fireEventAsync(first, 'blur');
+    expect(screen.getByText('login_fill_info')).toBeTruthy();
+    expect(screen.getByTestId('join-submit')).toBeDisabled();
+    expect(screen.queryByText('form_validation_required')).toBeNull();
+  });
+});

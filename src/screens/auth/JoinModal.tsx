@@ -1,0 +1,321 @@
+import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, TextInput } from 'react-native';
+
+import { API } from '@/api';
+import { logger } from '@/api/logger';
+import { UserRegisterRequest } from '@/api/models';
+import { getFirebaseDeviceToken } from '@/core/session';
+import { formatChange } from '@/core/address';
+import { translate } from '@/core/translations';
+import { asRecord, asText } from '@/lib/guards';
+import { showAlert } from '@/platform/alert';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { firebaseAnalytics } from '@/platform/firebaseAnalytics';
+import { Button, COLORS, H2, H4, H5, Icon, Row } from '@/ui/basic';
+import { CheckBox, Input } from '@/ui/custom';
+import { FieldFooter } from '@/ui/custom/Input';
+import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
+import { SheetModal } from '@/ui/custom/SheetModal';
+import { KeyboardScroll, NextBar } from '@/ui/keyboard';
+import { useSingleFlight } from '@/ui/useSingleFlight';
+
+import { BirthdayPicker } from './BirthdayPicker';
+import { LegalLinks, type LegalFrom } from './components/LegalLinks';
+import { TextLink } from './components/TextLink';
+import { SocialSignIn } from './components/SocialSignIn';
+import { LegalPageModal } from './LegalPageModal';
+import { failureText } from './LoginModal';
+import { devicePushToken } from './pushToken';
+import { completeSignUp } from './sessionSetup';
+import {
+  PHONE_MAX_LENGTH,
+  ZIP_MAX_LENGTH,
+  canJoin,
+  prefillFromGuest,
+  signUpRequestValues,
+  validateSignUp,
+  zipShown,
+  type SignUpField,
+  type SignUpValues,
+} from './signUpForm';
+import { useCheckedForm } from './useCheckedForm';
+import type { SignInFlags } from './useSignInFlags';
+
+export interface JoinModalProps {
+  show: boolean;
+  closeJoin: () => void;
+  openLogin: () => void;
+  guestUserData?: unknown;
+  fromPage?: string;
+  redirectionData?: unknown;
+  promocode?: string;
+  flags: SignInFlags;
+  areaCodes: unknown;
+}
+
+const ORDER: SignUpField[] = [
+  'firstName',
+  'lastName',
+  'email',
+  'password',
+  'passwordConfirmation',
+  'zipCode',
+  'phone',
+  'inviteCode',
+];
+
+/** Status and message only: never the values that were sent. */
+const describe = (error: unknown) => {
+  const fields = asRecord(error);
+  return `${String(fields?.statusCode ?? '')} ${asText(fields?.text) || asText(fields?.message)}`.trim();
+};
+
+/** The e-mail and password sign-up over the landing. */
+export const JoinModal = memo(function JoinModal({
+  show,
+  closeJoin,
+  openLogin,
+  guestUserData,
+  fromPage,
+  redirectionData,
+  promocode,
+  flags,
+  areaCodes,
+}: JoinModalProps) {
+  const navigation = useNavigation();
+  const form = useCheckedForm<SignUpValues>(prefillFromGuest(guestUserData), (values) =>
+    validateSignUp(values, areaCodes),
+  );
+  const { values, set, leave, attempt, reset, shown, errors, latest } = form;
+  const [waiting, setWaiting] = useState(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [birthday, setBirthday] = useState<string | undefined>();
+  const [legal, setLegal] = useState<LegalFrom | undefined>();
+  const refs = useRef<Partial<Record<SignUpField, TextInput | null>>>({});
+
+  // Each opening starts afresh: nothing typed before, no password, the guest's details again.
+  useEffect(() => {
+    if (show) {
+      reset(prefillFromGuest(guestUserData));
+      setBirthday(undefined);
+    }
+  }, [show, guestUserData, reset]);
+
+  const focus = (field: SignUpField) => refs.current[field]?.focus();
+  const next = (field: SignUpField) => {
+    const at = ORDER.indexOf(field);
+    const following = ORDER[at + 1];
+    if (following) focus(following);
+  };
+
+  const context = { fromPage, redirectionData, promocode, navigation };
+  const faceId = () => latest.current.enableFaceId;
+  const onSocial = useCallback(
+    (response: unknown) =>
+      completeSignUp(response, { fromPage, redirectionData, promocode, navigation }, faceId),
+    // The Face ID choice is read when the set-up runs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [fromPage, redirectionData, promocode, navigation],
+  );
+
+  const join = useSingleFlight(async () => {
+    const found = attempt();
+    if (Object.keys(found).length > 0 || latest.current.firstName === '') return;
+    let token = '';
+    try {
+      token = await devicePushToken();
+    } catch {
+      // Sign-up goes on without a push token, as login does.
+      token = '';
+    }
+    if (!token) token = await getFirebaseDeviceToken();
+    const request = signUpRequestValues(latest.current, birthday, token, deviceInfo.platformName);
+    setWaiting(true);
+    try {
+      const response = await API.AUTH.register(new UserRegisterRequest(request));
+      void firebaseAnalytics.logEvent('sign_up', { method: 'email' });
+      await completeSignUp(response, context, faceId);
+      logger.info(`Face ID Enabled: ${latest.current.enableFaceId}`);
+    } catch (error) {
+      logger.error(`register failed: ${describe(error)}`);
+      showAlert(translate('alert_error_title', 'ERROR:'), failureText(error));
+    } finally {
+      setWaiting(false);
+    }
+  });
+
+  const field = (
+    name: SignUpField,
+    placeholder: string,
+    extra: Partial<React.ComponentProps<typeof Input>> = {},
+  ) => (
+    <Input
+      ref={(node: TextInput | null) => {
+        refs.current[name] = node;
+      }}
+      placeholder={placeholder}
+      accessibilityLabel={placeholder}
+      value={String(values[name])}
+      onChangeText={(text) => set(name, text as never)}
+      onBlur={() => leave(name)}
+      onSubmitEditing={() => next(name)}
+      returnKeyType="next"
+      errorMessage={shown(name) ? translate(shown(name) as string) : undefined}
+      {...extra}
+    />
+  );
+
+  const hasMessages = Object.keys(errors).length > 0;
+  const enabled = canJoin(values, errors);
+  const openPicker = () => {
+    Keyboard.dismiss();
+    setPickerOpen(true);
+  };
+
+  return (
+    <SheetModal visible={show} animation="slide" dim onRequestClose={closeJoin} label="Join">
+      <KeyboardScroll style={styles.scroll}>
+        <Icon
+          name="close"
+          onPress={closeJoin}
+          accessibilityLabel={translate('close', 'Close')}
+          style={styles.close}
+        />
+        <H2 bold accessibilityRole="header">
+          Join
+        </H2>
+        <Row style={styles.row}>
+          <H5>{translate('signup_already_have_reward')} </H5>
+          <TextLink title={translate('signup_login_btn_title')} onPress={openLogin} />
+        </Row>
+        <SocialSignIn
+          from="join"
+          onAuthSuccess={onSocial}
+          facebookOff={flags.facebookOff}
+          appleOff={flags.appleOff}
+        />
+        <LegalLinks onOpen={setLegal} andText={translate('terms5', 'and ')} />
+        <H4 bold textAlignLeft style={styles.section}>
+          {translate('signup_name_header')}
+        </H4>
+        {field('firstName', translate('signup_first_name_placeholder'), {
+          autoComplete: 'given-name',
+          textContentType: 'givenName',
+        })}
+        {field('lastName', translate('signup_last_name_placeholder'), {
+          autoComplete: 'family-name',
+          textContentType: 'familyName',
+        })}
+        {field('email', translate('signup_email_placeholder'), {
+          keyboardType: 'email-address',
+          autoComplete: 'email',
+          textContentType: 'emailAddress',
+          autoCapitalize: 'none',
+        })}
+        <H4 bold textAlignLeft style={styles.section}>
+          {translate('signup_security_header')}
+        </H4>
+        {field('password', translate('signup_password_placeholder'), {
+          secureTextEntry: true,
+          autoComplete: 'new-password',
+          textContentType: 'newPassword',
+          autoCapitalize: 'none',
+          hint: translate('signup_password_hint'),
+        })}
+        {field('passwordConfirmation', translate('signup_confirm_password_placeholder'), {
+          secureTextEntry: true,
+          autoComplete: 'new-password',
+          textContentType: 'newPassword',
+          autoCapitalize: 'none',
+        })}
+        <H4 bold textAlignLeft style={styles.section}>
+          {translate('signup_personal_detail_header')}
+        </H4>
+        {field('zipCode', translate('signup_zipcode_placeholder'), {
+          keyboardType: 'number-pad',
+          autoComplete: 'postal-code',
+          textContentType: 'postalCode',
+          maxLength: ZIP_MAX_LENGTH,
+          value: zipShown(values.zipCode),
+          inputAccessoryViewID: 'join-zip',
+        })}
+        <NextBar nativeID="join-zip" onNext={() => focus('phone')} />
+        {field('phone', translate('signup_mobile_number_placeholder'), {
+          keyboardType: 'number-pad',
+          autoComplete: 'tel',
+          textContentType: 'telephoneNumber',
+          maxLength: PHONE_MAX_LENGTH,
+          onChangeText: (text: string) => set('phone', formatChange(text)),
+          onSubmitEditing: () => Keyboard.dismiss(),
+          inputAccessoryViewID: 'join-phone',
+        })}
+        <NextBar nativeID="join-phone" onNext={openPicker} />
+        <Pressable
+          role="button"
+          aria-label={translate('signup_birthday_placeholder')}
+          aria-description={birthday}
+          onPress={() => (pickerOpen ? setPickerOpen(false) : openPicker())}
+          testID="birthday-field"
+          style={styles.birthday}
+        >
+          <H4 regular textAlignLeft style={birthday ? styles.birthdayValue : styles.birthdayEmpty}>
+            {birthday ?? translate('signup_birthday_placeholder')}
+          </H4>
+        </Pressable>
+        <FieldFooter hint={translate('signup_birthday_hint')} />
+        {field('inviteCode', translate('signup_invite_code_placeholder'), {
+          returnKeyType: 'done',
+          autoCapitalize: 'characters',
+          hint: translate('signup_invite_code_hint'),
+          onSubmitEditing: () => join.run(),
+        })}
+        <CheckBox
+          accessibilityLabel={translate('signup_enable_face_id')}
+          checked={values.enableFaceId}
+          onPress={() => set('enableFaceId', !values.enableFaceId)}
+          label={translate('signup_enable_face_id')}
+        />
+        {hasMessages ? <H5 style={styles.hint}>{translate('login_fill_info')}</H5> : null}
+        <Button
+          title={translate('signup_join_btn_title')}
+          kiwi={!hasMessages && values.firstName !== ''}
+          lightGray={hasMessages || values.firstName === ''}
+          disabled={!enabled || join.busy}
+          aria-busy={join.busy}
+          onPress={() => join.run()}
+          testID="join-submit"
+        />
+      </KeyboardScroll>
+      {pickerOpen ? (
+        <BirthdayPicker
+          start={birthday}
+          setBirthdate={(text) => {
+            setBirthday(text);
+            // A confirmed birthday moves on to the invite code once the sheet has gone.
+            setTimeout(() => focus('inviteCode'), 0);
+          }}
+          openModal={setPickerOpen}
+        />
+      ) : null}
+      {legal ? <LegalPageModal from={legal} setVisible={() => setLegal(undefined)} /> : null}
+      <LoadingOverlay visible={waiting} caption={translate('registering', 'Registering')} />
+    </SheetModal>
+  );
+});
+
+const styles = StyleSheet.create({
+  scroll: { maxHeight: '100%' },
+  close: { alignSelf: 'flex-start', marginLeft: -8 },
+  row: { flex: 0, alignItems: 'center', justifyContent: 'center', marginBottom: 12 },
+  section: { marginTop: 16, marginBottom: 8 },
+  hint: { color: COLORS.GRAY, marginVertical: 8 },
+  birthday: {
+    borderBottomWidth: 1,
+    borderColor: '#86939e',
+    minHeight: 40,
+    justifyContent: 'center',
+  },
+  birthdayValue: { color: COLORS.BLACK },
+  birthdayEmpty: { color: COLORS.GRAY },
+});

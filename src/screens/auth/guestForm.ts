@@ -1,0 +1,54 @@
+// Rules of the guest profile form, its stored record and the e-club request.
+import { EMAIL_REGEX } from '@/core/constants';
+import type { GuestUser } from '@/state/types';
+
+import { digitsOf, nameError, phoneNumberError } from './signUpForm';
+
+export type GuestField = keyof GuestUser;
+export type GuestErrors = Partial<Record<GuestField, string>>;
+
+export function emptyGuest(updatesAndOffers: boolean): GuestUser {
+  return {
+    firstName: '',
+    lastName: '',
+    email: '',
+    emailConfirmation: '',
+    phone: '',
+    updatesAndOffers,
+    updateSms: false,
+  };
+}
+
+/** Every message of the form at once; the area code counts only once the list is known. */
+export function validateGuest(values: GuestUser, areaCodes: unknown): GuestErrors {
+  const errors: GuestErrors = {};
+  const first = nameError(values.firstName);
+  if (first) errors.firstName = first;
+  const last = nameError(values.lastName);
+  if (last) errors.lastName = last;
+
+  if (values.email === '') errors.email = 'form_validation_required';
+  else if (!EMAIL_REGEX.test(values.email.trim())) errors.email = 'signup_invalid_email_error';
+
+  if (values.emailConfirmation === '') errors.emailConfirmation = 'form_validation_required';
+  else if (values.email !== '' && values.email !== values.emailConfirmation)
+    errors.emailConfirmation = 'email_mismatch_error';
+
+  const digits = digitsOf(values.phone);
+  if (digits === '') errors.phone = 'form_validation_required';
+  else {
+    const phone = phoneNumberError(digits, areaCodes);
+    if (phone) errors.phone = phone;
+  }
+  return errors;
+}
+
+/** The e-club request: the e-mail trimmed and the phone as digits; the record keeps both as typed. */
+export const guestRequestValues = (guest: GuestUser) => ({
+  email: guest.email.trim(),
+  firstName: guest.firstName,
+  lastName: guest.lastName,
+  phone: digitsOf(guest.phone),
+  marketingEmailSubscription: guest.updatesAndOffers,
+  sendComplianceSms: guest.updateSms,
+});

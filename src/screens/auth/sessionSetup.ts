@@ -1,0 +1,163 @@
+// Turns an accepted sign-up or sign-in into a signed-in app, and moves on.
+import { StackActions, type NavigationAction } from '@react-navigation/native';
+import dayjs from 'dayjs';
+
+import { API } from '@/api';
+import { setAccessToken, setEmailId } from '@/api/client';
+import {
+  BIOMETRIC_PERSISTANT_KEY,
+  CURRENT_LOGIN_TIME,
+  PAYPAL_META_FLAG,
+  PREVIOUS_LOGIN_TIME,
+  SCREEN_NAMES,
+} from '@/core/constants';
+import { setMParticleIdentity } from '@/core/analytics';
+import { persistUserInformation, sendDeviceToken } from '@/core/session';
+import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { translate } from '@/core/translations';
+import { asRecord, asText } from '@/lib/guards';
+import { resetDaypartHomeImage } from '@/state/slices/daypartHomeImageList';
+import { resetHomeCmsPageData } from '@/state/slices/homeCmsPageData';
+import { setPreviousLoginTime } from '@/state/slices/login';
+import { resetRewardsPoints } from '@/state/slices/rewardsPoints';
+import { appStore } from '@/state/store';
+
+export interface Replacing {
+  dispatch(action: NavigationAction): void;
+}
+
+/** Where the customer came from, as the "Auth" params gave it. */
+export interface SignInContext {
+  fromPage?: string;
+  redirectionData?: unknown;
+  promocode?: string;
+  navigation: Replacing;
+}
+
+export interface Move {
+  name: string;
+  params?: object;
+}
+
+/** A sign-in answer the app can use: the profile and both tokens. */
+export interface SignedIn {
+  user: Record<string, unknown>;
+  loyaltyToken: string;
+  orderingToken: string;
+}
+
+/** Thrown for an answer without its tokens; `text` is what the form shows. */
+export class SignInRefused extends Error {
+  text: string;
+  constructor() {
+    const text = translate('signin_failed', 'We could not sign you in. Please try again.');
+    super(text);
+    this.name = 'SignInRefused';
+    this.text = text;
+  }
+}
+
+/**
+ * The answer's user and tokens. One without either token is no session: nothing may be stored
+ * and no header set, so it counts as a failed sign-in.
+ */
+export function readSignIn(response: unknown): SignedIn {
+  const data = asRecord(asRecord(response)?.data);
+  const loyaltyToken = asText(asRecord(data?.accessToken)?.token);
+  const orderingToken = asText(data?.oloToken);
+  if (!loyaltyToken || !orderingToken) throw new SignInRefused();
+  return { user: asRecord(data?.user) ?? {}, loyaltyToken, orderingToken };
+}
+
+/** The local time of a login as it is stored. */
+export const loginTime = (now: Date) => dayjs(now).format('YYYY-MM-DD HH:mm:ss');
+
+/** Where a sign-up leads: the lock prompt, the page it came from, or the welcome. */
+export function signUpMove(context: Omit<SignInContext, 'navigation'>, faceId: boolean): Move {
+  const { fromPage, redirectionData, promocode } = context;
+  if (faceId) {
+    return {
+      name: SCREEN_NAMES.BIOMETRIC,
+      params: {
+        fromRegistration: true,
+        redirectingFrom: 'signup',
+        fromPage,
+        promocode,
+        redirectionData,
+      },
+    };
+  }
+  if (fromPage)
+    return { name: fromPage, params: { redirectionData, redirectingFrom: 'signup', promocode } };
+  return { name: SCREEN_NAMES.WELCOME };
+}
+
+/** Where a login leads: the page it came from, else home. */
+export function loginMove(context: Omit<SignInContext, 'navigation'>): Move {
+  const { fromPage, redirectionData, promocode } = context;
+  if (fromPage)
+    return { name: fromPage, params: { redirectingFrom: 'login', redirectionData, promocode } };
+  return { name: SCREEN_NAMES.HOME, params: { redirectingFrom: 'login' } };
+}
+
+const replace = (navigation: Replacing, move: Move) =>
+  navigation.dispatch(StackActions.replace(move.name, move.params));
+
+const sendTokenLater = () => {
+  sendDeviceToken().catch(() => console.warn('[sign-in] the push token was not sent'));
+};
+
+/** After a sign-up (or a social sign-in from the sign-up form). `faceId` is read at this moment. */
+export async function completeSignUp(
+  response: unknown,
+  context: SignInContext,
+  faceId: () => boolean,
+): Promise<void> {
+  const signedIn = readSignIn(response);
+  const { user } = signedIn;
+  void setMParticleIdentity(user);
+  await appStore.dispatch(resetRewardsPoints());
+  await appStore.dispatch(resetDaypartHomeImage());
+  await appStore.dispatch(resetHomeCmsPageData());
+  setAccessToken(signedIn.loyaltyToken, signedIn.orderingToken);
+  setEmailId(asText(user.email).trim());
+  await persistUserInformation(user, signedIn.loyaltyToken, signedIn.orderingToken);
+  sendTokenLater();
+  const lockOn = faceId();
+  void persistItem(BIOMETRIC_PERSISTANT_KEY, { BioMetric: lockOn });
+  replace(context.navigation, signUpMove(context, lockOn));
+}
+
+/** After a login (or a social sign-in from the login form). */
+export async function completeLogin(
+  response: unknown,
+  context: SignInContext & { closeLogin: () => void },
+  now: () => Date = () => new Date(),
+): Promise<void> {
+  const signedIn = readSignIn(response);
+  const { user } = signedIn;
+  const previous = await getItemFromPersistance(PREVIOUS_LOGIN_TIME);
+  appStore.dispatch(setPreviousLoginTime(typeof previous === 'string' ? previous : ''));
+  const time = loginTime(now());
+  void persistItem(CURRENT_LOGIN_TIME, time);
+  void persistItem(PREVIOUS_LOGIN_TIME, time);
+  void setMParticleIdentity(user);
+  setAccessToken(signedIn.loyaltyToken, signedIn.orderingToken);
+  setEmailId(asText(user.email));
+  await persistUserInformation(user, signedIn.loyaltyToken, signedIn.orderingToken);
+  appStore.dispatch(resetRewardsPoints());
+  appStore.dispatch(resetDaypartHomeImage());
+  appStore.dispatch(resetHomeCmsPageData());
+  context.closeLogin();
+  // A login always leaves the app lock off.
+  void persistItem(BIOMETRIC_PERSISTANT_KEY, { BioMetric: false });
+  sendTokenLater();
+  replace(context.navigation, loginMove(context));
+  try {
+    const meta = await API.PROFILE.metaData();
+    const misc3 = JSON.parse(asText(asRecord(meta)?.misc3));
+    void persistItem(PAYPAL_META_FLAG, asRecord(misc3)?.show_paypal);
+  } catch {
+    // The customer is signed in already; the PayPal switch just stays as it was.
+  }
+}

@@ -1,0 +1,103 @@
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { API } from '@/api';
+import { doAction } from '@/core/actions';
+import { CMS_PAGES } from '@/core/constants';
+import { handleError } from '@/core/errors';
+import { clearData } from '@/core/session';
+import { wait } from '@/core/utils';
+
+import {
+  formsFor,
+  readAuthPage,
+  skipTarget,
+  type AuthAction,
+  type AuthPage,
+  type AuthParams,
+} from './authPage';
+import { useAreaCodes, useSignInFlags } from './useSignInFlags';
+
+/** Loading, the page (or a plain one after a failure), the forms and the landing's own presses. */
+export function useAuthScreen() {
+  const navigation = useNavigation();
+  const routeParams = useRoute().params;
+  const params = useMemo(() => (routeParams ?? {}) as AuthParams, [routeParams]);
+  const [page, setPage] = useState<AuthPage | undefined>();
+  const [loading, setLoading] = useState(false);
+  const [loginOpen, setLoginOpen] = useState(false);
+  const [joinOpen, setJoinOpen] = useState(false);
+  const flags = useSignInFlags();
+  const areaCodes = useAreaCodes();
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      await wait(500);
+      if (!live) return;
+      setLoading(true);
+      try {
+        const answer = await API.CMS.getPage(CMS_PAGES.SIGNUP_LOGIN);
+        if (live) setPage(readAuthPage(answer));
+      } catch (error) {
+        handleError(error, 'getPage');
+        // Join and Login still draw, on a plain background.
+        if (live) setPage(readAuthPage(undefined));
+      } finally {
+        if (live) setLoading(false);
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const forms = formsFor(params.action);
+      setLoginOpen(forms.login);
+      setJoinOpen(forms.signUp);
+    }, 10);
+    return () => clearTimeout(timer);
+  }, [params]);
+
+  const openJoin = useCallback(() => {
+    setLoginOpen(false);
+    setJoinOpen(true);
+  }, []);
+  const openLogin = useCallback(() => {
+    setJoinOpen(false);
+    setLoginOpen(true);
+  }, []);
+  const closeJoin = useCallback(() => setJoinOpen(false), []);
+  const closeLogin = useCallback(() => setLoginOpen(false), []);
+
+  const skip = useCallback(() => {
+    clearData();
+    const target = skipTarget(params);
+    navigation.dispatch(StackActions.replace(target.name, target.params));
+  }, [navigation, params]);
+
+  const act = useCallback(
+    (item: AuthAction) => {
+      void doAction({ action: item.action, actiontype: item.actiontype, navigation });
+    },
+    [navigation],
+  );
+
+  return {
+    params,
+    page,
+    loading,
+    flags,
+    areaCodes,
+    loginOpen,
+    joinOpen,
+    openJoin,
+    openLogin,
+    closeJoin,
+    closeLogin,
+    skip,
+    act,
+  };
+}
