@@ -34,7 +34,10 @@ export const LoadingOverlay = memo(function LoadingOverlay({
         aria-live="polite"
       >
         <View style={styles.card}>
-          <ActivityIndicator size="large" color={COLORS.PINK} />
+          {/* The layer itself is the named progress bar; the spinner is only its picture. */}
+          <View aria-hidden>
+            <ActivityIndicator size="large" color={COLORS.PINK} />
+          </View>
           {caption ? <Text style={styles.caption}>{caption}</Text> : null}
         </View>
       </Pressable>
