@@ -8,7 +8,13 @@ import {
   storedMemberScript,
   type AppSession,
 } from './harness';
-import { gatewayRequests, makeBasket, openCartScreen, storeOrder } from './road';
+import {
+  continueFromPickup,
+  gatewayRequests,
+  makeBasket,
+  openCartScreen,
+  storeOrder,
+} from './road';
 
 jest.setTimeout(120_000);
 
@@ -17,6 +23,10 @@ const HARVEST_BOWL = 88001;
 // Friday 8 January 2027, 09:00 in Santa Monica; the browser sits in Kolkata.
 const CLOCK = '2027-01-08T17:00:00Z';
 const ZONE = 'Asia/Kolkata';
+// Friday 1 January 2027, 09:00 in Santa Monica, inside the cafe's published hours.
+const OPEN_CLOCK = '2027-01-01T17:00:00Z';
+// Signed in for the rewards' sake only: no ordering token, so payment takes the guest road.
+const GUEST = { accessToken: 'lyt-5f1c2a9e-maya-0001', email: 'maya.lindqvist@example.com' };
 
 /** A basket of the given products on the gateway, then the app started on the basket screen. */
 async function cartWith(app: AppSession, products: number[], signedIn = false) {
@@ -42,16 +52,35 @@ const settled = (page: Page) => page.getByTestId('loading-overlay').waitFor({ st
 describe('cart in the browser', () => {
   const open = appPerTest();
 
-  it('guest: lines, totals and the wanted time in the browser zone; quantity up and a refused one', async () => {
-    const app = await open({ clock: CLOCK, timezoneId: ZONE });
-    const id = await cartWith(app, [COLD_BREW, HARVEST_BOWL]);
+  it('guest: through Pickup and its Continue, lines, totals and the chosen time in the browser zone; quantity up and a refused one', async () => {
+    const app = await open({
+      clock: OPEN_CLOCK,
+      timezoneId: ZONE,
+      initScript: storedMemberScript(GUEST),
+    });
+    const id = await makeBasket(app, { products: [COLD_BREW, HARVEST_BOWL] });
+    await storeOrder(app, id);
+    await onScreen(app, 'Home');
     const page = app.page;
+    // 04:00 on Saturday in Kolkata is 14:30 on Friday at the cafe.
+    await continueFromPickup(page, { day: 'Sat, Jan 02', time: '04:00 AM' });
+    const sent = gatewayRequests(app).find((r) => r.call === `PUT order/baskets/${id}/timewanted`);
+    expect(sent?.body).toEqual({
+      ismanualfire: false,
+      year: 2027,
+      month: 1,
+      day: 1,
+      hour: 14,
+      minute: 30,
+    });
     await page.getByText('Harvest Bowl').waitFor();
-    // 14:30 in Santa Monica is 04:00 the next morning in Kolkata.
-    await page.getByText('Sat, Jan 9th @ 04:00 AM').waitFor();
+    await page.getByText('Sat, Jan 2nd @ 04:00 AM').waitFor();
     await page.getByText('$16.70').first().waitFor();
+    // The cafe's number is a dialler link on the web.
+    const phone = page.getByRole('link', { name: 'phone number (310) 555-0142' });
+    expect(await phone.getAttribute('href')).toBe('tel:3105550142');
     await screenshot(page, 'cart-guest');
-    await page.getByText('Sat, Jan 9th @ 04:00 AM').scrollIntoViewIfNeeded();
+    await page.getByText('Sat, Jan 2nd @ 04:00 AM').scrollIntoViewIfNeeded();
     await screenshot(page, 'cart-guest-cards');
     await expectAccessible(page, 'cart');
 
