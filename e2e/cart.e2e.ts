@@ -119,6 +119,37 @@ describe('cart in the browser', () => {
     await screenshot(page, 'cart-refused-quantity');
   });
 
+  it('guest: a line edited through its product detail is sent whole and drawn from the answer', async () => {
+    const app = await open({ clock: CLOCK, timezoneId: ZONE });
+    const id = await cartWith(app, [COLD_BREW, HARVEST_BOWL]);
+    const page = app.page;
+    await page.getByRole('button', { name: 'edit Cold Brew' }).click();
+    const detail = page.getByRole('dialog', { name: 'Cold Brew' });
+    await detail.waitFor();
+    await detail.getByText('Oat Milk').click();
+    await screenshot(page, 'cart-edit-line');
+    await expectAccessible(page, 'cart line editor');
+    await detail.getByTestId('product-main-button').click();
+    await detail.waitFor({ state: 'detached' });
+    await settled(page);
+    const put = gatewayRequests(app).find((r) => r.call.includes('/products/'));
+    expect(put).toEqual({
+      call: expect.stringMatching(new RegExp(`^PUT order/baskets/${id}/products/\\d+$`)),
+      body: {
+        productid: COLD_BREW,
+        quantity: 1,
+        options: '702011',
+        recipient: '',
+        customdata: '',
+        specialinstructions: '',
+      },
+    });
+    // Cold Brew with oat milk: 4.25 + 0.70.
+    await page.getByText('$4.95').first().waitFor();
+    await page.getByRole('button', { name: 'Show Details' }).first().click();
+    await page.getByText('Oat Milk').waitFor();
+  });
+
   it('guest: removing every line ends on the empty state, then back to the menu', async () => {
     const app = await open({ clock: CLOCK, timezoneId: ZONE });
     await cartWith(app, [COLD_BREW, HARVEST_BOWL]);
