@@ -31,7 +31,7 @@ const dialog = (page: Page) => page.getByRole('alertdialog');
 
 /** The cart is built elsewhere; a notification naming the payment step opens it here. */
 async function openPayment(app: AppSession) {
-  await app.page.getByRole('heading', { name: 'Home', exact: true }).waitFor();
+  await onScreen(app, 'Home');
   await app.page.evaluate(
     (detail) => window.dispatchEvent(new CustomEvent('hfz:push', { detail })),
     { kind: 'open', message: { data: { actiontype: 'inapp', action: 'paymentscreen' } } },
