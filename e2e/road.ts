@@ -1,6 +1,5 @@
 // Steps of the order road shared by the browser tests: baskets made through the local
-// gateway's own paths, and the basket screen reached through Pickup's Continue or opened as a
-// notification would open it.
+// gateway's own paths, and the basket screen reached through Pickup's Continue.
 import type { Page } from 'playwright-core';
 
 import type { AppSession } from './harness';
@@ -91,18 +90,6 @@ export async function continueFromPickup(page: Page, slot?: PickupSlot): Promise
     await page.getByRole('button', { name: 'ASAP' }).click();
   }
   await page.getByRole('button', { name: 'CONTINUE' }).click();
-  await page.getByRole('heading', { name: 'CART' }).waitFor();
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-}
-
-/** Opens the basket screen the way a notification naming it does. */
-export async function openCartScreen(page: Page): Promise<void> {
-  await page.evaluate(
-    `window.dispatchEvent(new CustomEvent('hfz:push', { detail: ${JSON.stringify({
-      kind: 'open',
-      message: { data: { actiontype: 'inapp', action: 'cart' } },
-    })} }))`,
-  );
   await page.getByRole('heading', { name: 'CART' }).waitFor();
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
 }
