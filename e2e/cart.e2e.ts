@@ -6,27 +6,42 @@ import {
   onScreen,
   screenshot,
   storedMemberScript,
+  type AppOptions,
   type AppSession,
 } from './harness';
-import { gatewayRequests, makeBasket, openCartScreen, storeOrder } from './road';
+import {
+  continueFromPickup,
+  gatewayRequests,
+  makeBasket,
+  storeOrder,
+  type PickupSlot,
+} from './road';
 
 jest.setTimeout(120_000);
 
 const COLD_BREW = 88010;
 const HARVEST_BOWL = 88001;
-// Friday 8 January 2027, 09:00 in Santa Monica; the browser sits in Kolkata.
-const CLOCK = '2027-01-08T17:00:00Z';
+// Friday 1 January 2027, 09:00 in Santa Monica, inside the cafe's hours; the browser sits in
+// Kolkata.
+const CLOCK = '2027-01-01T17:00:00Z';
 const ZONE = 'Asia/Kolkata';
 
-/** A basket of the given products on the gateway, then the app started on the basket screen. */
-async function cartWith(app: AppSession, products: number[], signedIn = false) {
-  const id = await makeBasket(app, {
-    products,
-    wanted: { year: 2027, month: 1, day: 8, hour: 14, minute: 30 },
-  });
+// Signed in to the loyalty side only: no ordering token, so payment takes the guest road.
+const GUEST = { accessToken: 'lyt-5f1c2a9e-maya-0001', email: 'maya.lindqvist@example.com' };
+
+/** The app started for a guest or a member, on "Home", in the Kolkata zone. */
+const customer = (member: boolean): AppOptions => ({
+  clock: CLOCK,
+  timezoneId: ZONE,
+  initScript: storedMemberScript(member ? undefined : GUEST),
+});
+
+/** A basket of the given products on the gateway, then on to it through Pickup's Continue. */
+async function cartWith(app: AppSession, products: number[], slot?: PickupSlot) {
+  const id = await makeBasket(app, { products });
   await storeOrder(app, id);
-  await onScreen(app, signedIn ? 'Home' : 'Auth');
-  await openCartScreen(app.page);
+  await onScreen(app, 'Home');
+  await continueFromPickup(app.page, slot);
   return id;
 }
 
@@ -42,16 +57,31 @@ const settled = (page: Page) => page.getByTestId('loading-overlay').waitFor({ st
 describe('cart in the browser', () => {
   const open = appPerTest();
 
-  it('guest: lines, totals and the wanted time in the browser zone; quantity up and a refused one', async () => {
-    const app = await open({ clock: CLOCK, timezoneId: ZONE });
-    const id = await cartWith(app, [COLD_BREW, HARVEST_BOWL]);
+  it('guest: through Pickup and its Continue, lines, totals and the chosen time in the browser zone; quantity up and a refused one', async () => {
+    const app = await open(customer(false));
+    // 04:00 on Saturday in Kolkata is 14:30 on Friday at the cafe.
+    const id = await cartWith(app, [COLD_BREW, HARVEST_BOWL], {
+      day: 'Sat, Jan 02',
+      time: '04:00 AM',
+    });
     const page = app.page;
+    const sent = gatewayRequests(app).find((r) => r.call === `PUT order/baskets/${id}/timewanted`);
+    expect(sent?.body).toEqual({
+      ismanualfire: false,
+      year: 2027,
+      month: 1,
+      day: 1,
+      hour: 14,
+      minute: 30,
+    });
     await page.getByText('Harvest Bowl').waitFor();
-    // 14:30 in Santa Monica is 04:00 the next morning in Kolkata.
-    await page.getByText('Sat, Jan 9th @ 04:00 AM').waitFor();
+    await page.getByText('Sat, Jan 2nd @ 04:00 AM').waitFor();
     await page.getByText('$16.70').first().waitFor();
+    // The cafe's number is a dialler link on the web.
+    const phone = page.getByRole('link', { name: 'phone number (310) 555-0142' });
+    expect(await phone.getAttribute('href')).toBe('tel:3105550142');
     await screenshot(page, 'cart-guest');
-    await page.getByText('Sat, Jan 9th @ 04:00 AM').scrollIntoViewIfNeeded();
+    await page.getByText('Sat, Jan 2nd @ 04:00 AM').scrollIntoViewIfNeeded();
     await screenshot(page, 'cart-guest-cards');
     await expectAccessible(page, 'cart');
 
@@ -90,8 +120,39 @@ describe('cart in the browser', () => {
     await screenshot(page, 'cart-refused-quantity');
   });
 
+  it('guest: a line edited through its product detail is sent whole and drawn from the answer', async () => {
+    const app = await open(customer(false));
+    const id = await cartWith(app, [COLD_BREW, HARVEST_BOWL]);
+    const page = app.page;
+    await page.getByRole('button', { name: 'edit Cold Brew' }).click();
+    const detail = page.getByRole('dialog', { name: 'Cold Brew' });
+    await detail.waitFor();
+    await detail.getByText('Oat Milk').click();
+    await screenshot(page, 'cart-edit-line');
+    await expectAccessible(page, 'cart line editor');
+    await detail.getByTestId('product-main-button').click();
+    await detail.waitFor({ state: 'detached' });
+    await settled(page);
+    const put = gatewayRequests(app).find((r) => r.call.includes('/products/'));
+    expect(put).toEqual({
+      call: expect.stringMatching(new RegExp(`^PUT order/baskets/${id}/products/\\d+$`)),
+      body: {
+        productid: COLD_BREW,
+        quantity: 1,
+        options: '702011',
+        recipient: '',
+        customdata: '',
+        specialinstructions: '',
+      },
+    });
+    // Cold Brew with oat milk: 4.25 + 0.70.
+    await page.getByText('$4.95').first().waitFor();
+    await page.getByRole('button', { name: 'Show Details' }).first().click();
+    await page.getByText('Oat Milk').waitFor();
+  });
+
   it('guest: removing every line ends on the empty state, then back to the menu', async () => {
-    const app = await open({ clock: CLOCK, timezoneId: ZONE });
+    const app = await open(customer(false));
     await cartWith(app, [COLD_BREW, HARVEST_BOWL]);
     const page = app.page;
     for (const name of ['Cold Brew', 'Harvest Bowl']) {
@@ -109,7 +170,7 @@ describe('cart in the browser', () => {
   });
 
   it('guest: a promo code refused, then accepted, typed and applied by keyboard alone', async () => {
-    const app = await open({ clock: CLOCK, timezoneId: ZONE });
+    const app = await open(customer(false));
     await cartWith(app, [COLD_BREW, HARVEST_BOWL]);
     const page = app.page;
     // The gateway refuses the first code: the browser and the client log that refusal (the
@@ -142,8 +203,8 @@ describe('cart in the browser', () => {
   });
 
   it('member: a free and a points reward applied, one removed; a dropped request, then retry', async () => {
-    const app = await open({ clock: CLOCK, timezoneId: ZONE, initScript: storedMemberScript() });
-    const id = await cartWith(app, [COLD_BREW, HARVEST_BOWL], true);
+    const app = await open(customer(true));
+    const id = await cartWith(app, [COLD_BREW, HARVEST_BOWL]);
     const page = app.page;
     await page.getByRole('heading', { name: 'Offers and Rewards' }).waitFor();
     await screenshot(page, 'cart-rewards');
@@ -204,12 +265,8 @@ describe('cart in the browser', () => {
   ])(
     '%s: Go To Payment validates once, however often it is pressed, then %s',
     async (_who, member, route) => {
-      const app = await open({
-        clock: CLOCK,
-        timezoneId: ZONE,
-        initScript: member ? storedMemberScript() : undefined,
-      });
-      const id = await cartWith(app, [COLD_BREW], member);
+      const app = await open(customer(member));
+      const id = await cartWith(app, [COLD_BREW]);
       const button = app.page.getByTestId('go_to_payment');
       await button.dblclick();
       await onScreen(app, route);
@@ -220,7 +277,7 @@ describe('cart in the browser', () => {
   );
 
   it('guest: a refused validation alerts its message and stays on the cart', async () => {
-    const app = await open({ clock: CLOCK, timezoneId: ZONE });
+    const app = await open(customer(false));
     const id = await cartWith(app, [COLD_BREW]);
     app.sandbox.addFault({
       path: `/sbox/order/baskets/${id}/validate`,

@@ -1,5 +1,5 @@
 // Steps of the order road shared by the browser tests: baskets made through the local
-// gateway's own paths, and the basket screen opened as a notification would open it.
+// gateway's own paths, and the basket screen reached through Pickup's Continue.
 import type { Page } from 'playwright-core';
 
 import type { AppSession } from './harness';
@@ -68,14 +68,28 @@ export async function storeOrder(app: AppSession, basketId: string): Promise<voi
   await app.page.reload();
 }
 
-/** Opens the basket screen the way a notification naming it does. */
-export async function openCartScreen(page: Page): Promise<void> {
-  await page.evaluate(
-    `window.dispatchEvent(new CustomEvent('hfz:push', { detail: ${JSON.stringify({
-      kind: 'open',
-      message: { data: { actiontype: 'inapp', action: 'cart' } },
-    })} }))`,
-  );
+/** A later pickup slot as the customer picks it, by the browser's own day and time labels. */
+export interface PickupSlot {
+  day: string;
+  time: string;
+}
+
+/**
+ * From "Home" through the footer's basket button to Pickup, a time chosen (ASAP without a
+ * slot), then Continue on to the basket screen.
+ */
+export async function continueFromPickup(page: Page, slot?: PickupSlot): Promise<void> {
+  await page.getByRole('button', { name: 'Cart Icon' }).click();
+  await page.getByText('Pickup location').waitFor();
+  if (slot) {
+    await page.getByRole('button', { name: 'LATER' }).click();
+    await page.getByRole('menuitem', { name: slot.day }).click();
+    await page.getByRole('button', { name: 'SELECT TIME' }).click();
+    await page.getByRole('menuitem', { name: slot.time }).click();
+  } else {
+    await page.getByRole('button', { name: 'ASAP' }).click();
+  }
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
   await page.getByRole('heading', { name: 'CART' }).waitFor();
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
 }

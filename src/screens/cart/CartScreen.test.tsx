@@ -283,6 +283,39 @@ describe('lines', () => {
     expect(screen.getByText('Cold Brew')).toBeTruthy();
   });
 
+  it('a basket read answered after a newer answer is dropped', async () => {
+    const id = await newBasket();
+    // The first read of the visit answers with the basket as it was, but only when let go.
+    const original = API.CART.getBasket.bind(API.CART);
+    let letGo: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      letGo = resolve;
+    });
+    const spy = jest.spyOn(API.CART, 'getBasket').mockImplementationOnce(async (...args) => {
+      const answer = await original(...args);
+      await held;
+      return answer;
+    });
+    try {
+      await openCart(id);
+      await screen.findByText('Cold Brew');
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: 'quantity increase' })),
+      );
+      await settled();
+      expect(screen.getByTestId('quantity')).toHaveTextContent('2');
+      await act(async () => {
+        letGo();
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      });
+      expect(spy.mock.results.length).toBeGreaterThanOrEqual(2);
+      expect(screen.getByTestId('quantity')).toHaveTextContent('2');
+      expect(screen.getAllByText('$8.50').length).toBeGreaterThan(0);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it('choices toggle with their button', async () => {
     await openCart(FIXTURE_BASKET);
     await screen.findByText('Harvest Bowl');
@@ -370,6 +403,31 @@ describe('Go To Payment', () => {
         .of('commerce')
         .map((c) => [c.event.productActionType, c.event.transactionAttributes]),
     ).toEqual([['Checkout', { transactionId: id, revenue: detail.total }]]);
+  });
+
+  it('waits 1000 ms under the overlay after a good validation, then leaves', async () => {
+    const id = await newBasket();
+    await openCart(id, true);
+    await screen.findByText('Cold Brew');
+    // The gateway's answers come over sockets; only the screen's own timers are held.
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'],
+    });
+    try {
+      await act(async () => fireEvent.press(screen.getByTestId('go_to_payment')));
+      for (let i = 0; i < 500 && !appStore.getState().ui.cart.basketDetail; i += 1) {
+        await act(() => new Promise((resolve) => setImmediate(resolve)));
+      }
+      expect(appStore.getState().ui.cart.basketDetail).toMatchObject({ id });
+      await act(async () => jest.advanceTimersByTime(999));
+      expect(moves()).toEqual([]);
+      expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(moves()).toEqual(['REPLACE Payment']);
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('after a logout (no user record): no checkout event, the guest road', async () => {

@@ -1,10 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Basket, BasketProduct, BasketReward } from '@/api/models/records/basket';
 import { AddProductToBasketRequest } from '@/api/models/requests/ordering';
 
+import { linkingFake } from '@/platform/linking/fake';
+
 import { CartProduct } from './CartProduct';
+
 import { CartReward } from './CartReward';
+import { PhoneRow } from './PhoneRow';
 import { RewardsAndPromo } from './RewardsAndPromo';
 
 // The editor itself is the product detail's to test; here only what the line hands it and
@@ -222,5 +226,19 @@ describe('offers and rewards', () => {
     expect(screen.queryAllByRole('button', { name: 'Free Side, APPLY' })).toHaveLength(
       notice ? 0 : 1,
     );
+  });
+});
+
+describe('phone row', () => {
+  it.each([
+    ['(310) 555-0142', ['tel:3105550142']],
+    ['+1 310-555-0142', ['tel:+13105550142']],
+    ['Call the cafe', []],
+    ['555-ABCD', []],
+  ])('%s opens %j', async (telephone, opened) => {
+    render(<PhoneRow telephone={telephone} />);
+    expect(screen.getByText(telephone)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByLabelText('phone number')));
+    expect(linkingFake.opened).toEqual(opened);
   });
 });
