@@ -1032,6 +1032,20 @@ describe('a guest at the payment step', () => {
     });
   });
 
+  it('a zero-total order carries the guest as payer', async () => {
+    basket = pickupBasket({ total: 0 });
+    appStore.dispatch(setBasketTotal(0));
+    validation = validated(0);
+    answer(API.CART, 'submitOrder', async () => ({ orderId: 'o-4', oloId: 'olo-4' }));
+    await renderPayment();
+    await settle();
+    await fireEventAsync.press(placeButton()!);
+    await waitFor(() => expect(route()?.name).toBe('OrderConfirmation'));
+    expect(called('submitOrder')[0].args[2]).toMatchObject({
+      userdetail: { firstname: 'Ana', lastname: 'Ruiz', emailaddress: 'ana@example.com' },
+    });
+  });
+
   it('an Elavon payment carries the guest as payer', async () => {
     appStore.dispatch(setMarchantDetails({ elavonPaymentsEnabled: true }));
     appStore.dispatch(setPaymentMethod(CARD));
