@@ -323,6 +323,7 @@ const BUILT_SCREENS: Record<string, (page: Page) => Locator> = {
   Home: homeScreen,
   Menu: (page) => page.getByTestId('menu_banner'),
   Cart: (page) => page.getByRole('heading', { name: 'CART' }),
+  Payment: (page) => page.getByRole('heading', { name: 'PAYMENT', exact: true }),
 };
 
 export const onScreen = (app: AppSession, route: string) =>
