@@ -30,14 +30,14 @@ const summary = (page: Page) => page.getByRole('region', { name: 'Order Summary'
 const dialog = (page: Page) => page.getByRole('alertdialog');
 
 /** The cart is built elsewhere; a notification naming the payment step opens it here. */
-async function openPayment(app: AppSession) {
+async function openPayment(app: AppSession, { settle = true } = {}) {
   await onScreen(app, 'Home');
   await app.page.evaluate(
     (detail) => window.dispatchEvent(new CustomEvent('hfz:push', { detail })),
     { kind: 'open', message: { data: { actiontype: 'inapp', action: 'paymentscreen' } } },
   );
   await title(app.page).waitFor();
-  await settled(app.page);
+  if (settle) await settled(app.page);
 }
 
 /** No busy overlay, and PLACE ORDER back (a local total holds it for two seconds). */
@@ -105,6 +105,32 @@ describe('payment step in the browser', () => {
       emailaddress: 'maya.lindqvist@example.com',
     });
     expect(placed[0].headers['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
+  it('a member whose saved cards have no default picks one before PLACE ORDER shows', async () => {
+    const omar = {
+      accessToken: 'lyt-0b9e44d2-omar-0002',
+      oloToken: 'olo-61aa0f5c-omar-0002',
+      email: 'omar.haddad@example.com',
+      firstName: 'Omar',
+      lastName: 'Haddad',
+    };
+    const app = await open({
+      initScript: storedMemberScript(omar) + stored('basketId', PASADENA_BASKET),
+    });
+    // Without a chosen card PLACE ORDER never shows, so only the overlay is waited for.
+    await openPayment(app, { settle: false });
+    await app.page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await app.page.getByText('None Selected').waitFor();
+    expect(await placeOrder(app.page).count()).toBe(0);
+    expect(app.sandbox.requests().some((r) => r.path.includes('/payment/billingaccounts'))).toBe(
+      true,
+    );
+    await screenshot(app.page, 'payment-no-default-card');
+    await expectAccessible(app.page, 'Payment, no default card');
+    await app.page.getByRole('button', { name: 'Payment Method' }).click();
+    await onScreen(app, 'ListPaymentMethods');
+    expect(posts(app, '/submit')).toHaveLength(0);
   });
 
   it('a zero total places with no payment request', async () => {

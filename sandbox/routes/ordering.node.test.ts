@@ -186,6 +186,53 @@ describe('baskets of the local gateway', () => {
     expect(left.data.map((f: { id: number }) => f.id)).not.toContain(fave.id);
   });
 
+  it('a member with cards of their own, none the default, sees only those', async () => {
+    const [maya, omar] = members.members;
+    const as = (m: typeof maya) => ({
+      authorization: `Bearer ${m.access_token}, Bearer ${m.olo_token}`,
+    });
+    const defaults = async (m: typeof maya) => {
+      const elavon = await call('GET', 'payment/cards?vendorId=120451', undefined, as(m));
+      const billing = await call(
+        'GET',
+        `payment/billingaccounts?basketId=${BASKET}`,
+        undefined,
+        as(m),
+      );
+      return {
+        elavon: elavon.data.map((c: Record<string, unknown>) => [c.ssl_token, c.isdefault]),
+        billing: billing.data.billingaccounts.map((c: Record<string, unknown>) => [
+          c.accountidstring,
+          c.isdefault,
+        ]),
+      };
+    };
+    expect(await defaults(omar)).toEqual({
+      elavon: [['9555558810044444/Om+2', false]],
+      billing: [
+        ['ba-8820011', false],
+        ['ba-8820012', false],
+      ],
+    });
+    // Choosing a default for one member leaves the other's list as it was.
+    const made = await call(
+      'PUT',
+      'payment/makeDefault?token=ba-8820012&type=0&isDefault=true',
+      undefined,
+      as(omar),
+    );
+    expect(made.status_code).toBe(2000);
+    expect((await defaults(omar)).billing).toEqual([
+      ['ba-8820011', false],
+      ['ba-8820012', true],
+    ]);
+    expect((await defaults(maya)).billing).toEqual([
+      ['ba-7781002', true],
+      ['ba-7781003', false],
+      ['ba-7781009', false],
+    ]);
+  });
+
   it('sends the Elavon device id under its own spelling', async () => {
     const cards = await call('GET', 'payment/cards?vendorId=120451', undefined, SIGNED_IN);
     expect(Object.keys(cards.data[0])).toContain('deviceID');

@@ -25,6 +25,8 @@ export interface Member {
   vehicles: Rec[];
   addresses: Rec[];
   account_history: Rec[];
+  /** The member's own saved cards; without them the member sees the shared list. */
+  cards?: { billing_accounts?: Rec[]; olo_cards?: Rec[]; elavon_cards?: Rec[] };
 }
 
 export interface ProfileState {

@@ -31,7 +31,7 @@ import {
 } from './store';
 
 export function ordersRoutes(app: FastifyInstance, ctx: RouteContext) {
-  const { store, at, favouritesOf, baskets, on } = orderingKit(app, ctx);
+  const { store, at, favouritesOf, cardsOf, baskets, on } = orderingKit(app, ctx);
   app.get(at('order/recentorders'), (request, reply) => {
     if (!signedIn(request)) return sessionExpired(reply);
     return ok(reply, store.orders);
@@ -130,7 +130,8 @@ export function ordersRoutes(app: FastifyInstance, ctx: RouteContext) {
     if (problem) return sendGatewayError(reply, 400, 1230, problem);
     const input = bodyOf(request);
     if (input.billingmethod === 'billingaccount') {
-      const known = [...store.billingAccounts, ...store.oloCards].some(
+      const wallet = cardsOf(request);
+      const known = [...wallet.billingAccounts, ...wallet.oloCards].some(
         (a) => a.accountidstring === input.billingaccountid,
       );
       if (!known)

@@ -29,7 +29,7 @@ import {
 } from './store';
 
 export function paymentRoutes(app: FastifyInstance, ctx: RouteContext) {
-  const { store, at, baskets, onRow } = orderingKit(app, ctx);
+  const { store, at, baskets, onRow, cardsOf } = orderingKit(app, ctx);
   app.put(at(`${baskets}/donations`), (request, reply) => {
     const basket = findBasket(store, reply, params(request).basketId);
     if (!basket) return reply;
@@ -45,19 +45,22 @@ export function paymentRoutes(app: FastifyInstance, ctx: RouteContext) {
 
   app.get(at('payment/cards/all'), (request, reply) => {
     if (!signedIn(request)) return sessionExpired(reply);
-    return ok(reply, { olo_cards: store.oloCards, elavon_cards: store.elavonCards });
+    const wallet = cardsOf(request);
+    return ok(reply, { olo_cards: wallet.oloCards, elavon_cards: wallet.elavonCards });
   });
 
   app.get(at('payment/billingaccounts'), (request, reply) => {
     const basket = findBasket(store, reply, query(request).basketId);
     if (!basket) return reply;
-    return ok(reply, { billingaccounts: signedIn(request) ? store.billingAccounts : [] });
+    return ok(reply, {
+      billingaccounts: signedIn(request) ? cardsOf(request).billingAccounts : [],
+    });
   });
 
   onRow(PAYMENT_ROUTES.getCards, (request, reply) => {
     if (!query(request).vendorId)
       return sendGatewayError(reply, 400, 1200, 'Please choose a cafe.');
-    return ok(reply, signedIn(request) ? store.elavonCards : []);
+    return ok(reply, signedIn(request) ? cardsOf(request).elavonCards : []);
   });
 
   app.post(at('payment/cards'), (request, reply) => {
@@ -73,7 +76,7 @@ export function paymentRoutes(app: FastifyInstance, ctx: RouteContext) {
         transactionMode === 'APPLE_PAY' ? input.apple_pay_request : input.google_pay_request;
       if (typeof sheet !== 'string' || sheet.length === 0)
         return refused(reply, 4001, 'We could not read the wallet payment. Please try again.');
-    } else if (!store.elavonCards.some((c) => c.ssl_token === token)) {
+    } else if (!cardsOf(request).elavonCards.some((c) => c.ssl_token === token)) {
       return refused(reply, 4002, 'Your card was declined. Please try another card.');
     }
     const order = placeOrder(store, basket);
@@ -83,12 +86,13 @@ export function paymentRoutes(app: FastifyInstance, ctx: RouteContext) {
   onRow(PAYMENT_ROUTES.deleteCard, (request, reply) => {
     if (!signedIn(request)) return sessionExpired(reply);
     const { token, type } = query(request);
-    const list = cardList(store, String(type));
+    const wallet = cardsOf(request);
+    const list = cardList(wallet, String(type));
     const index = list.findIndex((card) => tokenOf(card) === token);
     if (index < 0) return sendGatewayError(reply, 404, 1200, 'This card is no longer saved.');
     list.splice(index, 1);
     if (type !== '1') {
-      store.oloCards = store.oloCards.filter((card) => tokenOf(card) !== token);
+      wallet.oloCards = wallet.oloCards.filter((card) => tokenOf(card) !== token);
     }
     return ok(reply, null, 'Card removed');
   });
@@ -96,7 +100,8 @@ export function paymentRoutes(app: FastifyInstance, ctx: RouteContext) {
   onRow(PAYMENT_ROUTES.makeCardDefault, (request, reply) => {
     if (!signedIn(request)) return sessionExpired(reply);
     const { token, type, isDefault } = query(request);
-    const lists = type === '1' ? [store.elavonCards] : [store.billingAccounts, store.oloCards];
+    const wallet = cardsOf(request);
+    const lists = type === '1' ? [wallet.elavonCards] : [wallet.billingAccounts, wallet.oloCards];
     if (!lists.some((list) => list.some((card) => tokenOf(card) === token)))
       return sendGatewayError(reply, 404, 1200, 'This card is no longer saved.');
     for (const list of lists) {

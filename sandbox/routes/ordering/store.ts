@@ -22,16 +22,20 @@ import { memberOf, profileStateOf } from '../profile';
 
 export type Wire = Record<string, any>;
 
-export interface OrderingStore {
+/** Saved cards: the shared list, or a member's own when the member fixture holds one. */
+export interface Wallet {
+  billingAccounts: Wire[];
+  oloCards: Wire[];
+  elavonCards: Wire[];
+}
+
+export interface OrderingStore extends Wallet {
   baskets: Map<string, Wire>;
   /** Newest first, as the history shows them. */
   orders: Wire[];
   favourites: Wire[];
   groupOrders: Map<string, Wire>;
   addresses: Map<string, Wire>;
-  billingAccounts: Wire[];
-  oloCards: Wire[];
-  elavonCards: Wire[];
   paypalLinked: boolean;
   /** Settled answers of the placing calls, by their "Idempotency-Key". */
   placements: Map<string, Placement>;
@@ -522,8 +526,8 @@ export function keepPlacementAnswer(
 
 // ---- payment --------------------------------------------------------------------------------
 
-export function cardList(store: OrderingStore, kind: string): Wire[] {
-  return kind === '1' ? store.elavonCards : store.billingAccounts;
+export function cardList(wallet: Wallet, kind: string): Wire[] {
+  return kind === '1' ? wallet.elavonCards : wallet.billingAccounts;
 }
 
 export function tokenOf(card: Wire): string {
@@ -533,6 +537,8 @@ export function tokenOf(card: Wire): string {
 export const isZeroTotal = (body: Wire) => body.paymentdetail?.ssl_amount === '0.00';
 
 /** What every order-road route file shares: the store, the profiles and the path helpers. */
+const wallets = new WeakMap<object, Wallet>();
+
 export function orderingKit(app: FastifyInstance, ctx: RouteContext) {
   const store = orderingStore(ctx.state);
   const profiles = profileStateOf(ctx.state);
@@ -540,6 +546,21 @@ export function orderingKit(app: FastifyInstance, ctx: RouteContext) {
   // A member's favourites are the profile's own list; other sessions share this server's list.
   const favouritesOf = (request: FastifyRequest): Wire[] =>
     memberOf(profiles, request)?.favourite_orders ?? store.favourites;
+  const cardsOf = (request: FastifyRequest): Wallet => {
+    const member = memberOf(profiles, request);
+    const own = member?.cards;
+    if (!member || !own) return store;
+    let wallet = wallets.get(member);
+    if (!wallet) {
+      wallet = {
+        billingAccounts: own.billing_accounts ?? [],
+        oloCards: own.olo_cards ?? [],
+        elavonCards: own.elavon_cards ?? [],
+      };
+      wallets.set(member, wallet);
+    }
+    return wallet;
+  };
   const baskets = 'order/baskets/:basketId';
   // Where the gateway's contract leaves a verb or an address open, the app's tables decide and
   // these routes follow them, so the two cannot drift apart.
@@ -553,5 +574,5 @@ export function orderingKit(app: FastifyInstance, ctx: RouteContext) {
     row: { verb: string; path: (...values: never[]) => string },
     handler: RouteHandlerMethod,
   ) => on(row.verb, row.path().split('?')[0].replace(/^\//, ''), handler);
-  return { store, profiles, at, favouritesOf, baskets, on, onRow };
+  return { store, profiles, at, favouritesOf, cardsOf, baskets, on, onRow };
 }

@@ -12,8 +12,15 @@ import { navigationRef } from '@/core/navigation';
 import { clearCvvAttempts, getCvvAttempt } from '@/core/cvvAttempts';
 import { alertFake } from '@/platform/alert/fake';
 import { deviceInfoFake } from '@/platform/deviceInfo/fake';
+import { mparticleFake } from '@/platform/mparticle/fake';
 import { remoteConfigFake } from '@/platform/remoteConfig/fake';
-import { resetCart, setBasketDetail, setBasketId, setBasketTotal } from '@/state/slices/cart';
+import {
+  resetCart,
+  setBasketDetail,
+  setBasketId,
+  setBasketTotal,
+  setGuestUser,
+} from '@/state/slices/cart';
 import { resetPaymentStore, setMarchantDetails, setPaymentMethod } from '@/state/slices/payment';
 import { setUser } from '@/state/slices/session';
 import { appStore } from '@/state/store';
@@ -828,5 +835,235 @@ describe('the profile restore and the card row', () => {
       from: 'cart',
       selectedCardNumber: 'tok-9990',
     });
+  });
+});
+
+describe('tip and donation sent again at PLACE ORDER', () => {
+  const tipBasket = () =>
+    pickupBasket({
+      allowstip: true,
+      subtotal: 10.05,
+      discount: 0,
+      taxes: [],
+      fees: [],
+      customerhandoffcharge: 0,
+      total: 10.05,
+    });
+
+  beforeEach(() => {
+    mockSettings.tips = '0,15,20,25';
+    mockSettings.suggestedtippercentage = 15;
+    appStore.dispatch(setPaymentMethod({ ...CARD, sslToken: 'ba-1' }));
+    answer(API.ORDERS, 'submitOrder', async () => ({ id: 'o-1', oloid: 'olo-1' }));
+    basket = tipBasket();
+    validation = validated(10.05);
+  });
+
+  it.each([
+    ['true', ['addTip', 'donations', 'validateBasket', 'submitOrder']],
+    ['false', ['validateBasket', 'submitOrder']],
+  ])('with the switch %s the press sends %p', async (value, expected) => {
+    remoteConfigFake.active = { reduce_tip_donation_apis: value };
+    await renderPayment();
+    await waitFor(() => expect(called('addTip')).toHaveLength(1));
+    await settle();
+    calls = [];
+    await fireEventAsync.press(placeButton()!);
+    await waitFor(() => expect(route()?.name).toBe('OrderConfirmation'));
+    // Silent postings schedule no re-validation of their own.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(calls.map((c) => c.name)).toEqual(expected);
+    if (value === 'true') {
+      expect(calls[0].args[0]).toMatchObject({ amount: 1.51 });
+      expect(calls[1].args).toEqual([BASKET_ID, expect.objectContaining({ id: 3401, amount: 0 })]);
+    }
+  });
+
+  it('a zero total sends neither again', async () => {
+    remoteConfigFake.active = { reduce_tip_donation_apis: 'true' };
+    basket = pickupBasket({ total: 0 });
+    appStore.dispatch(setBasketTotal(0));
+    validation = validated(0);
+    answer(API.CART, 'submitOrder', async () => ({ orderId: 'o-2', oloId: 'olo-2' }));
+    await renderPayment();
+    await settle();
+    calls = [];
+    await fireEventAsync.press(placeButton()!);
+    await waitFor(() => expect(route()?.name).toBe('OrderConfirmation'));
+    expect(calls.map((c) => c.name)).toEqual(['validateBasket', 'submitOrder']);
+  });
+});
+
+describe('failures of the silent re-validation', () => {
+  const tipBasket = () =>
+    pickupBasket({
+      allowstip: true,
+      subtotal: 10.05,
+      discount: 0,
+      taxes: [],
+      fees: [],
+      customerhandoffcharge: 0,
+      total: 10.05,
+    });
+
+  beforeEach(() => {
+    mockSettings.tips = '0,15,20,25';
+    mockSettings.suggestedtippercentage = 15;
+    mockSettings.validate_errors = [1310, 1320];
+    remoteConfigFake.active = { Retry_Count: '2' };
+    basket = tipBasket();
+  });
+
+  it.each([
+    // code, validations sent, basket loads after the opening one
+    [1310, 3, 0],
+    [1320, 3, 0],
+    [1400, 1, 0],
+    [1127, 1, 1],
+  ])(
+    'a failure %i sends %i validations and reloads the basket %i times',
+    async (code, sent, loads) => {
+      validation = () => {
+        throw new ApiException(code, 'ERROR', 'Basket changed', null);
+      };
+      await renderPayment();
+      await waitFor(() => expect(called('addTip')).toHaveLength(1));
+      await waitFor(() => expect(alertFake.last()?.title).toBe('ERROR:'), { timeout: 3000 });
+      await settle();
+      expect(called('validateBasket')).toHaveLength(sent);
+      expect(called('getBasket')).toHaveLength(1 + loads);
+      expect(screen.getByLabelText('15% tip').props.accessibilityState).toMatchObject({
+        selected: true,
+      });
+    },
+  );
+
+  it('a listed code that passes on its retry reloads the basket and shows no error', async () => {
+    let failures = 1;
+    validation = () => {
+      if (failures-- > 0) throw new ApiException(1310, 'ERROR', 'Busy', null);
+      return validated(11.56)();
+    };
+    await renderPayment();
+    await waitFor(() => expect(called('validateBasket')).toHaveLength(2), { timeout: 3000 });
+    await settle();
+    expect(alertFake.last()?.title).not.toBe('ERROR:');
+    // The passed retry is followed by the silent basket load.
+    await waitFor(() => expect(called('getBasket')).toHaveLength(2));
+  });
+});
+
+describe('coming back to the payment step', () => {
+  it('outside validation the total is computed again when the screen regains focus', async () => {
+    mockSettings.feature_flags = {};
+    mockSettings.tips = '0,15,20,25';
+    mockSettings.suggestedtippercentage = 15;
+    basket = pickupBasket({
+      allowstip: true,
+      subtotal: 10.05,
+      discount: 0,
+      taxes: [],
+      fees: [],
+      customerhandoffcharge: 0,
+      total: 10.05,
+    });
+    appStore.dispatch(setPaymentMethod({ ...CARD, sslToken: 'ba-1' }));
+    await renderPayment();
+    await settle();
+    // 10.05 + a 15 % tip of 1.51
+    expect(appStore.getState().ui.cart.basketTotal).toBe(11.56);
+    await act(async () => navigationRef.navigate('ListPaymentMethods' as never));
+    // Another screen leaves its own total in the store.
+    appStore.dispatch(setBasketTotal(99));
+    await act(async () => navigationRef.goBack());
+    await waitFor(() => expect(appStore.getState().ui.cart.basketTotal).toBe(11.56));
+    await settle();
+    expect(placeButton()?.props.accessibilityLabel).toBe('place order $ 11.56');
+  });
+});
+
+describe('a guest at the payment step', () => {
+  const guest = {
+    firstName: 'Ana',
+    lastName: 'Ruiz',
+    email: '  ana@example.com ',
+    emailConfirmation: 'ana@example.com',
+    phone: '3105550199',
+    updatesAndOffers: false,
+    updateSms: false,
+  };
+
+  beforeEach(() => {
+    appStore.dispatch(setUser(null));
+    appStore.dispatch(setGuestUser(guest));
+    mparticleFake.reset();
+  });
+
+  it.each([
+    ['a guest', 1, false],
+    ['a member', 0, true],
+  ])('%s: the guest checkout event is sent %i times', async (_who, events, signedIn) => {
+    if (signedIn) member();
+    await renderPayment();
+    await settle();
+    const checkouts = mparticleFake
+      .of('commerce')
+      .filter((c) => c.event.productActionType === 'Checkout');
+    expect(checkouts).toHaveLength(events);
+    if (events) {
+      expect(checkouts[0].event.transactionAttributes).toMatchObject({ transactionId: BASKET_ID });
+    }
+  });
+
+  it('a billing-account order carries the guest as payer, with no token', async () => {
+    appStore.dispatch(setPaymentMethod({ ...CARD, sslToken: 'ba-1' }));
+    answer(API.ORDERS, 'submitOrder', async () => ({ id: 'o-3', oloid: 'olo-3' }));
+    await renderPayment();
+    await settle();
+    await fireEventAsync.press(placeButton()!);
+    await waitFor(() => expect(route()?.name).toBe('OrderConfirmation'));
+    expect({ ...(called('submitOrder')[0].args[1] as object) }).toEqual({
+      billingmethod: 'billingaccount',
+      usertype: 'guest',
+      firstname: 'Ana',
+      lastname: 'Ruiz',
+      emailaddress: 'ana@example.com',
+      billingaccountid: 'ba-1',
+    });
+  });
+
+  it('a zero-total order carries the guest as payer', async () => {
+    basket = pickupBasket({ total: 0 });
+    appStore.dispatch(setBasketTotal(0));
+    validation = validated(0);
+    answer(API.CART, 'submitOrder', async () => ({ orderId: 'o-4', oloId: 'olo-4' }));
+    await renderPayment();
+    await settle();
+    await fireEventAsync.press(placeButton()!);
+    await waitFor(() => expect(route()?.name).toBe('OrderConfirmation'));
+    expect(called('submitOrder')[0].args[2]).toMatchObject({
+      userdetail: { firstname: 'Ana', lastname: 'Ruiz', emailaddress: 'ana@example.com' },
+    });
+  });
+
+  it('an Elavon payment carries the guest as payer', async () => {
+    appStore.dispatch(setMarchantDetails({ elavonPaymentsEnabled: true }));
+    appStore.dispatch(setPaymentMethod(CARD));
+    answer(API.PAYMENT, 'payUsingCard', async () => ({
+      statusCode: 2000,
+      data: { id: 'ord-8', oloid: 'olo-8' },
+    }));
+    await renderPayment();
+    await settle();
+    await fireEventAsync.press(placeButton()!);
+    await waitFor(() => expect(route()?.name).toBe('OrderConfirmation'));
+    expect((called('payUsingCard')[0].args[1] as { userdetail: unknown }).userdetail).toMatchObject(
+      {
+        emailaddress: 'ana@example.com',
+        firstname: 'Ana',
+        lastname: 'Ruiz',
+        contactnumber: '3105550199',
+      },
+    );
   });
 });
