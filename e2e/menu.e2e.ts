@@ -1,6 +1,12 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { appPerTest, expectAccessible, screenshot, storedMemberScript } from './harness';
+import {
+  appPerTest,
+  expectAccessible,
+  PHONE_VIEWPORT,
+  screenshot,
+  storedMemberScript,
+} from './harness';
 
 jest.setTimeout(90_000);
 
@@ -33,6 +39,33 @@ async function toMenu(page: Page) {
   await banner(page).waitFor();
   await page.getByRole('heading', { name: 'GOOD', exact: true }).waitFor();
 }
+
+const MODIFIERS_PATH = '/sbox/menu/restaurants/88001/productModifiers';
+const ADD_PATH = '/sbox/order/baskets/products';
+const FAVOURITE_PATH = '/sbox/profile/user/favouriteproduct';
+// The first basket the gateway makes.
+const FIRST_BASKET = '5b1d0000-0000-4000-8000-000000000001';
+
+/** From "Menu" through the Bowls tile to the Harvest Bowl, its option groups drawn. */
+async function openHarvest(page: Page) {
+  await toMenu(page);
+  await tile(page, 'Bowls').click();
+  await page.getByTestId('harvest_bowl').click();
+  const detail = page.getByRole('dialog', { name: 'Harvest Bowl' });
+  await detail.waitFor();
+  await card(detail, 'Large Large').waitFor();
+  return detail;
+}
+
+const card = (detail: Locator, name: string) => detail.getByRole('button', { name, exact: true });
+const addButton = (detail: Locator) => detail.getByTestId('product-main-button');
+// The footer's count on the screen shown (the screen below keeps its own, hidden).
+const cartCount = (page: Page, count: string) =>
+  page
+    .locator('[data-testid="cart_count"] >> visible=true')
+    .filter({ hasText: new RegExp(`^${count}$`) })
+    .first();
+const storedBasketId = (page: Page) => page.evaluate(() => window.localStorage.getItem('basketId'));
 
 describe('the menu', () => {
   it('a customer with a cafe browses: banner, tiles, a category, a product and back', async () => {
@@ -77,6 +110,164 @@ describe('the menu', () => {
     expect(await page.getByRole('heading', { name: 'BOWLS', exact: true }).count()).toBe(0);
     // Coming back reloads nothing.
     expect(sandbox.requests().filter((r) => r.path === MENU_PATH)).toHaveLength(1);
+  });
+
+  it('a customer picks the required choice and a side, adds to the cart, and the cart holds it', async () => {
+    const app = await open({ initScript: MEMBER_WITH_CAFE, clock: MORNING });
+    const { page, sandbox } = app;
+    const detail = await openHarvest(page);
+    await expectAccessible(page, 'the product detail');
+    const add = addButton(detail);
+    expect(await add.textContent()).toContain('Add to Cart');
+    expect(await add.textContent()).toContain('$12.45');
+
+    await card(detail, 'Large Large').click();
+    await card(detail, 'Tomato Basil Soup').click();
+    expect(await card(detail, 'Large Large').getAttribute('aria-pressed')).toBe('true');
+    expect(await card(detail, 'Regular Regular').getAttribute('aria-pressed')).toBe('false');
+    // 12.45 with 2.50 for the size and 3.50 for the soup.
+    await detail.getByText('$18.45').first().waitFor();
+    await screenshot(page, 'menu-product-chosen');
+    await add.click();
+    await detail.waitFor({ state: 'detached' });
+
+    await cartCount(page, '1').waitFor();
+    await page.waitForFunction(
+      (id) => window.localStorage.getItem('basketId') === JSON.stringify(id),
+      FIRST_BASKET,
+    );
+    await screenshot(page, 'menu-product-added');
+
+    expect(sandbox.requests().filter((r) => r.path === MENU_PATH)).toHaveLength(1);
+    const groupCalls = sandbox.requests().filter((r) => r.path === MODIFIERS_PATH);
+    expect(groupCalls).toHaveLength(1);
+    expect(groupCalls[0].method).toBe('GET');
+    const adds = sandbox.requests().filter((r) => r.path === ADD_PATH);
+    expect(adds).toHaveLength(1);
+    expect(adds[0].method).toBe('POST');
+    expect(adds[0].query).toEqual({ basketId: '', storeNumber: '120451' });
+    expect(adds[0].body).toMatchObject({
+      productid: 88001,
+      options: '700012,700031',
+      quantity: 1,
+      recipient: '',
+    });
+
+    await page.getByRole('link', { name: 'back' }).click();
+    await banner(page).waitFor();
+  });
+
+  it('adding with the size left out: the alert, OK, the size group red and in view, nothing sent', async () => {
+    const app = await open({ initScript: MEMBER_WITH_CAFE, clock: MORNING });
+    const { page, sandbox } = app;
+    const detail = await openHarvest(page);
+    await card(detail, 'Side Salad').click();
+    // To the foot of the options, the size group far out of view.
+    const title = detail.getByRole('heading', { name: 'CHOOSE YOUR SIZE', exact: true });
+    await page.mouse.move(PHONE_VIEWPORT.width / 2, PHONE_VIEWPORT.height / 2);
+    await page.mouse.wheel(0, 3000);
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[role="heading"]')].some(
+        (h) => h.textContent === 'CHOOSE YOUR SIZE' && h.getBoundingClientRect().bottom < 0,
+      ),
+    );
+    await addButton(detail).click();
+    const alert = page.getByRole('alertdialog');
+    await alert.waitFor();
+    expect(await alert.textContent()).toContain('Choose your size Missing');
+    expect(await alert.textContent()).toContain('Please select 1 options of this category');
+    await screenshot(page, 'menu-product-missing-alert');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await alert.waitFor({ state: 'detached' });
+
+    // Red, and scrolled back into view (the scroll is animated).
+    await page.waitForFunction(
+      (height) =>
+        [...document.querySelectorAll('[role="heading"]')].some((h) => {
+          const { top, bottom } = h.getBoundingClientRect();
+          return (
+            h.textContent === 'CHOOSE YOUR SIZE' &&
+            getComputedStyle(h).color === 'rgb(255, 0, 0)' &&
+            top >= 0 &&
+            bottom <= height
+          );
+        }),
+      PHONE_VIEWPORT.height,
+    );
+    const box = await title.boundingBox();
+    expect(box!.y).toBeGreaterThanOrEqual(0);
+    await screenshot(page, 'menu-product-missing-marked');
+    expect(sandbox.requests().filter((r) => r.path === ADD_PATH)).toEqual([]);
+    expect(await storedBasketId(page)).toBeNull();
+    // The modal stays for the customer to finish.
+    expect(await detail.count()).toBe(1);
+  });
+
+  it('a failed add: the alert, the modal kept with its choices, and the next press adds', async () => {
+    const app = await open({
+      initScript: MEMBER_WITH_CAFE,
+      clock: MORNING,
+      prepare: (sandbox) =>
+        sandbox.addFault({ path: ADD_PATH, method: 'POST', status: 503, times: 1 }),
+    });
+    const { page, sandbox } = app;
+    const detail = await openHarvest(page);
+    await card(detail, 'Regular Regular').click();
+    await card(detail, 'Side Salad').click();
+    const add = addButton(detail);
+    await add.click();
+    const alert = page.getByRole('alertdialog');
+    await alert.waitFor();
+    await screenshot(page, 'menu-product-add-failed');
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await alert.waitFor({ state: 'detached' });
+
+    expect(await detail.count()).toBe(1);
+    expect(await card(detail, 'Regular Regular').getAttribute('aria-pressed')).toBe('true');
+    expect(await card(detail, 'Side Salad').getAttribute('aria-pressed')).toBe('true');
+    expect(await storedBasketId(page)).toBeNull();
+    expect(await page.getByTestId('cart_count').count()).toBe(0);
+    expect(await add.isEnabled()).toBe(true);
+
+    await add.click();
+    await detail.waitFor({ state: 'detached' });
+    await cartCount(page, '1').waitFor();
+    await page.waitForFunction(
+      (id) => window.localStorage.getItem('basketId') === JSON.stringify(id),
+      FIRST_BASKET,
+    );
+    const adds = sandbox.requests().filter((r) => r.path === ADD_PATH);
+    expect(adds).toHaveLength(2);
+    expect(adds.map((r) => (r.body as { options?: string }).options)).toEqual([
+      '700011,700032',
+      '700011,700032',
+    ]);
+  });
+
+  it('a member unmarks a favourite product, then marks it with a chosen size', async () => {
+    const app = await open({ initScript: MEMBER_WITH_CAFE, clock: MORNING });
+    const { page, sandbox } = app;
+    const detail = await openHarvest(page);
+    // The member's saved favourites hold the Harvest Bowl: its heart opens filled.
+    const heart = detail.getByRole('checkbox', { name: 'favourite' });
+    expect(await heart.getAttribute('aria-checked')).toBe('true');
+    await heart.click();
+    await detail.locator('[role="checkbox"][aria-checked="false"]').waitFor();
+    const unmarks = sandbox.requests().filter((r) => r.method === 'DELETE');
+    expect(unmarks.map((r) => r.path)).toEqual([`${FAVOURITE_PATH}/5001`]);
+
+    await card(detail, 'Large Large').click();
+    await heart.click();
+    await detail.locator('[role="checkbox"][aria-checked="true"]').waitFor();
+    await screenshot(page, 'menu-product-favourite');
+    const marks = sandbox
+      .requests()
+      .filter((r) => r.path === FAVOURITE_PATH && r.method === 'POST');
+    expect(marks).toHaveLength(1);
+    // Harvest Bowl's chain id with the Large size's chain option id.
+    expect(marks[0].body).toMatchObject({ chainproductid: 5001, choices: '0-6002' });
+    // Marking sends nothing to the basket.
+    expect(sandbox.requests().filter((r) => r.path === ADD_PATH)).toEqual([]);
   });
 
   it('a customer searches by keyboard: typing, a chip, a row by Tab, Escape', async () => {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useModalFocus } from '@/platform/webModal';
@@ -29,7 +30,10 @@ export function AlertHost() {
   );
 
   if (!current) return null;
-  return <AlertLayer key={shownCount} alert={current} />;
+  const layer = <AlertLayer key={shownCount} alert={current} />;
+  // On the page's top level like the modal layers, and above them: inside the app's tree its
+  // z-index only counts among the screens, and an open modal would hide it.
+  return typeof document === 'undefined' ? layer : createPortal(layer, document.body);
 }
 
 function AlertLayer({ alert: current }: { alert: AlertRecord }) {
@@ -74,7 +78,8 @@ function AlertLayer({ alert: current }: { alert: AlertRecord }) {
 
 const styles = StyleSheet.create({
   backdrop: {
-    position: 'absolute',
+    // 'fixed' is a web-only position; the cast keeps the native style type.
+    position: 'fixed' as 'absolute',
     top: 0,
     left: 0,
     right: 0,

@@ -112,6 +112,27 @@ describe('modal layers on the web', () => {
     expect(isInert(byLabel('Place order'))).toBe(true);
   });
 
+  it('an alert over a sheet is drawn above it, on the top level of the page', () => {
+    draw(<SheetScreen />);
+    act(() => byLabel('Choose time').click());
+    act(() => byLabel('Warn').click());
+    const layerOf = (el: HTMLElement) => {
+      let at = el;
+      while (at.parentElement && at.parentElement !== document.body) at = at.parentElement;
+      return at;
+    };
+    const sheet = layerOf(byLabel('ASAP'));
+    const alert = layerOf(document.querySelector<HTMLElement>('[role="alertdialog"]')!);
+    // Both layers hang from the page itself, not from the app's tree.
+    expect(sheet.parentElement).toBe(document.body);
+    expect(alert.parentElement).toBe(document.body);
+    expect(alert).not.toBe(host);
+    const zOf = (el: HTMLElement) => Number(getComputedStyle(el).zIndex);
+    const backdrop = document.querySelector<HTMLElement>('[data-testid="alert-host"]')!;
+    expect(getComputedStyle(backdrop).position).toBe('fixed');
+    expect(zOf(backdrop)).toBeGreaterThan(zOf(sheet));
+  });
+
   it('busy overlay: holds focus itself, Escape does nothing, the page stays inert', () => {
     draw(
       <>
