@@ -209,6 +209,10 @@ describe('pickup in the browser', () => {
         .count(),
     ).toBe(1);
     expect(app.sandbox.requests().some((r) => r.path.endsWith('/timewanted'))).toBe(true);
+    // Back from the guest prompt: Pickup again, its choice as it was.
+    await app.page.getByTestId('goBack').click();
+    await app.page.getByText('Pickup location').waitFor();
+    await app.page.getByRole('button', { name: 'ASAP', pressed: true }).waitFor();
   });
 
   it('member: the change link opens the cafe list; the keyboard reaches and presses the tabs', async () => {

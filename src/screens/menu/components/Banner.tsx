@@ -11,16 +11,10 @@ import { useAppSelector } from '@/state/store';
 import { H2 } from '@/ui/basic';
 import { wp } from '@/ui/basic/sizes';
 
+import type { DaypartBanner } from '../useMenuScreen';
 import { Search } from './Search';
 
-export interface BannerProps {
-  image?: string;
-  title1?: string;
-  title2?: string;
-  title3?: string;
-  title4?: string;
-  action?: string;
-  actiontype?: string;
+export interface BannerProps extends DaypartBanner {
   /** The menu's data; absent while no menu is loaded. */
   data?: MenuData;
   searchData: MenuProduct[];
