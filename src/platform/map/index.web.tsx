@@ -13,7 +13,6 @@ import {
 } from 'react-leaflet';
 import { Image, View } from 'react-native';
 import { feature } from 'topojson-client';
-import type { Topology } from 'topojson-specification';
 
 import { useRoute } from './directions';
 import type {
@@ -24,6 +23,9 @@ import type {
   MarkerProps,
   RouteLineProps,
 } from './types';
+
+/** The outlines file as topojson-client reads it. */
+type Topology = Parameters<typeof feature>[0];
 
 export * from './types';
 
