@@ -153,6 +153,23 @@ export function useCartScreen() {
   const begin = useCallback(() => setLoaderCount((n) => n + 1), []);
   const end = useCallback(() => setLoaderCount((n) => Math.max(0, n - 1)), []);
 
+  /** One basket step under the overlay: nothing without a basket, the overlay held till it ends. */
+  const underOverlay = async (
+    step: (id: string) => Promise<void>,
+    failed: (error: unknown) => void,
+  ): Promise<void> => {
+    const id = basketIdNow();
+    if (!id) return;
+    begin();
+    try {
+      await step(id);
+    } catch (error) {
+      failed(error);
+    } finally {
+      end();
+    }
+  };
+
   const ticket = () => ++tickets.current.issued;
   const show = (taken: number, answer: Basket): boolean => {
     if (taken < tickets.current.shown) return false;
@@ -481,81 +498,61 @@ export function useCartScreen() {
     }
   };
 
-  const removeReward = async (reward: BasketReward) => {
-    const id = basketIdNow();
-    if (!id) return;
-    begin();
-    try {
-      const answer = await API.CART.removeReward(id, reward.rewardid as number | string);
-      const removed = isBasketAnswer(answer, id) ? answer : shownRef.current;
-      await resetDonation(removed, id);
-      await resetTip(shownRef.current, id);
-      await loadRewards();
-      const taken = ticket();
-      show(taken, await readBasket(id));
-      showAlert('Reward removed successfully', '');
-    } catch (error) {
-      handleError(error, 'removeReward');
-    } finally {
-      end();
-    }
-  };
+  const removeReward = (reward: BasketReward) =>
+    underOverlay(
+      async (id) => {
+        const answer = await API.CART.removeReward(id, reward.rewardid as number | string);
+        const removed = isBasketAnswer(answer, id) ? answer : shownRef.current;
+        await resetDonation(removed, id);
+        await resetTip(shownRef.current, id);
+        await loadRewards();
+        const taken = ticket();
+        show(taken, await readBasket(id));
+        showAlert('Reward removed successfully', '');
+      },
+      (error) => handleError(error, 'removeReward'),
+    );
 
-  const applyPromo = async () => {
-    const id = basketIdNow();
-    if (!id) return;
-    begin();
-    try {
-      const taken = ticket();
-      const answer = await API.CART.applyPromo(
-        new ApplyPromo({ couponcode: promoText, compamount: '', coupontype: '' }),
-        id,
-      );
-      if (isBasketAnswer(answer, id) && answer.coupon) {
+  const applyPromo = () =>
+    underOverlay(
+      async (id) => {
+        const taken = ticket();
+        const answer = await API.CART.applyPromo(
+          new ApplyPromo({ couponcode: promoText, compamount: '', coupontype: '' }),
+          id,
+        );
+        if (isBasketAnswer(answer, id) && answer.coupon) {
+          show(taken, answer);
+          setPromoText('');
+          setPromoOpen(false);
+        }
+      },
+      () => showAlert('This coupon is not valid for this order.', ''),
+    );
+
+  const removePromo = () =>
+    underOverlay(
+      async (id) => {
+        const taken = ticket();
+        const answer = await API.CART.removePromo(id);
+        if (isBasketAnswer(answer, id) && !answer.coupon) show(taken, answer);
+      },
+      (error) => handleError(error),
+    );
+
+  const refreshGroupBasket = () =>
+    underOverlay(
+      async (id) => {
+        const found = await searchOrderCafe(await resolveOrderCafe());
+        const taken = ticket();
+        const answer = await readBasket(id);
+        await takeTimes(answer, found);
+        void loadMenuProducts();
         show(taken, answer);
-        setPromoText('');
-        setPromoOpen(false);
-      }
-    } catch {
-      showAlert('This coupon is not valid for this order.', '');
-    } finally {
-      end();
-    }
-  };
-
-  const removePromo = async () => {
-    const id = basketIdNow();
-    if (!id) return;
-    begin();
-    try {
-      const taken = ticket();
-      const answer = await API.CART.removePromo(id);
-      if (isBasketAnswer(answer, id) && !answer.coupon) show(taken, answer);
-    } catch (error) {
-      handleError(error);
-    } finally {
-      end();
-    }
-  };
-
-  const refreshGroupBasket = async () => {
-    const id = basketIdNow();
-    if (!id) return;
-    begin();
-    try {
-      const found = await searchOrderCafe(await resolveOrderCafe());
-      const taken = ticket();
-      const answer = await readBasket(id);
-      await takeTimes(answer, found);
-      void loadMenuProducts();
-      show(taken, answer);
-      await loadRewards();
-    } catch (error) {
-      handleError(error, 'getBasket');
-    } finally {
-      end();
-    }
-  };
+        await loadRewards();
+      },
+      (error) => handleError(error, 'getBasket'),
+    );
 
   const goToPayment = async () => {
     const id = basketIdNow();
