@@ -8,6 +8,7 @@ import {
   screenshot,
   storedMemberScript,
 } from './harness';
+import { continueFromPickup, makeBasket, storeOrder } from './road';
 
 jest.setTimeout(120_000);
 
@@ -24,6 +25,16 @@ async function openLoginForm(page: Page) {
   await page.getByText('EAT WELL.').waitFor();
   await page.getByRole('button', { name: 'LOG IN', exact: true }).click();
   await page.getByRole('textbox', { name: 'Email' }).waitFor();
+}
+
+/** The guest form typed by keyboard alone, Enter moving on from field to field. */
+async function typeGuestForm(page: Page) {
+  await page.getByRole('textbox', { name: 'First Name' }).focus();
+  for (const text of ['Lee', 'Park', 'lee.park@example.com', 'lee.park@example.com']) {
+    await page.keyboard.type(text);
+    await page.keyboard.press('Enter');
+  }
+  await page.keyboard.type('3105550188');
 }
 
 describe('sign-in in the browser', () => {
@@ -221,16 +232,7 @@ describe('a guest before paying, in the browser', () => {
     await reachGuestLogin(app);
     await app.page.getByRole('button', { name: 'CONTINUE AS GUEST' }).click();
     await onScreen(app, 'GuestProfile');
-    await app.page.getByRole('textbox', { name: 'First Name' }).focus();
-    await app.page.keyboard.type('Lee');
-    await app.page.keyboard.press('Enter');
-    await app.page.keyboard.type('Park');
-    await app.page.keyboard.press('Enter');
-    await app.page.keyboard.type('lee.park@example.com');
-    await app.page.keyboard.press('Enter');
-    await app.page.keyboard.type('lee.park@example.com');
-    await app.page.keyboard.press('Enter');
-    await app.page.keyboard.type('3105550188');
+    await typeGuestForm(app.page);
     expect(await app.page.getByRole('textbox', { name: 'Mobile Number' }).inputValue()).toBe(
       '(310) 555-0188',
     );
@@ -243,6 +245,53 @@ describe('a guest before paying, in the browser', () => {
       firstName: 'Lee',
       phone: '(310) 555-0188',
     });
+  });
+});
+
+describe('a guest paying from the cart, in the browser', () => {
+  const open = appPerTest();
+  const COLD_BREW = 88010;
+
+  /** A loyalty-only session with a basket, through Pickup and the cart's Go To Payment. */
+  async function guestAtPrompt(app: Awaited<ReturnType<typeof open>>) {
+    await storeOrder(app, await makeBasket(app, { products: [COLD_BREW] }));
+    await onScreen(app, 'Home');
+    await continueFromPickup(app.page);
+    await app.page.getByTestId('go_to_payment').click();
+    await onScreen(app, 'GuestLogin');
+  }
+
+  const guest = {
+    initScript: storedMemberScript({ accessToken: MEMBER.accessToken, email: MEMBER.email }),
+    clock: '2027-01-01T17:00:00Z',
+  };
+
+  it('LOG IN from the prompt signs in and comes back to the cart', async () => {
+    const app = await open(guest);
+    await guestAtPrompt(app);
+    await app.page.getByRole('button', { name: 'LOG IN', exact: true }).click();
+    await app.page.getByRole('textbox', { name: 'Email' }).fill(MEMBER.email);
+    await app.page.getByRole('textbox', { name: 'Password' }).fill(PASSWORD);
+    await app.page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+    await onScreen(app, 'Cart');
+    await screenshot(app.page, 'auth-guest-back-on-cart');
+    // The screens below stay in the page, hidden: read the one on top.
+    await app.page.getByText('Cold Brew', { exact: true }).filter({ visible: true }).waitFor();
+    // Signed in now: the next Go To Payment goes straight on.
+    await app.page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await app.page.getByTestId('go_to_payment').click();
+    await onScreen(app, 'Payment');
+  });
+
+  it('CONTINUE AS GUEST: the form sent with Enter leads on to Payment', async () => {
+    const app = await open(guest);
+    await guestAtPrompt(app);
+    await app.page.getByRole('button', { name: 'CONTINUE AS GUEST' }).click();
+    await onScreen(app, 'GuestProfile');
+    await typeGuestForm(app.page);
+    await app.page.keyboard.press('Enter');
+    await onScreen(app, 'Payment');
+    await screenshot(app.page, 'auth-guest-payment');
   });
 });
 

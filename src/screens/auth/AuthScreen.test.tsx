@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { API } from '@/api';
 import * as client from '@/api/client';
 import { decodePassword } from '../../../sandbox/routes/profile';
+import { AppConfig } from '@/core/appConfig';
 import { initOfflineClient } from '@/core/testing/fixtures';
 import { alertFake } from '@/platform/alert/fake';
 import { facebookAuthFake } from '@/platform/facebookAuth/fake';
@@ -36,18 +37,23 @@ const SESSION = {
 
 async function open(params?: object) {
   const navigation = { dispatch: jest.fn(), navigate: jest.fn() };
-  const route = { key: 'Auth-1', name: 'Auth', params };
-  await renderAsync(
-    <Provider store={createAppStore()}>
+  const store = createAppStore();
+  const tree = (routeParams?: object) => (
+    <Provider store={store}>
       <NavigationContext.Provider value={navigation as never}>
-        <NavigationRouteContext.Provider value={route}>
+        <NavigationRouteContext.Provider
+          value={{ key: 'Auth-1', name: 'Auth', params: routeParams }}
+        >
           <AuthScreen />
         </NavigationRouteContext.Provider>
       </NavigationContext.Provider>
-    </Provider>,
+    </Provider>
   );
+  const { rerenderAsync } = await renderAsync(tree(params));
   const moves = () => navigation.dispatch.mock.calls.map(([action]) => action.payload);
-  return { navigation, moves };
+  // A sender navigating to the open landing hands it new params.
+  const reopen = (next: object) => rerenderAsync(tree(next));
+  return { navigation, moves, reopen };
 }
 
 beforeAll(initOfflineClient);
@@ -81,7 +87,49 @@ describe('the landing', () => {
   });
 });
 
+describe('the landing given new params while open', () => {
+  it('swaps the login form for the sign-up form and back', async () => {
+    const { reopen } = await open({ action: 'login' });
+    await screen.findByLabelText('login_email_placeholder');
+    await reopen({ action: 'sign_up' });
+    await screen.findByText('signup_already_have_reward');
+    expect(screen.queryByLabelText('login_email_placeholder')).toBeNull();
+    await reopen({ action: 'login', fromPage: 'Rewards' });
+    await screen.findByLabelText('login_email_placeholder');
+    expect(screen.queryByText('signup_already_have_reward')).toBeNull();
+  });
+});
+
 describe('the login form', () => {
+  // Where the social buttons stand against LOGIN and the legal line, read in drawing order.
+  const order = () => {
+    const drawn = JSON.stringify(screen.toJSON());
+    const at = (text: string) => drawn.indexOf(text);
+    return {
+      hintBeforeLogin: at('login_fill_info') < at('"LOGIN"'),
+      socialBeforeLegal: at('Log in With Facebook') < at('Halvor Rewards Terms and Conditions,'),
+    };
+  };
+
+  it.each([
+    ['aligned when the flag is true', { align_social_login: true }, false, true],
+    ['the other layout when the flag is false', { align_social_login: false }, true, false],
+    ['the other layout when the flag is missing', {}, true, false],
+  ])('lays out the actions %s', async (_case, flags, hintBeforeLogin, socialBeforeLegal) => {
+    jest.spyOn(AppConfig, 'getRemoteValue').mockResolvedValue(flags as never);
+    await open({ action: 'login' });
+    await screen.findByLabelText('login_email_placeholder');
+    await waitFor(() => expect(order()).toEqual({ hintBeforeLogin, socialBeforeLegal }));
+  });
+
+  it('keeps the aligned layout and alerts when the flags cannot be read', async () => {
+    jest.spyOn(AppConfig, 'getRemoteValue').mockResolvedValue(undefined as never);
+    await open({ action: 'login' });
+    await screen.findByLabelText('login_email_placeholder');
+    await waitFor(() => expect(alertFake.shown).toHaveLength(1));
+    expect(order()).toEqual({ hintBeforeLogin: false, socialBeforeLegal: true });
+  });
+
   it('sends the trimmed e-mail and the encoded password, then goes home signed in', async () => {
     const login = jest.spyOn(API.AUTH, 'login').mockResolvedValue(SESSION as never);
     const { moves } = await open({ action: 'login' });

@@ -120,6 +120,26 @@ describe('login', () => {
   );
 });
 
+describe('back to the sender', () => {
+  const stack = (...names: string[]) => ({
+    index: names.length - 1,
+    routes: names.map((name) => ({ name })),
+  });
+
+  it.each([
+    ['returns to the cart right behind "Auth"', ['Home', 'Cart', 'Auth'], 'POP_TO'],
+    ['replaces "Auth" when the sender is not right behind it', ['Home', 'Auth'], 'REPLACE'],
+    ['replaces "Auth" when the cart is further back', ['Cart', 'Menu', 'Auth'], 'REPLACE'],
+  ])('%s', async (_case, names, type) => {
+    const moving = { dispatch: jest.fn(), getState: () => stack(...names) };
+    await completeLogin(ANSWER, { navigation: moving, closeLogin: jest.fn(), fromPage: 'Cart' });
+    expect(moving.dispatch.mock.calls[0][0]).toMatchObject({
+      type,
+      payload: { name: 'Cart', params: { redirectingFrom: 'login' } },
+    });
+  });
+});
+
 describe('sign-up', () => {
   it('trims the e-mail header, stores the lock choice of the moment and moves on', async () => {
     let faceId = true;

@@ -24,6 +24,7 @@ import { appStore } from '@/state/store';
 
 export interface Replacing {
   dispatch(action: NavigationAction): void;
+  getState?(): { index: number; routes: readonly { name: string }[] } | undefined;
 }
 
 /** Where the customer came from, as the "Auth" params gave it. */
@@ -100,8 +101,17 @@ export function loginMove(context: Omit<SignInContext, 'navigation'>): Move {
   return { name: SCREEN_NAMES.HOME, params: { redirectingFrom: 'login' } };
 }
 
-const replace = (navigation: Replacing, move: Move) =>
-  navigation.dispatch(StackActions.replace(move.name, move.params));
+// Back on the screen that sent the customer here (the cart behind "Auth"), not a second copy of it
+// stacked on the first.
+function replace(navigation: Replacing, move: Move) {
+  const state = navigation.getState?.();
+  const below = state?.routes[state.index - 1];
+  navigation.dispatch(
+    below?.name === move.name
+      ? StackActions.popTo(move.name, move.params, { merge: true })
+      : StackActions.replace(move.name, move.params),
+  );
+}
 
 const sendTokenLater = () => {
   sendDeviceToken().catch(() => console.warn('[sign-in] the push token was not sent'));
