@@ -39,6 +39,14 @@ export const deviceInfo: DeviceInfo = {
   getAppVersion() {
     return Constants.expoConfig?.version ?? '0.0.0';
   },
+  // No installed package in a browser: the build's own settings stand in.
+  getBuildNumber() {
+    const code = Constants.expoConfig?.android?.versionCode;
+    return code === undefined || code === null ? '' : String(code);
+  },
+  getPackageName() {
+    return Constants.expoConfig?.android?.package ?? '';
+  },
   getWindowSize() {
     const { width, height } = Dimensions.get('window');
     return { width, height };
