@@ -24,26 +24,28 @@ export const WebPanel = memo(function WebPanel({
   const height = Dimensions.get('window').height * 0.9;
   const closeLabel = translate('close');
   return (
-    <ModalLayer visible animation="slide" onRequestClose={onClose} onEscape={onClose}>
-      <View style={[styles.panel, { height }]} role="dialog" aria-modal aria-label={address}>
-        <Icon
-          name="close"
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={closeLabel}
-          style={styles.close}
-        />
-        <WebPage
-          address={address}
-          title={address}
-          onLoadEnd={onLoaded}
-          onError={onLoaded}
-          style={styles.page}
-          testID="account-web-panel"
-        />
-      </View>
+    <>
+      <ModalLayer visible animation="slide" onRequestClose={onClose} onEscape={onClose}>
+        <View style={[styles.panel, { height }]} role="dialog" aria-modal aria-label={address}>
+          <Icon
+            name="close"
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel={closeLabel}
+            style={styles.close}
+          />
+          <WebPage
+            address={address}
+            title={address}
+            onLoadEnd={onLoaded}
+            onError={onLoaded}
+            style={styles.page}
+            testID="account-web-panel"
+          />
+        </View>
+      </ModalLayer>
       <LoadingOverlay visible={loading} caption={translate('loading', 'Loading')} />
-    </ModalLayer>
+    </>
   );
 });
 
