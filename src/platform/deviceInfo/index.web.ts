@@ -41,11 +41,12 @@ export const deviceInfo: DeviceInfo = {
   },
   // No installed package in a browser: the build's own settings stand in.
   getBuildNumber() {
-    const code = Constants.expoConfig?.android?.versionCode;
-    return code === undefined || code === null ? '' : String(code);
+    const build = (Constants.expoConfig?.extra as { buildNumber?: unknown } | undefined)
+      ?.buildNumber;
+    return typeof build === 'string' ? build : '';
   },
   getPackageName() {
-    return Constants.expoConfig?.android?.package ?? '';
+    return Constants.expoConfig?.android?.package ?? Constants.expoConfig?.slug ?? '';
   },
   getWindowSize() {
     const { width, height } = Dimensions.get('window');

@@ -33,9 +33,6 @@ export const SwitchExample = memo(function SwitchExample({
       disabled={disabled}
       trackColor={{ true: COLORS.KIWI, false: 'grey' }}
       accessibilityLabel={data}
-      role="switch"
-      aria-checked={value}
-      aria-disabled={disabled}
     />
   );
 });
