@@ -227,6 +227,7 @@ describe('environment switch', () => {
     });
     const row = app.page.getByRole('button', { name: 'Switch Environment' });
     await row.getByText('staging_app_config').waitFor();
+    await app.page.getByRole('link', { name: 'Delete Account' }).scrollIntoViewIfNeeded();
     await screenshot(app.page, 'account-admin');
     await expectAccessible(app.page, 'Account, admin');
     await row.click();

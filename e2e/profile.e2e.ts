@@ -29,8 +29,11 @@ async function memberProfile(options: AppOptions = {}): Promise<AppSession> {
 
 const saveButton = (page: Page) => page.getByRole('button', { name: 'SAVE CHANGES' });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+// The start-up sends the push token alone through the same call; a save carries the names.
 const updates = (app: AppSession) =>
-  gatewayRequests(app).filter((r) => r.call === 'PUT profile/auth/user');
+  gatewayRequests(app).filter(
+    (r) => r.call === 'PUT profile/auth/user' && r.body !== null && 'first_name' in r.body,
+  );
 
 describe('profile', () => {
   it('member: changes name and phone and is back on "Account" with the new name', async () => {

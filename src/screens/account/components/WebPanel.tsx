@@ -54,6 +54,8 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.WHITE,
     borderBottomLeftRadius: 14,
     borderBottomRightRadius: 14,
+    borderBottomWidth: 1,
+    borderColor: '#c8c8c8',
     overflow: 'hidden',
   },
   close: { alignSelf: 'flex-start', margin: 12 },
