@@ -63,7 +63,9 @@ const field = (name: string) => screen.getByLabelText(name);
 const saveButton = () => screen.getByTestId('profile-save');
 const saveColour = () => {
   const flat = (style: unknown): Record<string, unknown> =>
-    Array.isArray(style) ? Object.assign({}, ...style.map(flat)) : ((style as Record<string, unknown>) ?? {});
+    Array.isArray(style)
+      ? Object.assign({}, ...style.map(flat))
+      : ((style as Record<string, unknown>) ?? {});
   let node = saveButton();
   // The colour sits on the pressable body inside the kit button.
   while (node && flat(node.props.style).backgroundColor === undefined)
