@@ -12,6 +12,11 @@ module.exports = ({ config }) => {
   const facebookAppId = process.env.FACEBOOK_APP_ID || '000000000000000';
   return {
     ...config,
+    // The web manifest drops the phone sections; the browser reads the build number from here.
+    extra: {
+      ...config.extra,
+      buildNumber: config.ios?.buildNumber ?? String(config.android?.versionCode ?? ''),
+    },
     plugins: [
       ...(config.plugins ?? []),
       [

@@ -335,6 +335,9 @@ const BUILT_SCREENS: Record<string, (page: Page) => Locator> = {
   Menu: (page) => page.getByTestId('menu_banner'),
   Cart: (page) => page.getByRole('heading', { name: 'CART' }),
   Payment: (page) => page.getByRole('heading', { name: 'PAYMENT' }),
+  // The account menu names "Profile" in a row, so both are known by their own ids.
+  Account: (page) => page.getByTestId('screen-Account'),
+  Profile: (page) => page.getByTestId('screen-Profile'),
 };
 
 export const onScreen = (app: AppSession, route: string) =>

@@ -115,7 +115,7 @@ describe('start-up in the browser', () => {
       const opened =
         target === 'menu'
           ? app.page.getByTestId('menu_banner')
-          : app.page.getByText('Profile', { exact: true });
+          : app.page.getByTestId('screen-Profile');
       expect(await opened.count()).toBe(0);
       await screenshot(app.page, `startup-lock-${target}`);
     },

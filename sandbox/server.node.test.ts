@@ -53,6 +53,30 @@ describe('local gateway', () => {
     expect(Array.isArray(await (await get('/rtdb/us_area_codes.json')).json())).toBe(true);
   });
 
+  it('lists the admin accounts a test sets, none by default', async () => {
+    const node = '/rtdb/sys_config/admin_users.json';
+    expect(await (await get(node)).json()).toEqual({});
+    const users = { ops: 'ops.lead@example.com' };
+    const put = await get('/__sandbox/admin-users', {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ users }),
+    });
+    expect(put.status).toBe(200);
+    expect(await (await get(node)).json()).toEqual(users);
+    sandbox.state.adminUsers = undefined;
+    expect(await (await get(node)).json()).toEqual({});
+  });
+
+  it('serves its help pages by name only', async () => {
+    const faq = await get('/content/pages/faq');
+    expect(faq.headers.get('content-type')).toContain('text/html');
+    expect(await faq.text()).toContain('<h1>Frequently asked questions</h1>');
+    for (const name of ['toString', '..%2Fserver.ts', 'missing']) {
+      expect((await get(`/content/pages/${name}`)).status).toBe(404);
+    }
+  });
+
   it('logs what it received', async () => {
     await get('/sbox/menu/actuator/health?x=1', { headers: { 'client-type': 'web' } });
     const [logged] = sandbox.requests();

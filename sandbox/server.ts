@@ -7,6 +7,7 @@ import path from 'node:path';
 import { rewriteFixtureOrigin } from './fixtures';
 import { databaseRoutes } from './routes/database';
 import { imageRoutes } from './routes/images';
+import { pageRoutes } from './routes/pages';
 import { mapRoutes } from './routes/map';
 import { gatewayRoutes } from './routes';
 import {
@@ -309,8 +310,18 @@ export async function buildApp(
     });
   });
 
-  databaseRoutes(app);
+  // The admin list of the database, as a test sets it ({"users": {"a": "x@example.com"}}).
+  app.put(`${CONTROL}/admin-users`, (request, reply) => {
+    const body = (typeof request.body === 'string' ? JSON.parse(request.body) : request.body) as {
+      users?: unknown;
+    } | null;
+    state.adminUsers = body?.users ?? undefined;
+    return sendJson(reply, { ok: true });
+  });
+
+  databaseRoutes(app, state);
   imageRoutes(app);
+  pageRoutes(app);
   mapRoutes(app);
   for (const register of gatewayRoutes) register(app, { base: GATEWAY_BASE, state });
 

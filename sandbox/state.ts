@@ -51,6 +51,8 @@ export interface SandboxState {
   clockOffsetMs: number;
   /** When set, every cafe's menu is this generated one in place of the fixture. */
   generatedMenu?: GeneratedMenuSetting;
+  /** The database's "/sys_config/admin_users" node in place of the fixture's (none listed). */
+  adminUsers?: unknown;
 }
 
 export function newState(): SandboxState {

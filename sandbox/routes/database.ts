@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
 import { databaseTree, remoteConfig } from '../fixtures';
-import { originOf, sendJson } from '../state';
+import { originOf, sendJson, type SandboxState } from '../state';
 
 /** The realtime database's REST form and the remote config parameters. */
-export function databaseRoutes(app: FastifyInstance) {
+export function databaseRoutes(app: FastifyInstance, state: SandboxState) {
   app.get('/rtdb/*', (request, reply) => {
     const rest = (request.params as { '*': string })['*'];
     if (!rest.endsWith('.json')) return sendJson(reply, { error: 'Not found' }, 404);
@@ -13,7 +13,7 @@ export function databaseRoutes(app: FastifyInstance) {
       .split('/')
       .filter(Boolean)
       .map((s) => decodeURIComponent(s));
-    let node: unknown = databaseTree(originOf(request));
+    let node: unknown = databaseTree(originOf(request), state.adminUsers);
     for (const segment of segments) {
       node =
         node !== null && typeof node === 'object' && Object.hasOwn(node, segment)

@@ -68,6 +68,8 @@ describe('screen index', () => {
     Home: {},
     Cart: { text: 'CART' },
     Payment: {},
+    Account: { testID: 'screen-Account' },
+    Profile: { testID: 'screen-Profile' },
   };
 
   it.each(Object.keys(SCREENS).filter((name) => !(name in BUILT)))(

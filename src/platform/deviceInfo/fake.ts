@@ -9,6 +9,8 @@ export const deviceInfoFake = {
   userAgent: 'TestAgent/1.0',
   osVersion: '14',
   appVersion: '4.2.0',
+  buildNumber: '412',
+  packageName: 'com.cafe.app',
   windowSize: { width: 390, height: 844 } as WindowSize,
   reset() {
     this.platformName = 'android';
@@ -16,6 +18,8 @@ export const deviceInfoFake = {
     this.userAgent = 'TestAgent/1.0';
     this.osVersion = '14';
     this.appVersion = '4.2.0';
+    this.buildNumber = '412';
+    this.packageName = 'com.cafe.app';
     this.windowSize = { width: 390, height: 844 };
   },
 };
@@ -35,6 +39,12 @@ export const deviceInfo: DeviceInfo = {
   },
   getAppVersion() {
     return deviceInfoFake.appVersion;
+  },
+  getBuildNumber() {
+    return deviceInfoFake.buildNumber;
+  },
+  getPackageName() {
+    return deviceInfoFake.packageName;
   },
   getWindowSize() {
     return { ...deviceInfoFake.windowSize };

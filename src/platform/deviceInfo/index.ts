@@ -1,3 +1,4 @@
+import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as SecureStore from 'expo-secure-store';
 import { Dimensions, Platform } from 'react-native';
@@ -38,6 +39,12 @@ export const deviceInfo: DeviceInfo = {
   },
   getAppVersion() {
     return Constants.expoConfig?.version ?? '0.0.0';
+  },
+  getBuildNumber() {
+    return Application.nativeBuildVersion ?? '';
+  },
+  getPackageName() {
+    return Application.applicationId ?? '';
   },
   getWindowSize() {
     const { width, height } = Dimensions.get('window');

@@ -39,6 +39,15 @@ export const deviceInfo: DeviceInfo = {
   getAppVersion() {
     return Constants.expoConfig?.version ?? '0.0.0';
   },
+  // No installed package in a browser: the build's own settings stand in.
+  getBuildNumber() {
+    const build = (Constants.expoConfig?.extra as { buildNumber?: unknown } | undefined)
+      ?.buildNumber;
+    return typeof build === 'string' ? build : '';
+  },
+  getPackageName() {
+    return Constants.expoConfig?.android?.package ?? Constants.expoConfig?.slug ?? '';
+  },
   getWindowSize() {
     const { width, height } = Dimensions.get('window');
     return { width, height };

@@ -17,5 +17,9 @@ export interface DeviceInfo {
   getOsVersion(): string;
   /** The app's version text, such as "4.2.0". */
   getAppVersion(): string;
+  /** The build number of this version, such as "412" (empty when unknown). */
+  getBuildNumber(): string;
+  /** The app's package (Android) or bundle id (iOS), such as "com.cafe.app". */
+  getPackageName(): string;
   getWindowSize(): WindowSize;
 }

@@ -24,6 +24,9 @@ export interface KitInputProps extends TextInputProps {
   disabled?: boolean;
 }
 
+// Dark enough to read at the error text's size on white (at least 4.5:1).
+const ERROR_RED = '#d0160a';
+
 /** A text field with an underline and an error text under it. */
 export function KitInput({
   ref,
@@ -63,7 +66,7 @@ export function KitInput({
         />
       </View>
       {renderErrorMessage || errorMessage ? (
-        <KitText style={[{ margin: 5, fontSize: 12, color: '#ff190c' }, errorStyle]}>
+        <KitText style={[{ margin: 5, fontSize: 12, color: ERROR_RED }, errorStyle]}>
           {errorMessage ?? ''}
         </KitText>
       ) : null}

@@ -1,0 +1,323 @@
+import { memo, useRef, useState } from 'react';
+import { Controller, useForm, useWatch } from 'react-hook-form';
+import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
+
+import { formatChange } from '@/core/address';
+import { translate } from '@/core/translations';
+import { showAlert } from '@/platform/alert';
+import { Button, COLORS, H5 } from '@/ui/basic';
+import { Input } from '@/ui/custom';
+import { KeyboardScroll, NextBar } from '@/ui/keyboard';
+import { useSingleFlight } from '@/ui/useSingleFlight';
+
+import {
+  BIRTHDAY_MAX_LENGTH,
+  PHONE_MAX_LENGTH,
+  ZIP_MAX_LENGTH,
+  birthdayEntry,
+  birthdayShown,
+  initialProfileValues,
+  validateProfile,
+  zipShown,
+  type ProfileField,
+  type ProfileValues,
+} from '../profileRules';
+
+export interface ProfileFormProps {
+  /** The loaded record; read once, when the form is made. */
+  record: unknown;
+  storedBirthday: string | undefined;
+  /** Accounts signed in through Facebook change no password here. */
+  hasFacebookId: boolean;
+  areaCodes: unknown;
+  onSave: (values: ProfileValues, passwordOpen: boolean) => Promise<void>;
+}
+
+const FIELDS: ProfileField[] = [
+  'firstName',
+  'lastName',
+  'email',
+  'zipCode',
+  'phone',
+  'birthday',
+  'currentPassword',
+  'password',
+  'passwordConfirmation',
+];
+
+const label = (key: string, upper = true) => {
+  const text = translate(key);
+  return upper ? text.toUpperCase() : text;
+};
+
+/** The profile's fields, password section and save button. */
+export const ProfileForm = memo(function ProfileForm({
+  record,
+  storedBirthday,
+  hasFacebookId,
+  areaCodes,
+  onSave,
+}: ProfileFormProps) {
+  const [initial] = useState(() => initialProfileValues(record));
+  const { control, getValues, setValue, formState } = useForm<ProfileValues>({
+    defaultValues: initial,
+  });
+  const [passwordOpen, setPasswordOpen] = useState(false);
+  const refs = useRef<Partial<Record<ProfileField, TextInput | null>>>({});
+  const values = { ...initial, ...useWatch({ control }) } as ProfileValues;
+  const errors = validateProfile(values, { passwordOpen, areaCodes });
+  const valid = Object.keys(errors).length === 0;
+  const [pressedSave, setPressedSave] = useState(false);
+  const shown = (field: ProfileField) => {
+    const key = formState.touchedFields[field] || pressedSave ? errors[field] : undefined;
+    return key ? translate(key) : undefined;
+  };
+  const focus = (field: ProfileField) => refs.current[field]?.focus();
+  const keep = (field: ProfileField) => (node: TextInput | null) => {
+    refs.current[field] = node;
+  };
+
+  const save = useSingleFlight(async () => {
+    // Every field counts as visited, so that each one that fails shows why.
+    for (const field of FIELDS) {
+      setValue(field, getValues(field), { shouldTouch: true });
+    }
+    setPressedSave(true);
+    const current = getValues();
+    if (Object.keys(validateProfile(current, { passwordOpen, areaCodes })).length > 0) return;
+    await onSave(current, passwordOpen);
+  });
+
+  const saveLabel = label('save_changes');
+  return (
+    <KeyboardScroll contentContainerStyle={styles.content}>
+      <Controller
+        control={control}
+        name="firstName"
+        render={({ field }) => (
+          <Field title={label('signup_first_name_placeholder', false)}>
+            <Input
+              ref={keep('firstName')}
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              accessibilityLabel={translate('signup_first_name_placeholder')}
+              accessibilityHint="required"
+              returnKeyType="next"
+              onSubmitEditing={() => focus('lastName')}
+              errorMessage={shown('firstName')}
+            />
+          </Field>
+        )}
+      />
+      <Controller
+        control={control}
+        name="lastName"
+        render={({ field }) => (
+          <Field title={label('signup_last_name_placeholder')}>
+            <Input
+              ref={keep('lastName')}
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              accessibilityLabel={translate('signup_last_name_placeholder')}
+              accessibilityHint="required"
+              returnKeyType="next"
+              onSubmitEditing={() => focus('zipCode')}
+              errorMessage={shown('lastName')}
+            />
+          </Field>
+        )}
+      />
+      <Field title={label('login_email_placeholder')}>
+        <Input
+          value={values.email}
+          disabled
+          editable={false}
+          accessibilityLabel={translate('login_email_placeholder')}
+          hint={translate('change_email_hint')}
+        />
+      </Field>
+      <Controller
+        control={control}
+        name="zipCode"
+        render={({ field }) => (
+          <Field title={label('zip_code')}>
+            <Input
+              ref={keep('zipCode')}
+              value={zipShown(field.value)}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              keyboardType="number-pad"
+              maxLength={ZIP_MAX_LENGTH}
+              placeholder="zipCode"
+              accessibilityLabel={translate('zip_code')}
+              accessibilityHint="required"
+              inputAccessoryViewID="profile-zip"
+              errorMessage={shown('zipCode')}
+            />
+            <NextBar nativeID="profile-zip" onNext={() => focus('phone')} />
+          </Field>
+        )}
+      />
+      <Controller
+        control={control}
+        name="phone"
+        render={({ field }) => (
+          <Field title={label('mobile_number')}>
+            <Input
+              ref={keep('phone')}
+              value={formatChange(field.value ?? '')}
+              onChangeText={(text) => field.onChange(formatChange(text))}
+              onBlur={field.onBlur}
+              keyboardType="phone-pad"
+              maxLength={PHONE_MAX_LENGTH}
+              placeholder={translate('signup_mobile_number_placeholder')}
+              accessibilityLabel="phone"
+              returnKeyType="done"
+              onSubmitEditing={() => Keyboard.dismiss()}
+              inputAccessoryViewID="profile-phone"
+              errorMessage={shown('phone')}
+            />
+            <NextBar nativeID="profile-phone" label="Done" onNext={() => Keyboard.dismiss()} />
+          </Field>
+        )}
+      />
+      {storedBirthday ? (
+        <Field title={label('signup_birthday_placeholder')}>
+          <Input
+            value={birthdayShown(storedBirthday)}
+            disabled
+            editable={false}
+            accessibilityLabel="DateofBirth"
+          />
+        </Field>
+      ) : (
+        <Controller
+          control={control}
+          name="birthday"
+          render={({ field }) => (
+            <Field title={label('signup_birthday_placeholder')}>
+              <Input
+                value={field.value}
+                onChangeText={(text) => {
+                  const entry = birthdayEntry(text, field.value);
+                  if (entry.alert) showAlert(entry.alert);
+                  field.onChange(entry.value);
+                }}
+                onBlur={field.onBlur}
+                keyboardType="number-pad"
+                maxLength={BIRTHDAY_MAX_LENGTH}
+                placeholder={translate('signup_birthday_placeholder')}
+                accessibilityLabel={translate('signup_birthday_placeholder')}
+                hint={translate('signup_birthday_hint')}
+              />
+            </Field>
+          )}
+        />
+      )}
+      {!hasFacebookId ? (
+        <Pressable
+          role="button"
+          aria-expanded={passwordOpen}
+          aria-label={translate(passwordOpen ? 'hide_password' : 'change_password')}
+          onPress={() => setPasswordOpen((open) => !open)}
+          style={styles.toggle}
+        >
+          <H5 bold pinkText>
+            {translate(passwordOpen ? 'hide_password' : 'change_password')}
+          </H5>
+        </Pressable>
+      ) : null}
+      {passwordOpen ? (
+        <View>
+          <Controller
+            control={control}
+            name="currentPassword"
+            render={({ field }) => (
+              <Input
+                ref={keep('currentPassword')}
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                secureTextEntry
+                placeholder={translate('current_password_placeholder')}
+                accessibilityLabel="currentPassword"
+                accessibilityHint="required"
+                returnKeyType="next"
+                onSubmitEditing={() => focus('password')}
+                errorMessage={shown('currentPassword')}
+              />
+            )}
+          />
+          <Controller
+            control={control}
+            name="password"
+            render={({ field }) => (
+              <Input
+                ref={keep('password')}
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                secureTextEntry
+                placeholder={translate('change_password_flow_enter_new_password_field')}
+                accessibilityLabel="password"
+                accessibilityHint="required"
+                returnKeyType="next"
+                onSubmitEditing={() => focus('passwordConfirmation')}
+                errorMessage={shown('password')}
+              />
+            )}
+          />
+          <Controller
+            control={control}
+            name="passwordConfirmation"
+            render={({ field }) => (
+              <Input
+                ref={keep('passwordConfirmation')}
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                secureTextEntry
+                placeholder={translate('change_password_flow_confirm_new_password_field')}
+                accessibilityLabel="ConfirmPassword"
+                accessibilityHint="required"
+                returnKeyType="next"
+                onSubmitEditing={() => focus('currentPassword')}
+                errorMessage={shown('passwordConfirmation')}
+              />
+            )}
+          />
+        </View>
+      ) : null}
+      <View style={styles.gap} />
+      {/* Never disabled: a press shows what is missing. */}
+      <Button
+        title={saveLabel}
+        kiwi={valid}
+        lightGray={!valid}
+        onPress={() => save.run()}
+        aria-busy={save.busy}
+        testID="profile-save"
+      />
+    </KeyboardScroll>
+  );
+});
+
+function Field({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <View>
+      <H5 bold textAlignLeft color={COLORS.BLACK} style={styles.label}>
+        {title}
+      </H5>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 24, paddingBottom: 40 },
+  label: { marginTop: 8 },
+  toggle: { paddingVertical: 12, alignSelf: 'flex-start' },
+  gap: { height: 16 },
+});
