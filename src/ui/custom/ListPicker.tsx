@@ -33,6 +33,11 @@ export interface ListPickerProps<T> {
    */
   renderRow?: (item: T, info: ListPickerRowInfo) => ReactNode;
   renderFace?: (chosen: T | undefined, open: boolean) => ReactNode;
+  /**
+   * A control drawn beside a row (a trash icon), outside the row's own press target so that
+   * the two stay separate controls for readers.
+   */
+  renderAccessory?: (item: T, index: number) => ReactNode;
   disabled?: boolean;
   ref?: Ref<ListPickerHandle>;
   testID?: string;
@@ -47,6 +52,7 @@ export function ListPicker<T>({
   initialKey,
   renderRow,
   renderFace,
+  renderAccessory,
   disabled,
   ref,
   testID,
@@ -110,7 +116,8 @@ export function ListPicker<T>({
           ItemSeparatorComponent={Separator}
           renderItem={({ item, index }) => {
             const selected = index === chosenIndex;
-            return (
+            const accessory = renderAccessory?.(item, index);
+            const row = (
               <Pressable
                 role="menuitem"
                 aria-label={textOf(item)}
@@ -124,6 +131,14 @@ export function ListPicker<T>({
                   <Text style={styles.rowText}>{textOf(item)}</Text>
                 )}
               </Pressable>
+            );
+            return accessory ? (
+              <View style={styles.rowWithAccessory}>
+                <View style={styles.rowMain}>{row}</View>
+                {accessory}
+              </View>
+            ) : (
+              row
             );
           }}
         />
@@ -152,6 +167,8 @@ const styles = StyleSheet.create({
   list: { maxHeight: 360 },
   row: { minHeight: 48, paddingHorizontal: 8, justifyContent: 'center' },
   rowSelected: { backgroundColor: COLORS.LIGHTGRAY },
+  rowWithAccessory: { flexDirection: 'row', alignItems: 'center' },
+  rowMain: { flex: 1 },
   rowText: { fontSize: 16, color: COLORS.BLACK, fontFamily: FONTS.REGULAR },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.GRAY },
 });
