@@ -114,7 +114,11 @@ export const AddressForm = memo(function AddressForm({
     refs.current[field] = node;
   };
 
-  const submitted = formState.isSubmitted;
+  // Read here so the form redraws on each of them; a field's own state alone lags a submit.
+  const { errors, touchedFields, isSubmitted } = formState;
+  const shownError = (name: AddressField) =>
+    touchedFields[name] || isSubmitted ? errors[name]?.message : undefined;
+
   const flight = useSingleFlight(() => handleSubmit(onSubmit)());
   const headingRef = useHintRef('provide delivery address');
 
@@ -129,7 +133,7 @@ export const AddressForm = memo(function AddressForm({
     <Controller
       control={control}
       name={name}
-      render={({ field: f, fieldState }) => (
+      render={({ field: f }) => (
         <Input
           ref={keep(name)}
           placeholder={placeholder}
@@ -141,11 +145,7 @@ export const AddressForm = memo(function AddressForm({
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={next}
-          errorMessage={
-            (fieldState.isTouched || submitted) && fieldState.error
-              ? fieldState.error.message
-              : undefined
-          }
+          errorMessage={shownError(name)}
           {...ADDRESS_AUTOFILL[name]}
           {...extra}
         />
@@ -281,7 +281,8 @@ export const FormButton = memo(function FormButton({
       aria-label={label}
       aria-busy={busy}
       {...reportedDisabled(!active || locked)}
-      disabled={locked}
+      // Left unset unless locked, so the reported state above is the one readers get.
+      disabled={locked ? true : undefined}
       onPress={onPress}
       style={[styles.button, active ? styles.buttonActive : styles.buttonInactive]}
     >

@@ -194,8 +194,6 @@ export const Address = memo(function Address(props: AddressProps) {
       setPickerVisible(false);
       later(() => setFormVisible(true));
     },
-    // `later` reads only refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [chooseSavedAddress],
   );
 
@@ -278,8 +276,6 @@ export const Address = memo(function Address(props: AddressProps) {
       setIsSubmitted(true);
       void persistItem(ADDRESS_DATA_PERSISTANT_KEY, written);
     },
-    // `live` reads only a ref.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [basketId, loadAddress, setAddressCheck, setCheckError, setIsSubmitted],
   );
 
