@@ -33,7 +33,7 @@ import {
   type AddressFormValues,
 } from './addressForm';
 import { ADDRESS_AUTOFILL } from './autofill';
-import { reportedDisabled } from './reportedDisabled';
+import { useReportedDisabled } from './reportedDisabled';
 import { formatChange } from '@/core/address';
 
 export const ZIP_BAR_ID = 'nextButtonZip';
@@ -275,12 +275,13 @@ export const FormButton = memo(function FormButton({
   locked,
   onPress,
 }: FormButtonProps) {
+  const reported = useReportedDisabled(!active || locked);
   return (
     <Pressable
       role="button"
       aria-label={label}
       aria-busy={busy}
-      {...reportedDisabled(!active || locked)}
+      {...reported}
       // Left unset unless locked, so the reported state above is the one readers get.
       disabled={locked ? true : undefined}
       onPress={onPress}

@@ -2,4 +2,9 @@
  * Props that tell assistive technology a control looks disabled while it still takes a press
  * (a form button that answers with every error instead of nothing).
  */
-export const reportedDisabled = (off: boolean) => ({ accessibilityState: { disabled: off } });
+export function useReportedDisabled(off: boolean): {
+  accessibilityState?: { disabled: boolean };
+  ref?: (node: unknown) => void;
+} {
+  return { accessibilityState: { disabled: off } };
+}

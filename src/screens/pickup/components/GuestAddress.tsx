@@ -111,6 +111,7 @@ export const GuestAddress = memo(function GuestAddress(props: GuestAddressProps)
     >
       <View
         style={styles.divider}
+        role="separator"
         accessibilityLabel={translate('address_details')}
         testID={translate('address_details')}
       />
