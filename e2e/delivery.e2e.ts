@@ -178,6 +178,8 @@ describe('delivery addresses in the browser', () => {
 
   it('guest: a ZIP outside the delivery area is refused and the form keeps every value', async () => {
     const app = await open(GUEST_WITH_BASKET);
+    // The refusal is the gateway's own answer, which the browser and the client log.
+    app.expectConsoleErrors(/status of 422/, /\[api\] Error PUT .*dispatchaddress/);
     const page = app.page;
     await guestOnDelivery(app);
     await page.getByRole('button', { name: 'Add Address' }).click();
@@ -217,7 +219,7 @@ describe('delivery addresses in the browser', () => {
     // The list of the drop-down is open without a tap.
     const list = page.getByRole('dialog', { name: 'Select a saved address' });
     await list.waitFor();
-    const rows = list.getByRole('menuitem');
+    const rows = list.getByRole('menuitem', { name: /Add a Address|Address name/ });
     expect(await rows.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))).toEqual(
       [
         'Add a Address',
@@ -265,7 +267,7 @@ describe('delivery addresses in the browser', () => {
     // Delete one: the trash icon, then CONTINUE; the picker comes back without it.
     await card.getByRole('link', { name: /^Change/ }).click();
     await list.waitFor();
-    await list.getByRole('button', { name: 'click here to delete address' }).last().click();
+    await list.getByRole('menuitem', { name: 'click here to delete address' }).last().click();
     const confirm = page.getByRole('dialog', {
       name: 'Are you sure you want to delete this saved address?',
     });

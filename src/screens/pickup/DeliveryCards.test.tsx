@@ -264,7 +264,7 @@ describe('guest delivery card', () => {
 describe('signed-in delivery card', () => {
   it('opens the picker by itself: the add row first, then the saved ones last to first', async () => {
     await openPickup(PRIYA);
-    const rows = await screen.findAllByRole('menuitem');
+    const rows = await screen.findAllByRole('menuitem', { name: /Add a Address|Address name/ });
     expect(rows.map((row) => labelOf(row))).toEqual([
       'Add a Address',
       '2200 Colorado Ave Address name',
@@ -275,7 +275,7 @@ describe('signed-in delivery card', () => {
 
   it('OKAY sends the chosen id, not the first with the same street, then stores it', async () => {
     const store = await openPickup(PRIYA);
-    const rows = await screen.findAllByRole('menuitem');
+    const rows = await screen.findAllByRole('menuitem', { name: /Add a Address|Address name/ });
     // The last row is the first saved address; the one above it shares its street.
     fireEvent.press(rows[2]);
     fireEvent.press(screen.getByRole('button', { name: 'OKAY' }));
@@ -299,7 +299,7 @@ describe('signed-in delivery card', () => {
 
   it('OKAY refused: nothing stored, Continue stays unavailable', async () => {
     await openPickup(PRIYA);
-    const rows = await screen.findAllByRole('menuitem');
+    const rows = await screen.findAllByRole('menuitem', { name: /Add a Address|Address name/ });
     await waitFor(async () => expect(await AsyncStorage.getItem('AddressData')).not.toBeNull());
     const before = await AsyncStorage.getItem('AddressData');
     fireEvent.press(rows[1]);
@@ -367,11 +367,11 @@ describe('signed-in delivery card', () => {
     remoteConfigFake.serve({ Enable_Delete_Address: 'true' });
     await openPickup(PRIYA);
     await screen.findAllByRole('menuitem');
-    fireEvent.press(screen.getAllByRole('button', { name: 'click here to delete address' })[0]);
+    fireEvent.press(screen.getAllByRole('menuitem', { name: 'click here to delete address' })[0]);
     act(() => jest.advanceTimersByTime(1000));
     fireEvent.press(await screen.findByRole('button', { name: 'CONTINUE' }));
     await waitFor(() => {
-      const rows = screen.getAllByRole('menuitem');
+      const rows = screen.getAllByRole('menuitem', { name: /Add a Address|Address name/ });
       expect(rows.map((row) => labelOf(row))).toEqual([
         'Add a Address',
         '1801 Pico Blvd Address name',
@@ -392,7 +392,7 @@ describe('signed-in delivery card', () => {
     await screen.findAllByRole('menuitem');
     await waitFor(() =>
       expect(
-        screen.queryAllByRole('button', { name: 'click here to delete address' }),
+        screen.queryAllByRole('menuitem', { name: 'click here to delete address' }),
       ).toHaveLength(count),
     );
   });

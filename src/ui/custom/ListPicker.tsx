@@ -108,40 +108,43 @@ export function ListPicker<T>({
         onRequestClose={close}
         label={label}
       >
-        <FlatList
-          data={data}
-          keyExtractor={keyOf}
-          style={styles.list}
-          keyboardShouldPersistTaps="handled"
-          ItemSeparatorComponent={Separator}
-          renderItem={({ item, index }) => {
-            const selected = index === chosenIndex;
-            const accessory = renderAccessory?.(item, index);
-            const row = (
-              <Pressable
-                role="menuitem"
-                aria-label={textOf(item)}
-                aria-selected={selected}
-                onPress={() => choose(item, index)}
-                style={[styles.row, selected && styles.rowSelected]}
-              >
-                {renderRow ? (
-                  renderRow(item, { index, selected })
-                ) : (
-                  <Text style={styles.rowText}>{textOf(item)}</Text>
-                )}
-              </Pressable>
-            );
-            return accessory ? (
-              <View style={styles.rowWithAccessory}>
-                <View style={styles.rowMain}>{row}</View>
-                {accessory}
-              </View>
-            ) : (
-              row
-            );
-          }}
-        />
+        <View role="menu" aria-label={label}>
+          <FlatList
+            data={data}
+            keyExtractor={keyOf}
+            style={styles.list}
+            keyboardShouldPersistTaps="handled"
+            ItemSeparatorComponent={Separator}
+            renderItem={({ item, index }) => {
+              const selected = index === chosenIndex;
+              const accessory = renderAccessory?.(item, index);
+              const row = (
+                <Pressable
+                  role="menuitem"
+                  aria-label={textOf(item)}
+                  // A menu item takes no selected state; the current one is marked as such.
+                  aria-current={selected || undefined}
+                  onPress={() => choose(item, index)}
+                  style={[styles.row, selected && styles.rowSelected]}
+                >
+                  {renderRow ? (
+                    renderRow(item, { index, selected })
+                  ) : (
+                    <Text style={styles.rowText}>{textOf(item)}</Text>
+                  )}
+                </Pressable>
+              );
+              return accessory ? (
+                <View style={styles.rowWithAccessory}>
+                  <View style={styles.rowMain}>{row}</View>
+                  {accessory}
+                </View>
+              ) : (
+                row
+              );
+            }}
+          />
+        </View>
       </SheetModal>
     </>
   );

@@ -411,13 +411,20 @@ export const Address = memo(function Address(props: AddressProps) {
               renderRow={(row) => <AddressRowView row={row} />}
               renderAccessory={(row) =>
                 deleteEnabled && row.streetaddress !== ADD_ADDRESS_ROW ? (
-                  <Icon
-                    name="delete-outline"
-                    type="material-community"
-                    backgroundColor={COLORS.TRANSPARENT}
-                    accessibilityLabel="click here to delete address"
+                  // An item of the list in its own right, so readers meet it beside its row.
+                  <Pressable
+                    role="menuitem"
+                    aria-label="click here to delete address"
                     onPress={() => pressTrash(row)}
-                  />
+                    style={styles.trash}
+                  >
+                    <Icon
+                      name="delete-outline"
+                      type="material-community"
+                      backgroundColor={COLORS.TRANSPARENT}
+                      accessible={false}
+                    />
+                  </Pressable>
                 ) : null
               }
             />
@@ -543,4 +550,5 @@ const styles = StyleSheet.create({
   addRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rowStreet: { fontFamily: FONTS.BOLD, fontSize: 15, color: COLORS.BLACK },
   rowText: { fontFamily: FONTS.REGULAR, fontSize: 14, color: COLORS.BLACK },
+  trash: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });
