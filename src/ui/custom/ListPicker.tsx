@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../basic/colors';
 import { FONTS } from '../fonts';
+import { chosenRowState } from './listRowState';
 import { SheetModal } from './SheetModal';
 
 /** What a caller can do from code: open and close the list, or forget the choice. */
@@ -122,8 +123,7 @@ export function ListPicker<T>({
                 <Pressable
                   role="menuitem"
                   aria-label={textOf(item)}
-                  // A menu item takes no selected state; the current one is marked as such.
-                  aria-current={selected || undefined}
+                  {...chosenRowState(selected)}
                   onPress={() => choose(item, index)}
                   style={[styles.row, selected && styles.rowSelected]}
                 >
