@@ -14,6 +14,7 @@ import {
   waitFor,
   within,
 } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { UTILS } from '@/api';
@@ -350,13 +351,51 @@ describe('signed-in delivery card', () => {
       }),
     );
     await waitFor(() => expect(modeWrites()).toContain('dispatch'));
+    // The earliest time is read again once the mode is written.
+    const after = gateway.requests().findIndex((r) => r.path.endsWith('/deliverymode'));
+    await waitFor(() =>
+      expect(
+        gateway
+          .requests()
+          .slice(after)
+          .some((r) => r.method === 'GET' && r.path.endsWith(`/baskets/${BASKET}`)),
+      ).toBe(true),
+    );
+  });
+
+  it('back on the form the add row opened: the next picker asks for a name, NEXT only closes', async () => {
+    await openPickup(PRIYA);
+    const rows = await screen.findAllByRole('menuitem', { name: /Add a Address|Address name/ });
+    fireEvent.press(rows[0]);
+    act(() => jest.advanceTimersByTime(1000));
+    await screen.findByTestId('addLn1');
+    // The system back of the open form: it closes and keeps the add choice.
+    const layers = screen.UNSAFE_getAllByType(Modal).filter((m) => m.props.visible);
+    act(() => layers[layers.length - 1].props.onRequestClose());
+    await waitFor(() => expect(screen.queryByTestId('addLn1')).toBeNull());
+    fireEvent.press(screen.getByRole('button', { name: 'add_your_address' }));
+    await screen.findByText('address_name_address');
+    const next = screen.getByRole('button', { name: 'NEXT' });
+    expect(next.props.accessibilityState.disabled).toBe(true);
+    fireEvent.changeText(screen.getByTestId('address_name'), 'Studio');
+    expect(screen.getByRole('button', { name: 'NEXT' }).props.accessibilityState.disabled).toBe(
+      false,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
+    await waitFor(() => expect(screen.queryByText('address_name_address')).toBeNull());
+    expect(addressWrites()).toHaveLength(0);
   });
 
   it('the add row and the trash icon open what follows 1000 ms after the picker closes', async () => {
     await openPickup(PRIYA);
     const rows = await screen.findAllByRole('menuitem');
+    // From here the clock moves only when told to.
+    jest.useFakeTimers({
+      now: Date.now(),
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+    });
     fireEvent.press(rows[0]);
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'OKAY' })).toBeNull());
+    expect(screen.queryByRole('button', { name: 'OKAY' })).toBeNull();
     act(() => jest.advanceTimersByTime(999));
     expect(screen.queryByTestId('addLn1')).toBeNull();
     act(() => jest.advanceTimersByTime(1));
