@@ -56,7 +56,10 @@ describe('pickup in the browser', () => {
     await reachPickup(app);
     const delivery = app.page.getByRole('tab', { name: 'DELIVERY' });
     await delivery.click();
-    const dialog = app.page.getByRole('dialog');
+    // Once delivery is chosen the member's saved addresses open a picker of their own.
+    const dialog = app.page.getByRole('dialog', {
+      name: 'Are you sure you want to change your order mode?',
+    });
     await dialog.getByText('Are you sure you want to change your order mode?').waitFor();
     await screenshot(app.page, 'pickup-delivery-confirmation');
     await expectAccessible(app.page, 'delivery confirmation');

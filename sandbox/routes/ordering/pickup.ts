@@ -1,9 +1,10 @@
 // How and when a basket is handed over: order mode, wanted time, delivery address and the
 // basket's custom fields.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import basketFixture from '../../fixtures/basket.json';
-import { bodyOf, sendGatewayError } from '../../state';
+import { bodyOf, sendGatewayError, sendJson } from '../../state';
+import { envelope } from '../../wire';
 import type { RouteContext } from '../index';
 import { memberOf } from '../profile';
 import {
@@ -18,6 +19,33 @@ import {
   type Wire,
   orderingKit,
 } from './store';
+
+const deliveryArea = (basketFixture as { delivery_area?: Record<string, string[]> }).delivery_area;
+
+/** Whether the cafe delivers to this ZIP; a cafe without a listed area delivers nowhere. */
+function deliversTo(cafeId: unknown, zipcode: unknown): boolean {
+  const zips = deliveryArea?.[String(cafeId)] ?? [];
+  return typeof zipcode === 'string' && zips.includes(zipcode.trim());
+}
+
+const OUTSIDE_AREA = 1240;
+
+function refuseOutsideArea(reply: FastifyReply) {
+  return sendJson(
+    reply,
+    {
+      ...(envelope(null, {
+        statusCode: OUTSIDE_AREA,
+        message: 'This address is outside the delivery area of the cafe.',
+        statusText: 'ERROR',
+      }) as Wire),
+      invalid_data: [
+        { error_code: OUTSIDE_AREA, field: 'zipcode', message: 'Outside the delivery area' },
+      ],
+    },
+    422,
+  );
+}
 
 export function pickupRoutes(app: FastifyInstance, ctx: RouteContext) {
   const { store, profiles, at, baskets } = orderingKit(app, ctx);
@@ -72,6 +100,7 @@ export function pickupRoutes(app: FastifyInstance, ctx: RouteContext) {
     } else {
       if (!input.streetaddress || !input.city || !input.zipcode)
         return sendGatewayError(reply, 400, 1230, 'Please enter a complete delivery address.');
+      if (!deliversTo(basket.vendorid, input.zipcode)) return refuseOutsideArea(reply);
       address = {
         id: store.next.address++,
         building: input.building ?? '',
@@ -83,6 +112,8 @@ export function pickupRoutes(app: FastifyInstance, ctx: RouteContext) {
         isdefault: Boolean(input.isdefault),
       };
       store.addresses.set(String(address.id), address);
+      // A member's address is also saved to the member's list, under the same id.
+      memberOf(profiles, request)?.addresses.push({ ...address });
     }
     basket.deliverymode = 'dispatch';
     basket.deliveryaddress = address;

@@ -34,6 +34,7 @@ import {
 } from './components/CartSections';
 import { CartProduct, CartReward, RewardsAndPromo } from './components';
 import { RecommendedForYou } from './components/RecommendedForYou';
+import { UpdateSpecialInstruction } from './components/UpdateSpecialInstruction';
 import { useCartScreen } from './useCartScreen';
 
 // The kit's rule leaves wide gaps; the order card is denser.
@@ -58,6 +59,8 @@ export function CartScreen() {
   const toPickup = useCallback(() => nav.replace(SCREEN_NAMES.PICKUP), [nav]);
   const close = () => nav.replace(SCREEN_NAMES.MENU);
   const { updateLine, removeLine } = m;
+  const { setOpen: setNotesOpen } = m.driverNotes;
+  const openNotes = useCallback(() => setNotesOpen(true), [setNotesOpen]);
 
   const header = (
     <RowWithoutFlex style={styles.header}>
@@ -209,6 +212,7 @@ export function CartScreen() {
                 isRecord(basket?.deliveryaddress) ? basket.deliveryaddress.specialinstructions : '',
               )}
               onChange={toPickup}
+              onEditNotes={openNotes}
             />
           ) : null}
           <TimeCard
@@ -276,6 +280,15 @@ export function CartScreen() {
         <SubmitGroupButton onPress={() => nav.replace(SCREEN_NAMES.ORDER_CONFIRMATION)} />
       ) : null}
       <GroupOrderExitModal cancelGoVisible={m.exitOpen} setCancelGoVisible={m.setExitOpen} />
+      {m.driverNotes.open ? (
+        <UpdateSpecialInstruction
+          modalVisible={m.driverNotes.open}
+          setSpecialInstructionModal={m.driverNotes.setOpen}
+          setIsSpecialInsUpdtae={m.driverNotes.setUpdated}
+          data={basket?.deliveryaddress}
+          phoneNumber={basket?.contactnumber}
+        />
+      ) : null}
     </SafeAreaView>
   );
 }

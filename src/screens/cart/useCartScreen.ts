@@ -58,6 +58,7 @@ import {
   rewardsOf,
   type LineRequestFields,
 } from './cartRules';
+import { useDriverNotes } from './useDriverNotes';
 
 type AnyRecord = Record<string, any>;
 
@@ -607,6 +608,8 @@ export function useCartScreen() {
     await loadBasket();
   };
 
+  const driverNotes = useDriverNotes(loadBasket);
+
   const lineView = useMemo(
     () => ({ participant, groupOrder: groupOrderOn, ownName }),
     [participant, groupOrderOn, ownName],
@@ -654,6 +657,7 @@ export function useCartScreen() {
     signedIn,
     ownName,
     flights,
+    driverNotes,
     setPromoOpen,
     setPromoText,
     setExitOpen,

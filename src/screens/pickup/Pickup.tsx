@@ -11,7 +11,9 @@ import { FONTS } from '@/ui/fonts';
 
 import { ContinueArea } from './components/ContinueArea';
 import { ModeTabs } from './components/ModeTabs';
-import { Address, GuestAddress, Vehicle } from './components/PlaceholderCards';
+import { Address } from './components/Address';
+import { GuestAddress } from './components/GuestAddress';
+import { Vehicle } from './components/PlaceholderCards';
 import { PromptModal } from './components/PromptModal';
 import { StoreCard } from './components/StoreCard';
 import { TimeCard } from './components/TimeCard';
@@ -58,7 +60,6 @@ export function Pickup() {
               m.signedIn ? (
                 <Address
                   {...m.earliestSetters}
-                  held={m.pickupAddress}
                   apiData={m.addressList}
                   renderData={m.addressRows}
                   loadAddress={m.loadAddress}

@@ -12,6 +12,7 @@ export interface VehicleData {
 
 /** The stored delivery address ("AddressData") of a signed-in customer. */
 export interface AddressData {
+  [key: string]: unknown;
   addrId?: number | string;
   building?: string;
   streetaddress?: string;
@@ -55,7 +56,8 @@ export interface EarliestTimeSetters {
 export interface AddressProps extends EarliestTimeSetters {
   apiData?: UserAddress[];
   renderData?: AddressRow[];
-  loadAddress(): Promise<void>;
+  /** Reloads the saved list; holds and stores `acceptedId`'s address when it is listed. */
+  loadAddress(acceptedId?: number | string): Promise<void>;
   onSubmitAddressData(record: HeldAddress | null | undefined): void;
   setAddressCheck(flag: boolean): void;
   setCheckError(flag: boolean): void;

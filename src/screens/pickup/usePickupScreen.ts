@@ -40,7 +40,7 @@ import { fetchRemoteConfig, getRemoteSwitch } from '@/core/remoteConfig';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { translate } from '@/core/translations';
 import { trackOrderMode } from '@/core/utils';
-import { isRecord, recordsOf } from '@/lib/guards';
+import { isRecord, recordsOf, sameId } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import { quantumMetric } from '@/platform/quantumMetric';
 import { setDeliveryMode } from '@/state/slices/pickupMode';
@@ -100,7 +100,8 @@ export function usePickupScreen() {
   const [addressRows, setAddressRows] = useState<AddressRow[] | undefined>();
   const [addressCheck, setAddressCheck] = useState(false);
   const [checkError, setCheckError] = useState(false);
-  const [isSubmitted, setIsSubmitted] = useState(false);
+  // Set after an add; which address the reload holds follows the basket's answer instead.
+  const [, setIsSubmitted] = useState(false);
   const [savedAddress, setSavedAddress] = useState(false);
 
   const [leadTime, setLeadTime] = useState<number | ''>('');
@@ -129,10 +130,6 @@ export function usePickupScreen() {
       mounted.current = false;
     };
   }, []);
-  const isSubmittedRef = useRef(isSubmitted);
-  useLayoutEffect(() => {
-    isSubmittedRef.current = isSubmitted;
-  });
   const [queue] = useState(createLatestQueue);
   // A screen that is gone sends no waiting mode write.
   useEffect(() => () => queue.clear(), [queue]);
@@ -150,7 +147,7 @@ export function usePickupScreen() {
 
   // ---- saved addresses and vehicles -----------------------------------------------------------
 
-  const loadAddress = useCallback(async () => {
+  const loadAddress = useCallback(async (acceptedId?: number | string) => {
     try {
       const response = await API.PROFILE.getAddress();
       const data = Array.isArray(response?.data) ? response.data : undefined;
@@ -159,8 +156,9 @@ export function usePickupScreen() {
       if (data) setAddressList(data);
       setAddressRows(addressRowsOf(list));
       if (list.length > 0) {
-        setPickupAddress({ ...addressRecordOf(list[0]) });
-        const kept = isSubmittedRef.current ? list[list.length - 1] : list[0];
+        // After an add, the address the basket took; else the first saved one.
+        const kept = list.find((address) => sameId(address.id, acceptedId)) ?? list[0];
+        setPickupAddress({ ...addressRecordOf(kept) });
         void persistItem(ADDRESS_DATA_PERSISTANT_KEY, addressRecordOf(kept));
       }
     } catch (error) {

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../basic/colors';
 import { FONTS } from '../fonts';
+import { chosenRowState } from './listRowState';
 import { SheetModal } from './SheetModal';
 
 /** What a caller can do from code: open and close the list, or forget the choice. */
@@ -33,6 +34,11 @@ export interface ListPickerProps<T> {
    */
   renderRow?: (item: T, info: ListPickerRowInfo) => ReactNode;
   renderFace?: (chosen: T | undefined, open: boolean) => ReactNode;
+  /**
+   * A control drawn beside a row (a trash icon), outside the row's own press target so that
+   * the two stay separate controls for readers.
+   */
+  renderAccessory?: (item: T, index: number) => ReactNode;
   disabled?: boolean;
   ref?: Ref<ListPickerHandle>;
   testID?: string;
@@ -47,6 +53,7 @@ export function ListPicker<T>({
   initialKey,
   renderRow,
   renderFace,
+  renderAccessory,
   disabled,
   ref,
   testID,
@@ -102,31 +109,42 @@ export function ListPicker<T>({
         onRequestClose={close}
         label={label}
       >
-        <FlatList
-          data={data}
-          keyExtractor={keyOf}
-          style={styles.list}
-          keyboardShouldPersistTaps="handled"
-          ItemSeparatorComponent={Separator}
-          renderItem={({ item, index }) => {
-            const selected = index === chosenIndex;
-            return (
-              <Pressable
-                role="menuitem"
-                aria-label={textOf(item)}
-                aria-selected={selected}
-                onPress={() => choose(item, index)}
-                style={[styles.row, selected && styles.rowSelected]}
-              >
-                {renderRow ? (
-                  renderRow(item, { index, selected })
-                ) : (
-                  <Text style={styles.rowText}>{textOf(item)}</Text>
-                )}
-              </Pressable>
-            );
-          }}
-        />
+        <View role="menu" aria-label={label}>
+          <FlatList
+            data={data}
+            keyExtractor={keyOf}
+            style={styles.list}
+            keyboardShouldPersistTaps="handled"
+            ItemSeparatorComponent={Separator}
+            renderItem={({ item, index }) => {
+              const selected = index === chosenIndex;
+              const accessory = renderAccessory?.(item, index);
+              const row = (
+                <Pressable
+                  role="menuitem"
+                  aria-label={textOf(item)}
+                  {...chosenRowState(selected)}
+                  onPress={() => choose(item, index)}
+                  style={[styles.row, selected && styles.rowSelected]}
+                >
+                  {renderRow ? (
+                    renderRow(item, { index, selected })
+                  ) : (
+                    <Text style={styles.rowText}>{textOf(item)}</Text>
+                  )}
+                </Pressable>
+              );
+              return accessory ? (
+                <View style={styles.rowWithAccessory}>
+                  <View style={styles.rowMain}>{row}</View>
+                  {accessory}
+                </View>
+              ) : (
+                row
+              );
+            }}
+          />
+        </View>
       </SheetModal>
     </>
   );
@@ -152,6 +170,8 @@ const styles = StyleSheet.create({
   list: { maxHeight: 360 },
   row: { minHeight: 48, paddingHorizontal: 8, justifyContent: 'center' },
   rowSelected: { backgroundColor: COLORS.LIGHTGRAY },
+  rowWithAccessory: { flexDirection: 'row', alignItems: 'center' },
+  rowMain: { flex: 1 },
   rowText: { fontSize: 16, color: COLORS.BLACK, fontFamily: FONTS.REGULAR },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.GRAY },
 });

@@ -177,7 +177,32 @@ export interface ModeCardProps {
   addressText: string;
   driverNotes: string;
   onChange: () => void;
+  /** The driver-notes row's edit icon. */
+  onEditNotes?: () => void;
 }
+
+/** The driver-notes heading with its pink edit icon, which opens the notes modal. */
+export const DriverNotesHeading = memo(function DriverNotesHeading({
+  onEdit,
+}: {
+  onEdit?: () => void;
+}) {
+  return (
+    <RowWithoutFlex style={styles.notesHeading}>
+      <H4 textAlignLeft>{translate('driver_notes_heading')}</H4>
+      {onEdit ? (
+        <Icon
+          name="edit"
+          color={COLORS.PINK}
+          backgroundColor={COLORS.TRANSPARENT}
+          accessibilityLabel={`${translate('driver_notes_heading')} edit`}
+          testID="driver_notes_edit"
+          onPress={onEdit}
+        />
+      ) : null}
+    </RowWithoutFlex>
+  );
+});
 
 export const ModeCard = memo(function ModeCard(p: ModeCardProps) {
   return (
@@ -233,7 +258,7 @@ export const ModeCard = memo(function ModeCard(p: ModeCardProps) {
         <>
           <HR style={RULE} />
           <View style={styles.cardBody}>
-            <H4 textAlignLeft>{translate('driver_notes_heading')}</H4>
+            <DriverNotesHeading onEdit={p.onEditNotes} />
             <H5 textAlignLeft regular style={styles.italic}>
               {p.driverNotes || translate('driver_notes_description')}
             </H5>
@@ -352,6 +377,7 @@ const styles = StyleSheet.create({
   deliveredBy: { width: 120, height: 30, resizeMode: 'contain', marginLeft: 8 },
   gapTop: { marginTop: 6 },
   italic: { fontStyle: 'italic' },
+  notesHeading: { justifyContent: 'space-between', alignItems: 'center' },
   floating: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center' },
   submit: {
     width: wp(90),

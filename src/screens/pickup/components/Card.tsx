@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
 import { FONTS } from '@/ui/fonts';
+import { useHintRef } from '@/ui/kit/hintRef';
 
 export interface CardProps {
   title: string;
@@ -12,6 +13,10 @@ export interface CardProps {
   onLinkPress?: () => void;
   children?: ReactNode;
   testID?: string;
+  /** What a reader hears after the title, and the title's and link's own test ids. */
+  titleHint?: string;
+  titleTestID?: string;
+  linkTestID?: string;
 }
 
 /** A white card with a header line, as every part of the pickup screen draws it. */
@@ -22,17 +27,22 @@ export const Card = memo(function Card({
   onLinkPress,
   children,
   testID,
+  titleHint,
+  titleTestID,
+  linkTestID,
 }: CardProps) {
+  const titleHintRef = useHintRef(titleHint);
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.header}>
-        <Text style={styles.title} role="heading">
+        <Text ref={titleHintRef} style={styles.title} role="heading" testID={titleTestID}>
           {title}
         </Text>
         {linkLabel && onLinkPress ? (
           <Pressable
             role="link"
             aria-label={linkHint ? `${linkLabel} ${linkHint}` : linkLabel}
+            testID={linkTestID}
             onPress={onLinkPress}
             hitSlop={8}
           >
@@ -44,6 +54,9 @@ export const Card = memo(function Card({
     </View>
   );
 });
+
+/** The card's own frame, for a card that draws no header while it waits. */
+export const cardFrame = () => styles.card;
 
 export const cardText = StyleSheet.create({
   body: { fontFamily: FONTS.REGULAR, fontSize: 14, color: COLORS.BLACK, marginTop: 4 },

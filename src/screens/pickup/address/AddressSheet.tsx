@@ -1,0 +1,68 @@
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { COLORS } from '@/core/constants';
+import { translate } from '@/core/translations';
+import { Icon } from '@/ui/basic';
+import { hp } from '@/ui/basic/sizes';
+import { SheetModal } from '@/ui/custom/SheetModal';
+import { KeyboardScroll } from '@/ui/keyboard';
+
+export interface AddressSheetProps {
+  visible: boolean;
+  /** The X at the card's top. */
+  onClose: () => void;
+  /** A tap beside the card. */
+  onBackdropPress: () => void;
+  /** System back and Escape. */
+  onRequestClose: () => void;
+  label: string;
+  /** Content that holds fields scrolls above the keyboard. */
+  scrolls?: boolean;
+  children?: ReactNode;
+}
+
+/** The centred card of the address flows, with its X, over a dimmed screen. */
+export const AddressSheet = memo(function AddressSheet({
+  visible,
+  onClose,
+  onBackdropPress,
+  onRequestClose,
+  label,
+  scrolls = false,
+  children,
+}: AddressSheetProps) {
+  return (
+    <SheetModal
+      visible={visible}
+      animation="fade"
+      dim
+      onBackdropPress={onBackdropPress}
+      onRequestClose={onRequestClose}
+      label={label}
+    >
+      <View style={styles.closeRow}>
+        <Icon
+          name="close"
+          type="antdesign"
+          backgroundColor={COLORS.TRANSPARENT}
+          accessibilityLabel={translate('close')}
+          testID="close"
+          onPress={onClose}
+        />
+      </View>
+      {scrolls ? (
+        <View style={styles.scrollBox}>
+          <KeyboardScroll>{children}</KeyboardScroll>
+        </View>
+      ) : (
+        children
+      )}
+    </SheetModal>
+  );
+});
+
+const styles = StyleSheet.create({
+  closeRow: { alignItems: 'flex-end', marginTop: -8, marginRight: -8 },
+  scrollBox: { maxHeight: hp(75), flexShrink: 1 },
+});
