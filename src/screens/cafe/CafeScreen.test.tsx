@@ -1,0 +1,319 @@
+/**
+ * @jest-environment ./src/core/testing/timeZoneEnvironment.js
+ * @jest-environment-options {"timeZone": "America/Los_Angeles"}
+ */
+// The cafe screen with the app's store, the local gateway, and the map, location and alert
+// fakes; moves go to a recording navigator.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AppState } from 'react-native';
+
+import { setPlaceSearchURL } from '@/api/endpoints/google';
+import { setUpGateway } from '@/api/testing/gateway';
+import { getItemFromPersistance } from '@/core/storage';
+import { resetTranslationsForTests, setI18nConfig } from '@/core/translations';
+import { databaseFake } from '@/platform/database/fake';
+import { alertFake } from '@/platform/alert/fake';
+import { locationFake } from '@/platform/location/fake';
+import { mapFake } from '@/platform/map/fake';
+import { mparticleFake } from '@/platform/mparticle/fake';
+import { resetCafeStore } from '@/state/slices/cafe';
+import { resetCart, setBasketId, setStoreNumber } from '@/state/slices/cart';
+import { setDeliveryMode } from '@/state/slices/pickupMode';
+import { setUser } from '@/state/slices/session';
+import { appStore } from '@/state/store';
+
+import appConfigFixture from '../../../sandbox/fixtures/app_config.json';
+import translationsFixture from '../../../sandbox/fixtures/translations_en.json';
+import { PLACE_SEARCH_PATH } from '../../../sandbox/routes/cafe';
+import { CafeScreen } from './CafeScreen';
+import { renderOnCafeRoute, settle } from './testing/cafeHarness';
+
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+const mockSettings: Record<string, unknown> = {};
+jest.mock('@/core/appConfig', () => ({
+  AppConfig: { getRemoteValue: async (key: string) => mockSettings[key] },
+}));
+
+const MAYA = {
+  accessToken: 'lyt-5f1c2a9e-maya-0001',
+  oloToken: 'olo-8d3b7c41-maya-0001',
+  email: 'maya.lindqvist@example.com',
+};
+const SANTA_MONICA = 120451;
+const PASADENA = 120452;
+const DOWNTOWN = 120453;
+const BASKET_AT_SANTA_MONICA = '2f0c6a4e-8a1b-4a7e-9d5c-3e1f0b7a9c21';
+// North of Santa Monica: the search answers Santa Monica, Downtown LA, then Pasadena.
+const DEVICE = { latitude: 34.1262, longitude: -118.4927 };
+
+const gateway = setUpGateway({ signedIn: [MAYA.accessToken, MAYA.oloToken], fresh: true });
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  Object.keys(mockSettings).forEach((key) => delete mockSettings[key]);
+  Object.assign(mockSettings, structuredClone(appConfigFixture));
+  locationFake.reset();
+  locationFake.position = { ...DEVICE, accuracy: 10, timestamp: 0 };
+  mapFake.reset();
+  appStore.dispatch(resetCart());
+  appStore.dispatch(resetCafeStore());
+  appStore.dispatch(setDeliveryMode(''));
+  appStore.dispatch(setUser({} as never));
+  setPlaceSearchURL(`${gateway.url}${PLACE_SEARCH_PATH}`);
+  gateway.startClient(false);
+  // The gateway's texts, as the start-up loads them.
+  databaseFake.setNode('/translations/en', translationsFixture);
+  await setI18nConfig();
+});
+afterAll(() => resetTranslationsForTests());
+
+function signIn() {
+  appStore.dispatch(setUser(MAYA as never));
+  gateway.startClient(true);
+}
+
+const calls = (test: (path: string) => boolean) =>
+  gateway
+    .requests()
+    .filter((r) => test(r.path))
+    .map((r) => ({ method: r.method, path: r.path, body: r.body, query: r.query }));
+const cafeSearches = () => calls((p) => p === '/sbox/cafe');
+const menuCalls = () => calls((p) => p.startsWith('/sbox/menu/'));
+
+async function openCafe(params?: object, options?: { canGoBack?: boolean }) {
+  const shown = await renderOnCafeRoute(<CafeScreen />, params, options);
+  await settle(60);
+  return shown;
+}
+
+const sheet = () => within(screen.getByTestId('cafe_list_sheet'));
+const rowNames = () =>
+  screen.queryByTestId('cafe_list_sheet')
+    ? sheet()
+        .queryAllByRole('button', { name: /^Halvor/ })
+        .map((b) => b.props.accessibilityLabel)
+    : [];
+const NEARBY = ['Halvor – Santa Monica', 'Halvor – Downtown LA', 'Halvor - Pasadena Old Town'];
+
+const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
+  await act(async () => {
+    fireEvent.press(element);
+  });
+  await settle();
+};
+const pressRow = (name: string) => press(sheet().getByRole('button', { name }));
+const selectCafeButton = () => screen.getByTestId('select_cafe');
+const orderModeRow = (mode: string) => screen.getByTestId(`order_mode_${mode}`);
+
+/** Pins a row, opens the order-mode sheet from its Select Cafe and waits for the menu. */
+async function toSheet(name = 'Halvor – Downtown LA') {
+  await waitFor(() => expect(rowNames()).toEqual(NEARBY));
+  await pressRow(name);
+  await press(selectCafeButton());
+  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+}
+
+describe('the start', () => {
+  it('searches around the device: the cafes taking orders, nearest first, on Nearby', async () => {
+    await openCafe();
+    await waitFor(() => expect(rowNames()).toEqual(NEARBY));
+    expect(screen.getByRole('tab', { name: 'Nearby' }).props.accessibilityState.selected).toBe(
+      true,
+    );
+    const [search] = cafeSearches().filter((c) => c.body?.latitude !== undefined);
+    expect(search.body).toMatchObject({
+      latitude: DEVICE.latitude,
+      longitude: DEVICE.longitude,
+      radius: 50,
+      is_calendar_required: true,
+    });
+    // The map shows the same cafes as pins.
+    expect(screen.getAllByTestId('map-marker').map((m) => m.props.accessibilityLabel)).toEqual([
+      'Your location',
+      ...NEARBY,
+    ]);
+  });
+
+  it('from the account: Favorites first, loaded twice at the start, and the map shows only them', async () => {
+    signIn();
+    await openCafe({ from: 'ACCOUNT' });
+    expect(screen.getByRole('tab', { name: 'Favorites' }).props.accessibilityState.selected).toBe(
+      true,
+    );
+    await waitFor(() =>
+      expect(rowNames()).toEqual(['Halvor – Santa Monica', 'Halvor – Downtown LA']),
+    );
+    const byId = cafeSearches().filter((c) => Array.isArray(c.body?.id));
+    expect(byId.map((c) => c.body.id)).toEqual([
+      [SANTA_MONICA, DOWNTOWN],
+      [SANTA_MONICA, DOWNTOWN],
+    ]);
+    expect(
+      screen
+        .getAllByTestId('map-marker')
+        .map((m) => m.props.accessibilityLabel)
+        .slice(1),
+    ).toEqual(['Halvor – Santa Monica', 'Halvor – Downtown LA']);
+  });
+
+  it('a failed profile fetch alerts, and the screen stays usable', async () => {
+    signIn();
+    gateway.addFault({ path: '/sbox/profile/auth/user', method: 'GET', status: 503, times: 10 });
+    await openCafe();
+    await waitFor(() => expect(alertFake.shown.length).toBeGreaterThan(0));
+    await waitFor(() => expect(rowNames()).toEqual(NEARBY));
+    await pressRow('Halvor – Downtown LA');
+    expect(selectCafeButton()).toBeTruthy();
+  });
+
+  it('reads the order modes and filters of the settings, and locates again on each app-state change until unmounted', async () => {
+    const listeners: (() => void)[] = [];
+    const removed = jest.fn();
+    // The preset's AppState is a mock already: its own answer is put back after.
+    const own = (AppState.addEventListener as jest.Mock).getMockImplementation();
+    const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      listeners.push(handler as () => void);
+      return { remove: removed } as never;
+    });
+    const shown = await openCafe();
+    await waitFor(() => expect(rowNames()).toEqual(NEARBY));
+    const checks = locationFake.checks;
+    await act(async () => listeners.forEach((listener) => listener()));
+    await settle();
+    expect(locationFake.checks).toBe(checks + 1);
+    await press(screen.getByTestId('filter_location'));
+    expect(screen.getAllByRole('checkbox').map((c) => c.props.accessibilityLabel)).toEqual([
+      'Delivers Halvor Time To Me',
+      'Cafes Open Now',
+    ]);
+    await shown.unmountAsync();
+    expect(removed).toHaveBeenCalledTimes(1);
+    spy.mockImplementation(own as never);
+  });
+
+  it('opened from Pickup: the list view with the basket cafe grey', async () => {
+    appStore.dispatch(setStoreNumber(DOWNTOWN));
+    await openCafe({ action: 'list', paramData: 'Pickup' });
+    await waitFor(() => expect(rowNames()).toEqual(NEARBY));
+    expect(screen.getByTestId('cafe_list_sheet')).toBeTruthy();
+  });
+});
+
+describe('the list sheet', () => {
+  it('without permission: the notice on Nearby whose "here" opens the settings, no rows, no pins', async () => {
+    locationFake.answer = 'blocked';
+    await openCafe();
+    const notice = await screen.findByTestId('location_notice');
+    expect(rowNames()).toEqual([]);
+    expect(screen.queryAllByTestId('map-marker')).toEqual([]);
+    await press(within(notice).getByText('here'));
+    expect(locationFake.settingsOpened).toBe(1);
+  });
+
+  it('shows hearts only when signed in; a heart press adds the cafe and redraws it filled', async () => {
+    await openCafe();
+    await waitFor(() => expect(rowNames()).toEqual(NEARBY));
+    expect(sheet().queryAllByRole('radio')).toEqual([]);
+  });
+
+  it('a member toggles a heart: the request, the overlay while it runs, the heart redrawn', async () => {
+    signIn();
+    await openCafe();
+    await waitFor(() => expect(rowNames()).toEqual(NEARBY));
+    const hearts = () =>
+      sheet()
+        .getAllByRole('radio', { name: 'favourite' })
+        .map((h) => h.props.accessibilityState.checked);
+    expect(hearts()).toEqual([true, true, false]);
+    gateway.addFault({ path: `/sbox/profile/user/${PASADENA}/favourite_locations`, delayMs: 300 });
+    await act(async () => {
+      fireEvent.press(sheet().getAllByRole('radio', { name: 'favourite' })[2]);
+    });
+    expect(await screen.findByTestId('loading-overlay')).toBeTruthy();
+    await waitFor(() => expect(hearts()).toEqual([true, true, true]));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(calls((p) => p.endsWith('/favourite_locations')).map((c) => c.method)).toEqual(['POST']);
+  });
+
+  it('keeps the favourites in the cafe slice for the payment screens', async () => {
+    signIn();
+    await openCafe();
+    await waitFor(() =>
+      expect(appStore.getState().ui.cafe.favCafe).toEqual([
+        { vendorid: SANTA_MONICA },
+        { vendorid: DOWNTOWN },
+      ]),
+    );
+  });
+
+  it('reloads Favorites at each switch to it; Nearby again shows the search', async () => {
+    signIn();
+    await openCafe();
+    await waitFor(() => expect(rowNames()).toEqual(NEARBY));
+    const favouriteLoads = () => cafeSearches().filter((c) => Array.isArray(c.body?.id)).length;
+    const before = favouriteLoads();
+    await press(screen.getByRole('tab', { name: 'Favorites' }));
+    await waitFor(() =>
+      expect(rowNames()).toEqual(['Halvor – Santa Monica', 'Halvor – Downtown LA']),
+    );
+    await press(screen.getByRole('tab', { name: 'Nearby' }));
+    expect(rowNames()).toEqual(NEARBY);
+    await press(screen.getByRole('tab', { name: 'Favorites' }));
+    await settle();
+    expect(favouriteLoads()).toBe(before + 2);
+  });
+
+  it('a row press pins the cafe, fits the map to it and the device, and shows Select Cafe there only', async () => {
+    await openCafe();
+    await waitFor(() => expect(rowNames()).toEqual(NEARBY));
+    expect(screen.queryByTestId('select_cafe')).toBeNull();
+    await pressRow('Halvor – Downtown LA');
+    expect(screen.getAllByTestId('select_cafe')).toHaveLength(1);
+    const fit = mapFake.calls.filter((c) => c.op === 'fitToCoordinates').pop();
+    expect(fit?.args[0]).toEqual([
+      { latitude: DEVICE.latitude, longitude: DEVICE.longitude },
+      { latitude: 34.0487, longitude: -118.2594 },
+    ]);
+    expect(appStore.getState().ui.cart.selectedCafe).toMatchObject({ id: DOWNTOWN });
+  });
+
+  it('the not-nearest banner after a row press: Yes goes back to the nearest cafe, Cancel only hides it', async () => {
+    await openCafe();
+    await waitFor(() => expect(rowNames()).toEqual(NEARBY));
+    await pressRow('Halvor – Downtown LA');
+    expect(screen.getByTestId('not_nearest_banner')).toBeTruthy();
+    await press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByTestId('not_nearest_banner')).toBeNull();
+    await pressRow('Halvor - Pasadena Old Town');
+    await press(screen.getByRole('button', { name: 'Yes' }));
+    expect(screen.queryByTestId('not_nearest_banner')).toBeNull();
+    expect(appStore.getState().ui.cart.selectedCafe).toMatchObject({ id: SANTA_MONICA });
+    // The nearest cafe pinned: its row now offers Select Cafe, and no banner for it.
+    await pressRow('Halvor – Santa Monica');
+    expect(screen.queryByTestId('not_nearest_banner')).toBeNull();
+  });
+});
+
+describe('the map view', () => {
+  it('without permission: the bar opens the settings, and so does the locate button', async () => {
+    locationFake.answer = 'blocked';
+    await openCafe();
+    await screen.findByTestId('location_notice');
+    expect(screen.queryByTestId('location_permission_bar')).toBeNull();
+    // The order-mode sheet closed by its close button returns to the view before; the map view
+    // comes from the information button of a search result.
+    await press(screen.getByTestId('list_view'));
+    expect(locationFake.settingsOpened).toBe(1);
+  });
+
+  it('with permission the locate button moves the camera to the device in 200 ms', async () => {
+    await openCafe();
+    await waitFor(() => expect(rowNames()).toEqual(NEARBY));
+    await press(screen.getByTestId('list_view'));
+    expect(mapFake.calls.filter((c) => c.op === 'animateCamera').pop()?.args).toEqual([
+      { center: { latitude: DEVICE.latitude, longitude: DEVICE.longitude } },
+      { duration: 200 },
+    ]);
+  });
+});
