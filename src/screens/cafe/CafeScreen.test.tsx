@@ -6,7 +6,7 @@
 // fakes; moves go to a recording navigator.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { AppState } from 'react-native';
+import { AppState, StyleSheet } from 'react-native';
 
 import { setPlaceSearchURL } from '@/api/endpoints/google';
 import { setUpGateway } from '@/api/testing/gateway';
@@ -192,12 +192,29 @@ describe('the start', () => {
     spy.mockImplementation(own as never);
   });
 
-  it('opened from Pickup: the list view with the basket cafe grey', async () => {
-    appStore.dispatch(setStoreNumber(DOWNTOWN));
-    await openCafe({ action: 'list', paramData: 'Pickup' });
-    await waitFor(() => expect(rowNames()).toEqual(NEARBY));
-    expect(screen.getByTestId('cafe_list_sheet')).toBeTruthy();
-  });
+  it.each([
+    {
+      from: 'Pickup',
+      params: { action: 'list', paramData: 'Pickup' },
+      grey: ['Halvor – Downtown LA'],
+    },
+    { from: 'the footer', params: undefined, grey: [] },
+  ])(
+    'the basket cafe is grey only when opened from Pickup: from $from',
+    async ({ params, grey }) => {
+      appStore.dispatch(setStoreNumber(DOWNTOWN));
+      await openCafe(params);
+      await waitFor(() => expect(rowNames()).toEqual(NEARBY));
+      const greyRows = NEARBY.filter((name) => {
+        let node = sheet().getByRole('button', { name }).parent;
+        while (node && StyleSheet.flatten(node.props.style)?.backgroundColor === undefined) {
+          node = node.parent;
+        }
+        return StyleSheet.flatten(node?.props.style)?.backgroundColor === '#F2F3F5';
+      });
+      expect(greyRows).toEqual(grey);
+    },
+  );
 });
 
 describe('the list sheet', () => {
@@ -211,7 +228,7 @@ describe('the list sheet', () => {
     expect(locationFake.settingsOpened).toBe(1);
   });
 
-  it('shows hearts only when signed in; a heart press adds the cafe and redraws it filled', async () => {
+  it('shows no hearts to a guest', async () => {
     await openCafe();
     await waitFor(() => expect(rowNames()).toEqual(NEARBY));
     expect(sheet().queryAllByRole('radio')).toEqual([]);
@@ -316,4 +333,404 @@ describe('the map view', () => {
       { duration: 200 },
     ]);
   });
+});
+
+describe('the order-mode sheet', () => {
+  it('offers the modes of the cafe in order; the list sheet and the opening each load the menu once', async () => {
+    await openCafe();
+    await toSheet('Halvor – Santa Monica');
+    expect(
+      screen
+        .getAllByRole('button', { name: /^(IN CAFE|DELIVERY|CURBSIDE)$/ })
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(['IN CAFE', 'DELIVERY', 'CURBSIDE']);
+    expect(menuCalls().map((c) => c.path)).toEqual([
+      `/sbox/menu/restaurants/${SANTA_MONICA}/menu`,
+      `/sbox/menu/restaurants/${SANTA_MONICA}/menu`,
+    ]);
+    expect(mparticleFake.of('screen').map((c) => c.name)).toContain('ORDERMODESELECTION');
+  });
+
+  it.each([
+    { cafe: 'Halvor – Downtown LA', rows: ['IN CAFE', 'CURBSIDE'] },
+    { cafe: 'Halvor - Pasadena Old Town', rows: ['IN CAFE', 'DELIVERY'] },
+  ])('$cafe offers $rows', async ({ cafe, rows }) => {
+    await openCafe();
+    await toSheet(cafe);
+    expect(
+      screen
+        .getAllByRole('button', { name: /^(IN CAFE|DELIVERY|CURBSIDE)$/ })
+        .map((b) => b.props.accessibilityLabel),
+    ).toEqual(rows);
+  });
+
+  it.each([
+    { mode: 'delivery', deliveryMode: 'delivery', query: { deliveryMode: 'delivery' } },
+    { mode: 'pickup', deliveryMode: '', query: {} },
+  ])(
+    'picking $mode: exactly two menu requests, the second for the mode, and the cafe stored with it',
+    async ({ mode, deliveryMode, query }) => {
+      const shown = await openCafe();
+      await toSheet('Halvor – Santa Monica');
+      await press(orderModeRow(mode));
+      await waitFor(() => expect(shown.actions()).toHaveLength(1));
+      expect(appStore.getState().ui.pickupMode.deliveryMode).toBe(deliveryMode);
+      // The list sheet's own load, then the sheet's two.
+      const sheetCalls = menuCalls().slice(-2);
+      expect(sheetCalls.map((c) => c.path)).toEqual([
+        `/sbox/menu/restaurants/${SANTA_MONICA}/menu`,
+        `/sbox/menu/restaurants/${SANTA_MONICA}/menu`,
+      ]);
+      expect(sheetCalls[1].query).toEqual(query);
+      expect(await getItemFromPersistance('cafe_selected')).toMatchObject({
+        id: SANTA_MONICA,
+        storeNumber: 'HFZDV',
+        orderMode: mode,
+      });
+      expect(await getItemFromPersistance('cur_date_time')).toEqual(expect.any(String));
+      expect(shown.actions()).toEqual([{ type: 'REPLACE', payload: { name: 'Menu' } }]);
+      expect(appStore.getState().ui.cart.storeNumber).toBe(SANTA_MONICA);
+    },
+  );
+
+  it('a failed menu alerts "getPage" and the choice still completes', async () => {
+    const shown = await openCafe();
+    await waitFor(() => expect(rowNames()).toEqual(NEARBY));
+    gateway.addFault({ path: `/sbox/menu/restaurants/${DOWNTOWN}/menu`, status: 503, times: 10 });
+    await pressRow('Halvor – Downtown LA');
+    await press(selectCafeButton());
+    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    const alertsBefore = alertFake.shown.length;
+    await press(orderModeRow('curbside'));
+    await waitFor(() => expect(shown.actions()).toHaveLength(1));
+    expect(alertFake.shown.length).toBeGreaterThan(alertsBefore);
+    expect(shown.actions()).toEqual([{ type: 'REPLACE', payload: { name: 'Menu' } }]);
+  });
+
+  it('sends the mode event on every tap, one choice only, even when tapped again while it runs', async () => {
+    const shown = await openCafe();
+    await toSheet('Halvor – Santa Monica');
+    gateway.addFault({ path: `/sbox/menu/restaurants/${SANTA_MONICA}/menu`, delayMs: 200 });
+    const events = () => mparticleFake.of('event').filter((e) => e.name === 'OrderMode').length;
+    const before = events();
+    await act(async () => {
+      fireEvent.press(orderModeRow('pickup'));
+      fireEvent.press(orderModeRow('pickup'));
+    });
+    await waitFor(() => expect(shown.actions()).toHaveLength(1));
+    await settle(250);
+    expect(events() - before).toBe(2);
+    expect(shown.actions()).toHaveLength(1);
+  });
+
+  it.each([
+    { how: 'its close button', close: () => screen.getByTestId('order_mode_close'), view: 'list' },
+    {
+      how: 'the backdrop',
+      close: () => screen.getByTestId('order_mode_backdrop', { includeHiddenElements: true }),
+      view: 'list',
+    },
+  ])('closed by $how, the list view comes back', async ({ close }) => {
+    await openCafe();
+    await toSheet();
+    expect(screen.queryByTestId('cafe_list_sheet')).toBeNull();
+    await press(close());
+    expect(screen.queryByTestId('order_mode_close')).toBeNull();
+    expect(screen.getByTestId('cafe_list_sheet')).toBeTruthy();
+  });
+});
+
+const replaced = (name: string, params?: object) => ({
+  type: 'REPLACE',
+  payload: { name, params },
+});
+const pushed = (name: string, params?: object) => ({ type: 'PUSH', payload: { name, params } });
+const TWO_LINE_BASKET = '5a1f7d20-6c3b-4e8a-9b21-7f0c4d8e2a19';
+const storedCafe = (id: number) =>
+  AsyncStorage.setItem('cafe_selected', JSON.stringify({ id, storeNumber: 'HFZDV' }));
+
+/** From the list: the row, Select Cafe, then the mode. */
+async function choose(name: string, mode = 'pickup') {
+  await toSheet(name);
+  await press(orderModeRow(mode));
+  await settle(60);
+}
+
+describe('choosing a cafe', () => {
+  const CATEGORY = { title: 'Bowls', action: 'bowls' };
+  it.each([
+    {
+      name: 'a product link waiting for a cafe opens it on the menu',
+      params: { productID: 5010 },
+      cart: { storeNumber: SANTA_MONICA },
+      moves: [replaced('Menu', { productID: 5010 })],
+      storeNumber: SANTA_MONICA,
+    },
+    {
+      name: 'the first choice goes to the menu and becomes the cart cafe',
+      params: undefined,
+      cart: {},
+      moves: [replaced('Menu')],
+      storeNumber: DOWNTOWN,
+    },
+    {
+      name: 'the first choice for a group order goes on to share it',
+      params: { action: 'groupOrder' },
+      cart: {},
+      moves: [replaced('Menu', { action: 'groupOrdershare', resId: DOWNTOWN })],
+      storeNumber: DOWNTOWN,
+    },
+    {
+      name: 'the first choice after a category tap opens the category over the menu',
+      params: { clickedOnCategory: CATEGORY },
+      cart: {},
+      moves: [
+        replaced('Menu'),
+        pushed('Subcategory', { data: expect.any(Object), title: 'bowls' }),
+      ],
+      storeNumber: DOWNTOWN,
+    },
+    {
+      name: 'another cafe without a basket goes to the menu',
+      params: undefined,
+      cart: { storeNumber: SANTA_MONICA },
+      moves: [replaced('Menu')],
+      storeNumber: SANTA_MONICA,
+    },
+    {
+      name: 'the basket cafe again goes to the menu without a prompt',
+      params: undefined,
+      cart: { storeNumber: DOWNTOWN, basketId: BASKET_AT_SANTA_MONICA },
+      moves: [replaced('Menu')],
+      storeNumber: DOWNTOWN,
+    },
+    {
+      name: 'from Pickup, the basket cafe again goes back to Pickup',
+      params: { action: 'list', paramData: 'Pickup' },
+      cart: { storeNumber: DOWNTOWN, basketId: BASKET_AT_SANTA_MONICA },
+      moves: [replaced('Pickup')],
+      storeNumber: DOWNTOWN,
+    },
+  ])('$name', async ({ params, cart, moves, storeNumber }) => {
+    if ('storeNumber' in cart) appStore.dispatch(setStoreNumber(cart.storeNumber));
+    if ('basketId' in cart) appStore.dispatch(setBasketId(cart.basketId));
+    const shown = await openCafe(params);
+    await choose('Halvor – Downtown LA');
+    await waitFor(() => expect(shown.actions()).toHaveLength(moves.length));
+    expect(shown.actions()).toEqual(moves);
+    expect(appStore.getState().ui.cart.storeNumber).toBe(storeNumber);
+    expect(appStore.getState().ui.cart.isPickUpSelected).toBe(false);
+    expect(await getItemFromPersistance('cafe_selected')).toMatchObject({ id: DOWNTOWN });
+  });
+
+  it('another cafe with a basket: the prompt a second later, no move before it', async () => {
+    appStore.dispatch(setStoreNumber(SANTA_MONICA));
+    appStore.dispatch(setBasketId(BASKET_AT_SANTA_MONICA));
+    const shown = await openCafe();
+    await choose('Halvor – Downtown LA');
+    expect(screen.queryByTestId('order_mode_close')).toBeNull();
+    expect(screen.queryByText('Change cafe?')).toBeNull();
+    expect(await screen.findByText('Change cafe?', {}, { timeout: 2000 })).toBeTruthy();
+    expect(shown.actions()).toEqual([]);
+  });
+
+  it('a reorder rebuilds the order at the cafe, flagged as a transfer when the cafe differs', async () => {
+    signIn();
+    await openCafe({
+      action: 'reorder',
+      reorderData: { id: '1129834517', vendorid: SANTA_MONICA },
+    });
+    await choose('Halvor – Downtown LA');
+    await waitFor(() => expect(calls((p) => p.endsWith('/createbasketfromorder'))).toHaveLength(1));
+    expect(calls((p) => p.endsWith('/createbasketfromorder'))[0].body).toMatchObject({
+      id: '1129834517',
+      transfervendorid: DOWNTOWN,
+    });
+  });
+
+  it('a favourite order is rebuilt at the cafe', async () => {
+    signIn();
+    await openCafe({ action: 'favorite', favouriteData: 40011 });
+    await choose('Halvor – Downtown LA');
+    await waitFor(() => expect(calls((p) => p.endsWith('/createbasketfromfave'))).toHaveLength(1));
+    expect(calls((p) => p.endsWith('/createbasketfromfave'))[0].body).toMatchObject({
+      faveid: 40011,
+      transfervendorid: DOWNTOWN,
+    });
+  });
+});
+
+describe('moving the basket', () => {
+  async function withBasketAt(basketId: string, params?: object) {
+    appStore.dispatch(setStoreNumber(SANTA_MONICA));
+    appStore.dispatch(setBasketId(basketId));
+    await storedCafe(SANTA_MONICA);
+    return openCafe(params);
+  }
+  const transfers = () => calls((p) => p.endsWith('/transfer'));
+
+  it('from Pickup another cafe takes the basket over at once and goes back to Pickup', async () => {
+    const shown = await withBasketAt(BASKET_AT_SANTA_MONICA, {
+      action: 'list',
+      paramData: 'Pickup',
+    });
+    await choose('Halvor – Downtown LA');
+    await waitFor(() => expect(shown.actions()).toEqual([replaced('Pickup')]));
+    expect(transfers().map((t) => [t.path, t.body])).toEqual([
+      [`/sbox/order/baskets/${BASKET_AT_SANTA_MONICA}/transfer`, { vendorid: DOWNTOWN }],
+    ]);
+    const { cart } = appStore.getState().ui;
+    expect(cart.basketId).not.toBe(BASKET_AT_SANTA_MONICA);
+    expect(cart).toMatchObject({ storeNumber: DOWNTOWN, numberOfProducts: 3 });
+    expect(await getItemFromPersistance('basketId')).toBe(cart.basketId);
+    expect(await getItemFromPersistance('cafe_selected')).toMatchObject({
+      id: DOWNTOWN,
+      orderMode: 'pickup',
+    });
+  });
+
+  it('a failed transfer alerts, puts the previous cafe back and goes to the menu', async () => {
+    const shown = await withBasketAt(BASKET_AT_SANTA_MONICA, {
+      action: 'list',
+      paramData: 'Pickup',
+    });
+    gateway.addFault({
+      path: `/sbox/order/baskets/${BASKET_AT_SANTA_MONICA}/transfer`,
+      status: 503,
+    });
+    await choose('Halvor – Downtown LA');
+    await waitFor(() => expect(shown.actions()).toEqual([replaced('Menu')]));
+    expect(alertFake.shown.length).toBeGreaterThan(0);
+    await waitFor(async () =>
+      expect(await getItemFromPersistance('cafe_selected')).toMatchObject({ id: SANTA_MONICA }),
+    );
+    expect(appStore.getState().ui.cart).toMatchObject({
+      storeNumber: SANTA_MONICA,
+      basketId: BASKET_AT_SANTA_MONICA,
+    });
+  });
+
+  it('an answer without a basket is a failure too', async () => {
+    const shown = await withBasketAt(BASKET_AT_SANTA_MONICA, {
+      action: 'list',
+      paramData: 'Pickup',
+    });
+    gateway.addFault({
+      path: `/sbox/order/baskets/${BASKET_AT_SANTA_MONICA}/transfer`,
+      body: { status_code: 2000, message: 'OK', status_text: 'OK', data: { basket: { id: 7 } } },
+    });
+    await choose('Halvor – Downtown LA');
+    await waitFor(() => expect(shown.actions()).toEqual([replaced('Menu')]));
+    expect(alertFake.shown.length).toBeGreaterThan(0);
+    expect(appStore.getState().ui.cart.basketId).toBe(BASKET_AT_SANTA_MONICA);
+  });
+
+  it('a group-order host gets the group order again at the new cafe with the moved basket', async () => {
+    signIn();
+    await AsyncStorage.setItem('groupOrder', 'true');
+    const shown = await withBasketAt(BASKET_AT_SANTA_MONICA, {
+      action: 'list',
+      paramData: 'Pickup',
+    });
+    await choose('Halvor – Downtown LA');
+    await waitFor(() => expect(shown.actions()).toEqual([replaced('Pickup')]));
+    const group = calls((p) => /grouporder/i.test(p) && !p.endsWith('/transfer'));
+    expect(transfers()).toHaveLength(1);
+    // The moved basket's id, never the one the transfer replaced.
+    expect(group.map((g) => g.body)).toEqual([
+      expect.objectContaining({ restaurantid: DOWNTOWN, basketid: expect.stringMatching(/.+/) }),
+    ]);
+    expect(group[0].body.basketid).not.toBe(BASKET_AT_SANTA_MONICA);
+  });
+
+  it('the prompt: Proceed moves the basket and goes to Pickup', async () => {
+    const shown = await withBasketAt(BASKET_AT_SANTA_MONICA);
+    await choose('Halvor – Downtown LA');
+    await press(await screen.findByRole('button', { name: 'Proceed' }, { timeout: 2000 }));
+    await waitFor(() => expect(shown.actions()).toEqual([replaced('Pickup')]));
+    expect(transfers()).toHaveLength(1);
+  });
+
+  it('the prompt: Clear empties the basket and goes to the menu', async () => {
+    const shown = await withBasketAt(BASKET_AT_SANTA_MONICA);
+    await choose('Halvor – Downtown LA');
+    await press(await screen.findByRole('button', { name: 'Clear basket' }, { timeout: 2000 }));
+    await waitFor(() => expect(shown.actions()).toEqual([replaced('Menu')]));
+    expect(transfers()).toEqual([]);
+    expect(appStore.getState().ui.cart).toMatchObject({ basketId: undefined, basketTotal: 0 });
+    expect(await getItemFromPersistance('basketId')).toBeNull();
+  });
+
+  it('the prompt: close puts the previous cafe back and shows the list again', async () => {
+    const shown = await withBasketAt(BASKET_AT_SANTA_MONICA);
+    await choose('Halvor – Downtown LA');
+    await press(await screen.findByTestId('close', {}, { timeout: 2000 }));
+    await waitFor(async () =>
+      expect(await getItemFromPersistance('cafe_selected')).toMatchObject({ id: SANTA_MONICA }),
+    );
+    expect(shown.actions()).toEqual([]);
+    expect(screen.getByTestId('cafe_list_sheet')).toBeTruthy();
+    expect(appStore.getState().ui.cart.storeNumber).toBe(SANTA_MONICA);
+  });
+
+  it('a second Proceed while the move runs does nothing', async () => {
+    const shown = await withBasketAt(BASKET_AT_SANTA_MONICA);
+    await choose('Halvor – Downtown LA');
+    const proceed = await screen.findByRole('button', { name: 'Proceed' }, { timeout: 2000 });
+    gateway.addFault({
+      path: `/sbox/order/baskets/${BASKET_AT_SANTA_MONICA}/transfer`,
+      delayMs: 200,
+    });
+    await act(async () => {
+      fireEvent.press(proceed);
+      fireEvent.press(proceed);
+    });
+    await waitFor(() => expect(shown.actions()).toEqual([replaced('Pickup')]));
+    expect(transfers()).toHaveLength(1);
+  });
+
+  it('products left behind are listed; the customer then chooses Menu or Pickup, nothing moves again', async () => {
+    const shown = await withBasketAt(TWO_LINE_BASKET);
+    await choose('Halvor - Pasadena Old Town');
+    await press(await screen.findByRole('button', { name: 'Proceed' }, { timeout: 2000 }));
+    expect(
+      await screen.findByText(
+        'These items are not available at this cafe and were left out:',
+        {},
+        { timeout: 2000 },
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('Fish Taco Bowl')).toBeTruthy();
+    expect(shown.actions()).toEqual([]);
+    expect(appStore.getState().ui.cart).toMatchObject({
+      storeNumber: PASADENA,
+      numberOfProducts: 1,
+    });
+    await press(screen.getByRole('button', { name: 'Go to pickup' }));
+    expect(shown.actions()).toEqual([replaced('Pickup')]);
+    expect(transfers()).toHaveLength(1);
+  });
+});
+
+describe('the back button', () => {
+  it.each([
+    { canGoBack: true, paramData: 'Welcome', basketId: undefined, move: replaced('Home') },
+    { canGoBack: true, paramData: 'Pickup', basketId: undefined, move: replaced('Pickup') },
+    { canGoBack: true, paramData: undefined, basketId: 'b-1', move: 'back' },
+    { canGoBack: false, paramData: 'Welcome', basketId: 'b-1', move: replaced('Pickup') },
+    { canGoBack: false, paramData: undefined, basketId: undefined, move: replaced('Home') },
+  ])(
+    'can go back $canGoBack, from $paramData, basket $basketId',
+    async ({ canGoBack, paramData, basketId, move }) => {
+      if (basketId) appStore.dispatch(setBasketId(basketId));
+      const shown = await openCafe(paramData ? { paramData } : undefined, { canGoBack });
+      await press(screen.getByRole('button', { name: 'back' }));
+      if (move === 'back') {
+        expect(shown.navigation.goBack).toHaveBeenCalledTimes(1);
+        expect(shown.actions()).toEqual([]);
+      } else {
+        expect(shown.actions()).toEqual([move]);
+      }
+    },
+  );
 });

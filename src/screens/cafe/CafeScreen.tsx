@@ -98,8 +98,8 @@ export function CafeScreen() {
         <Header style={styles.header}>
           <IconWrapper
             ref={backHint}
-            role="button"
-            aria-label="back"
+            accessibilityRole="button"
+            accessibilityLabel="back"
             accessibilityHint="click here to go back"
             testID="location_back"
             onPress={m.goBackFromCafe}
