@@ -335,6 +335,7 @@ const BUILT_SCREENS: Record<string, (page: Page) => Locator> = {
   Menu: (page) => page.getByTestId('menu_banner'),
   Cart: (page) => page.getByRole('heading', { name: 'CART' }),
   Payment: (page) => page.getByRole('heading', { name: 'PAYMENT' }),
+  Cafe: (page) => page.getByTestId('cafe_list_sheet').or(page.getByTestId('cafe_map')).first(),
 };
 
 export const onScreen = (app: AppSession, route: string) =>

@@ -68,6 +68,7 @@ describe('screen index', () => {
     Home: {},
     Cart: { text: 'CART' },
     Payment: {},
+    Cafe: { testID: 'screen-Cafe' },
   };
 
   it.each(Object.keys(SCREENS).filter((name) => !(name in BUILT)))(

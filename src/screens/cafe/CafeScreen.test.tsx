@@ -77,7 +77,12 @@ const calls = (test: (path: string) => boolean) =>
   gateway
     .requests()
     .filter((r) => test(r.path))
-    .map((r) => ({ method: r.method, path: r.path, body: r.body, query: r.query }));
+    .map((r) => ({
+      method: r.method,
+      path: r.path,
+      body: (r.body ?? {}) as Record<string, any>,
+      query: r.query,
+    }));
 const cafeSearches = () => calls((p) => p === '/sbox/cafe');
 const menuCalls = () => calls((p) => p.startsWith('/sbox/menu/'));
 
@@ -733,4 +738,193 @@ describe('the back button', () => {
       }
     },
   );
+});
+
+describe('the place search', () => {
+  // jest-expo stands in for fetch; the place search reaches the local gateway through Node's
+  // own HTTP client instead.
+  beforeEach(() => {
+    const http = jest.requireActual('axios/dist/node/axios.cjs');
+    jest.spyOn(global, 'fetch').mockImplementation((async (url: string) => {
+      const answer = await http.get(url, { validateStatus: () => true });
+      return {
+        ok: answer.status < 400,
+        status: answer.status,
+        statusText: answer.statusText,
+        json: async () => answer.data,
+      };
+    }) as never);
+  });
+  afterEach(() => jest.restoreAllMocks());
+  const placeSearches = () => calls((p) => p.startsWith(PLACE_SEARCH_PATH));
+  const field = () => screen.getByTestId('on_search_location_input');
+  async function openSearch() {
+    await waitFor(() => expect(rowNames()).toEqual(NEARBY));
+    await press(screen.getByTestId('location_search'));
+  }
+  async function submit(text: string) {
+    await act(async () => {
+      fireEvent.changeText(field(), text);
+    });
+    await act(async () => {
+      fireEvent(field(), 'submitEditing');
+    });
+    await settle(100);
+  }
+  const resultNames = () =>
+    screen.queryAllByTestId(/^on_search_location_item_/).map((row) => row.props.accessibilityLabel);
+
+  it('opens empty; a submit searches the place and lists its cafes under the heading, with miles and time', async () => {
+    await openCafe();
+    await openSearch();
+    expect(screen.queryByText('Results')).toBeNull();
+    expect(screen.queryByText('No cafes found near this location.')).toBeNull();
+    // Header and footer step aside while searching.
+    expect(screen.queryByRole('button', { name: 'back' })).toBeNull();
+    await submit('Pasadena');
+    await waitFor(() => expect(resultNames()).toEqual(NEARBY.slice().reverse()));
+    expect(screen.getByRole('heading', { name: 'Results' })).toBeTruthy();
+    expect(placeSearches().map((c) => decodeURIComponent(c.path.split('/').pop()!))).toEqual([
+      'Pasadena.json',
+    ]);
+    const search = cafeSearches().pop()!;
+    expect(search.body).toMatchObject({ radius: 50, latitude: expect.any(Number) });
+    // Every result row shows its miles and drive time.
+    const modal = within(screen.getByLabelText('Search cafes'));
+    expect(modal.getAllByText(/^\d+ miles$/)).toHaveLength(3);
+    expect(modal.getAllByText(/min away$/)).toHaveLength(3);
+  });
+
+  it('a place the geocoder cannot find shows the empty text only after the submit', async () => {
+    await openCafe();
+    await openSearch();
+    await act(async () => {
+      fireEvent.changeText(field(), 'Atlantis');
+    });
+    expect(screen.queryByText('No cafes found near this location.')).toBeNull();
+    await act(async () => {
+      fireEvent(field(), 'submitEditing');
+    });
+    await settle(100);
+    expect(screen.getByText('No cafes found near this location.')).toBeTruthy();
+    expect(resultNames()).toEqual([]);
+  });
+
+  it('searches by itself once the text becomes a zip code, and the clear button keeps the results', async () => {
+    await openCafe();
+    await openSearch();
+    for (const text of ['9', '904', '9040', '90401']) {
+      await act(async () => {
+        fireEvent.changeText(field(), text);
+      });
+    }
+    await settle(100);
+    expect(placeSearches().map((c) => c.path.split('/').pop())).toEqual(['90401.json']);
+    await waitFor(() => expect(resultNames().length).toBeGreaterThan(0));
+    const shownBefore = resultNames();
+    await press(screen.getByTestId('on_search_location_close'));
+    expect(field().props.value).toBe('');
+    expect(resultNames()).toEqual(shownBefore);
+    expect(placeSearches()).toHaveLength(1);
+  });
+
+  it('closing reloads the favourites and brings back header and footer', async () => {
+    signIn();
+    await openCafe();
+    await openSearch();
+    const loads = () => cafeSearches().filter((c) => Array.isArray(c.body?.id)).length;
+    const before = loads();
+    await press(screen.getByRole('button', { name: 'close' }));
+    expect(screen.queryByTestId('on_search_location_input')).toBeNull();
+    expect(loads()).toBe(before + 1);
+    expect(screen.getByRole('button', { name: 'back' })).toBeTruthy();
+  });
+
+  it('a result opens the order-mode sheet for that cafe over the map', async () => {
+    await openCafe();
+    await openSearch();
+    await submit('Pasadena');
+    await waitFor(() => expect(resultNames().length).toBe(3));
+    await press(screen.getByTestId('on_search_location_item_0'));
+    expect(screen.queryByTestId('on_search_location_input')).toBeNull();
+    expect(screen.getByTestId('order_mode_close')).toBeTruthy();
+    expect(appStore.getState().ui.cart.selectedCafe).toMatchObject({ id: PASADENA });
+  });
+});
+
+describe('the filters', () => {
+  const filterButton = () => screen.getByTestId('filter_location');
+  const tick = (label: string) => press(screen.getByRole('checkbox', { name: label }));
+  const OPEN_NOW = 'Cafes Open Now';
+  const DELIVERS = 'Delivers Halvor Time To Me';
+
+  it('ticks in order become the next search fields around the search centre; the button counts them', async () => {
+    await openCafe();
+    await waitFor(() => expect(rowNames()).toEqual(NEARBY));
+    expect(within(filterButton()).getByText('FILTER')).toBeTruthy();
+    await press(filterButton());
+    await tick(OPEN_NOW);
+    await tick(DELIVERS);
+    expect(screen.getAllByRole('checkbox').map((c) => c.props.accessibilityState.checked)).toEqual([
+      true,
+      true,
+    ]);
+    await press(screen.getByTestId('apply_filter'));
+    await settle(60);
+    const search = cafeSearches().pop()!;
+    expect(search.body).toMatchObject({
+      order_mode: ['delivery'],
+      is_open_now: true,
+      latitude: DEVICE.latitude,
+      longitude: DEVICE.longitude,
+    });
+    expect(within(filterButton()).getByText('FILTERS 2')).toBeTruthy();
+    // Santa Monica alone is open and delivers.
+    await waitFor(() => expect(rowNames()).toEqual(['Halvor – Santa Monica']));
+  });
+
+  it('one filter reads FILTER 1; a tick ticked again is gone', async () => {
+    await openCafe();
+    await waitFor(() => expect(rowNames()).toEqual(NEARBY));
+    await press(filterButton());
+    await tick(DELIVERS);
+    await tick(OPEN_NOW);
+    await tick(DELIVERS);
+    await press(screen.getByTestId('apply_filter'));
+    await settle(60);
+    const search = cafeSearches().pop()!;
+    expect(search.body.is_open_now).toBe(true);
+    expect(search.body.order_mode).toBeUndefined();
+    expect(within(filterButton()).getByText('FILTER 1')).toBeTruthy();
+  });
+
+  it('closing by the backdrop keeps the ticks for the next opening and searches nothing', async () => {
+    await openCafe();
+    await waitFor(() => expect(rowNames()).toEqual(NEARBY));
+    const searches = cafeSearches().length;
+    await press(filterButton());
+    await tick(OPEN_NOW);
+    await press(screen.getByTestId('sheet-backdrop', { includeHiddenElements: true }));
+    expect(screen.queryByTestId('apply_filter')).toBeNull();
+    expect(within(filterButton()).getByText('FILTER')).toBeTruthy();
+    await press(filterButton());
+    expect(screen.getByRole('checkbox', { name: OPEN_NOW }).props.accessibilityState.checked).toBe(
+      true,
+    );
+    expect(cafeSearches()).toHaveLength(searches);
+  });
+
+  it('without filters set up: only the title and apply, which searches without filters', async () => {
+    delete mockSettings.cafe_filters;
+    await openCafe();
+    await waitFor(() => expect(rowNames()).toEqual(NEARBY));
+    await press(filterButton());
+    expect(screen.queryAllByRole('checkbox')).toEqual([]);
+    await press(screen.getByTestId('apply_filter'));
+    await settle(60);
+    const search = cafeSearches().pop()!;
+    expect(search.body.order_mode).toBeUndefined();
+    expect(search.body.is_open_now).toBeUndefined();
+    expect(within(filterButton()).getByText('FILTER')).toBeTruthy();
+  });
 });

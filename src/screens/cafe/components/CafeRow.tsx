@@ -109,7 +109,7 @@ export const CafeRow = memo(function CafeRow(props: CafeRowProps) {
             {rowModeIcons(cafe).map((mode) => {
               const { Icon, label } = MODE_ICONS[mode];
               return (
-                <View key={mode} role="img" aria-label={label} style={IconSpacing}>
+                <View key={mode} accessible role="img" aria-label={label} style={IconSpacing}>
                   <Icon height={20} />
                 </View>
               );
