@@ -15,6 +15,7 @@ import { SearchCafe } from './components/SearchCafe';
 import { TransferPrompt } from './components/TransferPrompt';
 import { MapView } from './MapView';
 import { SelectedCafePickUp } from './SelectedCafePickUp';
+import { HEADER_TOP } from './headerTop';
 import { getOpentiming } from './storeTimings';
 import { useCafeScreen } from './useCafeScreen';
 
@@ -236,7 +237,7 @@ export default CafeScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
-  header: { top: isIOS ? 22 : (StatusBar.currentHeight ?? 15) },
+  header: { top: HEADER_TOP },
   banner: {
     position: 'absolute',
     left: '3%',
