@@ -3,7 +3,6 @@ import type { Page } from 'playwright-core';
 import {
   appPerTest,
   expectAccessible,
-  MEMBER,
   onScreen,
   screenshot,
   storedMemberScript,
@@ -369,8 +368,104 @@ describe('cafe locator in the browser', () => {
     await until(() => cafeSearches(app).length > before);
     const after = cafeSearches(app).slice(before);
     expect(after.length).toBeGreaterThan(0);
-    expect(Number(after[after.length - 1].body.longitude)).toBeLessThan(DEVICE.longitude - 0.5);
+    expect(
+      Number((after[after.length - 1].body as { longitude?: unknown }).longitude),
+    ).toBeLessThan(DEVICE.longitude - 0.5);
     await app.page.getByRole('button', { name: 'back' }).click();
     await onScreen(app, 'Home');
+  });
+
+  it('keyboard: tabs, rows, hearts and buttons by Tab and Enter; Escape closes and focus comes back', async () => {
+    const app = await open(located({ initScript: storedMemberScript() }));
+    await reachCafe(app);
+    const focused = () =>
+      app.page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+    /** Tabs on until the control named `label` has focus. */
+    async function tabTo(label: string, limit = 40) {
+      for (let step = 0; step < limit; step += 1) {
+        if ((await focused()) === label) return;
+        await app.page.keyboard.press('Tab');
+      }
+      throw new Error(`Tab never reached "${label}"`);
+    }
+    // The sheet in reading order: the tabs, the search, then the first row's controls.
+    await tabTo('Favorites');
+    const order: string[] = [];
+    for (let step = 0; step < 6; step += 1) {
+      order.push(await focused());
+      await app.page.keyboard.press('Tab');
+    }
+    expect(order).toEqual([
+      'Favorites',
+      'Nearby',
+      'search',
+      'Halvor – Santa Monica',
+      'cafe information',
+      'favourite',
+    ]);
+
+    // A tab by Enter.
+    await tabTo('Favorites');
+    await app.page.keyboard.press('Enter');
+    expect(
+      await app.page.getByRole('tab', { name: 'Favorites' }).getAttribute('aria-selected'),
+    ).toBe('true');
+    await app.page.keyboard.press('Tab');
+    await app.page.keyboard.press('Enter');
+    await app.page.waitForFunction(
+      () =>
+        document.querySelectorAll('[data-testid="cafe_list_sheet"] [aria-label^="Halvor"]')
+          .length === 3,
+    );
+
+    // Search opened by Enter, closed by Escape, focus back on its button.
+    await tabTo('search');
+    await app.page.keyboard.press('Enter');
+    await app.page.getByTestId('on_search_location_input').waitFor();
+    await app.page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'on_search_location_input',
+    );
+    await app.page.keyboard.press('Escape');
+    await app.page.getByTestId('on_search_location_input').waitFor({ state: 'detached' });
+    expect(await focused()).toBe('search');
+
+    // Filters the same way.
+    await tabTo('Filter Location', 60);
+    await app.page.keyboard.press('Enter');
+    await app.page.getByRole('checkbox', { name: 'Cafes Open Now' }).waitFor();
+    await tabTo('Cafes Open Now');
+    await app.page.keyboard.press('Enter');
+    expect(
+      await app.page.getByRole('checkbox', { name: 'Cafes Open Now' }).getAttribute('aria-checked'),
+    ).toBe('true');
+    await app.page.keyboard.press('Escape');
+    await app.page.getByRole('button', { name: 'Apply filters' }).waitFor({ state: 'detached' });
+    expect(await focused()).toBe('Filter Location');
+
+    // A row by Enter, Select Cafe by Enter, the sheet closed by Escape: focus back on Select Cafe.
+    await tabTo('Halvor – Downtown LA', 60);
+    await app.page.keyboard.press('Enter');
+    await tabTo('Select Cafe');
+    await app.page.keyboard.press('Enter');
+    const dialog = app.page.getByRole('dialog', { name: 'How do you wanna pick up?' });
+    await dialog.waitFor();
+    await app.page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await app.page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await app.page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'Select Cafe',
+    );
+
+    // A heart by Enter.
+    await tabTo('favourite');
+    const heart = app.page.locator(':focus');
+    const before = await heart.getAttribute('aria-checked');
+    await app.page.keyboard.press('Enter');
+    await app.page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await app.page.waitForFunction(
+      (was) => document.activeElement?.getAttribute('aria-checked') !== was,
+      before,
+    );
+    expect(requests(app, (p) => p.endsWith('/favourite_locations'))).toHaveLength(1);
   });
 });

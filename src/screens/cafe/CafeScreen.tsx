@@ -135,6 +135,8 @@ export function CafeScreen() {
           selectBusy={m.selectFlight.busy}
           getOpentiming={getOpentiming}
           selectCafe={m.selectFlight.run}
+          focusTarget={m.focusTarget}
+          onFocused={m.onFocused}
           setSelectedCafe={m.setSelectedCafeFromList}
           listItemPressedIndex={m.listItemPressedIndex}
           setLocationAsFavorite={locator.setLocationAsFavorite}

@@ -28,12 +28,18 @@ import {
   type CafeParams,
   type ViewType,
 } from './cafeRules';
+import type { RowControl } from './components/CafeRow';
 import { useCafeLocator } from './useCafeLocator';
 
 export type ListTab = (typeof TAB_NAMES)[keyof typeof TAB_NAMES];
 
 /** The transfer prompt's wait after the order-mode sheet closes, so the two never overlap. */
 export const PROMPT_DELAY_MS = 1000;
+
+export interface FocusTarget {
+  cafeId: number | string;
+  control: RowControl;
+}
 
 export interface PromptState {
   visible: boolean;
@@ -188,8 +194,14 @@ export function useCafeScreen() {
     );
   }, [listShown, pinnedId, store]);
 
+  // The row control that opened the order-mode sheet gets the focus back when it closes.
+  const opener = useRef<FocusTarget | null>(null);
+  const [focusTarget, setFocusTarget] = useState<FocusTarget | null>(null);
+  const onFocused = useCallback(() => setFocusTarget(null), []);
+
   const selectCafe = useCallback(
-    (cafe: Cafe) => {
+    (cafe: Cafe, control?: RowControl) => {
+      opener.current = control ? { cafeId: cafe.id, control } : null;
       setViewType('map');
       setSearchShown(false);
       patch({ pinSelectedCafe: cafe, searchMode: false });
@@ -299,6 +311,7 @@ export function useCafeScreen() {
     (type?: ViewType) => {
       setSheetVisible(false);
       setViewType(type ?? previousView.current);
+      setFocusTarget(opener.current);
     },
     [setViewType],
   );
@@ -396,6 +409,8 @@ export function useCafeScreen() {
     isShowFavTabInit: fromAccount,
     listView: params.action === 'list' ? 'pickup' : '',
     selectFlight,
+    focusTarget,
+    onFocused,
     setSelectedCafeFromList,
     listItemPressedIndex,
     loadMore,

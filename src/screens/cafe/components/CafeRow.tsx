@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Cafe } from '@/api/models/records/cafe';
@@ -6,7 +6,7 @@ import { getTimeRequired } from '@/core/pickupTime';
 import { translate } from '@/core/translations';
 import { deviceWidth } from '@/core/utils';
 import { buttonStyles, COLORS, H3, H4 } from '@/ui/basic';
-import { KitButton } from '@/ui/kit/KitButton';
+import { KitText } from '@/ui/kit/KitText';
 import { useHintRef } from '@/ui/kit/hintRef';
 
 import { IconSpacing } from '../CafeStyle';
@@ -22,12 +22,18 @@ import { CafeInfoIcon, CurbsideModeIcon, DeliveryModeIcon, PickupModeIcon } from
 import { FavouriteHeart } from './FavouriteHeart';
 
 const GREY_ROW = '#F2F3F5';
+const select = buttonStyles({ kiwi: true, customWidth: deviceWidth - 30 });
 
 const MODE_ICONS: Record<OrderMode, { Icon: typeof PickupModeIcon; label: string }> = {
   delivery: { Icon: DeliveryModeIcon, label: 'Delivery Icon' },
   curbside: { Icon: CurbsideModeIcon, label: 'CurbSide Icon' },
   pickup: { Icon: PickupModeIcon, label: 'PickUp Icon' },
 };
+
+/** The row's controls that open the order-mode sheet. */
+export type RowControl = 'select' | 'info';
+
+type Focusable = { focus?: () => void } | null;
 
 export interface CafeRowProps {
   cafe: Cafe;
@@ -39,7 +45,10 @@ export interface CafeRowProps {
   selectBusy: boolean;
   getOpentiming: (calendars: Cafe['calendars']) => string;
   onPress: (cafe: Cafe, index: number) => void;
-  selectCafe: (cafe: Cafe) => void;
+  selectCafe: (cafe: Cafe, control: RowControl) => void;
+  /** The control of this row that takes focus once drawn (back from the order-mode sheet). */
+  focusControl: RowControl | null;
+  onFocused: () => void;
   setLocationAsFavorite: (cafeId: number | string) => void;
   removeFavourite: (cafeId: number | string) => void;
 }
@@ -52,6 +61,15 @@ export const CafeRow = memo(function CafeRow(props: CafeRowProps) {
   const infoHint = useHintRef('click here to see cafe information');
   const miles = wholeMiles(cafe.dist);
   const minutes = Number(cafe.time) || 0;
+  const controls = useRef<Record<RowControl, Focusable>>({ select: null, info: null });
+  const { focusControl, onFocused, showSelect } = props;
+  useEffect(() => {
+    if (!focusControl) return;
+    const target = controls.current[focusControl];
+    if (!target) return;
+    target.focus?.();
+    onFocused();
+  }, [focusControl, onFocused, showSelect]);
 
   return (
     <View style={[styles.row, { backgroundColor: props.grey ? GREY_ROW : COLORS.WHITE }]}>
@@ -69,11 +87,14 @@ export const CafeRow = memo(function CafeRow(props: CafeRowProps) {
           </H3>
         </Pressable>
         <Pressable
-          ref={infoHint}
+          ref={(node) => {
+            infoHint?.(node);
+            controls.current.info = node as Focusable;
+          }}
           role="button"
           aria-label="cafe information"
           accessibilityHint="click here to see cafe information"
-          onPress={() => props.selectCafe(cafe)}
+          onPress={() => props.selectCafe(cafe, 'info')}
           style={styles.info}
         >
           <CafeInfoIcon />
@@ -117,17 +138,21 @@ export const CafeRow = memo(function CafeRow(props: CafeRowProps) {
           </View>
         </View>
       </Pressable>
-      {props.showSelect ? (
+      {showSelect ? (
         <View style={styles.select}>
-          <KitButton
-            {...buttonStyles({ kiwi: true, customWidth: deviceWidth - 30 })}
-            containerStyle={styles.selectButton}
-            title={translate('cafe_select_location')}
-            accessibilityLabel="Select Cafe"
-            testID="select_cafe"
+          <Pressable
+            ref={(node) => {
+              controls.current.select = node as Focusable;
+            }}
+            role="button"
+            aria-label="Select Cafe"
             aria-busy={props.selectBusy}
-            onPress={() => props.selectCafe(cafe)}
-          />
+            testID="select_cafe"
+            onPress={() => props.selectCafe(cafe, 'select')}
+            style={[select.buttonStyle, styles.selectButton]}
+          >
+            <KitText style={select.titleStyle}>{translate('cafe_select_location')}</KitText>
+          </Pressable>
         </View>
       ) : null}
     </View>
@@ -169,5 +194,10 @@ const styles = StyleSheet.create({
     marginLeft: -5,
   },
   select: { marginTop: '5%' },
-  selectButton: { marginTop: 10, alignSelf: 'center' },
+  selectButton: {
+    marginTop: 10,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

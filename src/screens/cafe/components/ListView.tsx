@@ -12,7 +12,7 @@ import type { ListHandle } from '../cafeLocator';
 import type { FavouriteLocation } from '../cafeLocatorState';
 import { isFavouriteCafe } from '../cafeRules';
 import { LocationArrowIcon } from '../icons';
-import { CafeRow } from './CafeRow';
+import { CafeRow, type RowControl } from './CafeRow';
 import { CustomTabs } from './CustomTabs';
 
 export interface ListViewProps {
@@ -32,7 +32,10 @@ export interface ListViewProps {
   selectCafeBtnIndex: number | string | null;
   selectBusy: boolean;
   getOpentiming: (calendars: Cafe['calendars']) => string;
-  selectCafe: (cafe: Cafe) => void;
+  selectCafe: (cafe: Cafe, control: RowControl) => void;
+  /** The row control to focus once drawn: the one that opened the order-mode sheet. */
+  focusTarget: { cafeId: number | string; control: RowControl } | null;
+  onFocused: () => void;
   setSelectedCafe: (cafe: Cafe, index: number) => void;
   listItemPressedIndex: (cafeId: number | string) => void;
   setLocationAsFavorite: (cafeId: number | string) => void;
@@ -166,6 +169,12 @@ export const ListView = memo(function ListView(props: ListViewProps) {
               getOpentiming={getOpentiming}
               onPress={pressRow}
               selectCafe={selectCafe}
+              focusControl={
+                props.focusTarget && String(props.focusTarget.cafeId) === String(item.id)
+                  ? props.focusTarget.control
+                  : null
+              }
+              onFocused={props.onFocused}
               setLocationAsFavorite={setLocationAsFavorite}
               removeFavourite={removeFavourite}
             />

@@ -117,7 +117,8 @@ export const SearchCafe = memo(function SearchCafe(props: SearchCafeProps) {
   const field = useRef<TextInput>(null);
   const { show, handler } = props;
 
-  // The keyboard comes up once the modal has slid in.
+  // The keyboard comes up once the modal has slid in. Not autoFocus: focusing while the modal
+  // mounts would hide from the modal layer which control opened it.
   useEffect(() => {
     if (!show) return undefined;
     const timer = setTimeout(() => {
@@ -163,7 +164,6 @@ export const SearchCafe = memo(function SearchCafe(props: SearchCafeProps) {
               <KitInput
                 ref={field}
                 renderErrorMessage={false}
-                autoFocus
                 value={text}
                 onChangeText={change}
                 onSubmitEditing={submit}

@@ -33,6 +33,8 @@ function props(over: Partial<ListViewProps> = {}): ListViewProps {
     signedIn: false,
     selectCafeBtnIndex: null,
     selectBusy: false,
+    focusTarget: null,
+    onFocused: jest.fn(),
     getOpentiming: () => 'Open till 09:00 PM',
     selectCafe: jest.fn(),
     setSelectedCafe: jest.fn(),
