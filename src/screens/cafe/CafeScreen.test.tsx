@@ -318,15 +318,27 @@ describe('the list sheet', () => {
 });
 
 describe('the map view', () => {
-  it('without permission: the bar opens the settings, and so does the locate button', async () => {
+  it('without permission: no bar in the list view, and the locate button opens the settings', async () => {
     locationFake.answer = 'blocked';
     await openCafe();
     await screen.findByTestId('location_notice');
     expect(screen.queryByTestId('location_permission_bar')).toBeNull();
-    // The order-mode sheet closed by its close button returns to the view before; the map view
-    // comes from the information button of a search result.
     await press(screen.getByTestId('list_view'));
     expect(locationFake.settingsOpened).toBe(1);
+  });
+
+  it('without permission the map view shows the bar, whose link opens the settings', async () => {
+    locationFake.answer = 'blocked';
+    signIn();
+    await openCafe();
+    await press(screen.getByRole('tab', { name: 'Favorites' }));
+    await waitFor(() => expect(rowNames()).toHaveLength(2));
+    await press(sheet().getAllByRole('button', { name: 'cafe information' })[0]);
+    const bar = screen.getByTestId('location_permission_bar');
+    await press(within(bar).getByText('Update Location Settings'));
+    expect(locationFake.settingsOpened).toBe(1);
+    await press(screen.getByTestId('order_mode_close'));
+    expect(screen.queryByTestId('location_permission_bar')).toBeNull();
   });
 
   it('with permission the locate button moves the camera to the device in 200 ms', async () => {
@@ -807,6 +819,16 @@ describe('the place search', () => {
     });
     await settle(100);
     expect(screen.getByText('No cafes found near this location.')).toBeTruthy();
+    expect(resultNames()).toEqual([]);
+  });
+
+  it('a failed cafe search shows the empty text and no alert', async () => {
+    await openCafe();
+    await openSearch();
+    gateway.addFault({ path: '/sbox/cafe', status: 503, times: 1 });
+    await submit('Pasadena');
+    expect(screen.getByText('No cafes found near this location.')).toBeTruthy();
+    expect(alertFake.shown).toEqual([]);
     expect(resultNames()).toEqual([]);
   });
 

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { H5 } from '@/ui/basic';
@@ -22,15 +22,18 @@ export const CustomTabs = memo(function CustomTabs({
   selectedTab = ignore,
   isNearbyCafeSelected = false,
 }: CustomTabsProps) {
-  // The screen asks for Nearby (the nearest cafe was taken from the banner).
-  if (isNearbyCafeSelected) selectedTab(tabSecond);
+  // The screen asks for Nearby (the nearest cafe was taken from the banner): told after each
+  // drawing, since a parent's state may not change while this one draws.
+  useEffect(() => {
+    if (isNearbyCafeSelected) selectedTab(tabSecond);
+  });
   return (
     <View style={styles.box} role="tablist">
-      {[tabFirst, tabSecond].map((name) => {
+      {[tabFirst, tabSecond].map((name, index) => {
         const selected = name === selectedIndex;
         return (
           <Pressable
-            key={name}
+            key={index}
             testID={name}
             role="tab"
             aria-label={name}
