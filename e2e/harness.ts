@@ -338,6 +338,7 @@ const BUILT_SCREENS: Record<string, (page: Page) => Locator> = {
   // The account menu names "Profile" in a row, so both are known by their own ids.
   Account: (page) => page.getByTestId('screen-Account'),
   Profile: (page) => page.getByTestId('screen-Profile'),
+  Cafe: (page) => page.getByTestId('cafe_list_sheet').or(page.getByTestId('cafe_map')).first(),
 };
 
 export const onScreen = (app: AppSession, route: string) =>

@@ -178,8 +178,9 @@ describe('the UI kit in the browser', () => {
 
     // A plain navigate, by contrast, keeps the screen underneath.
     await app.page.getByTestId('location_footer').click();
-    await heading(app.page, 'Cafe').waitFor();
-    expect(await app.page.evaluate(TITLE_COUNT)).toBe(2);
+    await onScreen(app, 'Cafe');
+    // Rewards stays underneath the cafe locator.
+    expect(await app.page.evaluate(TITLE_COUNT)).toBe(1);
     await expectAccessible(app.page, 'Cafe');
   });
 

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import {
   appPerTest,
   expectAccessible,
+  onScreen,
   PHONE_VIEWPORT,
   screenshot,
   storedMemberScript,
@@ -339,7 +340,7 @@ describe('the menu', () => {
       clock: MORNING,
       path: '/?deep_link_value=menu&productID=5010',
     });
-    await app.page.getByText('Cafe', { exact: true }).first().waitFor();
+    await onScreen(app, 'Cafe');
     expect(app.sandbox.requests().filter((r) => r.path.startsWith('/sbox/menu/rest'))).toEqual([]);
   });
 

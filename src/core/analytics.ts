@@ -342,7 +342,8 @@ function checkoutCafeAndSums(
 ): [string, unknown][] {
   return [
     ['cafeLocation', cafe?.city],
-    ['cafeName', cafe?.name],
+    // The pinned cafe carries `name`, the order's cafe record `storeName`.
+    ['cafeName', cafe?.name ?? cafe?.storeName],
     ['cafeId', cafe?.extref],
     ['subTotal', twoDecimals(basket.subtotal, 'subtotal')],
     ['revenue', twoDecimals(basket.total, 'total')],

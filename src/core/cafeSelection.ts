@@ -22,7 +22,9 @@ import {
   setSelectedCafe,
   setStoreNumber,
 } from '@/state/slices/cart';
-import { asText } from '@/lib/guards';
+import { asText, isRecord } from '@/lib/guards';
+import { isBasketAnswer } from '@/core/basketRead';
+import type { Basket } from '@/api/models/records/basket';
 import { setRefreshCafe } from '@/state/slices/groupOrderData';
 import { setMarchantDetails } from '@/state/slices/payment';
 import { appStore } from '@/state/store';
@@ -99,6 +101,21 @@ function transferFailure(envelope: AnyRecord | undefined) {
   );
 }
 
+/**
+ * The moved basket of a transfer answer and the names of the products left behind. An answer
+ * whose basket is no basket is a failure: its code and message go to the alert.
+ */
+export function movedBasketOf(envelope: unknown): { basket: Basket; leftBehind: string[] } {
+  const answer = (isRecord(envelope) ? envelope : {}) as AnyRecord;
+  const moved: unknown = isRecord(answer.data) ? answer.data.basket : undefined;
+  if (!isBasketAnswer(moved)) throw transferFailure(answer);
+  const left: unknown = answer.data.itemsnottransferred;
+  const leftBehind = Array.isArray(left)
+    ? left.filter((item): item is string => typeof item === 'string' && item !== '')
+    : [];
+  return { basket: moved, leftBehind };
+}
+
 /** Moves the current basket to another cafe, then goes on at "Menu" or "Pickup". */
 export async function cafeBasketTransfer(targetCafeId: number | string): Promise<void> {
   try {
@@ -107,9 +124,8 @@ export async function cafeBasketTransfer(targetCafeId: number | string): Promise
       basketId,
       new TransferBasketRequest({ vendorid: targetCafeId }),
     )) as AnyRecord;
-    const moved: AnyRecord | undefined = envelope?.data?.basket;
-    if (!moved || moved.id === undefined || moved.id === null) throw transferFailure(envelope);
-    const newId = String(moved.id);
+    const { basket: moved, leftBehind } = movedBasketOf(envelope);
+    const newId = moved.id;
     const count = productCount(moved);
     appStore.dispatch(setBasketId(newId));
     appStore.dispatch(setNumberOfProducts(count));
@@ -120,10 +136,7 @@ export async function cafeBasketTransfer(targetCafeId: number | string): Promise
       appStore.dispatch(setNumberOfProducts(0));
       appStore.dispatch(setBasketTotal(0));
     }
-    const leftBehind = envelope?.data?.itemsnottransferred;
-    navigate(
-      Array.isArray(leftBehind) && leftBehind.length > 0 ? SCREEN_NAMES.MENU : SCREEN_NAMES.PICKUP,
-    );
+    navigate(leftBehind.length > 0 ? SCREEN_NAMES.MENU : SCREEN_NAMES.PICKUP);
   } catch (error) {
     handleError(error, 'location transfer');
     navigate(SCREEN_NAMES.MENU);

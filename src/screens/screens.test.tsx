@@ -70,6 +70,7 @@ describe('screen index', () => {
     Payment: {},
     Account: { testID: 'screen-Account' },
     Profile: { testID: 'screen-Profile' },
+    Cafe: { testID: 'screen-Cafe' },
   };
 
   it.each(Object.keys(SCREENS).filter((name) => !(name in BUILT)))(

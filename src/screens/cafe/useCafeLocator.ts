@@ -29,5 +29,5 @@ function createScreenLocator() {
 export function useCafeLocator() {
   const [{ store, mapRef, listRef, operations }] = useState(createScreenLocator);
   const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
-  return { state, dispatch: store.dispatch, mapRef, listRef, ...operations };
+  return { state, store, dispatch: store.dispatch, mapRef, listRef, ...operations };
 }

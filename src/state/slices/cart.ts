@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import type { Cafe } from '@/api/models/records/cafe';
 import type { ApiRecord, GuestUser, SelectedCafe, UserRelation } from '@/state/types';
 
 export interface CartState {
@@ -10,7 +11,8 @@ export interface CartState {
   storeNumber?: number | string;
   basketId?: string;
   isPickUpSelected: boolean;
-  selectedCafe?: SelectedCafe;
+  /** The cafe pinned on the cafe screen, or the order's cafe once chosen: readers take both. */
+  selectedCafe?: SelectedCafe | Cafe;
   numberOfProducts: number;
   basketTotal: number;
   basketDetail?: ApiRecord;
@@ -63,7 +65,7 @@ export const cartSlice = createSlice({
     setPickUpSelected(state, action: PayloadAction<boolean>) {
       state.isPickUpSelected = action.payload;
     },
-    setSelectedCafe(state, action: PayloadAction<SelectedCafe | undefined>) {
+    setSelectedCafe(state, action: PayloadAction<SelectedCafe | Cafe | undefined>) {
       state.selectedCafe = action.payload;
     },
     setNumberOfProducts(state, action: PayloadAction<number>) {

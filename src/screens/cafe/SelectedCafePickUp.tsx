@@ -1,0 +1,246 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { API } from '@/api';
+import type { Cafe } from '@/api/models/records/cafe';
+import type { Menu } from '@/api/models/records/menu';
+import { screenViewEvent } from '@/core/analytics';
+import { COLORS, SCREEN_NAMES } from '@/core/constants';
+import { handleError } from '@/core/errors';
+import type { OrderModeEntry } from '@/core/orderModes';
+import { translate } from '@/core/translations';
+import { trackOrderMode } from '@/core/utils';
+import { setMenuListData } from '@/state/slices/menuList';
+import { setDeliveryMode } from '@/state/slices/pickupMode';
+import { useAppStore } from '@/state/store';
+import { H1, H3, H4, HR, Icon } from '@/ui/basic';
+import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
+import { ModalLayer } from '@/ui/custom/ModalLayer';
+import { useHintRef } from '@/ui/kit/hintRef';
+import { useSingleFlight } from '@/ui/useSingleFlight';
+
+import { Header, OverlayStyleCafe } from './CafeStyle';
+import { orderModeRows, type OrderMode, type ViewType } from './cafeRules';
+import { CloseCrossIcon, CurbsideModeIcon, DeliveryModeIcon, PickupModeIcon } from './icons';
+
+const ROWS: Record<
+  OrderMode,
+  { colour: string; Icon: typeof PickupModeIcon; key: string; fallback: string; sub: string }
+> = {
+  pickup: {
+    colour: COLORS.SUNRISE,
+    Icon: PickupModeIcon,
+    key: 'pick_in_cafe',
+    fallback: 'IN CAFE',
+    sub: 'pick_in_cafe_subtext',
+  },
+  delivery: {
+    colour: COLORS.SUNSET_DARK,
+    Icon: DeliveryModeIcon,
+    key: 'pick_delivery',
+    fallback: 'DELIVERY',
+    sub: 'pick_delivery_subtext',
+  },
+  curbside: {
+    colour: COLORS.TURQUOISE,
+    Icon: CurbsideModeIcon,
+    key: 'pick_curbside',
+    fallback: 'CURBSIDE',
+    sub: 'pick_curbside_subtext',
+  },
+};
+
+export interface SelectedCafePickUpProps {
+  selectedCafe: Cafe | null;
+  isSheetVisible: boolean;
+  orderModes: OrderModeEntry[];
+  setSelectedMode: (mode: string) => void;
+  selectLocationForOrder: (menu?: Menu) => Promise<void> | void;
+  setCafeMenu?: (menu: Menu | undefined) => void;
+  favLoader: boolean;
+  updateSheetState: (type?: ViewType) => void;
+}
+
+const ignore = () => undefined;
+
+/** "How do you wanna pick up?": the order modes of the pinned cafe. */
+export const SelectedCafePickUp = memo(function SelectedCafePickUp({
+  selectedCafe,
+  isSheetVisible,
+  orderModes,
+  setSelectedMode,
+  selectLocationForOrder,
+  setCafeMenu = ignore,
+  favLoader,
+  updateSheetState,
+}: SelectedCafePickUpProps) {
+  const store = useAppStore();
+  const [menuLoading, setMenuLoading] = useState(false);
+  const chosen = useRef(false);
+  const mounted = useRef(true);
+  const closeHint = useHintRef('click here to close cafe selection');
+
+  useEffect(() => {
+    mounted.current = true;
+    void screenViewEvent(SCREEN_NAMES.ORDER_MODE_SELECTION);
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  /** The cafe's menu for the delivery mode as it is now; a failure alerts and gives none. */
+  const loadCafeMenu = useCallback(
+    async (cafeId: number | string): Promise<Menu | undefined> => {
+      if (mounted.current) setMenuLoading(true);
+      try {
+        const menu = await API.MENU.menu(cafeId, store.getState().ui.pickupMode.deliveryMode || '');
+        store.dispatch(setMenuListData({ ...menu }));
+        return menu;
+      } catch (error) {
+        handleError(error, 'getPage');
+        return undefined;
+      } finally {
+        if (mounted.current) setMenuLoading(false);
+      }
+    },
+    [store],
+  );
+
+  const cafeId = selectedCafe?.id;
+  useEffect(() => {
+    if (cafeId === undefined || cafeId === null) return;
+    void loadCafeMenu(cafeId).then((menu) => setCafeMenu(menu));
+  }, [cafeId, loadCafeMenu, setCafeMenu]);
+
+  const choose = useSingleFlight(async (mode: string) => {
+    const entry = orderModes.find((candidate) => candidate.mode === mode);
+    if (!entry || cafeId === undefined || cafeId === null) return;
+    setSelectedMode(entry.mode);
+    store.dispatch(setDeliveryMode(mode === 'delivery' ? 'delivery' : ''));
+    // The second load reads the delivery mode just set; one choice per sheet.
+    if (chosen.current) return;
+    chosen.current = true;
+    const menu = await loadCafeMenu(cafeId);
+    setCafeMenu(menu);
+    await selectLocationForOrder(menu);
+  });
+  const chooseOrderMode = (mode: OrderMode) => {
+    trackOrderMode(mode);
+    choose.run(mode);
+  };
+
+  return (
+    <ModalLayer
+      visible={isSheetVisible}
+      animation="slide"
+      onRequestClose={() => updateSheetState()}
+      onEscape={() => updateSheetState()}
+    >
+      <View style={OverlayStyleCafe(100)}>
+        <Pressable
+          testID="order_mode_backdrop"
+          style={StyleSheet.absoluteFill}
+          onPress={() => updateSheetState('list')}
+          focusable={false}
+          accessible={false}
+          aria-hidden
+        />
+        <View
+          style={styles.card}
+          role="dialog"
+          aria-modal
+          aria-label={translate('How_do_you_wanna_pick', 'How do you wanna pick up?')}
+          onStartShouldSetResponder={() => true}
+        >
+          <Header style={styles.header}>
+            <Pressable
+              ref={closeHint}
+              role="button"
+              aria-label="close"
+              accessibilityHint="click here to close cafe selection"
+              testID="order_mode_close"
+              onPress={() => updateSheetState()}
+              style={styles.close}
+            >
+              <CloseCrossIcon />
+            </Pressable>
+          </Header>
+          <H1 textAlignLeft role="heading" style={styles.title}>
+            {translate('How_do_you_wanna_pick', 'How do you wanna pick up?')}
+          </H1>
+          <View style={styles.gap} />
+          {orderModeRows(selectedCafe).map((mode) => {
+            const row = ROWS[mode];
+            const title = translate(row.key, row.fallback);
+            return (
+              <View key={mode}>
+                <Pressable
+                  role="button"
+                  aria-label={title}
+                  aria-busy={choose.busy}
+                  testID={`order_mode_${mode}`}
+                  onPress={() => chooseOrderMode(mode)}
+                  style={styles.row}
+                >
+                  <View style={[styles.tile, { backgroundColor: row.colour }]}>
+                    <row.Icon height={40} width={40} />
+                  </View>
+                  <View style={styles.rowText}>
+                    <H3 textAlignLeft>{` ${title} `}</H3>
+                    <H4 regular textAlignLeft>
+                      {translate(row.sub)}
+                    </H4>
+                  </View>
+                  <Icon
+                    name="chevron-right"
+                    type="fontawesome5"
+                    color={COLORS.PINK}
+                    backgroundColor={COLORS.TRANSPARENT}
+                    accessible={false}
+                    importantForAccessibility="no"
+                  />
+                </Pressable>
+                <HR style={styles.rule} />
+              </View>
+            );
+          })}
+          <View style={styles.gap} />
+        </View>
+      </View>
+      <LoadingOverlay
+        visible={favLoader || menuLoading || choose.busy}
+        caption={translate('loading', 'Loading')}
+      />
+    </ModalLayer>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: COLORS.WHITE,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 20,
+    paddingTop: 70,
+    paddingBottom: 30,
+  },
+  header: { top: 15 },
+  close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { marginTop: -10 },
+  gap: { height: 40 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  tile: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  rowText: { flex: 1, marginLeft: 10 },
+  rule: { marginVertical: 15 },
+});
