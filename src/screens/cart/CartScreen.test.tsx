@@ -194,7 +194,8 @@ describe('start-up', () => {
   ])('upsell enabled %p: %p upsell reads', async (enabled, expected) => {
     mockSettings.feature_flags = { enable_upsell: enabled };
     await openCart(FIXTURE_BASKET);
-    await screen.findByText('Harvest Bowl');
+    // The line, and with the list on, the suggested item of the same name.
+    await screen.findAllByText('Harvest Bowl');
     await waitFor(() =>
       expect(calls().filter((c) => c.endsWith('/upsell'))).toHaveLength(expected),
     );
