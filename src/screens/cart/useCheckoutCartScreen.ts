@@ -309,7 +309,9 @@ export function useCheckoutCartScreen() {
       } catch (error) {
         handleError(error);
       }
-      const first = recordsOf(state().ui.cart.basketDetail?.donations)[0];
+      // The basket just read carries the round-up as well; the stored detail may lag behind it.
+      const first =
+        recordsOf(shown?.donations)[0] ?? recordsOf(state().ui.cart.basketDetail?.donations)[0];
       const amount = Number(first?.amount);
       if (!first || !(amount > 0) || first.id === undefined || first.id === null) return;
       try {

@@ -70,15 +70,20 @@ export const PaymentIndexScreen = memo(function PaymentIndexScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A raise while a read runs adds nothing. A raise that lands in the same update as the
+  // lowering leaves the flag up with nobody reading: the redraw after each read takes it up.
+  const reading = useRef(false);
+  const [, setReadsDone] = useState(0);
   useEffect(() => {
-    if (!checkUpdate) return;
+    if (!checkUpdate || reading.current) return;
+    reading.current = true;
     void (async () => {
       await read();
+      reading.current = false;
       setCheckUpdate(false);
+      setReadsDone((n) => n + 1);
     })();
-    // Taken up when the flag turns true; a raise while raised changes nothing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [checkUpdate]);
+  });
 
   useEffect(() => {
     if (!isGotoPay) return;
