@@ -335,6 +335,7 @@ const BUILT_SCREENS: Record<string, (page: Page) => Locator> = {
   Menu: (page) => page.getByTestId('menu_banner'),
   Cart: (page) => page.getByRole('heading', { name: 'CART' }),
   Payment: (page) => page.getByRole('heading', { name: 'PAYMENT' }),
+  CheckoutCart: (page) => page.getByTestId('place_order'),
 };
 
 export const onScreen = (app: AppSession, route: string) =>

@@ -12,6 +12,7 @@ import { KitIcon } from '@/ui/kit/KitIcon';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { upsellHint, upsellPriceText } from '../upsellRules';
+import { imageButtonRole } from './cardRole';
 import { useRecommendedForYou, type UpsellItem } from '../useRecommendedForYou';
 
 export interface RecommendedForYouProps {
@@ -73,6 +74,7 @@ const UpsellCard = memo(function UpsellCard({ item, picture, onAdd }: UpsellCard
     <TouchableOpacity
       ref={hintRef}
       accessibilityRole="imagebutton"
+      {...imageButtonRole}
       accessibilityLabel={name}
       accessibilityHint={hint}
       accessibilityState={{ busy: flight.busy }}
