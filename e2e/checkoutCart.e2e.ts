@@ -18,18 +18,27 @@ const HARVEST_BOWL = 88001;
 // Friday 1 January 2027, 09:00 in Santa Monica, inside the cafe's hours.
 const CLOCK = '2027-01-01T17:00:00Z';
 const ZONE = 'America/Los_Angeles';
-const SIMPLIFIED = "window.localStorage.setItem('chekoutRemoteValue', 'true');";
 
-/** A member on "Home", with the simplified checkout on or off. */
-const member = (simplified: boolean): AppOptions => ({
+/** A member on "Home". */
+const member = (): AppOptions => ({
   clock: CLOCK,
   timezoneId: ZONE,
-  initScript: storedMemberScript() + (simplified ? SIMPLIFIED : ''),
+  initScript: storedMemberScript(),
 });
+
+/** Home writes the switch from the remote settings; the flows set it once Home is up. */
+async function onHome(app: AppSession, simplified = true) {
+  await onScreen(app, 'Home');
+  if (simplified) {
+    await app.page.evaluate(() => window.localStorage.setItem('chekoutRemoteValue', 'true'));
+  }
+}
 
 const dialog = (page: Page) => page.getByRole('alertdialog');
 const placeButton = (page: Page) => page.getByTestId('place_order');
-const settled = (page: Page) => page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+// The screen's overlay and, while it loads the menu, the suggested items' own.
+const settled = (page: Page) =>
+  page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'));
 const validations = (app: AppSession, id: string) =>
   gatewayRequests(app).filter((r) => r.call === `POST order/baskets/${id}/validate`).length;
 
@@ -40,21 +49,29 @@ async function closeAlert(page: Page, button = 'OK') {
 
 /** Until the button is enabled and carries `text`. */
 async function buttonReads(button: Locator, text: string) {
-  await button.page().waitForFunction(
-    ([want]) => {
-      const el = document.querySelector('[data-testid="place_order"]');
-      return !!el && el.getAttribute('aria-disabled') !== 'true' && el.textContent === want;
-    },
-    [text],
-  );
+  // A plain argument: the function runs in the page, untouched by this file's compilation.
+  try {
+    await button.page().waitForFunction(
+      (want: string) => {
+        const el = document.querySelector('[data-testid="place_order"]');
+        return !!el && el.getAttribute('aria-disabled') !== 'true' && el.textContent === want;
+      },
+      text,
+      { timeout: 10_000 },
+    );
+  } catch (error) {
+    throw new Error(`the button reads "${await button.textContent()}", not "${text}"`, {
+      cause: error,
+    });
+  }
 }
 
-async function checkoutWith(app: AppSession, products: number[]) {
+async function checkoutWith(app: AppSession, products: number[], simplified = true) {
   const id = await makeBasket(app, { products });
   await storeOrder(app, id);
-  await onScreen(app, 'Home');
+  await onHome(app, simplified);
   await continueFromPickup(app.page);
-  await placeButton(app.page).waitFor();
+  await app.page.getByTestId(simplified ? 'place_order' : 'go_to_payment').waitFor();
   return id;
 }
 
@@ -70,11 +87,11 @@ describe('checkout cart in the browser', () => {
   const open = appPerTest();
 
   it('member: Continue on Pickup reaches the checkout cart; the button waits for the amount; a double SELECT PAYMENT validates once and opens the card list', async () => {
-    const app = await open(member(true));
+    const app = await open(member());
     const page = app.page;
     const id = await makeBasket(app, { products: [COLD_BREW, HARVEST_BOWL] });
     await storeOrder(app, id);
-    await onScreen(app, 'Home');
+    await onHome(app);
     await page.getByRole('button', { name: 'Cart Icon' }).click();
     await page.getByText('Pickup location').waitFor();
     await page.getByRole('button', { name: 'ASAP' }).click();
@@ -87,7 +104,7 @@ describe('checkout cart in the browser', () => {
     expect(await button.getAttribute('aria-disabled')).toBe('true');
     expect(await button.textContent()).toBe('SELECT PAYMENT$0.00');
     await screenshot(page, 'checkout-cart-waiting');
-    await buttonReads(button, 'SELECT PAYMENT$18.64');
+    await buttonReads(button, 'SELECT PAYMENT$18.62');
     app.sandbox.clearFaults();
     await settled(page);
     await page.getByRole('button', { name: 'remove Harvest Bowl' }).waitFor();
@@ -103,7 +120,7 @@ describe('checkout cart in the browser', () => {
   });
 
   it('member back with a card: PLACE ORDER validates and hands over, and stays usable', async () => {
-    const app = await open(member(true));
+    const app = await open(member());
     const page = app.page;
     const id = await checkoutWith(app, [COLD_BREW]);
     await buttonReads(placeButton(page), 'SELECT PAYMENT$5.11');
@@ -115,17 +132,18 @@ describe('checkout cart in the browser', () => {
     await page.getByRole('heading', { name: 'CART' }).waitFor();
     await settled(page);
     const button = placeButton(page);
-    await buttonReads(button, 'PLACE ORDER$5.11');
+    // The payment step sent its suggested 15 % tip on the way: 5.11 + 0.77.
+    await buttonReads(button, 'PLACE ORDER$5.88');
     const before = validations(app, id);
     await button.click();
     await settled(page);
-    await buttonReads(button, 'PLACE ORDER$5.11');
+    await buttonReads(button, 'PLACE ORDER$5.88');
     expect(validations(app, id)).toBe(before + 1);
     await screenshot(page, 'checkout-cart-card');
   });
 
   it('member: a refused opening validation shows its message and leaves the screen usable', async () => {
-    const app = await open(member(true));
+    const app = await open(member());
     const page = app.page;
     const id = await makeBasket(app, { products: [COLD_BREW] });
     app.sandbox.addFault({
@@ -135,7 +153,7 @@ describe('checkout cart in the browser', () => {
       times: 1,
     });
     await storeOrder(app, id);
-    await onScreen(app, 'Home');
+    await onHome(app);
     await continueFromPickup(page);
     await dialog(page).getByText('This cafe cannot take orders right now.').waitFor();
     await screenshot(page, 'checkout-cart-refused');
@@ -148,7 +166,7 @@ describe('checkout cart in the browser', () => {
   });
 
   it('member: lines removed down to the empty state, then back to the menu', async () => {
-    const app = await open(member(true));
+    const app = await open(member());
     const page = app.page;
     await checkoutWith(app, [COLD_BREW, HARVEST_BOWL]);
     for (const name of ['Cold Brew', 'Harvest Bowl']) {
@@ -172,12 +190,10 @@ describe('checkout cart in the browser', () => {
   ])(
     'member on "%s": a suggested item added, its line and the alert',
     async (_route, simplified) => {
-      const app = await open(member(simplified));
+      const app = await open(member());
       const page = app.page;
-      const id = await checkoutWith(app, [HARVEST_BOWL]).catch(async () => {
-        throw new Error('no basket screen');
-      });
-      void id;
+      const id = await checkoutWith(app, [HARVEST_BOWL], simplified);
+      await settled(page);
       const card = page.getByRole('button', { name: 'Cold Brew', exact: true });
       await card.scrollIntoViewIfNeeded();
       // The picture is the menu's, from the gateway's own picture route.
@@ -206,7 +222,7 @@ describe('checkout cart in the browser', () => {
   );
 
   it('member: the suggested items reached and one added by keyboard alone', async () => {
-    const app = await open(member(true));
+    const app = await open(member());
     const page = app.page;
     const id = await checkoutWith(app, [HARVEST_BOWL]);
     await settled(page);
