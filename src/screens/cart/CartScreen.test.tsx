@@ -564,3 +564,18 @@ describe('rewards', () => {
     expect(calls().filter((c) => c === `PUT order/baskets/${id}/rewards`)).toHaveLength(2);
   });
 });
+
+describe('suggested items', () => {
+  it('an add-in runs under the overlay and its basket is shown', async () => {
+    mockSettings.feature_flags = { enable_upsell: true };
+    const id = await newBasket([88001]);
+    await openCart(id);
+    const card = await screen.findByRole('imagebutton', { name: 'Cold Brew' });
+    gateway.addFault({ path: `/sbox/order/baskets/${id}/upsell`, method: 'POST', delayMs: 300 });
+    await act(async () => fireEvent.press(card));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await settled();
+    expect(alertFake.shown.map((a) => a.title)).toEqual(['Addon applied successfully']);
+    expect(screen.getByRole('button', { name: 'REMOVE Cold Brew' })).toBeTruthy();
+  });
+});

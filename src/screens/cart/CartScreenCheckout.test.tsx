@@ -455,3 +455,17 @@ describe('the zero-subtotal rule', () => {
     expect(calls().some((c) => c.endsWith('/tip'))).toBe(false);
   });
 });
+
+describe('suggested items on the checkout cart', () => {
+  it('an add-in shows no overlay; its basket is shown', async () => {
+    const id = await newBasket([88001]);
+    await openCheckout(id);
+    gateway.addFault({ path: `/sbox/order/baskets/${id}/upsell`, method: 'POST', delayMs: 300 });
+    await act(async () => fireEvent.press(screen.getByRole('imagebutton', { name: 'Cold Brew' })));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'remove Cold Brew' })).toBeTruthy(),
+    );
+    expect(alertFake.shown.map((a) => a.title)).toEqual(['Addon applied successfully']);
+  });
+});

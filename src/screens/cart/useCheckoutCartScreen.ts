@@ -343,9 +343,9 @@ export function useCheckoutCartScreen() {
         handleError(error, 'updateProductInBasket');
         if (needsReread(error)) await reread();
       }
-      // The steps read refs only.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
     },
+    // The steps read refs only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
 
