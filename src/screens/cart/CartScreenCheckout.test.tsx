@@ -32,6 +32,12 @@ jest.mock('@/core/appConfig', () => ({
   AppConfig: { getRemoteValue: async (key: string) => mockSettings[key] },
 }));
 jest.mock('@/core/navigation', () => require('@/core/testing/navigation').navigationService);
+// Lines can be edited on this visit.
+jest.mock('@/core/remoteConfig', () => ({
+  ...jest.requireActual('@/core/remoteConfig'),
+  fetchRemoteConfig: async () => undefined,
+  getRemoteSwitch: (key: string) => key === 'Enable_Edit_Cart',
+}));
 
 const navigation = jest.requireMock('@/core/navigation') as { dispatch: jest.Mock };
 
@@ -108,6 +114,27 @@ jest.mock('@/screens/payment/PaymentIndexScreen', () => {
     return require('react').createElement(actual.PaymentIndexScreen, props);
   };
   return { ...actual, PaymentIndexScreen: Spy };
+});
+
+// The editor is the product detail's to test; here it hands back a quantity of two.
+jest.mock('@/screens/menu/productDetail/ProductDetail', () => {
+  const { Pressable, Text } = require('react-native');
+  const { AddProductToBasketRequest: Request } = require('@/api/models/requests/ordering');
+  return {
+    ProductDetail: (props: Record<string, any>) => (
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => {
+          props.onUpdateBtnPress(
+            new Request({ productid: 88010, quantity: 2, options: '', recipient: '' }),
+          );
+          props.closeAction();
+        }}
+      >
+        <Text>Update</Text>
+      </Pressable>
+    ),
+  };
 });
 
 async function openCheckout(basketId: string, signedIn = false) {
@@ -336,6 +363,14 @@ describe('the contract with the payment part', () => {
         fireEvent.press(screen.getByRole('button', { name: 'APPLY A PROMO CODE' }));
         fireEvent.changeText(screen.getByLabelText('PROMO CODE'), 'WELCOME5');
         await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Apply' })));
+      },
+      0,
+    ],
+    [
+      'a line updated through its editor',
+      async () => {
+        fireEvent.press(await screen.findByRole('button', { name: 'edit Cold Brew' }));
+        await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Update' })));
       },
       0,
     ],
