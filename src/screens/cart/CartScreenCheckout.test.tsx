@@ -436,7 +436,6 @@ describe('the contract with the payment part', () => {
     expect(moves()).toEqual([]);
     // The flag is down again: the button takes another press.
     expect(button().props.accessibilityState).toMatchObject({ disabled: false });
-    expect(mparticleFake.calls.some((c: any) => JSON.stringify(c).includes('Checkout'))).toBe(true);
   });
 
   it('the button read failing: no validation, no hand-off, one alert', async () => {
@@ -502,5 +501,27 @@ describe('suggested items on the checkout cart', () => {
       expect(screen.getByRole('button', { name: 'remove Cold Brew' })).toBeTruthy(),
     );
     expect(alertFake.shown.map((a) => a.title)).toEqual(['Addon applied successfully']);
+  });
+});
+
+describe('the checkout event', () => {
+  it.each<[string, Record<string, unknown> | null, number]>([
+    ['the empty start-up record', {}, 1],
+    ['a signed-in member', MAYA, 1],
+    ['a user cleared by a logout', null, 0],
+  ])('%s: Checkout events on a validated press', async (_name, user, events) => {
+    appStore.dispatch(setUser(user as never));
+    await openCheckout(NO_TIP_BASKET);
+    await act(async () => fireEvent.press(button()));
+    await settled();
+    const checkouts = mparticleFake
+      .of('commerce')
+      .filter((c) => c.event.productActionType === 'Checkout');
+    expect(checkouts).toHaveLength(events);
+    if (events) {
+      expect(checkouts[0].event.transactionAttributes).toMatchObject({
+        transactionId: NO_TIP_BASKET,
+      });
+    }
   });
 });
