@@ -74,7 +74,8 @@ describe('cart in the browser', () => {
       hour: 14,
       minute: 30,
     });
-    await page.getByText('Harvest Bowl').waitFor();
+    // The line; the suggested items below carry the name too.
+    await page.getByText('Harvest Bowl').first().waitFor();
     await page.getByText('Sat, Jan 2nd @ 04:00 AM').waitFor();
     await page.getByText('$16.70').first().waitFor();
     // The cafe's number is a dialler link on the web.

@@ -339,6 +339,7 @@ const BUILT_SCREENS: Record<string, (page: Page) => Locator> = {
   Account: (page) => page.getByTestId('screen-Account'),
   Profile: (page) => page.getByTestId('screen-Profile'),
   Cafe: (page) => page.getByTestId('cafe_list_sheet').or(page.getByTestId('cafe_map')).first(),
+  CheckoutCart: (page) => page.getByTestId('place_order'),
 };
 
 export const onScreen = (app: AppSession, route: string) =>

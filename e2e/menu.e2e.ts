@@ -356,7 +356,8 @@ describe('the menu', () => {
     // Hidden on phones: no tile, and not counted.
     expect(await page.getByTestId('seasonal_lemonade').count()).toBe(0);
     expect(await page.getByText('1', { exact: true }).getAttribute('aria-description')).toBe(
-      'we have 2 Drinks',
+      // Read out: every product, the hidden lemonade and carafe included.
+      'we have 3 Drinks',
     );
     await page.getByRole('link', { name: 'back' }).click();
     await banner(page).waitFor();

@@ -91,7 +91,8 @@ export async function continueFromPickup(page: Page, slot?: PickupSlot): Promise
   }
   await page.getByRole('button', { name: 'CONTINUE' }).click();
   await page.getByRole('heading', { name: 'CART' }).waitFor();
-  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  // The screen's overlay and, while it loads the menu, the suggested items' own.
+  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'));
 }
 
 /** Requests of the app to the gateway, as "METHOD path" without the gateway prefix. */

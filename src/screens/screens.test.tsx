@@ -71,6 +71,7 @@ describe('screen index', () => {
     Account: { testID: 'screen-Account' },
     Profile: { testID: 'screen-Profile' },
     Cafe: { testID: 'screen-Cafe' },
+    CheckoutCart: { testID: 'place_order' },
   };
 
   it.each(Object.keys(SCREENS).filter((name) => !(name in BUILT)))(

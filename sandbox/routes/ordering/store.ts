@@ -197,9 +197,11 @@ export function menuCatalogue() {
 }
 
 export const catalogue = menuCatalogue();
-export const productIdByName = new Map(
-  [...catalogue.products].map(([id, p]) => [p.name.toLowerCase(), id]),
-);
+// A name on the menu twice (a drink and its catering carafe) means the first, the one sold alone.
+export const productIdByName = new Map<string, string>();
+for (const [id, p] of catalogue.products) {
+  if (!productIdByName.has(p.name.toLowerCase())) productIdByName.set(p.name.toLowerCase(), id);
+}
 export const optionIdByName = new Map(
   [...catalogue.options].map(([id, o]) => [o.name.toLowerCase(), id]),
 );

@@ -194,7 +194,8 @@ describe('start-up', () => {
   ])('upsell enabled %p: %p upsell reads', async (enabled, expected) => {
     mockSettings.feature_flags = { enable_upsell: enabled };
     await openCart(FIXTURE_BASKET);
-    await screen.findByText('Harvest Bowl');
+    // The line, and with the list on, the suggested item of the same name.
+    await screen.findAllByText('Harvest Bowl');
     await waitFor(() =>
       expect(calls().filter((c) => c.endsWith('/upsell'))).toHaveLength(expected),
     );
@@ -561,5 +562,20 @@ describe('rewards', () => {
       expect(alertFake.shown.map((a) => a.title)).toContain('Reward was added successfully'),
     );
     expect(calls().filter((c) => c === `PUT order/baskets/${id}/rewards`)).toHaveLength(2);
+  });
+});
+
+describe('suggested items', () => {
+  it('an add-in runs under the overlay and its basket is shown', async () => {
+    mockSettings.feature_flags = { enable_upsell: true };
+    const id = await newBasket([88001]);
+    await openCart(id);
+    const card = await screen.findByRole('imagebutton', { name: 'Cold Brew' });
+    gateway.addFault({ path: `/sbox/order/baskets/${id}/upsell`, method: 'POST', delayMs: 300 });
+    await act(async () => fireEvent.press(card));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await settled();
+    expect(alertFake.shown.map((a) => a.title)).toEqual(['Addon applied successfully']);
+    expect(screen.getByRole('button', { name: 'REMOVE Cold Brew' })).toBeTruthy();
   });
 });

@@ -1,6 +1,7 @@
-import { Fragment, useCallback, useMemo } from 'react';
+import { Fragment, useCallback, useMemo, useRef } from 'react';
 import { ScrollView, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import type { Basket } from '@/api/models/records/basket';
 import { SCREEN_NAMES } from '@/core/constants';
 import { translate } from '@/core/translations';
 import { asText, isRecord } from '@/lib/guards';
@@ -57,6 +58,15 @@ export function CartScreen() {
   const showGroupRow = m.groupFeature || !!m.groupOrderUser;
 
   const toPickup = useCallback(() => nav.replace(SCREEN_NAMES.PICKUP), [nav]);
+  const scroll = useRef<ScrollView>(null);
+  const { takeUpsellBasket } = m;
+  const upsellAdded = useCallback(
+    (answer: Basket) => {
+      takeUpsellBasket(answer);
+      scroll.current?.scrollTo({ y: 0, animated: false });
+    },
+    [takeUpsellBasket],
+  );
   const close = () => nav.replace(SCREEN_NAMES.MENU);
   const { updateLine, removeLine } = m;
   const { setOpen: setNotesOpen } = m.driverNotes;
@@ -228,7 +238,14 @@ export function CartScreen() {
           />
         </>
       ) : null}
-      <RecommendedForYou data={m.upsell} />
+      {m.upsell.length > 0 ? (
+        <RecommendedForYou
+          data={m.upsell}
+          basketId={m.basketId}
+          addTobasket={upsellAdded}
+          setLoader={m.setUpsellLoader}
+        />
+      ) : null}
     </>
   );
 
@@ -264,7 +281,11 @@ export function CartScreen() {
     <SafeAreaView style={styles.screen}>
       <LoadingOverlay visible={m.loading} caption={translate('loading', 'Loading')} />
       <StatusBar backgroundColor={COLORS.WHITE} barStyle="dark-content" />
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.page}>
+      <ScrollView
+        ref={scroll}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.page}
+      >
         {header}
         {body}
         <Box height={80} />

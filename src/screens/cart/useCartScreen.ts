@@ -6,10 +6,8 @@ import { API, UTILS } from '@/api';
 import type { Basket, BasketProduct, BasketReward } from '@/api/models/records/basket';
 import {
   AddProductToBasketRequest,
-  AddTip,
   ApplyPromo,
   ApplyRewardsRequest,
-  DonationRequest,
   SearchByLocationRequest,
 } from '@/api/models';
 import { onBackPress } from '@/core/actions';
@@ -31,11 +29,11 @@ import {
   SCREEN_NAMES,
 } from '@/core/constants';
 import { customAlert, handleError } from '@/core/errors';
-import { fetchRemoteConfig, getRemoteSwitch } from '@/core/remoteConfig';
+import { fetchRemoteConfig } from '@/core/remoteConfig';
 import { resetRoundUpTipStore } from '@/core/session';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { getRemoteValue, isFeatureEnabled, wait } from '@/core/utils';
-import { asText, isRecord, recordsOf, sameId } from '@/lib/guards';
+import { asText, isRecord, sameId } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import {
   resetCart,
@@ -51,6 +49,17 @@ import { useChromeNavigation } from '@/ui/chromeNavigation';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import {
+  failureText,
+  needsReread,
+  readBasketScreenSettings,
+  readLineSettings,
+  readMenuProducts,
+  readRedeemablePoints,
+  readUpsellItems,
+  resetDonation,
+  resetTip,
+} from './basketSteps';
+import {
   appModeOf,
   convertWantedTime,
   formatPromptTime,
@@ -65,16 +74,6 @@ type AnyRecord = Record<string, any>;
 const state = () => appStore.getState();
 const basketIdNow = () => state().ui.cart.basketId ?? '';
 const isParticipantNow = () => state().ui.groupOrderData.isGroupOrderParticipant === true;
-
-const failureText = (error: unknown): string => {
-  const f = isRecord(error) ? error : {};
-  return asText(f.text) || asText(f.message);
-};
-
-/** No answer, or one that was not a basket: what is on screen may be stale, so read again. */
-const needsReread = (error: unknown) =>
-  error instanceof MalformedAnswer ||
-  (isRecord(error) && asText(error.message) === 'Network Error');
 
 /** The order's cafe: the group order's for a participant, else the stored one. */
 async function resolveOrderCafe(): Promise<SelectedCafe | undefined> {
@@ -94,20 +93,6 @@ async function searchOrderCafe(
   );
   const first: unknown = Array.isArray(cafes) ? cafes[0] : undefined;
   return isRecord(first) ? first : undefined;
-}
-
-async function resetTip(basket: Basket | undefined, basketId: string) {
-  if (basket?.allowstip === true) await API.ORDERS.addTip(new AddTip({ amount: 0 }), basketId);
-}
-
-async function resetDonation(basket: Basket | undefined, basketId: string) {
-  const first = recordsOf(basket?.donations)[0];
-  const id = first?.id;
-  if (id === undefined || id === null || id === '') return;
-  await API.PAYMENT.donations(
-    basketId,
-    new DonationRequest({ id: id as number | string, amount: 0 }),
-  );
 }
 
 export function useCartScreen() {
@@ -194,16 +179,10 @@ export function useCartScreen() {
   };
 
   const loadMenuProducts = async () => {
-    const orderCafe = await resolveOrderCafe();
-    if (!orderCafe || orderCafe.id === undefined || orderCafe.id === null) return;
-    try {
-      const menu: AnyRecord = await API.MENU.menu(orderCafe.id as number | string, '');
-      const data = isRecord(menu?.data) ? menu.data : {};
-      setImagePath(asText(data.imagepath));
-      setMenuProducts(recordsOf(data.categories).flatMap((c) => recordsOf(c.products)));
-    } catch (error) {
-      handleError(error, 'getPage');
-    }
+    const found = await readMenuProducts(await resolveOrderCafe());
+    if (!found) return;
+    setImagePath(found.imagePath);
+    setMenuProducts(found.products);
   };
 
   const loadMerchantDetails = async () => {
@@ -287,30 +266,10 @@ export function useCartScreen() {
 
   /** Favourites (signed in only) and the edit switch, once for all lines. */
   const loadLineSettings = async () => {
-    if (isSignedIn(state().session.user)) {
-      try {
-        const list: unknown = await API.PROFILE.fetchFavProducts();
-        const map = new Map<string, unknown>();
-        for (const fav of recordsOf(list)) map.set(asText(fav.chainproductid), fav);
-        setFavourites(map);
-      } catch {
-        // Without favourites the editor opens without the mark.
-      }
-    }
-    await fetchRemoteConfig();
-    setEditEnabled(getRemoteSwitch('Enable_Edit_Cart'));
+    const settings = await readLineSettings();
+    if (settings.favourites) setFavourites(settings.favourites);
+    setEditEnabled(settings.editEnabled);
   };
-
-  const loadBalance = useCallback(async (): Promise<number | undefined> => {
-    try {
-      const balance: AnyRecord = await API.PROFILE.fetchUserBalance();
-      const points = Number(balance?.accountBalance?.redeemablePoints);
-      return Number.isFinite(points) ? points : undefined;
-    } catch (error) {
-      handleError(error);
-      return undefined;
-    }
-  }, []);
 
   // ---- start-up -------------------------------------------------------------------------------
 
@@ -321,24 +280,19 @@ export function useCartScreen() {
       const goUser = await getItemFromPersistance(GROUP_ORDER_USER_PERSISTANT_KEY);
       if (!live) return;
       setGroupOrderUser(goUser);
-      const flags = await AppConfig.getRemoteValue('feature_flags');
-      const f = isRecord(flags) ? flags : {};
-      setUpsellEnabled(f.enable_upsell === true);
-      setHideLoyaltyReward(f.Hide_rewards_on_GO_Checkout === true);
-      setFulfilledBy(asText(await AppConfig.getRemoteValue('fulfilled_by')));
-      setDeliveredByImage(asText(await AppConfig.getRemoteValue('Delivered_by_Image')));
+      const settings = await readBasketScreenSettings();
+      setUpsellEnabled(settings.upsellEnabled);
+      setHideLoyaltyReward(settings.hideLoyaltyReward);
+      setFulfilledBy(settings.fulfilledBy);
+      setDeliveredByImage(settings.deliveredByImage);
       await fetchRemoteConfig();
       const feature = await isFeatureEnabled(FEATURE_NAME.ENABLE_GROUP_ORDER_VERSION_CHECK);
       if (!live) return;
       setGroupFeature(feature);
       const id = basketIdNow();
       if (!id || !upsellAtStart) return;
-      try {
-        const answer: AnyRecord = await API.CART.getUpsell(id);
-        if (live) setUpsell(recordsOf(answer?.groups).flatMap((g) => recordsOf(g.items)));
-      } catch (error) {
-        handleError(error, 'getBasket');
-      }
+      const items = await readUpsellItems(id);
+      if (live && items) setUpsell(items);
     })();
     return () => {
       live = false;
@@ -603,6 +557,13 @@ export function useCartScreen() {
     }
   };
 
+  // The suggested-items list hands back the basket its add returned.
+  // show and ticket read refs only, so one callback serves every render.
+  const takeUpsellBasket = useCallback((answer: Basket) => {
+    show(ticket(), answer);
+  }, []);
+  const setUpsellLoader = useCallback((shown: boolean) => (shown ? begin() : end()), [begin, end]);
+
   const retryFirstLoad = async () => {
     setFirstLoadFailed(false);
     await loadBasket();
@@ -634,7 +595,9 @@ export function useCartScreen() {
     firstLoadFailed,
     cafe,
     rewards,
-    upsell,
+    upsell: upsellEnabled ? upsell : [],
+    takeUpsellBasket,
+    setUpsellLoader,
     imagePath,
     menuProducts,
     wanted,
@@ -653,7 +616,7 @@ export function useCartScreen() {
     exitOpen,
     editEnabled,
     favourites,
-    loadBalance,
+    loadBalance: readRedeemablePoints,
     signedIn,
     ownName,
     flights,

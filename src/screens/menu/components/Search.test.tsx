@@ -9,7 +9,7 @@ import { menuAnswer, pushed, renderScreen, storeCafe } from '../testing/menuHarn
 import { Search } from './Search';
 
 // Harvest Bowl (GF, 12.45, 720 cal), Fish Taco Bowl, Build Your Own Bowl (V, cost 0, "varies"),
-// Cold Brew, Seasonal Lemonade: the gateway's menu fixture.
+// Cold Brew, Seasonal Lemonade, the Cold Brew carafe (hidden on phones): the gateway's menu fixture.
 const PRODUCTS = buildSearchList(menuAnswer().data);
 
 const names = () => screen.queryAllByTestId('item_name').map((node) => node.props.children);
@@ -42,6 +42,7 @@ describe('the search view', () => {
       'Build Your Own Bowl',
       'Cold Brew',
       'Seasonal Lemonade',
+      'Cold Brew',
     ]);
     expect(screen.queryByText(/^Results?$|No result found/)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Close editing' })).toBeNull();
@@ -49,7 +50,7 @@ describe('the search view', () => {
 
   it.each<[string, string[], string[], string | null]>([
     ['bowl', [], ['Harvest Bowl', 'Fish Taco Bowl', 'Build Your Own Bowl'], 'Results'],
-    ['COLD', [], ['Cold Brew'], 'Result'],
+    ['COLD', [], ['Cold Brew', 'Cold Brew'], 'Results'],
     // In the text of the description, any case.
     ['GOAT cheese', [], ['Harvest Bowl'], 'Result'],
     ['pizza', [], [], 'No result found'],
@@ -76,7 +77,7 @@ describe('the search view', () => {
     const chip = screen.getByRole('button', { name: 'Vegetarian+' });
     fireEvent.press(chip);
     fireEvent.press(screen.getByRole('button', { name: 'Vegetarian+' }));
-    expect(names()).toHaveLength(5);
+    expect(names()).toHaveLength(6);
     expect(
       screen.getByRole('button', { name: 'Vegetarian+' }).props.accessibilityState,
     ).toMatchObject({ selected: false });
@@ -87,7 +88,7 @@ describe('the search view', () => {
     fireEvent.changeText(screen.getByLabelText('SEARCH MENU'), 'cold');
     fireEvent.press(screen.getByRole('button', { name: 'Close editing' }));
     expect(screen.getByLabelText('SEARCH MENU').props.value).toBe('');
-    expect(names()).toHaveLength(5);
+    expect(names()).toHaveLength(6);
   });
 
   it('rows show the price, calories and text, and read out what they hold', async () => {
@@ -143,7 +144,7 @@ describe('the search view', () => {
 
   it('a tapped row closes the view and hands over the product of the list', async () => {
     const { onSubmit } = await openSearch();
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Cold Brew' }));
+    fireEvent.press(screen.getAllByRole('menuitem', { name: 'Cold Brew' })[0]);
     expect(onSubmit).toHaveBeenCalledWith(PRODUCTS[3]);
     expect(screen.queryByTestId('search_menu')).toBeNull();
   });

@@ -1,0 +1,124 @@
+// Steps both basket screens take the same way: reading their settings, the menu products for
+// the line editor, the suggested items, the line settings, and the tip and donation resets.
+import { API } from '@/api';
+import type { Basket } from '@/api/models/records/basket';
+import { AddTip, DonationRequest } from '@/api/models';
+import { AppConfig } from '@/core/appConfig';
+import { MalformedAnswer } from '@/core/basketRead';
+import { handleError } from '@/core/errors';
+import { fetchRemoteConfig, getRemoteSwitch } from '@/core/remoteConfig';
+import { asText, isRecord, recordsOf } from '@/lib/guards';
+import { isSignedIn } from '@/state/slices/session';
+import { appStore } from '@/state/store';
+
+type AnyRecord = Record<string, any>;
+
+export const failureText = (error: unknown): string => {
+  const f = isRecord(error) ? error : {};
+  return asText(f.text) || asText(f.message);
+};
+
+/** No answer, or one that was not a basket: what is on screen may be stale, so read again. */
+export const needsReread = (error: unknown) =>
+  error instanceof MalformedAnswer ||
+  (isRecord(error) && asText(error.message) === 'Network Error');
+
+export async function resetTip(basket: Basket | undefined, basketId: string) {
+  if (basket?.allowstip === true) await API.ORDERS.addTip(new AddTip({ amount: 0 }), basketId);
+}
+
+export async function resetDonation(basket: Basket | undefined, basketId: string) {
+  const first = recordsOf(basket?.donations)[0];
+  const id = first?.id;
+  if (id === undefined || id === null || id === '') return;
+  await API.PAYMENT.donations(
+    basketId,
+    new DonationRequest({ id: id as number | string, amount: 0 }),
+  );
+}
+
+export interface BasketScreenSettings {
+  upsellEnabled: boolean;
+  hideLoyaltyReward: boolean;
+  fulfilledBy: string;
+  deliveredByImage: string;
+}
+
+/** The configuration both basket screens read on opening. */
+export async function readBasketScreenSettings(): Promise<BasketScreenSettings> {
+  const flags = await AppConfig.getRemoteValue('feature_flags');
+  const f = isRecord(flags) ? flags : {};
+  return {
+    upsellEnabled: f.enable_upsell === true,
+    hideLoyaltyReward: f.Hide_rewards_on_GO_Checkout === true,
+    fulfilledBy: asText(await AppConfig.getRemoteValue('fulfilled_by')),
+    deliveredByImage: asText(await AppConfig.getRemoteValue('Delivered_by_Image')),
+  };
+}
+
+/** The suggested items of a basket, every group's in order; a failure is reported. */
+export async function readUpsellItems(basketId: string): Promise<AnyRecord[] | undefined> {
+  try {
+    const answer: AnyRecord = await API.CART.getUpsell(basketId);
+    return recordsOf(answer?.groups).flatMap((g) => recordsOf(g.items));
+  } catch (error) {
+    handleError(error, 'getBasket');
+    return undefined;
+  }
+}
+
+export interface MenuProducts {
+  imagePath: string;
+  products: AnyRecord[];
+}
+
+/** The cafe's menu products for the line editor; none without a cafe id or after a failure. */
+export async function readMenuProducts(
+  cafe: { id?: unknown } | undefined,
+): Promise<MenuProducts | undefined> {
+  if (!cafe || cafe.id === undefined || cafe.id === null) return undefined;
+  try {
+    const menu: AnyRecord = await API.MENU.menu(cafe.id as number | string, '');
+    const data = isRecord(menu?.data) ? menu.data : {};
+    return {
+      imagePath: asText(data.imagepath),
+      products: recordsOf(data.categories).flatMap((c) => recordsOf(c.products)),
+    };
+  } catch (error) {
+    handleError(error, 'getPage');
+    return undefined;
+  }
+}
+
+export interface LineSettings {
+  favourites?: Map<string, unknown>;
+  editEnabled: boolean;
+}
+
+/** Favourites (signed in only) and the edit switch, once for all lines. */
+export async function readLineSettings(): Promise<LineSettings> {
+  let favourites: Map<string, unknown> | undefined;
+  if (isSignedIn(appStore.getState().session.user)) {
+    try {
+      const list: unknown = await API.PROFILE.fetchFavProducts();
+      favourites = new Map<string, unknown>();
+      for (const fav of recordsOf(list)) favourites.set(asText(fav.chainproductid), fav);
+    } catch {
+      // Without favourites the editor opens without the mark.
+    }
+  }
+  await fetchRemoteConfig();
+  return { favourites, editEnabled: getRemoteSwitch('Enable_Edit_Cart') };
+}
+
+/** The customer's redeemable points; undefined when they could not be read. */
+export async function readRedeemablePoints(): Promise<number | undefined> {
+  try {
+    const balance: AnyRecord = await API.PROFILE.fetchUserBalance();
+    const points = Number(balance?.accountBalance?.redeemablePoints);
+    return Number.isFinite(points) ? points : undefined;
+  } catch (error) {
+    handleError(error);
+    return undefined;
+  }
+}

@@ -1,0 +1,130 @@
+import { memo, useCallback, useState, type ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { BasketProduct } from '@/api/models/records/basket';
+import type { AddProductToBasketRequest } from '@/api/models/requests/ordering';
+import { formatCents, toCents } from '@/core/money';
+import { asText, recordsOf } from '@/lib/guards';
+import { COLORS, H4, H5, Icon, RowWithoutFlex } from '@/ui/basic';
+import { useSingleFlight } from '@/ui/useSingleFlight';
+
+import { editorLine } from '../cartRules';
+import { ProductDetail } from '@/screens/menu/productDetail/ProductDetail';
+import type { FavouriteRecord } from '@/screens/menu/productDetail/useProductDetail';
+
+export interface CartProductCheckoutProps {
+  product: BasketProduct;
+  allProduct: Record<string, any>[];
+  imgPath: string;
+  /** Settles once the screen has the gateway's answer. */
+  updateAction: (product: BasketProduct, request: AddProductToBasketRequest) => Promise<void>;
+  removeAction: (product: BasketProduct) => Promise<void>;
+  editEnabled: boolean;
+  favourites?: Map<string, unknown>;
+}
+
+/** The checkout cart's compact line: delete, name, choices on demand, edit and total. */
+export const CartProductCheckout = memo(function CartProductCheckout({
+  product,
+  allProduct,
+  updateAction,
+  removeAction,
+  editEnabled,
+  favourites,
+}: CartProductCheckoutProps) {
+  const [choicesShown, setChoicesShown] = useState(false);
+  const [editorOpen, setEditorOpen] = useState(false);
+  const remove = useSingleFlight(() => removeAction(product));
+  const update = useSingleFlight((request: AddProductToBasketRequest) =>
+    updateAction(product, request),
+  );
+
+  const menuProduct = allProduct.find((p) => String(p.id) === String(product.productId));
+  const choices = recordsOf(product.choices);
+  const name = asText(product.name);
+  const total = formatCents(
+    toCents(typeof product.totalcost === 'number' ? product.totalcost : 0) ?? 0,
+  );
+  const editor = editorLine(product);
+  const closeEditor = useCallback(() => setEditorOpen(false), []);
+  const { run: runUpdate } = update;
+  const onUpdate = useCallback(
+    (request: AddProductToBasketRequest) => runUpdate(request),
+    [runUpdate],
+  );
+
+  return (
+    <View style={styles.line}>
+      <RowWithoutFlex style={styles.row}>
+        <Icon
+          name="delete-outline"
+          backgroundColor={COLORS.TRANSPARENT}
+          accessibilityRole="button"
+          accessibilityLabel={`remove ${name}`}
+          accessibilityHint="Click here to Remove Product"
+          accessibilityState={{ disabled: remove.busy, busy: remove.busy }}
+          disabled={remove.busy}
+          onPress={() => remove.run()}
+        />
+        <H4
+          textAlignLeft
+          numberOfLines={2}
+          accessibilityHint={`product name was ${name}`}
+          style={styles.name}
+        >
+          {name}
+        </H4>
+        {choices.length > 0 ? (
+          <Icon
+            name="keyboard-arrow-down"
+            backgroundColor={COLORS.TRANSPARENT}
+            accessibilityRole="button"
+            accessibilityLabel={choicesShown ? 'Hide Details' : 'Show Details'}
+            accessibilityState={{ expanded: choicesShown }}
+            onPress={() => setChoicesShown((shown) => !shown)}
+          />
+        ) : null}
+        {editEnabled && menuProduct ? (
+          <Icon
+            name="edit"
+            backgroundColor={COLORS.TRANSPARENT}
+            accessibilityLabel={`edit ${name}`}
+            accessibilityState={{ busy: update.busy }}
+            disabled={update.busy}
+            onPress={() => setEditorOpen(true)}
+          />
+        ) : null}
+        <H4 style={styles.total}>{total}</H4>
+      </RowWithoutFlex>
+      {choicesShown
+        ? choices.map((choice, index) => (
+            <H5 key={`${String(choice.id ?? index)}`} textAlignLeft regular style={styles.choice}>
+              {asText(choice.name).trim()}
+            </H5>
+          ))
+        : null}
+      {editorOpen && menuProduct ? (
+        <ProductDetail
+          show
+          product={menuProduct as ComponentProps<typeof ProductDetail>['product']}
+          isEditing
+          choiceIds={editor.choiceIds}
+          cartProductData={editor.data}
+          isFavourite={
+            favourites?.get(asText(menuProduct.chainproductid)) as FavouriteRecord | undefined
+          }
+          onUpdateBtnPress={onUpdate}
+          closeAction={closeEditor}
+        />
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  line: { paddingVertical: 6 },
+  row: { alignItems: 'center' },
+  name: { flex: 1 },
+  choice: { marginLeft: 42 },
+  total: { minWidth: 70, textAlign: 'right' },
+});

@@ -1,0 +1,174 @@
+// The checkout cart's own parts: its mode card, the total row at no amount, the bottom button.
+import { memo } from 'react';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { translate } from '@/core/translations';
+import { COLORS, H2, H4, H5, HR, RowWithoutFlex, Shadow } from '@/ui/basic';
+import { wp } from '@/ui/basic/sizes';
+import { KitIcon } from '@/ui/kit/KitIcon';
+
+const RULE = { marginVertical: 12 };
+
+export interface CheckoutModeCardProps {
+  title: string;
+  /** "LATER", "ASAP" or none. */
+  timeText: string | undefined;
+  delivery: boolean;
+  dispatch: boolean;
+  cafeName: string;
+  cafeNameLines: string;
+  cafeAddress: string;
+  fulfilledBy: string;
+  deliveredByImage: string;
+  addressText: string;
+  driverNotes: string;
+  onModePress: () => void;
+  onTimePress: () => void;
+}
+
+export const CheckoutModeCard = memo(function CheckoutModeCard(p: CheckoutModeCardProps) {
+  return (
+    <Shadow style={styles.card}>
+      <RowWithoutFlex style={styles.cardHeader}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={p.title}
+          onPress={p.onModePress}
+          style={styles.modeLabel}
+        >
+          <H5 pinkText textAlignLeft>
+            {p.title.toUpperCase()}
+          </H5>
+        </TouchableOpacity>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={p.timeText ?? translate('change', 'Change')}
+          accessibilityHint="click here to change the order time"
+          onPress={p.onTimePress}
+          style={styles.timeButton}
+        >
+          {p.timeText ? (
+            <H4>{p.timeText}</H4>
+          ) : (
+            <KitIcon name="expand-more" size={25} color={COLORS.BLACK} accessible={false} />
+          )}
+        </TouchableOpacity>
+      </RowWithoutFlex>
+      {p.delivery ? (
+        <View style={styles.cardBody}>
+          <RowWithoutFlex style={styles.fulfilled}>
+            {p.fulfilledBy ? <H5 regular>{p.fulfilledBy}</H5> : null}
+            {p.deliveredByImage ? (
+              <Image
+                source={{ uri: p.deliveredByImage }}
+                style={styles.deliveredBy}
+                accessibilityLabel={p.fulfilledBy || 'delivery partner'}
+              />
+            ) : null}
+          </RowWithoutFlex>
+          <H4 textAlignLeft>{translate('delivery_addr', 'Delivery Address')}</H4>
+          <H5 textAlignLeft regular>
+            {p.addressText}
+          </H5>
+        </View>
+      ) : (
+        <View style={styles.cardBody}>
+          <H4
+            textAlignLeft
+            numberOfLines={2}
+            accessibilityLabel={p.cafeName}
+            accessibilityHint="click here to select cafe"
+          >
+            {p.cafeNameLines}
+          </H4>
+          <H5 textAlignLeft regular numberOfLines={1} style={styles.gapTop}>
+            {p.cafeAddress}
+          </H5>
+        </View>
+      )}
+      {p.dispatch ? (
+        <>
+          <HR style={RULE} />
+          <View style={styles.cardBody} testID="driver_notes">
+            <H4 textAlignLeft>{translate('driver_notes_heading')}</H4>
+            <H5 textAlignLeft regular style={styles.italic}>
+              {p.driverNotes || translate('driver_notes_description')}
+            </H5>
+          </View>
+        </>
+      ) : null}
+    </Shadow>
+  );
+});
+
+/** The summary's last row while the payment panel says there is nothing to pay. */
+export const ZeroTotalRow = memo(function ZeroTotalRow() {
+  return (
+    <>
+      <HR style={RULE} />
+      <RowWithoutFlex style={styles.totalRow} testID="zero_total">
+        <H2 textAlignLeft>{translate('total', 'Total').toUpperCase()}</H2>
+        <H2>$0.00</H2>
+      </RowWithoutFlex>
+    </>
+  );
+});
+
+export interface CheckoutButtonProps {
+  title: string;
+  subtitle: string;
+  color: string;
+  enabled: boolean;
+  busy: boolean;
+  onPress: () => void;
+}
+
+export const CheckoutButton = memo(function CheckoutButton(p: CheckoutButtonProps) {
+  return (
+    <View style={styles.floating} pointerEvents="box-none">
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Place Order"
+        accessibilityState={{ disabled: !p.enabled, busy: p.busy }}
+        aria-busy={p.busy}
+        disabled={!p.enabled}
+        testID="place_order"
+        onPress={p.onPress}
+        style={[styles.button, { backgroundColor: p.color }]}
+      >
+        <H4>{p.title}</H4>
+        <H4>{p.subtitle}</H4>
+      </TouchableOpacity>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { marginTop: 16, marginHorizontal: 20, padding: 16, backgroundColor: COLORS.WHITE },
+  cardHeader: { justifyContent: 'space-between', alignItems: 'center' },
+  modeLabel: { flex: 1, minHeight: 44, justifyContent: 'center' },
+  cardBody: { paddingVertical: 10 },
+  fulfilled: { alignItems: 'center', marginBottom: 8 },
+  deliveredBy: { width: 120, height: 30, resizeMode: 'contain', marginLeft: 8 },
+  gapTop: { marginTop: 6 },
+  italic: { fontStyle: 'italic' },
+  totalRow: { justifyContent: 'space-between', marginTop: 4 },
+  timeButton: {
+    minWidth: 90,
+    minHeight: 44,
+    paddingHorizontal: 16,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  button: {
+    width: wp(90),
+    height: 50,
+    borderRadius: 25,
+    paddingHorizontal: 25,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  floating: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center' },
+});

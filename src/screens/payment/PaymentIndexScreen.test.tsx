@@ -1,0 +1,138 @@
+/**
+ * @jest-environment node
+ */
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { setUpGateway } from '@/api/testing/gateway';
+import { resetCart, setBasketId } from '@/state/slices/cart';
+import { setPaymentMethod } from '@/state/slices/payment';
+import { appStore } from '@/state/store';
+
+import { PaymentIndexScreen } from './PaymentIndexScreen';
+
+jest.mock('@/core/navigation', () => require('@/core/testing/navigation').navigationService);
+const navigation = jest.requireMock('@/core/navigation') as { dispatch: jest.Mock };
+
+// One Cold Brew, no tip: $4.25 and $0.86 tax.
+const NO_TIP_BASKET = '7c3e9b10-4d2a-4f6b-8e1a-5a9d2c4b6e13';
+// Fully discounted.
+const FREE_BASKET = '7c3e0000-0000-4000-8000-000000000000';
+
+jest.setTimeout(20000);
+const gateway = setUpGateway({ fresh: true });
+
+const reads = (id: string) =>
+  gateway.requests().filter((r) => r.method === 'GET' && r.path === `/sbox/order/baskets/${id}`)
+    .length;
+const moves = () =>
+  navigation.dispatch.mock.calls.map(([action]) => `${action.type} ${action.payload?.name}`);
+
+const reported: number[] = [];
+
+/** The screen's side of the contract, as small as it gets. */
+function Host() {
+  const [checkUpdate, setCheckUpdate] = useState(false);
+  const [isGotoPay, setIsGotoPay] = useState(false);
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="raise"
+        onPress={() => setCheckUpdate(true)}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="pay"
+        onPress={() => setIsGotoPay(true)}
+      />
+      <Text testID="flags">{`${checkUpdate} ${isGotoPay}`}</Text>
+      <PaymentIndexScreen
+        basket={undefined}
+        checkUpdate={checkUpdate}
+        setCheckUpdate={setCheckUpdate}
+        isGotoPay={isGotoPay}
+        setIsGotoPay={setIsGotoPay}
+        setTotalPay={(cents) => reported.push(cents)}
+      />
+    </>
+  );
+}
+
+async function pause(ms: number) {
+  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+}
+
+async function open(id: string) {
+  appStore.dispatch(setBasketId(id));
+  await renderAsync(
+    <Provider store={appStore}>
+      <Host />
+    </Provider>,
+  );
+}
+
+beforeEach(() => {
+  reported.length = 0;
+  appStore.dispatch(resetCart());
+  appStore.dispatch(setPaymentMethod(undefined));
+  navigation.dispatch.mockClear();
+});
+
+describe('the payment stand-in', () => {
+  it('reports nothing before its first read, then the amount of that read', async () => {
+    gateway.addFault({ path: `/sbox/order/baskets/${NO_TIP_BASKET}`, method: 'GET', delayMs: 300 });
+    await open(NO_TIP_BASKET);
+    expect(reported).toEqual([]);
+    await pause(500);
+    expect(reported).toEqual([511]);
+    expect(appStore.getState().ui.cart.basketDetail).toMatchObject({ id: NO_TIP_BASKET });
+  });
+
+  it('a raise while raised gives no second read; the flag comes down after the read', async () => {
+    await open(NO_TIP_BASKET);
+    await pause(200);
+    const before = reads(NO_TIP_BASKET);
+    gateway.addFault({ path: `/sbox/order/baskets/${NO_TIP_BASKET}`, method: 'GET', delayMs: 300 });
+    fireEvent.press(screen.getByRole('button', { name: 'raise' }));
+    await pause(50);
+    fireEvent.press(screen.getByRole('button', { name: 'raise' }));
+    await pause(600);
+    expect(reads(NO_TIP_BASKET)).toBe(before + 1);
+    expect(screen.getByTestId('flags')).toHaveTextContent('false false');
+    expect(reported).toEqual([511, 511]);
+  });
+
+  it('a failed read alerts and still lowers the flag', async () => {
+    await open(NO_TIP_BASKET);
+    await pause(200);
+    gateway.addFault({ path: `/sbox/order/baskets/${NO_TIP_BASKET}`, method: 'GET', status: 503 });
+    fireEvent.press(screen.getByRole('button', { name: 'raise' }));
+    await pause(300);
+    expect(screen.getByTestId('flags')).toHaveTextContent('false false');
+    expect(reported).toEqual([511]);
+  });
+
+  it.each<[string, string, boolean, string[]]>([
+    ['an amount and no card: the card list', NO_TIP_BASKET, false, ['REPLACE ListPaymentMethods']],
+    ["an amount and a card: placing is the panel's", NO_TIP_BASKET, true, []],
+    ["nothing to pay: placing is the panel's", FREE_BASKET, false, []],
+  ])('%s, and the flag lowered', async (_name, id, card, expected) => {
+    if (card) appStore.dispatch(setPaymentMethod({ sslAccountNumber: '41xx1111' } as never));
+    await open(id);
+    await pause(200);
+    fireEvent.press(screen.getByRole('button', { name: 'pay' }));
+    await pause(50);
+    expect(moves()).toEqual(expected);
+    if (expected.length > 0) {
+      expect(navigation.dispatch.mock.calls[0][0].payload.params).toEqual({
+        signedUpForElavon: false,
+        from: 'cart',
+        selectedCardNumber: undefined,
+      });
+    }
+    expect(screen.getByTestId('flags')).toHaveTextContent('false false');
+  });
+});
