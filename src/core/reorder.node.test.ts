@@ -372,12 +372,10 @@ describe('the four roads of ordering again, side by side', () => {
     const tip = gatewayCalls().find((r) => r.path === `/sbox/order/baskets/${basketId}/tip`);
     expect(tip?.body).toEqual({ amount: 0 });
     expect(cart().roundUpAmount).toBe(0);
-    const methods = mparticleFake.calls
-      .filter((c) => c.kind === 'commerce')
-      .map((c) => (c as { event: { customAttributes: { addToCartMethod: string } } }).event);
-    expect(methods.map((e) => e.customAttributes.addToCartMethod)).toEqual(
-      row.method ? [row.method] : [],
+    const methods = mparticleFake.calls.flatMap((c) =>
+      c.kind === 'commerce' ? [c.event.customAttributes?.addToCartMethod] : [],
     );
+    expect(methods).toEqual(row.method ? [row.method] : []);
     expect(alert.title).toBe('');
     // Only the recent order's OK leads anywhere; the card has already gone "Home" by itself.
     if (row.after === 'Pickup') expect(navigateMock).not.toHaveBeenCalled();
