@@ -68,6 +68,8 @@ describe('screen index', () => {
     Home: {},
     Cart: { text: 'CART' },
     Payment: {},
+    // Signed out it hands over to "Auth" at once.
+    Favourites: { testID: 'screen-Auth' },
   };
 
   it.each(Object.keys(SCREENS).filter((name) => !(name in BUILT)))(

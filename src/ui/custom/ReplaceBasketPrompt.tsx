@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/core/translations';
 
-import { Button, H4, Icon } from '../basic';
+import { Button, buttonStyles, H4, Icon } from '../basic';
+import { KitButton } from '../kit/KitButton';
 import { SheetModal } from './SheetModal';
 
 export interface ReplaceBasketPromptProps {
@@ -45,12 +46,11 @@ export const ReplaceBasketPrompt = memo(function ReplaceBasketPrompt({
           {message}
         </H4>
         <View style={styles.row}>
-          <Button
+          {/* The kit's Button names itself by its title; this one may be named apart. */}
+          <KitButton
             title={proceed}
             accessibilityLabel={proceedLabel ?? proceed}
-            extrasmall
-            customWidth={120}
-            outline
+            {...LOOK}
             onPress={onProceed}
           />
           <Button
@@ -65,6 +65,8 @@ export const ReplaceBasketPrompt = memo(function ReplaceBasketPrompt({
     </SheetModal>
   );
 });
+
+const LOOK = buttonStyles({ extrasmall: true, customWidth: 120, outline: true });
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: '#ffffff', borderRadius: 12, padding: 20 },

@@ -2,7 +2,7 @@ import { memo, useCallback, useRef, useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/core/translations';
-import { asText } from '@/lib/guards';
+import { asText, idText } from '@/lib/guards';
 import { COLORS, H4 } from '@/ui/basic';
 import { wp } from '@/ui/basic/sizes';
 import { ReplaceBasketPrompt } from '@/ui/custom/ReplaceBasketPrompt';
@@ -68,7 +68,7 @@ export const RecentDetail = memo(function RecentDetail(props: Fields) {
 
   const goOn = useCallback(
     (order: Fields) => {
-      remembered.current = { id: asText(order.id), mode: asText(order.deliverymode) };
+      remembered.current = { id: idText(order.id), mode: asText(order.deliverymode) };
       if (recentReorder.hasBasket()) setPrompting(true);
       else reorder.run(remembered.current.id, remembered.current.mode, order);
     },
@@ -113,7 +113,7 @@ export const RecentDetail = memo(function RecentDetail(props: Fields) {
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
           {recentOrdersOf(props).map((order, index) => (
             <RecentBox
-              key={`${asText(order.id)}-${index}`}
+              key={`${idText(order.id)}-${index}`}
               order={order}
               withCafe={withCafe}
               busy={reorder.busy}
