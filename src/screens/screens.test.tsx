@@ -103,7 +103,10 @@ describe('screen index', () => {
     'Favourites',
   ];
 
-  it.each(Object.keys(SCREENS))(
+  // Screens that send a signed-out visitor on to "Auth" at once.
+  const MEMBERS_ONLY = ['Favourites'];
+
+  it.each(Object.keys(SCREENS).filter((name) => !MEMBERS_ONLY.includes(name)))(
     '%s carries the tab bar only if it is a main screen',
     async (name) => {
       await renderApp();
