@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/core/translations';
@@ -51,7 +51,8 @@ const Tabs = memo(function Tabs({
 
 /** The member's favourite and recent orders, each one tap from a new basket. */
 export function Favourites() {
-  const screen = useFavourites();
+  const scrollRef = useRef<ScrollView>(null);
+  const screen = useFavourites(scrollRef);
   return (
     <SafeAreaView style={styles.screen} testID="screen-Favourites">
       {screen.busy ? (
@@ -72,7 +73,7 @@ export function Favourites() {
             <H2 role="heading">{translate('favTitle')}</H2>
           </View>
           <Tabs shown={screen.tab} onShow={screen.setTab} />
-          <ScrollView ref={screen.scrollRef} contentContainerStyle={styles.list}>
+          <ScrollView ref={scrollRef} contentContainerStyle={styles.list}>
             {screen.failed ? <TryAgainRow onRetry={screen.retry} /> : null}
             {screen.tab === 'favourites'
               ? screen.favourites?.map((favourite, index) => (

@@ -1,5 +1,5 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Dimensions, type ScrollView } from 'react-native';
 
 import { API } from '@/api';
@@ -40,7 +40,8 @@ export interface FavouritesParams {
   prevScreen?: string;
 }
 
-export function useFavourites() {
+/** `scrollRef` is the list's scroll view, taken back to the top after a save. */
+export function useFavourites(scrollRef: RefObject<ScrollView | null>) {
   const navigation = useNavigation();
   const params = (useRoute().params ?? {}) as FavouritesParams;
   const signedIn = useAppSelector((s) => isSignedIn(s.session.user));
@@ -53,12 +54,14 @@ export function useFavourites() {
   const [name, setName] = useState('');
   const [naming, setNaming] = useState(false);
   const [replacing, setReplacing] = useState(false);
+  const [replacingKind, setReplacingKind] = useState<Selected['kind']>('favourite');
   const selected = useRef<Selected>({ id: '', mode: '', kind: 'favourite' });
   const storedBasket = useRef('');
   const createdBasket = useRef('');
-  const scrollRef = useRef<ScrollView>(null);
   const tabRef = useRef(tab);
-  tabRef.current = tab;
+  useEffect(() => {
+    tabRef.current = tab;
+  }, [tab]);
   const live = useRef(true);
 
   const loadFavourites = useCallback(async () => {
@@ -134,8 +137,10 @@ export function useFavourites() {
 
   const startOrAsk = (choice: Selected, record?: PastOrder) => {
     selected.current = choice;
-    if (basketExists()) setReplacing(true);
-    else reorder.run(choice, record);
+    if (basketExists()) {
+      setReplacingKind(choice.kind);
+      setReplacing(true);
+    } else reorder.run(choice, record);
   };
 
   const reorderFavourite = useCallback((favourite: Rec) => {
@@ -239,7 +244,7 @@ export function useFavourites() {
     hideNaming,
     submitName,
     replacing,
-    replacingKind: selected.current.kind,
+    replacingKind,
     proceed,
     closeReplacing,
     reorderFavourite,
@@ -248,6 +253,5 @@ export function useFavourites() {
     startSaving,
     close,
     onClose,
-    scrollRef,
   };
 }
