@@ -146,11 +146,11 @@ export async function cafeBasketTransfer(targetCafeId: number | string): Promise
 const errorTitle = () => translate('alert_error_title', 'ERROR:');
 const favFailure = () => translate('fav_basket_save_failure', 'Favourite basket not created');
 
-/** Saves the basket as a favourite order; failures show an alert. */
-export async function favBasket(basketId: string, description: string): Promise<void> {
+/** Saves the basket as a favourite order; failures show an alert. Tells whether it saved. */
+export async function favBasket(basketId: string, description: string): Promise<boolean> {
   if (!basketId) {
     showAlert(errorTitle(), favFailure());
-    return;
+    return false;
   }
   try {
     const ignoreUnavailable = await AppConfig.getRemoteValue('ignore_unavailable_product_for_fav');
@@ -162,10 +162,12 @@ export async function favBasket(basketId: string, description: string): Promise<
         ignoreunavailableproducts: ignoreUnavailable,
       }),
     );
+    return true;
   } catch (error) {
     const failure = (error ?? {}) as { text?: unknown; message?: unknown };
     // A failure without the gateway's text (no network) still says what went wrong.
     showAlert(errorTitle(), asText(failure.text) || asText(failure.message) || favFailure());
+    return false;
   }
 }
 

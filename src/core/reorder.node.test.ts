@@ -1,11 +1,20 @@
 import { setUpGateway } from '@/api/testing/gateway';
 import { dispatch, navigate } from '@/core/navigation';
-import { createFavouriteOrder, createRecentOrder, showPromptForReOrder } from '@/core/reorder';
+import {
+  createFavouriteOrder,
+  createRecentOrder,
+  makeBasketFromFavourite,
+  makeBasketFromFavouriteAtStoredCafe,
+  makeBasketFromRecentOrder,
+  reorderRecentOrder,
+  showPromptForReOrder,
+} from '@/core/reorder';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { alertFake } from '@/platform/alert/fake';
 import { deviceInfoFake } from '@/platform/deviceInfo/fake';
 import { mparticleFake } from '@/platform/mparticle/fake';
-import { resetCart, setBasketId, setRoundUpAmount } from '@/state/slices/cart';
+import { resetCart, setBasketId, setPickUpSelected, setRoundUpAmount } from '@/state/slices/cart';
+import { setDeliveryMode } from '@/state/slices/pickupMode';
 import { appStore } from '@/state/store';
 
 import translations from '../../sandbox/fixtures/translations_en.json';
@@ -65,6 +74,12 @@ const cart = () => appStore.getState().ui.cart;
 const gatewayCalls = () =>
   gateway.requests().filter((r) => r.path.startsWith('/sbox/') && !r.path.includes('actuator'));
 
+async function until(done: () => boolean) {
+  for (let i = 0; i < 200 && !done(); i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+}
+
 /** The basket calls do not report when they end; the alert they show does. */
 async function untilAlert(count = 1) {
   for (let i = 0; i < 200 && alertFake.shown.length < count; i += 1) {
@@ -119,7 +134,8 @@ describe('ordering again from a past order', () => {
 
     expect(navigateMock).not.toHaveBeenCalled();
     alertFake.press('OK');
-    expect(navigateMock).toHaveBeenCalledWith('Pickup');
+    await until(() => navigateMock.mock.calls.length > 0);
+    expect(navigateMock.mock.calls).toEqual([['Pickup']]);
   });
 
   it('shows the gateway refusal with its text and changes nothing', async () => {
@@ -261,5 +277,168 @@ describe('the reorder prompt', () => {
       payload: { name: 'Cafe', params: { action: 'reorder', reorderData: PAST_ORDER } },
     });
     expect(gatewayCalls()).toHaveLength(0);
+  });
+});
+
+describe('the four roads of ordering again, side by side', () => {
+  const STORED = { id: SANTA_MONICA, storeNumber: 'HFZDV', orderMode: 'curbside' };
+  const TEAM_BREAKFAST = 41002; // saved at Downtown
+  const DISPATCH_ORDER = { id: '1129830044', vendorid: DOWNTOWN, deliverymode: 'dispatch' };
+
+  beforeEach(async () => {
+    await persistItem('groupOrder', true);
+    await persistItem('groupOrderIdKey', 'g-7');
+    await persistItem('cafe_selected', STORED);
+    appStore.dispatch(setDeliveryMode('delivery'));
+    appStore.dispatch(setPickUpSelected(true));
+  });
+
+  const reported: string[] = [];
+  const report = (id: string) => reported.push(id);
+  beforeEach(() => {
+    reported.length = 0;
+  });
+
+  it.each([
+    {
+      road: 'a favourite at the chosen cafe',
+      run: () => makeBasketFromFavouriteAtStoredCafe(TEAM_BREAKFAST, report),
+      path: 'createbasketfromfave',
+      body: { faveid: TEAM_BREAKFAST, ignoreunavailableproducts: true, transfervendorid: 120451 },
+      cafe: STORED,
+      stamped: true,
+      deliveryMode: 'delivery',
+      pickUpSelected: true,
+      method: 'favorite',
+      after: undefined,
+    },
+    {
+      road: 'a favourite at its own cafe',
+      run: () => makeBasketFromFavourite(TEAM_BREAKFAST, report),
+      path: 'createbasketfromfave',
+      body: { faveid: TEAM_BREAKFAST, ignoreunavailableproducts: true },
+      cafe: { id: DOWNTOWN, storeNumber: 'HFZDT', orderMode: 'pickup' },
+      stamped: false,
+      deliveryMode: 'delivery',
+      pickUpSelected: true,
+      method: undefined,
+      after: undefined,
+    },
+    {
+      road: 'a recent delivery order',
+      run: () => makeBasketFromRecentOrder(DISPATCH_ORDER.id, 'dispatch', DISPATCH_ORDER, report),
+      path: 'createbasketfromorder',
+      body: { id: '1129830044', ignoreunavailableproducts: true, transfervendorid: DOWNTOWN },
+      cafe: { id: DOWNTOWN, storeNumber: 'HFZDT', orderMode: 'delivery' },
+      stamped: true,
+      deliveryMode: 'delivery',
+      pickUpSelected: false,
+      method: 'recent',
+      after: 'Pickup',
+    },
+    {
+      road: "the home card's curbside order",
+      run: () =>
+        reorderRecentOrder('1129834517', 'curbside', { id: '1129834517', vendorid: 120451 }),
+      path: 'createbasketfromorder',
+      body: { id: '1129834517', ignoreunavailableproducts: true, transfervendorid: 120451 },
+      cafe: { id: SANTA_MONICA, storeNumber: 'HFZDV', orderMode: 'curbside' },
+      stamped: true,
+      deliveryMode: '',
+      pickUpSelected: false,
+      method: 'recent',
+      after: 'Home',
+    },
+  ])('$road', async (row) => {
+    void row.run();
+    const alert = await untilAlert();
+    await until(() => row.after !== 'Home' || navigateMock.mock.calls.length > 0);
+
+    const [request] = gatewayCalls();
+    expect(request.path).toBe(`/sbox/order/baskets/${row.path}`);
+    expect(request.body).toEqual(row.body);
+    expect(await getItemFromPersistance('groupOrder')).toBe(false);
+    expect(await getItemFromPersistance('groupOrderIdKey')).toBeNull();
+    expect(await getItemFromPersistance('cafe_selected')).toMatchObject(row.cafe);
+    expect(typeof (await getItemFromPersistance('cur_date_time'))).toBe(
+      row.stamped ? 'string' : 'object',
+    );
+    expect(appStore.getState().ui.pickupMode.deliveryMode).toBe(row.deliveryMode);
+    expect(cart().isPickUpSelected).toBe(row.pickUpSelected);
+    const basketId = cart().basketId as string;
+    expect(basketId).not.toBe('old-basket');
+    expect(await getItemFromPersistance('basketId')).toBe(basketId);
+    expect(reported).toEqual(row.after === 'Home' ? [] : [basketId]);
+    const tip = gatewayCalls().find((r) => r.path === `/sbox/order/baskets/${basketId}/tip`);
+    expect(tip?.body).toEqual({ amount: 0 });
+    expect(cart().roundUpAmount).toBe(0);
+    const methods = mparticleFake.calls.flatMap((c) =>
+      c.kind === 'commerce' ? [c.event.customAttributes?.addToCartMethod] : [],
+    );
+    expect(methods).toEqual(row.method ? [row.method] : []);
+    expect(alert.title).toBe('');
+    // Only the recent order's OK leads anywhere; the card has already gone "Home" by itself.
+    if (row.after === 'Pickup') expect(navigateMock).not.toHaveBeenCalled();
+    alertFake.press('OK');
+    await until(() => navigateMock.mock.calls.length > 0);
+    expect(navigateMock.mock.calls).toEqual(row.after ? [[row.after]] : []);
+  });
+
+  it('a favourite with no chosen cafe opens "Cafe" with its id, after clearing the group keys', async () => {
+    await persistItem('cafe_selected', null);
+    await makeBasketFromFavouriteAtStoredCafe(TEAM_BREAKFAST, report);
+    expect(await getItemFromPersistance('groupOrder')).toBe(false);
+    expect(dispatchMock).toHaveBeenCalledWith({
+      type: 'PUSH',
+      payload: { name: 'Cafe', params: { action: 'favorite', favouriteData: TEAM_BREAKFAST } },
+    });
+    expect(gatewayCalls()).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'a favourite refused',
+      () => makeBasketFromFavourite(1, report),
+      'We could not find that favourite.',
+    ],
+    [
+      'a past order refused',
+      () => makeBasketFromRecentOrder('999', 'pickup', undefined, report),
+      'We could not find that order.',
+    ],
+  ])(
+    '%s: its message, the group keys still cleared, nothing else changed',
+    async (_name, run, text) => {
+      await run();
+      const alert = await untilAlert();
+      expect(alert.message).toBe(text);
+      expect(await getItemFromPersistance('groupOrder')).toBe(false);
+      expect(await getItemFromPersistance('cafe_selected')).toEqual(STORED);
+      expect(cart().basketId).toBe('old-basket');
+      expect(reported).toEqual([]);
+    },
+  );
+
+  it('the home card keeps the group keys when its reorder fails', async () => {
+    await reorderRecentOrder('999', 'pickup');
+    await untilAlert();
+    expect(await getItemFromPersistance('groupOrder')).toBe(true);
+  });
+
+  it('a failed cafe lookup alerts, keeps the new basket and the stored cafe, and stays put', async () => {
+    gateway.addFault({ path: '/sbox/cafe', status: 503 });
+    void reorderRecentOrder('1129834517', 'curbside');
+    await untilAlert(2);
+    const basketId = cart().basketId;
+    expect(basketId).not.toBe('old-basket');
+    expect(await getItemFromPersistance('basketId')).toBe(basketId);
+    expect(await getItemFromPersistance('cafe_selected')).toEqual(STORED);
+    expect(navigateMock).not.toHaveBeenCalled();
+  });
+
+  it('a past order rebuilt without the order record sends no cafe to move to', async () => {
+    void makeBasketFromRecentOrder('1129834517', 'pickup');
+    await untilAlert();
+    expect(gatewayCalls()[0].body).toEqual({ id: '1129834517', ignoreunavailableproducts: true });
   });
 });

@@ -10,10 +10,14 @@ import {
 } from '@/api/models/requests/ordering';
 import { getVenderName } from '@/core/address';
 import { addToCartEvent } from '@/core/analytics';
+import { SearchByLocationRequest } from '@/api/models/requests/content';
+import { buildSelectedCafe } from '@/core/cafeSelection';
 import {
   BASKET_ID_PERSISTANT_KEY,
   CAFE_PERSISTANT_KEY,
   CURRENT_DATE_TIME,
+  GROUP_ORDER_ID_PERSISTANT_KEY,
+  GROUP_ORDER_PERSISTANT_KEY,
   SCREEN_NAMES,
 } from '@/core/constants';
 import { handleError } from '@/core/errors';
@@ -23,8 +27,14 @@ import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { translate } from '@/core/translations';
 import { showAlert } from '@/platform/alert';
 import { deviceInfo } from '@/platform/deviceInfo';
-import { sameId } from '@/lib/guards';
-import { setBasketId, setNumberOfProducts, setStoreNumber } from '@/state/slices/cart';
+import { asText, isRecord, sameId } from '@/lib/guards';
+import {
+  setBasketId,
+  setNumberOfProducts,
+  setPickUpSelected,
+  setStoreNumber,
+} from '@/state/slices/cart';
+import { setDeliveryMode } from '@/state/slices/pickupMode';
 import { appStore } from '@/state/store';
 import type { SelectedCafe } from '@/state/types';
 
@@ -85,30 +95,126 @@ export async function showPromptForReOrder(
   ]);
 }
 
-/** Puts a rebuilt basket into the cart and storage and moves on to "Pickup". */
-async function takeBasket(
-  answer: { message?: string; data?: unknown },
-  method: 'recent' | 'favorite',
-): Promise<void> {
-  const basket = (answer?.data ?? {}) as { id?: string; vendorid?: number; products?: unknown };
+/** What one road of ordering again does with the basket it got back. */
+interface Road {
+  /** The analytics add-to-cart method; none for a favourite at its own cafe. */
+  method?: 'recent' | 'favorite';
+  /** Writes "cur_date_time", the age of the cafe choice. */
+  stampTime: boolean;
+  /** The home card clears the group-order keys only once a basket came back. */
+  clearGroupOrder?: boolean;
+  /** A past order's mode: the delivery mode follows it and pickup is chosen afresh. */
+  orderMode?: string;
+  /** Looks the basket's cafe up and stores it with this mode (the basket's own mode if null). */
+  storeCafeAs?: string | null;
+  /** After the message: "Pickup" on its OK, "Home" once the cafe is stored, or nothing. */
+  then: 'pickup' | 'home' | 'stay';
+  /** Told the new basket's id. */
+  onBasket?: (basketId: string) => void;
+}
+
+type Answer = { message?: unknown; data?: unknown };
+
+const clearGroupOrderKeys = () =>
+  Promise.all([
+    persistItem(GROUP_ORDER_PERSISTANT_KEY, false),
+    persistItem(GROUP_ORDER_ID_PERSISTANT_KEY, null),
+  ]);
+
+/** "dispatch" is the ordering platform's word for delivery. */
+const readMode = (mode: unknown) => (mode === 'dispatch' ? 'delivery' : asText(mode));
+
+/** Puts a rebuilt basket into the cart and storage, then ends the road as `road` says. */
+async function takeBasket(answer: Answer, road: Road): Promise<void> {
+  const basket = (isRecord(answer?.data) ? answer.data : {}) as {
+    id?: unknown;
+    vendorid?: number;
+    deliverymode?: unknown;
+    products?: unknown;
+  };
   const products = Array.isArray(basket.products) ? basket.products : [];
-  if (products.length === 0 || typeof basket.id !== 'string' || !basket.id) {
+  const basketId = basket.id;
+  if (products.length === 0 || typeof basketId !== 'string' || !basketId) {
     showAlert('', translate('favOrderCheck', 'Unfortunately not able to create order'));
     return;
   }
-  await persistItem(CURRENT_DATE_TIME, new Date());
-  void addToCartEvent(basket, method);
-  appStore.dispatch(setBasketId(basket.id));
+  if (road.clearGroupOrder) await clearGroupOrderKeys();
+  if (road.stampTime) await persistItem(CURRENT_DATE_TIME, new Date());
+  if (road.orderMode !== undefined) {
+    appStore.dispatch(setDeliveryMode(road.orderMode === 'delivery' ? 'delivery' : ''));
+    appStore.dispatch(setPickUpSelected(false));
+  }
+  if (road.method) void addToCartEvent(basket, road.method);
+  const cafeStored =
+    road.storeCafeAs === undefined
+      ? Promise.resolve(true)
+      : storeOrderCafe(basket.vendorid, road.storeCafeAs ?? readMode(basket.deliverymode));
+  appStore.dispatch(setBasketId(basketId));
   appStore.dispatch(setStoreNumber(basket.vendorid));
-  await persistItem(BASKET_ID_PERSISTANT_KEY, basket.id);
+  await persistItem(BASKET_ID_PERSISTANT_KEY, basketId);
   appStore.dispatch(setNumberOfProducts(products.length));
-  showAlert('', answer?.message ?? '', [
-    { text: 'OK', onPress: () => navigate(SCREEN_NAMES.PICKUP) },
-  ]);
+  road.onBasket?.(basketId);
+  // The basket is in the store by now; a new home screen reads it and the stored cafe.
+  if (road.then === 'home') {
+    void cafeStored.then((stored) => {
+      if (stored) navigate(SCREEN_NAMES.HOME);
+    });
+  }
+  const message = asText(answer?.message);
+  if (road.then === 'pickup') {
+    // "Pickup" reads the stored cafe, so it opens once the lookup has settled.
+    showAlert('', message, [
+      { text: 'OK', onPress: () => void cafeStored.then(() => navigate(SCREEN_NAMES.PICKUP)) },
+    ]);
+  } else {
+    showAlert('', message);
+  }
   // A basket made from an old order starts without a tip; the answer does not matter.
-  API.ORDERS.addTip(new AddTip({ amount: 0 }), basket.id).catch(() => undefined);
+  API.ORDERS.addTip(new AddTip({ amount: 0 }), basketId).catch(() => undefined);
   resetRoundUpTipStore();
 }
+
+/**
+ * Stores the cafe with this id as the selected cafe, in `orderMode`. Tells whether the customer
+ * can go on: a cafe the lookup does not find keeps the previous record; a failed lookup alerts.
+ */
+export async function storeOrderCafe(cafeId: unknown, orderMode: string): Promise<boolean> {
+  try {
+    const id = cafeIdOf(cafeId);
+    const cafes = await API.CAFE.searchByLocation(
+      new SearchByLocationRequest({ id: id === undefined ? [] : [id] }),
+    );
+    const cafe = Array.isArray(cafes) ? cafes[0] : undefined;
+    if (isRecord(cafe)) await persistItem(CAFE_PERSISTANT_KEY, buildSelectedCafe(cafe, orderMode));
+    return true;
+  } catch (error) {
+    handleError(error, 'searchByLocation');
+    return false;
+  }
+}
+
+function recentFailure(error: Failure) {
+  const text = error?.text;
+  if (typeof text === 'string' && text.length > 0) {
+    showAlert(translate('alert_error_title', 'ERROR:'), text);
+  } else {
+    handleError(error, 'Recent order baseket api');
+  }
+}
+
+const recentRequest = (orderId: unknown, cafeId?: unknown) =>
+  new RecentOrderBasketRequest({
+    id: String(orderId ?? ''),
+    ignoreunavailableproducts: true,
+    transfervendorid: cafeIdOf(cafeId),
+  });
+
+const favouriteRequest = (faveId: unknown, cafeId?: unknown) =>
+  new FavOrderBasketRequest({
+    faveid: Number(faveId),
+    ignoreunavailableproducts: true,
+    transfervendorid: cafeIdOf(cafeId),
+  });
 
 /** Makes a basket from a past order at `targetCafeId`; returns at once. */
 export function createRecentOrder(
@@ -116,21 +222,9 @@ export function createRecentOrder(
   _transfer?: boolean,
   targetCafeId?: string | number,
 ): void {
-  const request = new RecentOrderBasketRequest({
-    id: String(orderId ?? ''),
-    ignoreunavailableproducts: true,
-    transfervendorid: cafeIdOf(targetCafeId),
-  });
-  API.CART.recentOrderBasket(request)
-    .then((answer) => takeBasket(answer, 'recent'))
-    .catch((error: Failure) => {
-      const text = error?.text;
-      if (typeof text === 'string' && text.length > 0) {
-        showAlert(translate('alert_error_title', 'ERROR:'), text);
-      } else {
-        handleError(error, 'Recent order baseket api');
-      }
-    });
+  API.CART.recentOrderBasket(recentRequest(orderId, targetCafeId))
+    .then((answer) => takeBasket(answer, { method: 'recent', stampTime: true, then: 'pickup' }))
+    .catch(recentFailure);
 }
 
 /** Makes a basket from a favourite order at the given cafe. */
@@ -139,13 +233,98 @@ export async function createFavouriteOrder(
   faveId: string | number,
 ): Promise<void> {
   try {
-    const request = new FavOrderBasketRequest({
-      faveid: Number(faveId),
-      ignoreunavailableproducts: true,
-      transfervendorid: cafeIdOf(cafe?.id),
-    });
-    await takeBasket(await API.CART.favOrderBasket(request), 'favorite');
+    const answer = await API.CART.favOrderBasket(favouriteRequest(faveId, cafe?.id));
+    await takeBasket(answer, { method: 'favorite', stampTime: true, then: 'pickup' });
   } catch (error) {
     handleError(error, 'Fav order baseket api');
+  }
+}
+
+type OnBasket = (basketId: string) => void;
+
+async function favouriteRoad(faveId: unknown, cafeId: unknown, road: Road): Promise<void> {
+  try {
+    await takeBasket(await API.CART.favOrderBasket(favouriteRequest(faveId, cafeId)), road);
+  } catch (error) {
+    handleError(error, 'Fav order baseket api');
+  }
+}
+
+/** A favourite moved to the cafe the customer has chosen; with none chosen, "Cafe" asks. */
+export async function makeBasketFromFavouriteAtStoredCafe(
+  faveId: number,
+  onBasket?: OnBasket,
+): Promise<void> {
+  await clearGroupOrderKeys();
+  const cafe = await storedCafe();
+  if (!cafe) {
+    dispatch(StackActions.push(SCREEN_NAMES.CAFE, { action: 'favorite', favouriteData: faveId }));
+    return;
+  }
+  await favouriteRoad(faveId, cafe.id, {
+    method: 'favorite',
+    stampTime: true,
+    then: 'stay',
+    onBasket,
+  });
+}
+
+/** A favourite at the cafe it was saved for, which becomes the selected cafe. */
+export async function makeBasketFromFavourite(faveId: number, onBasket?: OnBasket): Promise<void> {
+  await clearGroupOrderKeys();
+  await favouriteRoad(faveId, undefined, {
+    stampTime: false,
+    storeCafeAs: null,
+    then: 'stay',
+    onBasket,
+  });
+}
+
+/** A past order at its own cafe; the customer goes on at "Pickup". */
+export async function makeBasketFromRecentOrder(
+  orderId: string | number,
+  deliveryMode: unknown,
+  order?: PastOrder,
+  onBasket?: OnBasket,
+): Promise<void> {
+  await clearGroupOrderKeys();
+  const mode = readMode(deliveryMode);
+  try {
+    const answer = await API.CART.recentOrderBasket(recentRequest(orderId, order?.vendorid));
+    await takeBasket(answer, {
+      method: 'recent',
+      stampTime: true,
+      orderMode: mode,
+      storeCafeAs: mode,
+      then: 'pickup',
+      onBasket,
+    });
+  } catch (error) {
+    recentFailure(error as Failure);
+  }
+}
+
+/**
+ * The home card's reorder: a past order at its own cafe, then a fresh "Home". Without the
+ * tapped entry (the replace-basket prompt's proceed) the cafe is the order's own.
+ */
+export async function reorderRecentOrder(
+  orderId: string | number,
+  deliveryMode: unknown,
+  entry?: PastOrder,
+): Promise<void> {
+  const mode = readMode(deliveryMode);
+  try {
+    const answer = await API.CART.recentOrderBasket(recentRequest(orderId, entry?.vendorid));
+    await takeBasket(answer, {
+      method: 'recent',
+      stampTime: true,
+      clearGroupOrder: true,
+      orderMode: mode,
+      storeCafeAs: mode,
+      then: 'home',
+    });
+  } catch (error) {
+    recentFailure(error as Failure);
   }
 }

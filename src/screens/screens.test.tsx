@@ -72,6 +72,8 @@ describe('screen index', () => {
     Profile: { testID: 'screen-Profile' },
     Cafe: { testID: 'screen-Cafe' },
     CheckoutCart: { testID: 'place_order' },
+    // Signed out it hands over to "Auth" at once.
+    Favourites: { testID: 'screen-Auth' },
   };
 
   it.each(Object.keys(SCREENS).filter((name) => !(name in BUILT)))(
@@ -105,7 +107,10 @@ describe('screen index', () => {
     'Favourites',
   ];
 
-  it.each(Object.keys(SCREENS))(
+  // Screens that send a signed-out visitor on to "Auth" at once.
+  const MEMBERS_ONLY = ['Favourites'];
+
+  it.each(Object.keys(SCREENS).filter((name) => !MEMBERS_ONLY.includes(name)))(
     '%s carries the tab bar only if it is a main screen',
     async (name) => {
       await renderApp();

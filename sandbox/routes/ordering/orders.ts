@@ -30,6 +30,17 @@ import {
   orderingKit,
 } from './store';
 
+/** A past order's products in the shape of basket lines. */
+const pastOrderLines = (order: Wire): Wire[] =>
+  ((order.products ?? []) as Wire[]).map((product) => ({
+    product_id: product.productid,
+    name: product.name,
+    quantity: product.quantity,
+    specialinstructions: product.specialinstructions ?? '',
+    recipient: product.recipient ?? '',
+    choices: product.choices ?? [],
+  }));
+
 export function ordersRoutes(app: FastifyInstance, ctx: RouteContext) {
   const { store, at, favouritesOf, cardsOf, baskets, on } = orderingKit(app, ctx);
   app.get(at('order/recentorders'), (request, reply) => {
@@ -40,7 +51,11 @@ export function ordersRoutes(app: FastifyInstance, ctx: RouteContext) {
   app.post(at('order/baskets/favourites'), (request, reply) => {
     if (!signedIn(request)) return sessionExpired(reply);
     const input = bodyOf(request);
-    const basket = findBasket(store, reply, input.basketid);
+    // A past order is saved by its id as well as a basket is.
+    const order = store.orders.find((o) => String(o.id) === String(input.basketid ?? ''));
+    const basket = order
+      ? { vendorid: order.vendorid, products: pastOrderLines(order) }
+      : findBasket(store, reply, input.basketid);
     if (!basket) return reply;
     const name = String(input.description ?? '').trim();
     if (!name) return sendGatewayError(reply, 400, 1200, 'Please name your favourite.');

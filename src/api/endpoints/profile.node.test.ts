@@ -93,6 +93,8 @@ describe('PROFILE group over the wire', () => {
         expect(orders.data?.map((o) => [o.id, o.name])).toEqual([
           [41001, 'Monday lunch'],
           [41002, 'Team breakfast'],
+          [41003, ''],
+          [41004, 'Autumn special'],
         ]);
         expect(orders.data?.[0].products?.[0].choices?.map((c) => c.name)).toEqual([
           'Wild Rice',

@@ -22,6 +22,12 @@ function surface(overrides: Partial<ContentSurface> = {}): ContentSurface {
     firstName: 'Maya',
     readGroupOrderShown: jest.fn(async () => false),
     bannerShown: jest.fn(),
+    recentReorder: {
+      testOn: jest.fn(() => false),
+      ask: jest.fn(),
+      hasBasket: jest.fn(() => false),
+      run: jest.fn(async () => undefined),
+    },
     ...overrides,
   };
 }
@@ -262,6 +268,112 @@ describe('OrderProgress', () => {
     });
     expect(screen.getByText('curbside')).toBeTruthy();
     expect(screen.getByText('Confirmation #: 904')).toBeTruthy();
+  });
+});
+
+describe('RecentDetail', () => {
+  const CURBSIDE = {
+    id: '1129834517',
+    vendorid: 120451,
+    vendorname: 'Halvor – Santa Monica',
+    productnames: 'Harvest Bowl',
+    additionalproducts: '',
+    timeplaced: '20270105 12:30',
+    deliverymode: 'curbside',
+  };
+  const DELIVERY = {
+    id: '1129830044',
+    vendorid: 120453,
+    vendorname: 'Halvoran Frizzet Cafe - Main St',
+    productnames: 'Fish Taco Bowl',
+    additionalproducts: '1 more item',
+    timeplaced: '20261220 12:14',
+    deliverymode: 'dispatch',
+  };
+  const entry = { type: 'cardlist', fields: [CURBSIDE, DELIVERY] };
+  const header = () => screen.getByRole('button', { name: 'home_reorder_title' });
+  const port = (overrides: Partial<ContentSurface['recentReorder']> = {}) =>
+    surface({
+      recentReorder: {
+        testOn: jest.fn(() => false),
+        ask: jest.fn(),
+        hasBasket: jest.fn(() => false),
+        run: jest.fn(async () => undefined),
+        ...overrides,
+      },
+    });
+
+  it('starts closed; opening shows the boxes in order and scrolls the page to 200', async () => {
+    const scrollTo = jest.fn();
+    await draw(entry, port(), { scrollRef: { current: { scrollTo } } });
+    expect(screen.queryByText('Harvest Bowl')).toBeNull();
+    expect(header().props.accessibilityState).toMatchObject({ expanded: false });
+    fireEvent.press(header());
+    expect(header().props.accessibilityState).toMatchObject({ expanded: true });
+    expect(scrollTo).toHaveBeenCalledWith({ y: 200, animated: true });
+    const boxes = screen.getAllByRole('button').slice(1);
+    expect(boxes.map((b) => b.props.accessibilityLabel)).toEqual([
+      'Harvest Bowl is ordered on 01/05',
+      'Fish Taco Bowl and 1 more item are ordered on 12/20',
+    ]);
+    expect(screen.getByText('Ordered 01/05')).toBeTruthy();
+    expect(screen.getByText('1 more item')).toBeTruthy();
+    expect(screen.queryByText('@ Main St')).toBeNull();
+    fireEvent.press(header());
+    expect(screen.queryByText('Harvest Bowl')).toBeNull();
+  });
+
+  it('opens without a scroll reference; the reorder test switch adds the cafe line', async () => {
+    await draw(entry, port({ testOn: jest.fn(() => true) }));
+    fireEvent.press(header());
+    expect(screen.getByText('@ Main St')).toBeTruthy();
+  });
+
+  it('a tap with no basket reorders that order with its record', async () => {
+    const on = port();
+    await draw(entry, on);
+    fireEvent.press(header());
+    fireEvent.press(screen.getByRole('button', { name: /^Fish Taco Bowl/ }));
+    expect(on.recentReorder.run).toHaveBeenCalledWith('1129830044', 'dispatch', DELIVERY);
+    expect(on.recentReorder.ask).not.toHaveBeenCalled();
+  });
+
+  it('with the test switch on, the prompt comes first and only its yes goes on', async () => {
+    const ask = jest.fn();
+    const on = port({ testOn: jest.fn(() => true), ask });
+    await draw(entry, on);
+    fireEvent.press(header());
+    fireEvent.press(screen.getByRole('button', { name: /^Harvest Bowl/ }));
+    expect(ask).toHaveBeenCalledWith(CURBSIDE, expect.any(Function));
+    expect(on.recentReorder.run).not.toHaveBeenCalled();
+    await act(async () => ask.mock.calls[0][1]());
+    expect(on.recentReorder.run).toHaveBeenCalledWith('1129834517', 'curbside', CURBSIDE);
+  });
+
+  it('with a basket, asks before replacing it: cancel changes nothing, proceed goes without the record', async () => {
+    const on = port({ hasBasket: jest.fn(() => true) });
+    await draw(entry, on);
+    fireEvent.press(header());
+    fireEvent.press(screen.getByRole('button', { name: /^Fish Taco Bowl/ }));
+    fireEvent.press(await screen.findByRole('button', { name: 'CAFE_CANCEL' }));
+    expect(on.recentReorder.run).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: /^Fish Taco Bowl/ }));
+    fireEvent.press(await screen.findByRole('button', { name: 'BUTTON_PROCEED' }));
+    expect(on.recentReorder.run).toHaveBeenCalledWith('1129830044', 'dispatch', undefined);
+  });
+
+  it('a second tap while a reorder runs makes no second basket', async () => {
+    let finish = () => undefined as void;
+    const run = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    await draw(entry, port({ run }));
+    fireEvent.press(header());
+    const box = screen.getByRole('button', { name: /^Harvest Bowl/ });
+    fireEvent.press(box);
+    fireEvent.press(box);
+    expect(run).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    fireEvent.press(box);
+    expect(run).toHaveBeenCalledTimes(2);
   });
 });
 

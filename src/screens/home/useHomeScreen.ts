@@ -20,6 +20,7 @@ import {
 import { handleError } from '@/core/errors';
 import { checkGroupOrderWhiteListUser } from '@/core/groupOrder';
 import { fetchRemoteConfig, getRemoteSwitch } from '@/core/remoteConfig';
+import { reorderRecentOrder, showPromptForReOrder, type PastOrder } from '@/core/reorder';
 import { checkCvvWhiteListUser } from '@/core/savedCards';
 import { sendDeviceToken } from '@/core/session';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
@@ -352,8 +353,17 @@ export function useHomeScreen(params: HomeParams | undefined) {
           );
         }),
       bannerShown: () => quantumMetric.sendEvent(BANNER_EVENT_ID, deviceInfo.getAppVersion(), []),
+      recentReorder: {
+        testOn: () => getRemoteSwitch('Enable_Reorder_test'),
+        ask: (order, onYes) =>
+          void showPromptForReOrder(order as PastOrder, (yes) => {
+            if (yes) onYes();
+          }),
+        hasBasket: () => !!store.getState().ui.cart.basketId,
+        run: (id, mode, order) => reorderRecentOrder(id, mode, order as PastOrder | undefined),
+      },
     }),
-    [navigation, signedIn, user?.firstName],
+    [navigation, signedIn, user?.firstName, store],
   );
 
   const bannerInputs = useMemo<Fields>(() => ({ ...daypart, rewards: points }), [daypart, points]);

@@ -17,6 +17,19 @@ export interface ContentSurface {
   readGroupOrderShown(): Promise<boolean>;
   /** The signed-in banner's first drawing. */
   bannerShown(): void;
+  /** The recent-orders card's way to a new basket. */
+  recentReorder: RecentReorderPort;
+}
+
+export interface RecentReorderPort {
+  /** The "Enable_Reorder_test" switch, read each time it is asked. */
+  testOn(): boolean;
+  /** Asks whether to order at the order's own cafe; `onYes` only when the customer says so. */
+  ask(order: Record<string, unknown>, onYes: () => void): void;
+  /** Whether the cart already holds a basket. */
+  hasBasket(): boolean;
+  /** Makes the basket; without the order record the order's own cafe is used. */
+  run(orderId: string, deliveryMode: string, order?: Record<string, unknown>): Promise<void>;
 }
 
 const nothing = async () => undefined;
@@ -28,6 +41,12 @@ export const ContentSurfaceContext = createContext<ContentSurface>({
   signedIn: false,
   readGroupOrderShown: async () => false,
   bannerShown: () => undefined,
+  recentReorder: {
+    testOn: () => false,
+    ask: () => undefined,
+    hasBasket: () => false,
+    run: nothing,
+  },
 });
 
 export const useContentSurface = () => useContext(ContentSurfaceContext);

@@ -1,8 +1,174 @@
-import { memo } from 'react';
+import { memo, useCallback, useRef, useState, type RefObject } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { translate } from '@/core/translations';
+import { asText, idText } from '@/lib/guards';
+import { COLORS, H4 } from '@/ui/basic';
+import { wp } from '@/ui/basic/sizes';
+import { ReplaceBasketPrompt } from '@/ui/custom/ReplaceBasketPrompt';
+import { KitIcon } from '@/ui/kit/KitIcon';
+import { KitText } from '@/ui/kit/KitText';
+import { FONTS } from '@/ui/fonts';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import type { Fields } from '../contentRules';
+import { cafeLine, placedDate, recentBoxLabel, recentOrdersOf } from '../recentRules';
+import { useContentSurface } from './ContentSurface';
+import { HintedPressable } from './HintedPressable';
 
-/** The recent-orders card; its list and reorder arrive with the reorder work. */
-export const RecentDetail = memo(function RecentDetail(_props: Fields) {
-  return null;
+const RecentBox = memo(function RecentBox({
+  order,
+  withCafe,
+  busy,
+  onTap,
+}: {
+  order: Fields;
+  withCafe: boolean;
+  busy: boolean;
+  onTap: (order: Fields) => void;
+}) {
+  const more = asText(order.additionalproducts);
+  const date = placedDate(order.timeplaced, 'MM/DD');
+  return (
+    <HintedPressable
+      role="button"
+      accessibilityLabel={recentBoxLabel(order)}
+      accessibilityHint="click here to add product"
+      aria-busy={busy}
+      onPress={() => onTap(order)}
+      style={[styles.box, withCafe ? styles.tallBox : null]}
+    >
+      <KitText style={styles.products}>{asText(order.productnames)}</KitText>
+      {more ? <KitText style={styles.line}>{more}</KitText> : null}
+      {date ? <KitText style={styles.line}>{`Ordered ${date}`}</KitText> : null}
+      {withCafe && order.vendorname ? (
+        <KitText style={styles.line}>{cafeLine(order.vendorname)}</KitText>
+      ) : null}
+      {/* The badge is part of the box: one tap, one control for a screen reader. */}
+      <View style={styles.badge} aria-hidden>
+        <KitIcon name="add" size={18} color={COLORS.WHITE} />
+      </View>
+    </HintedPressable>
+  );
+});
+
+/** The customer's recent orders as a folding row of boxes; a tap orders one again. */
+export const RecentDetail = memo(function RecentDetail(props: Fields) {
+  const { recentReorder } = useContentSurface();
+  const [open, setOpen] = useState(false);
+  const [prompting, setPrompting] = useState(false);
+  const remembered = useRef({ id: '', mode: '' });
+  const title = translate('home_reorder_title');
+  const scrollRef = props.scrollRef as RefObject<ScrollView | null> | undefined;
+
+  // One basket at a time from this card: every answered tap would make one.
+  const reorder = useSingleFlight((id: string, mode: string, order?: Fields) =>
+    recentReorder.run(id, mode, order),
+  );
+
+  const goOn = useCallback(
+    (order: Fields) => {
+      remembered.current = { id: idText(order.id), mode: asText(order.deliverymode) };
+      if (recentReorder.hasBasket()) setPrompting(true);
+      else reorder.run(remembered.current.id, remembered.current.mode, order);
+    },
+    [recentReorder, reorder],
+  );
+
+  const onTap = useCallback(
+    (order: Fields) => {
+      if (recentReorder.testOn()) recentReorder.ask(order, () => goOn(order));
+      else goOn(order);
+    },
+    [recentReorder, goOn],
+  );
+
+  const toggle = () => {
+    const opening = !open;
+    setOpen(opening);
+    if (opening) scrollRef?.current?.scrollTo({ y: 200, animated: true });
+  };
+
+  const closePrompt = useCallback(() => setPrompting(false), []);
+  const proceed = useCallback(() => {
+    setPrompting(false);
+    reorder.run(remembered.current.id, remembered.current.mode);
+  }, [reorder]);
+
+  const withCafe = recentReorder.testOn();
+  return (
+    <View style={styles.panel}>
+      <HintedPressable
+        role="button"
+        accessibilityLabel={title}
+        aria-expanded={open}
+        accessibilityState={{ expanded: open }}
+        onPress={toggle}
+        style={styles.header}
+      >
+        <H4 textAlignLeft>{title}</H4>
+        <KitIcon name="chevron-right" aria-hidden />
+      </HintedPressable>
+      {open ? (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          {recentOrdersOf(props).map((order, index) => (
+            <RecentBox
+              key={`${idText(order.id)}-${index}`}
+              order={order}
+              withCafe={withCafe}
+              busy={reorder.busy}
+              onTap={onTap}
+            />
+          ))}
+        </ScrollView>
+      ) : null}
+      <ReplaceBasketPrompt visible={prompting} onProceed={proceed} onClose={closePrompt} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: '#f2f3f5',
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 16,
+  },
+  box: {
+    width: wp(40),
+    height: 120,
+    marginRight: 20,
+    marginTop: 12,
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: COLORS.WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  tallBox: { height: 140 },
+  products: { fontFamily: FONTS.BOLD, fontSize: 14, textAlign: 'center' },
+  line: { fontFamily: FONTS.REGULAR, fontSize: 12, textAlign: 'center', marginTop: 4 },
+  badge: {
+    position: 'absolute',
+    top: -10,
+    right: -10,
+    width: 25,
+    height: 25,
+    borderRadius: 12.5,
+    backgroundColor: COLORS.BLACK,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
