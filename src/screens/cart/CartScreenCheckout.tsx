@@ -29,12 +29,15 @@ import { CheckoutButton, CheckoutModeCard, ZeroTotalRow } from './components/Che
 import { CartProductCheckout, CartReward, RewardsAndPromo } from './components';
 import { readRedeemablePoints } from './basketSteps';
 import { RecommendedForYou } from './components/RecommendedForYou';
+import { UpdateSpecialInstruction } from './components/UpdateSpecialInstruction';
 import { useCheckoutCartScreen } from './useCheckoutCartScreen';
 
 const RULE = { marginVertical: 12 };
 
 export function CartScreenCheckout() {
   const m = useCheckoutCartScreen();
+  const { setOpen: setNotesOpen } = m.driverNotes;
+  const openNotes = useCallback(() => setNotesOpen(true), [setNotesOpen]);
   const { basket, participant, groupOrderOn, nav } = m;
 
   // Every line of the basket, also for a participant; the host's lines marked while grouped.
@@ -173,6 +176,7 @@ export function CartScreenCheckout() {
             )}
             onModePress={m.toPickup}
             onTimePress={m.toPickupForgettingCard}
+            onEditNotes={openNotes}
           />
         ) : null}
         <View style={styles.orderCard}>
@@ -265,6 +269,15 @@ export function CartScreenCheckout() {
           enabled={button.enabled}
           busy={m.flights.placeOrder.busy}
           onPress={() => m.flights.placeOrder.run()}
+        />
+      ) : null}
+      {m.driverNotes.open ? (
+        <UpdateSpecialInstruction
+          modalVisible={m.driverNotes.open}
+          setSpecialInstructionModal={m.driverNotes.setOpen}
+          setIsSpecialInsUpdtae={m.driverNotes.setUpdated}
+          data={basket?.deliveryaddress}
+          phoneNumber={basket?.contactnumber}
         />
       ) : null}
     </SafeAreaView>

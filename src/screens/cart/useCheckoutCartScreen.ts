@@ -56,6 +56,7 @@ import {
 } from './basketSteps';
 import { rewardsOf } from './cartRules';
 import { zeroSubtotalTipping } from './checkoutRules';
+import { useDriverNotes } from './useDriverNotes';
 
 type AnyRecord = Record<string, any>;
 
@@ -505,8 +506,10 @@ export function useCheckoutCartScreen() {
     removeReward: useSingleFlight(removeReward),
     refresh: useSingleFlight(() => loadBasket(true)),
   };
+  const driverNotes = useDriverNotes(() => loadBasket(true));
 
   return {
+    driverNotes,
     loading: loaderCount > 0,
     basket,
     basketId,

@@ -7,6 +7,8 @@ import { COLORS, H2, H4, H5, HR, RowWithoutFlex, Shadow } from '@/ui/basic';
 import { wp } from '@/ui/basic/sizes';
 import { KitIcon } from '@/ui/kit/KitIcon';
 
+import { DriverNotesHeading } from './CartSections';
+
 const RULE = { marginVertical: 12 };
 
 export interface CheckoutModeCardProps {
@@ -24,6 +26,8 @@ export interface CheckoutModeCardProps {
   driverNotes: string;
   onModePress: () => void;
   onTimePress: () => void;
+  /** Opens the driver-notes editor. */
+  onEditNotes?: () => void;
 }
 
 export const CheckoutModeCard = memo(function CheckoutModeCard(p: CheckoutModeCardProps) {
@@ -90,7 +94,7 @@ export const CheckoutModeCard = memo(function CheckoutModeCard(p: CheckoutModeCa
         <>
           <HR style={RULE} />
           <View style={styles.cardBody} testID="driver_notes">
-            <H4 textAlignLeft>{translate('driver_notes_heading')}</H4>
+            <DriverNotesHeading onEdit={p.onEditNotes} />
             <H5 textAlignLeft regular style={styles.italic}>
               {p.driverNotes || translate('driver_notes_description')}
             </H5>
