@@ -74,7 +74,7 @@ describe('the drop-down group', () => {
     for (const name of picks) await pick(name);
     expect(keysNow()).toEqual(keys);
     expect(spies.validateRequired.mock.calls).toEqual(validated);
-    expect(screen.queryByRole('menu')).toBeNull();
+    expect(pill().props.accessibilityState).toEqual({ expanded: false });
     expect(within(pill()).getByText('Balsamic')).toBeTruthy();
   });
 
@@ -113,14 +113,13 @@ describe('the drop-down group', () => {
       'we can close product modifier dropdown by clicking on it',
     );
     await close();
-    expect(screen.queryByRole('menu')).toBeNull();
+    expect(pill().props.accessibilityState).toEqual({ expanded: false });
     expect(keys()).toEqual([]);
   });
 
   it('keeps the list open when a pick fails', async () => {
     await drawGroups([dressing(false)], { failAdd: true });
     await openList();
-    expect(screen.getByRole('menu')).toBeTruthy();
     await fireEventAsync.press(row(/^Balsamic/));
     expect(alertFake.last()).toMatchObject({ title: 'ERROR:', message: 'The basket is closed' });
     expect(pill().props.accessibilityState).toEqual({ expanded: true });
