@@ -132,7 +132,7 @@ export const ExpandCollapse = memo(function ExpandCollapse(props: RendererProps)
   const header = sections.length > 1;
   const names = sections.map((s) => s.name ?? '');
   return (
-    <View style={[styles.group, { height: expandHeight(names, open) }]}>
+    <View testID="expand-group" style={[styles.group, { height: expandHeight(names, open) }]}>
       <View style={styles.header}>
         <H3
           textAlignLeft
