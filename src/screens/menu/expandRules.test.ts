@@ -2,7 +2,7 @@ import type { ModifierOption, OptionGroup } from '@/api/models/records/menu';
 
 import { expandFromKeys, expandHeight, planExpandTap, type SectionChoices } from './expandRules';
 
-type Limits = Pick<OptionGroup, 'mandatory' | 'maxselects'>;
+type Limits = Partial<Pick<OptionGroup, 'mandatory' | 'maxselects'>>;
 
 describe('a tap on a sub-option of a section', () => {
   it.each<[string, Limits, SectionChoices, string[], [string, string], object]>([
@@ -85,16 +85,20 @@ describe('a tap on a sub-option of a section', () => {
       { deduct: [], choices: { '20': ['201'] } },
     ],
   ])('%s', (_case, limits, choices, picked, [section, sub], expected) => {
-    expect(planExpandTap(limits, choices, picked, section, sub)).toMatchObject(expected);
+    expect(planExpandTap(limits as OptionGroup, choices, picked, section, sub)).toMatchObject(
+      expected,
+    );
   });
 
   it('deselects one of two, keeping the other', () => {
-    expect(planExpandTap({}, { '10': ['101', '102'] }, [], '10', '101')).toEqual({
+    expect(planExpandTap({} as OptionGroup, { '10': ['101', '102'] }, [], '10', '101')).toEqual({
       deduct: [['101', '10']],
       add: null,
       choices: { '10': ['102'] },
     });
-    expect(planExpandTap({}, { '10': ['101'] }, [], '10', '101').choices).toEqual({});
+    expect(planExpandTap({} as OptionGroup, { '10': ['101'] }, [], '10', '101').choices).toEqual(
+      {},
+    );
   });
 });
 

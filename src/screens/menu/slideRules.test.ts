@@ -10,7 +10,7 @@ import {
   substituteName,
 } from './slideRules';
 
-type Limits = Pick<OptionGroup, 'mandatory' | 'maxselects'>;
+type Limits = Partial<Pick<OptionGroup, 'mandatory' | 'maxselects'>>;
 
 describe('making room before a change', () => {
   it.each<[string, Limits, Record<string, string>, number, [string, string] | null]>([
@@ -46,7 +46,7 @@ describe('making room before a change', () => {
       ['5', '51'],
     ],
   ])('%s', (_case, limits, map, removed, drop) => {
-    const room = makeRoom(limits, map, removed);
+    const room = makeRoom(limits as OptionGroup, map, removed);
     expect(room.drop).toEqual(drop);
     expect(Object.keys(room.map)).toHaveLength(Object.keys(map).length - (drop ? 1 : 0));
   });

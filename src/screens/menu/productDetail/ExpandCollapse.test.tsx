@@ -7,7 +7,9 @@ import { drawGroups, option } from '../testing/groupHarness';
 
 const section = (id: number, name: string, subs: ModifierOption[]): ModifierOption =>
   option(id, name, {
-    modifiers: subs.length ? [{ id: id * 10, description: name, options: subs }] : [],
+    modifiers: subs.length
+      ? [{ id: id * 10, description: name, mandatory: false, options: subs }]
+      : [],
   });
 
 const rice = section(10, 'Rice', [
@@ -149,6 +151,7 @@ describe('choosing in an expandable group', () => {
     const extras: OptionGroup = {
       id: 7,
       description: 'Rice extras',
+      mandatory: false,
       options: [option(71, 'Lime')],
     };
     const withExtras = {

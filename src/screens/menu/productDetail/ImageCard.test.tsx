@@ -83,8 +83,18 @@ describe('what a picture card shows', () => {
 });
 
 describe('the nested groups of picture cards', () => {
-  const pastas: OptionGroup = { id: 9, description: 'Pasta', options: [option(91, 'Penne')] };
-  const breads: OptionGroup = { id: 8, description: 'Bread kind', options: [option(81, 'Rye')] };
+  const pastas: OptionGroup = {
+    id: 9,
+    description: 'Pasta',
+    mandatory: false,
+    options: [option(91, 'Penne')],
+  };
+  const breads: OptionGroup = {
+    id: 8,
+    description: 'Bread kind',
+    mandatory: false,
+    options: [option(81, 'Rye')],
+  };
 
   it("hides a replaced option's nested groups", async () => {
     const group = sides({ mandatory: true }, [

@@ -10,7 +10,9 @@ const balsamic = option(41, 'Balsamic', { cost: 0, basecalories: '90' });
 const tahini = option(42, 'Lemon Tahini', { cost: 0.5, basecalories: '' });
 const ranch = option(43, 'Ranch', {
   cost: 0,
-  modifiers: [{ id: 9, description: 'Ranch kind', options: [option(91, 'Spicy')] }],
+  modifiers: [
+    { id: 9, description: 'Ranch kind', mandatory: false, options: [option(91, 'Spicy')] },
+  ],
 });
 
 const dressing = (mandatory: boolean): OptionGroup => ({

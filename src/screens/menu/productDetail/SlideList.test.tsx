@@ -1,7 +1,7 @@
 import { act, fireEventAsync, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { ModifierOption, OptionGroup } from '@/api/models/records/menu';
+import type { OptionGroup } from '@/api/models/records/menu';
 import { remoteConfigFake } from '@/platform/remoteConfig/fake';
 
 import { drawGroups, option } from '../testing/groupHarness';
@@ -11,13 +11,18 @@ const goat = option(12, 'Sub Goat Cheese', { cost: 0.5, basecalories: '80' });
 const blue = option(13, 'Sub Blue Cheese', { cost: 0, basecalories: undefined });
 const feta = option(1, 'Feta', {
   metadata: [{ key: 'colorcode', value: '#C9E7A7' }],
-  modifiers: [{ id: 90, description: 'Feta', options: [noFeta, goat, blue] }],
+  modifiers: [{ id: 90, description: 'Feta', mandatory: false, options: [noFeta, goat, blue] }],
 });
 const onion = option(2, 'Onion', { metadata: [{ key: 'text', value: 'Red, sliced' }] });
 const noOnion = option(3, 'No Onion');
 const kale = option(4, 'Kale', {
   modifiers: [
-    { id: 91, description: 'Kale', options: [option(41, 'No Kale', { isdefault: true })] },
+    {
+      id: 91,
+      description: 'Kale',
+      mandatory: false,
+      options: [option(41, 'No Kale', { isdefault: true })],
+    },
   ],
 });
 
