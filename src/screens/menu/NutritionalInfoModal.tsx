@@ -58,6 +58,7 @@ const Facts = memo(function Facts({
         {badges.map((badge, index) => (
           <View
             key={`${String(badge.key)}-${index}`}
+            testID={`nutrition-badge-${String(badge.key)}`}
             style={[styles.badge, { backgroundColor: indicatorColor(badge) }]}
           >
             <H5>{String(badge.key ?? '')}</H5>
