@@ -9,7 +9,7 @@ import { useHintRef } from '@/ui/kit/hintRef';
 import { KitIcon } from '@/ui/kit/KitIcon';
 import { appStyles } from '@/ui/styles';
 
-import { chosenState } from './chosenState';
+import { chosenState, PICTURE_CARD_ROLE } from './chosenState';
 import type { RendererProps } from './groupProps';
 import { OptionPicture } from './OptionPicture';
 import { caloriesText, costOf, lastMetadata } from './optionText';
@@ -47,7 +47,7 @@ export const PictureCard = memo(function PictureCard({
     <View style={styles.cardSlot}>
       <Pressable
         ref={hintRef as never}
-        accessibilityRole="imagebutton"
+        accessibilityRole={PICTURE_CARD_ROLE}
         {...chosenState(chosen)}
         accessibilityLabel={option.name}
         accessibilityHint={hint}
@@ -61,6 +61,7 @@ export const PictureCard = memo(function PictureCard({
       >
         <View style={styles.cardContent}>
           <OptionPicture
+            alt={option.name ?? ''}
             address={picture === '' ? null : picture}
             style={styles.picture}
             testID={`option-picture-${option.id}`}

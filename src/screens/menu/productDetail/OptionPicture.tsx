@@ -45,7 +45,8 @@ export interface OptionPictureProps {
   /** The picture's address; none draws the built-in placeholder. */
   address: string | null;
   style: StyleProp<ViewStyle>;
-  /** The pie stays while the picture has not come. */
+  /** What the picture shows, for readers. */
+  alt: string;
   testID?: string;
 }
 
@@ -53,6 +54,7 @@ export interface OptionPictureProps {
 export const OptionPicture = memo(function OptionPicture({
   address,
   style,
+  alt,
   testID,
 }: OptionPictureProps) {
   const [loading, setLoading] = useState(address !== null);
@@ -77,7 +79,7 @@ export const OptionPicture = memo(function OptionPicture({
         style={StyleSheet.absoluteFill}
         contentFit="contain"
         cachePolicy="memory-disk"
-        accessible={false}
+        accessibilityLabel={alt}
         testID={testID}
         onLoadStart={() => setLoading(true)}
         onProgress={({ loaded, total }) => setShare(total > 0 ? loaded / total : null)}

@@ -113,6 +113,7 @@ export const RecipientOverlay = memo(function RecipientOverlay({
     dispatch(setUseUserRelationForOtherOrders(next));
   };
 
+  const rows = relationRows(relations);
   const selectedKey =
     selected?.id !== undefined && selected?.id !== null ? String(selected.id) : undefined;
   const useNameText = translate('useNameForOtherOrders', 'Use this name for other orders');
@@ -138,8 +139,10 @@ export const RecipientOverlay = memo(function RecipientOverlay({
           {translate('select_user_relation_prompt', 'Who is this frizzet for?')}
         </H3>
         <View style={styles.picker}>
+          {/* A new list draws a new picker: the picker settles its mode on its first drawing. */}
           <DropDown
-            data={relationRows(relations)}
+            key={rows.map((r) => r.key).join(',')}
+            data={rows}
             selectedItem={selectedKey}
             addOption
             addOptionText={translate('user_relation_add_prompt', 'Add a Name')}

@@ -113,6 +113,7 @@ const IngredientRow = memo(function IngredientRow({
         ]}
       >
         <OptionPicture
+          alt={ingredient.name ?? ''}
           address={picture === '' ? null : picture}
           style={styles.picture}
           testID={`ingredient-picture-${id}`}
