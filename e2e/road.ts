@@ -101,3 +101,20 @@ export const gatewayRequests = (app: AppSession) =>
     .requests()
     .filter((r) => r.path.startsWith('/sbox/'))
     .map((r) => ({ call: `${r.method} ${r.path.slice('/sbox/'.length)}`, body: r.body as Wire }));
+
+/**
+ * This device hosts a group order on `basketId`, started at `startedAt` (ISO), stored as the
+ * app keeps it; then a fresh start.
+ */
+export async function storeHostedGroupOrder(
+  app: AppSession,
+  basketId: string,
+  startedAt: string,
+): Promise<void> {
+  await app.page.evaluate(
+    `window.localStorage.setItem('basketId', ${JSON.stringify(JSON.stringify(basketId))});` +
+      `window.localStorage.setItem('groupOrder', 'true');` +
+      `window.localStorage.setItem('groupOrderStartDateTime', ${JSON.stringify(JSON.stringify(startedAt))});`,
+  );
+  await app.page.reload();
+}

@@ -5,6 +5,7 @@ import { MENU_VERBS } from '../../src/api/endpoints/menu';
 import cafeFixtures from '../fixtures/cafes.json';
 import collectionFixtures from '../fixtures/cms_collections.json';
 import pageFixtures from '../fixtures/cms_pages.json';
+import { FIXTURE_PAGES_ORIGIN, pagesOrigin } from './infoPages';
 import menuFixture from '../fixtures/menu.json';
 import modifierFixtures from '../fixtures/product_modifiers.json';
 import { generatedMenu } from '../generatedMenu';
@@ -110,7 +111,9 @@ export function contentRoutes(app: FastifyInstance, ctx: RouteContext) {
       const query = request.query as Record<string, string | undefined>;
       const found = pageFor(state, page, query.rawdatarequired === 'true');
       if (!found) return sendGatewayError(reply, 404, 404, 'Page not found');
-      return sendEnvelope(reply, found);
+      // Links to the content pages name the address the app reached this gateway at.
+      const text = JSON.stringify(found).replaceAll(FIXTURE_PAGES_ORIGIN, pagesOrigin(request));
+      return sendEnvelope(reply, JSON.parse(text));
     },
   });
 

@@ -14,7 +14,7 @@ interface DetailFigures {
 export const productDetailFigures: FigureModule = {
   name: 'productDetail',
   async measure(context) {
-    context.progress('productDetail: 8 groups of 6 text cards under Jest');
+    context.progress('productDetail: 8 groups of every kind, 6 options each, under Jest');
     const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-detail-'));
     const out = path.join(dir, 'figures.json');
     try {

@@ -8,6 +8,7 @@ import { wp } from '../basic/sizes';
 import { useHintRef } from '../kit/hintRef';
 import { KitInput } from '../kit/KitInput';
 import { KitText } from '../kit/KitText';
+import { addColumnA11y, OPENER_ROLE } from './dropDownA11y';
 import { throttleLeading } from './throttle';
 
 export const ADD_OPTION_KEY = 'add_option';
@@ -110,14 +111,13 @@ export function DropDown({
         <Column style={{ alignSelf: 'center', overflow: 'visible' }}>
           <View
             ref={addHintRef}
-            accessible
-            accessibilityRole="text"
-            accessibilityLabel={addOptionText}
+            {...addColumnA11y(addOptionText)}
             accessibilityHint={ADD_HINT}
             style={{ width: wp(75) }}
           >
             <KitInput
               ref={addField}
+              accessibilityLabel={addOptionText}
               value={addText}
               onChangeText={(text) => {
                 setAddText(text);
@@ -144,7 +144,7 @@ export function DropDown({
       <Column style={{ alignSelf: 'center', alignItems: 'center', overflow: 'visible' }}>
         <Pressable
           ref={openerHintRef}
-          accessibilityRole="menu"
+          accessibilityRole={OPENER_ROLE}
           accessibilityLabel={testID}
           accessibilityHint={OPENER_HINT}
           onPress={openList}
@@ -168,7 +168,8 @@ export function DropDown({
                 'Open User Relation Dropdown',
               )}
               testID="open_user_relation_dropdown"
-              onPress={() => setOpen(true)}
+              // The opener around it takes the press: a control inside a control reads twice.
+              accessibilityRole="image"
             />
           </View>
           <HR style={{ marginVertical: 0, marginBottom: 10 }} />

@@ -24,6 +24,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useHintRef } from './hintRef';
+
 type GlyphFont = ComponentType<{
   name: string;
   size?: number;
@@ -80,6 +82,7 @@ export function KitIcon({
   testID,
   ...a11y
 }: KitIconProps) {
+  const hintRef = useHintRef(a11y.accessibilityHint ?? undefined);
   // The font is picked from a fixed table, not made here.
   // Glyphs are text: like the kit's text they keep their size whatever the phone's text size.
   const glyph = createElement(glyphFont(type), {
@@ -92,6 +95,7 @@ export function KitIcon({
   if (onPress) {
     return (
       <Pressable
+        ref={hintRef as never}
         accessibilityRole="button"
         {...a11y}
         testID={testID}

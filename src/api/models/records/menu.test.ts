@@ -52,9 +52,11 @@ describe('Option groups of the sandbox products', () => {
     const [goatCheese] = ingredients.options ?? [];
     expect(goatCheese).toMatchObject({ name: 'Goat Cheese', isdefault: true });
     expect(goatCheese.modifiers?.[0].options?.map((o) => o.name)).toEqual([
+      'No Goat Cheese',
       'Light',
       'Regular',
       'Extra',
+      'Sub Feta',
     ]);
     const halfAndHalf = groups('88003')[0].options?.[2];
     expect(halfAndHalf?.modifiers?.[0]).toMatchObject({

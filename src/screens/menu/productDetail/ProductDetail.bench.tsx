@@ -14,18 +14,23 @@ import { ProductDetail } from './ProductDetail';
 
 const mockCounts: Record<string, number> = {};
 
-// Counting stand-ins around the real renderer and price row, memoised as the real ones are.
-jest.mock('./TextCard', () => {
-  const actual = jest.requireActual('./TextCard');
+// Counting stand-ins around the real renderers and price row, memoised as the real ones are.
+function mockCounted(path: string, name: string) {
+  const actual = jest.requireActual(path);
   const React = jest.requireActual('react');
   const Counted = React.memo(
     React.forwardRef(function Counted(props: { data: { description: string } }, ref: unknown) {
       mockCounts[props.data.description] = (mockCounts[props.data.description] ?? 0) + 1;
-      return React.createElement(actual.TextCard, { ...props, ref });
+      return React.createElement(actual[name], { ...props, ref });
     }),
   );
-  return { TextCard: Counted };
-});
+  return { ...actual, [name]: Counted };
+}
+jest.mock('./TextCard', () => mockCounted('./TextCard', 'TextCard'));
+jest.mock('./ImageCard', () => mockCounted('./ImageCard', 'ImageCard'));
+jest.mock('./OptionDropDown', () => mockCounted('./OptionDropDown', 'DropDown'));
+jest.mock('./ExpandCollapse', () => mockCounted('./ExpandCollapse', 'ExpandCollapse'));
+jest.mock('./SlideList', () => mockCounted('./SlideList', 'SlideList'));
 jest.mock('./PriceRow', () => {
   const actual = jest.requireActual('./PriceRow');
   const React = jest.requireActual('react');
@@ -38,16 +43,45 @@ jest.mock('./PriceRow', () => {
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- module mocks take their stand-ins by require()
 jest.mock('@/core/navigation', () => require('@/core/testing/navigation').navigationService);
 
-const GROUPS: OptionGroup[] = Array.from({ length: 8 }, (_, g) => ({
+// Every kind of group, the text cards where the taps land.
+const TYPES = [
+  'textcard',
+  'imagecard',
+  'textcard',
+  'dropdown',
+  'expand',
+  'slide',
+  'imagecard',
+  'textcard',
+];
+const GROUPS: OptionGroup[] = TYPES.map((type, g) => ({
   id: g + 1,
   description: `Group ${g + 1}`,
   mandatory: g % 2 === 0,
+  metadata: [{ key: 'type', value: type }],
   options: Array.from({ length: 6 }, (_, o) => ({
     id: (g + 1) * 100 + o,
     chainoptionid: (g + 1) * 1000 + o,
     name: `Option ${g + 1}.${o + 1}`,
     cost: o * 0.25,
     basecalories: 10 * o,
+    // Sections and ingredients carry their sub-options.
+    modifiers:
+      type === 'expand' || type === 'slide'
+        ? [
+            {
+              id: (g + 1) * 10000 + o,
+              description: `Sub ${g + 1}.${o + 1}`,
+              mandatory: false,
+              options: [0, 1, 2].map((s) => ({
+                id: (g + 1) * 100000 + o * 10 + s,
+                name: s === 0 ? `No Option ${g + 1}.${o + 1}` : `Sub ${g + 1}.${o + 1}.${s}`,
+                cost: 0,
+                isdefault: s === 0,
+              })),
+            },
+          ]
+        : undefined,
   })),
 }));
 

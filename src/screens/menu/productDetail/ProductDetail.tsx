@@ -14,7 +14,7 @@ import type { UserRelation } from '@/api/models/records/envelope';
 import { COLORS } from '@/core/constants';
 import { formatCents } from '@/core/money';
 import { translate } from '@/core/translations';
-import { H3, H4 } from '@/ui/basic';
+import { Button, H3, H4 } from '@/ui/basic';
 import { hp, wp } from '@/ui/basic/sizes';
 import { ButtonWithSubTitle } from '@/ui/custom/ButtonWithSubTitle';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
@@ -26,6 +26,7 @@ import { CartBagIcon } from '@/ui/locationFooter/CartBagIcon';
 import { appStyles, favStyles } from '@/ui/styles';
 
 import { HighLightBanner } from '../HighLightBanner';
+import { NutritionalInfoModal } from '../NutritionalInfoModal';
 import {
   detailPageColor,
   indicatorColor,
@@ -127,6 +128,9 @@ export function ProductDetail(props: ProductDetailProps) {
 
   const detail = useProductDetail({ ...props, scrollToGroup });
   const [info, setInfo] = useState<{ title: string; text: string } | null>(null);
+  const [nutrition, setNutrition] = useState(false);
+  const openNutrition = useCallback(() => setNutrition(true), []);
+  const closeNutrition = useCallback(() => setNutrition(false), []);
 
   const background = detailPageColor(product);
   const picture = pictureAddress(product, path);
@@ -267,6 +271,14 @@ export function ProductDetail(props: ProductDetailProps) {
                   {disclaimer}
                 </H4>
               ) : null}
+              <View style={styles.nutritionButton}>
+                <Button
+                  transparent
+                  outline={COLORS.KIWI}
+                  title={translate('nutrional_info', 'NUTRITIONAL INFO')}
+                  onPress={openNutrition}
+                />
+              </View>
               <View style={styles.bottomSpace} />
             </View>
           </View>
@@ -335,6 +347,13 @@ export function ProductDetail(props: ProductDetailProps) {
           </View>
         </ModalLayer>
       </View>
+      {nutrition ? (
+        <NutritionalInfoModal
+          setVisible={closeNutrition}
+          chainProductId={String(product.chainproductid ?? '')}
+          indicators={indicators}
+        />
+      ) : null}
       <LoadingOverlay visible={detail.busyOverlay} />
     </ModalLayer>
   );
@@ -372,6 +391,7 @@ const styles = StyleSheet.create({
   badgeText: { color: COLORS.BLACK, fontWeight: 'bold' },
   spinner: { marginVertical: 20 },
   disclaimer: { marginTop: 16 },
+  nutritionButton: { marginTop: 20 },
   bottomSpace: { height: 200 },
   footer: {
     position: 'absolute',

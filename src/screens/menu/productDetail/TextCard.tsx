@@ -1,19 +1,18 @@
-import { forwardRef, memo, useEffect, useRef, useState } from 'react';
+import { forwardRef, memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ModifierOption } from '@/api/models/records/menu';
 import { formatCents, toCents } from '@/core/money';
 import { translate } from '@/core/translations';
-import { showAlert } from '@/platform/alert';
 import { COLORS, H3, H4, H5 } from '@/ui/basic';
 import { wp } from '@/ui/basic/sizes';
 import { useHintRef } from '@/ui/kit/hintRef';
 import { KitIcon } from '@/ui/kit/KitIcon';
 import { appStyles } from '@/ui/styles';
 
-import { planCardTap, selectionFromKeys } from '../cardSelection';
 import { chosenState } from './chosenState';
 import type { RendererProps } from './groupProps';
+import { useCardGroup } from './useCardGroup';
 
 const CHOSEN = COLORS.SUNRISE;
 
@@ -91,66 +90,9 @@ const Card = memo(function Card({ option, chosen, onTap }: CardProps) {
 /** One option group as a row of text cards, under its limits. */
 export const TextCard = memo(
   forwardRef<View, RendererProps>(function TextCard(props, ref) {
-    const { data, opted, mapEmpty, required } = props;
+    const { data, required } = props;
     const options = Array.isArray(data.options) ? data.options : [];
-    const [selection, setSelection] = useState<string[]>([]);
-    const latest = useRef(props);
-    latest.current = props;
-    const selectionRef = useRef(selection);
-    selectionRef.current = selection;
-
-    // Follow the choice map; an emptied map leaves the last selection showing.
-    useEffect(() => {
-      if (mapEmpty) return;
-      const next = selectionFromKeys(latest.current.data.options, opted);
-      setSelection(next);
-      const chosen = new Set(next);
-      latest.current.activateChildModifiers(
-        (latest.current.data.options ?? [])
-          .filter((o) => chosen.has(String(o.id)))
-          .map((o) => o.id),
-      );
-    }, [opted, mapEmpty]);
-
-    useEffect(() => {
-      latest.current.enableCartOption();
-    }, [selection]);
-
-    const onTapRef = useRef((option: ModifierOption) => {
-      const p = latest.current;
-      const group = p.data;
-      try {
-        const id = String(option.id);
-        const plan = planCardTap(group, selectionRef.current, id);
-        if (plan.kind === 'limit') {
-          showAlert('', plan.message);
-          return;
-        }
-        if (plan.kind === 'deselect') {
-          if (plan.unsatisfied) p.validateRequired(group.description, 'deduct');
-          p.deduct(option);
-        } else {
-          if (plan.drop !== undefined) {
-            const dropped = (group.options ?? []).find((o) => String(o.id) === plan.drop);
-            if (dropped) {
-              p.deduct(dropped);
-              p.hideChildModifier(dropped.id);
-            }
-          }
-          p.add(option);
-          if (plan.satisfied) p.validateRequired(group.description, 'add');
-        }
-        selectionRef.current = plan.selection;
-        setSelection(plan.selection);
-        if (p.isChildModifierActive(option.id)) p.hideChildModifier(option.id);
-        else p.showChildModifier(option.id);
-      } catch (error) {
-        showAlert(
-          translate('alert_error_title', 'ERROR:'),
-          error instanceof Error ? error.message : String(error),
-        );
-      }
-    });
+    const { selection, tap } = useCardGroup(props, false);
 
     const description = data.description ?? '';
     const marked = required.includes(description);
@@ -187,7 +129,7 @@ export const TextCard = memo(
               key={String(option.id)}
               option={option}
               chosen={chosen.has(String(option.id))}
-              onTap={onTapRef.current}
+              onTap={tap}
             />
           ))}
         </ScrollView>

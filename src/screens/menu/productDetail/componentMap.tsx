@@ -3,6 +3,10 @@ import type { View } from 'react-native';
 
 import type { GroupType } from '../productRecords';
 import type { RendererProps } from './groupProps';
+import { ExpandCollapse } from './ExpandCollapse';
+import { ImageCard } from './ImageCard';
+import { DropDown } from './OptionDropDown';
+import { SlideList } from './SlideList';
 import { TextCard } from './TextCard';
 
 export interface RendererEntry {
@@ -22,12 +26,10 @@ function wrap(name: string, Inner: ComponentType<RendererProps & { ref?: Ref<Vie
   return Wrapped;
 }
 
-// The picture cards, the drop-down, the sections and the ingredient list draw as text cards
-// until their own renderers land; the handles already follow the final table.
 export const componentMap: Record<GroupType, RendererEntry> = {
   textcard: { Renderer: wrap('utils__textcard', TextCard), handle: true },
-  imagecard: { Renderer: wrap('utils__imagecard', TextCard), handle: true },
-  expand: { Renderer: wrap('utils__expand', TextCard), handle: false },
-  slide: { Renderer: wrap('utils__slide', TextCard), handle: false },
-  dropdown: { Renderer: wrap('utils__dropdown', TextCard), handle: true },
+  imagecard: { Renderer: wrap('utils__imagecard', ImageCard), handle: true },
+  expand: { Renderer: wrap('utils__expand', ExpandCollapse), handle: false },
+  slide: { Renderer: wrap('utils__slide', SlideList), handle: false },
+  dropdown: { Renderer: wrap('utils__dropdown', DropDown), handle: true },
 };

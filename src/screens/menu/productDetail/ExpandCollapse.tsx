@@ -1,0 +1,185 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ModifierOption } from '@/api/models/records/menu';
+import { COLORS, H3 } from '@/ui/basic';
+import { wp } from '@/ui/basic/sizes';
+import { KitIcon } from '@/ui/kit/KitIcon';
+
+import {
+  expandFromKeys,
+  expandHeight,
+  planExpandTap,
+  subOptionsOf,
+  type SectionChoices,
+} from '../expandRules';
+import type { RendererProps } from './groupProps';
+import { PictureCard } from './ImageCard';
+
+const NONE: readonly string[] = [];
+
+interface SectionProps {
+  section: ModifierOption;
+  header: boolean;
+  open: boolean;
+  chosen: readonly string[];
+  onToggle: (name: string) => void;
+  onTap: (sub: ModifierOption, section: ModifierOption) => void;
+}
+
+const Section = memo(function Section({
+  section,
+  header,
+  open,
+  chosen,
+  onToggle,
+  onTap,
+}: SectionProps) {
+  const name = section.name ?? '';
+  const tapHere = useCallback((sub: ModifierOption) => onTap(sub, section), [onTap, section]);
+  return (
+    <View>
+      {header ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={name}
+          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
+          onPress={() => onToggle(name)}
+          style={styles.sectionHeader}
+        >
+          <H3 pinkText textAlignLeft style={styles.sectionName}>
+            {name.toUpperCase()}
+          </H3>
+          <KitIcon name={open ? 'remove' : 'add'} size={20} color={COLORS.PINK} />
+        </Pressable>
+      ) : null}
+      {header ? <View style={styles.rule} /> : null}
+      {!header || open ? (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.row}
+          contentContainerStyle={styles.rowContent}
+        >
+          {subOptionsOf(section).map((sub) => (
+            <PictureCard
+              key={String(sub.id)}
+              option={sub}
+              chosen={chosen.includes(String(sub.id))}
+              onTap={tapHere}
+              section
+            />
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+});
+
+/** An option group of sections, each a row of picture cards under a header that opens. */
+export const ExpandCollapse = memo(function ExpandCollapse(props: RendererProps) {
+  const { data, opted, mapEmpty } = props;
+  const sections = Array.isArray(data.options) ? data.options : [];
+  const [choices, setChoices] = useState<SectionChoices>({});
+  const [picked, setPicked] = useState<string[]>([]);
+  const [open, setOpen] = useState<string[]>([]);
+  const latest = useRef(props);
+  latest.current = props;
+  const state = useRef({ choices, picked });
+  state.current = { choices, picked };
+  const activated = useRef(false);
+
+  useEffect(() => {
+    if (mapEmpty) return;
+    if (!activated.current) {
+      // Nothing is drawn below this group.
+      activated.current = true;
+      latest.current.activateChildModifiers([]);
+    }
+    const next = expandFromKeys(latest.current.data, opted);
+    setChoices(next.choices);
+    setPicked(next.picked);
+  }, [opted, mapEmpty]);
+
+  const onToggle = useCallback(
+    (name: string) =>
+      setOpen((list) => (list.includes(name) ? list.filter((n) => n !== name) : [...list, name])),
+    [],
+  );
+
+  const tapRef = useRef((sub: ModifierOption, section: ModifierOption) => {
+    const p = latest.current;
+    const plan = planExpandTap(
+      p.data,
+      state.current.choices,
+      state.current.picked,
+      String(section.id),
+      String(sub.id),
+    );
+    const sectionById = (id: string) => (p.data.options ?? []).find((s) => String(s.id) === id);
+    for (const [subId, sectionId] of plan.deduct) {
+      const owner = sectionById(sectionId);
+      const option = owner ? subOptionsOf(owner).find((s) => String(s.id) === subId) : undefined;
+      if (owner && option) p.deduct(option, owner);
+    }
+    if (plan.add) p.add(sub, section);
+    state.current = { ...state.current, choices: plan.choices };
+    setChoices(plan.choices);
+  });
+
+  const description = data.description ?? '';
+  const header = sections.length > 1;
+  const names = sections.map((s) => s.name ?? '');
+  return (
+    <View testID="expand-group" style={[styles.group, { height: expandHeight(names, open) }]}>
+      <View style={styles.header}>
+        <H3
+          textAlignLeft
+          accessibilityRole="header"
+          accessibilityHint={`${description} section`}
+          style={styles.title}
+        >
+          {description.toUpperCase()}
+        </H3>
+        <H3
+          regular
+          accessibilityRole="text"
+          accessibilityHint={`we have ${sections.length} ${description}'s`}
+        >
+          {sections.length}
+        </H3>
+      </View>
+      <View style={styles.rule} />
+      {sections.map((section) => (
+        <Section
+          key={String(section.id)}
+          section={section}
+          header={header}
+          open={open.includes(section.name ?? '')}
+          chosen={choices[String(section.id)] ?? NONE}
+          onToggle={onToggle}
+          onTap={tapRef.current}
+        />
+      ))}
+    </View>
+  );
+});
+ExpandCollapse.displayName = 'ExpandCollapse';
+
+const styles = StyleSheet.create({
+  group: { width: '100%' },
+  header: { height: 20, flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
+  title: { flex: 1 },
+  rule: { width: wp(85), height: 1, backgroundColor: COLORS.LIGHTGRAY, marginVertical: 4 },
+  sectionHeader: {
+    height: 60,
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  sectionName: { flex: 1 },
+  row: { height: 260, flexGrow: 0 },
+  rowContent: { alignItems: 'center', paddingRight: 10 },
+});

@@ -1,0 +1,189 @@
+import { forwardRef, memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ModifierOption } from '@/api/models/records/menu';
+import { formatCents, toCents } from '@/core/money';
+import { COLORS, H3, H4, H5 } from '@/ui/basic';
+import { hp, wp } from '@/ui/basic/sizes';
+import { useHintRef } from '@/ui/kit/hintRef';
+import { KitIcon } from '@/ui/kit/KitIcon';
+import { appStyles } from '@/ui/styles';
+
+import { chosenState, PICTURE_CARD_ROLE } from './chosenState';
+import type { RendererProps } from './groupProps';
+import { OptionPicture } from './OptionPicture';
+import { caloriesText, costOf, lastMetadata } from './optionText';
+import { useCardGroup } from './useCardGroup';
+
+const CHOSEN = COLORS.SUNRISE;
+
+export interface PictureCardProps {
+  option: ModifierOption;
+  chosen: boolean;
+  onTap: (option: ModifierOption) => void;
+  /** The section cards show no caption and keep a clear border while not chosen. */
+  section?: boolean;
+}
+
+/** One option as a picture card; the sections of the expandable group draw the same card. */
+export const PictureCard = memo(function PictureCard({
+  option,
+  chosen,
+  onTap,
+  section,
+}: PictureCardProps) {
+  const caption = section ? '' : lastMetadata(option, 'text');
+  const picture = lastMetadata(option, 'image');
+  const calories = caloriesText(option);
+  const cost = costOf(option);
+  const cents = toCents(cost) ?? 0;
+  const said = option.basecalories ?? '';
+  const hint = chosen
+    ? `Please click here to remove ${option.name} Add-Inn from your ordering product which costs $${cost} and it has ${said} calories`
+    : `Please click here to add ${option.name} as Add-Inn for your ordering product which costs $${cost} and it has ${said} calories`;
+  const hintRef = useHintRef(hint);
+  const press = () => onTap(option);
+  return (
+    <View style={styles.cardSlot}>
+      <Pressable
+        ref={hintRef as never}
+        accessibilityRole={PICTURE_CARD_ROLE}
+        {...chosenState(chosen)}
+        accessibilityLabel={option.name}
+        accessibilityHint={hint}
+        onPress={press}
+        style={[
+          styles.card,
+          appStyles.shadowContainer,
+          section && styles.sectionCard,
+          chosen && styles.chosenCard,
+        ]}
+      >
+        <View style={styles.cardContent}>
+          <OptionPicture
+            alt={option.name ?? ''}
+            address={picture === '' ? null : picture}
+            style={styles.picture}
+            testID={`option-picture-${option.id}`}
+          />
+          <H5 bold>{option.name}</H5>
+          {caption ? (
+            <H4 regular numberOfLines={2} style={styles.caption}>
+              {caption}
+            </H4>
+          ) : null}
+          <H4 regular style={section ? styles.sectionCalories : undefined}>
+            {calories === '' ? '' : `${calories} Calories`}
+          </H4>
+          {cents > 0 ? <H4 regular>{`+  ${formatCents(cents)}`}</H4> : null}
+        </View>
+      </Pressable>
+      {chosen ? (
+        // The badge repeats what the card's state says, so readers skip it.
+        <Pressable
+          onPress={press}
+          style={styles.badge}
+          accessible={false}
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+          focusable={false}
+          testID={`chosen-badge-${option.id}`}
+        >
+          <KitIcon name="check" color={COLORS.WHITE} size={20} style={styles.badgeIcon} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+/** One option group as a row of picture cards, under the card rules of the text cards. */
+export const ImageCard = memo(
+  forwardRef<View, RendererProps>(function ImageCard(props, ref) {
+    const { data, required } = props;
+    const options = Array.isArray(data.options) ? data.options : [];
+    const { selection, tap } = useCardGroup(props, true);
+    const description = data.description ?? '';
+    const marked = required.includes(description);
+    const chosen = new Set(selection);
+    return (
+      <View ref={ref} style={styles.group}>
+        <View style={styles.header}>
+          <H3
+            textAlignLeft
+            color={marked ? 'red' : undefined}
+            accessibilityRole="header"
+            accessibilityHint={`${description} section`}
+            style={styles.title}
+          >
+            {description.toUpperCase()}
+          </H3>
+          <H3
+            regular
+            accessibilityRole="text"
+            accessibilityHint={`we have ${options.length} ${description}'s`}
+          >
+            {options.length}
+          </H3>
+        </View>
+        <View style={styles.rule} />
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.row}
+          contentContainerStyle={styles.rowContent}
+        >
+          {options.map((option) => (
+            <PictureCard
+              key={String(option.id)}
+              option={option}
+              chosen={chosen.has(String(option.id))}
+              onTap={tap}
+            />
+          ))}
+        </ScrollView>
+      </View>
+    );
+  }),
+);
+ImageCard.displayName = 'ImageCard';
+
+const styles = StyleSheet.create({
+  group: { width: '100%' },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingTop: 10,
+  },
+  title: { flex: 1, marginRight: 8 },
+  rule: { width: wp(85), height: 1, backgroundColor: COLORS.LIGHTGRAY, marginVertical: 8 },
+  row: { height: 260, flexGrow: 0 },
+  rowContent: { alignItems: 'center', paddingVertical: 8, paddingRight: 10 },
+  cardSlot: { marginRight: 20, paddingTop: 8, paddingRight: 8 },
+  card: {
+    backgroundColor: COLORS.WHITE,
+    borderRadius: 10,
+    minHeight: 240,
+    justifyContent: 'center',
+  },
+  sectionCard: { borderWidth: 4, borderColor: 'transparent' },
+  chosenCard: { borderWidth: 4, borderColor: CHOSEN },
+  cardContent: {
+    width: wp(33),
+    height: 210,
+    marginHorizontal: 10,
+    justifyContent: 'space-evenly',
+  },
+  picture: { width: '100%', height: hp(12) },
+  caption: { fontSize: 10 },
+  sectionCalories: { marginTop: 20 },
+  badge: { position: 'absolute', top: 0, right: 0, width: 30, height: 30 },
+  badgeIcon: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: CHOSEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,457 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
+
+import type { ModifierOption } from '@/api/models/records/menu';
+import { COLORS } from '@/core/constants';
+import { getRemoteSwitch } from '@/core/remoteConfig';
+import { translate } from '@/core/translations';
+import { showAlert } from '@/platform/alert';
+import { removeOptedMods } from '@/state/slices/productDetail';
+import { useAppDispatch } from '@/state/store';
+import { Button, H3, H4, H5, Icon } from '@/ui/basic';
+import { hp, wp } from '@/ui/basic/sizes';
+import { SheetModal } from '@/ui/custom/SheetModal';
+import { formatCents, toCents } from '@/core/money';
+
+import {
+  ingredientName,
+  ingredientsOf,
+  makeRoom,
+  removalChoice,
+  removalId,
+  removedLabel,
+  rowColor,
+  slideFromKeys,
+  slideResetKeys,
+  subOptionsOf,
+  substituteName,
+  substitutesOf,
+  withoutSubstitute,
+  withSubstitute,
+  type SlideState,
+} from '../slideRules';
+import type { RendererProps } from './groupProps';
+import { OptionPicture } from './OptionPicture';
+import { lastMetadata } from './optionText';
+
+/** The wait between taking an ingredient's old substitute out and filing the new one. */
+export const SUBSTITUTE_SWAP_MS = 50;
+
+const EMPTY: SlideState = { removed: [], substitutes: {}, names: {} };
+
+interface RowProps {
+  ingredient: ModifierOption;
+  removed: boolean;
+  selfRemoved: boolean;
+  substitute: string | undefined;
+  substituteLabel: string | undefined;
+  onRemove: (ingredient: ModifierOption) => void;
+  onOpen: (ingredient: ModifierOption) => void;
+  register: (id: string, row: Swipeable | null) => void;
+}
+
+const IngredientRow = memo(function IngredientRow({
+  ingredient,
+  removed,
+  selfRemoved,
+  substitute,
+  substituteLabel,
+  onRemove,
+  onOpen,
+  register,
+}: RowProps) {
+  const id = String(ingredient.id);
+  const subs = substitutesOf(ingredient);
+  const substituted =
+    substitute !== undefined && subOptionsOf(ingredient).some((s) => String(s.id) === substitute);
+  const caption = lastMetadata(ingredient, 'text');
+  const picture = lastMetadata(ingredient, 'image');
+  const underlay = (progress: Animated.AnimatedInterpolation<number>) => (
+    <Animated.View style={[styles.underlay, { opacity: progress }]}>
+      {subs.length > 0 ? (
+        <Button
+          small
+          lightGray
+          regularFont
+          title={translate('customize', 'CUSTOMIZE')}
+          customWidth={100}
+          customHeight={hp(7.5)}
+          onPress={() => onOpen(ingredient)}
+        />
+      ) : null}
+      <Button
+        small
+        lightGray
+        regularFont
+        title={
+          removed
+            ? translate('slide_add_back_btn', 'ADD BACK')
+            : translate('slide_remove_btn', 'REMOVE')
+        }
+        customWidth={100}
+        customHeight={hp(7.5)}
+        onPress={() => onRemove(ingredient)}
+      />
+    </Animated.View>
+  );
+  return (
+    <Swipeable
+      ref={(row) => register(id, row)}
+      renderRightActions={underlay}
+      // A released row always goes back: the icons on the row do the same as its underlay.
+      rightThreshold={Number.MAX_SAFE_INTEGER}
+      overshootRight={false}
+      dragOffsetFromRightEdge={20}
+    >
+      <View
+        testID={`ingredient-${id}`}
+        style={[
+          styles.row,
+          { backgroundColor: selfRemoved ? COLORS.LIGHTGRAY : rowColor(ingredient) },
+        ]}
+      >
+        <OptionPicture
+          alt={ingredient.name ?? ''}
+          address={picture === '' ? null : picture}
+          style={styles.picture}
+          testID={`ingredient-picture-${id}`}
+        />
+        <View style={styles.label}>
+          {removed ? (
+            <H4 textAlignLeft style={styles.semi}>
+              {removedLabel(ingredient)}
+            </H4>
+          ) : substituted ? (
+            <H4 textAlignLeft style={styles.semi}>
+              <H4 style={[styles.semi, styles.struck]}>{ingredientName(ingredient)}</H4>
+              {`    ${substituteLabel ?? ''}`}
+            </H4>
+          ) : (
+            <>
+              <H4 textAlignLeft style={styles.semi}>
+                {ingredientName(ingredient)}
+              </H4>
+              {caption ? (
+                <H5 regular textAlignLeft numberOfLines={2}>
+                  {caption}
+                </H5>
+              ) : null}
+            </>
+          )}
+        </View>
+        {!removed && subs.length > 0 ? (
+          <Icon
+            name="shuffle"
+            type="entypo"
+            color={substituted ? COLORS.KIWI : COLORS.BLACK}
+            backgroundColor="transparent"
+            accessibilityLabel="shuffle"
+            accessibilityRole="button"
+            onPress={() => onOpen(ingredient)}
+          />
+        ) : null}
+        {!substituted ? (
+          <Icon
+            name={removed ? 'add' : 'delete-outline'}
+            backgroundColor="transparent"
+            accessibilityLabel={removed ? 'Add customize' : 'customize remove'}
+            accessibilityRole="button"
+            onPress={() => onRemove(ingredient)}
+          />
+        ) : null}
+      </View>
+    </Swipeable>
+  );
+});
+
+interface SubstituteRowProps {
+  substitute: ModifierOption;
+  selected: boolean;
+  onChoose: (substitute: ModifierOption) => void;
+}
+
+const SubstituteRow = memo(function SubstituteRow({
+  substitute,
+  selected,
+  onChoose,
+}: SubstituteRowProps) {
+  const cents = toCents(typeof substitute.cost === 'number' ? substitute.cost : 0) ?? 0;
+  const calories = substitute.basecalories;
+  const choose = () => onChoose(substitute);
+  return (
+    <View style={styles.subRow}>
+      <Icon
+        name={selected ? 'checkmark-circle' : 'add-circle'}
+        type="ionicon"
+        color={selected ? COLORS.KIWI : COLORS.BLACK}
+        backgroundColor="transparent"
+        accessibilityRole="button"
+        accessibilityState={{ selected }}
+        aria-pressed={selected}
+        accessibilityLabel={`${selected ? 'click here to remove ' : 'click here to add '}${substitute.name ?? ''}`}
+        onPress={choose}
+      />
+      <Pressable
+        onPress={choose}
+        accessible={false}
+        focusable={false}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        style={styles.subText}
+      >
+        <H4 textAlignLeft numberOfLines={2}>
+          {substituteName(substitute)}
+        </H4>
+        {cents > 0 ? <H4 regular textAlignLeft>{`+ ${formatCents(cents)}`}</H4> : null}
+      </Pressable>
+      {calories !== undefined && calories !== null && calories !== '' ? (
+        <H4 regular>{`${calories} calories`}</H4>
+      ) : null}
+    </View>
+  );
+});
+
+/** The product's ingredients: each can be taken out, put back, or swapped for a substitute. */
+export const SlideList = memo(function SlideList(props: RendererProps) {
+  const { data, opted, mapEmpty } = props;
+  const dispatch = useAppDispatch();
+  const ingredients = ingredientsOf(data);
+  const [local, setLocal] = useState<SlideState>(EMPTY);
+  const [openId, setOpenId] = useState<string | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const state = useRef(local);
+  state.current = local;
+  const rows = useRef(new Map<string, Swipeable>());
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    if (mapEmpty) return;
+    setLocal(slideFromKeys(latest.current.data, opted));
+  }, [opted, mapEmpty]);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+    };
+  }, []);
+
+  const register = useCallback((id: string, row: Swipeable | null) => {
+    if (row) rows.current.set(id, row);
+    else rows.current.delete(id);
+  }, []);
+  const closeRows = () => {
+    for (const row of rows.current.values()) row.close();
+  };
+  const commit = (next: SlideState) => {
+    state.current = next;
+    setLocal(next);
+  };
+
+  const dropFor = (room: ReturnType<typeof makeRoom>) => {
+    if (!room.drop) return;
+    const [ingredientId, subId] = room.drop;
+    const owner = ingredientsOf(latest.current.data).find((a) => String(a.id) === ingredientId);
+    const sub = owner ? subOptionsOf(owner).find((s) => String(s.id) === subId) : undefined;
+    if (owner && sub) latest.current.deduct(sub, owner);
+  };
+
+  const removeRef = useRef((ingredient: ModifierOption) => {
+    closeRows();
+    const p = latest.current;
+    const now = state.current;
+    const r = removalId(ingredient);
+    let substitutes = now.substitutes;
+    try {
+      if (!now.removed.includes(r)) {
+        const room = makeRoom(p.data, now.substitutes, now.removed.length);
+        substitutes = room.map;
+        dropFor(room);
+        p.add(removalChoice(ingredient), ingredient);
+      } else {
+        p.deduct(removalChoice(ingredient), ingredient);
+      }
+      const removed = now.removed.includes(r)
+        ? now.removed.filter((id) => id !== r)
+        : [...now.removed, r];
+      commit({ ...now, removed, substitutes });
+    } catch (error) {
+      // A substitution that making room dropped stays dropped.
+      commit({ ...now, substitutes });
+      showAlert(
+        translate('alert_error_title', 'ERROR:'),
+        error instanceof Error ? error.message : String(error),
+      );
+    }
+  });
+
+  const chooseRef = useRef((substitute: ModifierOption) => {
+    const p = latest.current;
+    const closeAfter = getRemoteSwitch('PDP_Subs_Module');
+    const now = state.current;
+    const ingredient = ingredientsOf(p.data).find((a) => String(a.id) === openIdRef.current);
+    if (!ingredient) return;
+    const a = String(ingredient.id);
+    const names = { ...now.names, [a]: substituteName(substitute) };
+    const current = now.substitutes[a];
+    if (current === String(substitute.id)) {
+      commit({ ...now, names, substitutes: withoutSubstitute(now.substitutes, a) });
+      p.deduct(substitute, ingredient);
+    } else if (current !== undefined) {
+      const old = subOptionsOf(ingredient).find((s) => String(s.id) === current);
+      if (old) p.deduct(old, ingredient);
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        latest.current.add(substitute, ingredient);
+      }, SUBSTITUTE_SWAP_MS);
+      timers.current.add(timer);
+      commit({
+        ...now,
+        names,
+        substitutes: withSubstitute(now.substitutes, a, String(substitute.id)),
+      });
+    } else {
+      const room = makeRoom(p.data, now.substitutes, now.removed.length);
+      dropFor(room);
+      p.add(substitute, ingredient);
+      commit({ ...now, names, substitutes: withSubstitute(room.map, a, String(substitute.id)) });
+    }
+    if (closeAfter) setOpenId(null);
+  });
+  const openIdRef = useRef(openId);
+  openIdRef.current = openId;
+
+  const onOpen = useCallback((ingredient: ModifierOption) => {
+    openIdRef.current = String(ingredient.id);
+    setOpenId(String(ingredient.id));
+  }, []);
+  const closePopup = useCallback(() => setOpenId(null), []);
+
+  const reset = () => {
+    closeRows();
+    commit(EMPTY);
+    dispatch(removeOptedMods({ ids: slideResetKeys(latest.current.data) }));
+  };
+
+  const changed = local.removed.length > 0 || Object.keys(local.substitutes).length > 0;
+  const height =
+    (Platform.OS === 'ios' ? 110 : 100) + (changed ? 100 : 0) + ingredients.length * hp(8.5);
+  const open = ingredients.find((a) => String(a.id) === openId);
+  return (
+    <View style={[styles.group, { height }]}>
+      <H3 textAlignLeft accessibilityRole="header" style={styles.title}>
+        {(data.description ?? '').toUpperCase()}
+      </H3>
+      <GestureHandlerRootView style={styles.list}>
+        {ingredients.map((ingredient) => {
+          const id = String(ingredient.id);
+          return (
+            <IngredientRow
+              key={id}
+              ingredient={ingredient}
+              removed={local.removed.includes(removalId(ingredient))}
+              selfRemoved={local.removed.includes(id)}
+              substitute={local.substitutes[id]}
+              substituteLabel={local.names[id]}
+              onRemove={removeRef.current}
+              onOpen={onOpen}
+              register={register}
+            />
+          );
+        })}
+      </GestureHandlerRootView>
+      {changed ? (
+        <View style={styles.reset}>
+          <Button
+            transparent
+            boldFont
+            small
+            outline
+            customWidth={wp(80)}
+            title={translate('pdp_reset_ingredients', 'RESET INGREDIENTS')}
+            onPress={reset}
+          />
+        </View>
+      ) : null}
+      <SheetModal
+        visible={open !== undefined}
+        animation="fade"
+        dim
+        onBackdropPress={closePopup}
+        onRequestClose={closePopup}
+        label="Substitute"
+      >
+        <View style={styles.popup}>
+          <Icon
+            name="close"
+            backgroundColor="transparent"
+            accessibilityLabel="close"
+            accessibilityRole="button"
+            accessibilityHint="we can close shuffle popup by clicking on it"
+            onPress={closePopup}
+            style={styles.popupClose}
+          />
+          <View style={styles.popupTitle}>
+            <Icon name="shuffle" type="entypo" backgroundColor="transparent" aria-hidden />
+            <H4 bold accessibilityRole="header">
+              Substitute
+            </H4>
+          </View>
+          <ScrollView style={styles.subList}>
+            {open
+              ? substitutesOf(open).map((substitute) => (
+                  <SubstituteRow
+                    key={String(substitute.id)}
+                    substitute={substitute}
+                    selected={local.substitutes[String(open.id)] === String(substitute.id)}
+                    onChoose={chooseRef.current}
+                  />
+                ))
+              : null}
+          </ScrollView>
+        </View>
+      </SheetModal>
+    </View>
+  );
+});
+SlideList.displayName = 'SlideList';
+
+const styles = StyleSheet.create({
+  group: { width: '100%' },
+  title: { marginTop: 10, marginBottom: 10 },
+  list: { width: '118%', marginLeft: '-9%', flexGrow: 0 },
+  row: {
+    height: hp(8.5),
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: '9%',
+  },
+  picture: { width: hp(6), height: hp(6), marginRight: 10 },
+  label: { flex: 1 },
+  semi: { fontWeight: '600' },
+  struck: { textDecorationLine: 'line-through' },
+  underlay: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    backgroundColor: COLORS.LIGHTGRAY,
+  },
+  reset: { marginTop: 20 },
+  popup: { height: 350 },
+  popupClose: { alignSelf: 'flex-start' },
+  popupTitle: { flexDirection: 'row', alignItems: 'center' },
+  subList: { height: 250 },
+  subRow: {
+    height: 80,
+    width: wp(40),
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.LIGHTGRAY,
+    alignSelf: 'center',
+  },
+  subText: { flex: 1 },
+});
