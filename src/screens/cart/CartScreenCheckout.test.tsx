@@ -195,6 +195,10 @@ describe('what differs from the cart', () => {
     expect(await screen.findByText('Fulfilled by our delivery partner')).toBeTruthy();
     expect(screen.getByText('Delivery Address')).toBeTruthy();
     expect(screen.getByTestId('driver_notes')).toBeTruthy();
+    // Its edit control opens the same notes editor as the cart's.
+    expect(screen.queryByTestId('special_instructions')).toBeNull();
+    fireEvent.press(screen.getByTestId('driver_notes_edit'));
+    expect(await screen.findByTestId('special_instructions')).toBeTruthy();
   });
 
   it('no stored cafe: no cafe search by a built-in number, no menu, no mode card', async () => {
