@@ -335,6 +335,8 @@ const BUILT_SCREENS: Record<string, (page: Page) => Locator> = {
   Menu: (page) => page.getByTestId('menu_banner'),
   Cart: (page) => page.getByRole('heading', { name: 'CART' }),
   Payment: (page) => page.getByRole('heading', { name: 'PAYMENT' }),
+  OrderConfirmation: (page) =>
+    page.getByRole('heading', { name: 'Thanks for your order!' }).or(page.getByText('TRY AGAIN')),
 };
 
 export const onScreen = (app: AppSession, route: string) =>

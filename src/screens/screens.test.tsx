@@ -68,6 +68,7 @@ describe('screen index', () => {
     Home: {},
     Cart: { text: 'CART' },
     Payment: {},
+    OrderConfirmation: { label: 'close' },
   };
 
   it.each(Object.keys(SCREENS).filter((name) => !(name in BUILT)))(
