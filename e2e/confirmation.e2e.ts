@@ -136,11 +136,19 @@ describe('order confirmation in the browser', () => {
     );
     await payBasket(app);
     await heading(app.page).waitFor();
-    await app.page.getByRole('heading', { name: 'MY ORDER' }).waitFor();
+    const headings = app.page.getByRole('heading', { name: /^(MY ORDER|ORDER FOR )/ });
+    await app.page.getByRole('heading', { name: 'ORDER FOR SAM' }).waitFor();
+    expect(await headings.allTextContents()).toEqual(['MY ORDER', 'ORDER FOR SAM']);
+    await app.page.getByText('Harvest Bowl').first().waitFor();
     await screenshot(app.page, 'confirmation-group-host');
+    await expectAccessible(app.page, 'OrderConfirmation, group host');
     const closes = app.sandbox
       .requests()
       .filter((r) => r.method === 'POST' && r.path.endsWith('/order/grouporders'));
-    expect(closes.length).toBeLessThanOrEqual(1);
+    expect(closes).toHaveLength(1);
+    expect(closes[0].body).toMatchObject({
+      grouporderid: 'c41e9b0d-5f7a-4d2e-b8a3-6f0e2d1c9a77',
+      note: 'group\u00a0order',
+    });
   });
 });

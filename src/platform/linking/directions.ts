@@ -23,7 +23,11 @@ export function directionsAddress(
   const lat = coordinate(latitude, 90);
   const lng = coordinate(longitude, 180);
   if (lat === undefined || lng === undefined) return null;
-  const label = encodeURIComponent(typeof name === 'string' ? name : '');
+  // Brackets too: the Android form closes its label with one.
+  const label = encodeURIComponent(typeof name === 'string' ? name : '').replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
   if (system === 'ios') return `maps:0,0?q=${label}@${lat},${lng}`;
   if (system === 'android') return `geo:0,0?q=${lat},${lng}(${label})`;
   return `https://www.google.com/maps/search/?api=1&query=${lat},${lng}`;
