@@ -4,6 +4,7 @@ import {
   appPerTest,
   expectAccessible,
   guestOnHome,
+  onScreen,
   screenshot,
   storedMemberScript,
   type AppSession,
@@ -269,7 +270,7 @@ describe('home', () => {
     await box.waitFor();
     await app.page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await box.click();
-    await app.page.getByText('OrderConfirmation', { exact: true }).waitFor();
+    await onScreen(app, 'OrderConfirmation');
     expect(await app.page.getByText('Hello,\nMaya').count()).toBe(0);
   });
 

@@ -3,7 +3,8 @@
 import dayjs from 'dayjs';
 
 import { API } from '@/api';
-import { GroupOrderRequest } from '@/api/models/requests/ordering';
+import { logger } from '@/api/logger';
+import { GroupOrderRequest, GroupOrderUpdateRequest } from '@/api/models/requests/ordering';
 import { AppConfig } from '@/core/appConfig';
 import {
   BASKET_ID_PERSISTANT_KEY,
@@ -57,6 +58,34 @@ async function expireHours(): Promise<number> {
 export async function groupOrderDeadline(now: Date = new Date()): Promise<string> {
   const minute = dayjs(now).second(0).millisecond(0);
   return minute.add(await expireHours(), 'hour').format(DEADLINE_FORMAT);
+}
+
+/** A closed group order's deadline: a day before now, "YYYYMMDD HH:mm" in device time. */
+export function closedGroupOrderDeadline(now: Date = new Date()): string {
+  return dayjs(now).subtract(1, 'day').format('YYYYMMDD HH:mm');
+}
+
+// Sent as the server has always had it: a no-break space, unlike the plain blank of creation.
+export const CLOSED_GROUP_ORDER_NOTE = 'group\u00a0order';
+
+/**
+ * Ends the host's paid group order on the server by moving its deadline into the past. The id
+ * is read before anything else, so a reset that runs beside it cannot take it away. Never rejects.
+ */
+export async function closeGroupOrder(now: Date = new Date()): Promise<void> {
+  try {
+    const id = await getItemFromPersistance<unknown>(GROUP_ORDER_ID_PERSISTANT_KEY);
+    if (typeof id !== 'string' || !id) return;
+    await API.ORDERS.groupOrderUpdate(
+      new GroupOrderUpdateRequest({
+        grouporderid: id,
+        deadline: closedGroupOrderDeadline(now),
+        note: CLOSED_GROUP_ORDER_NOTE,
+      }),
+    );
+  } catch {
+    logger.info('groupOrderUpdate failed');
+  }
 }
 
 /** Registers the host's group order for the basket at the cafe. Never rejects. */

@@ -74,6 +74,7 @@ describe('screen index', () => {
     CheckoutCart: { testID: 'place_order' },
     // Signed out it hands over to "Auth" at once.
     Favourites: { testID: 'screen-Auth' },
+    OrderConfirmation: { label: 'close' },
   };
 
   it.each(Object.keys(SCREENS).filter((name) => !(name in BUILT)))(

@@ -177,14 +177,17 @@ export function ordersRoutes(app: FastifyInstance, ctx: RouteContext) {
     return ok(reply, basketView(recompute(basket)));
   });
 
+  const orderById = (id: string) =>
+    [...store.orders, ...store.guestOrders].find((o) => String(o.id) === id);
+
   app.get(at('order/:orderId'), (request, reply) => {
-    const order = store.orders.find((o) => String(o.id) === params(request).orderId);
+    const order = orderById(params(request).orderId);
     if (!order) return sendGatewayError(reply, 404, 1040, 'We could not find that order.');
     return ok(reply, order);
   });
 
   app.post(at('order/:orderId/cancel'), (request, reply) => {
-    const order = store.orders.find((o) => String(o.id) === params(request).orderId);
+    const order = orderById(params(request).orderId);
     if (!order) return sendGatewayError(reply, 404, 1040, 'We could not find that order.');
     if (order.status !== 'Scheduled')
       return sendGatewayError(reply, 400, 1210, 'This order can no longer be cancelled.');

@@ -33,6 +33,8 @@ export interface OrderingStore extends Wallet {
   baskets: Map<string, Wire>;
   /** Newest first, as the history shows them. */
   orders: Wire[];
+  /** Orders placed without an account: found by id, never in a member's history. */
+  guestOrders: Wire[];
   favourites: Wire[];
   groupOrders: Map<string, Wire>;
   addresses: Map<string, Wire>;
@@ -75,6 +77,7 @@ export function newStore(state: SandboxState): OrderingStore {
   return {
     baskets,
     orders: copy(ordersFixture.recent_orders) as Wire[],
+    guestOrders: copy(ordersFixture.guest_orders) as Wire[],
     favourites: copy(ordersFixture.favourite_baskets) as Wire[],
     groupOrders,
     addresses: new Map(),

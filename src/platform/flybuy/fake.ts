@@ -2,7 +2,10 @@ import type { FlybuyEventEmitter, FlybuyNative, FlybuyNativeMethod } from './typ
 
 export * from './types';
 
-/** Recording fake: every native call with its arguments; set `answers` (a value or an Error). */
+/**
+ * Recording fake: every native call with its arguments; set `answers` (a value, an Error, or a
+ * function of the call's arguments whose result or promise is the answer).
+ */
 export const flybuyFake = {
   calls: [] as { method: FlybuyNativeMethod; args: unknown[] }[],
   answers: {} as Partial<Record<FlybuyNativeMethod, unknown>>,
@@ -64,6 +67,7 @@ export const flybuyNative = Object.fromEntries(
       flybuyFake.calls.push({ method, args });
       const answer = flybuyFake.answers[method];
       if (answer instanceof Error) throw answer;
+      if (typeof answer === 'function') return (answer as (...a: unknown[]) => unknown)(...args);
       return answer;
     },
   ]),

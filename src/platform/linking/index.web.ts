@@ -1,8 +1,10 @@
+import { directionsWith } from './directions';
 import { dialWith } from './tel';
 import type { Linking } from './types';
 
 export * from './types';
 export { telAddress } from './tel';
+export { directionsAddress } from './directions';
 
 export const linking: Linking = {
   async openURL(url) {
@@ -17,3 +19,7 @@ export const linking: Linking = {
 
 /** Calls the number in `text`; false when it is no phone number. */
 export const openPhone = (text: string): Promise<boolean> => dialWith(linking, text);
+
+/** Directions to a place by its name and coordinates; false without both coordinates. */
+export const openDirections = (name: unknown, latitude: unknown, longitude: unknown) =>
+  directionsWith(linking, 'web', name, latitude, longitude);

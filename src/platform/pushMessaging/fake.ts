@@ -13,7 +13,9 @@ export const pushMessagingFake = {
   background: undefined as PushHandler | undefined,
   opened: [] as PushHandler[],
   permissionRequests: 0,
+  tokenListeners: [] as ((token: string) => void)[],
   reset() {
+    this.tokenListeners = [];
     this.token = null;
     this.apnsToken = null;
     this.tokenError = undefined;
@@ -23,6 +25,10 @@ export const pushMessagingFake = {
     this.background = undefined;
     this.opened = [];
     this.permissionRequests = 0;
+  },
+  /** The service hands out a new token. */
+  refreshToken(token: string) {
+    for (const listener of [...this.tokenListeners]) listener(token);
   },
   async deliverForeground(message: PushMessage) {
     await Promise.all(this.foreground.map((h) => h(message)));
@@ -63,6 +69,13 @@ export const pushMessaging: PushMessaging = {
   async getInitialNotification() {
     if (pushMessagingFake.initialError) throw pushMessagingFake.initialError;
     return pushMessagingFake.initialNotification;
+  },
+  onTokenRefresh(listener) {
+    pushMessagingFake.tokenListeners.push(listener);
+    return () => {
+      const at = pushMessagingFake.tokenListeners.indexOf(listener);
+      if (at >= 0) pushMessagingFake.tokenListeners.splice(at, 1);
+    };
   },
   async requestPermission() {
     pushMessagingFake.permissionRequests += 1;

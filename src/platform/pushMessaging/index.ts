@@ -80,6 +80,12 @@ export const pushMessaging: PushMessaging = {
     if (!response || !isRemote(response.notification)) return null;
     return toPushMessage(response.notification);
   },
+  onTokenRefresh(listener) {
+    const subscription = Notifications.addPushTokenListener((token) => {
+      if (typeof token.data === 'string' && token.data) listener(token.data);
+    });
+    return () => subscription.remove();
+  },
   async requestPermission() {
     const answer = await Notifications.requestPermissionsAsync();
     return answer.status;

@@ -62,6 +62,10 @@ export const pushMessaging: PushMessaging = {
   async getInitialNotification() {
     return null;
   },
+  onTokenRefresh() {
+    // No push service, so no token ever changes.
+    return () => undefined;
+  },
   async requestPermission() {
     return 'unavailable';
   },

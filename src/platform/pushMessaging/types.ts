@@ -26,6 +26,8 @@ export interface PushMessaging {
   onNotificationOpenedApp(handler: PushHandler): Unsubscribe;
   /** The message whose notification started the app, if any; read once. */
   getInitialNotification(): Promise<PushMessage | null>;
+  /** A new device token replaced the old one; the listener gets the new token. */
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe;
   /** Asks the customer for notification permission; the answer is the service's own word. */
   requestPermission(): Promise<string>;
 }
