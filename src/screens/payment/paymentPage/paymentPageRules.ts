@@ -1,6 +1,7 @@
 // The hosted card page's address, headers, messages and calls. Pure, so that what the app
 // sends to the page and what it takes back can be read in one place.
 import { isRecord } from '@/lib/guards';
+import { splitWebAddress } from '@/lib/webAddress';
 
 export type PageType = 'card' | 'applepay' | string;
 
@@ -101,12 +102,7 @@ export function paymentPageHeaders(facts: HeaderFacts): Record<string, string> {
 
 /** The origin of the gateway's base address; the only origin whose page is trusted. */
 export function originOf(address: string): string {
-  try {
-    const url = new URL(address);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : '';
-  } catch {
-    return '';
-  }
+  return splitWebAddress(address)?.origin ?? '';
 }
 
 /** Parameters between the first "?" and the next "?" (or the end); values stay as sent. */
@@ -152,14 +148,9 @@ export type AddressWord = (typeof ADDRESS_WORDS)[number];
 /** The result word of an address: its last path segment, only on the trusted origin. */
 export function addressWord(address: unknown, trustedOrigin: string): AddressWord | undefined {
   if (typeof address !== 'string' || trustedOrigin === '') return undefined;
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return undefined;
-  }
-  if (url.origin !== trustedOrigin) return undefined;
-  const last = url.pathname.split('/').filter(Boolean).at(-1) ?? '';
+  const parts = splitWebAddress(address);
+  if (!parts || parts.origin !== trustedOrigin) return undefined;
+  const last = parts.path.split('/').filter(Boolean).at(-1) ?? '';
   return ADDRESS_WORDS.find((word) => last.startsWith(word));
 }
 
