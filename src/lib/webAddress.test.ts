@@ -33,7 +33,11 @@ describe('which addresses the app opens or posts to', () => {
 
 describe('splitWebAddress', () => {
   it.each([
-    ['http://127.0.0.1:8787/sbox/payment/initiate?x=1', 'http://127.0.0.1:8787', '/sbox/payment/initiate'],
+    [
+      'http://127.0.0.1:8787/sbox/payment/initiate?x=1',
+      'http://127.0.0.1:8787',
+      '/sbox/payment/initiate',
+    ],
     ['HTTPS://Pay.Example.com:443#top', 'https://pay.example.com', '/'],
     ['http://localhost:80/a', 'http://localhost', '/a'],
   ])('%p', (address, origin, path) => {

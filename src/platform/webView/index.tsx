@@ -7,6 +7,7 @@ import { splitWebAddress } from '@/lib/webAddress';
 import { RefusedPage } from './Refused';
 import {
   BLANK_PAGE,
+  callScript,
   FAILED_PAGE_TEXT,
   type HtmlPageProps,
   type TrustedPageProps,
@@ -73,13 +74,6 @@ export function HtmlPage({ html, title, onOpenLink, style, testID }: HtmlPagePro
 
 const originOf = (address: string | undefined) => splitWebAddress(address)?.origin ?? '';
 
-/** One argument of an injected call: JSON that cannot end the script or break its line. */
-const scriptArgument = (value: unknown) =>
-  (JSON.stringify(value) ?? 'null')
-    .replace(/\u2028/g, '\\u2028')
-    .replace(/\u2029/g, '\\u2029')
-    .replace(/<\//g, '<\\/');
-
 /** Our gateway's page: only its origin loads, speaks and is spoken to. */
 export function TrustedPage({
   address,
@@ -102,7 +96,7 @@ export function TrustedPage({
       call: (name, args) => {
         // Only into our own page: never into a page the web view was moved to.
         if (originOf(current.current) !== origin || !/^[A-Za-z_$][\w$]*$/.test(name)) return;
-        view.current?.injectJavaScript(`${name}(${args.map(scriptArgument).join(', ')});true;`);
+        view.current?.injectJavaScript(callScript(name, args));
       },
     };
     return () => {
@@ -133,7 +127,9 @@ export function TrustedPage({
       onNavigationStateChange={(state) => {
         current.current = state.url;
       }}
-      onMessage={(event) => onMessage(String(event.nativeEvent.data), originOf(event.nativeEvent.url))}
+      onMessage={(event) =>
+        onMessage(String(event.nativeEvent.data), originOf(event.nativeEvent.url))
+      }
       setSupportMultipleWindows={false}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isAllowedWebAddress } from '@/core/utils';
@@ -104,7 +104,9 @@ export function TrustedPage({
 }: TrustedPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const handlers = useRef({ onMessage, onNavigate });
-  handlers.current = { onMessage, onNavigate };
+  useLayoutEffect(() => {
+    handlers.current = { onMessage, onNavigate };
+  });
   const shown =
     address === placeholder || (originOf(address) === origin && isAllowedWebAddress(address));
 
@@ -141,7 +143,8 @@ export function TrustedPage({
     } catch {
       return;
     }
-    if (href && href !== placeholder && originOf(href) === origin) handlers.current.onNavigate(href);
+    if (href && href !== placeholder && originOf(href) === origin)
+      handlers.current.onNavigate(href);
   }, [origin, placeholder]);
 
   if (!shown) return <RefusedPage testID={testID} />;

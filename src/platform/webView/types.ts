@@ -66,3 +66,16 @@ export interface TrustedPageProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+/** One argument of an injected call: JSON that cannot end the script or break its line. */
+export function scriptArgument(value: unknown): string {
+  return (JSON.stringify(value) ?? 'null')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029')
+    .replace(/<\//g, '<\\/');
+}
+
+/** The script text a phone injects to call a function of the page. */
+export function callScript(name: string, args: readonly unknown[]): string {
+  return `${name}(${args.map(scriptArgument).join(', ')});true;`;
+}

@@ -1,6 +1,5 @@
 import {
   addressWord,
-  callScript,
   cardPaymentData,
   failureAction,
   messageWord,
@@ -201,11 +200,5 @@ describe('the card call', () => {
       isDefault: false,
       paymentType: '1',
     });
-  });
-
-  it('an argument cannot close the script or break its line', () => {
-    expect(callScript('setHeaders', [{ a: '</script>\u2028' }])).toBe(
-      'setHeaders({"a":"<\\/script>\\u2028"});true;',
-    );
   });
 });

@@ -223,16 +223,3 @@ export function cardPaymentData(
     paymentType: '1',
   };
 }
-
-/** One argument of an injected call: JSON that cannot end the script or the line it sits in. */
-export function scriptArgument(value: unknown): string {
-  return JSON.stringify(value)
-    .replace(/\u2028/g, '\\u2028')
-    .replace(/\u2029/g, '\\u2029')
-    .replace(/<\//g, '<\\/');
-}
-
-/** The script text that calls a page function. */
-export function callScript(name: 'makeCardPayment' | 'setHeaders', args: unknown[]): string {
-  return `${name}(${args.map(scriptArgument).join(', ')});true;`;
-}
