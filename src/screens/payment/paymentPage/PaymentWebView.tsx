@@ -243,7 +243,7 @@ export const PaymentWebView = memo(function PaymentWebView(props: PaymentWebView
       loading(false);
       release();
     },
-     
+
     [],
   );
 
@@ -527,8 +527,7 @@ export const PaymentWebView = memo(function PaymentWebView(props: PaymentWebView
     const params = pageParams(address);
     if (word === 'makePayment') void initialised();
     else if (word === 'paymentSuccess') success(params);
-    else if (word === 'paymentFailure')
-      failure({ errorMsg: params.errorMsg ?? params.errorMessage, errorCode: params.errorCode });
+    else if (word === 'paymentFailure') failure(params);
     else if (word === 'paymentError') pageError();
     else if (word === 'processPayment') cardResult(params);
   }
