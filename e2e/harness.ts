@@ -335,6 +335,8 @@ const BUILT_SCREENS: Record<string, (page: Page) => Locator> = {
   Menu: (page) => page.getByTestId('menu_banner'),
   Cart: (page) => page.getByRole('heading', { name: 'CART' }),
   Payment: (page) => page.getByRole('heading', { name: 'PAYMENT' }),
+  ListPaymentMethods: (page) => page.getByRole('heading', { name: 'PAYMENT METHOD', exact: true }),
+  AddBankCard: (page) => page.getByRole('heading', { name: 'Manage Credit/Debit Card', exact: true }),
 };
 
 export const onScreen = (app: AppSession, route: string) =>

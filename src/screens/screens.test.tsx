@@ -68,6 +68,8 @@ describe('screen index', () => {
     Home: {},
     Cart: { text: 'CART' },
     Payment: {},
+    ListPaymentMethods: { label: 'close' },
+    AddBankCard: { label: 'go back' },
   };
 
   it.each(Object.keys(SCREENS).filter((name) => !(name in BUILT)))(

@@ -58,7 +58,7 @@ export function AddBankCard() {
                   ? translate('save_card', 'Save Card')
                   : translate('proceed_to_payment', 'Proceed to Payment')
               }
-              {...buttonStyles({ kiwi: ready, lightGray: !ready, large: true })}
+              {...buttonStyles({ kiwi: ready, lightGray: !ready })}
               accessibilityLabel="proceedToPayment"
               accessibilityState={{ busy: screen.busy }}
               containerStyle={styles.center}
