@@ -141,45 +141,31 @@ describe('new cards in the browser', () => {
       const frame = await cardFrame(app.page);
       await frame.getByLabel('Card number').waitFor();
       // A stranger's page in the app's window charges on its own gateway and claims success.
-      const heard = await app.page.evaluate(
-        async ({ address, basketId }) => {
-          const stranger = document.createElement('iframe');
-          stranger.src = address;
-          stranger.title = 'stranger';
-          const claims: string[] = [];
-          const done = new Promise<void>((resolve) => {
-            window.addEventListener('message', (event) => {
-              if (typeof event.data !== 'string') return;
-              if (event.data === 'PAYMENT_INITIALIZED' && event.source === stranger.contentWindow) {
-                stranger.contentWindow?.postMessage(
-                  {
-                    call: 'makeCardPayment',
-                    args: [
-                      { cardNumber: '4111 1111 1111 1111', expiryDate: '12/30', cvv: '123', amount: '36.00', saveToken: false },
-                      {},
-                    ],
-                  },
-                  new URL(address).origin,
-                );
-              }
-              if (event.data.startsWith('PAYMENT_SUCCESS')) {
-                claims.push(event.data);
-                resolve();
-              }
-            });
-          });
-          document.body.appendChild(stranger);
-          // The app's own window claims success too.
-          window.postMessage(`PAYMENT_SUCCESS?orderId=1&oloId=1`, '*');
-          await done;
-          await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-          return claims;
-        },
-        {
-          address: `${other.url}/sbox/payment/initiate?transactionType=CCSALE&amount=36.00&basketId=${SANTA_MONICA_BASKET}&transactionMode=CARD_PAYMENT&vendorId=120451`,
-          basketId: SANTA_MONICA_BASKET,
-        },
-      );
+      const address = `${other.url}/sbox/payment/initiate?transactionType=CCSALE&amount=36.00&basketId=${SANTA_MONICA_BASKET}&transactionMode=CARD_PAYMENT&vendorId=120451`;
+      // Plain script text: it runs in the page as written.
+      const heard: string[] = await app.page.evaluate(`new Promise((resolve) => {
+        const address = ${JSON.stringify(address)};
+        const stranger = document.createElement('iframe');
+        stranger.src = address;
+        stranger.title = 'stranger';
+        const claims = [];
+        window.addEventListener('message', (event) => {
+          if (typeof event.data !== 'string') return;
+          if (event.data === 'PAYMENT_INITIALIZED' && event.source === stranger.contentWindow) {
+            stranger.contentWindow.postMessage({ call: 'makeCardPayment', args: [
+              { cardNumber: '4111 1111 1111 1111', expiryDate: '12/30', cvv: '123', amount: '36.00', saveToken: false },
+              {},
+            ] }, new URL(address).origin);
+          }
+          if (event.data.startsWith('PAYMENT_SUCCESS') && event.source === stranger.contentWindow) {
+            claims.push(event.data);
+            requestAnimationFrame(() => setTimeout(() => resolve(claims), 0));
+          }
+        });
+        document.body.appendChild(stranger);
+        // The app's own window claims success too.
+        window.postMessage('PAYMENT_SUCCESS?orderId=1&oloId=1', '*');
+      })`);
       expect(heard.length).toBeGreaterThan(0);
       await onScreen(app, 'AddBankCard');
       expect(await dialog(app.page).count()).toBe(0);
