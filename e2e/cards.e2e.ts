@@ -87,7 +87,9 @@ describe('new cards in the browser', () => {
     const charges = app.sandbox.requests().filter((r) => r.path.includes('/payment/page/charge'));
     expect(charges).toHaveLength(1);
     // The order was checked with the gateway before the confirmation opened.
-    expect(app.sandbox.requests().some((r) => r.method === 'GET' && /\/sbox\/order\/\d+/.test(r.path))).toBe(true);
+    expect(
+      app.sandbox.requests().some((r) => r.method === 'GET' && /\/sbox\/order\/\d+/.test(r.path)),
+    ).toBe(true);
   });
 
   it('a member whose card is refused with 1230 lands on the cart, the number and code cleared', async () => {
@@ -127,7 +129,9 @@ describe('new cards in the browser', () => {
     await frame.getByRole('button', { name: 'Pay' }).click();
     await onScreen(app, 'OrderConfirmation');
     expect(
-      app.sandbox.requests().filter((r) => r.method !== 'GET' && r.path.includes('/payment/submit')),
+      app.sandbox
+        .requests()
+        .filter((r) => r.method !== 'GET' && r.path.includes('/payment/submit')),
     ).toHaveLength(1);
   });
 
@@ -175,5 +179,39 @@ describe('new cards in the browser', () => {
     } finally {
       await other.close();
     }
+  });
+
+  it('a member makes one saved card the default and removes another', async () => {
+    const app = await open(memberWithBasket(SANTA_MONICA_BASKET));
+    await openCardList(app);
+    const details = (suffix: string) =>
+      app.page.getByRole('button', { name: new RegExp(`${suffix}$`) }).nth(1);
+    await details('1111').click();
+    await onScreen(app, 'AddBankCard');
+    const save = app.page.getByRole('button', { name: 'SAVE' });
+    await expect(save.isDisabled()).resolves.toBe(true);
+    await app.page.getByRole('checkbox', { name: 'Make this my default payment method' }).click();
+    await expect(save.isDisabled()).resolves.toBe(false);
+    await screenshot(app.page, 'cards-saved-card');
+    await expectAccessible(app.page, 'AddBankCard, saved card');
+    await save.click();
+    await onScreen(app, 'ListPaymentMethods');
+    await app.page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    const defaultRow = app.page.getByRole('button', { name: /1111$/ }).first();
+    await expect(defaultRow.textContent()).resolves.toContain('(Default)');
+
+    await details('9990').click();
+    await onScreen(app, 'AddBankCard');
+    await app.page.getByRole('button', { name: 'removeCard' }).click();
+    const question = app.page.getByRole('dialog');
+    await expect(question.textContent()).resolves.toContain(
+      'Are you sure you want to remove card ending with "9990"?',
+    );
+    await expectAccessible(app.page, 'AddBankCard, remove dialog');
+    await question.getByRole('button', { name: 'ok button' }).click();
+    await onScreen(app, 'ListPaymentMethods');
+    await app.page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await expect(app.page.getByRole('button', { name: /9990$/ }).count()).resolves.toBe(0);
+    await expect(app.page.getByRole('button', { name: /1111$/ }).count()).resolves.toBe(2);
   });
 });
