@@ -336,7 +336,8 @@ const BUILT_SCREENS: Record<string, (page: Page) => Locator> = {
   Cart: (page) => page.getByRole('heading', { name: 'CART' }),
   Payment: (page) => page.getByRole('heading', { name: 'PAYMENT' }),
   ListPaymentMethods: (page) => page.getByRole('heading', { name: 'PAYMENT METHOD', exact: true }),
-  AddBankCard: (page) => page.getByRole('heading', { name: 'Manage Credit/Debit Card', exact: true }),
+  AddBankCard: (page) =>
+    page.getByRole('heading', { name: 'Manage Credit/Debit Card', exact: true }),
 };
 
 export const onScreen = (app: AppSession, route: string) =>
