@@ -190,6 +190,29 @@ describe('a new card at an Elavon cafe', () => {
     });
   });
 
+  it('the eye shows the held number in fours, and hides it again', async () => {
+    await renderEntry({ from: 'cart', signedUpForElavon: true });
+    fireEvent.changeText(field('cardNumber'), '4111111111111111');
+    expect(field('cardNumber').props.value).toBe('**** **** **** ****');
+    const eye = screen.getByLabelText('Hide Number');
+    expect(eye.props.accessibilityHint).toBe('Number was hidden');
+    await fireEventAsync.press(eye);
+    expect(field('cardNumber').props.value).toBe('4111 1111 1111 1111');
+    expect(screen.getByLabelText('Show Number').props.accessibilityHint).toBe('Number was visible');
+    // Shown, an edit in the middle regroups the whole number.
+    fireEvent.changeText(field('cardNumber'), '4111 91111 1111 111');
+    expect(field('cardNumber').props.value).toBe('4111 9111 1111 1111');
+  });
+
+  it('a basket answer without its text still gives a clear message', async () => {
+    validation = () => new BaseResponse({ statusCode: 1200 });
+    await renderEntry({ from: 'cart', signedUpForElavon: true });
+    await typeCard();
+    await submit();
+    await waitFor(() => expect(alertFake.last()?.message).toBe('Request failed, please try again'));
+    expect(field('exp').props.value).toBe('11/31');
+  });
+
   it('an invalid form shows its messages and sends nothing', async () => {
     await renderEntry({ from: 'cart', signedUpForElavon: true });
     await typeCard('4111', '13');

@@ -120,7 +120,12 @@ export function useAddBankCard() {
       try {
         const answer = await API.CART.validateBasket(cart.basketId ?? '');
         if (answer?.statusCode !== 2000) {
-          showInfoAlert('', typeof answer?.message === 'string' ? answer.message : '');
+          // An answer without its text still says something the customer can act on.
+          const message = typeof answer?.message === 'string' ? answer.message : '';
+          showInfoAlert(
+            '',
+            message || translate('request_failed', 'Request failed, please try again'),
+          );
         } else {
           const merged = mergeValidateBasketData(cart.basketDetail, asRecord(answer.data));
           if (await isFeatureEnabled('enable_validate_api_call_on_payment')) {
@@ -257,7 +262,7 @@ export function useAddBankCard() {
     defaultBox: isDefaultPaymentMethodEnabled === true,
     defaultTick,
     pending,
-    busy: busy || submit.busy,
+    busy: busy || submit.busy || saveDefaultChoice.busy || removeCard.busy,
     submit,
     saveDefaultChoice,
     removeCard,
