@@ -379,6 +379,30 @@ describe('a saved card', () => {
     await waitFor(() => expect(appStore.getState().ui.payment.paymentMethod).toBeUndefined());
   });
 
+  it('from the account a card is made default and another removed, with no chosen-card refresh', async () => {
+    await renderEntry(details({ from: 'Account', selectedCardNumber: undefined }));
+    await fireEventAsync.press(screen.getByLabelText('Make this my default payment method'));
+    await fireEventAsync.press(screen.getByText('SAVE'));
+    await waitFor(() => expect(route()?.name).toBe('ListPaymentMethods'));
+    expect(route()?.params).toEqual({
+      from: 'Account',
+      signedUpForElavon: true,
+      selectedCardNumber: '',
+    });
+    await act(async () =>
+      navigationRef.navigate('AddBankCard', {
+        ...details({ from: 'Account' }),
+        item: { ...SAVED, sslToken: 'tok-2222', sslAccountNumber: '41**********2222' },
+      }),
+    );
+    await fireEventAsync.press(await screen.findByLabelText('removeCard'));
+    await fireEventAsync.press(screen.getByLabelText('ok button'));
+    await waitFor(() => expect(called('deleteCard')).toHaveLength(1));
+    expect(called('makeCardDefault')[0].args).toEqual(['tok-1111', '', '1', true]);
+    expect(called('deleteCard')[0].args).toEqual(['tok-2222', '', '1']);
+    expect(called('getCards')).toHaveLength(0);
+  });
+
   it('a failed removal goes to the error alert and the screen stays', async () => {
     answer(API.PAYMENT, 'deleteCard', async () => {
       throw Object.assign(new Error('boom'), { statusCode: 500, text: 'Could not remove' });
