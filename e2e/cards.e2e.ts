@@ -112,6 +112,27 @@ describe('new cards in the browser', () => {
     await onScreen(app, 'Cart');
   });
 
+  it('a member whose first card is declined pays with a second one', async () => {
+    const app = await open(memberWithBasket(SANTA_MONICA_BASKET));
+    await openCardList(app);
+    await app.page.getByRole('button', { name: 'Add Card' }).click();
+    await onScreen(app, 'AddBankCard');
+    await typeCard(app.page, { number: '4000000000000002', exp: '1230', cvv: '321' });
+    await app.page.getByRole('button', { name: 'proceedToPayment' }).click();
+    await dialog(app.page).waitFor();
+    await dialog(app.page).getByRole('button', { name: 'OK' }).click();
+    await app.page.getByLabel('cardNumber', { exact: true }).fill('4111111111111111');
+    await app.page.getByLabel('securityCode', { exact: true }).fill('123');
+    await app.page.getByRole('button', { name: 'proceedToPayment' }).click();
+    await onScreen(app, 'OrderConfirmation');
+    const keys = app.sandbox
+      .requests()
+      .filter((r) => r.path.includes('/payment/page/charge'))
+      .map((r) => r.headers?.['idempotency-key']);
+    expect(keys).toHaveLength(2);
+    expect(new Set(keys).size).toBe(2);
+  });
+
   it("a member at a cafe without Elavon pays in the page's own form", async () => {
     const app = await open(memberWithBasket(PASADENA_BASKET));
     await openCardList(app);

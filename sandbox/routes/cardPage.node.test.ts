@@ -91,4 +91,9 @@ describe('the card page', () => {
       '/sbox/payment/processPayment?ssl_result=1&errorMessage=Your+card+was+declined.+Please+try+another+card.',
     );
   });
+
+  it('the request log never holds what the page sent', async () => {
+    await charge(card('4111111111111111'), `basketId=${ELAVON_BASKET}&vendorId=120451`);
+    expect(JSON.stringify(sandbox.requests())).not.toContain('4111111111111111');
+  });
 });

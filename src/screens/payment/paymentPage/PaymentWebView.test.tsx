@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, renderAsync, waitFor } from '@testing-library/react-native';
@@ -31,7 +32,8 @@ const mockSettings: Record<string, unknown> = {
 jest.mock('@/core/appConfig', () => ({
   AppConfig: { getRemoteValue: async (key: string) => mockSettings[key] },
 }));
-jest.mock('expo-crypto', () => ({ randomUUID: () => 'placement-1' }));
+let mockUuid = 0;
+jest.mock('expo-crypto', () => ({ randomUUID: () => `placement-${++mockUuid}` }));
 
 const GATEWAY = 'http://127.0.0.1:8787';
 const STRANGER = 'http://127.0.0.1:9999';
@@ -111,6 +113,8 @@ beforeAll(() =>
 
 beforeEach(async () => {
   calls = [];
+  mockUuid = 0;
+  await AsyncStorage.clear();
   appStore.dispatch(resetCart());
   appStore.dispatch(resetPaymentStore());
   appStore.dispatch(setBasketId(BASKET_ID));
@@ -279,6 +283,13 @@ describe('what the page says', () => {
     expect(setIsResForm).toHaveBeenCalledTimes(2);
     // A page without Elavon loads again for another try.
     expect(webViewFake.trustedLoads.at(-1)?.address).toMatch(/&date=\d+$/);
+  });
+
+  it('a refusal settles the placing: the next try carries a new key', async () => {
+    await renderPage({ signedUpForElavon: false });
+    expect(webViewFake.trustedLoads.at(-1)?.headers?.['Idempotency-Key']).toBe('placement-1');
+    await post('PAYMENT_FAILURE?errorMsg=Declined&errorCode=4002');
+    await waitFor(async () => expect(await AsyncStorage.getItem('pendingPlacement')).toBeNull());
   });
 
   it('once the outcome is in, a later failure is not acted on', async () => {

@@ -22,7 +22,7 @@ import {
   USER_AGENT_PERSISTANT_KEY,
 } from '@/core/constants';
 import { toCents } from '@/core/money';
-import { placementHeaders, placementKey, placeOnce } from '@/core/placeOrder';
+import { dropPlacementKey, placementHeaders, placementKey, placeOnce } from '@/core/placeOrder';
 import { getRemoteSwitch } from '@/core/remoteConfig';
 import { transactionType } from '@/core/savedCards';
 import { clearBasket } from '@/core/session';
@@ -290,6 +290,8 @@ export const PaymentWebView = memo(function PaymentWebView(props: PaymentWebView
   const success = (params: Record<string, string>) => {
     finished.current = true;
     release();
+    // The page's answer settles this placing: another try gets a key of its own.
+    if (!saveOnly) void dropPlacementKey();
     if (saveOnly) {
       setOverlay(false);
       loadWebView(false);
@@ -303,6 +305,8 @@ export const PaymentWebView = memo(function PaymentWebView(props: PaymentWebView
   const failure = (params: Record<string, string>) => {
     if (signedUpForElavon) finished.current = true;
     release();
+    // A refusal settles it too; under the same key the gateway would only refuse again.
+    if (!saveOnly) void dropPlacementKey();
     setOverlay(false);
     loadWebView(false);
     const fallback = saveOnly
@@ -389,6 +393,7 @@ export const PaymentWebView = memo(function PaymentWebView(props: PaymentWebView
       });
       if (!run.started) return;
       next = run.value;
+      void dropPlacementKey();
     } catch {
       next = '';
     }
