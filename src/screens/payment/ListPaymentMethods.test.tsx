@@ -162,6 +162,25 @@ describe('where the cards come from', () => {
   });
 });
 
+describe('an answer that is no list of cards', () => {
+  it('alerts and keeps the cards shown before', async () => {
+    await renderList({ from: 'Account' });
+    expect(shownNumbers()).toHaveLength(2);
+    answer(API.PAYMENT, 'getCardsAccount', async () => ({}));
+    await act(async () => {
+      navigationRef.navigate('Payment');
+    });
+    await act(async () => navigationRef.goBack());
+    await waitFor(() =>
+      expect(alertFake.last()).toMatchObject({
+        title: 'ERROR:',
+        message: 'Failed to retrieve saved cards',
+      }),
+    );
+    expect(shownNumbers()).toHaveLength(2);
+  });
+});
+
 describe('the two layouts', () => {
   it('rows show the last loaded card first; the carousel keeps the load order and ends with the add tile', async () => {
     await renderList({ from: 'cart', signedUpForElavon: true });

@@ -4,6 +4,7 @@ import { StackActions, useFocusEffect, useNavigation, useRoute } from '@react-na
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { API } from '@/api';
+import { MalformedAnswer } from '@/core/basketRead';
 import {
   CAFE_PERSISTANT_KEY,
   CHECKOUT_REMOTE_VALUE,
@@ -36,6 +37,15 @@ export interface ListPaymentMethodsParams {
   from?: string;
   signedUpForElavon?: boolean;
   selectedCardNumber?: string;
+}
+
+/** An answer that names no list of cards is no answer: it must not empty the list. */
+function cardSources<T>(answer: T): T {
+  const record = asRecord(answer);
+  const lists = ['billingaccounts', 'oloCards', 'elavonCards'];
+  if (!record || !lists.some((key) => Array.isArray(record[key])))
+    throw new MalformedAnswer('cards');
+  return answer;
 }
 
 const errorText = (error: unknown) => {
@@ -83,7 +93,7 @@ export function useListPaymentMethods() {
       let list: SavedCard[];
       let duplicates = false;
       if (fromIs.account(from)) {
-        list = await mapBillingAccToCard(await API.PAYMENT.getCardsAccount());
+        list = await mapBillingAccToCard(cardSources(await API.PAYMENT.getCardsAccount()));
         duplicates = hasDuplicateNumbers(list);
       } else if (signedUpForElavon === true) {
         const cafeId = isRecord(cafe) ? cafe.id : undefined;
@@ -91,7 +101,9 @@ export function useListPaymentMethods() {
         list = await mapBillingAccToCard({ elavonCards });
       } else {
         const basketId = store.getState().ui.cart.basketId ?? '';
-        list = await mapBillingAccToCard(await API.PAYMENT.getBillingAccounts(basketId));
+        list = await mapBillingAccToCard(
+          cardSources(await API.PAYMENT.getBillingAccounts(basketId)),
+        );
       }
       // A later focus started a newer load: its answer is the one to show.
       if (run !== loadRun.current || !mounted.current) return;
