@@ -133,6 +133,28 @@ describe('new cards in the browser', () => {
     expect(new Set(keys).size).toBe(2);
   });
 
+  it('a member whose charge answer comes back cut off is told so, keeps the card and pays again', async () => {
+    const app = await open({
+      ...memberWithBasket(SANTA_MONICA_BASKET),
+      prepare: (sandbox) =>
+        sandbox.addFault({ path: '/sbox/payment/page/charge', malformed: true, times: 1 }),
+    });
+    await openCardList(app);
+    await app.page.getByRole('button', { name: 'Add Card' }).click();
+    await onScreen(app, 'AddBankCard');
+    await typeCard(app.page, { number: '4111111111111111', exp: '1230', cvv: '123' });
+    await app.page.getByRole('button', { name: 'proceedToPayment' }).click();
+    await dialog(app.page).waitFor();
+    await expect(dialog(app.page).textContent()).resolves.toContain(
+      'We could not start the payment. Please try again.',
+    );
+    await dialog(app.page).getByRole('button', { name: 'OK' }).click();
+    await expect(fieldValue(app.page, 'cardNumber')).resolves.toBe('**** **** **** ****');
+    await expect(fieldValue(app.page, 'securityCode')).resolves.toBe('123');
+    await app.page.getByRole('button', { name: 'proceedToPayment' }).click();
+    await onScreen(app, 'OrderConfirmation');
+  });
+
   it("a member at a cafe without Elavon pays in the page's own form", async () => {
     const app = await open(memberWithBasket(PASADENA_BASKET));
     await openCardList(app);
