@@ -4,6 +4,7 @@ import {
   formatExpiry,
   nextCardNumber,
   savedCardValues,
+  todayOf,
   validateCardForm,
   type CardFormValues,
 } from './cardFormRules';
@@ -181,5 +182,26 @@ describe('saved card and reset', () => {
       saveCard: true,
       zipCode: '90210',
     });
+  });
+});
+
+describe('the expiry against the device clock', () => {
+  afterEach(() => jest.useRealTimers());
+  it.each([
+    ['2027-12-31T23:59:00', '12/27', {}],
+    ['2028-01-01T00:01:00', '12/27', { exp: 'Invalid' }],
+    ['2028-01-01T00:01:00', '01/28', {}],
+  ])('on %s the expiry %s gives %p', (now, exp, errors) => {
+    jest.useFakeTimers({ now: new Date(now) });
+    const values: CardFormValues = {
+      cardFirstName: 'Ada',
+      cardHoldersLastName: 'Byron',
+      cardNumber: '4111 1111 1111 1111',
+      exp,
+      securityCode: '123',
+      saveCard: false,
+      zipCode: '90210',
+    };
+    expect(validateCardForm(values, todayOf(new Date()), messages)).toEqual(errors);
   });
 });
