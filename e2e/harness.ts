@@ -342,6 +342,9 @@ const BUILT_SCREENS: Record<string, (page: Page) => Locator> = {
   CheckoutCart: (page) => page.getByTestId('place_order'),
   OrderConfirmation: (page) =>
     page.getByRole('heading', { name: 'Thanks for your order!' }).or(page.getByText('TRY AGAIN')),
+  ListPaymentMethods: (page) => page.getByRole('heading', { name: 'PAYMENT METHOD', exact: true }),
+  AddBankCard: (page) =>
+    page.getByRole('heading', { name: 'Manage Credit/Debit Card', exact: true }),
 };
 
 export const onScreen = (app: AppSession, route: string) =>

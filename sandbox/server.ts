@@ -173,7 +173,10 @@ export async function buildApp(
       path: pathOnly,
       query: redactedQuery(request.query as Record<string, string>),
       headers: { ...request.headers },
-      body: request.body ?? null,
+      // What the card page sends is a card: the request log never holds it.
+      body: pathOnly.includes('/payment/page/')
+        ? '[card details withheld]'
+        : (request.body ?? null),
       startedAt: arrivals.get(request.raw) ?? preciseNow(),
     };
     state.requests.push(entry);

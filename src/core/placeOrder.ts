@@ -66,7 +66,8 @@ export function usePlacing(basketId: string | null | undefined): boolean {
 // placing call only. It outlives a lost answer, a dropped connection and a server failure (and a
 // restart), so that a second try of the same placing is known for what it is.
 
-export type PlacementPath = 'card' | 'account' | 'zero';
+/** `page`: a card typed into, or handed to, the hosted card page. */
+export type PlacementPath = 'card' | 'account' | 'zero' | 'page';
 
 export interface PlacementFacts {
   basketId: string;

@@ -1,4 +1,4 @@
-import { isAllowedWebAddress } from './webAddress';
+import { isAllowedWebAddress, splitWebAddress } from './webAddress';
 
 describe('which addresses the app opens or posts to', () => {
   it.each<[string, unknown, boolean]>([
@@ -29,4 +29,24 @@ describe('which addresses the app opens or posts to', () => {
   ])('%s', (_name, address, allowed) => {
     expect(isAllowedWebAddress(address)).toBe(allowed);
   });
+});
+
+describe('splitWebAddress', () => {
+  it.each([
+    [
+      'http://127.0.0.1:8787/sbox/payment/initiate?x=1',
+      'http://127.0.0.1:8787',
+      '/sbox/payment/initiate',
+    ],
+    ['HTTPS://Pay.Example.com:443#top', 'https://pay.example.com', '/'],
+    ['http://localhost:80/a', 'http://localhost', '/a'],
+  ])('%p', (address, origin, path) => {
+    expect(splitWebAddress(address)).toEqual({ origin, path });
+  });
+  it.each(['javascript:alert(1)', 'http://evil@127.0.0.1/', 'about:blank', 'http:/\\evil', 7])(
+    '%p is no web address',
+    (address) => {
+      expect(splitWebAddress(address)).toBeUndefined();
+    },
+  );
 });

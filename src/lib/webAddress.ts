@@ -24,3 +24,20 @@ export function isAllowedWebAddress(address: unknown): address is string {
   if (scheme === 'https') return true;
   return scheme === 'http' && LOOPBACK.test(host);
 }
+
+/**
+ * The origin ("http://127.0.0.1:8787") and the path of an http(s) address, by hand for the same
+ * reason; nothing for any other text. A default port is left out, as browsers do.
+ */
+export function splitWebAddress(address: unknown): { origin: string; path: string } | undefined {
+  if (typeof address !== 'string' || /[\u0000-\u0020\u007f\\]/.test(address)) return undefined;
+  const match = /^(https?):\/\/([^/?#]*)([^?#]*)/i.exec(address);
+  if (!match) return undefined;
+  const scheme = match[1].toLowerCase();
+  const authority = match[2];
+  if (authority.includes('@') || authority === '') return undefined;
+  let host = authority.toLowerCase();
+  if ((scheme === 'http' && host.endsWith(':80')) || (scheme === 'https' && host.endsWith(':443')))
+    host = host.slice(0, host.lastIndexOf(':'));
+  return { origin: `${scheme}://${host}`, path: match[3] || '/' };
+}

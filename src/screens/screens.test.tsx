@@ -75,6 +75,8 @@ describe('screen index', () => {
     // Signed out it hands over to "Auth" at once.
     Favourites: { testID: 'screen-Auth' },
     OrderConfirmation: { label: 'close' },
+    ListPaymentMethods: { label: 'close' },
+    AddBankCard: { label: 'go back' },
   };
 
   it.each(Object.keys(SCREENS).filter((name) => !(name in BUILT)))(

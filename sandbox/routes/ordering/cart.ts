@@ -264,10 +264,10 @@ export function cartRoutes(app: FastifyInstance, ctx: RouteContext) {
     }
     const result = String(input.paymentdetail?.ssl_result ?? '');
     if (result !== '0') {
-      const why = String(input.paymentdetail?.errormessage ?? 'The card was declined');
+      const why = String(input.paymentdetail?.errormessage || 'The card was declined');
       return ok(
         reply,
-        `${originOf(request)}${ctx.base}payment/paymentFailure?errorMessage=${encodeURIComponent(why)}`,
+        `${originOf(request)}${ctx.base}payment/paymentFailure?errorMsg=${encodeURIComponent(why)}&errorCode=4002`,
       );
     }
     const order = placeOrder(store, basket);

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { RouteContext } from '../index';
+import { cardPageRoutes } from './cardPage';
 import { cartRoutes } from './cart';
 import { ordersRoutes } from './orders';
 import { paymentRoutes } from './payment';
@@ -15,6 +16,7 @@ export function orderingRoutes(app: FastifyInstance, ctx: RouteContext) {
   pickupRoutes(app, ctx);
   ordersRoutes(app, ctx);
   paymentRoutes(app, ctx);
+  cardPageRoutes(app, ctx);
   const store = orderingStore(ctx.state);
   app.addHook('onSend', async (request, reply, payload) => {
     keepPlacementAnswer(store, request, reply, payload);

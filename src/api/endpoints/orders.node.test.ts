@@ -320,7 +320,7 @@ describe('ORDERS paths, bodies and refusals', () => {
       new SubmitPayment({ paymentdetail: { sslResult: '1', errormessage: 'Declined' } }),
       '120451',
     );
-    expect(next).toContain('paymentFailure?errorMessage=Declined');
+    expect(next).toContain('paymentFailure?errorMsg=Declined');
   });
 
   describe('a hand-over answer that is no envelope with a text address', () => {

@@ -84,15 +84,16 @@ async function groupOrderUpdate(request: GroupOrderUpdateRequest): Promise<Group
 
 /**
  * Hands the hosted card page's result over; yields the address of the page's next step, or the
- * empty text when there is none to follow.
+ * empty text when there is none to follow. `headers` carry the placement key of this placing.
  */
 async function submitPayment(
   basketId: string,
   request: SubmitPayment,
   vendorId: Id | null | undefined,
+  headers?: Headers,
 ): Promise<string> {
   const path = URL.SUBMIT_PAYMENT(basketId ?? '', vendorId ?? '');
-  const body = await sendBy<unknown>(ORDERS_VERBS.submitPayment, path, request);
+  const body = await sendBy<unknown>(ORDERS_VERBS.submitPayment, path, request, headers);
   // Only the envelope's text data is an address: a bare or cut text is no answer to follow.
   return asText(asRecord(body)?.data);
 }

@@ -1,10 +1,10 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { isAllowedWebAddress } from '@/core/utils';
 
 import { RefusedPage } from './Refused';
-import type { HtmlPageProps, WebPageProps } from './types';
+import type { HtmlPageProps, TrustedPageProps, WebPageProps } from './types';
 
 export * from './types';
 
@@ -15,13 +15,66 @@ export const webViewFake = {
   /** The HTML pages drawn, in order; press a link through `lastHtml.onOpenLink`. */
   html: [] as string[],
   lastHtml: undefined as HtmlPageProps | undefined,
+  /** Trusted pages: every load with its headers, every call, and the page on screen. */
+  trustedLoads: [] as { address: string; headers?: Record<string, string> }[],
+  calls: [] as { name: string; args: unknown[] }[],
+  trusted: undefined as TrustedPageProps | undefined,
+  /** The page posts a text; from its own origin unless told otherwise. */
+  post(text: string, origin?: string) {
+    const page = this.trusted;
+    if (!page) throw new Error('no trusted page is shown');
+    page.onMessage(text, origin ?? page.origin);
+  },
+  /** The page moves to an address (only trusted-origin moves reach the app). */
+  move(address: string) {
+    const page = this.trusted;
+    if (!page) throw new Error('no trusted page is shown');
+    page.onNavigate(address);
+  },
   reset() {
     this.shown = [];
     this.last = undefined;
     this.html = [];
     this.lastHtml = undefined;
+    this.trustedLoads = [];
+    this.calls = [];
+    this.trusted = undefined;
   },
 };
+
+const trustedMount = { current: undefined as object | undefined };
+
+export function TrustedPage(props: TrustedPageProps) {
+  const { address, headers, handleRef } = props;
+  const [mount] = useState(() => ({}));
+  useEffect(() => {
+    webViewFake.trusted = props;
+    trustedMount.current = mount;
+  });
+  useEffect(() => {
+    webViewFake.trustedLoads.push({ address, headers });
+  }, [address, headers]);
+  useEffect(() => {
+    if (!handleRef) return;
+    handleRef.current = {
+      call: (name, args) => {
+        webViewFake.calls.push({ name, args: [...args] });
+      },
+    };
+    return () => {
+      handleRef.current = null;
+    };
+  }, [handleRef]);
+  useEffect(
+    () => () => {
+      if (trustedMount.current !== mount) return;
+      webViewFake.trusted = undefined;
+      trustedMount.current = undefined;
+    },
+    [mount],
+  );
+  return <View testID={props.testID} accessibilityLabel={props.title} />;
+}
 
 export function WebPage(props: WebPageProps) {
   const allowed = isAllowedWebAddress(props.address);

@@ -1,9 +1,18 @@
+import { useEffect, useRef } from 'react';
 import { WebView } from 'react-native-webview';
 
 import { isAllowedWebAddress } from '@/core/utils';
+import { splitWebAddress } from '@/lib/webAddress';
 
 import { RefusedPage } from './Refused';
-import { BLANK_PAGE, FAILED_PAGE_TEXT, type HtmlPageProps, type WebPageProps } from './types';
+import {
+  BLANK_PAGE,
+  callScript,
+  FAILED_PAGE_TEXT,
+  type HtmlPageProps,
+  type TrustedPageProps,
+  type WebPageProps,
+} from './types';
 
 export * from './types';
 
@@ -59,6 +68,73 @@ export function HtmlPage({ html, title, onOpenLink, style, testID }: HtmlPagePro
         onOpenLink(request.url);
         return false;
       }}
+    />
+  );
+}
+
+const originOf = (address: string | undefined) => splitWebAddress(address)?.origin ?? '';
+
+/** Our gateway's page: only its origin loads, speaks and is spoken to. */
+export function TrustedPage({
+  address,
+  headers,
+  origin,
+  placeholder,
+  title,
+  onMessage,
+  onNavigate,
+  handleRef,
+  scrollEnabled,
+  style,
+  testID,
+}: TrustedPageProps) {
+  const view = useRef<WebView>(null);
+  const current = useRef(address);
+  useEffect(() => {
+    if (!handleRef) return;
+    handleRef.current = {
+      call: (name, args) => {
+        // Only into our own page: never into a page the web view was moved to.
+        if (originOf(current.current) !== origin || !/^[A-Za-z_$][\w$]*$/.test(name)) return;
+        view.current?.injectJavaScript(callScript(name, args));
+      },
+    };
+    return () => {
+      handleRef.current = null;
+    };
+  }, [handleRef, origin]);
+  const shown =
+    address === placeholder || (originOf(address) === origin && isAllowedWebAddress(address));
+  if (!shown) return <RefusedPage testID={testID} />;
+  return (
+    <WebView
+      ref={view}
+      source={address === placeholder ? { uri: address } : { uri: address, headers }}
+      accessibilityLabel={title}
+      style={style}
+      testID={testID}
+      originWhitelist={[origin]}
+      javaScriptEnabled
+      scrollEnabled={scrollEnabled}
+      androidLayerType="software"
+      startInLoadingState
+      onShouldStartLoadWithRequest={(request) => {
+        if (request.url === placeholder) return true;
+        if (originOf(request.url) !== origin) return false;
+        onNavigate(request.url);
+        return true;
+      }}
+      onNavigationStateChange={(state) => {
+        current.current = state.url;
+      }}
+      onMessage={(event) =>
+        onMessage(String(event.nativeEvent.data), originOf(event.nativeEvent.url))
+      }
+      setSupportMultipleWindows={false}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      javaScriptCanOpenWindowsAutomatically={false}
     />
   );
 }

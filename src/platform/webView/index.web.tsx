@@ -1,10 +1,17 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isAllowedWebAddress } from '@/core/utils';
+import { splitWebAddress } from '@/lib/webAddress';
 
 import { RefusedPage } from './Refused';
-import { FRAME_SANDBOX, PHONE_LAYOUT_WIDTH, type HtmlPageProps, type WebPageProps } from './types';
+import {
+  FRAME_SANDBOX,
+  PHONE_LAYOUT_WIDTH,
+  type HtmlPageProps,
+  type TrustedPageProps,
+  type WebPageProps,
+} from './types';
 
 export * from './types';
 
@@ -68,6 +75,90 @@ export function HtmlPage({ html, title, onOpenLink, style, testID }: HtmlPagePro
         referrerPolicy="no-referrer"
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
         onLoad={attach}
+      />
+    </View>
+  );
+}
+
+const originOf = (address: string | undefined) => splitWebAddress(address)?.origin ?? '';
+
+// Our gateway's page keeps its own origin, so that its messages can be told from any other
+// page's; it may run scripts and post its own form, never open windows or move the app.
+export const TRUSTED_FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+
+/**
+ * Our gateway's page in a frame. Its messages count only from that frame's window; calls are
+ * posted to the frame as {call, args}, addressed to the trusted origin only. A frame sends no
+ * request headers: the page gets them as the calls' own arguments.
+ */
+export function TrustedPage({
+  address,
+  origin,
+  placeholder,
+  title,
+  onMessage,
+  onNavigate,
+  handleRef,
+  style,
+  testID,
+}: TrustedPageProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const handlers = useRef({ onMessage, onNavigate });
+  useLayoutEffect(() => {
+    handlers.current = { onMessage, onNavigate };
+  });
+  const shown =
+    address === placeholder || (originOf(address) === origin && isAllowedWebAddress(address));
+
+  useEffect(() => {
+    const listen = (event: MessageEvent) => {
+      const own = frame.current?.contentWindow;
+      if (!own || event.source !== own) return;
+      if (typeof event.data !== 'string') return;
+      handlers.current.onMessage(event.data, event.origin);
+    };
+    window.addEventListener('message', listen);
+    return () => window.removeEventListener('message', listen);
+  }, []);
+
+  useEffect(() => {
+    if (!handleRef) return;
+    handleRef.current = {
+      call: (name, args) => {
+        const target = frame.current?.contentWindow;
+        // Addressed to the trusted origin: a frame moved elsewhere gets nothing.
+        if (target && origin) target.postMessage({ call: name, args: [...args] }, origin);
+      },
+    };
+    return () => {
+      handleRef.current = null;
+    };
+  }, [handleRef, origin]);
+
+  const loaded = useCallback(() => {
+    let href = '';
+    try {
+      // Readable only while the frame is on a page of the app's own origin.
+      href = frame.current?.contentWindow?.location.href ?? '';
+    } catch {
+      return;
+    }
+    if (href && href !== placeholder && originOf(href) === origin)
+      handlers.current.onNavigate(href);
+  }, [origin, placeholder]);
+
+  if (!shown) return <RefusedPage testID={testID} />;
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      <iframe
+        ref={frame}
+        src={address}
+        title={title}
+        sandbox={TRUSTED_FRAME_SANDBOX}
+        // The page answers only the origin that framed it, which it learns from this.
+        referrerPolicy="origin"
+        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+        onLoad={loaded}
       />
     </View>
   );

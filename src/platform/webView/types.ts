@@ -37,3 +37,45 @@ export const BLANK_PAGE = 'about:blank';
 // Phones lay a page without a viewport out 980 points wide; the browser's frame draws our
 // HTML at the same scale so its text reads the same.
 export const PHONE_LAYOUT_WIDTH = 980;
+
+/** What the app can do to a trusted page once it is shown. */
+export interface TrustedPageHandle {
+  /** Calls a function of the page; nothing happens unless the page is on the trusted origin. */
+  call: (name: string, args: readonly unknown[]) => void;
+}
+
+/**
+ * A page of our own gateway that speaks with the app: it posts texts and moves to addresses
+ * that carry result words, and the app calls its functions. Only `origin` is trusted.
+ */
+export interface TrustedPageProps {
+  address: string;
+  /** Sent with the load on phones; a browser frame cannot send headers. */
+  headers?: Record<string, string>;
+  /** The one origin whose loads, messages and addresses count ("http://127.0.0.1:8787"). */
+  origin: string;
+  /** An address shown before the page is ready (about:blank); the only other load allowed. */
+  placeholder?: string;
+  title: string;
+  /** A text the page posted, with the origin it came from. */
+  onMessage: (text: string, origin: string) => void;
+  /** An address of the trusted origin the page moved to. */
+  onNavigate: (address: string) => void;
+  handleRef?: { current: TrustedPageHandle | null };
+  scrollEnabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** One argument of an injected call: JSON that cannot end the script or break its line. */
+export function scriptArgument(value: unknown): string {
+  return (JSON.stringify(value) ?? 'null')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029')
+    .replace(/<\//g, '<\\/');
+}
+
+/** The script text a phone injects to call a function of the page. */
+export function callScript(name: string, args: readonly unknown[]): string {
+  return `${name}(${args.map(scriptArgument).join(', ')});true;`;
+}

@@ -120,3 +120,12 @@ describe('an HTML page of our own', () => {
     expect(frame.props.title).toBe('Terms');
   });
 });
+
+describe('calls into a trusted page', () => {
+  it('an argument cannot close the script or break its line', () => {
+    const { callScript } = jest.requireActual<typeof import('./types')>('./types');
+    expect(callScript('setHeaders', [{ a: '</script>\u2028\u2029' }, 'x'])).toBe(
+      'setHeaders({"a":"<\\/script>\\u2028\\u2029"}, "x");true;',
+    );
+  });
+});

@@ -1,8 +1,158 @@
-import { SCREEN_NAMES } from '@/core/constants';
-import { PlaceholderScreen } from '@/screens/Placeholder';
+// "ListPaymentMethods": the customer's saved cards, the way to add one, and from the account
+// the way into each card's details.
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+
+import { COLORS } from '@/core/constants';
+import { deviceWidth } from '@/core/utils';
+import { translate } from '@/core/translations';
+import { H2, H3, H5, HR, SafeAreaView } from '@/ui/basic';
+import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
+import { KitIcon } from '@/ui/kit/KitIcon';
+
+import { DefaultCardPrompt } from './cardList/DefaultCardPrompt';
+import { useListPaymentMethods } from './cardList/useListPaymentMethods';
+import { PaymentMethods } from './components/PaymentMethods';
 
 export function ListPaymentMethods() {
-  return <PlaceholderScreen name={SCREEN_NAMES.LIST_PAYMENT} />;
+  const screen = useListPaymentMethods();
+  const { cards, from } = screen;
+  const tiles = screen.accountView ? cards : [...cards, undefined];
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <View style={styles.header}>
+        <KitIcon
+          name="close"
+          onPress={() => void screen.close()}
+          accessibilityLabel="close"
+          accessibilityHint="click here to close list payment screen"
+        />
+        <H2 bold role="heading" style={styles.title}>
+          {translate('payment_method', 'PAYMENT METHOD')}
+        </H2>
+      </View>
+      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+        {screen.accountView && cards.length === 0 ? (
+          <H3 style={styles.empty}>{translate('no_card_saved', 'No Cards Found')}</H3>
+        ) : null}
+        {screen.defaultCardMode ? (
+          <>
+            {screen.accountView ? null : (
+              <View style={styles.panel}>
+                <H3 bold textAlignLeft role="heading">
+                  {translate('add_option', 'Add Option')}
+                </H3>
+                {/* The wallet entries take their place here. */}
+                <HR style={styles.rule} />
+                <PaymentMethods.AddCard
+                  name={translate('credit_debit_card', 'Credit/Debit Card')}
+                  onPress={screen.addCard}
+                />
+              </View>
+            )}
+            <View style={styles.panel}>
+              <H3 bold textAlignLeft role="heading">
+                {translate('saved_payment_methods', 'Saved Payment Methods')}
+              </H3>
+              <View style={styles.thinLine} />
+              {[...cards].reverse().map((card) => (
+                <PaymentMethods.BankCardNew
+                  key={`${card.type}:${card.sslToken}`}
+                  item={card}
+                  number={card.sslAccountNumber}
+                  imageUrl={card.imageUrl}
+                  name={screen.name}
+                  from={from}
+                  action={() => void screen.choose(card)}
+                  editAction={() => screen.openDetails(card)}
+                  isSelected={
+                    !!screen.selectedCardNumber && screen.selectedCardNumber === card.sslToken
+                  }
+                  isDefaultPaymentMethodEnabled
+                  setPromptPosition={screen.setPromptTop}
+                />
+              ))}
+            </View>
+          </>
+        ) : (
+          <>
+            <HR style={styles.rule} />
+            <FlatList
+              horizontal
+              style={styles.carousel}
+              data={tiles}
+              keyExtractor={(card) => (card ? `${card.type}:${card.sslToken}` : 'add_option')}
+              ItemSeparatorComponent={() => <View style={styles.tileGap} />}
+              renderItem={({ item: card }) =>
+                card ? (
+                  <PaymentMethods.BankCard
+                    item={card}
+                    number={card.sslAccountNumber}
+                    imageUrl={card.imageUrl}
+                    name={screen.name}
+                    from={from}
+                    width={deviceWidth * 0.6}
+                    action={() => void screen.choose(card)}
+                  />
+                ) : (
+                  <View style={styles.addTile}>
+                    <PaymentMethods.AddCard
+                      name={translate('add_credit_debit_card', 'Add Credit/Debit Card')}
+                      onPress={screen.addCard}
+                    />
+                  </View>
+                )
+              }
+            />
+          </>
+        )}
+        {screen.hasDuplicates ? (
+          <H5 style={styles.notice}>
+            {translate(
+              'payment_method_selection_duplicate_card_notification',
+              "Don't worry about your duplicate cards we will remove it shortly ",
+            )}
+          </H5>
+        ) : null}
+      </ScrollView>
+      <DefaultCardPrompt
+        visible={screen.promptVisible}
+        top={screen.promptTop}
+        onClose={screen.closePrompt}
+      />
+      <LoadingOverlay visible={screen.loading} />
+    </SafeAreaView>
+  );
 }
 
 export default ListPaymentMethods;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  title: { flex: 1, marginRight: 24 },
+  content: { padding: 16 },
+  empty: { marginVertical: 16 },
+  panel: {
+    backgroundColor: COLORS.WHITE,
+    borderRadius: 10,
+    padding: 16,
+    marginBottom: 16,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.25,
+    shadowRadius: 10,
+    elevation: 5,
+  },
+  rule: { marginVertical: 12 },
+  thinLine: { height: 0.5, backgroundColor: COLORS.GRAY, marginVertical: 8 },
+  carousel: { width: deviceWidth - 70, height: 120, alignSelf: 'center' },
+  tileGap: { width: 12 },
+  addTile: { width: deviceWidth * 0.6, justifyContent: 'center' },
+  notice: { marginTop: 16 },
+});

@@ -34,7 +34,8 @@ export function KeyboardScroll({
     >
       <ScrollView
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode={isIOS ? 'interactive' : 'on-drag'}
+        // On the web any scroll counts as a drag, and moving the focus down a form scrolls.
+        keyboardDismissMode={isIOS ? 'interactive' : Platform.OS === 'android' ? 'on-drag' : 'none'}
         automaticallyAdjustKeyboardInsets={isIOS}
         contentContainerStyle={[styles.content, contentContainerStyle]}
         {...scrollProps}

@@ -287,9 +287,16 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   staticRow: { paddingVertical: 2 },
-  rowMain: { flex: 2, flexDirection: 'row', alignItems: 'center' },
+  // A long number wraps inside its two thirds rather than running under the details button.
+  rowMain: { flex: 2, flexDirection: 'row', alignItems: 'center', minWidth: 0 },
   rowDetails: { flex: 1, alignItems: 'flex-end' },
-  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    flexShrink: 1,
+    flexWrap: 'wrap',
+  },
   rowImage: { width: 60, height: 30 },
   rowNumber: { fontFamily: FONTS.BOLD, fontSize: 15, color: COLORS.BLACK, marginLeft: 10 },
   defaultMark: { fontFamily: FONTS.REGULAR, fontSize: 14, color: COLORS.BLACK, marginLeft: 10 },

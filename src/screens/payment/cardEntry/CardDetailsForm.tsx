@@ -1,0 +1,279 @@
+// The app's own card form: holder's names, number, expiry, code and zip. It only collects and
+// checks; the card entry screen decides what a submit does and draws the buttons below.
+import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { Controller, useForm, type Resolver } from 'react-hook-form';
+import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+
+import { COLORS } from '@/core/constants';
+import { translate } from '@/core/translations';
+import { Input } from '@/ui/custom/Input';
+import { NextBar } from '@/ui/keyboard';
+import { KitIcon } from '@/ui/kit/KitIcon';
+
+import {
+  capitalizeWords,
+  formatExpiry,
+  nextCardNumber,
+  todayOf,
+  validateCardForm,
+  type CardFormErrors,
+  type CardFormField,
+  type CardFormValues,
+} from './cardFormRules';
+
+export const cardFormMessages = () => ({
+  required: translate('form_validation_required', 'This field is required'),
+  invalidName: translate('form_validation_invalid_name', 'Please use letters only'),
+  invalidZip: translate('invalid_zip_code', 'Invalid zip code'),
+  invalidCardNumber: translate('invalid_card_number', 'Invalid card number'),
+  invalid: translate('invalid', 'Invalid'),
+});
+
+/** The form's rules on today's date. */
+export const checkCardForm = (values: Partial<CardFormValues>): CardFormErrors =>
+  validateCardForm(values, todayOf(new Date()), cardFormMessages());
+
+export interface CardFormActions {
+  values: CardFormValues;
+  setSaveCard: (value: boolean) => void;
+  submit: () => void;
+}
+
+export interface CardDetailsFormProps {
+  initial: CardFormValues;
+  /** A saved card: every field read-only, no eye. */
+  readOnly: boolean;
+  hidden: boolean;
+  onToggleHidden: () => void;
+  onSubmit: (values: CardFormValues) => void;
+  /** Values to put back (after a failed payment); a new record each time. */
+  resetTo?: CardFormValues;
+  renderActions: (actions: CardFormActions) => ReactNode;
+}
+
+const resolver: Resolver<CardFormValues> = async (values) => {
+  const errors = checkCardForm(values);
+  const entries = Object.entries(errors) as [CardFormField, string][];
+  if (entries.length === 0) return { values, errors: {} };
+  return {
+    values: {},
+    errors: Object.fromEntries(entries.map(([k, message]) => [k, { type: 'rule', message }])),
+  };
+};
+
+const FIELD_ORDER: CardFormField[] = [
+  'cardFirstName',
+  'cardHoldersLastName',
+  'cardNumber',
+  'exp',
+  'securityCode',
+  'zipCode',
+];
+
+export const CardDetailsForm = memo(function CardDetailsForm({
+  initial,
+  readOnly,
+  hidden,
+  onToggleHidden,
+  onSubmit,
+  resetTo,
+  renderActions,
+}: CardDetailsFormProps) {
+  const form = useForm<CardFormValues>({
+    defaultValues: initial,
+    resolver,
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+  });
+  const { control, formState, trigger, reset, setValue, getValues, watch, handleSubmit } = form;
+  const refs = useRef<Partial<Record<CardFormField, TextInput | null>>>({});
+  const focus = useCallback((field: CardFormField | 'done') => {
+    if (field === 'done') Keyboard.dismiss();
+    else refs.current[field]?.focus();
+  }, []);
+
+  useEffect(() => {
+    if (resetTo) reset(resetTo);
+  }, [resetTo, reset]);
+
+  const values = watch();
+  const shown = (field: CardFormField) =>
+    formState.touchedFields[field] || formState.isSubmitted
+      ? formState.errors[field]?.message
+      : undefined;
+
+  // Leaving a field checks the whole form; only visited fields show their messages.
+  const leave = useCallback(() => {
+    void trigger();
+  }, [trigger]);
+
+  const submit = useCallback(() => {
+    void handleSubmit(onSubmit)();
+  }, [handleSubmit, onSubmit]);
+
+  const actions = useMemo<CardFormActions>(
+    () => ({
+      values,
+      setSaveCard: (value) => setValue('saveCard', value),
+      submit,
+    }),
+    [values, setValue, submit],
+  );
+
+  const next = (field: CardFormField): CardFormField | 'done' => {
+    const at = FIELD_ORDER.indexOf(field);
+    return FIELD_ORDER.at(at + 1) ?? 'done';
+  };
+
+  const text = (
+    field: Exclude<CardFormField, 'cardNumber'>,
+    placeholder: string,
+    options: {
+      maxLength: number;
+      numeric?: boolean;
+      transform: (text: string) => string;
+      secure?: boolean;
+      bar?: 'Next' | 'Done';
+      width?: `${number}%`;
+      autoComplete?: 'cc-given-name' | 'cc-family-name' | 'cc-exp' | 'cc-csc' | 'postal-code';
+    },
+  ) => (
+    <Controller
+      control={control}
+      name={field}
+      render={({ field: bound }) => (
+        <View style={options.width ? { width: options.width } : null}>
+          <Input
+            ref={(input) => {
+              refs.current[field] = input;
+            }}
+            placeholder={placeholder}
+            accessibilityLabel={field === 'zipCode' ? 'ZipCode' : field}
+            value={bound.value === 0 || bound.value === undefined ? '' : String(bound.value)}
+            onChangeText={(typed) => bound.onChange(options.transform(typed))}
+            onBlur={() => {
+              bound.onBlur();
+              leave();
+            }}
+            onSubmitEditing={() => focus(next(field))}
+            returnKeyType={next(field) === 'done' ? 'done' : 'next'}
+            keyboardType={options.numeric ? 'number-pad' : 'default'}
+            maxLength={options.maxLength}
+            secureTextEntry={options.secure}
+            autoComplete={options.autoComplete}
+            disabled={readOnly}
+            errorMessage={shown(field)}
+            inputAccessoryViewID={options.bar ? `card-${field}` : undefined}
+          />
+          {options.bar ? (
+            <NextBar
+              nativeID={`card-${field}`}
+              label={options.bar}
+              onNext={() => focus(next(field))}
+            />
+          ) : null}
+        </View>
+      )}
+    />
+  );
+
+  return (
+    <View>
+      {text('cardFirstName', translate('card_firstname', 'Card Firstname'), {
+        maxLength: 20,
+        transform: capitalizeWords,
+        autoComplete: 'cc-given-name',
+      })}
+      {text('cardHoldersLastName', translate('cardHoldersLastName', "Card Holder's Last Name"), {
+        maxLength: 30,
+        transform: capitalizeWords,
+        autoComplete: 'cc-family-name',
+      })}
+      <Controller
+        control={control}
+        name="cardNumber"
+        render={({ field: bound }) => (
+          <View style={styles.numberRow}>
+            <View style={styles.grow}>
+              <Input
+                ref={(input) => {
+                  refs.current.cardNumber = input;
+                }}
+                placeholder={translate('cardNumber', 'Card Number')}
+                accessibilityLabel="cardNumber"
+                value={hidden ? (values.maskedCardNumber ?? '') : bound.value}
+                onChangeText={(typed) => {
+                  const held = getValues('cardNumber') ?? '';
+                  const result = nextCardNumber(typed, held, hidden);
+                  bound.onChange(result.cardNumber);
+                  setValue('maskedCardNumber', result.maskedCardNumber);
+                }}
+                onBlur={() => {
+                  bound.onBlur();
+                  leave();
+                }}
+                onSubmitEditing={() => focus('exp')}
+                returnKeyType="next"
+                keyboardType="number-pad"
+                maxLength={19}
+                autoComplete="off"
+                disabled={readOnly}
+                errorMessage={shown('cardNumber')}
+                inputAccessoryViewID="card-cardNumber"
+              />
+              <NextBar nativeID="card-cardNumber" onNext={() => focus('exp')} />
+            </View>
+            {readOnly ? null : (
+              <KitIcon
+                type="font-awesome"
+                name={hidden ? 'eye-slash' : 'eye'}
+                color={COLORS.BLACK}
+                onPress={onToggleHidden}
+                accessibilityLabel={hidden ? 'Hide Number' : 'Show Number'}
+                accessibilityHint={hidden ? 'Number was hidden' : 'Number was visible'}
+                style={styles.eye}
+              />
+            )}
+          </View>
+        )}
+      />
+      <View style={styles.gap} />
+      <View style={styles.halves}>
+        {text('exp', translate('exp_date', 'Exp Date'), {
+          maxLength: 5,
+          numeric: true,
+          transform: formatExpiry,
+          bar: 'Next',
+          width: '48%',
+          autoComplete: 'cc-exp',
+        })}
+        {text('securityCode', translate('security_code', 'Security Code'), {
+          maxLength: 4,
+          numeric: true,
+          transform: (typed) => typed,
+          secure: readOnly,
+          bar: 'Next',
+          width: '48%',
+          autoComplete: 'cc-csc',
+        })}
+      </View>
+      <View style={styles.gap} />
+      {text('zipCode', translate('ZipCode', 'Zip Code'), {
+        maxLength: 5,
+        numeric: true,
+        transform: capitalizeWords,
+        bar: 'Done',
+        autoComplete: 'postal-code',
+      })}
+      {renderActions(actions)}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  numberRow: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  eye: { padding: 8 },
+  gap: { height: 20 },
+  halves: { flexDirection: 'row', justifyContent: 'space-between' },
+});

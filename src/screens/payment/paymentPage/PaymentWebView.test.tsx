@@ -1,0 +1,336 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, renderAsync, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { API, init } from '@/api';
+import { Basket } from '@/api/models/records/basket';
+import { RecentOrders } from '@/api/models/records/order';
+import { navigationRef } from '@/core/navigation';
+import { persistItem } from '@/core/storage';
+import { alertFake } from '@/platform/alert/fake';
+import { webViewFake } from '@/platform/webView/fake';
+import { resetCart, setBasketId, setBasketTotal, setStoreNumber } from '@/state/slices/cart';
+import { resetPaymentStore } from '@/state/slices/payment';
+import { setUser } from '@/state/slices/session';
+import { appStore } from '@/state/store';
+
+import { PaymentWebView, type PaymentWebViewProps } from './PaymentWebView';
+
+const mockSettings: Record<string, unknown> = {
+  api_path: 'http://127.0.0.1:8787/sbox/',
+  api_auth_token: 'gateway-key',
+  payment_url: 'payment/initiate',
+  payment_url_applepay: 'payment/applePayInitiate',
+  payment_modes: { card: 'CARD_PAYMENT', applepay: 'APPLE_PAY' },
+  payment_transaction_type: 'CCSALE',
+  save_card_transaction_type: 'CCGETTOKEN',
+  pay_init_url_placeholder: 'about:blank',
+};
+jest.mock('@/core/appConfig', () => ({
+  AppConfig: { getRemoteValue: async (key: string) => mockSettings[key] },
+}));
+let mockUuid = 0;
+jest.mock('expo-crypto', () => ({ randomUUID: () => `placement-${++mockUuid}` }));
+
+const GATEWAY = 'http://127.0.0.1:8787';
+const STRANGER = 'http://127.0.0.1:9999';
+const BASKET_ID = 'b-1';
+
+const Stack = createNativeStackNavigator();
+const Named = ({ route }: { route: RouteProp<ParamListBase> }) => <Text>{route.name}</Text>;
+
+let calls: { name: string; args: unknown[] }[];
+function answer<T extends object>(
+  group: T,
+  name: keyof T & string,
+  impl: (...a: any[]) => unknown,
+) {
+  jest.spyOn(group, name as never).mockImplementation((async (...args: unknown[]) => {
+    calls.push({ name, args });
+    return impl(...args);
+  }) as never);
+}
+const called = (name: string) => calls.filter((c) => c.name === name);
+
+let confirmation: () => unknown;
+let submitted: () => unknown;
+
+async function renderPage(props: Partial<PaymentWebViewProps> = {}) {
+  const setIsResForm = jest.fn();
+  const setLoadWebView = jest.fn();
+  const Holder = () => (
+    <PaymentWebView
+      type="card"
+      signedUpForElavon
+      formData={{
+        cardNumber: '4111 1111 1111 1111',
+        exp: '12/30',
+        securityCode: '123',
+        saveCard: false,
+        cardFirstName: 'Maya',
+        cardHoldersLastName: 'Lind',
+        zipCode: '90401',
+      }}
+      setIsResForm={setIsResForm}
+      setLoadWebView={setLoadWebView}
+      {...props}
+    />
+  );
+  await renderAsync(
+    <Provider store={appStore}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName="Cards" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Cards" component={Named} />
+          <Stack.Screen name="AddBankCard" component={Holder} />
+          {['OrderConfirmation', 'Cart', 'Home'].map((name) => (
+            <Stack.Screen key={name} name={name} component={Named} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await act(async () => navigationRef.navigate('AddBankCard'));
+  await waitFor(() => expect(webViewFake.trusted).toBeDefined());
+  return { setIsResForm, setLoadWebView };
+}
+
+const post = (text: string, origin = GATEWAY) => act(async () => webViewFake.post(text, origin));
+const route = () => navigationRef.getCurrentRoute();
+
+beforeAll(() =>
+  init({
+    baseURL: 'http://127.0.0.1:9/sbox/',
+    deviceId: 'device-1',
+    clientType: 'ios',
+    userAgent: 'tests',
+    apiAuthKey: 'dev-key',
+    requestId: 'req-1',
+  }),
+);
+
+beforeEach(async () => {
+  calls = [];
+  mockUuid = 0;
+  await AsyncStorage.clear();
+  appStore.dispatch(resetCart());
+  appStore.dispatch(resetPaymentStore());
+  appStore.dispatch(setBasketId(BASKET_ID));
+  appStore.dispatch(setBasketTotal(36));
+  appStore.dispatch(setStoreNumber(120451));
+  appStore.dispatch(
+    setUser({
+      accessToken: 'lyt',
+      oloToken: 'olo',
+      email: 'maya@example.com',
+      firstName: 'Maya',
+      lastName: 'Lind',
+      phone: '3105550142',
+    }),
+  );
+  await persistItem('deviceId', 'device-1');
+  await persistItem('userAgent', 'UA/1');
+  await persistItem('cafe_selected', { id: 120451 });
+  await persistItem('TotalCcCardsCount', 0);
+  confirmation = () => new RecentOrders({ statusCode: 2000, data: { id: 5, oloid: 9 } });
+  submitted = () => `${GATEWAY}/sbox/payment/paymentSuccess?orderId=5&oloId=9`;
+  answer(API.CART, 'getBasket', async () => new Basket({ id: BASKET_ID, products: [{ id: 1 }] }));
+  answer(API.ORDERS, 'confirmation', async () => confirmation());
+  answer(API.ORDERS, 'submitPayment', async () => submitted());
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the page load', () => {
+  it.each<[string, Partial<PaymentWebViewProps>, string]>([
+    [
+      'a card payment',
+      {},
+      `${GATEWAY}/sbox/payment/initiate?transactionType=CCSALE&amount=36.00&basketId=b-1&transactionMode=CARD_PAYMENT&contactnumber=3105550142&vendorId=120451&merchantIdentifierRequired=true`,
+    ],
+    [
+      'saving a card only',
+      { saveOnly: true },
+      `${GATEWAY}/sbox/payment/initiate?transactionType=CCGETTOKEN&transactionMode=CARD_PAYMENT&vendorId=120451&merchantIdentifierRequired=true`,
+    ],
+    [
+      'Apple Pay',
+      { type: 'applepay' },
+      `${GATEWAY}/sbox/payment/applePayInitiate?transactionType=CCSALE&amount=36.00&basketId=b-1&transactionMode=APPLE_PAY&contactnumber=3105550142&applepayv1=true&email=maya%40example.com&vendorId=120451`,
+    ],
+  ])('%s loads its address with the headers', async (_name, props, address) => {
+    await renderPage(props);
+    const load = webViewFake.trustedLoads.at(-1);
+    expect(load?.address).toBe(address);
+    expect(load?.headers).toMatchObject({
+      'x-api-key': 'gateway-key',
+      'client-type': 'android',
+      'device-id': 'device-1',
+      'User-Agent': 'UA/1',
+      'email-id': 'maya@example.com',
+      authorization: 'Bearer lyt,Bearer olo',
+    });
+    expect(webViewFake.trusted?.origin).toBe(GATEWAY);
+  });
+
+  it('a payment carries its placement key; saving only carries none', async () => {
+    await renderPage();
+    expect(webViewFake.trustedLoads.at(-1)?.headers?.['Idempotency-Key']).toBe('placement-1');
+  });
+
+  it('saving from the account loads without a basket', async () => {
+    appStore.dispatch(resetCart());
+    await renderPage({ saveOnly: true });
+    expect(webViewFake.trustedLoads.at(-1)?.address).toContain('transactionType=CCGETTOKEN');
+    expect(webViewFake.trustedLoads.at(-1)?.headers).not.toHaveProperty('Idempotency-Key');
+  });
+});
+
+describe('the card handed to the page', () => {
+  it.each([
+    [0, true],
+    [2, false],
+  ])(
+    'a stored card count of %p sends isDefault %p, with the headers as second argument',
+    async (count, isDefault) => {
+      await persistItem('TotalCcCardsCount', count);
+      await renderPage();
+      await post('PAYMENT_INITIALIZED');
+      await waitFor(() => expect(webViewFake.calls).toHaveLength(1));
+      const [call] = webViewFake.calls;
+      expect(call.name).toBe('makeCardPayment');
+      expect(call.args[0]).toEqual({
+        cardNumber: '4111 1111 1111 1111',
+        expiryDate: '12/30',
+        cvv: '123',
+        saveToken: false,
+        firstName: 'Maya',
+        lastName: 'Lind',
+        amount: '36.00',
+        email: 'maya@example.com',
+        contactnumber: '3105550142',
+        zipcode: '90401',
+        isDefault,
+        paymentType: '1',
+      });
+      expect(call.args[1]).toMatchObject({ 'Idempotency-Key': 'placement-1' });
+    },
+  );
+});
+
+describe('what the page says', () => {
+  it('a success from another origin is not heard: no confirmation, no reset', async () => {
+    const { setIsResForm } = await renderPage();
+    await post('PAYMENT_SUCCESS?orderId=5&oloId=9', STRANGER);
+    await post('PAYMENT_FAILURE?errorMsg=x&errorCode=1230', STRANGER);
+    await post('PAYMENT_INITIALIZED', STRANGER);
+    expect(called('confirmation')).toHaveLength(0);
+    expect(webViewFake.calls).toHaveLength(0);
+    expect(setIsResForm).not.toHaveBeenCalled();
+    expect(alertFake.shown).toHaveLength(0);
+    expect(route()?.name).toBe('AddBankCard');
+  });
+
+  it('a success is confirmed by the order before the confirmation opens', async () => {
+    await renderPage();
+    await post('PAYMENT_SUCCESS?orderId=5&oloId=9');
+    await waitFor(() => expect(route()?.name).toBe('OrderConfirmation'));
+    expect(called('confirmation')[0].args).toEqual(['5']);
+    expect(route()?.params).toEqual({
+      orderNumber: '5',
+      oloid: '9',
+      isFromPayments: true,
+      basketProducts: [{ id: 1 }],
+    });
+  });
+
+  it('a success the gateway does not know gives an alert and a fresh try', async () => {
+    confirmation = () => {
+      throw new Error('Not Found');
+    };
+    const { setIsResForm } = await renderPage();
+    await post('PAYMENT_SUCCESS?orderId=77&oloId=1');
+    await waitFor(() => expect(alertFake.shown).toHaveLength(1));
+    expect(alertFake.last()?.message).toBe('payment_processing_failed');
+    expect(setIsResForm).toHaveBeenCalledWith(true);
+    expect(route()?.name).toBe('AddBankCard');
+  });
+
+  it.each([
+    ['1230', 'Cart'],
+    ['1225', 'Home'],
+  ])('a failure with code %s shows its text and OK opens %s', async (code, target) => {
+    const { setIsResForm, setLoadWebView } = await renderPage();
+    await post(`PAYMENT_FAILURE?errorMsg=Order%20closed&errorCode=${code}`);
+    expect(alertFake.last()).toMatchObject({ title: '', message: 'Order closed' });
+    expect(setIsResForm).toHaveBeenCalledWith(true);
+    expect(setLoadWebView).toHaveBeenCalledWith(false);
+    await act(async () => alertFake.press('OK'));
+    await waitFor(() => expect(route()?.name).toBe(target));
+    if (target === 'Home') expect(route()?.params).toEqual({ fetchHomeData: 'true' });
+  });
+
+  it('the connection alert shows once per page, the form is cleared each time', async () => {
+    const { setIsResForm } = await renderPage({ signedUpForElavon: false });
+    const json = encodeURIComponent('Improperly formatted json returned from checkout servers.');
+    await post(`PAYMENT_FAILURE?errorMsg=${json}`);
+    await post(`PAYMENT_FAILURE?errorMsg=${json}`);
+    expect(alertFake.shown.map((a) => a.message)).toEqual([
+      'A connection error occurred while applying payment. Please try again',
+    ]);
+    expect(setIsResForm).toHaveBeenCalledTimes(2);
+    // A page without Elavon loads again for another try.
+    expect(webViewFake.trustedLoads.at(-1)?.address).toMatch(/&date=\d+$/);
+  });
+
+  it('a refusal settles the placing: the next try carries a new key', async () => {
+    await renderPage({ signedUpForElavon: false });
+    expect(webViewFake.trustedLoads.at(-1)?.headers?.['Idempotency-Key']).toBe('placement-1');
+    await post('PAYMENT_FAILURE?errorMsg=Declined&errorCode=4002');
+    await waitFor(async () => expect(await AsyncStorage.getItem('pendingPlacement')).toBeNull());
+  });
+
+  it('once the outcome is in, a later failure is not acted on', async () => {
+    const { setIsResForm } = await renderPage();
+    await act(async () => {
+      webViewFake.post('PAYMENT_SUCCESS?orderId=5&oloId=9', GATEWAY);
+      webViewFake.post('PAYMENT_FAILURE?errorMsg=late&errorCode=1230', GATEWAY);
+    });
+    await waitFor(() => expect(route()?.name).toBe('OrderConfirmation'));
+    expect(setIsResForm).not.toHaveBeenCalled();
+    expect(alertFake.shown).toHaveLength(0);
+  });
+
+  it("the page's own form result goes to the gateway with the placement key, then to the confirmation", async () => {
+    await renderPage({ signedUpForElavon: false, formData: { zipCode: '91101' } });
+    await act(async () =>
+      webViewFake.move(`${GATEWAY}/sbox/payment/processPayment?ssl_result=0&errorMessage=`),
+    );
+    await waitFor(() => expect(route()?.name).toBe('OrderConfirmation'));
+    const [basketId, request, vendorId, headers] = called('submitPayment')[0].args as any[];
+    expect([basketId, vendorId, headers]).toEqual([
+      'b-1',
+      '120451',
+      { 'Idempotency-Key': 'placement-1' },
+    ]);
+    expect(request.userdetail).toEqual({
+      emailaddress: 'maya@example.com',
+      firstname: 'Maya',
+      lastname: 'Lind',
+      contactnumber: '3105550142',
+      zipcode: '91101',
+    });
+    expect(request.paymentdetail).toEqual({ sslResult: '0', errormessage: '' });
+  });
+
+  it('an empty answer to the form result shows a failure and loads the page again', async () => {
+    submitted = () => '';
+    await renderPage({ signedUpForElavon: false });
+    const before = webViewFake.trustedLoads.length;
+    await act(async () => webViewFake.move(`${GATEWAY}/sbox/payment/processPayment?ssl_result=0`));
+    await waitFor(() => expect(alertFake.last()?.message).toBe('payment_processing_failed'));
+    expect(webViewFake.trustedLoads.length).toBe(before + 1);
+  });
+});
