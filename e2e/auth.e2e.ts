@@ -276,7 +276,10 @@ describe('a guest paying from the cart, in the browser', () => {
     await onScreen(app, 'Cart');
     await screenshot(app.page, 'auth-guest-back-on-cart');
     // The screens below stay in the page, hidden: read the one on top.
-    await app.page.getByText('Cold Brew', { exact: true }).filter({ visible: true }).waitFor();
+    await app.page
+      .getByRole('button', { name: 'REMOVE Cold Brew' })
+      .filter({ visible: true })
+      .waitFor();
     // Signed in now: the next Go To Payment goes straight on.
     await app.page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await app.page.getByTestId('go_to_payment').click();
