@@ -3,19 +3,17 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ModifierOption } from '@/api/models/records/menu';
 import { formatCents, toCents } from '@/core/money';
-import { COLORS, H3, H4, H5 } from '@/ui/basic';
+import { COLORS, H4, H5 } from '@/ui/basic';
 import { hp, wp } from '@/ui/basic/sizes';
 import { useHintRef } from '@/ui/kit/hintRef';
-import { KitIcon } from '@/ui/kit/KitIcon';
 import { appStyles } from '@/ui/styles';
 
 import { chosenState, PICTURE_CARD_ROLE } from './chosenState';
 import type { RendererProps } from './groupProps';
+import { ChosenBadge, CHOSEN, GroupHeader } from './groupParts';
 import { OptionPicture } from './OptionPicture';
 import { caloriesText, costOf, lastMetadata } from './optionText';
 import { useCardGroup } from './useCardGroup';
-
-const CHOSEN = COLORS.SUNRISE;
 
 export interface PictureCardProps {
   option: ModifierOption;
@@ -78,20 +76,7 @@ export const PictureCard = memo(function PictureCard({
           {cents > 0 ? <H4 regular>{`+  ${formatCents(cents)}`}</H4> : null}
         </View>
       </Pressable>
-      {chosen ? (
-        // The badge repeats what the card's state says, so readers skip it.
-        <Pressable
-          onPress={press}
-          style={styles.badge}
-          accessible={false}
-          importantForAccessibility="no-hide-descendants"
-          aria-hidden
-          focusable={false}
-          testID={`chosen-badge-${option.id}`}
-        >
-          <KitIcon name="check" color={COLORS.WHITE} size={20} style={styles.badgeIcon} />
-        </Pressable>
-      ) : null}
+      {chosen ? <ChosenBadge optionId={option.id} onPress={press} /> : null}
     </View>
   );
 });
@@ -107,25 +92,12 @@ export const ImageCard = memo(
     const chosen = new Set(selection);
     return (
       <View ref={ref} style={styles.group}>
-        <View style={styles.header}>
-          <H3
-            textAlignLeft
-            color={marked ? 'red' : undefined}
-            accessibilityRole="header"
-            accessibilityHint={`${description} section`}
-            style={styles.title}
-          >
-            {description.toUpperCase()}
-          </H3>
-          <H3
-            regular
-            accessibilityRole="text"
-            accessibilityHint={`we have ${options.length} ${description}'s`}
-          >
-            {options.length}
-          </H3>
-        </View>
-        <View style={styles.rule} />
+        <GroupHeader
+          description={description}
+          count={options.length}
+          marked={marked}
+          titleStyle={styles.title}
+        />
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
@@ -149,14 +121,7 @@ ImageCard.displayName = 'ImageCard';
 
 const styles = StyleSheet.create({
   group: { width: '100%' },
-  header: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingTop: 10,
-  },
   title: { flex: 1, marginRight: 8 },
-  rule: { width: wp(85), height: 1, backgroundColor: COLORS.LIGHTGRAY, marginVertical: 8 },
   row: { height: 260, flexGrow: 0 },
   rowContent: { alignItems: 'center', paddingVertical: 8, paddingRight: 10 },
   cardSlot: { marginRight: 20, paddingTop: 8, paddingRight: 8 },
@@ -177,13 +142,4 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: hp(12) },
   caption: { fontSize: 10 },
   sectionCalories: { marginTop: 20 },
-  badge: { position: 'absolute', top: 0, right: 0, width: 30, height: 30 },
-  badgeIcon: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: CHOSEN,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -4,17 +4,15 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { ModifierOption } from '@/api/models/records/menu';
 import { formatCents, toCents } from '@/core/money';
 import { translate } from '@/core/translations';
-import { COLORS, H3, H4, H5 } from '@/ui/basic';
+import { COLORS, H4, H5 } from '@/ui/basic';
 import { wp } from '@/ui/basic/sizes';
 import { useHintRef } from '@/ui/kit/hintRef';
-import { KitIcon } from '@/ui/kit/KitIcon';
 import { appStyles } from '@/ui/styles';
 
 import { chosenState } from './chosenState';
 import type { RendererProps } from './groupProps';
+import { ChosenBadge, CHOSEN, GroupHeader } from './groupParts';
 import { useCardGroup } from './useCardGroup';
-
-const CHOSEN = COLORS.SUNRISE;
 
 const captionOf = (option: ModifierOption): string => {
   const entries = Array.isArray(option.metadata) ? option.metadata : [];
@@ -69,20 +67,7 @@ const Card = memo(function Card({ option, chosen, onTap }: CardProps) {
           {cents > 0 ? <H4 regular>{`+  ${formatCents(cents)}`}</H4> : null}
         </View>
       </Pressable>
-      {chosen ? (
-        // The badge repeats what the card's state says, so readers skip it.
-        <Pressable
-          onPress={press}
-          style={styles.badge}
-          accessible={false}
-          importantForAccessibility="no-hide-descendants"
-          aria-hidden
-          focusable={false}
-          testID={`chosen-badge-${option.id}`}
-        >
-          <KitIcon name="check" color={COLORS.WHITE} size={20} style={styles.badgeIcon} />
-        </Pressable>
-      ) : null}
+      {chosen ? <ChosenBadge optionId={option.id} onPress={press} /> : null}
     </View>
   );
 });
@@ -99,25 +84,7 @@ export const TextCard = memo(
     const chosen = new Set(selection);
     return (
       <View ref={ref} style={styles.group}>
-        <View style={styles.header}>
-          <H3
-            textAlignLeft
-            color={marked ? 'red' : undefined}
-            accessibilityRole="header"
-            accessibilityHint={`${description} section`}
-            style={styles.title}
-          >
-            {description.toUpperCase()}
-          </H3>
-          <H3
-            regular
-            accessibilityRole="text"
-            accessibilityHint={`we have ${options.length} ${description}'s`}
-          >
-            {options.length}
-          </H3>
-        </View>
-        <View style={styles.rule} />
+        <GroupHeader description={description} count={options.length} marked={marked} />
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
@@ -141,14 +108,6 @@ TextCard.displayName = 'TextCard';
 
 const styles = StyleSheet.create({
   group: { height: 220, width: '100%' },
-  header: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingTop: 10,
-  },
-  title: { flex: 1 },
-  rule: { width: wp(85), height: 1, backgroundColor: COLORS.LIGHTGRAY, marginVertical: 8 },
   row: { height: 150, flexGrow: 0 },
   rowContent: { alignItems: 'center', paddingVertical: 12, paddingRight: 10 },
   cardSlot: { marginRight: 20, paddingTop: 8, paddingRight: 8 },
@@ -163,13 +122,4 @@ const styles = StyleSheet.create({
   chosenCard: { borderColor: CHOSEN },
   cardContent: { width: wp(28), marginHorizontal: 20, paddingVertical: 10 },
   caption: { fontSize: 10 },
-  badge: { position: 'absolute', top: 0, right: 0, width: 30, height: 30 },
-  badgeIcon: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: CHOSEN,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
