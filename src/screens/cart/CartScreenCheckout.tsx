@@ -29,7 +29,8 @@ import { CheckoutButton, CheckoutModeCard, ZeroTotalRow } from './components/Che
 import { CartProductCheckout, CartReward, RewardsAndPromo } from './components';
 import { readRedeemablePoints } from './basketSteps';
 import { RecommendedForYou } from './components/RecommendedForYou';
-import { UpdateSpecialInstruction } from './components/UpdateSpecialInstruction';
+import { DriverNotesEditor } from './components/DriverNotesEditor';
+import { BASKET_SCREEN_STYLES } from './basketStyles';
 import { useCheckoutCartScreen } from './useCheckoutCartScreen';
 
 const RULE = { marginVertical: 12 };
@@ -271,40 +272,13 @@ export function CartScreenCheckout() {
           onPress={() => m.flights.placeOrder.run()}
         />
       ) : null}
-      {m.driverNotes.open ? (
-        <UpdateSpecialInstruction
-          modalVisible={m.driverNotes.open}
-          setSpecialInstructionModal={m.driverNotes.setOpen}
-          setIsSpecialInsUpdtae={m.driverNotes.setUpdated}
-          data={basket?.deliveryaddress}
-          phoneNumber={basket?.contactnumber}
-        />
-      ) : null}
+      <DriverNotesEditor notes={m.driverNotes} basket={basket} />
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: COLORS.WHITE },
-  page: { paddingBottom: 20 },
-  header: {
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingTop: 8,
-  },
-  title: { marginTop: 12 },
-  orderCard: {
-    marginTop: 16,
-    marginHorizontal: 20,
-    padding: 16,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: COLORS.LIGHTGRAY,
-    backgroundColor: COLORS.WHITE,
-  },
-  summaryRow: { justifyContent: 'space-between', alignItems: 'center', marginBottom: 10 },
-  link: { textDecorationLine: 'underline' },
+  ...BASKET_SCREEN_STYLES,
   groupHeading: { marginTop: 4, marginBottom: 4 },
   addMoreItems: {
     marginTop: 8,
