@@ -1,7 +1,6 @@
-import { forwardRef, memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ModifierOption } from '@/api/models/records/menu';
 import { formatCents, toCents } from '@/core/money';
 import { COLORS, H4, H5 } from '@/ui/basic';
 import { hp, wp } from '@/ui/basic/sizes';
@@ -9,16 +8,11 @@ import { useHintRef } from '@/ui/kit/hintRef';
 import { appStyles } from '@/ui/styles';
 
 import { chosenState, PICTURE_CARD_ROLE } from './chosenState';
-import type { RendererProps } from './groupProps';
-import { ChosenBadge, CHOSEN, GroupHeader } from './groupParts';
+import { cardRowGroup, ChosenBadge, CHOSEN, type OptionCardProps } from './groupParts';
 import { OptionPicture } from './OptionPicture';
 import { caloriesText, costOf, lastMetadata } from './optionText';
-import { useCardGroup } from './useCardGroup';
 
-export interface PictureCardProps {
-  option: ModifierOption;
-  chosen: boolean;
-  onTap: (option: ModifierOption) => void;
+export interface PictureCardProps extends OptionCardProps {
   /** The section cards show no caption and keep a clear border while not chosen. */
   section?: boolean;
 }
@@ -81,44 +75,6 @@ export const PictureCard = memo(function PictureCard({
   );
 });
 
-/** One option group as a row of picture cards, under the card rules of the text cards. */
-export const ImageCard = memo(
-  forwardRef<View, RendererProps>(function ImageCard(props, ref) {
-    const { data, required } = props;
-    const options = Array.isArray(data.options) ? data.options : [];
-    const { selection, tap } = useCardGroup(props, true);
-    const description = data.description ?? '';
-    const marked = required.includes(description);
-    const chosen = new Set(selection);
-    return (
-      <View ref={ref} style={styles.group}>
-        <GroupHeader
-          description={description}
-          count={options.length}
-          marked={marked}
-          titleStyle={styles.title}
-        />
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.row}
-          contentContainerStyle={styles.rowContent}
-        >
-          {options.map((option) => (
-            <PictureCard
-              key={String(option.id)}
-              option={option}
-              chosen={chosen.has(String(option.id))}
-              onTap={tap}
-            />
-          ))}
-        </ScrollView>
-      </View>
-    );
-  }),
-);
-ImageCard.displayName = 'ImageCard';
-
 const styles = StyleSheet.create({
   group: { width: '100%' },
   title: { flex: 1, marginRight: 8 },
@@ -142,4 +98,12 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: hp(12) },
   caption: { fontSize: 10 },
   sectionCalories: { marginTop: 20 },
+});
+
+/** One option group as a row of picture cards, under the card rules of the text cards. */
+export const ImageCard = cardRowGroup('ImageCard', PictureCard, true, {
+  group: styles.group,
+  title: styles.title,
+  row: styles.row,
+  rowContent: styles.rowContent,
 });

@@ -1,5 +1,5 @@
-import { forwardRef, memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ModifierOption } from '@/api/models/records/menu';
 import { formatCents, toCents } from '@/core/money';
@@ -10,9 +10,7 @@ import { useHintRef } from '@/ui/kit/hintRef';
 import { appStyles } from '@/ui/styles';
 
 import { chosenState } from './chosenState';
-import type { RendererProps } from './groupProps';
-import { ChosenBadge, CHOSEN, GroupHeader } from './groupParts';
-import { useCardGroup } from './useCardGroup';
+import { cardRowGroup, ChosenBadge, CHOSEN, type OptionCardProps } from './groupParts';
 
 const captionOf = (option: ModifierOption): string => {
   const entries = Array.isArray(option.metadata) ? option.metadata : [];
@@ -30,13 +28,7 @@ const caloriesOf = (option: ModifierOption): string => {
 const costOf = (option: ModifierOption): number =>
   typeof option.cost === 'number' && Number.isFinite(option.cost) ? option.cost : 0;
 
-interface CardProps {
-  option: ModifierOption;
-  chosen: boolean;
-  onTap: (option: ModifierOption) => void;
-}
-
-const Card = memo(function Card({ option, chosen, onTap }: CardProps) {
+const Card = memo(function Card({ option, chosen, onTap }: OptionCardProps) {
   const caption = captionOf(option);
   const cost = costOf(option);
   const cents = toCents(cost) ?? 0;
@@ -72,40 +64,6 @@ const Card = memo(function Card({ option, chosen, onTap }: CardProps) {
   );
 });
 
-/** One option group as a row of text cards, under its limits. */
-export const TextCard = memo(
-  forwardRef<View, RendererProps>(function TextCard(props, ref) {
-    const { data, required } = props;
-    const options = Array.isArray(data.options) ? data.options : [];
-    const { selection, tap } = useCardGroup(props, false);
-
-    const description = data.description ?? '';
-    const marked = required.includes(description);
-    const chosen = new Set(selection);
-    return (
-      <View ref={ref} style={styles.group}>
-        <GroupHeader description={description} count={options.length} marked={marked} />
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.row}
-          contentContainerStyle={styles.rowContent}
-        >
-          {options.map((option) => (
-            <Card
-              key={String(option.id)}
-              option={option}
-              chosen={chosen.has(String(option.id))}
-              onTap={tap}
-            />
-          ))}
-        </ScrollView>
-      </View>
-    );
-  }),
-);
-TextCard.displayName = 'TextCard';
-
 const styles = StyleSheet.create({
   group: { height: 220, width: '100%' },
   row: { height: 150, flexGrow: 0 },
@@ -122,4 +80,11 @@ const styles = StyleSheet.create({
   chosenCard: { borderColor: CHOSEN },
   cardContent: { width: wp(28), marginHorizontal: 20, paddingVertical: 10 },
   caption: { fontSize: 10 },
+});
+
+/** One option group as a row of text cards, under its limits. */
+export const TextCard = cardRowGroup('TextCard', Card, false, {
+  group: styles.group,
+  row: styles.row,
+  rowContent: styles.rowContent,
 });

@@ -1,11 +1,24 @@
 // The pieces every card-like option group draws alike: its header with the option count, and
 // the tick on a chosen card.
-import { memo } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { forwardRef, memo, type ComponentType } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import type { ModifierOption } from '@/api/models/records/menu';
 
 import { COLORS, H3 } from '@/ui/basic';
 import { wp } from '@/ui/basic/sizes';
 import { KitIcon } from '@/ui/kit/KitIcon';
+
+import type { RendererProps } from './groupProps';
+import { useCardGroup } from './useCardGroup';
 
 export const CHOSEN = COLORS.SUNRISE;
 
@@ -68,6 +81,67 @@ export const ChosenBadge = memo(function ChosenBadge({
     </Pressable>
   );
 });
+
+export interface OptionCardProps {
+  option: ModifierOption;
+  chosen: boolean;
+  onTap: (option: ModifierOption) => void;
+}
+
+export interface CardRowLook {
+  group: StyleProp<ViewStyle>;
+  title?: StyleProp<TextStyle>;
+  row: StyleProp<ViewStyle>;
+  rowContent: StyleProp<ViewStyle>;
+}
+
+/**
+ * An option group drawn as a row of cards under the card rules; `passSelection` hands the
+ * group's choices on to the child-group calls.
+ */
+export function cardRowGroup(
+  name: string,
+  Card: ComponentType<OptionCardProps>,
+  passSelection: boolean,
+  look: CardRowLook,
+) {
+  const Group = memo(
+    forwardRef<View, RendererProps>(function CardRowGroup(props, ref) {
+      const { data, required } = props;
+      const options = Array.isArray(data.options) ? data.options : [];
+      const { selection, tap } = useCardGroup(props, passSelection);
+      const description = data.description ?? '';
+      const chosen = new Set(selection);
+      return (
+        <View ref={ref} style={look.group}>
+          <GroupHeader
+            description={description}
+            count={options.length}
+            marked={required.includes(description)}
+            titleStyle={look.title}
+          />
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={look.row}
+            contentContainerStyle={look.rowContent}
+          >
+            {options.map((option) => (
+              <Card
+                key={String(option.id)}
+                option={option}
+                chosen={chosen.has(String(option.id))}
+                onTap={tap}
+              />
+            ))}
+          </ScrollView>
+        </View>
+      );
+    }),
+  );
+  Group.displayName = name;
+  return Group;
+}
 
 const styles = StyleSheet.create({
   header: {
