@@ -28,14 +28,14 @@ import {
   cafeAddressText,
   ModeCard,
   PayButton,
-  PromoSection,
   SubmitGroupButton,
   TimeCard,
   TotalsRows,
 } from './components/CartSections';
-import { CartProduct, CartReward, RewardsAndPromo } from './components';
+import { CartProduct, RewardsAndPromo } from './components';
 import { RecommendedForYou } from './components/RecommendedForYou';
 import { DriverNotesEditor } from './components/DriverNotesEditor';
+import { RewardsAndPromoRows } from './components/RewardsAndPromoRows';
 import { BASKET_SCREEN_STYLES } from './basketStyles';
 import { useCartScreen } from './useCartScreen';
 
@@ -164,29 +164,7 @@ export function CartScreen() {
         ))}
         {!participant ? (
           <>
-            {applied.map((reward) => (
-              <Fragment key={String(reward.rewardid)}>
-                <CartReward
-                  reward={reward}
-                  cartRewardUpdate={m.rewardUpdate}
-                  basket={basket}
-                  removeAction={m.flights.removeReward.run}
-                  busy={m.flights.removeReward.busy}
-                />
-                <HR style={RULE} />
-              </Fragment>
-            ))}
-            <PromoSection
-              applied={!!basket?.coupon}
-              code={asText(isRecord(basket?.coupon) ? basket.coupon.couponcode : '')}
-              open={m.promoOpen}
-              text={m.promoText}
-              busy={m.flights.applyPromo.busy || m.flights.removePromo.busy}
-              onToggle={() => m.setPromoOpen(!m.promoOpen)}
-              onChangeText={m.setPromoText}
-              onApply={() => m.flights.applyPromo.run()}
-              onRemove={() => m.flights.removePromo.run()}
-            />
+            <RewardsAndPromoRows applied={applied} basket={basket} m={m} />
             <Box height={16} />
             <HR style={RULE} />
             <TotalsRows rows={totals} />

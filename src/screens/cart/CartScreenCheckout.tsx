@@ -24,12 +24,13 @@ import {
 } from './cartRules';
 import { checkoutButton, timeModeText } from './checkoutRules';
 import { AddMoreBtn } from './components/AddMoreBtn';
-import { cafeAddressText, PromoSection } from './components/CartSections';
+import { cafeAddressText } from './components/CartSections';
 import { CheckoutButton, CheckoutModeCard, ZeroTotalRow } from './components/CheckoutSections';
-import { CartProductCheckout, CartReward, RewardsAndPromo } from './components';
+import { CartProductCheckout, RewardsAndPromo } from './components';
 import { readRedeemablePoints } from './basketSteps';
 import { RecommendedForYou } from './components/RecommendedForYou';
 import { DriverNotesEditor } from './components/DriverNotesEditor';
+import { RewardsAndPromoRows } from './components/RewardsAndPromoRows';
 import { BASKET_SCREEN_STYLES } from './basketStyles';
 import { useCheckoutCartScreen } from './useCheckoutCartScreen';
 
@@ -213,29 +214,7 @@ export function CartScreenCheckout() {
           >
             <H4 bold>+ ADD MORE ITEMS</H4>
           </TouchableOpacity>
-          {applied.map((reward) => (
-            <Fragment key={String(reward.rewardid)}>
-              <CartReward
-                reward={reward}
-                cartRewardUpdate={m.rewardUpdate}
-                basket={basket}
-                removeAction={m.flights.removeReward.run}
-                busy={m.flights.removeReward.busy}
-              />
-              <HR style={RULE} />
-            </Fragment>
-          ))}
-          <PromoSection
-            applied={!!basket?.coupon}
-            code={asText(isRecord(basket?.coupon) ? basket.coupon.couponcode : '')}
-            open={m.promoOpen}
-            text={m.promoText}
-            busy={m.flights.applyPromo.busy || m.flights.removePromo.busy}
-            onToggle={() => m.setPromoOpen(!m.promoOpen)}
-            onChangeText={m.setPromoText}
-            onApply={() => m.flights.applyPromo.run()}
-            onRemove={() => m.flights.removePromo.run()}
-          />
+          <RewardsAndPromoRows applied={applied} basket={basket} m={m} />
           {minimum ? <H4 style={styles.minimum}>{minimum}</H4> : null}
           {m.totalPay === 0 ? <ZeroTotalRow /> : null}
         </View>
