@@ -28,14 +28,15 @@ import {
   cafeAddressText,
   ModeCard,
   PayButton,
-  PromoSection,
   SubmitGroupButton,
   TimeCard,
   TotalsRows,
 } from './components/CartSections';
-import { CartProduct, CartReward, RewardsAndPromo } from './components';
+import { CartProduct, RewardsAndPromo } from './components';
 import { RecommendedForYou } from './components/RecommendedForYou';
-import { UpdateSpecialInstruction } from './components/UpdateSpecialInstruction';
+import { DriverNotesEditor } from './components/DriverNotesEditor';
+import { RewardsAndPromoRows } from './components/RewardsAndPromoRows';
+import { BASKET_SCREEN_STYLES } from './basketStyles';
 import { useCartScreen } from './useCartScreen';
 
 // The kit's rule leaves wide gaps; the order card is denser.
@@ -163,29 +164,7 @@ export function CartScreen() {
         ))}
         {!participant ? (
           <>
-            {applied.map((reward) => (
-              <Fragment key={String(reward.rewardid)}>
-                <CartReward
-                  reward={reward}
-                  cartRewardUpdate={m.rewardUpdate}
-                  basket={basket}
-                  removeAction={m.flights.removeReward.run}
-                  busy={m.flights.removeReward.busy}
-                />
-                <HR style={RULE} />
-              </Fragment>
-            ))}
-            <PromoSection
-              applied={!!basket?.coupon}
-              code={asText(isRecord(basket?.coupon) ? basket.coupon.couponcode : '')}
-              open={m.promoOpen}
-              text={m.promoText}
-              busy={m.flights.applyPromo.busy || m.flights.removePromo.busy}
-              onToggle={() => m.setPromoOpen(!m.promoOpen)}
-              onChangeText={m.setPromoText}
-              onApply={() => m.flights.applyPromo.run()}
-              onRemove={() => m.flights.removePromo.run()}
-            />
+            <RewardsAndPromoRows applied={applied} basket={basket} m={m} />
             <Box height={16} />
             <HR style={RULE} />
             <TotalsRows rows={totals} />
@@ -301,40 +280,13 @@ export function CartScreen() {
         <SubmitGroupButton onPress={() => nav.replace(SCREEN_NAMES.ORDER_CONFIRMATION)} />
       ) : null}
       <GroupOrderExitModal cancelGoVisible={m.exitOpen} setCancelGoVisible={m.setExitOpen} />
-      {m.driverNotes.open ? (
-        <UpdateSpecialInstruction
-          modalVisible={m.driverNotes.open}
-          setSpecialInstructionModal={m.driverNotes.setOpen}
-          setIsSpecialInsUpdtae={m.driverNotes.setUpdated}
-          data={basket?.deliveryaddress}
-          phoneNumber={basket?.contactnumber}
-        />
-      ) : null}
+      <DriverNotesEditor notes={m.driverNotes} basket={basket} />
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: COLORS.WHITE },
-  page: { paddingBottom: 20 },
-  header: {
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingTop: 8,
-  },
-  title: { marginTop: 12 },
-  orderCard: {
-    marginTop: 16,
-    marginHorizontal: 20,
-    padding: 16,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: COLORS.LIGHTGRAY,
-    backgroundColor: COLORS.WHITE,
-  },
-  summaryRow: { justifyContent: 'space-between', alignItems: 'center', marginBottom: 10 },
-  link: { textDecorationLine: 'underline' },
+  ...BASKET_SCREEN_STYLES,
   groupHeading: { marginTop: 10 },
   empty: { height: hp(50), alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   emptyText: { marginBottom: 20 },

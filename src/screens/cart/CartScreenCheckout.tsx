@@ -24,12 +24,14 @@ import {
 } from './cartRules';
 import { checkoutButton, timeModeText } from './checkoutRules';
 import { AddMoreBtn } from './components/AddMoreBtn';
-import { cafeAddressText, PromoSection } from './components/CartSections';
+import { cafeAddressText } from './components/CartSections';
 import { CheckoutButton, CheckoutModeCard, ZeroTotalRow } from './components/CheckoutSections';
-import { CartProductCheckout, CartReward, RewardsAndPromo } from './components';
+import { CartProductCheckout, RewardsAndPromo } from './components';
 import { readRedeemablePoints } from './basketSteps';
 import { RecommendedForYou } from './components/RecommendedForYou';
-import { UpdateSpecialInstruction } from './components/UpdateSpecialInstruction';
+import { DriverNotesEditor } from './components/DriverNotesEditor';
+import { RewardsAndPromoRows } from './components/RewardsAndPromoRows';
+import { BASKET_SCREEN_STYLES } from './basketStyles';
 import { useCheckoutCartScreen } from './useCheckoutCartScreen';
 
 const RULE = { marginVertical: 12 };
@@ -212,29 +214,7 @@ export function CartScreenCheckout() {
           >
             <H4 bold>+ ADD MORE ITEMS</H4>
           </TouchableOpacity>
-          {applied.map((reward) => (
-            <Fragment key={String(reward.rewardid)}>
-              <CartReward
-                reward={reward}
-                cartRewardUpdate={m.rewardUpdate}
-                basket={basket}
-                removeAction={m.flights.removeReward.run}
-                busy={m.flights.removeReward.busy}
-              />
-              <HR style={RULE} />
-            </Fragment>
-          ))}
-          <PromoSection
-            applied={!!basket?.coupon}
-            code={asText(isRecord(basket?.coupon) ? basket.coupon.couponcode : '')}
-            open={m.promoOpen}
-            text={m.promoText}
-            busy={m.flights.applyPromo.busy || m.flights.removePromo.busy}
-            onToggle={() => m.setPromoOpen(!m.promoOpen)}
-            onChangeText={m.setPromoText}
-            onApply={() => m.flights.applyPromo.run()}
-            onRemove={() => m.flights.removePromo.run()}
-          />
+          <RewardsAndPromoRows applied={applied} basket={basket} m={m} />
           {minimum ? <H4 style={styles.minimum}>{minimum}</H4> : null}
           {m.totalPay === 0 ? <ZeroTotalRow /> : null}
         </View>
@@ -271,40 +251,13 @@ export function CartScreenCheckout() {
           onPress={() => m.flights.placeOrder.run()}
         />
       ) : null}
-      {m.driverNotes.open ? (
-        <UpdateSpecialInstruction
-          modalVisible={m.driverNotes.open}
-          setSpecialInstructionModal={m.driverNotes.setOpen}
-          setIsSpecialInsUpdtae={m.driverNotes.setUpdated}
-          data={basket?.deliveryaddress}
-          phoneNumber={basket?.contactnumber}
-        />
-      ) : null}
+      <DriverNotesEditor notes={m.driverNotes} basket={basket} />
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: COLORS.WHITE },
-  page: { paddingBottom: 20 },
-  header: {
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingTop: 8,
-  },
-  title: { marginTop: 12 },
-  orderCard: {
-    marginTop: 16,
-    marginHorizontal: 20,
-    padding: 16,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: COLORS.LIGHTGRAY,
-    backgroundColor: COLORS.WHITE,
-  },
-  summaryRow: { justifyContent: 'space-between', alignItems: 'center', marginBottom: 10 },
-  link: { textDecorationLine: 'underline' },
+  ...BASKET_SCREEN_STYLES,
   groupHeading: { marginTop: 4, marginBottom: 4 },
   addMoreItems: {
     marginTop: 8,

@@ -14,6 +14,7 @@ import {
   type SectionChoices,
 } from '../expandRules';
 import type { RendererProps } from './groupProps';
+import { GroupHeader } from './groupParts';
 import { PictureCard } from './ImageCard';
 
 const NONE: readonly string[] = [];
@@ -133,24 +134,7 @@ export const ExpandCollapse = memo(function ExpandCollapse(props: RendererProps)
   const names = sections.map((s) => s.name ?? '');
   return (
     <View testID="expand-group" style={[styles.group, { height: expandHeight(names, open) }]}>
-      <View style={styles.header}>
-        <H3
-          textAlignLeft
-          accessibilityRole="header"
-          accessibilityHint={`${description} section`}
-          style={styles.title}
-        >
-          {description.toUpperCase()}
-        </H3>
-        <H3
-          regular
-          accessibilityRole="text"
-          accessibilityHint={`we have ${sections.length} ${description}'s`}
-        >
-          {sections.length}
-        </H3>
-      </View>
-      <View style={styles.rule} />
+      <GroupHeader description={description} count={sections.length} />
       {sections.map((section) => (
         <Section
           key={String(section.id)}
@@ -169,8 +153,6 @@ ExpandCollapse.displayName = 'ExpandCollapse';
 
 const styles = StyleSheet.create({
   group: { width: '100%' },
-  header: { height: 20, flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
-  title: { flex: 1 },
   rule: { width: wp(85), height: 1, backgroundColor: COLORS.LIGHTGRAY, marginVertical: 4 },
   sectionHeader: {
     height: 60,

@@ -1,26 +1,18 @@
-import { forwardRef, memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ModifierOption } from '@/api/models/records/menu';
 import { formatCents, toCents } from '@/core/money';
-import { COLORS, H3, H4, H5 } from '@/ui/basic';
+import { COLORS, H4, H5 } from '@/ui/basic';
 import { hp, wp } from '@/ui/basic/sizes';
 import { useHintRef } from '@/ui/kit/hintRef';
-import { KitIcon } from '@/ui/kit/KitIcon';
 import { appStyles } from '@/ui/styles';
 
 import { chosenState, PICTURE_CARD_ROLE } from './chosenState';
-import type { RendererProps } from './groupProps';
+import { cardRowGroup, ChosenBadge, CHOSEN, type OptionCardProps } from './groupParts';
 import { OptionPicture } from './OptionPicture';
 import { caloriesText, costOf, lastMetadata } from './optionText';
-import { useCardGroup } from './useCardGroup';
 
-const CHOSEN = COLORS.SUNRISE;
-
-export interface PictureCardProps {
-  option: ModifierOption;
-  chosen: boolean;
-  onTap: (option: ModifierOption) => void;
+export interface PictureCardProps extends OptionCardProps {
   /** The section cards show no caption and keep a clear border while not chosen. */
   section?: boolean;
 }
@@ -78,85 +70,14 @@ export const PictureCard = memo(function PictureCard({
           {cents > 0 ? <H4 regular>{`+  ${formatCents(cents)}`}</H4> : null}
         </View>
       </Pressable>
-      {chosen ? (
-        // The badge repeats what the card's state says, so readers skip it.
-        <Pressable
-          onPress={press}
-          style={styles.badge}
-          accessible={false}
-          importantForAccessibility="no-hide-descendants"
-          aria-hidden
-          focusable={false}
-          testID={`chosen-badge-${option.id}`}
-        >
-          <KitIcon name="check" color={COLORS.WHITE} size={20} style={styles.badgeIcon} />
-        </Pressable>
-      ) : null}
+      {chosen ? <ChosenBadge optionId={option.id} onPress={press} /> : null}
     </View>
   );
 });
 
-/** One option group as a row of picture cards, under the card rules of the text cards. */
-export const ImageCard = memo(
-  forwardRef<View, RendererProps>(function ImageCard(props, ref) {
-    const { data, required } = props;
-    const options = Array.isArray(data.options) ? data.options : [];
-    const { selection, tap } = useCardGroup(props, true);
-    const description = data.description ?? '';
-    const marked = required.includes(description);
-    const chosen = new Set(selection);
-    return (
-      <View ref={ref} style={styles.group}>
-        <View style={styles.header}>
-          <H3
-            textAlignLeft
-            color={marked ? 'red' : undefined}
-            accessibilityRole="header"
-            accessibilityHint={`${description} section`}
-            style={styles.title}
-          >
-            {description.toUpperCase()}
-          </H3>
-          <H3
-            regular
-            accessibilityRole="text"
-            accessibilityHint={`we have ${options.length} ${description}'s`}
-          >
-            {options.length}
-          </H3>
-        </View>
-        <View style={styles.rule} />
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.row}
-          contentContainerStyle={styles.rowContent}
-        >
-          {options.map((option) => (
-            <PictureCard
-              key={String(option.id)}
-              option={option}
-              chosen={chosen.has(String(option.id))}
-              onTap={tap}
-            />
-          ))}
-        </ScrollView>
-      </View>
-    );
-  }),
-);
-ImageCard.displayName = 'ImageCard';
-
 const styles = StyleSheet.create({
   group: { width: '100%' },
-  header: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingTop: 10,
-  },
   title: { flex: 1, marginRight: 8 },
-  rule: { width: wp(85), height: 1, backgroundColor: COLORS.LIGHTGRAY, marginVertical: 8 },
   row: { height: 260, flexGrow: 0 },
   rowContent: { alignItems: 'center', paddingVertical: 8, paddingRight: 10 },
   cardSlot: { marginRight: 20, paddingTop: 8, paddingRight: 8 },
@@ -177,13 +98,12 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: hp(12) },
   caption: { fontSize: 10 },
   sectionCalories: { marginTop: 20 },
-  badge: { position: 'absolute', top: 0, right: 0, width: 30, height: 30 },
-  badgeIcon: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: CHOSEN,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+});
+
+/** One option group as a row of picture cards, under the card rules of the text cards. */
+export const ImageCard = cardRowGroup('ImageCard', PictureCard, true, {
+  group: styles.group,
+  title: styles.title,
+  row: styles.row,
+  rowContent: styles.rowContent,
 });

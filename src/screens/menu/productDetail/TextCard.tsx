@@ -1,20 +1,16 @@
-import { forwardRef, memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ModifierOption } from '@/api/models/records/menu';
 import { formatCents, toCents } from '@/core/money';
 import { translate } from '@/core/translations';
-import { COLORS, H3, H4, H5 } from '@/ui/basic';
+import { COLORS, H4, H5 } from '@/ui/basic';
 import { wp } from '@/ui/basic/sizes';
 import { useHintRef } from '@/ui/kit/hintRef';
-import { KitIcon } from '@/ui/kit/KitIcon';
 import { appStyles } from '@/ui/styles';
 
 import { chosenState } from './chosenState';
-import type { RendererProps } from './groupProps';
-import { useCardGroup } from './useCardGroup';
-
-const CHOSEN = COLORS.SUNRISE;
+import { cardRowGroup, ChosenBadge, CHOSEN, type OptionCardProps } from './groupParts';
 
 const captionOf = (option: ModifierOption): string => {
   const entries = Array.isArray(option.metadata) ? option.metadata : [];
@@ -32,13 +28,7 @@ const caloriesOf = (option: ModifierOption): string => {
 const costOf = (option: ModifierOption): number =>
   typeof option.cost === 'number' && Number.isFinite(option.cost) ? option.cost : 0;
 
-interface CardProps {
-  option: ModifierOption;
-  chosen: boolean;
-  onTap: (option: ModifierOption) => void;
-}
-
-const Card = memo(function Card({ option, chosen, onTap }: CardProps) {
+const Card = memo(function Card({ option, chosen, onTap }: OptionCardProps) {
   const caption = captionOf(option);
   const cost = costOf(option);
   const cents = toCents(cost) ?? 0;
@@ -69,86 +59,13 @@ const Card = memo(function Card({ option, chosen, onTap }: CardProps) {
           {cents > 0 ? <H4 regular>{`+  ${formatCents(cents)}`}</H4> : null}
         </View>
       </Pressable>
-      {chosen ? (
-        // The badge repeats what the card's state says, so readers skip it.
-        <Pressable
-          onPress={press}
-          style={styles.badge}
-          accessible={false}
-          importantForAccessibility="no-hide-descendants"
-          aria-hidden
-          focusable={false}
-          testID={`chosen-badge-${option.id}`}
-        >
-          <KitIcon name="check" color={COLORS.WHITE} size={20} style={styles.badgeIcon} />
-        </Pressable>
-      ) : null}
+      {chosen ? <ChosenBadge optionId={option.id} onPress={press} /> : null}
     </View>
   );
 });
 
-/** One option group as a row of text cards, under its limits. */
-export const TextCard = memo(
-  forwardRef<View, RendererProps>(function TextCard(props, ref) {
-    const { data, required } = props;
-    const options = Array.isArray(data.options) ? data.options : [];
-    const { selection, tap } = useCardGroup(props, false);
-
-    const description = data.description ?? '';
-    const marked = required.includes(description);
-    const chosen = new Set(selection);
-    return (
-      <View ref={ref} style={styles.group}>
-        <View style={styles.header}>
-          <H3
-            textAlignLeft
-            color={marked ? 'red' : undefined}
-            accessibilityRole="header"
-            accessibilityHint={`${description} section`}
-            style={styles.title}
-          >
-            {description.toUpperCase()}
-          </H3>
-          <H3
-            regular
-            accessibilityRole="text"
-            accessibilityHint={`we have ${options.length} ${description}'s`}
-          >
-            {options.length}
-          </H3>
-        </View>
-        <View style={styles.rule} />
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.row}
-          contentContainerStyle={styles.rowContent}
-        >
-          {options.map((option) => (
-            <Card
-              key={String(option.id)}
-              option={option}
-              chosen={chosen.has(String(option.id))}
-              onTap={tap}
-            />
-          ))}
-        </ScrollView>
-      </View>
-    );
-  }),
-);
-TextCard.displayName = 'TextCard';
-
 const styles = StyleSheet.create({
   group: { height: 220, width: '100%' },
-  header: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingTop: 10,
-  },
-  title: { flex: 1 },
-  rule: { width: wp(85), height: 1, backgroundColor: COLORS.LIGHTGRAY, marginVertical: 8 },
   row: { height: 150, flexGrow: 0 },
   rowContent: { alignItems: 'center', paddingVertical: 12, paddingRight: 10 },
   cardSlot: { marginRight: 20, paddingTop: 8, paddingRight: 8 },
@@ -163,13 +80,11 @@ const styles = StyleSheet.create({
   chosenCard: { borderColor: CHOSEN },
   cardContent: { width: wp(28), marginHorizontal: 20, paddingVertical: 10 },
   caption: { fontSize: 10 },
-  badge: { position: 'absolute', top: 0, right: 0, width: 30, height: 30 },
-  badgeIcon: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: CHOSEN,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+});
+
+/** One option group as a row of text cards, under its limits. */
+export const TextCard = cardRowGroup('TextCard', Card, false, {
+  group: styles.group,
+  row: styles.row,
+  rowContent: styles.rowContent,
 });
