@@ -11,10 +11,11 @@ import { FONTS } from '@/ui/fonts';
 
 import { ContinueArea } from './components/ContinueArea';
 import { ModeTabs } from './components/ModeTabs';
-import { Address, GuestAddress, Vehicle } from './components/PlaceholderCards';
+import { Address, GuestAddress } from './components/PlaceholderCards';
 import { PromptModal } from './components/PromptModal';
 import { StoreCard } from './components/StoreCard';
 import { TimeCard } from './components/TimeCard';
+import { Vehicle } from './components/Vehicle';
 import { showsTimeCard, storeAddressLine, timeControls } from './pickupRules';
 import { usePickupScreen } from './usePickupScreen';
 
@@ -110,6 +111,7 @@ export function Pickup() {
                 vehicleData={m.vehicleData}
                 loadVehicles={m.loadVehicles}
                 onSubmitVehicalData={m.setVehicleData}
+                loading={m.vehiclesLoading}
               />
             ) : null}
             {m.continueState ? (

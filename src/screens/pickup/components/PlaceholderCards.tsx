@@ -1,4 +1,4 @@
-// Stand-ins for the delivery address and curbside vehicle cards until their own forms land.
+// Stand-ins for the delivery address cards until their own forms land.
 // They take the props the real cards will take and draw what the screen holds.
 import { memo } from 'react';
 import { Text } from 'react-native';
@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { translate } from '@/core/translations';
 import { asText } from '@/lib/guards';
 
-import type { AddressProps, GuestAddressProps, VehicleProps } from '../types';
+import type { AddressProps, GuestAddressProps } from '../types';
 import { Card, cardText } from './Card';
 
 const addressText = (record: Record<string, unknown> | null | undefined) =>
@@ -34,18 +34,6 @@ export const GuestAddress = memo(function GuestAddress(props: GuestAddressProps)
       <Text style={cardText.body}>
         {line || translate('no_delivery_address', 'No delivery address yet')}
       </Text>
-    </Card>
-  );
-});
-
-export const Vehicle = memo(function Vehicle({ vehicleData }: VehicleProps) {
-  const parts = vehicleData
-    ? [vehicleData.color, vehicleData.make, vehicleData.model].filter(Boolean).join(' ')
-    : '';
-  return (
-    <Card title={translate('vehicle_title', 'Your vehicle')} testID="vehicle-card">
-      {vehicleData?.car ? <Text style={cardText.strong}>{vehicleData.car}</Text> : null}
-      <Text style={cardText.body}>{parts || translate('no_vehicle', 'No vehicle yet')}</Text>
     </Card>
   );
 });
