@@ -68,6 +68,7 @@ describe('screen index', () => {
     Home: {},
     Cart: { text: 'CART' },
     Payment: {},
+    SavedAddress: { testID: 'screen-SavedAddress' },
   };
 
   it.each(Object.keys(SCREENS).filter((name) => !(name in BUILT)))(
