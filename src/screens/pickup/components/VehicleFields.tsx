@@ -49,6 +49,7 @@ export const VehicleSheet = memo(function VehicleSheet({
           accessibilityLabel={translate('close')}
           testID="close"
           onPress={onClose}
+          style={styles.close}
         />
       </View>
       {children}
@@ -219,6 +220,7 @@ export const SwatchRow = memo(function SwatchRow({
 
 const styles = StyleSheet.create({
   closeRow: { alignItems: 'flex-end' },
+  close: { alignSelf: 'flex-end' },
   heading: {
     fontFamily: FONTS.BOLD,
     fontSize: 18,
