@@ -1,6 +1,9 @@
 // Rules of the curbside vehicle card and the saved vehicle modal: the name list, the dialog
 // texts, what enables NEXT and SAVE, the swatch looks and the records handed on.
-import type { UserVehicle } from '@/api/models/records/envelope';
+import type { UserVehicleFields } from '@/api/models/records/envelope';
+
+/** A saved vehicle as the gateway lists it; extra fields ride along unread. */
+export type SavedVehicle = UserVehicleFields & { [key: string]: unknown };
 
 import type { VehicleData, VehicleDetails, VehicleRow } from './types';
 
@@ -109,9 +112,9 @@ export function vehicleRecord(fields: {
 
 /** OKAY: the first saved vehicle of the picked name; none gives an empty record. */
 export function savedVehicleRecord(
-  saved: readonly UserVehicle[] | null | undefined,
+  saved: readonly SavedVehicle[] | null | undefined,
   picked: string,
-): { entry: UserVehicle | undefined; record: VehicleData } {
+): { entry: SavedVehicle | undefined; record: VehicleData } {
   const entry = Array.isArray(saved) ? saved.find((v) => v?.name === picked) : undefined;
   return {
     entry,
@@ -132,7 +135,7 @@ export interface HeldVehicleEdit {
 }
 
 /** SAVE of the saved vehicle modal: the held choice where one is held, else the vehicle's own. */
-export function updatedVehicle(vehicle: UserVehicle, held: HeldVehicleEdit) {
+export function updatedVehicle(vehicle: SavedVehicle, held: HeldVehicleEdit) {
   return {
     name: text(vehicle.name),
     make: held.make !== '' ? held.make : text(vehicle.make),
@@ -143,13 +146,13 @@ export function updatedVehicle(vehicle: UserVehicle, held: HeldVehicleEdit) {
 }
 
 /** The vehicle as loaded: it has no id, so the whole record names it for its removal. */
-export function removalOf(vehicle: UserVehicle) {
+export function removalOf(vehicle: SavedVehicle) {
   const record: Record<string, unknown> = {};
   for (const key of ['name', 'make', 'model', 'color', 'createdDate', 'isdefault'] as const) {
     if (vehicle[key] !== undefined) record[key] = vehicle[key];
   }
   return record as Pick<
-    UserVehicle,
+    SavedVehicle,
     'name' | 'make' | 'model' | 'color' | 'createdDate' | 'isdefault'
   >;
 }

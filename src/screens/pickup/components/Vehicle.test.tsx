@@ -1,14 +1,7 @@
 // The curbside vehicle card with the real store, against the local gateway.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  act,
-  fireEvent,
-  render,
-  screen,
-  waitFor,
-  within,
-  type ReactTestInstance,
-} from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
 import { StyleSheet } from 'react-native';
 
@@ -59,7 +52,7 @@ function renderCard(setup: CardSetup = {}) {
     <Provider store={store}>
       <Vehicle
         data={props.data ?? DETAILS}
-        apiData={props.apiData ?? undefined}
+        apiData={(props.apiData ?? undefined) as never}
         renderData={props.renderData}
         vehicleData={props.vehicleData === undefined ? {} : props.vehicleData}
         loadVehicles={loadVehicles}

@@ -1,14 +1,8 @@
 // The saved addresses and vehicles screen with its two modals, the real store and the local
 // gateway, as a member with three addresses and three vehicles.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  fireEvent,
-  render,
-  screen,
-  waitFor,
-  within,
-  type ReactTestInstance,
-} from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 

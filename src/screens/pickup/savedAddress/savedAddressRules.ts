@@ -1,16 +1,20 @@
 // Rules of the saved addresses and vehicles screen: which answers count as loaded lists, the
 // order of the vehicle cards, the lines of an address card and the stored address after a delete.
-import type { UserAddress, UserVehicle } from '@/api/models/records/envelope';
+import type { UserAddressFields } from '@/api/models/records/envelope';
 import { getSelectedAddressFromSplittedData, getStateData, splitBuilding } from '@/core/address';
 import { isRecord } from '@/lib/guards';
 
 import type { AddressData } from '../types';
+import type { SavedVehicle } from '../vehicleRules';
+
+/** A saved address as the gateway lists it; extra fields ride along unread. */
+export type SavedAddressEntry = UserAddressFields & { [key: string]: unknown };
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The lists an answer carries: default vehicles first, each group in reverse of the answer. */
-export function vehicleCardsOf(list: readonly UserVehicle[]): UserVehicle[] {
+export function vehicleCardsOf(list: readonly SavedVehicle[]): SavedVehicle[] {
   // Not flagged before flagged, ties in answer order; then read backwards.
   const sorted = list
     .map((vehicle, index) => ({ vehicle, index }))
@@ -40,7 +44,7 @@ export function stateOf(building: unknown): string {
 }
 
 /** The lines of an address card, top to bottom. */
-export function addressCardLines(address: UserAddress): string[] {
+export function addressCardLines(address: SavedAddressEntry): string[] {
   const lines = [text(address.streetaddress)];
   const second = secondLineOf(address.building);
   if (second !== undefined) lines.push(second);
@@ -49,10 +53,10 @@ export function addressCardLines(address: UserAddress): string[] {
   return lines;
 }
 
-export const vehicleCardLine = (vehicle: UserVehicle) =>
+export const vehicleCardLine = (vehicle: SavedVehicle) =>
   `${text(vehicle.make)} | ${text(vehicle.model)} | ${text(vehicle.color)}`;
 
-export const addressDataOf = (entry: UserAddress): AddressData => ({
+export const addressDataOf = (entry: SavedAddressEntry): AddressData => ({
   addrId: entry.id as number | string | undefined,
   building: entry.building as string | undefined,
   streetaddress: entry.streetaddress as string | undefined,
@@ -68,7 +72,7 @@ const sameId = (a: unknown, b: unknown) =>
  * was loaded before the delete: `undefined` leaves it alone, `null` clears it.
  */
 export function addressDataAfterDelete(
-  listed: readonly UserAddress[],
+  listed: readonly SavedAddressEntry[],
   deletedId: unknown,
   basketAddress: unknown,
 ): AddressData | null | undefined {

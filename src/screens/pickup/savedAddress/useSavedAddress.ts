@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { answeredWithList, API } from '@/api';
-import type { UserAddress, UserVehicle } from '@/api/models/records/envelope';
+import type { UserAddress } from '@/api/models/records/envelope';
 import { SaveVehicleDetailsRequest } from '@/api/models/requests/user';
 import { isBasketAnswer, MalformedAnswer } from '@/core/basketRead';
 import { ADDRESS_DATA_PERSISTANT_KEY, SCREEN_NAMES } from '@/core/constants';
@@ -16,6 +16,7 @@ import { showAlert } from '@/platform/alert';
 import { isUserPresent } from '@/state/slices/session';
 import { useAppSelector } from '@/state/store';
 
+import type { SavedVehicle } from '../vehicleRules';
 import { addressDataAfterDelete, vehicleCardsOf } from './savedAddressRules';
 
 export interface SavedAddressNavigation {
@@ -24,7 +25,7 @@ export interface SavedAddressNavigation {
 }
 
 type VehicleRecord = Partial<
-  Pick<UserVehicle, 'name' | 'make' | 'model' | 'color' | 'createdDate' | 'isdefault'>
+  Pick<SavedVehicle, 'name' | 'make' | 'model' | 'color' | 'createdDate' | 'isdefault'>
 >;
 
 type Load = 'loading' | 'loaded' | 'failed';
@@ -36,13 +37,13 @@ export function useSavedAddress(navigation: SavedAddressNavigation | undefined) 
 
   const [addresses, setAddresses] = useState<UserAddress[] | undefined>();
   const [addressLoad, setAddressLoad] = useState<Load>('loading');
-  const [vehicles, setVehicles] = useState<UserVehicle[] | undefined>();
+  const [vehicles, setVehicles] = useState<SavedVehicle[] | undefined>();
   const [vehicleLoad, setVehicleLoad] = useState<Load>('loading');
   const [basketAddress, setBasketAddress] = useState<unknown>(undefined);
   const [modalAddAddress, setModalAddAddress] = useState(false);
   const [modalAddVehicle, setModalAddVehicle] = useState(false);
   const [chosenAddress, setChosenAddress] = useState<UserAddress>({} as UserAddress);
-  const [chosenVehicle, setChosenVehicle] = useState<UserVehicle>({} as UserVehicle);
+  const [chosenVehicle, setChosenVehicle] = useState<SavedVehicle>({});
   const [defaultSignal, setDefaultSignal] = useState(false);
   const [working, setWorking] = useState(false);
 
@@ -213,7 +214,7 @@ export function useSavedAddress(navigation: SavedAddressNavigation | undefined) 
     setChosenAddress(address);
     setModalAddAddress((shown) => !shown);
   }, []);
-  const openVehicle = useCallback((vehicle: UserVehicle) => {
+  const openVehicle = useCallback((vehicle: SavedVehicle) => {
     setChosenVehicle(vehicle);
     setModalAddVehicle((shown) => !shown);
   }, []);

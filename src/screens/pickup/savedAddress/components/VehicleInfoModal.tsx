@@ -3,7 +3,6 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import type { UserVehicle } from '@/api/models/records/envelope';
 import { AppConfig } from '@/core/appConfig';
 import { COLORS } from '@/core/constants';
 import { handleError } from '@/core/errors';
@@ -28,6 +27,7 @@ import {
   modelsOf,
   removalOf,
   swatchesOf,
+  type SavedVehicle,
   updatedVehicle,
   type Swatch,
 } from '../../vehicleRules';
@@ -38,7 +38,7 @@ export const CONFIRM_DELAY_MS = 500;
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 export interface VehicleInfoModalProps {
-  modalVehicleData: UserVehicle;
+  modalVehicleData: SavedVehicle;
   modalAddVehicle: boolean;
   setModalAddVehicle: (visible: boolean) => void;
   updateVehicleDetails: (record: ReturnType<typeof updatedVehicle>) => Promise<unknown> | void;
