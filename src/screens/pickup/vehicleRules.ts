@@ -2,10 +2,10 @@
 // texts, what enables NEXT and SAVE, the swatch looks and the records handed on.
 import type { UserVehicleFields } from '@/api/models/records/envelope';
 
+import type { VehicleData, VehicleDetails, VehicleRow } from './types';
+
 /** A saved vehicle as the gateway lists it; extra fields ride along unread. */
 export type SavedVehicle = UserVehicleFields & { [key: string]: unknown };
-
-import type { VehicleData, VehicleDetails, VehicleRow } from './types';
 
 /** The synthetic last row of the name list, and the picked name that asks for a new vehicle. */
 export const ADD_A_CAR = 'Add a Car';
