@@ -135,6 +135,16 @@ describe('the card', () => {
     expect(isDisabled(button('NEXT'))).toBe(false);
   });
 
+  it('a vehicle that reaches the screen while the card shows none is shown; a shown one stays', async () => {
+    const { rerender } = renderCard({ vehicleData: {} });
+    expect(screen.getByTestId('add_your_vehicle')).toBeTruthy();
+    // The stored vehicle, read by the screen after the card appeared.
+    rerender({ vehicleData: COMMUTER });
+    expect(screen.getByText('Subaru | Outback | Green')).toBeTruthy();
+    rerender({ vehicleData: { model: 'MX-5', make: 'Mazda', color: 'Red', car: 'Weekend' } });
+    expect(screen.getByText('Subaru | Outback | Green')).toBeTruthy();
+  });
+
   it('the name dialog opens with an empty name each time', async () => {
     renderCard();
     fireEvent.press(screen.getByTestId('add_your_vehicle'));
