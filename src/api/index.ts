@@ -35,6 +35,7 @@ export const CONSTANTS = { URL, GOOGLE_URL, MIME_TYPE };
 export const EXCEPTION = { ApiException, ServerException, ValidationException };
 
 export { MODEL, UTILS };
+export { answeredWithList } from './endpoints/profile';
 
 export interface InitSettings {
   baseURL: string;

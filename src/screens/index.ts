@@ -26,7 +26,7 @@ import { ListPaymentMethods } from './payment/ListPaymentMethods';
 import { OrderConfimration } from './payment/OrderConfimration';
 import { PaymentScreen } from './payment/PaymentScreen';
 import { Pickup } from './pickup/Pickup';
-import { SavedAddress } from './pickup/SavedAddress';
+import { SavedAddress } from './pickup/savedAddress/SavedAddress';
 import { QRScanner } from './rewards/QRScanner';
 import { Rewards } from './rewards/Rewards';
 

@@ -77,6 +77,7 @@ describe('screen index', () => {
     OrderConfirmation: { label: 'close' },
     ListPaymentMethods: { label: 'close' },
     AddBankCard: { label: 'go back' },
+    SavedAddress: { testID: 'screen-SavedAddress' },
   };
 
   it.each(Object.keys(SCREENS).filter((name) => !(name in BUILT)))(

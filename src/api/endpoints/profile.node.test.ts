@@ -1,4 +1,4 @@
-import { API, UTILS } from '@/api';
+import { answeredWithList, API, UTILS } from '@/api';
 import { ApiException } from '@/api/exceptions';
 import {
   BarCode,
@@ -596,6 +596,21 @@ describe('PROFILE group over the wire', () => {
       expect((await call()).data).toEqual([]);
       gateway.addFault({ path, body: { status_code: 2000, data: 'oops' }, times: 1 });
       expect((await call()).data).toEqual([]);
+    });
+
+    it.each([
+      ['getVehicle', '/sbox/profile/auth/vehicledetails', () => API.PROFILE.getVehicle()],
+      ['getAddress', '/sbox/order/userdeliveryaddresses', () => API.PROFILE.getAddress()],
+    ])('%s tells a listed answer from one that only reads as empty', async (_name, path, call) => {
+      expect(answeredWithList(await call())).toBe(true);
+      gateway.addFault({ path, body: { status_code: 2000, data: [] }, times: 1 });
+      expect(answeredWithList(await call())).toBe(true);
+      gateway.addFault({ path, body: { status_code: 2000 }, times: 1 });
+      expect(answeredWithList(await call())).toBe(false);
+      gateway.addFault({ path, body: { status_code: 2000, data: { id: 7 } }, times: 1 });
+      expect(answeredWithList(await call())).toBe(false);
+      gateway.addFault({ path, body: [{ id: 7 }], times: 1 });
+      expect(answeredWithList(await call())).toBe(false);
     });
 
     it.each([

@@ -96,14 +96,27 @@ class VehicleRemoval extends BaseModel {
 
 const VEHICLE_KEYS = ['name', 'make', 'model', 'color', 'createdDate', 'isdefault'] as const;
 
+/** Answers of the list calls whose body really was a record with a `data` list. */
+const listed = new WeakSet<object>();
+
 /**
  * The whole body, with its `data` list made into records; an entry that is no record cannot be
  * a vehicle or an address and is left out (an absent list gives none).
  */
 function withList<T>(body: unknown, make: (entry: Fields) => T) {
   const data = recordsOf(asRecord(body)?.data).map(make);
-  return new BaseResponse({ ...asRecord(body), data }) as ResponseWith<T[]>;
+  const answer = new BaseResponse({ ...asRecord(body), data }) as ResponseWith<T[]>;
+  if (Array.isArray(asRecord(body)?.data)) listed.add(answer);
+  return answer;
 }
+
+/**
+ * Whether a saved-list answer came as a record with a `data` list. The list itself is always
+ * one, so that readers who take a missing list for an empty one can; a screen that must tell a
+ * broken answer from an empty list asks here.
+ */
+export const answeredWithList = (answer: unknown): boolean =>
+  typeof answer === 'object' && answer !== null && listed.has(answer);
 
 function withRedemption(body: unknown) {
   const data = new Redemption(dataOf(body));

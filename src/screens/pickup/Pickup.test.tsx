@@ -9,6 +9,7 @@ import { Provider } from 'react-redux';
 
 import { UTILS } from '@/api';
 import { setUpGateway } from '@/api/testing/gateway';
+import { vehicleDetails } from '@/config/shared';
 import { navigationService } from '@/core/testing/navigation';
 import { alertFake } from '@/platform/alert/fake';
 import { mparticleFake } from '@/platform/mparticle/fake';
@@ -397,6 +398,37 @@ describe('saved vehicles of a signed-in customer', () => {
       color: 'Green',
       car: 'Commuter',
     });
+  });
+});
+
+describe('a vehicle a member adds on the card', () => {
+  it('stays the vehicle of the order, and the saved list offers it', async () => {
+    await storeCafe('curbside');
+    UTILS.setAccessToken('lyt-5f1c2a9e-maya-0001', 'olo-8d3b7c41-maya-0001');
+    mockSettings.vehicle_details = vehicleDetails(true);
+    await openPickup({
+      user: { accessToken: 'lyt-5f1c2a9e-maya-0001', oloToken: 'olo-8d3b7c41-maya-0001' },
+    });
+    await screen.findByText('Subaru | Outback | Green');
+    fireEvent.press(screen.getByTestId('pickup_change'));
+    fireEvent.press(await screen.findByRole('menuitem', { name: 'Add a Car' }));
+    fireEvent.changeText(screen.getByTestId('vehicle_name'), 'Van');
+    fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
+    fireEvent.changeText(await screen.findByTestId('vehicle_make'), 'Kia');
+    fireEvent.press(screen.getByTestId('vehicle_model'));
+    fireEvent.press((await screen.findAllByRole('menuitem', { name: 'SUV' }))[0]);
+    fireEvent.press(screen.getByLabelText('vehicle color Blue'));
+    fireEvent.press(screen.getByTestId('save'));
+    await waitFor(() => expect(alertFake.last()?.title).toBe('Vehicle added successfully'));
+    const van = { model: 'SUV', make: 'Kia', color: 'Blue', car: 'Van' };
+    expect(JSON.parse((await AsyncStorage.getItem('vehicleData')) ?? 'null')).toEqual(van);
+    expect(screen.getByText('Kia | SUV | Blue')).toBeTruthy();
+    // The renewed list finds it by its name.
+    fireEvent.press(screen.getByTestId('pickup_change'));
+    fireEvent.press(await screen.findByRole('menuitem', { name: 'Van vehicle name' }));
+    fireEvent.press(screen.getByRole('button', { name: 'OKAY' }));
+    expect(screen.getByText('Kia | SUV | Blue')).toBeTruthy();
+    expect(JSON.parse((await AsyncStorage.getItem('vehicleData')) ?? 'null')).toEqual(van);
   });
 });
 

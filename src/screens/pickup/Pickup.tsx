@@ -13,10 +13,10 @@ import { ContinueArea } from './components/ContinueArea';
 import { ModeTabs } from './components/ModeTabs';
 import { Address } from './components/Address';
 import { GuestAddress } from './components/GuestAddress';
-import { Vehicle } from './components/PlaceholderCards';
 import { PromptModal } from './components/PromptModal';
 import { StoreCard } from './components/StoreCard';
 import { TimeCard } from './components/TimeCard';
+import { Vehicle } from './components/Vehicle';
 import { showsTimeCard, storeAddressLine, timeControls } from './pickupRules';
 import { usePickupScreen } from './usePickupScreen';
 
@@ -111,6 +111,7 @@ export function Pickup() {
                 vehicleData={m.vehicleData}
                 loadVehicles={m.loadVehicles}
                 onSubmitVehicalData={m.setVehicleData}
+                loading={m.vehiclesLoading}
               />
             ) : null}
             {m.continueState ? (

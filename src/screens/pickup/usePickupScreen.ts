@@ -95,6 +95,8 @@ export function usePickupScreen() {
   const [vehicleData, setVehicleData] = useState<VehicleData | null>({});
   const [vehicleList, setVehicleList] = useState<UserVehicle[] | null | undefined>();
   const [vehicleRows, setVehicleRows] = useState<VehicleRow[] | undefined>();
+  // A member's saved vehicles are read at start-up; the card waits for them.
+  const [vehiclesLoading, setVehiclesLoading] = useState(signedIn);
   const [pickupAddress, setPickupAddress] = useState<HeldAddress | null>({});
   const [addressList, setAddressList] = useState<UserAddress[] | undefined>();
   const [addressRows, setAddressRows] = useState<AddressRow[] | undefined>();
@@ -166,6 +168,10 @@ export function usePickupScreen() {
     }
   }, []);
 
+  /**
+   * `keepList` true comes from the vehicle card after it saved a new vehicle: that vehicle
+   * stays the current and stored one, and the lists are renewed so that it can be picked.
+   */
   const loadVehicles = useCallback(async (keepList: boolean) => {
     try {
       const response = await API.PROFILE.getVehicle();
@@ -173,11 +179,12 @@ export function usePickupScreen() {
       if (!mounted.current) return;
       if (list.length > 0) {
         setVehicleRows(vehicleRowsOf(list));
+        setVehicleList(list);
+        if (keepList) return;
         const chosen = pickDefaultVehicle(list);
         void persistItem(VEHICLE_DATA_PERSISTANT_KEY, chosen);
         setVehicleData(chosen);
-        if (!keepList) setVehicleList(list);
-      } else {
+      } else if (!keepList) {
         void persistItem(VEHICLE_DATA_PERSISTANT_KEY, null);
         setVehicleData(null);
         setVehicleList(null);
@@ -238,7 +245,10 @@ export function usePickupScreen() {
 
     const storedVehicle = await getItemFromPersistance(VEHICLE_DATA_PERSISTANT_KEY);
     if (isRecord(storedVehicle) && mounted.current) setVehicleData(storedVehicle as VehicleData);
-    if (signedIn) await loadVehicles(false);
+    if (signedIn) {
+      await loadVehicles(false);
+      if (mounted.current) setVehiclesLoading(false);
+    }
     const storedAddress = await getItemFromPersistance(ADDRESS_DATA_PERSISTANT_KEY);
     if (isRecord(storedAddress) && mounted.current) setPickupAddress(storedAddress);
     if (signedIn) await loadAddress();
@@ -504,6 +514,7 @@ export function usePickupScreen() {
     setVehicleData,
     vehicleList,
     vehicleRows,
+    vehiclesLoading,
     loadVehicles,
     earliestSetters: {
       selectedMode,

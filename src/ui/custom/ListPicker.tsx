@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../basic/colors';
 import { FONTS } from '../fonts';
 import { chosenRowState } from './listRowState';
+import { useHintRef } from '../kit/hintRef';
 import { SheetModal } from './SheetModal';
 
 /** What a caller can do from code: open and close the list, or forget the choice. */
@@ -40,6 +41,8 @@ export interface ListPickerProps<T> {
    */
   renderAccessory?: (item: T, index: number) => ReactNode;
   disabled?: boolean;
+  /** Read after the face's name: what a press on it does. */
+  hint?: string;
   ref?: Ref<ListPickerHandle>;
   testID?: string;
 }
@@ -55,10 +58,12 @@ export function ListPicker<T>({
   renderFace,
   renderAccessory,
   disabled,
+  hint,
   ref,
   testID,
 }: ListPickerProps<T>) {
   const [open, setOpen] = useState(false);
+  const hintRef = useHintRef(hint);
   const [chosenKey, setChosenKey] = useState<string | undefined>(initialKey);
   const close = useCallback(() => setOpen(false), []);
 
@@ -84,9 +89,11 @@ export function ListPicker<T>({
   return (
     <>
       <Pressable
+        ref={hintRef}
         testID={testID}
         role="button"
         aria-label={label}
+        accessibilityHint={hint}
         aria-expanded={open}
         aria-disabled={disabled}
         disabled={disabled}

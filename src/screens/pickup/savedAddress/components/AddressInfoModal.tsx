@@ -1,0 +1,225 @@
+// One saved delivery address, read-only, over the saved addresses screen: make it the default
+// with SAVE, or DELETE it behind a confirmation. The screen makes the calls.
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { UserAddress } from '@/api/models/records/envelope';
+import { COLORS } from '@/core/constants';
+import { translate } from '@/core/translations';
+import { Input } from '@/ui/custom';
+import { FONTS } from '@/ui/fonts';
+import { KeyboardScroll } from '@/ui/keyboard';
+import { KitCheckBox } from '@/ui/kit/KitCheckBox';
+import { useSingleFlight } from '@/ui/useSingleFlight';
+
+import { SheetHeading, VehicleSheet, WideButton } from '../../components/VehicleFields';
+
+/** From DELETE closing the details to the confirmation opening. */
+export const CONFIRM_DELAY_MS = 500;
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+export interface AddressInfoModalProps {
+  modalAddAddress: boolean;
+  setModalAddAddress: (visible: boolean) => void;
+  modalAddressData: UserAddress;
+  isChecked: boolean;
+  makeAddressDefault: (address: UserAddress) => Promise<unknown> | void;
+  dataAction: (address: UserAddress) => Promise<unknown> | void;
+  getSelectedAddressFromSplittedData: (parts: readonly string[]) => string;
+  getStateData: (parts: readonly string[]) => string | undefined;
+}
+
+function ShownField({
+  value,
+  placeholder,
+  label,
+}: {
+  value: string;
+  placeholder: string;
+  label: string;
+}) {
+  return (
+    <Input
+      value={value}
+      placeholder={placeholder}
+      aria-label={label}
+      aria-readonly
+      editable={false}
+      // Shown, not filled in: the keyboard passes over it.
+      focusable={false}
+    />
+  );
+}
+
+export const AddressInfoModal = memo(function AddressInfoModal({
+  modalAddAddress,
+  setModalAddAddress,
+  modalAddressData: address,
+  isChecked,
+  makeAddressDefault,
+  dataAction,
+  getSelectedAddressFromSplittedData,
+  getStateData,
+}: AddressInfoModalProps) {
+  const [ticked, setTicked] = useState(false);
+  const [confirmOpen, setConfirmOpen] = useState(false);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => {
+    const started = timers.current;
+    return () => started.forEach(clearTimeout);
+  }, []);
+
+  const isDefault = address.isdefault === true;
+  // A tick belongs to the address it was given for: every opening and every other address
+  // starts with the box empty, and so does each successful make-default.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setTicked(false);
+  }, [modalAddAddress, address, isChecked]);
+
+  const building = text(address.building);
+  const parts = building === '' ? [] : building.split(',');
+  const line2 = building !== '' && parts[0] !== '' ? getSelectedAddressFromSplittedData(parts) : '';
+  const state = building !== '' ? (getStateData(parts) ?? '') : '';
+  const notes = text(address.specialinstructions);
+
+  const close = useCallback(
+    () => setModalAddAddress(!modalAddAddress),
+    [modalAddAddress, setModalAddAddress],
+  );
+  const closeByButton = useCallback(() => {
+    setTicked(false);
+    close();
+  }, [close]);
+
+  const saveFlight = useSingleFlight(async () => {
+    if (!ticked) {
+      close();
+      return;
+    }
+    await makeAddressDefault(address);
+  });
+
+  const pressDelete = useCallback(() => {
+    close();
+    timers.current.push(setTimeout(() => setConfirmOpen(true), CONFIRM_DELAY_MS));
+  }, [close]);
+
+  const continueFlight = useSingleFlight(async () => {
+    const pending = dataAction(address);
+    setTicked(false);
+    setConfirmOpen(false);
+    await pending;
+  });
+  const closeConfirm = useCallback(() => setConfirmOpen(false), []);
+
+  const save = translate('save');
+  const del = translate('delete');
+  const defaultText = translate('save_as_default', 'Save as default');
+  const confirmText = translate(
+    'continue_delete_confirm',
+    'Are you sure you want to delete this saved address?',
+  );
+
+  return (
+    <>
+      <VehicleSheet
+        visible={modalAddAddress}
+        label="Delivery Address"
+        onClose={closeByButton}
+        onDismiss={close}
+      >
+        <KeyboardScroll style={styles.scroll}>
+          <SheetHeading text="Delivery Address" hint="provide delivery address" />
+          <ShownField
+            value={text(address.streetaddress)}
+            placeholder={translate('Address Line1')}
+            label={translate('Address Line1')}
+          />
+          <ShownField
+            value={line2}
+            placeholder={translate('Address Line2 optional')}
+            label={translate('Address Line2')}
+          />
+          <ShownField value={text(address.city)} placeholder={translate('City')} label="city" />
+          <View style={styles.row}>
+            <View style={styles.half}>
+              <ShownField value={state} placeholder={translate('State')} label="state" />
+            </View>
+            <View style={styles.half}>
+              <ShownField
+                value={text(address.zipcode)}
+                placeholder={translate('Zip Code')}
+                label="zipCode"
+              />
+            </View>
+          </View>
+          {notes !== '' ? (
+            <Input
+              value={notes}
+              placeholder={translate('driver_notes_description')}
+              aria-label={translate('Special Instructions')}
+              aria-readonly
+              editable={false}
+              focusable={false}
+              multiline
+              numberOfLines={4}
+              maxLength={200}
+              inputContainerStyle={styles.notes}
+            />
+          ) : null}
+          <View style={styles.defaultRow}>
+            <KitCheckBox
+              checked={isDefault || ticked}
+              disabled={isDefault}
+              onPress={() => setTicked((on) => !on)}
+              checkedColor={COLORS.PINK}
+              uncheckedColor={COLORS.GRAY}
+              accessibilityLabel={defaultText}
+              containerStyle={styles.box}
+            />
+            <Text style={styles.defaultText}>{defaultText}</Text>
+          </View>
+          <View style={styles.buttons}>
+            <WideButton text={del.toUpperCase()} label={del} outlined onPress={pressDelete} />
+            <WideButton
+              text={save.toUpperCase()}
+              label={save}
+              busy={saveFlight.busy}
+              onPress={() => saveFlight.run()}
+            />
+          </View>
+        </KeyboardScroll>
+      </VehicleSheet>
+      <VehicleSheet
+        visible={confirmOpen}
+        label={confirmText}
+        onClose={closeConfirm}
+        onDismiss={closeConfirm}
+      >
+        <SheetHeading centred text={confirmText} />
+        <View style={styles.buttons}>
+          <WideButton
+            text={translate('continue_delete', 'CONTINUE')}
+            label="CONTINUE"
+            busy={continueFlight.busy}
+            onPress={() => continueFlight.run()}
+          />
+        </View>
+      </VehicleSheet>
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  scroll: { maxHeight: 560 },
+  row: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  notes: { minHeight: 88, alignItems: 'flex-start' },
+  defaultRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  box: { margin: 0, padding: 4 },
+  defaultText: { fontFamily: FONTS.BOLD, fontSize: 15, color: COLORS.BLACK, marginLeft: 4 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
+});
