@@ -74,6 +74,9 @@ describe('screen index', () => {
     CheckoutCart: { testID: 'place_order' },
     // Signed out it hands over to "Auth" at once.
     Favourites: { testID: 'screen-Auth' },
+    QrScanner: { testID: 'screen-Auth' },
+    InviteFriends: { testID: 'screen-InviteFriends' },
+    AccountHistory: { testID: 'screen-AccountHistory' },
   };
 
   it.each(Object.keys(SCREENS).filter((name) => !(name in BUILT)))(
@@ -108,7 +111,7 @@ describe('screen index', () => {
   ];
 
   // Screens that send a signed-out visitor on to "Auth" at once.
-  const MEMBERS_ONLY = ['Favourites'];
+  const MEMBERS_ONLY = ['Favourites', 'QrScanner'];
 
   it.each(Object.keys(SCREENS).filter((name) => !MEMBERS_ONLY.includes(name)))(
     '%s carries the tab bar only if it is a main screen',
