@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { CodeReaderProps } from './types';
@@ -33,7 +33,9 @@ export const codeReaderFake = {
 
 export function CodeReader({ onRead, paused, accessibilityLabel }: CodeReaderProps) {
   const reader = useRef({ onRead, paused });
-  reader.current = { onRead, paused };
+  useLayoutEffect(() => {
+    reader.current = { onRead, paused };
+  });
   useEffect(() => {
     codeReaderFake.opened += 1;
     mounted.add(reader);

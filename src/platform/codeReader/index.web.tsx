@@ -1,6 +1,6 @@
 import { BrowserMultiFormatReader, type IScannerControls } from '@zxing/browser';
 import { BarcodeFormat, DecodeHintType } from '@zxing/library';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { NO_CAMERA_TEXT, READ_FORMATS, type CodeReaderProps } from './types';
@@ -28,7 +28,9 @@ export function CodeReader({ onRead, paused, style, accessibilityLabel }: CodeRe
   const video = useRef<HTMLVideoElement | null>(null);
   const [refused, setRefused] = useState(false);
   const latest = useRef({ onRead, paused });
-  latest.current = { onRead, paused };
+  useLayoutEffect(() => {
+    latest.current = { onRead, paused };
+  });
 
   useEffect(() => {
     let controls: IScannerControls | undefined;

@@ -56,6 +56,8 @@ export function AccountHistory() {
   }, []);
 
   useEffect(() => {
+    // The one load of the screen, when it is created.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void fetchHistory();
     return () => {
       latest.current += 1;

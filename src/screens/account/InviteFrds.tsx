@@ -56,7 +56,7 @@ function LegalLink({
 /** The member's referral code, to copy or share with friends. */
 export function InviteFrds() {
   const navigation = useNavigation();
-  const params = (useRoute().params ?? {}) as InviteParams;
+  const params = useRoute().params as InviteParams | undefined;
   const user = useAppSelector((s) => s.session.user);
   const { width, height } = useWindowDimensions();
   const [picture, setPicture] = useState<string | undefined>();
@@ -81,7 +81,7 @@ export function InviteFrds() {
   }, []);
 
   const close = useCallback(() => {
-    if (inviteCloseRule(params, navigation.canGoBack()) === 'back') navigation.goBack();
+    if (inviteCloseRule(params ?? {}, navigation.canGoBack()) === 'back') navigation.goBack();
     else navigation.dispatch(StackActions.replace(SCREEN_NAMES.HOME));
   }, [navigation, params]);
 

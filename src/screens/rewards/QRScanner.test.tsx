@@ -245,6 +245,17 @@ describe('checking a receipt in', () => {
     await waitFor(() => expect(store.getState().ui.rewardsPoints.data).toEqual(BALANCE));
   });
 
+  it('a failed balance load alerts under its own name; the success message stays', async () => {
+    const failure = { statusCode: 1500, text: 'Balance unavailable' };
+    api.fetchUserBalance.mockRejectedValue(failure);
+    const { store } = await open();
+    await typeCode('40012026122817');
+    await act(async () => press('enter'));
+    expect(handleError).toHaveBeenCalledWith(failure, 'Fetch user Balance Error');
+    expect(screen.getByText('earned 42 points')).toBeTruthy();
+    expect(store.getState().ui.rewardsPoints.data).toBeUndefined();
+  });
+
   it.each([
     [
       'with invalid-data entries: no message',

@@ -108,6 +108,8 @@ export function useQrScanner() {
 
   // Opening, and again when the params or the link state change.
   useEffect(() => {
+    // The read is the point of this effect: it runs whenever what it depends on changes.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void readLinkState();
     const timer = setTimeout(() => {
       if (params.action !== SCAN_TO_PAY) return;

@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
+import { chosenRowState } from '@/ui/custom/listRowState';
 import { useHintRef } from '@/ui/kit/hintRef';
 
 export interface PressedProps {
@@ -38,7 +39,7 @@ export const Pressed = memo(function Pressed({
       accessibilityHint={hint}
       aria-disabled={disabled}
       aria-busy={busy}
-      aria-selected={selected}
+      {...(selected === undefined ? null : chosenRowState(selected))}
       disabled={disabled}
       onPress={onPress}
       style={style}
