@@ -132,6 +132,21 @@ describe('the scanner in the browser', () => {
     expect(await app.page.evaluate(() => document.querySelectorAll('video').length)).toBe(0);
   });
 
+  it('member: with the camera refused the reader says so and the code can still be typed', async () => {
+    const app = await open(member());
+    await onScreen(app, 'Home');
+    await openScanner(app.page);
+    await app.page.getByRole('button', { name: 'Scan receipt' }).click();
+    await app.page.getByText('The camera is not available.', { exact: false }).waitFor();
+    await screenshot(app.page, 'scanner-camera-refused');
+    await expectAccessible(app.page, 'scanner camera refused');
+    await app.page.getByRole('link', { name: 'Enter the code manually' }).click();
+    await app.page.getByRole('textbox', { name: 'Receipt code' }).fill(RECEIPT);
+    await app.page.getByRole('button', { name: 'SUBMIT' }).click();
+    await app.page.getByText('You earned 42 points').waitFor();
+    expect(checkIns(app)).toHaveLength(1);
+  });
+
   it('member: the member code on screen reads back as the member code', async () => {
     const app = await open(member());
     await onScreen(app, 'Home');

@@ -105,7 +105,14 @@ function Camera({
           accessibilityLabel="qr scanner"
         />
       </View>
-      <View ref={guideRef as never} accessibilityLabel="qr scanner" accessible />
+      {/* The guide under the camera: a note readers announce with its hint, nothing to press. */}
+      <View
+        ref={guideRef as never}
+        role="note"
+        aria-label="qr scanner"
+        accessibilityHint="keep the qr code infront of your camera. We will scan for you"
+        accessible
+      />
       <Pressed
         label={translate('enter_manually')}
         hint="click here to enter the code manually"
