@@ -56,8 +56,8 @@ export const CHROMIUM_ARGS = [
 /** A phone-sized page. */
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
-export const launchChromium = (): Promise<Browser> =>
-  chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+export const launchChromium = (extraArgs: string[] = []): Promise<Browser> =>
+  chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS, ...extraArgs] });
 
 /** Stops every request of the context that leaves 127.0.0.1; gives the list of those stopped. */
 export async function keepOffline(context: BrowserContext): Promise<string[]> {
@@ -183,6 +183,8 @@ export interface AppOptions {
   localhost?: boolean;
   /** Runs on the page before its first load, e.g. to add a virtual authenticator. */
   beforeLoad?: (page: Page) => Promise<void>;
+  /** More Chromium switches, e.g. a fake camera fed from a file. */
+  chromiumArgs?: string[];
 }
 
 /** A moment as ms, refusing text that names none. */
@@ -205,7 +207,7 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
   }
   const sandbox = await startSandbox({ webRoot: DIST });
   options.prepare?.(sandbox);
-  const browser = await launchChromium();
+  const browser = await launchChromium(options.chromiumArgs);
   const context = await browser.newContext({
     timezoneId: options.timezoneId ?? 'America/Los_Angeles',
     viewport: PHONE_VIEWPORT,

@@ -44,7 +44,7 @@ export function profileStateOf(state: SandboxState): ProfileState {
   if (!found) {
     found = {
       members: structuredClone(fixture.members) as Member[],
-      usedBarcodes: new Set(),
+      usedBarcodes: new Set(fixture.used_barcodes),
       usedCoupons: new Set(),
       counter: 0,
     };
@@ -330,7 +330,10 @@ export function profileRoutes(app: FastifyInstance, ctx: RouteContext) {
     signedIn((member, request, reply) => {
       const code = text(bodyOf(request).bar_code);
       const points = (fixture.barcodes as Record<string, number>)[code];
-      if (points === undefined || state.usedBarcodes.has(code)) {
+      if (points !== undefined && state.usedBarcodes.has(code)) {
+        return sendGatewayError(reply, 422, 1302, 'This receipt has already been checked in');
+      }
+      if (points === undefined) {
         return sendJson(
           reply,
           {
@@ -339,7 +342,7 @@ export function profileRoutes(app: FastifyInstance, ctx: RouteContext) {
               message: 'This receipt could not be checked in',
               statusText: 'ERROR',
             }) as Rec),
-            invalid_data: [{ error_code: 1301, message: 'Receipt already used or not found' }],
+            invalid_data: [{ error_code: 1301, message: 'Receipt not found' }],
           },
           422,
         );

@@ -78,6 +78,9 @@ describe('screen index', () => {
     ListPaymentMethods: { label: 'close' },
     AddBankCard: { label: 'go back' },
     SavedAddress: { testID: 'screen-SavedAddress' },
+    QrScanner: { testID: 'screen-Auth' },
+    InviteFriends: { testID: 'screen-InviteFriends' },
+    AccountHistory: { testID: 'screen-AccountHistory' },
   };
 
   it.each(Object.keys(SCREENS).filter((name) => !(name in BUILT)))(
@@ -112,7 +115,7 @@ describe('screen index', () => {
   ];
 
   // Screens that send a signed-out visitor on to "Auth" at once.
-  const MEMBERS_ONLY = ['Favourites'];
+  const MEMBERS_ONLY = ['Favourites', 'QrScanner'];
 
   it.each(Object.keys(SCREENS).filter((name) => !MEMBERS_ONLY.includes(name)))(
     '%s carries the tab bar only if it is a main screen',

@@ -1,12 +1,13 @@
 // Paying and saved payment means: the donation, saved cards, card and wallet payments, PayPal
 // and the CVV re-check list.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { PAYMENT_ROUTES } from '../../../src/api/endpoints/payment';
 
 import paymentFixture from '../../fixtures/payment.json';
 import { bodyOf, originOf, sendGatewayError } from '../../state';
 import type { RouteContext } from '../index';
+import { memberOf, profileStateOf, type Member } from '../profile';
 import {
   ok,
   refused,
@@ -113,13 +114,20 @@ export function paymentRoutes(app: FastifyInstance, ctx: RouteContext) {
     return ok(reply, null, 'Default card updated');
   });
 
+  // PayPal: the token call hands out an approval page for the member; approving it there links
+  // the agreement, which the member's profile then reports as `paypal_connected`.
+  const pendingApprovals = new Map<string, Member>();
+  const profiles = profileStateOf(ctx.state);
+
   app.get(at('payment/paypalToken'), (request, reply) => {
-    if (!signedIn(request)) return sessionExpired(reply);
-    store.paypalLinked = true;
+    const member = memberOf(profiles, request);
+    if (!member) return sessionExpired(reply);
+    const token = `EC-SBX${String(member.user.id)}${String(pendingApprovals.size + 1).padStart(4, '0')}`;
+    pendingApprovals.set(token, member);
     return ok(reply, {
       links: [
         {
-          href: `${originOf(request)}${ctx.base}payment/paypal/approve?token=EC-SBX0000000001`,
+          href: `${originOf(request)}${ctx.base}payment/paypal/approve?token=${token}`,
           rel: 'approve',
         },
       ],
@@ -127,19 +135,46 @@ export function paymentRoutes(app: FastifyInstance, ctx: RouteContext) {
   });
 
   onRow(PAYMENT_ROUTES.deletePaypalToken, (request, reply) => {
-    if (!signedIn(request)) return sessionExpired(reply);
-    store.paypalLinked = false;
+    const member = memberOf(profiles, request);
+    if (!member) return sessionExpired(reply);
+    member.user.paypal_connected = false;
     return ok(reply, null, 'PayPal unlinked');
   });
 
-  app.get(at('payment/paypal/approve'), (_request, reply) =>
-    reply
-      .code(200)
-      .header('content-type', 'text/html; charset=utf-8')
-      .send(
-        '<!doctype html><title>PayPal</title><p>PayPal is linked. You can return to the app.</p>',
+  const page = (title: string, body: string) =>
+    `<!doctype html><html lang="en"><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title><main><h1>${title}</h1>${body}</main></html>`;
+  const html = (reply: FastifyReply, status: number, text: string) =>
+    reply.code(status).header('content-type', 'text/html; charset=utf-8').send(text);
+  const tokenParam = (value: unknown) =>
+    typeof value === 'string' && /^EC-SBX\d+$/.test(value) ? value : '';
+
+  // A stand-in for the payment service's own approval page.
+  app.get(at('payment/paypal/approve'), (request, reply) => {
+    const token = tokenParam(query(request).token);
+    if (!pendingApprovals.has(token)) {
+      return html(reply, 404, page('Link expired', '<p>This approval link has expired.</p>'));
+    }
+    return html(
+      reply,
+      200,
+      page(
+        'Link PayPal for scan to pay',
+        `<p>The cafe will charge this PayPal account when the cashier scans your code.</p><form method="post"><input type="hidden" name="token" value="${token}"><button type="submit">Agree and link</button></form>`,
       ),
-  );
+    );
+  });
+
+  app.post(at('payment/paypal/approve'), (request, reply) => {
+    const form = new URLSearchParams(typeof request.body === 'string' ? request.body : '');
+    const token = tokenParam(form.get('token'));
+    const member = pendingApprovals.get(token);
+    if (!member) {
+      return html(reply, 404, page('Link expired', '<p>This approval link has expired.</p>'));
+    }
+    pendingApprovals.delete(token);
+    member.user.paypal_connected = true;
+    return html(reply, 200, page('PayPal is linked', '<p>You can return to the app.</p>'));
+  });
 
   app.get(at('payment/whitelistedusers'), (request, reply) => {
     if (!signedIn(request)) return sessionExpired(reply);

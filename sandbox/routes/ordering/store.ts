@@ -38,7 +38,6 @@ export interface OrderingStore extends Wallet {
   favourites: Wire[];
   groupOrders: Map<string, Wire>;
   addresses: Map<string, Wire>;
-  paypalLinked: boolean;
   /** Settled answers of the placing calls, by their "Idempotency-Key". */
   placements: Map<string, Placement>;
   /** Placing requests under way with a new key, until their answer goes out. */
@@ -84,7 +83,6 @@ export function newStore(state: SandboxState): OrderingStore {
     billingAccounts: copy(paymentFixture.billing_accounts) as Wire[],
     oloCards: copy(paymentFixture.olo_cards) as Wire[],
     elavonCards: copy(paymentFixture.elavon_cards) as Wire[],
-    paypalLinked: false,
     placements: new Map(),
     pendingPlacements: new WeakMap(),
     now: () => now(state),

@@ -1,8 +1,217 @@
-import { SCREEN_NAMES } from '@/core/constants';
-import { PlaceholderScreen } from '@/screens/Placeholder';
+import { memo } from 'react';
+import { ActivityIndicator, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+
+import { translate } from '@/core/translations';
+import { COLORS, SafeAreaView } from '@/ui/basic';
+import { BottomMenu } from '@/ui/bottomMenu';
+import { KitIcon } from '@/ui/kit/KitIcon';
+import { FONTS } from '@/ui/fonts';
+import { QrCode } from '@/ui/qrCode/QrCode';
+
+import { Pressed } from './components/Pressed';
+import { ScannerModal } from './components/ScannerModal';
+import { UnlinkPrompt } from './components/UnlinkPrompt';
+import { scanToPayCode, type ScannerTab } from './scannerRules';
+import { useQrScanner } from './useQrScanner';
+
+const QR_LABEL = 'QR code';
+const QR_HINT = 'scan this qrcode to earn points';
+const TABS: ScannerTab[] = ['SCAN', 'SCAN TO PAY'];
+
+const TabRow = memo(function TabRow({
+  tab,
+  onSelect,
+}: {
+  tab: ScannerTab;
+  onSelect: (tab: ScannerTab) => void;
+}) {
+  return (
+    <View style={styles.tabRow} role="menu">
+      {TABS.map((name) => {
+        const selected = name === tab;
+        return (
+          <Pressed
+            key={name}
+            role="menuitem"
+            label={translate(name)}
+            selected={selected}
+            onPress={() => onSelect(name)}
+            style={[styles.tab, selected && styles.tabSelected]}
+          >
+            <Text style={styles.tabText}>{translate(name)}</Text>
+          </Pressed>
+        );
+      })}
+    </View>
+  );
+});
+
+function IconButton({ icon, text, onPress }: { icon: string; text: string; onPress: () => void }) {
+  return (
+    <Pressed label={text} onPress={onPress} style={styles.iconButton}>
+      <KitIcon name={icon} color={COLORS.PINK} size={26} />
+      <Text style={styles.pinkText}>{text}</Text>
+    </Pressed>
+  );
+}
+
+/** The wordmark, drawn as text: the agreement's name without the vendor's own picture. */
+function PaypalMark() {
+  return (
+    <View accessible role="img" aria-label="PayPal" style={styles.wordmark}>
+      <Text style={styles.wordmarkText} aria-hidden>
+        PayPal
+      </Text>
+    </View>
+  );
+}
 
 export function QRScanner() {
-  return <PlaceholderScreen name={SCREEN_NAMES.QR_SCANNER} withTabBar />;
+  const s = useQrScanner();
+  return (
+    <SafeAreaView style={styles.screen} testID="screen-QrScanner">
+      <StatusBar barStyle="dark-content" backgroundColor={COLORS.WHITE} />
+      <Text style={styles.title} role="heading">
+        {translate('scan_title')}
+      </Text>
+      <ScrollView contentContainerStyle={styles.body}>
+        {s.tabsOffered ? <TabRow tab={s.tab} onSelect={s.setTab} /> : null}
+        {s.tab === 'SCAN' ? (
+          <>
+            <Text style={styles.bold}>{translate('scan_content')}</Text>
+            <View style={styles.card}>
+              <QrCode
+                value={s.memberCode}
+                accessibilityLabel={QR_LABEL}
+                accessibilityHint={QR_HINT}
+              />
+            </View>
+            <Text style={styles.heading} role="heading">
+              {translate('forgot_scan')}
+            </Text>
+            <Text style={styles.text}>{translate('forgot_content')}</Text>
+            <View style={styles.buttons}>
+              <IconButton
+                icon="keyboard"
+                text={translate('enter_code')}
+                onPress={() => s.move('enterCode')}
+              />
+              <IconButton
+                icon="photo-camera"
+                text={translate('scan_code')}
+                onPress={() => s.move('scanCode')}
+              />
+            </View>
+          </>
+        ) : s.busy ? (
+          <ActivityIndicator
+            size="large"
+            color={COLORS.BLACK}
+            style={styles.busy}
+            accessibilityLabel="Loading"
+          />
+        ) : s.linked ? (
+          <View style={styles.card}>
+            <PaypalMark />
+            <IconButton icon="delete" text={translate('Delete')} onPress={s.openUnlink} />
+            <QrCode
+              value={scanToPayCode(s.userCode)}
+              accessibilityLabel={QR_LABEL}
+              accessibilityHint={QR_HINT}
+            />
+          </View>
+        ) : (
+          <IconButton
+            icon="add"
+            text={translate('Add Payment')}
+            onPress={() => void s.addPayment()}
+          />
+        )}
+      </ScrollView>
+      <ScannerModal
+        modal={s.modal}
+        points={s.points}
+        paused={s.paused}
+        submitBusy={s.submitTyped.busy}
+        onMove={s.move}
+        onType={s.setTyped}
+        onSubmit={() => s.submitTyped.run()}
+        onRead={s.onRead}
+        onOkay={s.okay}
+      />
+      <UnlinkPrompt visible={s.unlinking} onYes={() => void s.unlink()} onClose={s.closeUnlink} />
+      <BottomMenu />
+    </SafeAreaView>
+  );
 }
 
 export default QRScanner;
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: COLORS.WHITE },
+  title: {
+    fontFamily: FONTS.EXTRA_BOLD,
+    fontSize: 22,
+    textAlign: 'center',
+    color: COLORS.BLACK,
+    paddingVertical: 14,
+  },
+  body: { paddingHorizontal: 20, paddingBottom: 140, alignItems: 'center' },
+  tabRow: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    height: 50,
+    borderWidth: 1,
+    borderColor: COLORS.TURQUOISE,
+    borderRadius: 15,
+    backgroundColor: COLORS.WHITE,
+    padding: 3,
+    marginBottom: 16,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 10 },
+  tabSelected: { backgroundColor: COLORS.TURQUOISE },
+  tabText: { fontFamily: FONTS.BOLD, fontSize: 14, color: COLORS.BLACK },
+  bold: { fontFamily: FONTS.BOLD, fontSize: 15, textAlign: 'center', color: COLORS.BLACK },
+  card: {
+    marginVertical: 18,
+    padding: 16,
+    borderRadius: 10,
+    backgroundColor: COLORS.WHITE,
+    alignItems: 'center',
+    shadowColor: COLORS.BLACK,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.25,
+    shadowRadius: 10,
+    elevation: 5,
+  },
+  heading: { fontFamily: FONTS.EXTRA_BOLD, fontSize: 18, color: COLORS.BLACK, marginTop: 4 },
+  text: {
+    fontFamily: FONTS.REGULAR,
+    fontSize: 14,
+    textAlign: 'center',
+    color: COLORS.BLACK,
+    marginTop: 6,
+  },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignSelf: 'stretch',
+    marginTop: 18,
+  },
+  iconButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingHorizontal: 8,
+    marginVertical: 6,
+  },
+  pinkText: { fontFamily: FONTS.BOLD, fontSize: 15, color: COLORS.PINK, marginLeft: 6 },
+  busy: { marginTop: 60 },
+  wordmark: { width: 92, height: 24, justifyContent: 'center', alignItems: 'center' },
+  wordmarkText: {
+    fontFamily: FONTS.EXTRA_BOLD,
+    fontSize: 20,
+    fontStyle: 'italic',
+    color: '#1d3a6e',
+  },
+});
