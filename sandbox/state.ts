@@ -51,6 +51,11 @@ export interface SandboxState {
   clockOffsetMs: number;
   /** When set, every cafe's menu is this generated one in place of the fixture. */
   generatedMenu?: GeneratedMenuSetting;
+  /**
+   * Switches laid over the environment settings' `feature_flags` (a null switch is left out);
+   * null serves the settings without any `feature_flags`.
+   */
+  featureFlags?: Record<string, unknown> | null;
 }
 
 export function newState(): SandboxState {
