@@ -109,7 +109,8 @@ export function useRewardDetail(props: RewardDetailProps) {
     if (explainer) {
       const current = latest.current;
       await answerExplainer({
-        isLoggedInUser: current.isLoggedInUser ?? false,
+        // null is an answer of its own: a deep link waits.
+        isLoggedInUser: current.isLoggedInUser === undefined ? false : current.isLoggedInUser,
         setVisible: () => current.setVisible(),
         redirectFromDeeplink: () => current.redirectFromDeeplink?.(),
       });

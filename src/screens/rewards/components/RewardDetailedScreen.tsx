@@ -47,94 +47,97 @@ export const RewardDetailedScreen = memo(function RewardDetailedScreen(props: Re
   const secondaryText = translate('use_now_start_order', 'USE NOW AND START ORDER');
 
   return (
-    <ModalLayer
-      visible
-      animation="none"
-      onRequestClose={explainer ? undefined : detail.close}
-      onEscape={explainer ? undefined : detail.close}
-    >
-      <View
-        style={styles.screen}
-        role="dialog"
-        aria-modal
-        aria-label={title}
-        testID="reward-detail"
+    <>
+      <ModalLayer
+        visible
+        animation="none"
+        onRequestClose={explainer ? undefined : detail.close}
+        onEscape={explainer ? undefined : detail.close}
       >
-        <ScrollView contentContainerStyle={styles.scroll} bounces={false}>
-          <View style={styles.pictureBox}>
-            {picture ? (
-              <Image
-                source={{ uri: picture }}
-                style={styles.picture}
-                resizeMode="cover"
-                alt={title}
-              />
-            ) : null}
-            {explainer ? null : (
-              <Icon
-                name="close"
-                accessibilityLabel="close"
-                onPress={detail.close}
-                style={styles.close}
-              />
-            )}
-          </View>
-          <View style={styles.sheet}>
-            <View style={styles.titleRow}>
-              <H2
-                ref={titleRef}
-                textAlignLeft
-                bold
-                role="heading"
-                accessibilityLabel="reward_name"
-                accessibilityHint={titleHint}
-                style={{ width: wp(explainer ? 90 : 60) }}
-              >
-                {title}
-              </H2>
-              {points ? (
-                <H4
-                  ref={pointsRef}
-                  regular
-                  accessibilityLabel="points_required"
-                  accessibilityHint={pointsHint}
-                >
-                  {`${String(points)} Points`}
-                </H4>
+        <View
+          style={styles.screen}
+          role="dialog"
+          aria-modal
+          aria-label={title}
+          testID="reward-detail"
+        >
+          <ScrollView contentContainerStyle={styles.scroll} bounces={false}>
+            <View style={styles.pictureBox}>
+              {picture ? (
+                <Image
+                  source={{ uri: picture }}
+                  style={styles.picture}
+                  resizeMode="cover"
+                  alt={title}
+                />
               ) : null}
+              {explainer ? null : (
+                <Icon
+                  name="close"
+                  accessibilityLabel="close"
+                  onPress={detail.close}
+                  style={styles.close}
+                />
+              )}
             </View>
-            {expiry ? (
-              <H5 regular textAlignLeft style={styles.expiry}>
-                {`${translate('expires_at', 'expires At')} ${expiry}`}
-              </H5>
-            ) : null}
-            <H4 regular textAlignLeft style={styles.description}>
-              {textOf(data.description)}
-            </H4>
-          </View>
-        </ScrollView>
-        <View style={styles.buttons}>
-          <Pressable
-            role="button"
-            aria-label={explainer ? 'Continue' : 'redeem_in_cafe'}
-            {...detail.primary.controlProps}
-            onPress={() => detail.primary.run()}
-            style={[styles.button, styles.primary, detail.primary.busy && styles.busy]}
-          >
-            <H4>{primaryText}</H4>
-          </Pressable>
-          {explainer ? null : (
+            <View style={styles.sheet}>
+              <View style={styles.titleRow}>
+                <H2
+                  ref={titleRef}
+                  textAlignLeft
+                  bold
+                  role="heading"
+                  accessibilityLabel="reward_name"
+                  accessibilityHint={titleHint}
+                  style={{ width: wp(explainer ? 90 : 60) }}
+                >
+                  {title}
+                </H2>
+                {points ? (
+                  <H4
+                    ref={pointsRef}
+                    regular
+                    accessibilityLabel="points_required"
+                    accessibilityHint={pointsHint}
+                  >
+                    {`${String(points)} Points`}
+                  </H4>
+                ) : null}
+              </View>
+              {expiry ? (
+                <H5 regular textAlignLeft style={styles.expiry}>
+                  {`${translate('expires_at', 'expires At')} ${expiry}`}
+                </H5>
+              ) : null}
+              <H4 regular textAlignLeft style={styles.description}>
+                {textOf(data.description)}
+              </H4>
+            </View>
+          </ScrollView>
+          <View style={styles.buttons}>
             <Pressable
               role="button"
-              aria-label={secondaryText}
-              onPress={detail.useNow}
-              style={[styles.button, styles.secondary]}
+              aria-label={explainer ? 'Continue' : 'redeem_in_cafe'}
+              {...detail.primary.controlProps}
+              onPress={() => detail.primary.run()}
+              style={[styles.button, styles.primary, detail.primary.busy && styles.busy]}
             >
-              <H4>{secondaryText}</H4>
+              <H4>{primaryText}</H4>
             </Pressable>
-          )}
+            {explainer ? null : (
+              <Pressable
+                role="button"
+                aria-label={secondaryText}
+                onPress={detail.useNow}
+                style={[styles.button, styles.secondary]}
+              >
+                <H4>{secondaryText}</H4>
+              </Pressable>
+            )}
+          </View>
         </View>
-      </View>
+      </ModalLayer>
+      {/* A layer of its own above the detail, not inside its dialog. */}
       {explainer ? null : (
         <RedemptionCodeView
           visible={detail.codeOpen}
@@ -143,7 +146,7 @@ export const RewardDetailedScreen = memo(function RewardDetailedScreen(props: Re
           onBack={detail.backFromCode}
         />
       )}
-    </ModalLayer>
+    </>
   );
 });
 
