@@ -17,7 +17,7 @@ export interface RedeemablesCardProps {
 }
 
 const LockBadge = () => (
-  <View style={styles.lock} aria-hidden>
+  <View style={styles.lock} aria-hidden testID="lock-badge">
     <Icon
       name="lock"
       size={15}
