@@ -335,6 +335,8 @@ const BUILT_SCREENS: Record<string, (page: Page) => Locator> = {
   Menu: (page) => page.getByTestId('menu_banner'),
   Cart: (page) => page.getByRole('heading', { name: 'CART' }),
   Payment: (page) => page.getByRole('heading', { name: 'PAYMENT' }),
+  // The tab bar names "Rewards" on every main screen: the screen itself is known by its id.
+  Rewards: (page) => page.getByTestId('screen-Rewards'),
 };
 
 export const onScreen = (app: AppSession, route: string) =>

@@ -5,7 +5,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { API } from '@/api';
@@ -309,19 +309,36 @@ describe('old and new scheme', () => {
     expect(screen.queryByText('MY ACTIVE REDEEMPTIONS')).toBeNull();
   });
 
-  it.each([
-    [{ prevScreen: 'Home' }, 'Home'],
-    [{ prevScreen: 'Menu' }, 'Menu'],
-    [{}, 'Home'],
-  ])('"ORDERED IN STORE?" opens the scanner in place (params %p)', async (params) => {
+  it('"ORDERED IN STORE?" opens the scanner in place', async () => {
     gateway();
-    const { navigation } = await renderRewards({ params });
+    const { navigation } = await renderRewards();
     await shownContent();
     const panel = screen.getByRole('button', {
       name: 'ORDERED IN STORE? Scan your code to earn points',
     });
+    expect(panel.props.accessibilityHint).toBe('click here to go to scan code');
     fireEvent.press(panel);
     expect(replaced(navigation)).toEqual([{ name: 'QrScanner', params: undefined }]);
+  });
+
+  it.each([
+    [{ prevScreen: 'Menu' }, 'Menu'],
+    [{}, 'Home'],
+  ])('the hardware back with %p goes to %p, and is taken', async (params, target) => {
+    gateway();
+    let handler: (() => boolean) | undefined;
+    const remove = jest.fn();
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, h) => {
+      handler = h as never;
+      return { remove } as never;
+    });
+    const { navigation, unmountAsync } = await renderRewards({ params });
+    await shownContent();
+    expect(handler?.()).toBe(true);
+    expect(navigation.navigate).toHaveBeenCalledWith(target);
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+    await unmountAsync();
+    expect(remove).toHaveBeenCalled();
   });
 });
 

@@ -106,7 +106,7 @@ describe('what the detail shows', () => {
     if (shown.points) {
       expect(screen.getByText(shown.points)).toBeTruthy();
       expect(screen.getByLabelText('points_required').props.accessibilityHint).toBe(
-        `points required to redeem was ${data.pointsRequiredToRedeem} Points`,
+        `points required to redeem was ${shown.points}`,
       );
     } else expect(screen.queryByLabelText('points_required')).toBeNull();
     if (shown.expiry) expect(screen.getByText(shown.expiry)).toBeTruthy();
