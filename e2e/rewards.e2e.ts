@@ -138,12 +138,12 @@ describe('rewards', () => {
     await openRewards(app);
     const redeemables = app.page.getByTestId('redeemable-card');
     expect(await redeemables.count()).toBe(3);
-    const bowl = app.page.getByRole('button', { name: 'Free Bowl', exact: true });
+    const bowl = redeemables.filter({ hasText: 'Free Bowl' });
     expect(await bowl.getAttribute('aria-disabled')).toBe('true');
     expect(await bowl.getAttribute('aria-description')).toBe(
       "This redeemable is not avaialable for you.it's costs 900Points",
     );
-    const pastry = app.page.getByRole('button', { name: 'Free Pastry', exact: true });
+    const pastry = redeemables.filter({ hasText: 'Free Pastry' });
     expect(await pastry.getAttribute('aria-description')).toBe(' You can redeem this reward');
     // The active codes' expiry times in the browser's zone, newest first.
     expect(await app.page.getByTestId('active-redemption-card').allTextContents()).toEqual([
@@ -164,7 +164,7 @@ describe('rewards', () => {
     await popUp.getByRole('button', { name: 'Yes' }).click();
 
     await app.page.getByTestId('reward-detail').waitFor();
-    await app.page.getByText('300 Points', { exact: true }).waitFor();
+    await app.page.getByTestId('reward-detail').getByText('300 Points', { exact: true }).waitFor();
     await app.page.getByRole('button', { name: 'redeem_in_cafe' }).click();
     await pressAlert(app.page, 'Redeem Now');
     await app.page.getByTestId('redemption-code-view').waitFor();
@@ -192,8 +192,10 @@ describe('rewards', () => {
     await view.waitFor({ state: 'detached' });
 
     // A text code reopens as itself.
-    await app.page.getByRole('button', { name: 'Free Pastry', exact: true }).last().click();
+    await app.page.getByTestId('active-redemption-card').nth(1).click();
     await view.waitFor();
+    expect(await printedCode(app.page)).toBe('RDM-4471-KQ');
+    expect(await decodeQr(app.page)).toBe('RDM-4471-KQ');
     await app.page.keyboard.press('Escape');
     await view.waitFor({ state: 'detached' });
   });

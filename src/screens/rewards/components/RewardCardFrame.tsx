@@ -6,6 +6,7 @@ import { isAllowedWebAddress } from '@/core/utils';
 import { H5 } from '@/ui/basic';
 import { hp, wp } from '@/ui/basic/sizes';
 import { useHintRef } from '@/ui/kit/hintRef';
+import { IMAGE_BUTTON_ROLE } from '@/ui/kit/imageButtonRole';
 import { shadowContainer } from '@/ui/styles/shared';
 
 /** The header of a row: its name on the left, how many on the right, then a rule. */
@@ -71,7 +72,7 @@ export const RewardCardFrame = memo(function RewardCardFrame({
     <View style={styles.slot}>
       <Pressable
         ref={hintRef}
-        accessibilityRole={role}
+        accessibilityRole={role === 'imagebutton' ? IMAGE_BUTTON_ROLE : role}
         accessibilityLabel={label}
         accessibilityHint={hint}
         accessibilityState={{ disabled: !!disabled }}
