@@ -66,9 +66,9 @@ describe('offer codes', () => {
 
 describe('feature switches per test', () => {
   const flags = async () =>
-    (await (await fetch(`${sandbox.url}/rtdb/staging_app_config/feature_flags.json`)).json()) as
-      | Record<string, unknown>
-      | null;
+    (await (
+      await fetch(`${sandbox.url}/rtdb/staging_app_config/feature_flags.json`)
+    ).json()) as Record<string, unknown> | null;
 
   it('lays switches over the settings and can leave one or all out', async () => {
     expect(await flags()).toMatchObject({ old_loyalty_scheme: false, show_active_rewards: true });
