@@ -347,6 +347,8 @@ const BUILT_SCREENS: Record<string, (page: Page) => Locator> = {
   ListPaymentMethods: (page) => page.getByRole('heading', { name: 'PAYMENT METHOD', exact: true }),
   AddBankCard: (page) =>
     page.getByRole('heading', { name: 'Manage Credit/Debit Card', exact: true }),
+  // The tab bar names "Rewards" on every main screen: the screen itself is known by its id.
+  Rewards: (page) => page.getByTestId('screen-Rewards'),
 };
 
 export const onScreen = (app: AppSession, route: string) =>

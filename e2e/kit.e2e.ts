@@ -34,6 +34,7 @@ const FONT_FILES = `performance.getEntriesByType('resource')
   .filter((n) => /Montserrat.*\\.ttf/.test(n))`;
 const TITLE_COUNT = `document.querySelectorAll('[data-testid="screen_title"]').length`;
 const HOME_COUNT = `document.querySelectorAll('[data-testid="home_banner_area"]').length`;
+const REWARDS_COUNT = `document.querySelectorAll('[data-testid="screen-Rewards"]').length`;
 
 /** Accessible name and description of the page's tabs, as Chromium's accessibility tree has them. */
 async function axTabs(page: Page) {
@@ -173,14 +174,14 @@ describe('the UI kit in the browser', () => {
 
     await app.page.getByRole('tab', { name: 'Rewards' }).click();
     await heading(app.page, 'Rewards').waitFor();
-    expect(await app.page.evaluate(TITLE_COUNT)).toBe(1);
+    expect(await app.page.evaluate(REWARDS_COUNT)).toBe(1);
     await expectAccessible(app.page, 'Rewards');
 
     // A plain navigate, by contrast, keeps the screen underneath.
     await app.page.getByTestId('location_footer').click();
     await onScreen(app, 'Cafe');
     // Rewards stays underneath the cafe locator.
-    expect(await app.page.evaluate(TITLE_COUNT)).toBe(1);
+    expect(await app.page.evaluate(REWARDS_COUNT)).toBe(1);
     await expectAccessible(app.page, 'Cafe');
   });
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appPerTest, expectAccessible, onScreen, screenshot } from './harness';
+import { appPerTest, expectAccessible, onScreen, screenshot, storedMemberScript } from './harness';
 
 jest.setTimeout(90_000);
 
@@ -33,8 +33,9 @@ describe('the app root in the browser', () => {
   });
 
   it('a notification opened from the tray opens the route it names', async () => {
-    const app = await open();
-    await onScreen(app, 'Auth');
+    // A member: signed out, "Rewards" itself moves on to the sign-in.
+    const app = await open({ initScript: storedMemberScript() });
+    await onScreen(app, 'Home');
     await push(app.page, 'open', { data: { actiontype: 'inapp', action: 'rewards' } });
     await onScreen(app, 'Rewards');
     await screenshot(app.page, 'root-push-open');

@@ -12,12 +12,12 @@ import { gatewayRequests } from './road';
 
 jest.setTimeout(120_000);
 
-const LENA = {
-  accessToken: 'lyt-3c7d9f10-lena-0004',
-  oloToken: 'olo-92e4b6a7-lena-0004',
-  email: 'lena.okafor@example.com',
-  firstName: 'Lena',
-  lastName: 'Okafor',
+const NOOR = {
+  accessToken: 'lyt-3c7d9f10-noor-0005',
+  oloToken: 'olo-92e4b6a7-noor-0005',
+  email: 'noor.castillo@example.com',
+  firstName: 'Noor',
+  lastName: 'Castillo',
 };
 // The account menu's row to the screen, as its content page names it.
 const TITLE = 'Addresses & Vehicles';
@@ -55,7 +55,7 @@ describe('saved addresses and vehicles in the browser', () => {
   const open = appPerTest();
 
   it('member: makes an address the default, deletes one, updates and deletes a vehicle, and closes', async () => {
-    const app = await open({ initScript: storedMemberScript(LENA) });
+    const app = await open({ initScript: storedMemberScript(NOOR) });
     await openSavedAddress(app);
     const { page } = app;
     await screenshot(page, 'saved-address');
@@ -142,7 +142,7 @@ describe('saved addresses and vehicles in the browser', () => {
   });
 
   it('member: the modals by keyboard, Escape closes and gives the focus back', async () => {
-    const app = await open({ initScript: storedMemberScript(LENA) });
+    const app = await open({ initScript: storedMemberScript(NOOR) });
     await openSavedAddress(app);
     const { page } = app;
     const opener = info(page, 'vehicle_card', 0);
@@ -168,7 +168,7 @@ describe('saved addresses and vehicles in the browser', () => {
 
   it('member: a failed address load shows its alert, then TRY AGAIN loads the list', async () => {
     const app = await open({
-      initScript: storedMemberScript(LENA),
+      initScript: storedMemberScript(NOOR),
       prepare: (sandbox) =>
         sandbox.addFault({
           path: '/sbox/order/userdeliveryaddresses',

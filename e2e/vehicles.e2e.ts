@@ -17,12 +17,12 @@ const BASKET = '2f0c6a4e-8a1b-4a7e-9d5c-3e1f0b7a9c21';
 const CAFE = { id: 120451, orderMode: 'curbside', name: 'Halvor – Santa Monica', utcoffset: -8 };
 // Friday 1 January 2027, 10:00 in Santa Monica: the fixture cafe is open.
 const OPEN_HOURS = '2027-01-01T18:00:00Z';
-const LENA = {
-  accessToken: 'lyt-3c7d9f10-lena-0004',
-  oloToken: 'olo-92e4b6a7-lena-0004',
-  email: 'lena.okafor@example.com',
-  firstName: 'Lena',
-  lastName: 'Okafor',
+const NOOR = {
+  accessToken: 'lyt-3c7d9f10-noor-0005',
+  oloToken: 'olo-92e4b6a7-noor-0005',
+  email: 'noor.castillo@example.com',
+  firstName: 'Noor',
+  lastName: 'Castillo',
 };
 
 const storedOrder = `
@@ -98,7 +98,7 @@ describe('curbside vehicles in the browser', () => {
 
   it('member: a vehicle added on the card is the one Continue sends, saved once', async () => {
     const app = await open({
-      initScript: storedMemberScript(LENA) + storedOrder,
+      initScript: storedMemberScript(NOOR) + storedOrder,
       clock: OPEN_HOURS,
     });
     await reachPickup(app);
@@ -137,7 +137,7 @@ describe('curbside vehicles in the browser', () => {
 
   it('member: the dialogs by keyboard, Escape gives the focus back', async () => {
     const app = await open({
-      initScript: storedMemberScript(LENA) + storedOrder,
+      initScript: storedMemberScript(NOOR) + storedOrder,
       clock: OPEN_HOURS,
     });
     await reachPickup(app);

@@ -53,6 +53,8 @@ export interface Sandbox {
   clearFaults(): void;
   /** Pins the gateway's clock (ms, ISO text or Date); it runs on from the moment set. */
   setClock(at: number | string | Date): void;
+  /** Switches laid over the settings' `feature_flags`; null serves none at all. */
+  setFeatureFlags(switches: Record<string, unknown> | null): void;
   close(): Promise<void>;
 }
 
@@ -298,6 +300,19 @@ export async function buildApp(
         : undefined;
     return sendJson(reply, { ok: true });
   });
+  // {"switches": {"old_loyalty_scheme": true}} lays switches over the settings' feature_flags
+  // (null leaves one out); {"switches": null} serves settings without feature_flags.
+  app.put(`${CONTROL}/feature-flags`, (request, reply) => {
+    const body = (typeof request.body === 'string' ? JSON.parse(request.body) : request.body) as {
+      switches?: unknown;
+    } | null;
+    const switches = body?.switches;
+    if (switches !== null && (typeof switches !== 'object' || Array.isArray(switches))) {
+      return sendJson(reply, { ok: false, message: '"switches" is a record or null' }, 400);
+    }
+    state.featureFlags = switches as Record<string, unknown> | null;
+    return sendJson(reply, { ok: true });
+  });
   app.put(`${CONTROL}/clock`, (request, reply) => {
     const body = (typeof request.body === 'string' ? JSON.parse(request.body) : request.body) as {
       at?: number | string;
@@ -390,6 +405,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       state.faults.length = 0;
     },
     setClock: (at) => setClock(state, at),
+    setFeatureFlags: (switches) => {
+      state.featureFlags = switches;
+    },
     close: () => app.close(),
   };
 }

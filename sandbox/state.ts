@@ -53,6 +53,11 @@ export interface SandboxState {
   generatedMenu?: GeneratedMenuSetting;
   /** The database's "/sys_config/admin_users" node in place of the fixture's (none listed). */
   adminUsers?: unknown;
+  /**
+   * Switches laid over the environment settings' `feature_flags` (a null switch is left out);
+   * null serves the settings without any `feature_flags`.
+   */
+  featureFlags?: Record<string, unknown> | null;
 }
 
 export function newState(): SandboxState {

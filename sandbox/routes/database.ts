@@ -3,6 +3,28 @@ import type { FastifyInstance } from 'fastify';
 import { databaseTree, remoteConfig } from '../fixtures';
 import { originOf, sendJson, type SandboxState } from '../state';
 
+type Tree = Record<string, unknown>;
+
+/** The environment settings with the switches a test set. */
+function withFlags(tree: Tree, flags: SandboxState['featureFlags']): Tree {
+  if (flags === undefined) return tree;
+  const out: Tree = { ...tree };
+  for (const name of ['staging_app_config', 'pre_prod_app_config', 'prod_app_config']) {
+    const { feature_flags: current, ...rest } = out[name] as Tree;
+    if (flags === null) {
+      out[name] = rest;
+      continue;
+    }
+    const merged: Tree = { ...(current as Tree) };
+    for (const [key, value] of Object.entries(flags)) {
+      if (value === null) delete merged[key];
+      else merged[key] = value;
+    }
+    out[name] = { ...rest, feature_flags: merged };
+  }
+  return out;
+}
+
 /** The realtime database's REST form and the remote config parameters. */
 export function databaseRoutes(app: FastifyInstance, state: SandboxState) {
   app.get('/rtdb/*', (request, reply) => {
@@ -13,7 +35,10 @@ export function databaseRoutes(app: FastifyInstance, state: SandboxState) {
       .split('/')
       .filter(Boolean)
       .map((s) => decodeURIComponent(s));
-    let node: unknown = databaseTree(originOf(request), state.adminUsers);
+    let node: unknown = withFlags(
+      databaseTree(originOf(request), state.adminUsers),
+      state.featureFlags,
+    );
     for (const segment of segments) {
       node =
         node !== null && typeof node === 'object' && Object.hasOwn(node, segment)

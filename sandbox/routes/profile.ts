@@ -29,6 +29,14 @@ export interface Member {
   cards?: { billing_accounts?: Rec[]; olo_cards?: Rec[]; elavon_cards?: Rec[] };
 }
 
+/** An offer code: redeemed for points or a reward, or known but not open yet. */
+interface Coupon {
+  message: string;
+  points?: number;
+  reward?: Rec;
+  pending?: boolean;
+}
+
 export interface ProfileState {
   members: Member[];
   usedBarcodes: Set<string>;
@@ -357,13 +365,29 @@ export function profileRoutes(app: FastifyInstance, ctx: RouteContext) {
     T.rewardsApplyPromo,
     signedIn((member, request, reply) => {
       const code = text(bodyOf(request).code).toUpperCase();
-      const message = (fixture.coupons as Record<string, string>)[code];
+      const coupon = (fixture.coupons as Record<string, Coupon>)[code];
       const key = `${member.user.id}:${code}`;
-      if (message === undefined || state.usedCoupons.has(key)) {
+      if (coupon === undefined || state.usedCoupons.has(key)) {
         return refuse(reply, 1120, 'This coupon is not valid');
       }
+      // A good code that cannot be used yet: an ordinary answer without a coupon.
+      if (coupon.pending) return sendEnvelope(reply, null, 2000, coupon.message);
       state.usedCoupons.add(key);
-      return sendEnvelope(reply, null, 2000, message);
+      if (coupon.points) member.balance.account_balance.redeemable_points += coupon.points;
+      if (coupon.reward) {
+        state.counter += 1;
+        member.balance.rewards.push({
+          id: 900 + state.counter,
+          reward_id: 88419000 + state.counter,
+          ...coupon.reward,
+        });
+      }
+      return sendEnvelope(
+        reply,
+        { id: 4400 + state.counter, code, redeemed_at: stamp(state), message: coupon.message },
+        2000,
+        coupon.message,
+      );
     }),
   );
 

@@ -81,6 +81,8 @@ describe('screen index', () => {
     QrScanner: { testID: 'screen-Auth' },
     InviteFriends: { testID: 'screen-InviteFriends' },
     AccountHistory: { testID: 'screen-AccountHistory' },
+    // Signed out, it waits only to send the customer to sign in.
+    Rewards: { testID: 'screen-Rewards-loading' },
   };
 
   it.each(Object.keys(SCREENS).filter((name) => !(name in BUILT)))(
@@ -123,10 +125,10 @@ describe('screen index', () => {
       await renderApp();
       await act(async () => navigationRef.navigate(name));
       // The menu shows its tab bar once its first load has ended (here: failed, no gateway).
-      if (TAB_SCREENS.includes(name)) await screen.findByTestId('bottom_menu_bar');
-      expect(screen.queryAllByTestId('bottom_menu_bar')).toHaveLength(
-        TAB_SCREENS.includes(name) ? 1 : 0,
-      );
+      // Rewards shows it only once a member's loads are in (its own tests read it).
+      const withBar = TAB_SCREENS.includes(name) && name !== 'Rewards';
+      if (withBar) await screen.findByTestId('bottom_menu_bar');
+      expect(screen.queryAllByTestId('bottom_menu_bar')).toHaveLength(withBar ? 1 : 0);
     },
   );
 });

@@ -8,11 +8,11 @@ import { translate } from '@/core/translations';
 import { attribution } from '@/platform/attribution';
 import { Box, Container } from '@/ui/basic';
 import { BackGround, Content, TagLine } from '@/ui/basic/splash';
+import { RewardDetailedScreen } from '@/screens/rewards';
 
 import { onDeepLinkData, routeDeepLink, routeDeepLinkWithAtt } from '../deepLinks';
 import { loadRemoteFlags, resetStartupKeys } from '../storedOrderData';
 import { attGate, type ConsentSignedIn } from '../trackingConsent';
-import { ConsentExplainer } from './ConsentExplainer';
 import { SplashAnimation } from './SplashAnimation';
 import { SplashLogo } from './SplashLogo';
 import { registerSplash, type LinkData } from './splashHost';
@@ -109,13 +109,11 @@ export function SplashScreen({ navigation }: NativeStackScreenProps<any>) {
           <SplashAnimation />
         </Content>
         {explainer.visible ? (
-          <ConsentExplainer
+          <RewardDetailedScreen
             typeOfScreen="attDetails"
             data={explainer.content ?? {}}
             isLoggedInUser={explainer.signedIn}
-            setVisible={(visible) =>
-              setExplainer((prev) => ({ ...prev, visible: visible ?? !prev.visible }))
-            }
+            setVisible={() => setExplainer((prev) => ({ ...prev, visible: false }))}
             redirectFromDeeplink={() => setRoutePendingDeepLink(true)}
           />
         ) : null}

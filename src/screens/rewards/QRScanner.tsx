@@ -82,8 +82,8 @@ export function QRScanner() {
             <View style={styles.card}>
               <QrCode
                 value={s.memberCode}
-                accessibilityLabel={QR_LABEL}
-                accessibilityHint={QR_HINT}
+                label={QR_LABEL}
+                hint={QR_HINT}
               />
             </View>
             <Text style={styles.heading} role="heading">
@@ -116,8 +116,8 @@ export function QRScanner() {
             <IconButton icon="delete" text={translate('Delete')} onPress={s.openUnlink} />
             <QrCode
               value={scanToPayCode(s.userCode)}
-              accessibilityLabel={QR_LABEL}
-              accessibilityHint={QR_HINT}
+              label={QR_LABEL}
+              hint={QR_HINT}
             />
           </View>
         ) : (

@@ -23,6 +23,10 @@ export interface ButtonWithSubTitleProps extends AccessibilityProps {
   /** A task it started is under way: announced busy (and usually disabled). */
   busy?: boolean;
   hint?: string;
+  /** What a screen reader calls it, when not its title. */
+  label?: string;
+  /** For a control that opens and closes a section. */
+  expanded?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -43,6 +47,8 @@ export function ButtonWithSubTitle({
   disabled,
   busy,
   hint,
+  label,
+  expanded,
   testID,
   ...shadowProps
 }: ButtonWithSubTitleProps) {
@@ -53,10 +59,11 @@ export function ButtonWithSubTitle({
       <TouchableOpacity
         ref={hintRef}
         accessibilityRole="button"
-        accessibilityLabel={title || subTitle || undefined}
+        accessibilityLabel={label || title || subTitle || undefined}
         accessibilityHint={hint}
-        accessibilityState={{ disabled: !!disabled, busy: !!busy }}
+        accessibilityState={{ disabled: !!disabled, busy: !!busy, expanded }}
         aria-busy={!!busy}
+        aria-expanded={expanded}
         disabled={!!disabled}
         onPress={onPress}
       >

@@ -2,37 +2,40 @@ import { memo } from 'react';
 import { View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { useHintRef } from '@/ui/kit/hintRef';
+import { useHintRef } from '../kit/hintRef';
 
 export interface QrCodeProps {
-  /** The text the code carries, drawn as it is. */
+  /** Encoded exactly as given: nothing is added or trimmed. */
   value: string;
   size?: number;
-  accessibilityLabel?: string;
-  accessibilityHint?: string;
+  /** What a screen reader calls the picture. */
+  label?: string;
+  hint?: string;
+  testID?: string;
 }
 
-/** A square QR code on white, read by a cashier's scanner; announced as one picture. */
+export const QR_CODE_SIZE = 180;
+
+/** A QR picture of `value`; the cashier's scanner reads it from the screen. */
 export const QrCode = memo(function QrCode({
   value,
-  size = 180,
-  accessibilityLabel,
-  accessibilityHint,
+  size = QR_CODE_SIZE,
+  label,
+  hint,
+  testID,
 }: QrCodeProps) {
-  const hintRef = useHintRef(accessibilityHint);
+  const hintRef = useHintRef(hint);
   return (
     <View
-      ref={hintRef as never}
-      accessible
+      ref={hintRef}
+      testID={testID}
       role="img"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityHint={accessibilityHint}
-      style={{ width: size, height: size, backgroundColor: '#FFFFFF' }}
+      aria-label={label}
+      accessibilityHint={hint}
+      style={{ width: size, height: size, alignSelf: 'center', backgroundColor: '#FFFFFF' }}
     >
-      {/* An empty value draws nothing rather than a code that stands for nothing. */}
-      {value ? <QRCode value={value} size={size} quietZone={0} /> : null}
+      {/* An empty value would make the library throw; nothing is drawn instead. */}
+      {value ? <QRCode value={value} size={size} quietZone={0} ecl="M" /> : null}
     </View>
   );
 });
-
-export default QrCode;

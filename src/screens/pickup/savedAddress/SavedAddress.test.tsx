@@ -25,7 +25,7 @@ jest.mock('@/core/appConfig', () => ({
 
 const gateway = setUpGateway({ fresh: true });
 
-const LENA = { accessToken: 'lyt-3c7d9f10-lena-0004', oloToken: 'olo-92e4b6a7-lena-0004' };
+const NOOR = { accessToken: 'lyt-3c7d9f10-noor-0005', oloToken: 'olo-92e4b6a7-noor-0005' };
 const BASKET = '2f0c6a4e-8a1b-4a7e-9d5c-3e1f0b7a9c21';
 const ADDRESSES = '/sbox/order/userdeliveryaddresses';
 const VEHICLES = '/sbox/profile/auth/vehicledetails';
@@ -38,9 +38,9 @@ beforeEach(async () => {
 
 function openScreen(options: { user?: object | null; basketId?: string } = {}) {
   const store = createAppStore();
-  const user = options.user === undefined ? LENA : options.user;
+  const user = options.user === undefined ? NOOR : options.user;
   if (user) {
-    UTILS.setAccessToken(LENA.accessToken, LENA.oloToken);
+    UTILS.setAccessToken(NOOR.accessToken, NOOR.oloToken);
     store.dispatch(setUser(user as never));
   }
   if (options.basketId) store.dispatch(setBasketId(options.basketId));
