@@ -1,6 +1,6 @@
 // Paying and saved payment means: the donation, saved cards, card and wallet payments, PayPal
 // and the CVV re-check list.
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { PAYMENT_ROUTES } from '../../../src/api/endpoints/payment';
 
@@ -118,9 +118,13 @@ export function paymentRoutes(app: FastifyInstance, ctx: RouteContext) {
   // the agreement, which the member's profile then reports as `paypal_connected`.
   const pendingApprovals = new Map<string, Member>();
   const profiles = profileStateOf(ctx.state);
+  // A signed-in session of no fixture member links one shared stand-in, as its cards do.
+  const standIn = { user: { id: '000000', paypal_connected: false } } as unknown as Member;
+  const payerOf = (request: FastifyRequest) =>
+    signedIn(request) ? (memberOf(profiles, request) ?? standIn) : undefined;
 
   app.get(at('payment/paypalToken'), (request, reply) => {
-    const member = memberOf(profiles, request);
+    const member = payerOf(request);
     if (!member) return sessionExpired(reply);
     const token = `EC-SBX${String(member.user.id)}${String(pendingApprovals.size + 1).padStart(4, '0')}`;
     pendingApprovals.set(token, member);
@@ -135,7 +139,7 @@ export function paymentRoutes(app: FastifyInstance, ctx: RouteContext) {
   });
 
   onRow(PAYMENT_ROUTES.deletePaypalToken, (request, reply) => {
-    const member = memberOf(profiles, request);
+    const member = payerOf(request);
     if (!member) return sessionExpired(reply);
     member.user.paypal_connected = false;
     return ok(reply, null, 'PayPal unlinked');

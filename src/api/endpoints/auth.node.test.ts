@@ -175,6 +175,9 @@ describe('AUTH group over the wire', () => {
           '2026-12',
           '2026-12',
           '2026-11',
+          '2025-12',
+          '2025-12',
+          '2025-03',
         ]);
         expect(history.data?.[0].eventTitle).toBe('Order at Santa Monica');
       },

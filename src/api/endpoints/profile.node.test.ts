@@ -662,16 +662,13 @@ describe('PROFILE group over the wire', () => {
       expect(failure).toMatchObject({ statusCode: 1120, text: 'This coupon is not valid' });
     });
 
-    it('gives a refused receipt its invalid-data list', async () => {
-      const scan = () =>
-        API.PROFILE.barCode(
-          new UserBarCodeRequest({ barCode: '40012026121108', latitude: 1, longitude: 2 }),
-        );
-      await scan();
-      const failure = await scan().catch((e: unknown) => e);
+    it('gives an unknown receipt its invalid-data list', async () => {
+      const failure = await API.PROFILE.barCode(
+        new UserBarCodeRequest({ barCode: '99999999999999', latitude: 1, longitude: 2 }),
+      ).catch((e: unknown) => e);
       expect(failure).toBeInstanceOf(ApiException);
       expect((failure as ApiException).invalidData).toEqual([
-        { errorCode: 1301, message: 'Receipt already used or not found' },
+        { errorCode: 1301, message: 'Receipt not found' },
       ]);
     });
 

@@ -80,11 +80,7 @@ export function QRScanner() {
           <>
             <Text style={styles.bold}>{translate('scan_content')}</Text>
             <View style={styles.card}>
-              <QrCode
-                value={s.memberCode}
-                label={QR_LABEL}
-                hint={QR_HINT}
-              />
+              <QrCode value={s.memberCode} label={QR_LABEL} hint={QR_HINT} />
             </View>
             <Text style={styles.heading} role="heading">
               {translate('forgot_scan')}
@@ -114,11 +110,7 @@ export function QRScanner() {
           <View style={styles.card}>
             <PaypalMark />
             <IconButton icon="delete" text={translate('Delete')} onPress={s.openUnlink} />
-            <QrCode
-              value={scanToPayCode(s.userCode)}
-              label={QR_LABEL}
-              hint={QR_HINT}
-            />
+            <QrCode value={scanToPayCode(s.userCode)} label={QR_LABEL} hint={QR_HINT} />
           </View>
         ) : (
           <IconButton
