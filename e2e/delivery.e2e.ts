@@ -9,7 +9,7 @@ import {
   storedMemberScript,
   type AppSession,
 } from './harness';
-import { gatewayRequests } from './road';
+import { gatewayRequests, overlaysGone } from './road';
 
 jest.setTimeout(150_000);
 
@@ -284,7 +284,7 @@ describe('delivery addresses in the browser', () => {
     await page.getByRole('button', { name: 'ASAP' }).click();
     await page.getByRole('button', { name: 'CONTINUE' }).click();
     await onScreen(app, 'Cart');
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await overlaysGone(page);
     await page.getByTestId('driver_notes_edit').click();
     await form(page).waitFor();
     expect(await form(page).getByTestId('state').inputValue()).toBe(' CA');

@@ -74,6 +74,10 @@ export interface PickupSlot {
   time: string;
 }
 
+/** Until no loading overlay is left: a screen's own and, say, its suggested items'. */
+export const overlaysGone = (page: Page) =>
+  page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'));
+
 /**
  * From "Home" through the footer's basket button to Pickup, a time chosen (ASAP without a
  * slot), then Continue on to the basket screen.
@@ -91,8 +95,7 @@ export async function continueFromPickup(page: Page, slot?: PickupSlot): Promise
   }
   await page.getByRole('button', { name: 'CONTINUE' }).click();
   await page.getByRole('heading', { name: 'CART' }).waitFor();
-  // The screen's overlay and, while it loads the menu, the suggested items' own.
-  await page.waitForFunction(() => !document.querySelector('[data-testid="loading-overlay"]'));
+  await overlaysGone(page);
 }
 
 /** Requests of the app to the gateway, as "METHOD path" without the gateway prefix. */
