@@ -7,7 +7,7 @@ import path from 'node:path';
 import { rewriteFixtureOrigin } from './fixtures';
 import { databaseRoutes } from './routes/database';
 import { imageRoutes } from './routes/images';
-import { pageRoutes } from './routes/pages';
+import { groupLinkRoutes, pageRoutes } from './routes/pages';
 import { mapRoutes } from './routes/map';
 import { gatewayRoutes } from './routes';
 import {
@@ -322,6 +322,7 @@ export async function buildApp(
   databaseRoutes(app, state);
   imageRoutes(app);
   pageRoutes(app);
+  groupLinkRoutes(app);
   mapRoutes(app);
   for (const register of gatewayRoutes) register(app, { base: GATEWAY_BASE, state });
 

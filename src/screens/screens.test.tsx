@@ -74,6 +74,8 @@ describe('screen index', () => {
     CheckoutCart: { testID: 'place_order' },
     // Signed out it hands over to "Auth" at once.
     Favourites: { testID: 'screen-Auth' },
+    InAppPopUp: { testID: 'screen-InAppPopUp' },
+    WebView: { testID: 'screen-WebView' },
   };
 
   it.each(Object.keys(SCREENS).filter((name) => !(name in BUILT)))(
@@ -143,7 +145,7 @@ describe('doAction in a mounted navigator', () => {
       doAction({ actiontype: 'inapppopup', action: 'promo', navigation: serviceNavigation }),
     );
     expect(stack()).toEqual(['Home', 'InAppPopUp']);
-    expect(screen.getByText('InAppPopUp')).toBeTruthy();
+    expect(screen.getByTestId('screen-InAppPopUp')).toBeTruthy();
   });
 
   it('an inapp word replaces the current screen and a menu word pushes the category', async () => {
