@@ -340,6 +340,8 @@ const BUILT_SCREENS: Record<string, (page: Page) => Locator> = {
   Profile: (page) => page.getByTestId('screen-Profile'),
   Cafe: (page) => page.getByTestId('cafe_list_sheet').or(page.getByTestId('cafe_map')).first(),
   CheckoutCart: (page) => page.getByTestId('place_order'),
+  InAppPopUp: (page) => page.getByTestId('screen-InAppPopUp'),
+  WebView: (page) => page.getByTestId('screen-WebView'),
 };
 
 export const onScreen = (app: AppSession, route: string) =>
