@@ -132,7 +132,7 @@ describe('group orders', () => {
     expect(await app.page.getByTestId('cart_footer').count()).toBe(0);
   });
 
-  it('signed-in participant: joins by the share link, sees the closing time, then leaves', async () => {
+  it('signed-in participant: joins by the share link, sees the closing time, leaves for Home', async () => {
     const host = await open({ initScript: storedMemberScript(), clock: FRIDAY_MORNING });
     await homeScreen(host.page).waitFor();
     const groupBasket = await makeBasket(host, { products: [88001, 88010, 88010] });
@@ -146,14 +146,12 @@ describe('group orders', () => {
 
     const closing = 'This group order closes on Friday at 5:30 PM.';
     await onScreen(host, 'Menu');
-    await dialog(page).getByText(closing).waitFor();
-    await dialog(page).getByRole('button', { name: 'Share the group order link' }).click();
-    await page.getByRole('button', { name: 'Home' }).first().click();
-    await homeScreen(page).waitFor();
+    // The link lands on "Menu", where a participant stays: the tab bar offers nothing else.
     await dialog(page).getByText(closing).waitFor();
     await screenshot(page, 'group-order-participant-closing');
-    await expectAccessible(page, 'closing time on Home');
+    await expectAccessible(page, 'closing time on Menu');
     await dialog(page).getByRole('button', { name: 'close' }).click();
+    expect(await page.getByRole('tab').count()).toBe(1);
 
     await page.getByRole('button', { name: 'CANCEL ORDER' }).click();
     await dialog(page)
@@ -161,7 +159,7 @@ describe('group orders', () => {
       .waitFor();
     await screenshot(page, 'group-order-exit');
     await expectAccessible(page, 'exit dialog');
-    await page.getByRole('button', { name: 'cancel' }).click();
+    await dialog(page).getByRole('button', { name: 'cancel', exact: true }).click();
     await homeScreen(page).waitFor();
     await page.getByTestId('cart_count').filter({ hasText: '2' }).waitFor();
     expect(await page.getByRole('button', { name: 'CANCEL ORDER' }).count()).toBe(0);
