@@ -51,12 +51,12 @@ async function settle() {
   for (let i = 0; i < 10; i++) await act(async () => await Promise.resolve());
 }
 
-function navigationStub() {
+function navigationStub(stacked = true) {
   return {
     dispatch: jest.fn(),
     navigate: jest.fn(),
     goBack: jest.fn(),
-    canGoBack: () => true,
+    canGoBack: () => stacked,
     setOptions: jest.fn(),
     addListener: () => () => undefined,
     isFocused: () => true,
@@ -65,8 +65,12 @@ function navigationStub() {
   };
 }
 
-async function open(element: (route: object) => React.ReactElement, params: object) {
-  const navigation = navigationStub();
+async function open(
+  element: (route: object) => React.ReactElement,
+  params: object,
+  stacked = true,
+) {
+  const navigation = navigationStub(stacked);
   const route = { key: 'r-1', name: 'InAppPopUp', params };
   const tree = (p: object) => (
     <Provider store={appStore}>
@@ -84,9 +88,21 @@ async function open(element: (route: object) => React.ReactElement, params: obje
   return { ...utils, navigation, rerender };
 }
 
-const popUp = (params: object) => open((route) => <InAppPopUp route={route as never} />, params);
+const popUp = (params: object, stacked = true) =>
+  open((route) => <InAppPopUp route={route as never} />, params, stacked);
 
 describe('InAppPopUp', () => {
+  it('opened with nothing beneath it, a close goes to "Home"', async () => {
+    const { navigation } = await popUp({ action: 'winter-promo', actiontype: 'inapppopup' }, false);
+    await act(async () => jest.advanceTimersByTime(0));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'MAYBE LATER' }));
+    expect(navigation.dispatch).toHaveBeenCalledWith({
+      type: 'REPLACE',
+      payload: { name: 'Home', params: undefined },
+    });
+  });
+
   it('loads on a 0 ms timer, and again for new parameters', async () => {
     const { rerender } = await popUp({ action: 'winter-promo', actiontype: 'inapppopup' });
     expect(getPage).not.toHaveBeenCalled();

@@ -1,7 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { API } from '@/api';
+import { SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { colorFromName } from '@/core/utils';
 import { isRecord } from '@/lib/guards';
@@ -49,6 +50,8 @@ export function useInAppPopUp(params: InAppPopUpParams | undefined) {
 
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
+    // Opened as the first screen (a push or a link): there is nothing beneath to go back to.
+    else navigation.dispatch(StackActions.replace(SCREEN_NAMES.HOME));
   }, [navigation]);
 
   const kind = popupKind(actiontype);
