@@ -349,6 +349,8 @@ const BUILT_SCREENS: Record<string, (page: Page) => Locator> = {
     page.getByRole('heading', { name: 'Manage Credit/Debit Card', exact: true }),
   // The tab bar names "Rewards" on every main screen: the screen itself is known by its id.
   Rewards: (page) => page.getByTestId('screen-Rewards'),
+  InAppPopUp: (page) => page.getByTestId('screen-InAppPopUp'),
+  WebView: (page) => page.getByTestId('screen-WebView'),
 };
 
 export const onScreen = (app: AppSession, route: string) =>

@@ -121,3 +121,34 @@ export async function storeHostedGroupOrder(
   );
   await app.page.reload();
 }
+
+/** A group order on the gateway for the basket, as a signed-in host's app opens one; gives its id. */
+export async function seedGroupOrder(
+  app: AppSession,
+  basketId: string,
+  deadline: string,
+  cafeId = 120451,
+): Promise<string> {
+  const response = await fetch(`${app.sandbox.url}/sbox/order/grouporders`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json', authorization: 'Bearer host-token' },
+    body: JSON.stringify({
+      restaurantid: cafeId,
+      basketid: basketId,
+      deadline,
+      note: 'group order',
+    }),
+  });
+  const answer = (await response.json()) as Wire;
+  return answer.data.id;
+}
+
+/** Records stored on the page, each read back from its JSON text. */
+export async function storedRecords(page: Page, keys: string[]): Promise<Record<string, unknown>> {
+  const texts = (await page.evaluate(
+    `(${JSON.stringify(keys)}).map((key) => window.localStorage.getItem(key))`,
+  )) as (string | null)[];
+  return Object.fromEntries(
+    keys.map((key, i) => [key, texts[i] === null ? undefined : JSON.parse(texts[i] as string)]),
+  );
+}

@@ -16,6 +16,8 @@ const REGION =
   'Sorry, it appears that you’re accessing our app from outside the USA which is not supported';
 
 const storedMember = storedMemberScript();
+// The development build's online-ordering page (a build setting), outside this machine.
+const HFZ_ONLINE_ORDER_URL = 'https://order.example.com/?_ga=2.0.0.0-app';
 
 const healthCalls = (app: AppSession) =>
   app.sandbox.requests().filter((r) => r.path === HEALTH).length;
@@ -49,10 +51,16 @@ describe('start-up in the browser', () => {
     await app.page.getByText('Welcome', { exact: true }).waitFor();
     await screenshot(app.page, 'startup-give-up');
     await expectAccessible(app.page, 'give-up alert over the splash');
+    const pageAsked = app.page.waitForRequest((r) => r.url() === HFZ_ONLINE_ORDER_URL);
     await dialog.getByRole('button', { name: 'Yes' }).click();
     await dialog.waitFor({ state: 'detached' });
     await onScreen(app, 'WebView');
-    await expectAccessible(app.page, 'WebView');
+    await expectAccessible(app.page, 'WebView', { exclude: ['iframe'] });
+    // The web view asks for the online-ordering page itself; this machine is offline, so that
+    // one request, and no other, is stopped on its way out.
+    await pageAsked;
+    expect(app.offsite).toEqual([HFZ_ONLINE_ORDER_URL]);
+    app.offsite.length = 0;
   });
 
   it('keeps the splash when the give-up alert is declined', async () => {

@@ -7,6 +7,7 @@ import path from 'node:path';
 import { rewriteFixtureOrigin } from './fixtures';
 import { databaseRoutes } from './routes/database';
 import { imageRoutes } from './routes/images';
+import { groupLinkRoutes } from './routes/groupLink';
 import { infoPageRoutes } from './routes/infoPages';
 import { mapRoutes } from './routes/map';
 import { gatewayRoutes } from './routes';
@@ -340,6 +341,7 @@ export async function buildApp(
   databaseRoutes(app, state);
   imageRoutes(app);
   infoPageRoutes(app);
+  groupLinkRoutes(app);
   mapRoutes(app);
   for (const register of gatewayRoutes) register(app, { base: GATEWAY_BASE, state });
 

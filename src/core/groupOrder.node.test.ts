@@ -177,10 +177,12 @@ describe('a participant joining from the share link', () => {
     expect(navigateMock).toHaveBeenCalledWith('Menu');
   });
 
-  it('a group order past its deadline counts as ended too', async () => {
+  it('a group order past its deadline is joined: the app itself tells it has ended', async () => {
     pinClock('2031-01-01T12:00:00');
     await startGroupOrderActivity(OPEN_GROUP, SEEDED_BASKET);
-    expect(groupState().showGroupOrderExpired).toBe(true);
+    expect(groupState().showGroupOrderExpired).toBe(false);
+    expect(groupState().isGroupOrderParticipant).toBe(true);
+    expect(cart().basketId).toBe(SEEDED_BASKET);
   });
 
   it('the configured codes decide what counts as ended', async () => {
@@ -208,8 +210,15 @@ describe('a participant joining from the share link', () => {
     expect(navigateMock).toHaveBeenCalledWith('Menu');
   });
 
-  it('any other failure shows the error path and lands on Menu', async () => {
+  it('a group order the platform no longer knows counts as ended', async () => {
     await startGroupOrderActivity('no-such-group', SEEDED_BASKET);
+    expect(groupState().showGroupOrderExpired).toBe(true);
+    expect(alertFake.shown).toHaveLength(0);
+  });
+
+  it('any other failure shows the error path and lands on Menu', async () => {
+    gateway.addFault({ path: `/sbox/order/grouporders/${OPEN_GROUP}`, status: 503, times: 1 });
+    await startGroupOrderActivity(OPEN_GROUP, SEEDED_BASKET);
     expect(groupState().showGroupOrderExpired).toBe(false);
     expect(alertFake.shown).toHaveLength(1);
     expect(navigateMock).toHaveBeenCalledWith('Menu');

@@ -34,7 +34,11 @@ export const DEFAULT_LINK_EXPIRE_HOURS = 7;
 export const DEFAULT_SUBMITTED_ERRORS = [1073, 1081];
 
 interface GroupOrderAnswer {
-  data?: { id?: string; basket?: { id?: string; vendorid?: number | string } } | null;
+  data?: {
+    id?: unknown;
+    deadline?: unknown;
+    basket?: { id?: unknown; vendorid?: number | string } | null;
+  } | null;
 }
 
 /** Starts the check and returns at once; a failure leaves the stored flag as it is. */
@@ -88,31 +92,62 @@ export async function closeGroupOrder(now: Date = new Date()): Promise<void> {
   }
 }
 
+export interface RegisteredGroupOrder {
+  id: string;
+  basketId: string;
+  /** "YYYYMMDD HH:mm" as the platform answered it; the empty text when it gave none. */
+  deadline: string;
+}
+
+/**
+ * Opens a group order for the basket at the cafe and stores its keys ("groupOrder",
+ * "groupOrderIdKey", "basketId", "groupOrderStartDateTime", in that order). Rejects on any
+ * failure, having stored nothing; the caller reports it its own way.
+ */
+export async function registerGroupOrder(
+  basketId: string | null | undefined,
+  cafeId: string | number | null | undefined,
+): Promise<RegisteredGroupOrder> {
+  const startedAt = new Date();
+  const deadline = await groupOrderDeadline(startedAt);
+  const answer = (await API.ORDERS.groupOrder(
+    new GroupOrderRequest({
+      restaurantid: cafeId,
+      basketid: basketId || '',
+      deadline,
+      note: 'group order',
+    }),
+  )) as GroupOrderAnswer;
+  const groupId = answer?.data?.id;
+  const groupBasketId = answer?.data?.basket?.id;
+  // An answer without the ids would wipe the host's basket: treat it as a failure.
+  if (
+    typeof groupId !== 'string' ||
+    !groupId ||
+    typeof groupBasketId !== 'string' ||
+    !groupBasketId
+  )
+    throw new Error('');
+  appStore.dispatch(setBasketId(groupBasketId));
+  await persistItem(GROUP_ORDER_PERSISTANT_KEY, true);
+  await persistItem(GROUP_ORDER_ID_PERSISTANT_KEY, groupId);
+  await persistItem(BASKET_ID_PERSISTANT_KEY, groupBasketId);
+  await persistItem(GROUP_ORDER_START_DATE_TIME, startedAt);
+  const answered = answer?.data?.deadline;
+  return {
+    id: groupId,
+    basketId: groupBasketId,
+    deadline: typeof answered === 'string' ? answered : '',
+  };
+}
+
 /** Registers the host's group order for the basket at the cafe. Never rejects. */
 export async function updateGroupOrder(
   basketId: string | null | undefined,
   cafeId: string | number,
 ): Promise<void> {
   try {
-    const startedAt = new Date();
-    const deadline = await groupOrderDeadline(startedAt);
-    const answer = (await API.ORDERS.groupOrder(
-      new GroupOrderRequest({
-        restaurantid: cafeId,
-        basketid: basketId || '',
-        deadline,
-        note: 'group order',
-      }),
-    )) as GroupOrderAnswer;
-    const groupId = answer?.data?.id;
-    const groupBasketId = answer?.data?.basket?.id;
-    // An answer without the ids would wipe the host's basket: treat it as a failure.
-    if (!groupId || !groupBasketId) throw new Error('');
-    appStore.dispatch(setBasketId(groupBasketId));
-    await persistItem(GROUP_ORDER_PERSISTANT_KEY, true);
-    await persistItem(GROUP_ORDER_ID_PERSISTANT_KEY, groupId);
-    await persistItem(BASKET_ID_PERSISTANT_KEY, groupBasketId);
-    await persistItem(GROUP_ORDER_START_DATE_TIME, startedAt);
+    await registerGroupOrder(basketId, cafeId);
   } catch (error) {
     handleError(error);
   }

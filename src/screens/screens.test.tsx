@@ -83,6 +83,8 @@ describe('screen index', () => {
     AccountHistory: { testID: 'screen-AccountHistory' },
     // Signed out, it waits only to send the customer to sign in.
     Rewards: { testID: 'screen-Rewards-loading' },
+    InAppPopUp: { testID: 'screen-InAppPopUp' },
+    WebView: { testID: 'screen-WebView' },
   };
 
   it.each(Object.keys(SCREENS).filter((name) => !(name in BUILT)))(
@@ -152,7 +154,7 @@ describe('doAction in a mounted navigator', () => {
       doAction({ actiontype: 'inapppopup', action: 'promo', navigation: serviceNavigation }),
     );
     expect(stack()).toEqual(['Home', 'InAppPopUp']);
-    expect(screen.getByText('InAppPopUp')).toBeTruthy();
+    expect(screen.getByTestId('screen-InAppPopUp')).toBeTruthy();
   });
 
   it('an inapp word replaces the current screen and a menu word pushes the category', async () => {

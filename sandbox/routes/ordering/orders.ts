@@ -17,7 +17,6 @@ import {
   dollars,
   pad,
   parseOlotime,
-  cafeMoment,
   recompute,
   basketView,
   newBasket,
@@ -123,15 +122,12 @@ export function ordersRoutes(app: FastifyInstance, ctx: RouteContext) {
 
   app.get(at('order/grouporders/:groupOrderId'), (request, reply) => {
     const group = store.groupOrders.get(params(request).groupOrderId);
-    if (!group) return sendGatewayError(reply, 404, 1040, 'We could not find that group order.');
+    // The platform tells a gone order and a submitted one alike.
+    if (!group || group.submitted)
+      return sendGatewayError(reply, 400, 1073, 'This group order has already been submitted.');
     if (!signedIn(request) && query(request).basket !== group.basket_id)
       return sessionExpired(reply);
-    if (group.submitted)
-      return sendGatewayError(reply, 400, 1073, 'This group order has already been submitted.');
-    const deadline = parseOlotime(group.deadline);
-    const vendorId = store.baskets.get(group.basket_id)?.vendorid;
-    if (deadline === undefined || cafeMoment(vendorId, deadline) <= store.now())
-      return sendGatewayError(reply, 400, 1081, 'This group order has ended.');
+    // A deadline in the past still answers: the app tells the customer it has ended.
     return ok(reply, groupView(store, group));
   });
 

@@ -246,14 +246,19 @@ describe('ORDERS paths, bodies and refusals', () => {
 
   it.each([
     ['already submitted', SUBMITTED_GROUP, 1073],
-    ['closed by its host', GROUP, 1081],
+    ['no longer known', '0b1d2c3e-0000-4000-8000-000000000000', 1073],
   ])('fails to fetch a group order %s', async (_name, id, code) => {
-    await API.ORDERS.groupOrderUpdate(
-      new GroupOrderUpdateRequest({ grouporderid: GROUP, deadline: '20200101 07:00', note: 'x' }),
-    );
     const failure = API.ORDERS.groupOrderFetch(id);
     await expect(failure).rejects.toBeInstanceOf(ApiException);
     await expect(failure).rejects.toMatchObject({ statusCode: code });
+  });
+
+  it('answers a group order closed by its host with its past deadline', async () => {
+    await API.ORDERS.groupOrderUpdate(
+      new GroupOrderUpdateRequest({ grouporderid: GROUP, deadline: '20200101 07:00', note: 'x' }),
+    );
+    const group = await API.ORDERS.groupOrderFetch(GROUP);
+    expect(group.data).toMatchObject({ id: GROUP, deadline: '20200101 07:00' });
   });
 
   it('group orders use one path with three verbs', async () => {

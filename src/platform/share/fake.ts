@@ -6,13 +6,17 @@ export * from './types';
 export const shareFake = {
   shared: [] as ShareContent[],
   result: 'shared' as ShareResult,
+  /** With a 'failed' result, the message the failure carries. */
+  failure: '',
   reset() {
     this.shared = [];
     this.result = 'shared';
+    this.failure = '';
   },
 };
 
-export const share: Share = async (content) => {
+export const share: Share = async (content, onFailure) => {
   shareFake.shared.push({ ...content });
+  if (shareFake.result === 'failed') onFailure?.(shareFake.failure);
   return shareFake.result;
 };

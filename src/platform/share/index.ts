@@ -5,7 +5,7 @@ import type { Share } from './types';
 
 export * from './types';
 
-export const share: Share = async (content) => {
+export const share: Share = async (content, onFailure) => {
   try {
     // Android's sheet takes no separate address: it travels in the text.
     const result = await SystemShare.share(
@@ -14,7 +14,8 @@ export const share: Share = async (content) => {
         : { message: shareText(content) },
     );
     return result.action === SystemShare.dismissedAction ? 'dismissed' : 'shared';
-  } catch {
+  } catch (error) {
+    onFailure?.(error instanceof Error ? error.message : '');
     return 'failed';
   }
 };

@@ -9,7 +9,7 @@ export * from './types';
 export const COPIED_TEXT = 'Copied to the clipboard';
 export const NOT_COPIED_TEXT = 'Could not copy. Please try again.';
 
-export const share: Share = async (content) => {
+export const share: Share = async (content, onFailure) => {
   if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
     try {
       await navigator.share(
@@ -25,6 +25,8 @@ export const share: Share = async (content) => {
     showToast(COPIED_TEXT);
     return 'copied';
   }
-  showToast(NOT_COPIED_TEXT);
+  // A caller that reports failures itself gets the text instead of the toast.
+  if (onFailure) onFailure(NOT_COPIED_TEXT);
+  else showToast(NOT_COPIED_TEXT);
   return 'failed';
 };

@@ -6,4 +6,11 @@ export interface ShareContent {
 /** shared: handed to the system; copied: put on the clipboard instead; failed: neither. */
 export type ShareResult = 'shared' | 'dismissed' | 'copied' | 'failed';
 
-export type Share = (content: ShareContent) => Promise<ShareResult>;
+/**
+ * `onFailure` hears why a sheet failed (the failure's own message); without it the failure is
+ * only the result.
+ */
+export type Share = (
+  content: ShareContent,
+  onFailure?: (message: string) => void,
+) => Promise<ShareResult>;

@@ -1,8 +1,70 @@
-import { SCREEN_NAMES } from '@/core/constants';
-import { PlaceholderScreen } from '@/screens/Placeholder';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-export function InAppPopUp() {
-  return <PlaceholderScreen name={SCREEN_NAMES.INAPP_POPPUP} />;
+import { translate } from '@/core/translations';
+import { COLORS } from '@/ui/basic';
+import { KitIcon } from '@/ui/kit/KitIcon';
+
+import { ContentSurfaceContext } from './components/ContentSurface';
+import { HintedPressable } from './components/HintedPressable';
+import { OverView, Promo } from './components/PopUps';
+import { useContentSurfaceValue } from './useContentSurfaceValue';
+import { useInAppPopUp, type InAppPopUpParams } from './useInAppPopUp';
+
+type Props = Partial<NativeStackScreenProps<Record<string, InAppPopUpParams | undefined>>>;
+
+export function InAppPopUp({ route }: Props) {
+  const popup = useInAppPopUp(route?.params);
+  const surface = useContentSurfaceValue();
+
+  return (
+    <ContentSurfaceContext.Provider value={surface}>
+      <View style={styles.screen} testID="screen-InAppPopUp">
+        {popup.loading ? (
+          <ActivityIndicator
+            size="large"
+            color={COLORS.PINK}
+            accessibilityLabel={translate('loading', 'Loading')}
+          />
+        ) : null}
+        {popup.stranded ? (
+          <HintedPressable
+            role="button"
+            accessibilityLabel={translate('close')}
+            onPress={popup.goBack}
+            style={styles.close}
+          >
+            <KitIcon name="close" size={30} color={COLORS.BLACK} aria-hidden />
+          </HintedPressable>
+        ) : null}
+        {popup.page && popup.kind === 'promo' ? (
+          <Promo structure={popup.page} show closeAction={popup.goBack} />
+        ) : null}
+        {popup.page && popup.kind === 'overview' ? (
+          <OverView
+            style={[styles.fill, { backgroundColor: popup.background }]}
+            structure={popup.page}
+            show
+            closeAction={popup.goBack}
+          />
+        ) : null}
+      </View>
+    </ContentSurfaceContext.Provider>
+  );
 }
 
 export default InAppPopUp;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE, justifyContent: 'center' },
+  fill: { flex: 1 },
+  close: {
+    position: 'absolute',
+    top: 40,
+    left: 20,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,15 +1,10 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 
 import { API } from '@/api';
-import { doAction, onBackPress, type ActionNavigation } from '@/core/actions';
+import { onBackPress } from '@/core/actions';
 import { trackMparticleEvent } from '@/core/analytics';
-import {
-  ALREADY_LAUNCHED,
-  CHECKOUT_REMOTE_VALUE,
-  GROUP_ORDER_USER_PERSISTANT_KEY,
-} from '@/core/constants';
+import { ALREADY_LAUNCHED, CHECKOUT_REMOTE_VALUE } from '@/core/constants';
 import {
   getActionBasedOnTime,
   getActionTypeBasedOnTime,
@@ -19,15 +14,12 @@ import {
 } from '@/core/daypart';
 import { handleError } from '@/core/errors';
 import { checkGroupOrderWhiteListUser } from '@/core/groupOrder';
-import { fetchRemoteConfig, getRemoteSwitch } from '@/core/remoteConfig';
-import { reorderRecentOrder, showPromptForReOrder, type PastOrder } from '@/core/reorder';
+import { getRemoteSwitch } from '@/core/remoteConfig';
 import { checkCvvWhiteListUser } from '@/core/savedCards';
 import { sendDeviceToken } from '@/core/session';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
-import { isFeatureEnabled, OS } from '@/core/utils';
+import { OS } from '@/core/utils';
 import { isRecord } from '@/lib/guards';
-import { deviceInfo } from '@/platform/deviceInfo';
-import { quantumMetric } from '@/platform/quantumMetric';
 import { setCafeHistory, setFavCafe } from '@/state/slices/cafe';
 import { setDaypartHomeImageData } from '@/state/slices/daypartHomeImageList';
 import { setHomeCmsPageData } from '@/state/slices/homeCmsPageData';
@@ -36,7 +28,6 @@ import { isSignedIn } from '@/state/slices/session';
 import { useAppSelector, useAppStore } from '@/state/store';
 import type { ApiRecord } from '@/state/types';
 
-import type { ContentSurface } from './components/ContentSurface';
 import {
   cafeHistoryOf,
   hasChanged,
@@ -46,9 +37,10 @@ import {
   type Fields,
 } from './contentRules';
 import { createLocationStep } from './locationStep';
+import { useContentSurfaceValue } from './useContentSurfaceValue';
 
 export const HOME_COLLECTION = 'daypart_homepage_image';
-export const BANNER_EVENT_ID = 62;
+export { BANNER_EVENT_ID } from './useContentSurfaceValue';
 const RELOAD_OVERLAY_DELAY_MS = 250;
 const RELOAD_OVERLAY_HOLD_MS = 1000;
 
@@ -111,10 +103,8 @@ export function daypartValuesOf(collection: unknown): DaypartValues {
 }
 
 export function useHomeScreen(params: HomeParams | undefined) {
-  const navigation = useNavigation();
   const store = useAppStore();
   const user = useAppSelector((state) => state.session.user);
-  const signedIn = isSignedIn(user);
 
   // A later visit draws the cached copies at once.
   const [page, setPage] = useState<ApiRecord | undefined>(() => {
@@ -316,55 +306,7 @@ export function useHomeScreen(params: HomeParams | undefined) {
     })();
   }, [params]); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const surface = useMemo<ContentSurface>(
-    () => ({
-      runAction: (action, actiontype) =>
-        void doAction({
-          action: typeof action === 'string' ? action : '',
-          actiontype: typeof actiontype === 'string' ? actiontype : '',
-          navigation: navigation as unknown as ActionNavigation,
-        }),
-      replace: (route, routeParams) =>
-        navigation.dispatch(StackActions.replace(route, routeParams)),
-      deleteCard: async (messageId) => {
-        await API.CMS.homeCardDelete(messageId);
-      },
-      signedIn,
-      firstName: typeof user?.firstName === 'string' ? user.firstName : undefined,
-      // Either switch shows the control; neither waits for the other.
-      readGroupOrderShown: () =>
-        new Promise<boolean>((resolve) => {
-          let pending = 2;
-          const heard = (on: boolean) => {
-            pending -= 1;
-            if (on) resolve(true);
-            else if (pending === 0) resolve(false);
-          };
-          fetchRemoteConfig()
-            .catch(() => undefined)
-            .then(() => isFeatureEnabled('enable_GO'))
-            .then(
-              (on) => heard(on === true),
-              () => heard(false),
-            );
-          getItemFromPersistance(GROUP_ORDER_USER_PERSISTANT_KEY).then(
-            (on) => heard(on === true),
-            () => heard(false),
-          );
-        }),
-      bannerShown: () => quantumMetric.sendEvent(BANNER_EVENT_ID, deviceInfo.getAppVersion(), []),
-      recentReorder: {
-        testOn: () => getRemoteSwitch('Enable_Reorder_test'),
-        ask: (order, onYes) =>
-          void showPromptForReOrder(order as PastOrder, (yes) => {
-            if (yes) onYes();
-          }),
-        hasBasket: () => !!store.getState().ui.cart.basketId,
-        run: (id, mode, order) => reorderRecentOrder(id, mode, order as PastOrder | undefined),
-      },
-    }),
-    [navigation, signedIn, user?.firstName, store],
-  );
+  const surface = useContentSurfaceValue();
 
   const bannerInputs = useMemo<Fields>(() => ({ ...daypart, rewards: points }), [daypart, points]);
 

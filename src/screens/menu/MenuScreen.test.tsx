@@ -435,8 +435,13 @@ describe('the content', () => {
 
   it('a group-order start holds the loading view until the group modal reports', async () => {
     await renderScreen(<MenuScreen />, 'Menu', { action: 'groupOrdershare', resId: 120451 });
-    // The placeholder reports at once: the content follows without a stuck spinner.
-    expect(await screen.findByTestId('menu_banner')).toBeTruthy();
+    // The page and the collection are in well before the start.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    });
+    expect(screen.getByTestId('menu_loading')).toBeTruthy();
+    // The start runs 3500 ms after the mount; failed or not, it ends the wait.
+    expect(await screen.findByTestId('menu_banner', {}, { timeout: 6000 })).toBeTruthy();
   });
 });
 

@@ -1,7 +1,13 @@
-import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
 
-import { GROUP_ORDER_PERSISTANT_KEY } from '@/core/constants';
-import { getItemFromPersistance } from '@/core/storage';
+import { SCREEN_NAMES } from '@/core/constants';
+import { translate } from '@/core/translations';
+
+import { Button, COLORS, H4 } from '../basic';
+import { wp } from '../basic/sizes';
+import { DialogButton, dialogStyles, GroupDialog, KiwiBar } from './DialogParts';
+import { GroupOrderInfoModal } from './GroupOrderInfoModal';
+import { useGroupModal } from './useGroupModal';
 
 export interface GroupModalProps {
   /** Called once the group-order start has ended, whether it worked or not. */
@@ -15,25 +21,82 @@ export interface GroupModalProps {
 }
 
 /**
- * The group-order share dialog and running-order checks arrive with the group-order screens;
- * until then it draws nothing, starts nothing, reports at once that it is done, so a screen
- * waiting on it never hangs, and reports a group order this device already hosts.
+ * The group-order control: the host's button on the home banner and the basket screens, the
+ * automatic start on the menu, the status check of every mount, and its three dialogs.
  */
-export function GroupModal({ apiloaded, setIsGroupOrder }: GroupModalProps) {
-  const reported = useRef(false);
-  useEffect(() => {
-    if (reported.current) return;
-    reported.current = true;
-    apiloaded?.();
-  }, [apiloaded]);
-  useEffect(() => {
-    let live = true;
-    void getItemFromPersistance(GROUP_ORDER_PERSISTANT_KEY).then((open) => {
-      if (live && open === true) setIsGroupOrder?.(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [setIsGroupOrder]);
-  return null;
+export function GroupModal(props: GroupModalProps) {
+  const { action } = props;
+  const group = useGroupModal(props);
+
+  let button = null;
+  if (action === 'home' && group.routeName !== SCREEN_NAMES.MENU && group.permitted) {
+    const label = translate(group.active ? 'share_code' : 'group_button');
+    button = (
+      <Button
+        title={label}
+        outline={COLORS.KIWI}
+        customWidth={wp(45)}
+        {...group.creatingProps}
+        onPress={group.pressHome}
+      />
+    );
+  } else if (action === 'cart' && !group.shareRoute && group.permitted && !group.active) {
+    button = (
+      <Button
+        title={translate('groupButton_cart_start')}
+        outline={COLORS.KIWI}
+        customWidth={wp(78)}
+        {...group.creatingProps}
+        onPress={group.toggleKeep}
+      />
+    );
+  }
+
+  const shareBarText = translate('share_button');
+  return (
+    <>
+      {button}
+      <GroupDialog visible={group.shareVisible} label={group.shareText} onClose={group.closeShare}>
+        <H4 accessibilityRole="header" style={dialogStyles.message}>
+          {group.shareText}
+        </H4>
+        <KiwiBar
+          text={shareBarText}
+          label={translate('share code')}
+          chevronLabel="group order share"
+          onPress={group.share}
+        />
+      </GroupDialog>
+      <GroupDialog
+        visible={group.keepVisible}
+        label={translate('groupOrder_confimration')}
+        onClose={group.dismissKeep}
+      >
+        <H4 accessibilityRole="header" style={dialogStyles.message}>
+          {translate('groupOrder_confimration')}
+        </H4>
+        <View style={dialogStyles.buttons}>
+          <DialogButton
+            label="proceed"
+            text={translate('button_proceed').toUpperCase()}
+            onPress={group.proceed}
+            style={dialogStyles.filled}
+          />
+          <DialogButton
+            label={translate('clear')}
+            text={translate('clear').toUpperCase()}
+            onPress={group.clear}
+            style={dialogStyles.outlined}
+          />
+        </View>
+      </GroupDialog>
+      {group.infoVisible && action !== 'cart' ? (
+        <GroupOrderInfoModal
+          msg={group.infoMsg}
+          isHostLinkExpire={group.isHostLinkExpire}
+          toggleModal={group.closeGroupOrderInfo}
+        />
+      ) : null}
+    </>
+  );
 }

@@ -1,25 +1,30 @@
-import { Modal, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { getAndStoreBasketDetails } from '@/core/cafeSelection';
 import {
   GROUP_ORDER_ID_PERSISTANT_KEY,
   GROUP_ORDER_PERSISTANT_KEY,
   SCREEN_NAMES,
 } from '@/core/constants';
-import { getAndStoreBasketDetails } from '@/core/cafeSelection';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { translate } from '@/core/translations';
 import { resetCart } from '@/state/slices/cart';
 import { setGroupOrderParticipant } from '@/state/slices/groupOrderData';
 import { useAppDispatch } from '@/state/store';
 
-import { COLORS, H4, Icon, RowWithoutFlex } from '../basic';
+import { H3 } from '../basic';
 import { useChromeNavigation } from '../chromeNavigation';
-import { appStyles } from '../styles/appStyles';
+import { DialogButton, dialogStyles, GroupDialog } from './DialogParts';
 
 export interface GroupOrderExitModalProps {
   cancelGoVisible: boolean;
   setCancelGoVisible: (visible: boolean) => void;
 }
+
+export const EXIT_MESSAGE_FALLBACK =
+  'Tap the Cancel button to exit the group order and return to the home screen.  Tap the Continue button to stay in the group order.';
+
+const ignore = () => undefined;
 
 /** Asks a group-order participant whether to leave the group order. */
 export function GroupOrderExitModal({
@@ -30,74 +35,63 @@ export function GroupOrderExitModal({
   const { replace } = useChromeNavigation();
 
   const leave = async () => {
-    setCancelGoVisible(false);
     dispatch(resetCart());
     dispatch(setGroupOrderParticipant(false));
-    const groupOrderId = await getItemFromPersistance(GROUP_ORDER_ID_PERSISTANT_KEY);
-    if (!groupOrderId) persistItem(GROUP_ORDER_PERSISTANT_KEY, false);
+    setCancelGoVisible(false);
+    let ownGroupOrderId: unknown = null;
     try {
-      await getAndStoreBasketDetails();
-    } catch (error) {
-      console.log('GroupOrderExitModal: basket reload failed', error);
+      ownGroupOrderId = await getItemFromPersistance(GROUP_ORDER_ID_PERSISTANT_KEY);
+    } catch {
+      // An unreadable key counts as none.
     }
+    // A device that hosts a group order of its own keeps its flag.
+    if (!ownGroupOrderId) await persistItem(GROUP_ORDER_PERSISTANT_KEY, false);
+    await getAndStoreBasketDetails().catch(() => undefined);
     replace(SCREEN_NAMES.HOME);
   };
 
   const stay = () => setCancelGoVisible(false);
+  const leaveText = translate(
+    'group_order_participant_app_exit_flow_confirmation_button',
+    'cancel',
+  );
+  const stayText = translate('group_order_participant_app_exit_flow_dismiss_button', 'continue');
+  const message = translate(
+    'group_order_participant_app_exit_flow_pop_up_text',
+    EXIT_MESSAGE_FALLBACK,
+  );
 
   return (
-    <Modal
-      transparent
-      animationType="slide"
+    <GroupDialog
       visible={cancelGoVisible}
-      // The system back key does not close it.
-      onRequestClose={() => {}}
+      label={message}
+      onClose={stay}
+      // Neither the back key, Escape nor a tap beside the card closes it.
+      onBackdropPress={ignore}
+      onRequestClose={ignore}
     >
-      <View style={appStyles.centeredView}>
-        <View style={appStyles.modalView}>
-          <View style={[appStyles.close, { alignSelf: 'flex-end', marginRight: 0 }]}>
-            <Icon
-              name="close"
-              backgroundColor={COLORS.TRANSPARENT}
-              accessibilityLabel={translate('close')}
-              testID="close"
-              onPress={stay}
-            />
-          </View>
-          <H4 regular style={{ marginBottom: 20 }}>
-            {translate(
-              'group_order_participant_app_exit_flow_pop_up_text',
-              'Tap the Cancel button to exit the group order and return to the home screen.  Tap the Continue button to stay in the group order.',
-            )}
-          </H4>
-          <RowWithoutFlex style={{ justifyContent: 'space-between' }}>
-            <TouchableOpacity
-              accessibilityRole="button"
-              style={appStyles.buttonCancelActive}
-              onPress={() => void leave()}
-            >
-              <H4 style={appStyles.textActive}>
-                {translate(
-                  'group_order_participant_app_exit_flow_confirmation_button',
-                  'cancel',
-                ).toUpperCase()}
-              </H4>
-            </TouchableOpacity>
-            <TouchableOpacity
-              accessibilityRole="button"
-              style={appStyles.buttonContinueActive}
-              onPress={stay}
-            >
-              <H4 style={appStyles.textActive}>
-                {translate(
-                  'group_order_participant_app_exit_flow_dismiss_button',
-                  'continue',
-                ).toUpperCase()}
-              </H4>
-            </TouchableOpacity>
-          </RowWithoutFlex>
-        </View>
+      <H3 bold accessibilityRole="header" style={styles.message}>
+        {message}
+      </H3>
+      <View style={dialogStyles.buttons}>
+        <DialogButton
+          label={leaveText}
+          text={leaveText.toUpperCase()}
+          onPress={() => void leave()}
+          style={dialogStyles.outlined}
+        />
+        <DialogButton
+          label={stayText}
+          text={stayText.toUpperCase()}
+          onPress={stay}
+          style={dialogStyles.filled}
+        />
       </View>
-    </Modal>
+    </GroupDialog>
   );
 }
+
+const styles = StyleSheet.create({
+  // Size 16, centred, as the message of this dialog has always been set.
+  message: { fontSize: 16, textAlign: 'center', marginBottom: 24 },
+});

@@ -1,0 +1,68 @@
+import { appPerTest, expectAccessible, homeScreen, MEMBER, onScreen, screenshot } from './harness';
+
+jest.setTimeout(120_000);
+
+// The member and the first-launch mark, written only where storage may be used: the script
+// also runs inside the web page's frame, whose own origin has none.
+const MEMBER_SCRIPT = `try {
+  window.localStorage.setItem('user', ${JSON.stringify(JSON.stringify(MEMBER))});
+  window.localStorage.setItem('alreadyLaunched', 'true');
+} catch (refused) {}`;
+
+describe('content pop-ups and the in-app web page', () => {
+  const open = appPerTest();
+
+  async function memberHome() {
+    const app = await open({ initScript: MEMBER_SCRIPT, clock: '2027-01-08T10:30:00-08:00' });
+    await homeScreen(app.page).waitFor();
+    return app;
+  }
+
+  it('member: a card opens the overview, which closes back to "Home"', async () => {
+    const app = await memberHome();
+    await app.page.getByText('Points, explained', { exact: true }).click();
+    const overview = app.page.getByRole('dialog', { name: 'Overview' });
+    await overview.getByText('Earning points').waitFor();
+    await overview.getByText('Ten points for every dollar you spend.').waitFor();
+    await screenshot(app.page, 'popup-overview');
+    await expectAccessible(app.page, 'overview pop-up');
+    await app.page.getByRole('button', { name: 'Close Overview' }).click();
+    await homeScreen(app.page).waitFor();
+    expect(await app.page.getByRole('dialog', { name: 'Overview' }).count()).toBe(0);
+  });
+
+  it('member: a button opens the promotion; its own links keep it, MAYBE LATER closes it', async () => {
+    const app = await memberHome();
+    await app.page.getByRole('button', { name: 'WINTER BOWLS' }).click();
+    const promo = app.page.getByRole('dialog', { name: 'Promo' });
+    await promo.getByText('Winter bowls are back').waitFor();
+    expect(await promo.getByText('A type this app does not know').count()).toBe(0);
+    await screenshot(app.page, 'popup-promo');
+    await expectAccessible(app.page, 'promotion pop-up');
+
+    // A web-view link that is no web page is refused: nothing opens, the promotion stays.
+    await promo.getByRole('button', { name: 'OUR WINTER STORY' }).click();
+    await promo.getByText('Winter bowls are back').waitFor();
+    expect(await app.page.locator('iframe').count()).toBe(0);
+    expect(await app.page.getByTestId('screen-WebView').count()).toBe(0);
+
+    await promo.getByRole('button', { name: 'MAYBE LATER' }).click();
+    await homeScreen(app.page).waitFor();
+    expect(await app.page.getByRole('dialog', { name: 'Promo' }).count()).toBe(0);
+  });
+
+  it('member: the overview opens a gateway page in "WebView", which closes to "Menu"', async () => {
+    const app = await memberHome();
+    await app.page.getByText('Points, explained', { exact: true }).click();
+    await app.page.getByRole('button', { name: 'READ THE FAQ' }).click();
+    await onScreen(app, 'WebView');
+    const address = `${app.sandbox.url}/content/pages/faq`;
+    await app.page.getByRole('heading', { name: address }).waitFor();
+    const frame = app.page.frameLocator(`iframe[title="${address}"]`);
+    await frame.getByRole('heading', { name: 'Frequently asked questions' }).waitFor();
+    await screenshot(app.page, 'webview-faq');
+    await expectAccessible(app.page, 'web page', { exclude: ['iframe'] });
+    await app.page.getByRole('button', { name: 'Close' }).click();
+    await onScreen(app, 'Menu');
+  });
+});

@@ -1,0 +1,79 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useMemo } from 'react';
+
+import { API } from '@/api';
+import { doAction, type ActionNavigation } from '@/core/actions';
+import { GROUP_ORDER_USER_PERSISTANT_KEY } from '@/core/constants';
+import { fetchRemoteConfig, getRemoteSwitch } from '@/core/remoteConfig';
+import { reorderRecentOrder, showPromptForReOrder, type PastOrder } from '@/core/reorder';
+import { getItemFromPersistance } from '@/core/storage';
+import { isFeatureEnabled } from '@/core/utils';
+import { deviceInfo } from '@/platform/deviceInfo';
+import { quantumMetric } from '@/platform/quantumMetric';
+import { isSignedIn } from '@/state/slices/session';
+import { useAppSelector, useAppStore } from '@/state/store';
+
+import type { ContentSurface } from './components/ContentSurface';
+
+export const BANNER_EVENT_ID = 62;
+
+/**
+ * What a screen that draws content offers its cards (the home screen, the pop-ups): content
+ * actions run with that screen's own navigation.
+ */
+export function useContentSurfaceValue(): ContentSurface {
+  const navigation = useNavigation();
+  const store = useAppStore();
+  const user = useAppSelector((state) => state.session.user);
+  const signedIn = isSignedIn(user);
+
+  return useMemo<ContentSurface>(
+    () => ({
+      runAction: (action, actiontype) =>
+        void doAction({
+          action: typeof action === 'string' ? action : '',
+          actiontype: typeof actiontype === 'string' ? actiontype : '',
+          navigation: navigation as unknown as ActionNavigation,
+        }),
+      replace: (route, routeParams) =>
+        navigation.dispatch(StackActions.replace(route, routeParams)),
+      deleteCard: async (messageId) => {
+        await API.CMS.homeCardDelete(messageId);
+      },
+      signedIn,
+      firstName: typeof user?.firstName === 'string' ? user.firstName : undefined,
+      // Either switch shows the control; neither waits for the other.
+      readGroupOrderShown: () =>
+        new Promise<boolean>((resolve) => {
+          let pending = 2;
+          const heard = (on: boolean) => {
+            pending -= 1;
+            if (on) resolve(true);
+            else if (pending === 0) resolve(false);
+          };
+          fetchRemoteConfig()
+            .catch(() => undefined)
+            .then(() => isFeatureEnabled('enable_GO'))
+            .then(
+              (on) => heard(on === true),
+              () => heard(false),
+            );
+          getItemFromPersistance(GROUP_ORDER_USER_PERSISTANT_KEY).then(
+            (on) => heard(on === true),
+            () => heard(false),
+          );
+        }),
+      bannerShown: () => quantumMetric.sendEvent(BANNER_EVENT_ID, deviceInfo.getAppVersion(), []),
+      recentReorder: {
+        testOn: () => getRemoteSwitch('Enable_Reorder_test'),
+        ask: (order, onYes) =>
+          void showPromptForReOrder(order as PastOrder, (yes) => {
+            if (yes) onYes();
+          }),
+        hasBasket: () => !!store.getState().ui.cart.basketId,
+        run: (id, mode, order) => reorderRecentOrder(id, mode, order as PastOrder | undefined),
+      },
+    }),
+    [navigation, signedIn, user?.firstName, store],
+  );
+}
