@@ -87,14 +87,9 @@ describe('screen index', () => {
     WebView: { testID: 'screen-WebView' },
   };
 
-  it.each(Object.keys(SCREENS).filter((name) => !(name in BUILT)))(
-    '%s shows its route name',
-    async (name) => {
-      await renderApp();
-      await act(async () => navigationRef.navigate(name));
-      expect(screen.getByText(name)).toBeTruthy();
-    },
-  );
+  it('every route draws a screen of its own', () => {
+    expect(Object.keys(SCREENS).filter((name) => !(name in BUILT))).toEqual([]);
+  });
 
   it.each(Object.entries(BUILT))(
     '%s draws its own screen',
