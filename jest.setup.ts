@@ -56,6 +56,7 @@ jest.mock('@/platform/webView', () => require('@/platform/webView/fake'));
 jest.mock('@/platform/share', () => require('@/platform/share/fake'));
 jest.mock('@/platform/clipboard', () => require('@/platform/clipboard/fake'));
 jest.mock('@/platform/map', () => require('@/platform/map/fake'));
+jest.mock('@/platform/wallet', () => require('@/platform/wallet/fake'));
 
 beforeEach(() => {
   require('@/platform/alert/fake').alertFake.reset();
@@ -90,4 +91,5 @@ beforeEach(() => {
   require('@/platform/share/fake').shareFake.reset();
   require('@/platform/clipboard/fake').clipboardFake.reset();
   require('@/platform/map/fake').mapFake.reset();
+  require('@/platform/wallet/fake').walletFake.reset();
 });

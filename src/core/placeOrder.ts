@@ -66,7 +66,7 @@ export function usePlacing(basketId: string | null | undefined): boolean {
 // placing call only. It outlives a lost answer, a dropped connection and a server failure (and a
 // restart), so that a second try of the same placing is known for what it is.
 
-export type PlacementPath = 'card' | 'account' | 'zero';
+export type PlacementPath = 'card' | 'account' | 'zero' | 'applePay' | 'googlePay';
 
 export interface PlacementFacts {
   basketId: string;
@@ -167,6 +167,8 @@ export interface ExactlyOnce {
   member: boolean;
   /** The placing call, given its headers; throws `NotAnOrder` for an answer without an order. */
   send: (headers: Record<string, string>) => Promise<PlaceAnswer>;
+  /** The caller already holds this basket's guard (`placeOnce`) for a longer step. */
+  held?: boolean;
 }
 
 const BASKET_GONE_CODES = [404, 1040];
@@ -232,7 +234,7 @@ async function attempt(placing: ExactlyOnce, headers: Record<string, string>): P
  */
 export async function placeExactlyOnce(placing: ExactlyOnce): Promise<PlaceOutcome> {
   const { facts } = placing;
-  const run = await placeOnce(facts.basketId, async (): Promise<PlaceOutcome> => {
+  const body = async (): Promise<PlaceOutcome> => {
     const headers = placementHeaders(await placementKey(facts));
     const first = await attempt(placing, headers);
     if (first.settled) {
@@ -254,6 +256,8 @@ export async function placeExactlyOnce(placing: ExactlyOnce): Promise<PlaceOutco
       return second.outcome;
     }
     return { kind: 'failed', error: second.error, settled: false };
-  });
+  };
+  if (placing.held) return body();
+  const run = await placeOnce(facts.basketId, body);
   return run.started ? run.value : { kind: 'notStarted' };
 }
