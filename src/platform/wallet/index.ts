@@ -28,7 +28,10 @@ const networksOf = (names: string[]) =>
   names.map((name) => NETWORKS[name.toLowerCase()]).filter((n) => n !== undefined);
 
 const oneItemDetails = (total: { label: string; amount: { value: string; currency: string } }) => ({
-  total: { label: total.label, amount: { currency: total.amount.currency, value: total.amount.value } },
+  total: {
+    label: total.label,
+    amount: { currency: total.amount.currency, value: total.amount.value },
+  },
 });
 
 // The library exports no class where the platform has no wallet.
@@ -60,10 +63,13 @@ export const wallet: Wallet = {
             },
           };
     try {
-      return await new (requestClass())([method], oneItemDetails({
-        label: 'probe',
-        amount: { value: '1.00', currency: 'USD' },
-      }) as never).canMakePayment();
+      return await new (requestClass())(
+        [method],
+        oneItemDetails({
+          label: 'probe',
+          amount: { value: '1.00', currency: 'USD' },
+        }) as never,
+      ).canMakePayment();
     } catch {
       return false;
     }
@@ -83,7 +89,11 @@ export const wallet: Wallet = {
           },
         },
       ],
-      { id: request.details.id, displayItems: request.details.displayItems, total: request.details.total } as never,
+      {
+        id: request.details.id,
+        displayItems: request.details.displayItems,
+        total: request.details.total,
+      } as never,
     );
     const response = await paymentRequest.show();
     return {
@@ -105,8 +115,7 @@ export const wallet: Wallet = {
             supportedNetworks: networksOf(card.allowedCardNetworks),
             currencyCode: request.transaction.currencyCode,
             countryCode: 'US',
-            environment:
-              environment === 'TEST' ? EnvironmentEnum.TEST : EnvironmentEnum.PRODUCTION,
+            environment: environment === 'TEST' ? EnvironmentEnum.TEST : EnvironmentEnum.PRODUCTION,
             requestBillingAddress: card.billingAddressRequired,
             requestPayerName: true,
             gatewayConfig: {
@@ -118,7 +127,10 @@ export const wallet: Wallet = {
       ],
       oneItemDetails({
         label: request.merchantName,
-        amount: { value: request.transaction.totalPrice, currency: request.transaction.currencyCode },
+        amount: {
+          value: request.transaction.totalPrice,
+          currency: request.transaction.currencyCode,
+        },
       }) as never,
     );
     const response = await paymentRequest.show();

@@ -119,7 +119,12 @@ describe('the payment panel: its side of the host contract', () => {
   it.each<[string, string, boolean, string[]]>([
     ['an amount and no card: the card list', NO_TIP_BASKET, false, ['REPLACE ListPaymentMethods']],
     ['an amount and a card: no move before the card is charged', NO_TIP_BASKET, true, []],
-    ['nothing to pay: the order without payment', FREE_BASKET, false, ['REPLACE OrderConfirmation']],
+    [
+      'nothing to pay: the order without payment',
+      FREE_BASKET,
+      false,
+      ['REPLACE OrderConfirmation'],
+    ],
   ])('%s, and the flag lowered', async (_name, id, card, expected) => {
     if (card) appStore.dispatch(setPaymentMethod({ sslAccountNumber: '41xx1111' } as never));
     await open(id);

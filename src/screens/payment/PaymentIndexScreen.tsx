@@ -43,9 +43,7 @@ const rowLabel = (row: PanelRow) => {
   }
 };
 
-export const PaymentIndexScreen = memo(function PaymentIndexScreen(
-  props: PaymentIndexScreenProps,
-) {
+export const PaymentIndexScreen = memo(function PaymentIndexScreen(props: PaymentIndexScreenProps) {
   const p = usePaymentPanel(props);
   const basket = p.panelBasket;
   const rows = useMemo(() => panelRows(basket, p.tipAmount), [basket, p.tipAmount]);
@@ -105,9 +103,7 @@ export const PaymentIndexScreen = memo(function PaymentIndexScreen(
                 onPress={() => void p.actions.cardRow()}
                 style={styles.methodLabel}
               >
-                <Text style={styles.heading}>
-                  {translate('payment_method', 'Payment Method')}
-                </Text>
+                <Text style={styles.heading}>{translate('payment_method', 'Payment Method')}</Text>
               </Pressable>
               <Pressable
                 role="button"

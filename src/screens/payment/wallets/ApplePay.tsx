@@ -52,7 +52,9 @@ export const ApplePay = memo(function ApplePay({
   return (
     <View style={[styles.column, { width: screen * 0.8 }]} testID="apple_pay">
       {web ? (
-        <View style={{ width: (screen * (Number.isFinite(percent) ? percent : 100)) / 100, height: 80 }}>
+        <View
+          style={{ width: (screen * (Number.isFinite(percent) ? percent : 100)) / 100, height: 80 }}
+        >
           <ApplePayWebButton reloadAppleBtn={reloadAppleBtn} setShowWebView={setShowWebView} />
         </View>
       ) : (
@@ -74,7 +76,11 @@ export const ApplePay = memo(function ApplePay({
 const styles = StyleSheet.create({
   column: { alignSelf: 'center', alignItems: 'center' },
   layer: {
-    position: "absolute", top: 0, left: 0, right: 0, bottom: 0,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: '#efefef55',
     alignItems: 'center',
     justifyContent: 'center',

@@ -3,24 +3,19 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APP_CONFIG_URL } from '@/config';
-import { AppConfig } from '@/core/appConfig';
 import { COLORS } from '@/core/constants';
 import { appStore } from '@/state/store';
 import { useChromeNavigation } from '@/ui/chromeNavigation';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { payWithGooglePay } from './walletPay';
-import { convergeGatewayId, googlePayEnvironment } from './walletRules';
+import { readGatewayMerchantId } from './readGatewayMerchantId';
+import { googlePayEnvironment } from './walletRules';
 
 export interface GooglePayBtnProps {
   showLoaderOnPayment?: (on: boolean) => void;
   /** From the holder: `converge_gateway_id`, read once; without it the button is not drawn. */
   gatewayMerchantId?: string;
-}
-
-/** The gateway merchant id of the configuration, for the holders that draw the button. */
-export async function readGatewayMerchantId(): Promise<string | undefined> {
-  return convergeGatewayId(await AppConfig.getRemoteValue('converge_gateway_id'));
 }
 
 export const GooglePayBtn = memo(function GooglePayBtn({

@@ -102,8 +102,11 @@ const reportCheck = (check: Exclude<Check, { kind: 'ok' }>) => {
 };
 
 const payerNow = (store: AppStore) =>
-  payerOf(store.getState().session.user as Loose, undefined, store.getState().ui.cart
-    .guestUser as Loose);
+  payerOf(
+    store.getState().session.user as Loose,
+    undefined,
+    store.getState().ui.cart.guestUser as Loose,
+  );
 
 const mayHavePlacedText =
   'Your order may have gone through. Please check your recent orders before you order again.';
@@ -230,7 +233,10 @@ async function applePayCharge(
       } else if (error instanceof Error) {
         // The stack belongs in the crash report, not in front of the customer.
         crashlytics.recordError(error);
-        showAlert('Error', 'Something went wrong with Apple Pay. You were not charged; please try again.');
+        showAlert(
+          'Error',
+          'Something went wrong with Apple Pay. You were not charged; please try again.',
+        );
       } else {
         showAlert('Error', failureText());
       }
