@@ -1,7 +1,7 @@
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -123,7 +123,9 @@ let hostFlags = { checkUpdate: false, isGotoPay: false };
 function Host() {
   const [checkUpdate, setCheckUpdate] = useState(false);
   const [isGotoPay, setIsGotoPay] = useState(false);
-  hostFlags = { checkUpdate, isGotoPay };
+  useEffect(() => {
+    hostFlags = { checkUpdate, isGotoPay };
+  });
   return (
     <>
       <Pressable
