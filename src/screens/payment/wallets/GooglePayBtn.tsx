@@ -1,5 +1,5 @@
 // The Google Pay entry of the payment steps and the card list; Android only.
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APP_CONFIG_URL } from '@/config';
@@ -14,7 +14,7 @@ import { googlePayEnvironment } from './walletRules';
 
 export interface GooglePayBtnProps {
   showLoaderOnPayment?: (on: boolean) => void;
-  /** From the holder: `converge_gateway_id`, read once; without it the button is not drawn. */
+  /** `converge_gateway_id` when the holder has read it; else the button reads it itself. */
   gatewayMerchantId?: string;
 }
 
@@ -23,8 +23,20 @@ export const GooglePayBtn = memo(function GooglePayBtn({
   gatewayMerchantId,
 }: GooglePayBtnProps) {
   const nav = useChromeNavigation();
+  const [readId, setReadId] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (gatewayMerchantId !== undefined) return;
+    let live = true;
+    void readGatewayMerchantId().then((id) => {
+      if (live) setReadId(id);
+    });
+    return () => {
+      live = false;
+    };
+  }, [gatewayMerchantId]);
+  const merchantId = gatewayMerchantId ?? readId;
   const pay = useCallback(async () => {
-    const merchant = gatewayMerchantId ?? (await readGatewayMerchantId());
+    const merchant = merchantId;
     if (!merchant) return;
     await payWithGooglePay(
       {
@@ -34,8 +46,10 @@ export const GooglePayBtn = memo(function GooglePayBtn({
       },
       { environment: googlePayEnvironment(APP_CONFIG_URL), gatewayMerchantId: merchant },
     );
-  }, [gatewayMerchantId, showLoaderOnPayment, nav.replace]);
+  }, [merchantId, showLoaderOnPayment, nav.replace]);
   const press = useSingleFlight(pay);
+  // Without a gateway merchant id there is nothing to tokenise for.
+  if (!merchantId) return null;
   return (
     <View style={styles.box}>
       <Pressable
