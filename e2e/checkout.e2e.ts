@@ -77,6 +77,7 @@ describe('checkout panel in the browser', () => {
     await buttonReads(page, 'PLACE ORDER$36.81');
     await page.getByTestId('card_details').waitFor();
     await page.getByRole('button', { name: '15% tip' }).waitFor();
+    await page.getByTestId('card_details').scrollIntoViewIfNeeded();
     await screenshot(page, 'checkout-panel');
     await expectAccessible(page, 'checkout panel');
     await placeButton(page).click();

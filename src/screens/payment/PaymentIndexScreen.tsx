@@ -61,26 +61,23 @@ export const PaymentIndexScreen = memo(function PaymentIndexScreen(props: Paymen
       <LoadingOverlay visible={p.loading} caption={loadingText} />
       {p.panelTotal !== 0 ? (
         <>
-          <Card>
-            {allowsTip ? (
-              <>
-                <TipCard
-                  percentages={p.tipPercentages}
-                  selected={p.selectedTip}
-                  onTip={p.actions.pressTip}
-                  onCustom={p.actions.openCustomTip}
-                />
-                <View style={styles.rule} />
-              </>
-            ) : null}
-            <DonationCard
-              campaigns={campaigns}
-              show={p.roundUp > 0}
-              roundUp={p.roundUp}
-              checked={p.roundUpChecked}
-              onToggle={p.actions.toggleRoundUp}
-              onInfo={p.actions.toggleInfo}
+          {allowsTip ? (
+            <TipCard
+              percentages={p.tipPercentages}
+              selected={p.selectedTip}
+              onTip={p.actions.pressTip}
+              onCustom={p.actions.openCustomTip}
             />
+          ) : null}
+          <DonationCard
+            campaigns={campaigns}
+            show={p.roundUp > 0}
+            roundUp={p.roundUp}
+            checked={p.roundUpChecked}
+            onToggle={p.actions.toggleRoundUp}
+            onInfo={p.actions.toggleInfo}
+          />
+          <Card>
             {rows.map((row, i) => (
               <View key={`${row.key}-${i}`} style={styles.line}>
                 <Text style={styles.label}>{rowLabel(row)}</Text>
@@ -180,7 +177,6 @@ export const PaymentIndexScreen = memo(function PaymentIndexScreen(props: Paymen
 
 const styles = StyleSheet.create({
   panel: { marginTop: 8 },
-  rule: { height: 1, backgroundColor: COLORS.LIGHTGRAY, marginVertical: 10 },
   line: {
     flexDirection: 'row',
     justifyContent: 'space-between',
