@@ -85,14 +85,6 @@ async function checkoutWith(app: AppSession, products: number[], simplified = tr
   return id;
 }
 
-/** A push that opens a screen by its action word, as the web push stand-in takes it. */
-async function openByPush(page: Page, action: string) {
-  await page.evaluate((detail) => window.dispatchEvent(new CustomEvent('hfz:push', { detail })), {
-    kind: 'open',
-    message: { data: { actiontype: 'inapp', action } },
-  });
-}
-
 describe('checkout cart in the browser', () => {
   const open = appPerTest();
 
