@@ -15,6 +15,7 @@ import {
 } from '@/core/constants';
 import { clearCvvAttempts } from '@/core/cvvAttempts';
 import { navigationRef } from '@/core/navigation';
+import * as savedCards from '@/core/savedCards';
 import { persistItem, removeItem } from '@/core/storage';
 import { alertFake } from '@/platform/alert/fake';
 import { deviceInfoFake } from '@/platform/deviceInfo/fake';
@@ -444,6 +445,32 @@ describe('failures', () => {
     expect(called('getBillingAccounts')).toHaveLength(0);
   });
 
+  it.each<[string, () => void, () => void]>([
+    [
+      'the donation page fails: an alert and no donation box',
+      () =>
+        answer(API.CMS, 'getPage', async () => {
+          throw new Error('down');
+        }),
+      () => expect(screen.queryByLabelText('round up')).toBeNull(),
+    ],
+    [
+      'a tip post fails: an alert, the panel keeps its tip',
+      () => {
+        Object.assign(mockSettings, { suggestedtippercentage: 20 });
+        answer(API.ORDERS, 'addTip', async () => {
+          throw new Error('down');
+        });
+      },
+      () => expect(screen.getByText('$2.46')).toBeTruthy(),
+    ],
+  ])('%s', async (_name, arrange, check) => {
+    arrange();
+    await openPanel();
+    expect(alertFake.shown.map((a) => a.title)).toEqual(['ERROR:']);
+    check();
+  });
+
   it('a failed re-read keeps the amounts and still lowers the flag', async () => {
     await openPanel();
     answer(API.CART, 'getBasket', async () => {
@@ -614,6 +641,19 @@ describe('the security code', () => {
     await settle();
     expect(called('payUsingCard')).toHaveLength(1);
     expect(route()?.name).toBe('OrderConfirmation');
+  });
+
+  it('a failing rule check: the overlay goes, the error alert shows, a new press may start', async () => {
+    const rules = jest.spyOn(savedCards, 'CvvRules').mockRejectedValueOnce(new Error('no rules'));
+    await openPanel();
+    await press('PLACE ORDER');
+    await settle();
+    expect(alertFake.shown.map((a) => a.title)).toEqual(['ERROR:']);
+    expect(called('validateBasket')).toHaveLength(0);
+    rules.mockResolvedValueOnce(false);
+    await press('PLACE ORDER');
+    await settle();
+    expect(called('payUsingCard')).toHaveLength(1);
   });
 
   it('closing the pop-up charges nothing and leaves the screen', async () => {
