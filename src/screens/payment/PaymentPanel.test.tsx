@@ -304,7 +304,7 @@ describe('opening the panel', () => {
     expect(screen.getByText('$15.38')).toBeTruthy();
   });
 
-  it('the round-up: 0.70 on 12.30, ticked it is posted and counted, unticked it posts 0', async () => {
+  it('the round-up: 0.70 on 12.30 posted unticked as 0; ticked it is posted and counted, unticked 0 again', async () => {
     await openPanel();
     expect(screen.getByText('Yes, I want to round up $0.70')).toBeTruthy();
     await press('round up');
@@ -314,7 +314,7 @@ describe('opening the panel', () => {
     await press('round up');
     await pause(50);
     expect(called('donations').map((c) => (c.args[1] as { amount: number }).amount)).toEqual([
-      0.7, 0,
+      0, 0.7, 0,
     ]);
     expect(reported[reported.length - 1]).toBe(1230);
   });

@@ -167,8 +167,8 @@ export function createPanelController({ store, nav, redraw }: PanelDeps) {
   let removeBack: (() => void) | undefined;
   const reads = { issued: 0, taken: 0 };
   let tipPosted: number | undefined;
-  let donationSeen: string | undefined;
   let reported: number | undefined;
+  let donationPosted: string | undefined;
 
   const basketIdNow = () => store.getState().ui.cart.basketId ?? '';
   const hasTotal = (b: Loose | undefined) => basketTotalCents(b) !== 0;
@@ -256,17 +256,18 @@ export function createPanelController({ store, nav, redraw }: PanelDeps) {
       tipPosted = t.tipAmount;
       void postTip(true);
     }
+    // Every change is posted, an untouched box as 0 too; a rule run inside another one sees the
+    // same change, so each state is posted once.
+    const donationKey = `${t.roundUp} ${t.roundUpChecked}`;
     if (
       (before.roundUp !== t.roundUp || before.roundUpChecked !== t.roundUpChecked) &&
-      t.roundUp !== 0
+      donationPosted !== donationKey &&
+      basketIdNow() &&
+      t.panelBasket &&
+      hasTotal(t.panelBasket)
     ) {
-      const key = `${t.roundUp} ${t.roundUpChecked}`;
-      if (donationSeen !== key && basketIdNow() && t.panelBasket && hasTotal(t.panelBasket)) {
-        // The first offer of an unticked box says nothing the gateway does not know.
-        const first = donationSeen === undefined && !t.roundUpChecked;
-        donationSeen = key;
-        if (!first) void postDonation();
-      }
+      donationPosted = donationKey;
+      void postDonation();
     }
   };
 
