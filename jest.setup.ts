@@ -57,6 +57,7 @@ jest.mock('@/platform/share', () => require('@/platform/share/fake'));
 jest.mock('@/platform/clipboard', () => require('@/platform/clipboard/fake'));
 jest.mock('@/platform/map', () => require('@/platform/map/fake'));
 jest.mock('@/platform/codeReader', () => require('@/platform/codeReader/fake'));
+jest.mock('@/platform/wallet', () => require('@/platform/wallet/fake'));
 
 beforeEach(() => {
   require('@/platform/alert/fake').alertFake.reset();
@@ -92,4 +93,5 @@ beforeEach(() => {
   require('@/platform/clipboard/fake').clipboardFake.reset();
   require('@/platform/map/fake').mapFake.reset();
   require('@/platform/codeReader/fake').codeReaderFake.reset();
+  require('@/platform/wallet/fake').walletFake.reset();
 });

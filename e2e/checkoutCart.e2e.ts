@@ -5,6 +5,7 @@ import {
   expectAccessible,
   onScreen,
   screenshot,
+  MEMBER,
   storedMemberScript,
   type AppOptions,
   type AppSession,
@@ -19,12 +20,21 @@ const HARVEST_BOWL = 88001;
 const CLOCK = '2027-01-01T17:00:00Z';
 const ZONE = 'America/Los_Angeles';
 
-/** A member on "Home". */
-const member = (): AppOptions => ({
+/** A member on "Home"; by default one with saved cards (the panel then picks the default). */
+const member = (who: object = MEMBER): AppOptions => ({
   clock: CLOCK,
   timezoneId: ZONE,
-  initScript: storedMemberScript(),
+  initScript: storedMemberScript(who),
 });
+
+/** A member whose saved cards have no default, so the button asks for one. */
+const NO_CARD_MEMBER = {
+  accessToken: 'lyt-0b9e44d2-omar-0002',
+  oloToken: 'olo-61aa0f5c-omar-0002',
+  email: 'omar.haddad@example.com',
+  firstName: 'Omar',
+  lastName: 'Haddad',
+};
 
 /** Home writes the switch from the remote settings; the flows set it once Home is up. */
 async function onHome(app: AppSession, simplified = true) {
@@ -75,19 +85,11 @@ async function checkoutWith(app: AppSession, products: number[], simplified = tr
   return id;
 }
 
-/** A push that opens a screen by its action word, as the web push stand-in takes it. */
-async function openByPush(page: Page, action: string) {
-  await page.evaluate((detail) => window.dispatchEvent(new CustomEvent('hfz:push', { detail })), {
-    kind: 'open',
-    message: { data: { actiontype: 'inapp', action } },
-  });
-}
-
 describe('checkout cart in the browser', () => {
   const open = appPerTest();
 
   it('member: Continue on Pickup reaches the checkout cart; the button waits for the amount; a double SELECT PAYMENT validates once and opens the card list', async () => {
-    const app = await open(member());
+    const app = await open(member(NO_CARD_MEMBER));
     const page = app.page;
     const id = await makeBasket(app, { products: [COLD_BREW, HARVEST_BOWL] });
     await storeOrder(app, id);
@@ -104,7 +106,8 @@ describe('checkout cart in the browser', () => {
     expect(await button.getAttribute('aria-disabled')).toBe('true');
     expect(await button.textContent()).toBe('SELECT PAYMENT$0.00');
     await screenshot(page, 'checkout-cart-waiting');
-    await buttonReads(button, 'SELECT PAYMENT$18.62');
+    // 18.12 and a 0.50 fee, with the suggested 15 % tip of 18.12 (2.72).
+    await buttonReads(button, 'SELECT PAYMENT$21.34');
     app.sandbox.clearFaults();
     await settled(page);
     await page.getByRole('button', { name: 'remove Harvest Bowl' }).waitFor();
@@ -123,27 +126,22 @@ describe('checkout cart in the browser', () => {
     const app = await open(member());
     const page = app.page;
     const id = await checkoutWith(app, [COLD_BREW]);
-    await buttonReads(placeButton(page), 'SELECT PAYMENT$5.11');
-    // The payment step picks the member's default card; the checkout cart keeps it.
-    await openByPush(page, 'paymentscreen');
-    await page.getByRole('heading', { name: 'PAYMENT' }).waitFor();
-    await page.getByText('PLACE ORDER').first().waitFor();
-    await openByPush(page, 'checkout_cart');
-    await page.getByRole('heading', { name: 'CART' }).waitFor();
-    await settled(page);
     const button = placeButton(page);
-    // The payment step sent its suggested 15 % tip on the way: 5.11 + 0.77.
-    await buttonReads(button, 'PLACE ORDER$5.88');
+    // The panel picks the member's default card, and the suggested 15 % tip: 5.11 + 0.69.
+    await buttonReads(button, 'PLACE ORDER$5.80');
     const before = validations(app, id);
     await button.click();
-    await settled(page);
-    await buttonReads(button, 'PLACE ORDER$5.88');
+    // The panel asks for the security code of the card; closing it leaves the screen as it was.
+    await page.getByLabel('securityCode').waitFor();
+    await page.getByRole('button', { name: 'close' }).last().click();
+    await page.getByLabel('securityCode').waitFor({ state: 'detached' });
+    await buttonReads(button, 'PLACE ORDER$5.80');
     expect(validations(app, id)).toBe(before + 1);
     await screenshot(page, 'checkout-cart-card');
   });
 
   it('member: a refused opening validation shows its message and leaves the screen usable', async () => {
-    const app = await open(member());
+    const app = await open(member(NO_CARD_MEMBER));
     const page = app.page;
     const id = await makeBasket(app, { products: [COLD_BREW] });
     app.sandbox.addFault({
@@ -159,7 +157,7 @@ describe('checkout cart in the browser', () => {
     await screenshot(page, 'checkout-cart-refused');
     await expectAccessible(page, 'checkout cart refusal');
     await closeAlert(page);
-    await buttonReads(placeButton(page), 'SELECT PAYMENT$5.11');
+    await buttonReads(placeButton(page), 'SELECT PAYMENT$5.80');
     await placeButton(page).click();
     await onScreen(app, 'ListPaymentMethods');
     expect(validations(app, id)).toBe(2);

@@ -67,7 +67,7 @@ export function usePlacing(basketId: string | null | undefined): boolean {
 // restart), so that a second try of the same placing is known for what it is.
 
 /** `page`: a card typed into, or handed to, the hosted card page. */
-export type PlacementPath = 'card' | 'account' | 'zero' | 'page';
+export type PlacementPath = 'card' | 'account' | 'zero' | 'page' | 'applePay' | 'googlePay';
 
 export interface PlacementFacts {
   basketId: string;
@@ -168,6 +168,8 @@ export interface ExactlyOnce {
   member: boolean;
   /** The placing call, given its headers; throws `NotAnOrder` for an answer without an order. */
   send: (headers: Record<string, string>) => Promise<PlaceAnswer>;
+  /** The caller already holds this basket's guard (`placeOnce`) for a longer step. */
+  held?: boolean;
 }
 
 const BASKET_GONE_CODES = [404, 1040];
@@ -233,7 +235,7 @@ async function attempt(placing: ExactlyOnce, headers: Record<string, string>): P
  */
 export async function placeExactlyOnce(placing: ExactlyOnce): Promise<PlaceOutcome> {
   const { facts } = placing;
-  const run = await placeOnce(facts.basketId, async (): Promise<PlaceOutcome> => {
+  const body = async (): Promise<PlaceOutcome> => {
     const headers = placementHeaders(await placementKey(facts));
     const first = await attempt(placing, headers);
     if (first.settled) {
@@ -255,6 +257,8 @@ export async function placeExactlyOnce(placing: ExactlyOnce): Promise<PlaceOutco
       return second.outcome;
     }
     return { kind: 'failed', error: second.error, settled: false };
-  });
+  };
+  if (placing.held) return body();
+  const run = await placeOnce(facts.basketId, body);
   return run.started ? run.value : { kind: 'notStarted' };
 }

@@ -67,17 +67,19 @@ async function payUsingCard(
 async function payUsingApplePay(
   request: TokenRequest,
   vendorId?: Id | null,
+  headers?: Headers,
 ): Promise<BaseResponse> {
   const path = `${URL.PAYMENT_CARD}?transactionMode=APPLE_PAY&vendorId=${enc(vendorId)}`;
-  return new BaseResponse(await post<Envelope>(path, request));
+  return new BaseResponse(await post<Envelope>(path, request, headers));
 }
 
 async function payUsingGooglePay(
   request: TokenRequest,
   vendorId?: Id | null,
+  headers?: Headers,
 ): Promise<BaseResponse> {
   const path = `${URL.PAYMENT_CARD}?transactionMode=GOOGLE_PAY&vendorId=${enc(vendorId)}`;
-  return new BaseResponse(await post<Envelope>(path, request));
+  return new BaseResponse(await post<Envelope>(path, request, headers));
 }
 
 async function generatePaypalToken(): Promise<PaypalToken> {

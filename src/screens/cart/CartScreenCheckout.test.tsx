@@ -104,11 +104,12 @@ async function settled() {
   await pause(100);
 }
 
-// The payment stand-in's flags, as the screen holds them.
+// The screen's side of the contract is tested against a small partner (the panel has its own
+// tests); its flags, as the screen holds them.
 let flags: { checkUpdate: boolean; isGotoPay: boolean } = { checkUpdate: false, isGotoPay: false };
 const raised = () => flags.checkUpdate || flags.isGotoPay;
 jest.mock('@/screens/payment/PaymentIndexScreen', () => {
-  const actual = jest.requireActual('@/screens/payment/PaymentIndexScreen');
+  const actual = jest.requireActual('@/screens/payment/testing/PanelStandIn');
   const Spy = (props: any) => {
     flags = { checkUpdate: props.checkUpdate, isGotoPay: props.isGotoPay };
     return require('react').createElement(actual.PaymentIndexScreen, props);

@@ -81,7 +81,7 @@ beforeEach(() => {
   navigation.dispatch.mockClear();
 });
 
-describe('the payment stand-in', () => {
+describe('the payment panel: its side of the host contract', () => {
   it('reports nothing before its first read, then the amount of that read', async () => {
     gateway.addFault({ path: `/sbox/order/baskets/${NO_TIP_BASKET}`, method: 'GET', delayMs: 300 });
     await open(NO_TIP_BASKET);
@@ -112,21 +112,27 @@ describe('the payment stand-in', () => {
     fireEvent.press(screen.getByRole('button', { name: 'raise' }));
     await pause(300);
     expect(screen.getByTestId('flags')).toHaveTextContent('false false');
-    expect(reported).toEqual([511]);
+    // The raise reports the amount at once; the failed read changes nothing.
+    expect(reported).toEqual([511, 511]);
   });
 
   it.each<[string, string, boolean, string[]]>([
     ['an amount and no card: the card list', NO_TIP_BASKET, false, ['REPLACE ListPaymentMethods']],
-    ["an amount and a card: placing is the panel's", NO_TIP_BASKET, true, []],
-    ["nothing to pay: placing is the panel's", FREE_BASKET, false, []],
+    ['an amount and a card: no move before the card is charged', NO_TIP_BASKET, true, []],
+    [
+      'nothing to pay: the order without payment',
+      FREE_BASKET,
+      false,
+      ['REPLACE OrderConfirmation'],
+    ],
   ])('%s, and the flag lowered', async (_name, id, card, expected) => {
     if (card) appStore.dispatch(setPaymentMethod({ sslAccountNumber: '41xx1111' } as never));
     await open(id);
     await pause(200);
     fireEvent.press(screen.getByRole('button', { name: 'pay' }));
-    await pause(50);
+    await pause(expected[0] === 'REPLACE OrderConfirmation' ? 600 : 50);
     expect(moves()).toEqual(expected);
-    if (expected.length > 0) {
+    if (expected[0] === 'REPLACE ListPaymentMethods') {
       expect(navigation.dispatch.mock.calls[0][0].payload.params).toEqual({
         signedUpForElavon: false,
         from: 'cart',

@@ -1,124 +1,197 @@
-// Stand-in for the payment panel of the checkout cart, until the real panel lands. It keeps the
-// panel's side of the six props: it reads the basket (on mount and on each raised
-// `checkUpdate`), reports the amount worked out from that read, and on `isGotoPay` opens the
-// card list when no card is chosen; placing an order stays the panel's.
-import { memo, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+// The payment half of the checkout cart: tips, round-up, totals, the chosen card and the
+// wallets; the host's button places the order through `isGotoPay`.
+import { Image } from 'expo-image';
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Basket } from '@/api/models/records/basket';
-import { readBasket } from '@/core/basketRead';
-import { SCREEN_NAMES } from '@/core/constants';
-import { handleError } from '@/core/errors';
-import { formatCents, toCents } from '@/core/money';
+import { COLORS } from '@/core/constants';
+import { formatCents } from '@/core/money';
+import { getEncrptedCardNumber } from '@/core/savedCards';
 import { translate } from '@/core/translations';
-import { asText } from '@/lib/guards';
-import { setBasketDetail } from '@/state/slices/cart';
-import { appStore, useAppSelector } from '@/state/store';
-import { H3, H4, H5, RowWithoutFlex } from '@/ui/basic';
-import { useChromeNavigation } from '@/ui/chromeNavigation';
+import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
+import { FONTS } from '@/ui/fonts';
+import { KitIcon } from '@/ui/kit/KitIcon';
 
-import { tipBaseCents } from './paymentRules';
+import { CustomTipModal } from './components/CustomTipModal';
+import { CvvModal } from './components/CvvModal';
+import { PaymentMethods } from './components/PaymentMethods';
+import { Card, DonationCard, DonationInfoModal, TipCard } from './components/PaymentSections';
+import { panelRows, type PanelRow } from './panelRules';
+import { campaignsFor, donationEntries, payerName } from './paymentRules';
+import { usePaymentPanel, type PanelProps } from './usePaymentPanel';
+import { ApplePay } from './wallets/ApplePay';
+import { GooglePayBtn } from './wallets/GooglePayBtn';
 
-export interface PaymentIndexScreenProps {
-  isGotoPay: boolean;
-  setIsGotoPay: (raised: boolean) => void;
-  /** The amount to pay in cents, reported only once worked out from a basket read. */
-  setTotalPay: (cents: number) => void;
-  basket: Basket | undefined;
-  checkUpdate: boolean;
-  setCheckUpdate: (raised: boolean) => void;
-}
+export type PaymentIndexScreenProps = PanelProps;
 
-const tipCents = (basket: Basket) =>
-  (typeof basket.tip === 'number' ? toCents(basket.tip) : null) ?? 0;
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
-export const PaymentIndexScreen = memo(function PaymentIndexScreen({
-  isGotoPay,
-  setIsGotoPay,
-  setTotalPay,
-  checkUpdate,
-  setCheckUpdate,
-}: PaymentIndexScreenProps) {
-  const nav = useChromeNavigation();
-  const card = useAppSelector((s) => s.ui.payment.paymentMethod);
-  const [amount, setAmount] = useState<number | undefined>(undefined);
-  const amountRef = useRef<number | undefined>(undefined);
-  const reads = useRef({ issued: 0, taken: 0 });
+const rowLabel = (row: PanelRow) => {
+  switch (row.key) {
+    case 'tip':
+      return translate('tip', 'Tip');
+    case 'subtotal':
+      return translate('subtotal', 'SubTotal');
+    case 'tax':
+      return translate('TaxAmountLabel', 'Tax');
+    case 'handoff':
+      return translate('handoffcharge');
+    case 'fee':
+      return row.label || translate('fees', 'Fees');
+    case 'discount':
+      return 'Discount';
+  }
+};
 
-  /** One basket read; an answer older than the one taken is dropped. */
-  const read = async () => {
-    const id = appStore.getState().ui.cart.basketId;
-    if (!id) return;
-    const ticket = ++reads.current.issued;
-    try {
-      const basket = await readBasket(id);
-      if (ticket < reads.current.taken) return;
-      reads.current.taken = ticket;
-      appStore.dispatch(setBasketDetail(basket));
-      const cents = tipBaseCents(basket) + tipCents(basket);
-      amountRef.current = cents;
-      setAmount(cents);
-      setTotalPay(cents);
-    } catch (error) {
-      handleError(error, 'getBasket');
-    }
-  };
-
-  useEffect(() => {
-    void read();
-    // Its own first read, as the panel makes when it mounts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // A raise while a read runs adds nothing. A raise that lands in the same update as the
-  // lowering leaves the flag up with nobody reading: the redraw after each read takes it up.
-  const reading = useRef(false);
-  const [, setReadsDone] = useState(0);
-  useEffect(() => {
-    if (!checkUpdate || reading.current) return;
-    reading.current = true;
-    void (async () => {
-      await read();
-      reading.current = false;
-      setCheckUpdate(false);
-      setReadsDone((n) => n + 1);
-    })();
-  });
-
-  useEffect(() => {
-    if (!isGotoPay) return;
-    const payment = appStore.getState().ui.payment;
-    if (!payment.paymentMethod && (amountRef.current ?? 0) > 0) {
-      nav.replace(SCREEN_NAMES.LIST_PAYMENT, {
-        signedUpForElavon: payment.merchantDetails?.elavonPaymentsEnabled === true,
-        from: 'cart',
-        selectedCardNumber: undefined,
-      });
-    }
-    setIsGotoPay(false);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isGotoPay]);
+export const PaymentIndexScreen = memo(function PaymentIndexScreen(props: PaymentIndexScreenProps) {
+  const p = usePaymentPanel(props);
+  const basket = p.panelBasket;
+  const rows = useMemo(() => panelRows(basket, p.tipAmount), [basket, p.tipAmount]);
+  const campaigns = useMemo(
+    () => campaignsFor(p.donationPage, basket?.deliverymode),
+    [p.donationPage, basket?.deliverymode],
+  );
+  const allowsTip = basket?.allowstip === true;
+  const card = p.card;
+  const subtotal = typeof basket?.subtotal === 'number' ? basket.subtotal : 0;
+  const loadingText = translate('loading', 'Loading');
 
   return (
     <View style={styles.panel} testID="payment_panel">
-      <H3 textAlignLeft accessibilityRole="header">
-        {translate('payment_method', 'Payment Method')}
-      </H3>
-      <H5 textAlignLeft regular style={styles.gap}>
-        {card ? asText(card.sslAccountNumber) || asText(card.cardtype) : ''}
-      </H5>
-      {amount ? (
-        <RowWithoutFlex style={styles.row}>
-          <H4 textAlignLeft>{translate('total', 'Total').toUpperCase()}</H4>
-          <H4>{formatCents(amount)}</H4>
-        </RowWithoutFlex>
+      <LoadingOverlay visible={p.loading} caption={loadingText} />
+      {p.panelTotal !== 0 ? (
+        <>
+          {allowsTip ? (
+            <TipCard
+              percentages={p.tipPercentages}
+              selected={p.selectedTip}
+              onTip={p.actions.pressTip}
+              onCustom={p.actions.openCustomTip}
+            />
+          ) : null}
+          <DonationCard
+            campaigns={campaigns}
+            show={p.roundUp > 0}
+            roundUp={p.roundUp}
+            checked={p.roundUpChecked}
+            onToggle={p.actions.toggleRoundUp}
+            onInfo={p.actions.toggleInfo}
+          />
+          <Card>
+            {rows.map((row, i) => (
+              <View key={`${row.key}-${i}`} style={styles.line}>
+                <Text style={styles.label}>{rowLabel(row)}</Text>
+                <Text style={styles.amount}>
+                  {row.key === 'discount' ? ` - ${formatCents(row.cents)}` : formatCents(row.cents)}
+                </Text>
+              </View>
+            ))}
+            <View style={styles.line}>
+              <Text style={styles.totalLabel}>{translate('total', 'Total').toUpperCase()}</Text>
+              <Text style={styles.totalAmount}>{formatCents(p.panelTotal)}</Text>
+            </View>
+          </Card>
+          <Card>
+            <View style={styles.methodRow}>
+              <Pressable
+                role="button"
+                accessibilityRole="button"
+                accessibilityLabel={translate('payment_method', 'Payment Method')}
+                onPress={() => void p.actions.cardRow()}
+                style={styles.methodLabel}
+              >
+                <Text style={styles.heading}>{translate('payment_method', 'Payment Method')}</Text>
+              </Pressable>
+              <Pressable
+                role="button"
+                accessibilityRole="button"
+                accessibilityLabel="add_payment"
+                testID="add_payment"
+                onPress={() => void p.actions.cardRow()}
+              >
+                <KitIcon accessible={false} name="chevron-right" color={COLORS.BLACK} />
+              </Pressable>
+            </View>
+            {!card ? (
+              <Text style={styles.body}>
+                {translate('Add_payment_method', 'Tap here to add your payment method')}
+              </Text>
+            ) : p.defaultMode ? (
+              <PaymentMethods.BankCardNew
+                from="payment"
+                name={payerName(p.user as never)}
+                item={card as never}
+                imageUrl={textOf(card.imageUrl) || undefined}
+                number={textOf(card.sslAccountNumber)}
+                isDefaultPaymentMethodEnabled
+              />
+            ) : (
+              <View style={styles.cardLine} testID="card_details">
+                {textOf(card.imageUrl) ? (
+                  <Image
+                    source={{ uri: textOf(card.imageUrl) }}
+                    style={styles.brand}
+                    contentFit="contain"
+                    accessibilityLabel={textOf(card.sslCardType)}
+                  />
+                ) : null}
+                <Text style={styles.number}>
+                  {getEncrptedCardNumber(textOf(card.sslAccountNumber))}
+                </Text>
+              </View>
+            )}
+            {p.wallets.applePay ? <ApplePay /> : null}
+            {p.wallets.googlePay ? (
+              <GooglePayBtn
+                gatewayMerchantId={p.gatewayMerchantId}
+                showLoaderOnPayment={p.actions.setLoading}
+              />
+            ) : null}
+          </Card>
+        </>
       ) : null}
+      <CustomTipModal
+        show={p.customTipVisible}
+        closeAction={p.actions.closeCustomTip}
+        subtotal={subtotal}
+        callback={p.actions.applyCustomTip}
+      />
+      <DonationInfoModal
+        visible={p.infoVisible}
+        contents={donationEntries(p.donationPage)}
+        onClose={p.actions.toggleInfo}
+      />
+      <CvvModal
+        visible={p.cvvVisible}
+        cardNumber={textOf(card?.sslAccountNumber)}
+        value={p.cvvText}
+        checking={p.cvvChecking}
+        focusDelayMs={p.os === 'ios' ? 0 : 100}
+        onChange={p.actions.setCvvText}
+        onContinue={() => void p.actions.cvvContinue()}
+        onClose={p.actions.closeCvv}
+      />
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  panel: { marginTop: 20, marginHorizontal: 20, padding: 16 },
-  gap: { marginTop: 6 },
-  row: { justifyContent: 'space-between', marginTop: 12 },
+  panel: { marginTop: 8 },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 5,
+  },
+  label: { fontFamily: FONTS.REGULAR, fontSize: 15, color: COLORS.BLACK, flexShrink: 1 },
+  amount: { fontFamily: FONTS.MEDIUM, fontSize: 15, color: COLORS.BLACK },
+  totalLabel: { fontFamily: FONTS.BOLD, fontSize: 20, color: COLORS.BLACK },
+  totalAmount: { fontFamily: FONTS.BOLD, fontSize: 20, color: COLORS.BLACK },
+  methodRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  methodLabel: { flex: 1 },
+  heading: { fontFamily: FONTS.BOLD, fontSize: 17, color: COLORS.BLACK },
+  body: { fontFamily: FONTS.REGULAR, fontSize: 14, color: COLORS.BLACK, marginTop: 6 },
+  cardLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  brand: { width: 60, height: 30 },
+  number: { fontFamily: FONTS.BOLD, fontSize: 15, color: COLORS.BLACK, marginLeft: 10 },
 });

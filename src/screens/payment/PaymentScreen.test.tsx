@@ -292,6 +292,27 @@ describe('wallet buttons and the version gate', () => {
       else expect(screen.queryByTestId(id)).toBeNull();
     }
   });
+  it.each<[string, unknown, boolean]>([
+    ['with a gateway merchant id: the Google Pay button', 'HFZ0000000000001', true],
+    ['without one: no Google Pay button', undefined, false],
+  ])('the Google Pay slot %s', async (_name, id, shown) => {
+    deviceInfoFake.platformName = 'android';
+    mockSettings.converge_gateway_id = id;
+    appStore.dispatch(setMarchantDetails({ elavonPaymentsEnabled: true, version: '4.1.0' }));
+    await renderPayment();
+    await settle();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(!!screen.queryByRole('button', { name: 'Buy with Google Pay' })).toBe(shown);
+  });
+
+  it('the Apple Pay slot holds the hosted page entry', async () => {
+    deviceInfoFake.platformName = 'ios';
+    deviceInfoFake.appVersion = '4.2.0';
+    appStore.dispatch(setMarchantDetails({ elavonPaymentsEnabled: true, version: '4.1.0' }));
+    await renderPayment();
+    await settle();
+    await waitFor(() => expect(screen.getByTestId('apple_pay_page')).toBeTruthy());
+  });
 });
 
 describe('placing the order', () => {

@@ -25,6 +25,8 @@ import {
 import { PaymentMethods } from './components/PaymentMethods';
 import { donationEntries } from './paymentRules';
 import { usePaymentScreen } from './usePaymentScreen';
+import { ApplePay } from './wallets/ApplePay';
+import { GooglePayBtn } from './wallets/GooglePayBtn';
 
 export function PaymentScreen() {
   const screen = usePaymentScreen();
@@ -117,12 +119,21 @@ export function PaymentScreen() {
         ) : null}
         {basket && zero ? <ZeroTotalCard /> : null}
         {screen.wallets.googlePay ? (
-          // The Google Pay button lands with its own change; this holds its place.
-          <View testID="google_pay_slot" style={styles.googlePay} />
+          <View testID="google_pay_slot" style={styles.googlePay}>
+            <GooglePayBtn showLoaderOnPayment={actions.setWalletLoading} />
+          </View>
         ) : null}
         <View style={styles.spacer} />
       </ScrollView>
-      {screen.wallets.applePay ? <View testID="apple_pay_slot" style={styles.applePay} /> : null}
+      {screen.wallets.applePay ? (
+        <View testID="apple_pay_slot" style={styles.applePay}>
+          <ApplePay
+            web
+            reloadAppleBtn={actions.rebuildWallet}
+            setShowWebView={actions.setWalletLoading}
+          />
+        </View>
+      ) : null}
       {screen.showPlaceOrder ? (
         <Pressable
           ref={placeHint}

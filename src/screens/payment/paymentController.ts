@@ -1088,6 +1088,8 @@ export function createPaymentController({ store, navigation, redraw }: Controlle
       setCvvText,
       retryLoad: openingLoad,
       rebuildWallet,
+      /** A wallet's own wait (the hosted Apple Pay page, a Google Pay charge) under the overlay. */
+      setWalletLoading: (on: boolean) => set({ loading: on }),
     },
   };
 }

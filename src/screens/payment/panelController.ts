@@ -1,0 +1,829 @@
+// What the checkout panel does apart from drawing: its opening tasks side by side, the basket
+// re-read on the host's flag, tips and round-up with their postings, the default card, the card
+// row, and the placing step the host's button starts.
+
+import { API } from '@/api';
+import { ApiException } from '@/api/exceptions';
+import { logger } from '@/api/logger';
+import type { Basket } from '@/api/models/records/basket';
+import { AddTip, DonationRequest } from '@/api/models/requests/ordering';
+import { onBackPress } from '@/core/actions';
+import { logCheckoutCartEventGuestUser } from '@/core/analytics';
+import { AppConfig } from '@/core/appConfig';
+import { readBasket } from '@/core/basketRead';
+import { mergeValidateBasketData } from '@/core/cafeSelection';
+import {
+  CAFE_PERSISTANT_KEY,
+  CMS_PAGES,
+  CVV_WHITELISTED_USER,
+  DISPLAY_APPLEPAY_PAYMENTSCREEN,
+  DISPLAY_GOOGLEPAY_PAYMENTSCREEN,
+  FEATURE_NAME,
+  SCREEN_NAMES,
+  TRANSACTION_TYPE,
+} from '@/core/constants';
+import { handleError, showInfoAlert } from '@/core/errors';
+import { toCents } from '@/core/money';
+import { placeExactlyOnce, placeOnce, type PlaceOutcome } from '@/core/placeOrder';
+import { getRemoteSwitch } from '@/core/remoteConfig';
+import {
+  CvvRules,
+  mapBillingAccToCard,
+  transactionType,
+  verifySavedCardCvv,
+} from '@/core/savedCards';
+import { clearCvv, totalCardsCountFlag } from '@/core/session';
+import { getItemFromPersistance } from '@/core/storage';
+import { translate } from '@/core/translations';
+import { isFeatureEnabled } from '@/core/utils';
+import { isRecord } from '@/lib/guards';
+import { showAlert } from '@/platform/alert';
+import { deviceInfo } from '@/platform/deviceInfo';
+import {
+  setBasketDetail,
+  setBasketTotal,
+  setCustomAmount,
+  setRoundUpAmount,
+  setSelectedTipPercentage,
+} from '@/state/slices/cart';
+import { setMarchantDetails, setPaymentMethod, setPaymentType } from '@/state/slices/payment';
+import { isUserPresent } from '@/state/slices/session';
+import type { AppStore } from '@/state/store';
+import type { Card } from '@/state/types';
+
+import {
+  applyTipChoice,
+  feeCents,
+  panelBaseCents,
+  panelRoundUpCents,
+  panelTotalCents,
+} from './panelRules';
+import {
+  applePayVersionOk,
+  basketTotalCents,
+  CUSTOM_TIP,
+  DEFAULT_TIP_PERCENTAGES,
+  NO_TIP,
+  preselectTip,
+  readTipList,
+  suggestedTip,
+} from './paymentRules';
+import { basketProducts, payerOf, sendAccount, sendCard, sendZero } from './placingPaths';
+import { readGatewayMerchantId } from './wallets/readGatewayMerchantId';
+import { newTotalText } from './wallets/walletPay';
+
+type Loose = Record<string, any>;
+
+export interface PanelProps {
+  isGotoPay: boolean;
+  setIsGotoPay: (raised: boolean) => void;
+  /** The amount to pay in cents, reported only once worked out from a basket read. */
+  setTotalPay: (cents: number) => void;
+  basket: Basket | undefined;
+  checkUpdate: boolean;
+  setCheckUpdate: (raised: boolean) => void;
+}
+
+export interface PanelState {
+  panelBasket: Loose | undefined;
+  /** Cents, without fees: what percentage tips are taken of. */
+  tipBase: number;
+  fees: number;
+  tipPercentages: number[];
+  selectedTip: number;
+  tipAmount: number;
+  roundUp: number;
+  roundUpChecked: boolean;
+  panelTotal: number;
+  signedUpForElavon: boolean;
+  merchantLoaded: boolean;
+  defaultMode: boolean;
+  maxCvvAttempts: unknown;
+  applePayVersionAllowed: boolean;
+  googlePayAllowed: boolean;
+  gatewayMerchantId: string | undefined;
+  applePayPlaced: boolean;
+  googlePayPlaced: boolean;
+  donationPage: unknown;
+  loading: boolean;
+  customTipVisible: boolean;
+  infoVisible: boolean;
+  cvvVisible: boolean;
+  cvvText: string;
+  cvvChecking: boolean;
+  /** The amount is known only after a successful read. */
+  readOnce: boolean;
+}
+
+export const initialPanelState = (): PanelState => ({
+  panelBasket: undefined,
+  tipBase: 0,
+  fees: 0,
+  tipPercentages: [...DEFAULT_TIP_PERCENTAGES],
+  selectedTip: NO_TIP,
+  tipAmount: 0,
+  roundUp: 0,
+  roundUpChecked: false,
+  panelTotal: 0,
+  signedUpForElavon: false,
+  merchantLoaded: false,
+  defaultMode: false,
+  maxCvvAttempts: undefined,
+  applePayVersionAllowed: false,
+  googlePayAllowed: false,
+  gatewayMerchantId: undefined,
+  applePayPlaced: false,
+  googlePayPlaced: false,
+  donationPage: undefined,
+  loading: false,
+  customTipVisible: false,
+  infoVisible: false,
+  cvvVisible: false,
+  cvvText: '',
+  cvvChecking: false,
+  readOnce: false,
+});
+
+export interface PanelDeps {
+  store: AppStore;
+  nav: {
+    navigate(name: string, params?: object): void;
+    replace(name: string, params?: object): void;
+  };
+  redraw: (state: PanelState) => void;
+}
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+const requestFailed = () => translate('request_failed', 'Request failed, please try again');
+const mayHavePlacedText =
+  'Your order may have gone through. Please check your recent orders before you order again.';
+
+export function createPanelController({ store, nav, redraw }: PanelDeps) {
+  const dispatch = store.dispatch;
+  const ref = { current: initialPanelState() };
+  let props: PanelProps | undefined;
+  let mounted = true;
+  let reading = false;
+  let removeBack: (() => void) | undefined;
+  const reads = { issued: 0, taken: 0 };
+  let tipPosted: number | undefined;
+  let reported: number | undefined;
+  let donationPosted: string | undefined;
+
+  const basketIdNow = () => store.getState().ui.cart.basketId ?? '';
+  const hasTotal = (b: Loose | undefined) => basketTotalCents(b) !== 0;
+  const customCents = () => toCents(store.getState().ui.cart.customTipAmount) ?? 0;
+
+  let reactions: (before: PanelState, after: PanelState) => void = () => undefined;
+  const set = (patch: Partial<PanelState>) => {
+    const before = ref.current;
+    const after = { ...before, ...patch };
+    ref.current = after;
+    if (mounted) redraw(after);
+    reactions(before, after);
+  };
+
+  // ---- rules run on change ----------------------------------------------------------------------
+
+  const roundUpRule = () => {
+    const s = ref.current;
+    if (store.getState().ui.cart.roundUpAmount > 0 && !s.roundUpChecked) {
+      set({ roundUpChecked: true });
+    }
+    const now = ref.current;
+    if (now.tipBase !== 0) {
+      const r = panelRoundUpCents(now.tipBase, now.fees, now.tipAmount);
+      if (r !== now.roundUp) set({ roundUp: r });
+    }
+  };
+
+  /** The rule looks at the previous choice, so it is applied again with the new one. */
+  const reapplyTip = () => {
+    const s = ref.current;
+    if (!s.panelBasket || !hasTotal(s.panelBasket)) return;
+    const tip = applyTipChoice({
+      previous: s.selectedTip,
+      next: s.selectedTip,
+      tipCents: s.tipAmount,
+      baseCents: s.tipBase,
+      percentages: s.tipPercentages,
+      storedCustomCents: customCents(),
+    });
+    if (tip !== s.tipAmount) set({ tipAmount: tip });
+  };
+
+  const totalRule = () => {
+    const s = ref.current;
+    const total = panelTotalCents({
+      baseCents: s.tipBase,
+      feesCents: s.fees,
+      tipCents: s.tipAmount,
+      roundUpCents: s.roundUp,
+      roundUpChecked: s.roundUpChecked,
+    });
+    if (total === undefined) return;
+    dispatch(setBasketTotal(total / 100));
+    if (total !== s.panelTotal) set({ panelTotal: total });
+  };
+
+  reactions = (before, after) => {
+    if (before.selectedTip !== after.selectedTip || before.tipBase !== after.tipBase) reapplyTip();
+    const now = ref.current;
+    if (
+      (before.tipAmount !== now.tipAmount || before.tipBase !== now.tipBase) &&
+      basketIdNow() &&
+      now.panelBasket &&
+      hasTotal(now.panelBasket)
+    ) {
+      roundUpRule();
+    }
+    const n = ref.current;
+    if (
+      before.roundUpChecked !== n.roundUpChecked ||
+      before.tipAmount !== n.tipAmount ||
+      before.roundUp !== n.roundUp ||
+      before.tipBase !== n.tipBase ||
+      before.fees !== n.fees
+    ) {
+      totalRule();
+    }
+    const t = ref.current;
+    if (t.readOnce && t.panelTotal !== reported) {
+      reported = t.panelTotal;
+      props?.setTotalPay(t.panelTotal);
+    }
+    if (before.tipAmount !== t.tipAmount && t.panelBasket && tipPosted !== t.tipAmount) {
+      tipPosted = t.tipAmount;
+      void postTip(true);
+    }
+    // Every change is posted, an untouched box as 0 too; a rule run inside another one sees the
+    // same change, so each state is posted once.
+    const donationKey = `${t.roundUp} ${t.roundUpChecked}`;
+    if (
+      (before.roundUp !== t.roundUp || before.roundUpChecked !== t.roundUpChecked) &&
+      donationPosted !== donationKey &&
+      basketIdNow() &&
+      t.panelBasket &&
+      hasTotal(t.panelBasket)
+    ) {
+      donationPosted = donationKey;
+      void postDonation();
+    }
+  };
+
+  // ---- basket re-read --------------------------------------------------------------------------
+
+  const readPanelBasket = async (): Promise<Loose | undefined> => {
+    const ticket = ++reads.issued;
+    try {
+      const basket = (await readBasket(basketIdNow())) as Loose;
+      if (ticket < reads.taken) return basket;
+      reads.taken = ticket;
+      set({
+        panelBasket: basket,
+        tipBase: panelBaseCents(basket),
+        fees: feeCents(basket),
+        readOnce: true,
+      });
+      roundUpRule();
+      totalRule();
+      dispatch(setBasketDetail({ ...basket }));
+      return basket;
+    } catch (error) {
+      handleError(error, 'getBasket');
+      return undefined;
+    }
+  };
+
+  /** The host raised `checkUpdate`; a raise while a read runs adds nothing. */
+  const onCheckUpdate = (raised: boolean) => {
+    if (!raised || reading) return;
+    reading = true;
+    if (ref.current.readOnce) props?.setTotalPay(ref.current.panelTotal);
+    void (async () => {
+      try {
+        await readPanelBasket();
+      } finally {
+        reading = false;
+        props?.setCheckUpdate(false);
+        // A raise that lands in the same update as the lowering leaves the flag up with nobody
+        // reading: the redraw after each read takes it up.
+        if (mounted) redraw({ ...ref.current });
+      }
+    })();
+  };
+
+  // ---- opening tasks -------------------------------------------------------------------------
+
+  const loadMerchant = async () => {
+    try {
+      const cafe = await getItemFromPersistance<Loose>(CAFE_PERSISTANT_KEY);
+      if (!isRecord(cafe) || cafe.id === undefined || cafe.id === null || cafe.id === '') {
+        throw new Error('No cafe is chosen');
+      }
+      const details = (await API.CAFE.getMerchangtDetail(String(cafe.id), true)) as Loose;
+      dispatch(setMarchantDetails(details as never));
+      set({ signedUpForElavon: details?.elavonPaymentsEnabled === true, merchantLoaded: true });
+      void defaultCard();
+    } catch (error) {
+      handleError(error);
+    }
+  };
+
+  const loadSettings = async () => {
+    set({ defaultMode: await isFeatureEnabled(FEATURE_NAME.DEFAULT_PAYMENT_METHOD) });
+    void defaultCard();
+    set({ maxCvvAttempts: await AppConfig.getRemoteValue('CVV_Validation_Attempt_Count') });
+    const apple = (await getItemFromPersistance(DISPLAY_APPLEPAY_PAYMENTSCREEN)) === true;
+    const google = (await getItemFromPersistance(DISPLAY_GOOGLEPAY_PAYMENTSCREEN)) === true;
+    set({ applePayPlaced: apple, googlePayPlaced: google });
+    set({
+      googlePayAllowed: await isFeatureEnabled(FEATURE_NAME.ENABLE_GOOGLE_PAY_VERSION_CHECK),
+      gatewayMerchantId: await readGatewayMerchantId(),
+    });
+  };
+
+  const basketAndTips = async () => {
+    const basket = await readPanelBasket();
+    if (!isUserPresent(store.getState().session.user)) {
+      const splash = store.getState().ui.splash;
+      const cart = store.getState().ui.cart;
+      void logCheckoutCartEventGuestUser(
+        cart as unknown as Loose,
+        basket,
+        cart.addOn,
+        splash.campaign,
+        splash.afChannel,
+        splash.afAdType,
+        splash.afAdset,
+        splash.afAd,
+      );
+    }
+    if (basket && basket.allowstip === true) {
+      const list = readTipList(await AppConfig.getRemoteValue('tips'), ref.current.tipPercentages);
+      const suggested = suggestedTip(
+        basket,
+        await AppConfig.getRemoteValue('suggestedtippercentage'),
+      );
+      const choice = preselectTip(
+        list,
+        store.getState().ui.cart.selectedTipPercentage,
+        ref.current.selectedTip,
+        suggested,
+      );
+      set({ tipPercentages: choice.list });
+      chooseTip(choice.index);
+    }
+    try {
+      set({ donationPage: await API.CMS.getPage(CMS_PAGES.DONATION) });
+    } catch (error) {
+      handleError(error, 'Donation Content');
+    }
+  };
+
+  // ---- tips and round-up --------------------------------------------------------------------------
+
+  const chooseTip = (next: number) => {
+    const s = ref.current;
+    const tip = applyTipChoice({
+      previous: s.selectedTip,
+      next,
+      tipCents: s.tipAmount,
+      baseCents: s.tipBase,
+      percentages: s.tipPercentages,
+      storedCustomCents: customCents(),
+    });
+    set({ tipAmount: tip, selectedTip: next });
+  };
+
+  const pressTip = (index: number) => {
+    chooseTip(index);
+    dispatch(setSelectedTipPercentage(index));
+  };
+
+  const applyCustomTip = (amount: number) => {
+    const cents = Number.isFinite(amount) ? toCents(amount) : null;
+    if (cents === null) {
+      set({ customTipVisible: false });
+      return;
+    }
+    dispatch(setSelectedTipPercentage(CUSTOM_TIP));
+    dispatch(setCustomAmount(cents / 100));
+    set({ customTipVisible: false, tipAmount: cents, selectedTip: CUSTOM_TIP });
+  };
+
+  const toggleRoundUp = () => {
+    const checked = !ref.current.roundUpChecked;
+    dispatch(setRoundUpAmount(checked ? ref.current.roundUp / 100 : 0));
+    set({ roundUpChecked: checked });
+  };
+
+  const saveChoice = () => {
+    const s = ref.current;
+    dispatch(setRoundUpAmount(s.roundUpChecked ? s.roundUp / 100 : 0));
+    dispatch(setSelectedTipPercentage(s.selectedTip));
+  };
+
+  // ---- postings ------------------------------------------------------------------------------------
+
+  const postTip = async (guarded: boolean) => {
+    const s = ref.current;
+    if (s.panelBasket?.allowstip !== true) return;
+    if (guarded && (!basketIdNow() || !hasTotal(s.panelBasket))) return;
+    try {
+      await API.ORDERS.addTip(new AddTip({ amount: s.tipAmount / 100 }), basketIdNow());
+    } catch (error) {
+      handleError(error);
+    }
+  };
+
+  const postDonation = async () => {
+    const s = ref.current;
+    const donations = store.getState().ui.cart.basketDetail?.donations;
+    const first = Array.isArray(donations) && isRecord(donations[0]) ? donations[0] : undefined;
+    if (!(s.panelTotal > 0) || !first) return;
+    try {
+      await API.PAYMENT.donations(
+        basketIdNow(),
+        new DonationRequest({ id: first.id, amount: s.roundUpChecked ? s.roundUp / 100 : 0 }),
+      );
+    } catch (error) {
+      if (error instanceof ApiException) handleError(error, 'Round Api Call');
+    }
+  };
+
+  // ---- default card, Apple Pay gate ----------------------------------------------------------------
+
+  let cardLookup = false;
+  const defaultCard = async () => {
+    const s = ref.current;
+    if (!s.merchantLoaded || !s.defaultMode || cardLookup) return;
+    if (store.getState().ui.payment.paymentMethod) return;
+    cardLookup = true;
+    try {
+      const cafe = await getItemFromPersistance<Loose>(CAFE_PERSISTANT_KEY);
+      let accounts: Loose = {};
+      if (isUserPresent(store.getState().session.user)) {
+        accounts = ref.current.signedUpForElavon
+          ? { elavonCards: await API.PAYMENT.getCards(String(cafe?.id ?? '')) }
+          : ((await API.PAYMENT.getBillingAccounts(basketIdNow())) as Loose);
+      }
+      const cards = await mapBillingAccToCard(accounts);
+      void totalCardsCountFlag(cards.length);
+      const chosen = cards.find((c) => c.isCardDefault === true);
+      if (chosen) dispatch(setPaymentMethod({ ...chosen } as Card));
+    } catch (error) {
+      handleError(error);
+    }
+  };
+
+  const onMerchantDetails = (details: Loose | undefined) => {
+    if (ref.current.applePayVersionAllowed) return;
+    if (applePayVersionOk(deviceInfo.getAppVersion(), details?.version)) {
+      set({ applePayVersionAllowed: true });
+    }
+  };
+
+  // ---- the card row ------------------------------------------------------------------------------
+
+  const cardRow = async () => {
+    set({ loading: true });
+    saveChoice();
+    if (ref.current.panelTotal > 0) {
+      await postTip(false);
+      await postDonation();
+    }
+    set({ loading: false });
+    if (ref.current.selectedTip === CUSTOM_TIP) {
+      dispatch(setCustomAmount(ref.current.tipAmount / 100));
+    }
+    nav.replace(SCREEN_NAMES.LIST_PAYMENT, {
+      signedUpForElavon: ref.current.signedUpForElavon,
+      from: 'cart',
+      selectedCardNumber: store.getState().ui.payment.paymentMethod?.sslToken,
+    });
+  };
+
+  // ---- placing -------------------------------------------------------------------------------------
+
+  const confirm = (outcome: { orderNumber: string; oloid: string }) => {
+    nav.replace(SCREEN_NAMES.ORDER_CONFIRMATION, {
+      orderNumber: outcome.orderNumber,
+      oloid: outcome.oloid,
+      isFromPayments: true,
+      basketProducts: basketProducts(props?.basket as Loose | undefined),
+    });
+  };
+
+  const payerNow = () =>
+    payerOf(
+      store.getState().session.user as Loose,
+      undefined,
+      store.getState().ui.cart.guestUser as Loose,
+    );
+
+  const zeroOrder = async () => {
+    set({ loading: true });
+    const basket = ref.current.panelBasket ?? {};
+    const basketId = String(basket.id ?? basketIdNow());
+    const outcome = await placeExactlyOnce({
+      held: true,
+      facts: { basketId, path: 'zero', amountCents: 0 },
+      vendorId: basket.vendorid,
+      member: isUserPresent(store.getState().session.user),
+      send: sendZero({ basketId, vendorId: basket.vendorid, payer: payerNow() }),
+    });
+    set({ loading: false });
+    if (outcome.kind === 'placed') confirm(outcome);
+    else if (outcome.kind === 'mayHavePlaced') showInfoAlert('', mayHavePlacedText);
+    else if (outcome.kind === 'refused') showAlert('', outcome.message);
+    else if (outcome.kind === 'failed') handleError(outcome.error);
+  };
+
+  const payWithCard = async (validatedCents: number) => {
+    const chosen = store.getState().ui.payment.paymentMethod;
+    if (!chosen?.sslToken) return;
+    const basket = ref.current.panelBasket ?? {};
+    const basketId = basketIdNow();
+    const member = isUserPresent(store.getState().session.user);
+    const elavon = ref.current.signedUpForElavon;
+    set({ loading: true });
+    let outcome: PlaceOutcome;
+    try {
+      if (elavon) {
+        const cafe = await getItemFromPersistance<Loose>(CAFE_PERSISTANT_KEY);
+        if (!isRecord(cafe) || !cafe.id) throw new Error('No cafe is chosen');
+        outcome = await placeExactlyOnce({
+          held: true,
+          facts: {
+            basketId,
+            path: 'card',
+            amountCents: validatedCents,
+            cardToken: chosen.sslToken,
+          },
+          vendorId: basket.vendorid,
+          member,
+          send: sendCard({
+            sslToken: chosen.sslToken,
+            basketId: String(basket.id ?? basketId),
+            cafeId: String(cafe.id),
+            amountCents: validatedCents,
+            validateMode: false,
+            payer: payerNow(),
+          }),
+        });
+      } else {
+        const session = store.getState().session.user;
+        outcome = await placeExactlyOnce({
+          held: true,
+          facts: {
+            basketId,
+            path: 'account',
+            amountCents: validatedCents,
+            cardToken: chosen.sslToken,
+          },
+          vendorId: basket.vendorid,
+          member,
+          send: sendAccount({
+            basketId,
+            billingAccountId: chosen.sslToken,
+            oloToken: session?.oloToken || undefined,
+            payer: payerNow(),
+            settings: {
+              billingMethod: await AppConfig.getRemoteValue('olo_saved_card_billing_method'),
+              userType: await AppConfig.getRemoteValue('olo_user_type'),
+              guestUserType: await AppConfig.getRemoteValue('olo_guest_user_type'),
+            },
+          }),
+        });
+      }
+    } catch (error) {
+      outcome = { kind: 'failed', error, settled: true };
+    }
+    set({ loading: false });
+    switch (outcome.kind) {
+      case 'placed':
+        set({ cvvVisible: false });
+        confirm(outcome);
+        return;
+      case 'refused':
+        showAlert('', outcome.message);
+        return;
+      case 'mayHavePlaced':
+        showInfoAlert('', mayHavePlacedText);
+        return;
+      case 'notStarted':
+        return;
+      case 'failed':
+        if (elavon) {
+          logger.error('payUsingCard failed');
+          handleError(outcome.error, 'payUsingCard');
+        } else {
+          const e = outcome.error;
+          const text = isRecord(e) ? textOf(e.text) : '';
+          showAlert(
+            translate('alert_error_title', 'ERROR:'),
+            text || translate('order_creation_failed'),
+          );
+        }
+    }
+  };
+
+  /** Validates, then pays the validated total; a total other than the one shown pays nothing. */
+  const validateAndPay = async () => {
+    dispatch(setPaymentType(TRANSACTION_TYPE.SAVED_CARD));
+    transactionType(TRANSACTION_TYPE.SAVED_CARD);
+    set({ loading: true });
+    try {
+      const answer = await API.CART.validateBasket(basketIdNow());
+      if (answer.statusCode !== 2000) {
+        set({ loading: false });
+        showAlert('', textOf(answer.message) || requestFailed());
+        return;
+      }
+      const merged = mergeValidateBasketData(
+        ref.current.panelBasket as never,
+        answer.data as Loose | undefined,
+      );
+      dispatch(setBasketDetail(merged));
+      const validated = basketTotalCents(merged as Loose);
+      if (validated === undefined) {
+        set({ loading: false });
+        showAlert('', requestFailed());
+        return;
+      }
+      if (validated !== ref.current.panelTotal) {
+        set({ loading: false });
+        showAlert('', newTotalText(validated));
+        return;
+      }
+      await payWithCard(validated);
+    } catch (error) {
+      set({ loading: false });
+      logger.error('validateBasket failed');
+      handleError(
+        error,
+        'validateBasket',
+        isRecord(error) ? textOf(error.text) || undefined : undefined,
+      );
+    }
+  };
+
+  const cvvGate = async () => {
+    const whitelisted = (await getItemFromPersistance(CVV_WHITELISTED_USER)) === true;
+    const verify = getRemoteSwitch('Enable_Cvv_Verify');
+    void clearCvv();
+    if (ref.current.signedUpForElavon && (whitelisted || verify)) {
+      const basket = ref.current.panelBasket ?? {};
+      const root = store.getState();
+      set({ loading: true });
+      let ask: boolean;
+      try {
+        ask = await CvvRules(
+          root.ui.cafe.favCafe,
+          root.ui.pickup.newAddressId,
+          basket.vendorid,
+          isRecord(basket.deliveryaddress) ? basket.deliveryaddress.id : undefined,
+          root.ui.cafe.cafeHistory,
+          root.ui.payment as never,
+          root.ui.login.previousLoginTime,
+        );
+      } catch (error) {
+        set({ loading: false });
+        handleError(error);
+        return;
+      }
+      if (ask) {
+        await new Promise((resolve) => setTimeout(resolve, 1000));
+        set({ loading: false, cvvVisible: true });
+        return;
+      }
+    }
+    await validateAndPay();
+  };
+
+  /** One placing step per rise of `isGotoPay`; none while this basket is being placed. */
+  const placingStep = async () => {
+    const run = await placeOnce(basketIdNow() || 'no-basket', async () => {
+      const s = ref.current;
+      // The host's validation just before: only its total of 0 is an order without payment.
+      const validated = basketTotalCents(store.getState().ui.cart.basketDetail as Loose);
+      const zero = validated === 0;
+      let next: Promise<void> = Promise.resolve();
+      if (zero) next = zeroOrder();
+      else set({ loading: true });
+      saveChoice();
+      if (!zero && s.panelTotal > 0) {
+        await postTip(false);
+        await postDonation();
+      }
+      if (!zero) set({ loading: false });
+      if (ref.current.selectedTip === CUSTOM_TIP) {
+        dispatch(setCustomAmount(ref.current.tipAmount / 100));
+      }
+      if (!zero) {
+        if (store.getState().ui.payment.paymentMethod) next = cvvGate();
+        else {
+          nav.replace(SCREEN_NAMES.LIST_PAYMENT, {
+            signedUpForElavon: ref.current.signedUpForElavon,
+            from: 'cart',
+            selectedCardNumber: undefined,
+          });
+        }
+      }
+      props?.setIsGotoPay(false);
+      await next;
+    });
+    if (!run.started) props?.setIsGotoPay(false);
+  };
+
+  const onGotoPay = (raised: boolean) => {
+    if (raised) void placingStep();
+  };
+
+  // ---- the security code ------------------------------------------------------------------------
+
+  const cvvContinue = async () => {
+    const code = ref.current.cvvText;
+    if (!code) return;
+    await placeOnce(basketIdNow(), async () => {
+      set({ cvvChecking: true });
+      let outcome: Awaited<ReturnType<typeof verifySavedCardCvv>>;
+      try {
+        outcome = await verifySavedCardCvv(
+          code,
+          store.getState().ui.payment as never,
+          ref.current.maxCvvAttempts,
+        );
+      } catch (error) {
+        set({ cvvChecking: false });
+        handleError(error);
+        return;
+      }
+      set({ cvvText: '', cvvChecking: false });
+      if (outcome === 'pay') {
+        set({ cvvVisible: false });
+        await validateAndPay();
+      } else if (outcome === 'retry') {
+        showInfoAlert('Failed', 'Incorrect CVV entered');
+      } else {
+        set({ cvvVisible: false });
+        void clearCvv();
+        nav.navigate(SCREEN_NAMES.ADD_BANK_CARD, {
+          from: 'cvv',
+          signedUpForElavon: ref.current.signedUpForElavon,
+        });
+      }
+    });
+  };
+
+  const mount = () => {
+    mounted = true;
+    void loadMerchant();
+    void loadSettings();
+    removeBack = onBackPress(() => {
+      nav.navigate(SCREEN_NAMES.CART);
+      return true;
+    });
+    void basketAndTips();
+  };
+
+  const unmount = () => {
+    mounted = false;
+    removeBack?.();
+  };
+
+  /** The host screen's focus came or went: the tip and total rules run again. */
+  const onFocusChange = () => {
+    reapplyTip();
+    totalRule();
+  };
+
+  return {
+    ref,
+    mount,
+    unmount,
+    setProps: (next: PanelProps) => {
+      props = next;
+    },
+    onCheckUpdate,
+    onGotoPay,
+    onMerchantDetails,
+    onFocusChange,
+    actions: {
+      pressTip,
+      openCustomTip: () => set({ customTipVisible: true }),
+      closeCustomTip: () => set({ customTipVisible: false }),
+      applyCustomTip,
+      toggleRoundUp,
+      toggleInfo: () => set({ infoVisible: !ref.current.infoVisible }),
+      cardRow,
+      cvvContinue,
+      closeCvv: () => set({ cvvVisible: false, cvvText: '' }),
+      setCvvText: (text: string) => set({ cvvText: text }),
+      setLoading: (on: boolean) => set({ loading: on }),
+    },
+  };
+}
+
+export type PanelController = ReturnType<typeof createPanelController>;

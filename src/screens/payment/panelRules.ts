@@ -1,0 +1,97 @@
+// The checkout panel's arithmetic, in whole cents. Tips are taken of the base without fees;
+// the total to pay adds the fees, so the host's button names what is charged.
+import { toCents } from '@/core/money';
+import { isRecord } from '@/lib/guards';
+
+type Loose = Record<string, unknown> | null | undefined;
+
+const centsOf = (value: unknown): number =>
+  (typeof value === 'number' || typeof value === 'string' ? toCents(value) : null) ?? 0;
+
+const listOf = (value: unknown) => (Array.isArray(value) ? value.filter(isRecord) : []);
+
+/** Subtotal less discount, plus every tax and the handoff charge; the fees stay out. */
+export function panelBaseCents(basket: Loose): number {
+  return (
+    centsOf(basket?.subtotal) -
+    centsOf(basket?.discount) +
+    listOf(basket?.taxes).reduce((sum, t) => sum + centsOf(t.tax), 0) +
+    centsOf(basket?.customerhandoffcharge)
+  );
+}
+
+export function feeCents(basket: Loose): number {
+  return listOf(basket?.fees).reduce((sum, f) => sum + centsOf(f.amount), 0);
+}
+
+/** Up to the next whole dollar of what is paid before the round-up; a whole sum offers 1.00. */
+export function panelRoundUpCents(baseCents: number, feesCents: number, tipCents: number): number {
+  const x = baseCents + feesCents + tipCents;
+  if (x <= 0) return 100;
+  const r = (100 - (x % 100)) % 100;
+  return r === 0 ? 100 : r;
+}
+
+/** The amount to pay; `undefined` for a negative base (nothing changes then). */
+export function panelTotalCents(p: {
+  baseCents: number;
+  feesCents: number;
+  tipCents: number;
+  roundUpCents: number;
+  roundUpChecked: boolean;
+}): number | undefined {
+  if (p.baseCents < 0) return undefined;
+  if (p.baseCents === 0) return 0;
+  return p.baseCents + p.feesCents + p.tipCents + (p.roundUpChecked ? p.roundUpCents : 0);
+}
+
+export type PanelRow =
+  | { key: 'tip' | 'subtotal' | 'handoff' | 'discount' | 'fee'; cents: number; label?: string }
+  | { key: 'tax'; cents: number; label?: string };
+
+/** The summary's lines: tip, subtotal, one line per tax, handoff, fees, discount. */
+export function panelRows(basket: Loose, tipCents: number): PanelRow[] {
+  const rows: PanelRow[] = [];
+  if (basket?.allowstip === true) rows.push({ key: 'tip', cents: tipCents });
+  const subtotal = centsOf(basket?.subtotal);
+  if (subtotal !== 0) rows.push({ key: 'subtotal', cents: subtotal });
+  for (const tax of listOf(basket?.taxes)) {
+    const cents = centsOf(tax.tax);
+    if (cents > 0) rows.push({ key: 'tax', cents });
+  }
+  const handoff = centsOf(basket?.customerhandoffcharge);
+  if (handoff > 0) rows.push({ key: 'handoff', cents: handoff });
+  for (const fee of listOf(basket?.fees)) {
+    const cents = centsOf(fee.amount);
+    if (cents > 0) {
+      rows.push({
+        key: 'fee',
+        cents,
+        label: typeof fee.description === 'string' ? fee.description : undefined,
+      });
+    }
+  }
+  const discount = centsOf(basket?.discount);
+  if (discount > 0) rows.push({ key: 'discount', cents: discount });
+  return rows;
+}
+
+/**
+ * The tip for choice `next` after `previous`: a custom choice restores the stored custom amount,
+ * two percentage choices take the percentage of the base, anything else keeps the tip.
+ */
+export function applyTipChoice(p: {
+  previous: number;
+  next: number;
+  tipCents: number;
+  baseCents: number;
+  percentages: readonly number[];
+  storedCustomCents: number;
+}): number {
+  if (p.previous !== -2 && p.next === -2 && p.storedCustomCents > 0) return p.storedCustomCents;
+  if (p.previous >= 0 && p.next >= 0 && p.baseCents > 0) {
+    const percent = p.percentages[p.next] ?? 0;
+    return Math.floor((p.baseCents * percent + 50) / 100);
+  }
+  return p.tipCents;
+}

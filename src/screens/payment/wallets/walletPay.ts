@@ -1,0 +1,332 @@
+// The wallet charges: the basket is validated before the sheet (so the sheet shows the total
+// that will be charged) and again after the customer authorised; a different total charges
+// nothing. The whole run holds the basket's placing guard, and the charge carries the key.
+import { API } from '@/api';
+import { ApiException } from '@/api/exceptions';
+import { logger } from '@/api/logger';
+import { mergeValidateBasketData } from '@/core/cafeSelection';
+import {
+  CAFE_PERSISTANT_KEY,
+  CURRENT_PAYMENT_METHOD,
+  FEATURE_NAME,
+  apay,
+  gpay,
+  SCREEN_NAMES,
+  TRANSACTION_TYPE,
+} from '@/core/constants';
+import { handleError, showInfoAlert } from '@/core/errors';
+import { formatCents } from '@/core/money';
+import { placeExactlyOnce, placeOnce, type PlaceOutcome } from '@/core/placeOrder';
+import { transactionType } from '@/core/savedCards';
+import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { translate } from '@/core/translations';
+import { isFeatureEnabled } from '@/core/utils';
+import { isRecord } from '@/lib/guards';
+import { showAlert } from '@/platform/alert';
+import { crashlytics } from '@/platform/crashlytics';
+import { firestoreLog } from '@/platform/firestoreLog';
+import { wallet, type ApplePayAuthorised, type GooglePayEnvironment } from '@/platform/wallet';
+import { setBasketDetail } from '@/state/slices/cart';
+import { setPaymentType } from '@/state/slices/payment';
+import type { AppStore } from '@/state/store';
+
+import { basketTotalCents } from '../paymentRules';
+import { basketProducts, payerOf, readCardAnswer } from '../placingPaths';
+import {
+  appleTokenRequest,
+  applePayRequest,
+  errorTrace,
+  googlePayRequest,
+  googleTokenRequest,
+  readGooglePayData,
+  requestTrace,
+  responseTrace,
+  type TraceKind,
+} from './walletRules';
+
+type Loose = Record<string, any>;
+
+export interface WalletDeps {
+  store: AppStore;
+  replace: (name: string, params: object) => void;
+  /** The holder's loading indicator over the charge. */
+  loading?: (on: boolean) => void;
+}
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+const errorTitle = () => translate('alert_error_title', 'ERROR:');
+const failureText = () => translate('payment_failure', 'Payment failed, please try again');
+const requestFailed = () => translate('request_failed', 'Request failed, please try again');
+
+export const newTotalText = (cents: number) =>
+  `Your order total is now ${formatCents(cents)}. Please check it and place your order again.`;
+
+const trace = (kind: TraceKind, msg: string) => {
+  const id = `${new Date().toString()}${kind}`;
+  firestoreLog.setDocument('apple-pay-test', id, { message: msg }).catch(() => undefined);
+};
+
+type Check =
+  | { kind: 'ok'; basket: Loose; totalCents: number }
+  | { kind: 'refused'; message: string }
+  | { kind: 'threw'; error: unknown };
+
+/** The basket validated and merged into the store's copy. */
+async function checkBasket(store: AppStore): Promise<Check> {
+  try {
+    const answer = await API.CART.validateBasket(store.getState().ui.cart.basketId ?? '');
+    if (answer.statusCode !== 2000) {
+      return { kind: 'refused', message: textOf(answer.message) || requestFailed() };
+    }
+    const merged = mergeValidateBasketData(
+      store.getState().ui.cart.basketDetail,
+      answer.data as Loose | undefined,
+    ) as Loose;
+    store.dispatch(setBasketDetail(merged));
+    const totalCents = basketTotalCents(merged);
+    if (totalCents === undefined) return { kind: 'refused', message: requestFailed() };
+    return { kind: 'ok', basket: merged, totalCents };
+  } catch (error) {
+    return { kind: 'threw', error };
+  }
+}
+
+const reportCheck = (check: Exclude<Check, { kind: 'ok' }>) => {
+  if (check.kind === 'refused') {
+    showAlert(errorTitle(), check.message);
+    return;
+  }
+  logger.error('validateBasket failed');
+  const e = check.error;
+  handleError(e, 'validateBasket', isRecord(e) ? textOf(e.text) || undefined : undefined);
+};
+
+const payerNow = (store: AppStore) =>
+  payerOf(
+    store.getState().session.user as Loose,
+    undefined,
+    store.getState().ui.cart.guestUser as Loose,
+  );
+
+const mayHavePlacedText =
+  'Your order may have gone through. Please check your recent orders before you order again.';
+
+function confirm(deps: WalletDeps, outcome: { orderNumber: string; oloid: string }, basket: Loose) {
+  deps.replace(SCREEN_NAMES.ORDER_CONFIRMATION, {
+    orderNumber: outcome.orderNumber,
+    oloid: outcome.oloid,
+    isFromPayments: true,
+    basketProducts: basketProducts(basket),
+  });
+}
+
+async function cafeId(): Promise<string> {
+  const cafe = await getItemFromPersistance<Loose>(CAFE_PERSISTANT_KEY);
+  if (!isRecord(cafe) || cafe.id === undefined || cafe.id === null || cafe.id === '') {
+    throw new Error('No cafe is chosen');
+  }
+  return String(cafe.id);
+}
+
+// ---- Apple Pay ----------------------------------------------------------------------------------
+
+/** A press on the Apple Pay button: sheet, check, charge. */
+export async function payWithApplePay(deps: WalletDeps): Promise<void> {
+  const { store } = deps;
+  const basketId = store.getState().ui.cart.basketId ?? '';
+  if (!basketId) return;
+  await placeOnce(basketId, async () => {
+    const before = await checkBasket(store);
+    if (before.kind !== 'ok') {
+      reportCheck(before);
+      return;
+    }
+    const cart = store.getState().ui.cart;
+    const request = applePayRequest({
+      basket: before.basket,
+      totalCents: before.totalCents,
+      cafeName: (cart.selectedCafe as Loose | undefined)?.name,
+      merchantIdentifier: store.getState().ui.payment.merchantDetails?.merchantIdentifier,
+    });
+    let sheet: ApplePayAuthorised;
+    try {
+      sheet = await wallet.showApplePay(request);
+    } catch {
+      logger.info('Apple Pay sheet closed without a payment');
+      return;
+    }
+    const after = await checkBasket(store);
+    if (after.kind !== 'ok') {
+      await sheet.complete('fail');
+      reportCheck(after);
+      return;
+    }
+    if (after.totalCents !== before.totalCents) {
+      await sheet.complete('fail');
+      showAlert('', newTotalText(after.totalCents));
+      return;
+    }
+    await applePayCharge(deps, sheet, after.basket, after.totalCents);
+  });
+}
+
+async function applePayCharge(
+  deps: WalletDeps,
+  sheet: ApplePayAuthorised,
+  basket: Loose,
+  totalCents: number,
+): Promise<void> {
+  const { store } = deps;
+  const basketId = store.getState().ui.cart.basketId ?? '';
+  const token = appleTokenRequest({
+    basketId,
+    totalCents,
+    contact: sheet.billingContact,
+    paymentData: sheet.paymentData,
+    payer: payerNow(store),
+  });
+  trace(' payment request ', requestTrace(basketId, totalCents));
+  deps.loading?.(true);
+  let outcome: PlaceOutcome;
+  try {
+    const vendor = await cafeId();
+    outcome = await placeExactlyOnce({
+      held: true,
+      facts: { basketId, path: 'applePay', amountCents: totalCents },
+      vendorId: basket.vendorid,
+      member: !!store.getState().session.user,
+      send: async (headers) => {
+        const answer = await API.PAYMENT.payUsingApplePay(token, vendor, headers);
+        trace(' payment response ', responseTrace(answer));
+        return readCardAnswer(answer);
+      },
+    });
+  } catch (error) {
+    outcome = { kind: 'failed', error, settled: true };
+  }
+  deps.loading?.(false);
+  switch (outcome.kind) {
+    case 'placed':
+      await sheet.complete('success');
+      void persistItem(CURRENT_PAYMENT_METHOD, apay);
+      confirm(deps, outcome, basket);
+      return;
+    case 'refused':
+      await sheet.complete('fail');
+      showAlert(outcome.message, '');
+      return;
+    case 'mayHavePlaced':
+      await sheet.complete('fail');
+      showInfoAlert('', mayHavePlacedText);
+      return;
+    case 'notStarted':
+      await sheet.complete('fail');
+      return;
+    case 'failed': {
+      await sheet.complete('fail');
+      const error = outcome.error;
+      trace(' payment error ', errorTrace(error));
+      logger.error('payUsingApplePay failed');
+      if (error instanceof ApiException) {
+        if (textOf(error.text)) showAlert(errorTitle(), error.text);
+        else showAlert('Error', failureText());
+      } else if (error instanceof Error) {
+        // The stack belongs in the crash report, not in front of the customer.
+        crashlytics.recordError(error);
+        showAlert(
+          'Error',
+          'Something went wrong with Apple Pay. You were not charged; please try again.',
+        );
+      } else {
+        showAlert('Error', failureText());
+      }
+    }
+  }
+}
+
+// ---- Google Pay ---------------------------------------------------------------------------------
+
+export interface GooglePaySettings {
+  environment: GooglePayEnvironment;
+  gatewayMerchantId: string;
+}
+
+/** A press on the Google Pay button: sheet, check, charge. */
+export async function payWithGooglePay(deps: WalletDeps, settings: GooglePaySettings) {
+  const { store } = deps;
+  const basketId = store.getState().ui.cart.basketId ?? '';
+  if (!basketId) return;
+  store.dispatch(setPaymentType(TRANSACTION_TYPE.GOOGLE_PAY));
+  transactionType(TRANSACTION_TYPE.GOOGLE_PAY);
+  await placeOnce(basketId, async () => {
+    deps.loading?.(true);
+    const before = await checkBasket(store);
+    deps.loading?.(false);
+    if (before.kind !== 'ok') {
+      reportCheck(before);
+      return;
+    }
+    let text: string;
+    try {
+      text = await wallet.requestGooglePay(
+        settings.environment,
+        googlePayRequest(settings.gatewayMerchantId, before.totalCents),
+      );
+    } catch {
+      logger.info('Google Pay sheet closed without a payment');
+      return;
+    }
+    const answer = readGooglePayData(text);
+    if (!answer) {
+      showAlert(errorTitle(), 'We could not read the Google Pay answer. You were not charged.');
+      return;
+    }
+    deps.loading?.(true);
+    try {
+      const after = await checkBasket(store);
+      if (after.kind !== 'ok') {
+        deps.loading?.(false);
+        reportCheck(after);
+        return;
+      }
+      if (after.totalCents !== before.totalCents) {
+        deps.loading?.(false);
+        showAlert('', newTotalText(after.totalCents));
+        return;
+      }
+      const amountAsNumber = await isFeatureEnabled(
+        FEATURE_NAME.ALLOW_VALIDATE_API_CALL_ON_PAYMENT,
+      );
+      const token = googleTokenRequest({
+        basketId,
+        totalCents: after.totalCents,
+        amountAsNumber,
+        answer,
+        payer: payerNow(store),
+      });
+      const vendor = await cafeId();
+      const outcome = await placeExactlyOnce({
+        held: true,
+        facts: { basketId, path: 'googlePay', amountCents: after.totalCents },
+        vendorId: after.basket.vendorid,
+        member: !!store.getState().session.user,
+        send: async (headers) =>
+          readCardAnswer(await API.PAYMENT.payUsingGooglePay(token, vendor, headers)),
+      });
+      deps.loading?.(false);
+      if (outcome.kind === 'placed') {
+        void persistItem(CURRENT_PAYMENT_METHOD, gpay);
+        confirm(deps, outcome, after.basket);
+      } else if (outcome.kind === 'refused') showAlert(outcome.message, '');
+      else if (outcome.kind === 'mayHavePlaced') showInfoAlert('', mayHavePlacedText);
+      else if (outcome.kind === 'failed') {
+        logger.error('payUsingGooglePay failed');
+        handleError(outcome.error);
+      }
+    } catch (error) {
+      deps.loading?.(false);
+      logger.error('payUsingGooglePay failed');
+      handleError(error);
+    }
+  });
+}
