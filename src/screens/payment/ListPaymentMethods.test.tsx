@@ -9,6 +9,7 @@ import { API, init } from '@/api';
 import { navigationRef } from '@/core/navigation';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { alertFake } from '@/platform/alert/fake';
+import { deviceInfoFake } from '@/platform/deviceInfo/fake';
 import { resetCart, setBasketId } from '@/state/slices/cart';
 import { resetPaymentStore } from '@/state/slices/payment';
 import { setUser } from '@/state/slices/session';
@@ -214,6 +215,30 @@ describe('the two layouts', () => {
     expect(
       screen.getByText("Don't worry about your duplicate cards we will remove it shortly "),
     ).toBeTruthy();
+  });
+});
+
+describe('the wallet entries', () => {
+  afterEach(() => {
+    deviceInfoFake.platformName = 'android';
+  });
+
+  it.each([
+    ['android', true, 'google_pay_slot'],
+    ['android', false, null],
+    ['ios', true, null],
+  ] as const)('on %s at an Elavon cafe %p: %s', async (os, elavon, slot) => {
+    deviceInfoFake.platformName = os;
+    mockSettings.feature_flags = {
+      allow_default_payment_method: true,
+      enable_GPay: { enabled: true, version: '1.0' },
+    };
+    await renderList({ from: 'cart', signedUpForElavon: elavon });
+    await screen.findByText('Credit/Debit Card');
+    if (slot) expect(await screen.findByTestId(slot)).toBeTruthy();
+    expect(screen.queryByTestId('google_pay_slot') !== null).toBe(slot === 'google_pay_slot');
+    // No merchant version on file: Apple Pay stays hidden.
+    expect(screen.queryByTestId('apple_pay_slot')).toBeNull();
   });
 });
 

@@ -11,6 +11,8 @@ import { KitIcon } from '@/ui/kit/KitIcon';
 
 import { DefaultCardPrompt } from './cardList/DefaultCardPrompt';
 import { useListPaymentMethods } from './cardList/useListPaymentMethods';
+import { ApplePay } from './wallets/ApplePay';
+import { GooglePayBtn } from './wallets/GooglePayBtn';
 import { PaymentMethods } from './components/PaymentMethods';
 
 export function ListPaymentMethods() {
@@ -42,7 +44,21 @@ export function ListPaymentMethods() {
                 <H3 bold textAlignLeft role="heading">
                   {translate('add_option', 'Add Option')}
                 </H3>
-                {/* The wallet entries take their place here. */}
+                {screen.wallets.applePay ? (
+                  <View testID="apple_pay_slot" style={styles.applePay}>
+                    <ApplePay
+                      web
+                      widthOfBtn="84"
+                      reloadAppleBtn={screen.rebuildApplePay}
+                      setShowWebView={screen.setLoading}
+                    />
+                  </View>
+                ) : null}
+                {screen.wallets.googlePay ? (
+                  <View testID="google_pay_slot">
+                    <GooglePayBtn showLoaderOnPayment={screen.setLoading} />
+                  </View>
+                ) : null}
                 <HR style={styles.rule} />
                 <PaymentMethods.AddCard
                   name={translate('credit_debit_card', 'Credit/Debit Card')}
@@ -128,6 +144,7 @@ export function ListPaymentMethods() {
 export default ListPaymentMethods;
 
 const styles = StyleSheet.create({
+  applePay: { height: 70, marginVertical: 8 },
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   header: {
     flexDirection: 'row',

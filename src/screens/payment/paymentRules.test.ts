@@ -1,5 +1,6 @@
 import {
   applePayVersionOk,
+  listWallets,
   campaignsFor,
   localTotalCents,
   percentTipCents,
@@ -246,5 +247,26 @@ describe('Apple Pay version gate', () => {
     ['4.1.0', { v: 1 }, false],
   ])('app %s against minimum %p: %p', (app, minimum, allowed) => {
     expect(applePayVersionOk(app, minimum)).toBe(allowed);
+  });
+});
+
+describe("the card list's wallet entries", () => {
+  const facts = {
+    signedUpForElavon: true,
+    googlePayAllowed: true,
+    applePayVersionAllowed: true,
+    applePayShown: true,
+  };
+  it.each([
+    ['ios', {}, { applePay: true, googlePay: false }],
+    ['android', {}, { applePay: false, googlePay: true }],
+    ['web', {}, { applePay: false, googlePay: false }],
+    ['ios', { signedUpForElavon: false }, { applePay: false, googlePay: false }],
+    ['android', { signedUpForElavon: false }, { applePay: false, googlePay: false }],
+    ['ios', { applePayVersionAllowed: false }, { applePay: false, googlePay: false }],
+    ['ios', { applePayShown: false }, { applePay: false, googlePay: false }],
+    ['android', { googlePayAllowed: false }, { applePay: false, googlePay: false }],
+  ])('on %s with %j', (os, change, shown) => {
+    expect(listWallets({ ...facts, ...change, os })).toEqual(shown);
   });
 });

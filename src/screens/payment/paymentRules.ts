@@ -207,6 +207,20 @@ export function walletButtons(f: WalletFacts): { applePay: boolean; googlePay: b
   };
 }
 
+/** The card list's wallet entries: Apple Pay on iOS, Google Pay on Android, at Elavon cafes. */
+export function listWallets(f: {
+  os: string;
+  signedUpForElavon: boolean;
+  googlePayAllowed: boolean;
+  applePayVersionAllowed: boolean;
+  applePayShown: boolean;
+}): { applePay: boolean; googlePay: boolean } {
+  return {
+    applePay: f.os === 'ios' && f.signedUpForElavon && f.applePayVersionAllowed && f.applePayShown,
+    googlePay: f.os === 'android' && f.signedUpForElavon && f.googlePayAllowed,
+  };
+}
+
 /**
  * The app may offer Apple Pay when its version ("3.6-beta" counts as 3.6) is at least the
  * merchant's minimum, compared number by number; a minimum sent as a number reads as its text.

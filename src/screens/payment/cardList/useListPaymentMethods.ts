@@ -17,7 +17,10 @@ import { mapBillingAccToCard, transactionType, type SavedCard } from '@/core/sav
 import { clearCvv, totalCardsCountFlag } from '@/core/session';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { translate } from '@/core/translations';
-import { isFeatureEnabled } from '@/core/utils';
+import { getRemoteSwitch } from '@/core/remoteConfig';
+import { REMOTE_CONFIG } from '@/core/constants';
+import { isFeatureEnabled, startBackgroundTask, stopBackgroundTask } from '@/core/utils';
+import { deviceInfo } from '@/platform/deviceInfo';
 import { asRecord, isRecord } from '@/lib/guards';
 import { onBackPress } from '@/core/actions';
 import { setPaymentMethod, setPaymentType } from '@/state/slices/payment';
@@ -31,7 +34,7 @@ import {
   hasDuplicateNumbers,
   isSignedIn,
 } from '../cardListRules';
-import { payerName } from '../paymentRules';
+import { applePayVersionOk, listWallets, payerName } from '../paymentRules';
 
 export interface ListPaymentMethodsParams {
   from?: string;
@@ -67,19 +70,52 @@ export function useListPaymentMethods() {
   const [defaultCardMode, setDefaultCardMode] = useState(false);
   const [promptVisible, setPromptVisible] = useState(false);
   const [promptTop, setPromptTop] = useState(0);
+  const [googlePayAllowed, setGooglePayAllowed] = useState(false);
+  const [applePayVersionAllowed, setApplePayVersionAllowed] = useState(false);
+  const [applePayShown, setApplePayShown] = useState(true);
+  const merchantDetails = useAppSelector((s) => s.ui.payment.merchantDetails);
   const loadRun = useRef(0);
   const mounted = useRef(true);
+  const rebuildTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // The Apple Pay entry is taken away and built anew a second later, with a fresh page.
+  const rebuildApplePay = useCallback(() => {
+    setApplePayShown(false);
+    if (rebuildTimer.current) clearTimeout(rebuildTimer.current);
+    rebuildTimer.current = setTimeout(() => {
+      if (mounted.current) setApplePayShown(true);
+    }, 1000);
+  }, []);
+
+  // Once the app's version passes the merchant's minimum, Apple Pay stays allowed.
+  useEffect(() => {
+    if (applePayVersionOk(deviceInfo.getAppVersion(), asRecord(merchantDetails)?.version)) {
+      // Sticky: nothing takes the permission back for the life of the screen.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setApplePayVersionAllowed(true);
+    }
+  }, [merchantDetails]);
 
   useEffect(() => {
     mounted.current = true;
     void isFeatureEnabled('allow_default_payment_method').then((on) => {
       if (mounted.current) setDefaultCardMode(on);
     });
+    void isFeatureEnabled('enable_GPay').then((on) => {
+      if (mounted.current) setGooglePayAllowed(on);
+    });
+    const tokenTimer =
+      deviceInfo.platformName === 'ios' &&
+      getRemoteSwitch(REMOTE_CONFIG.ENABLE_APPLE_PAY_TOKEN_TIMER)
+        ? startBackgroundTask(rebuildApplePay)
+        : undefined;
     // The screen is left only by its own controls.
     const remove = onBackPress(() => true);
     return () => {
       mounted.current = false;
       remove();
+      if (tokenTimer !== undefined) stopBackgroundTask(tokenTimer);
+      if (rebuildTimer.current) clearTimeout(rebuildTimer.current);
     };
   }, []);
 
@@ -211,6 +247,15 @@ export function useListPaymentMethods() {
     promptTop,
     setPromptTop,
     closePrompt: () => setPromptVisible(false),
+    wallets: listWallets({
+      os: deviceInfo.platformName,
+      signedUpForElavon: signedUpForElavon === true,
+      googlePayAllowed,
+      applePayVersionAllowed,
+      applePayShown,
+    }),
+    rebuildApplePay,
+    setLoading,
     choose,
     openDetails,
     addCard,

@@ -11,6 +11,7 @@ import { RecentOrders } from '@/api/models/records/order';
 import { navigationRef } from '@/core/navigation';
 import { persistItem } from '@/core/storage';
 import { alertFake } from '@/platform/alert/fake';
+import { remoteConfigFake } from '@/platform/remoteConfig/fake';
 import { webViewFake } from '@/platform/webView/fake';
 import { resetCart, setBasketId, setBasketTotal, setStoreNumber } from '@/state/slices/cart';
 import { resetPaymentStore } from '@/state/slices/payment';
@@ -141,7 +142,10 @@ beforeEach(async () => {
   answer(API.ORDERS, 'submitPayment', async () => submitted());
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  remoteConfigFake.reset();
+});
 
 describe('the page load', () => {
   it.each<[string, Partial<PaymentWebViewProps>, string]>([
@@ -218,6 +222,25 @@ describe('the card handed to the page', () => {
       expect(call.args[1]).toMatchObject({ 'Idempotency-Key': 'placement-1' });
     },
   );
+});
+
+describe('the Apple Pay page', () => {
+  it('gets the payer and the headers once ready, the debug switch as set (tests run as staging)', async () => {
+    remoteConfigFake.active = { is_debug_apple_pay_v1: 'true' };
+    await renderPage({ type: 'applepay' });
+    await post('PAYMENT_INITIALIZED');
+    await waitFor(() => expect(webViewFake.calls).toHaveLength(1));
+    const [call] = webViewFake.calls;
+    expect(call.name).toBe('setHeaders');
+    expect(call.args[0]).toEqual({
+      firstName: 'Maya',
+      lastName: 'Lind',
+      email: 'maya@example.com',
+      contactnumber: '3105550142',
+      isDebugApplePay: true,
+    });
+    expect(call.args[1]).toMatchObject({ 'x-api-key': 'gateway-key' });
+  });
 });
 
 describe('what the page says', () => {

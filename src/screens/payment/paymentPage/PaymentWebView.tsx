@@ -23,6 +23,7 @@ import {
 } from '@/core/constants';
 import { toCents } from '@/core/money';
 import { dropPlacementKey, placementHeaders, placementKey, placeOnce } from '@/core/placeOrder';
+import { APP_CONFIG_URL } from '@/config/buildSettings';
 import { getRemoteSwitch } from '@/core/remoteConfig';
 import { transactionType } from '@/core/savedCards';
 import { clearBasket } from '@/core/session';
@@ -50,6 +51,7 @@ import {
   paymentPageUrl,
   type CardInput,
   type Customer,
+  applePayDebug,
 } from './paymentPageRules';
 
 export interface PaymentWebViewProps {
@@ -469,7 +471,10 @@ export const PaymentWebView = memo(function PaymentWebView(props: PaymentWebView
           lastName: customer.lastName,
           email: customer.email,
           contactnumber: customer.phone,
-          isDebugApplePay: getRemoteSwitch(REMOTE_CONFIG.IS_DEBUG_APPLE_PAY_V1),
+          isDebugApplePay: applePayDebug(
+            APP_CONFIG_URL,
+            getRemoteSwitch(REMOTE_CONFIG.IS_DEBUG_APPLE_PAY_V1),
+          ),
         },
         page.headers,
       ]);

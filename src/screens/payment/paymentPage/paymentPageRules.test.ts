@@ -1,5 +1,6 @@
 import {
   addressWord,
+  applePayDebug,
   cardPaymentData,
   failureAction,
   messageWord,
@@ -200,5 +201,16 @@ describe('the card call', () => {
       isDefault: false,
       paymentType: '1',
     });
+  });
+});
+
+describe("the Apple Pay page's debug switch", () => {
+  it.each([
+    ['staging_app_config', true, true],
+    ['staging_app_config', false, false],
+    ['prod_app_config', true, false],
+    ['', true, false],
+  ])('in a %j build with the switch %p is %p', (build, on, debug) => {
+    expect(applePayDebug(build, on)).toBe(debug);
   });
 });

@@ -223,3 +223,7 @@ export function cardPaymentData(
     paymentType: '1',
   };
 }
+
+/** The Apple Pay page's debug switch counts in staging builds only. */
+export const applePayDebug = (configUrl: string, switchOn: boolean) =>
+  configUrl === 'staging_app_config' && switchOn;
