@@ -1,0 +1,203 @@
+import type { Page } from 'playwright-core';
+
+import { MEMBER, appPerTest, type AppOptions, type AppSession } from './harness';
+import {
+  acceptDisclosure,
+  addToBasket,
+  answerSecurityCode,
+  checkOut,
+  chooseCafe,
+  chooseOptions,
+  chooseTime,
+  confirmed,
+  consoleLines,
+  continueAsGuest,
+  leaks,
+  logIn,
+  openProduct,
+  paymentSettled,
+  pickTimeAndContinue,
+  placedOrders,
+  placeOrderButton,
+  roadSteps,
+  skipSignIn,
+  typeNewCard,
+  type Step,
+} from './road';
+
+jest.setTimeout(120_000);
+
+// Monday 4 January 2027, 09:30 in Los Angeles: the fixture cafes are open.
+const MORNING = '2027-01-04T17:30:00Z';
+// North of Santa Monica: the nearest cafes are Santa Monica, Downtown LA, then Pasadena.
+const DEVICE = { latitude: 34.1262, longitude: -118.4927 };
+const located = (extra: Partial<AppOptions> = {}): AppOptions => ({
+  clock: MORNING,
+  geolocation: DEVICE,
+  permissions: ['geolocation'],
+  ...extra,
+});
+
+const SANTA_MONICA = 'Halvor – Santa Monica';
+const PASADENA = 'Halvor - Pasadena Old Town';
+const PASSWORD = 'Latte#2024';
+const GUEST = {
+  firstName: 'Lee',
+  lastName: 'Park',
+  email: 'lee.park@example.com',
+  phone: '3105550188',
+};
+const CARD = {
+  firstName: 'Lee',
+  lastName: 'Park',
+  number: '4111111111111111',
+  exp: '1230',
+  cvv: '739',
+  zip: '90401',
+};
+// The Harvest Bowl, large, with a side salad.
+const BOWL = { productid: 88001, choices: ['700012', '700032'] };
+const COLD_BREW = 88010;
+
+const open = appPerTest();
+
+const historyLength = (page: Page) => page.evaluate(() => window.history.length);
+
+/** What the gateway placed, as the products, options, mode and time of one order. */
+function theOneOrder(app: AppSession) {
+  const orders = placedOrders(app);
+  expect(orders).toHaveLength(1);
+  const [order] = orders;
+  return {
+    order,
+    lines: (order.products as { productid: number; choices: { optionid: number }[] }[]).map(
+      (p) => ({ productid: p.productid, choices: p.choices.map((c) => String(c.optionid)).sort() }),
+    ),
+  };
+}
+
+const posts = (app: AppSession, part: string) =>
+  app.sandbox.requests().filter((r) => r.method !== 'GET' && r.path.includes(part));
+
+/** Skip, then the Santa Monica menu with the bowl (after one refused add) and a cold brew. */
+async function guestBasket(page: Page, step: Step) {
+  await step('skip sign-in', () => skipSignIn(page));
+  await step('location disclosure', () => acceptDisclosure(page));
+  await step('choose cafe', () => chooseCafe(page, SANTA_MONICA, 'IN CAFE'));
+  const bowl = await step('open product', () => openProduct(page, 'Bowls', 'Harvest Bowl'));
+  const refused = await step('add before the choices are met', () => addToBasket(page, bowl));
+  expect(refused).toContain('Please select 1 options of this category');
+  await step('choose options', () => chooseOptions(bowl, ['Large Large', 'Side Salad']));
+  await step('add', () => addToBasket(page, bowl));
+  const drink = await step('open second product', () => openProduct(page, 'Drinks', 'Cold Brew'));
+  await step('add second', () => addToBasket(page, drink));
+  await step('choose mode and time', () =>
+    chooseTime(page, { day: 'Mon, Jan 04', time: '11:00 AM' }),
+  );
+  await step('check out', () => checkOut(page));
+  await step('continue as guest', () => continueAsGuest(page, GUEST));
+  await step('tip', async () => {
+    await page.getByRole('button', { name: '20% tip' }).click();
+    await paymentSettled(page);
+  });
+}
+
+describe('the whole order road', () => {
+  it('a guest from a fresh start: in the cafe later, a new card on the card page, the sign-up sheet', async () => {
+    const app = await open(located());
+    const { page } = app;
+    const lines = consoleLines(app);
+    const step = roadSteps(app, 'guest');
+    await guestBasket(page, step);
+    await step('new card', () => typeNewCard(page, CARD));
+    await step('pay', () => page.getByRole('button', { name: 'proceedToPayment' }).click());
+    const number = await step('confirmation', () => confirmed(page));
+    await page.getByText('Mon, January 4th @ 11:00 AM').waitFor();
+    await step('sign-up sheet', async () => {
+      await page.clock.runFor(5_000);
+      await page
+        .getByRole('dialog', { name: 'Join' })
+        .getByRole('button', { name: 'No Thanks' })
+        .waitFor();
+    });
+
+    const { order, lines: bought } = theOneOrder(app);
+    expect(bought).toEqual([BOWL, { productid: COLD_BREW, choices: [] }]);
+    expect(order).toMatchObject({
+      oloid: number,
+      deliverymode: 'pickup',
+      timemode: 'advance',
+      readytime: '20270104 11:00',
+      vendorid: 120451,
+    });
+    expect(Number(order.tip)).toBeGreaterThan(0);
+    expect(posts(app, '/profile/common/eclub_guests').map((r) => r.body)).toEqual([
+      expect.objectContaining({ first_name: 'Lee', last_name: 'Park', email: GUEST.email }),
+    ]);
+    expect(posts(app, '/payment/page/charge')).toHaveLength(1);
+    expect(
+      await leaks(app, lines, [`"${CARD.cvv}"`], [CARD.number, '4111 1111 1111 1111']),
+    ).toEqual([]);
+  });
+
+  it('a member logs in, moves the basket to an Elavon cafe, pays with the saved card and arrives', async () => {
+    const app = await open(located());
+    const { page } = app;
+    const lines = consoleLines(app);
+    const step = roadSteps(app, 'member');
+    const startHistory = await historyLength(page);
+    await step('log in', () => logIn(page, MEMBER.email, PASSWORD));
+    await step('location disclosure', () => acceptDisclosure(page));
+    await step('choose cafe', () => chooseCafe(page, PASADENA, 'IN CAFE'));
+    const bowl = await step('open product', () => openProduct(page, 'Bowls', 'Harvest Bowl'));
+    await step('choose options', () => chooseOptions(bowl, ['Large Large', 'Side Salad']));
+    await step('add', () => addToBasket(page, bowl));
+    await step('change cafe', () =>
+      chooseCafe(page, SANTA_MONICA, 'IN CAFE', { moveBasket: true }),
+    );
+    await step('choose mode and time', () => pickTimeAndContinue(page));
+    await step('check out', () => checkOut(page));
+    await step('saved card', async () => {
+      await paymentSettled(page);
+      await page.getByText(/9990/).first().waitFor();
+    });
+    await step('place order', () => placeOrderButton(page).click());
+    await step('security code', () => answerSecurityCode(page, '123'));
+    const number = await step('confirmation', () => confirmed(page));
+    await step('arrival', async () => {
+      for (const title of ['I am on the way', "I'M HERE", 'Done']) {
+        await page.getByRole('button', { name: title, exact: true }).click();
+      }
+      await page.getByRole('button', { name: 'Done', exact: true }).waitFor({ state: 'detached' });
+    });
+    // Read before back leaves the app's page.
+    const leaked = await leaks(app, lines, [
+      PASSWORD,
+      MEMBER.accessToken,
+      MEMBER.oloToken,
+      '"123"',
+    ]);
+    await step('back', async () => {
+      // Every move replaced the screen before it: the tab's history is as it was at the start,
+      // so back leaves the app rather than reopening the payment step.
+      expect(await historyLength(page)).toBe(startHistory);
+      await page.goBack();
+      expect(await page.getByRole('heading', { name: 'PAYMENT', exact: true }).count()).toBe(0);
+    });
+
+    const { order, lines: bought } = theOneOrder(app);
+    expect(bought).toEqual([BOWL]);
+    expect(order).toMatchObject({
+      oloid: number,
+      deliverymode: 'pickup',
+      timemode: 'asap',
+      vendorid: 120451,
+    });
+    expect(posts(app, '/transfer')).toHaveLength(1);
+    const [paid] = posts(app, '/payment/cards');
+    expect(paid.body).toMatchObject({
+      userdetail: { emailaddress: MEMBER.email, firstname: 'Maya', lastname: 'Lindqvist' },
+    });
+    expect(leaked).toEqual([]);
+  });
+});
