@@ -201,3 +201,172 @@ describe('the whole order road', () => {
     expect(leaked).toEqual([]);
   });
 });
+
+/** A member, logged in, with the bowl at Pasadena (no Elavon, no security code), on "Payment". */
+async function memberAtPayment(app: AppSession, step: Step) {
+  const { page } = app;
+  await step('log in', () => logIn(page, MEMBER.email, PASSWORD));
+  await step('location disclosure', () => acceptDisclosure(page));
+  await step('choose cafe', () => chooseCafe(page, PASADENA, 'IN CAFE'));
+  const bowl = await step('open product', () => openProduct(page, 'Bowls', 'Harvest Bowl'));
+  await step('choose options', () => chooseOptions(bowl, ['Large Large', 'Side Salad']));
+  await step('add', () => addToBasket(page, bowl));
+  // Pasadena takes orders from later in the morning.
+  await step('choose mode and time', () =>
+    chooseTime(page, { day: 'Mon, Jan 04', time: '12:00 PM' }),
+  );
+  await step('check out', () => checkOut(page));
+  await step('saved card', async () => {
+    await paymentSettled(page);
+    await placeOrderButton(page).waitFor();
+  });
+}
+
+/** The alert's text, left open so the step's screenshot shows it. */
+const alertText = async (page: Page) => {
+  const alert = page.getByRole('alertdialog');
+  await alert.waitFor();
+  return (await alert.textContent()) ?? '';
+};
+
+const dismissAlert = async (page: Page) => {
+  const alert = page.getByRole('alertdialog');
+  await alert.getByRole('button').first().click();
+  await alert.waitFor({ state: 'detached' });
+};
+
+const storedBasket = (page: Page) =>
+  page.evaluate(() => JSON.parse(window.localStorage.getItem('basketId') ?? 'null') as string);
+
+describe('the road under faults on the placing path', () => {
+  // A press sends the placing call again by itself once, after reading the basket: a single 503
+  // never reaches the customer, so the press's both sends fail here.
+  it('503 on the placing press: the message, PLACE ORDER again, one order under the same key', async () => {
+    const app = await open(located());
+    const { page } = app;
+    const step = roadSteps(app, 'fault-503');
+    await memberAtPayment(app, step);
+    const submit = `/sbox/order/baskets/${await storedBasket(page)}/submit`;
+    app.sandbox.addFault({ path: submit, method: 'POST', status: 503, times: 2 });
+    app.expectConsoleErrors(/submit: /);
+    await step('place order, refused', () => placeOrderButton(page).click());
+    const text = await step('failure message', () => alertText(page));
+    await dismissAlert(page);
+    // The gateway's own words for the failure.
+    expect(text).toContain('Sandbox fault');
+    expect(placedOrders(app)).toHaveLength(0);
+    await step('place order again', async () => {
+      await placeOrderButton(page).click();
+      await confirmed(page);
+    });
+    expect(placedOrders(app)).toHaveLength(1);
+    const keys = posts(app, submit).map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(3);
+    expect(new Set(keys).size).toBe(1);
+  });
+
+  it('the answer lost after the gateway placed the order: its confirmation, and no second order', async () => {
+    const app = await open(located());
+    const { page } = app;
+    const step = roadSteps(app, 'fault-dropped');
+    await memberAtPayment(app, step);
+    const submit = `/sbox/order/baskets/${await storedBasket(page)}/submit`;
+    app.sandbox.addFault({ path: submit, method: 'POST', dropAfterHandling: true, times: 1 });
+    app.expectConsoleErrors(/submit: |ERR_|Network Error/);
+    const number = await step('double press, the answer lost', async () => {
+      await placeOrderButton(page).dblclick();
+      return confirmed(page);
+    });
+    const [order] = placedOrders(app);
+    expect(placedOrders(app)).toHaveLength(1);
+    expect(order.oloid).toBe(number);
+    await step('reload', async () => {
+      await page.reload();
+      await page.getByRole('tab', { name: 'Menu' }).waitFor();
+    });
+    expect(placedOrders(app)).toHaveLength(1);
+  });
+
+  it('a malformed answer to the basket check: a clear message, basket, tip and card kept, then it pays', async () => {
+    const app = await open(located());
+    const { page } = app;
+    const step = roadSteps(app, 'fault-malformed');
+    await memberAtPayment(app, step);
+    await step('tip', async () => {
+      await page.getByRole('button', { name: '15% tip' }).click();
+      await paymentSettled(page);
+      await placeOrderButton(page).waitFor();
+    });
+    const before = await placeOrderButton(page).getAttribute('aria-label');
+    const basketId = await storedBasket(page);
+    app.sandbox.addFault({
+      path: `/sbox/order/baskets/${basketId}/validate`,
+      method: 'POST',
+      malformed: true,
+      times: 1,
+    });
+    app.expectConsoleErrors(/validate: /);
+    await step('place order, garbled check', () => placeOrderButton(page).click());
+    const text = await step('failure message', () => alertText(page));
+    await dismissAlert(page);
+    expect(text).toMatch(/try again/i);
+    await step('kept', async () => {
+      await placeOrderButton(page).waitFor();
+      expect(await placeOrderButton(page).getAttribute('aria-label')).toBe(before);
+      expect(await page.getByRole('button', { name: '15% tip' }).getAttribute('aria-pressed')).toBe(
+        'true',
+      );
+      expect(await storedBasket(page)).toBe(basketId);
+    });
+    expect(placedOrders(app)).toHaveLength(0);
+    await step('place order again', async () => {
+      await placeOrderButton(page).click();
+      await confirmed(page);
+    });
+    const { order, lines: bought } = theOneOrder(app);
+    expect(bought).toEqual([BOWL]);
+    expect(Number(order.tip)).toBeGreaterThan(0);
+    expect(posts(app, `/order/baskets/${basketId}/submit`)[0].body).toMatchObject({
+      billingmethod: 'billingaccount',
+    });
+  });
+
+  it("a guest's card declined by the card page: names, expiry and zip kept, a second card pays once", async () => {
+    const app = await open(located());
+    const { page } = app;
+    const step = roadSteps(app, 'fault-declined');
+    await guestBasket(page, step);
+    app.sandbox.addFault({
+      path: '/sbox/payment/page/charge',
+      method: 'POST',
+      times: 1,
+      body: {
+        status_code: 4002,
+        message: 'Your card was declined. Please try another card.',
+        status_text: 'DECLINED',
+        data: null,
+      },
+    });
+    await step('new card', () => typeNewCard(page, { ...CARD, number: '4000000000000002' }));
+    await step('pay, declined', () =>
+      page.getByRole('button', { name: 'proceedToPayment' }).click(),
+    );
+    const text = await step('decline message', () => alertText(page));
+    await dismissAlert(page);
+    expect(text).toContain('declined');
+    const field = (label: string) => page.getByLabel(label, { exact: true }).inputValue();
+    expect(await field('cardFirstName')).toBe('Lee');
+    expect(await field('cardHoldersLastName')).toBe('Park');
+    expect(await field('exp')).toBe('12/30');
+    expect(await field('ZipCode')).toBe('90401');
+    expect(placedOrders(app)).toHaveLength(0);
+    await step('second card', async () => {
+      await page.getByLabel('cardNumber', { exact: true }).fill(CARD.number);
+      await page.getByLabel('securityCode', { exact: true }).fill(CARD.cvv);
+      await page.getByRole('button', { name: 'proceedToPayment' }).click();
+      await confirmed(page);
+    });
+    expect(placedOrders(app)).toHaveLength(1);
+    expect(posts(app, '/payment/page/charge')).toHaveLength(2);
+  });
+});
