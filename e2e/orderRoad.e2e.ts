@@ -83,23 +83,33 @@ const posts = (app: AppSession, part: string) =>
 async function guestBasket(page: Page, step: Step) {
   await step('skip sign-in', () => skipSignIn(page));
   await step('location disclosure', () => acceptDisclosure(page));
-  await step('choose cafe', () => chooseCafe(page, SANTA_MONICA, 'IN CAFE'));
-  const bowl = await step('open product', () => openProduct(page, 'Bowls', 'Harvest Bowl'));
+  await step('choose cafe', () => chooseCafe(page, SANTA_MONICA, 'IN CAFE'), { waits: true });
+  const bowl = await step('open product', () => openProduct(page, 'Bowls', 'Harvest Bowl'), {
+    waits: true,
+  });
   const refused = await step('add before the choices are met', () => addToBasket(page, bowl));
   expect(refused).toContain('Please select 1 options of this category');
   await step('choose options', () => chooseOptions(bowl, ['Large Large', 'Side Salad']));
-  await step('add', () => addToBasket(page, bowl));
-  const drink = await step('open second product', () => openProduct(page, 'Drinks', 'Cold Brew'));
-  await step('add second', () => addToBasket(page, drink));
-  await step('choose mode and time', () =>
-    chooseTime(page, { day: 'Mon, Jan 04', time: '11:00 AM' }),
-  );
-  await step('check out', () => checkOut(page));
-  await step('continue as guest', () => continueAsGuest(page, GUEST));
-  await step('tip', async () => {
-    await page.getByRole('button', { name: '20% tip' }).click();
-    await paymentSettled(page);
+  await step('add', () => addToBasket(page, bowl), { waits: true });
+  const drink = await step('open second product', () => openProduct(page, 'Drinks', 'Cold Brew'), {
+    waits: true,
   });
+  await step('add second', () => addToBasket(page, drink), { waits: true });
+  await step(
+    'choose mode and time',
+    () => chooseTime(page, { day: 'Mon, Jan 04', time: '11:00 AM' }),
+    { waits: true },
+  );
+  await step('check out', () => checkOut(page), { waits: true });
+  await step('continue as guest', () => continueAsGuest(page, GUEST), { waits: true });
+  await step(
+    'tip',
+    async () => {
+      await page.getByRole('button', { name: '20% tip' }).click();
+      await paymentSettled(page);
+    },
+    { waits: true },
+  );
 }
 
 describe('the whole order road', () => {
@@ -205,17 +215,21 @@ describe('the whole order road', () => {
 /** A member, logged in, with the bowl at Pasadena (no Elavon, no security code), on "Payment". */
 async function memberAtPayment(app: AppSession, step: Step) {
   const { page } = app;
-  await step('log in', () => logIn(page, MEMBER.email, PASSWORD));
+  await step('log in', () => logIn(page, MEMBER.email, PASSWORD), { waits: true });
   await step('location disclosure', () => acceptDisclosure(page));
-  await step('choose cafe', () => chooseCafe(page, PASADENA, 'IN CAFE'));
-  const bowl = await step('open product', () => openProduct(page, 'Bowls', 'Harvest Bowl'));
+  await step('choose cafe', () => chooseCafe(page, PASADENA, 'IN CAFE'), { waits: true });
+  const bowl = await step('open product', () => openProduct(page, 'Bowls', 'Harvest Bowl'), {
+    waits: true,
+  });
   await step('choose options', () => chooseOptions(bowl, ['Large Large', 'Side Salad']));
-  await step('add', () => addToBasket(page, bowl));
+  await step('add', () => addToBasket(page, bowl), { waits: true });
   // Pasadena takes orders from later in the morning.
-  await step('choose mode and time', () =>
-    chooseTime(page, { day: 'Mon, Jan 04', time: '12:00 PM' }),
+  await step(
+    'choose mode and time',
+    () => chooseTime(page, { day: 'Mon, Jan 04', time: '12:00 PM' }),
+    { waits: true },
   );
-  await step('check out', () => checkOut(page));
+  await step('check out', () => checkOut(page), { waits: true });
   await step('saved card', async () => {
     await paymentSettled(page);
     await placeOrderButton(page).waitFor();
@@ -369,4 +383,49 @@ describe('the road under faults on the placing path', () => {
     expect(placedOrders(app)).toHaveLength(1);
     expect(posts(app, '/payment/page/charge')).toHaveLength(2);
   });
+});
+
+// Slow on purpose: two seconds on every call, so each road takes minutes, not seconds.
+describe('the road with 2 s on every call', () => {
+  const slow = () =>
+    located({
+      prepare: (sandbox) => {
+        sandbox.state.latencyMs = 2_000;
+      },
+    });
+
+  it('a member: every wait shows, a double press on PLACE ORDER sends one submit', async () => {
+    const app = await open(slow());
+    const { page } = app;
+    const step = roadSteps(app, 'slow-member', { checkWaits: true });
+    await memberAtPayment(app, step);
+    await step(
+      'double press',
+      async () => {
+        await placeOrderButton(page).dblclick();
+        await confirmed(page);
+      },
+      { waits: true },
+    );
+    expect(placedOrders(app)).toHaveLength(1);
+    expect(posts(app, '/submit')).toHaveLength(1);
+  }, 300_000);
+
+  it('a guest: every wait shows, and the card page pays once', async () => {
+    const app = await open(slow());
+    const { page } = app;
+    const step = roadSteps(app, 'slow-guest', { checkWaits: true });
+    await guestBasket(page, step);
+    await step('new card', () => typeNewCard(page, CARD), { waits: true });
+    await step(
+      'pay',
+      async () => {
+        await page.getByRole('button', { name: 'proceedToPayment' }).dblclick();
+        await confirmed(page);
+      },
+      { waits: true },
+    );
+    expect(placedOrders(app)).toHaveLength(1);
+    expect(posts(app, '/payment/page/charge')).toHaveLength(1);
+  }, 300_000);
 });

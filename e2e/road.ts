@@ -124,16 +124,33 @@ export async function storeHostedGroupOrder(
 
 // ---- the whole road, step by step, by role and accessible name ------------------------------
 
-/** A failed step names itself and leaves its screenshot; every step leaves one. */
-export type Step = <T>(title: string, run: () => Promise<T>) => Promise<T>;
+/**
+ * A named step of a road: a failed step names itself and leaves its screenshot; every step
+ * leaves one. With `waits`, a step that waits on the gateway must show a spinner, an overlay or
+ * a busy control while it waits (checked where the gateway is slow enough to see it).
+ */
+export type Step = <T>(
+  title: string,
+  run: () => Promise<T>,
+  options?: { waits?: boolean },
+) => Promise<T>;
 
-export function roadSteps(app: AppSession, road: string): Step {
+/** What the app shows while it waits. */
+export const busyIndicator = (page: Page) =>
+  page
+    .locator('[data-testid="loading-overlay"], [role="progressbar"], [aria-busy="true"]')
+    .filter({ visible: true })
+    .first();
+
+export function roadSteps(app: AppSession, road: string, { checkWaits = false } = {}): Step {
   let count = 0;
-  return async (title, run) => {
+  return async (title, run, { waits = false } = {}) => {
     count += 1;
     const name = `road-${road}-${String(count).padStart(2, '0')}-${title.replace(/\W+/g, '-')}`;
     try {
+      const seen = checkWaits && waits ? busyIndicator(app.page).waitFor() : undefined;
       const result = await run();
+      await seen;
       await screenshot(app.page, name);
       return result;
     } catch (error) {
@@ -170,17 +187,26 @@ export async function logIn(page: Page, email: string, password: string): Promis
   await page.getByRole('tab', { name: 'Menu' }).waitFor();
 }
 
+/** The footer's cafe pill to the locator, its list drawn. */
+export async function openCafeList(page: Page): Promise<void> {
+  await shown(page.getByTestId('location_footer')).click();
+  await page
+    .getByTestId('cafe_list_sheet')
+    .getByRole('button', { name: /^Halvor/ })
+    .first()
+    .waitFor();
+}
+
 /**
- * The footer's cafe pill to the locator, a listed cafe, Select Cafe and the order mode; with a
- * basket at another cafe, the move is confirmed and the road goes on at "Pickup".
+ * On the locator: a listed cafe, Select Cafe and the order mode; with a basket at another cafe,
+ * the move is confirmed and the road goes on at "Pickup", else at "Menu".
  */
-export async function chooseCafe(
+export async function pickCafe(
   page: Page,
   cafe: string,
   mode: 'IN CAFE' | 'CURBSIDE',
   { moveBasket = false } = {},
 ): Promise<void> {
-  await shown(page.getByTestId('location_footer')).click();
   const sheet = page.getByTestId('cafe_list_sheet');
   await sheet.getByRole('button', { name: cafe, exact: true }).click();
   await page.getByRole('button', { name: 'Select Cafe' }).click();
@@ -197,6 +223,16 @@ export async function chooseCafe(
   } else {
     await shown(page.getByTestId('menu_banner')).waitFor();
   }
+}
+
+export async function chooseCafe(
+  page: Page,
+  cafe: string,
+  mode: 'IN CAFE' | 'CURBSIDE',
+  options: { moveBasket?: boolean } = {},
+): Promise<void> {
+  await openCafeList(page);
+  await pickCafe(page, cafe, mode, options);
 }
 
 /** "Menu": a category tile, then a product of it; gives the product's dialog. */
