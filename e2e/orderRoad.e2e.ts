@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { MEMBER, appPerTest, type AppOptions, type AppSession } from './harness';
+import { MEMBER, appPerTest, expectAccessible, type AppOptions, type AppSession } from './harness';
 import {
   acceptDisclosure,
   addToBasket,
@@ -130,6 +130,7 @@ describe('the whole order road', () => {
         .getByRole('button', { name: 'No Thanks' })
         .waitFor();
     });
+    await expectAccessible(page, 'OrderConfirmation with the sign-up sheet');
 
     const { order, lines: bought } = theOneOrder(app);
     expect(bought).toEqual([BOWL, { productid: COLD_BREW, choices: [] }]);
@@ -172,8 +173,13 @@ describe('the whole order road', () => {
       await page.getByText(/9990/).first().waitFor();
     });
     await step('place order', () => placeOrderButton(page).click());
-    await step('security code', () => answerSecurityCode(page, '123'));
+    await step('security code', async () => {
+      await page.getByLabel('securityCode', { exact: true }).waitFor();
+      await expectAccessible(page, 'Payment, security code');
+      await answerSecurityCode(page, '123');
+    });
     const number = await step('confirmation', () => confirmed(page));
+    await expectAccessible(page, 'OrderConfirmation, in-cafe member');
     await step('arrival', async () => {
       for (const title of ['I am on the way', "I'M HERE", 'Done']) {
         await page.getByRole('button', { name: title, exact: true }).click();

@@ -83,6 +83,7 @@ const ROADS: Road[] = [
   {
     name: 'member',
     async before(page) {
+      await page.getByText('EAT WELL.').waitFor();
       await logIn(page, MEMBER.email, 'Latte#2024');
       await acceptDisclosure(page);
       await openCafeList(page);
@@ -140,7 +141,15 @@ export const orderRoadFigures: FigureModule = {
       for (const latencyMs of LATENCIES) {
         context.progress(`orderRoad: ${road.name}, ${runs} runs, ${latencyMs} ms added`);
         const measured: Run[] = [];
-        for (let i = 0; i < runs; i += 1) measured.push(await walkOnce(context, road, latencyMs));
+        try {
+          for (let i = 0; i < runs; i += 1) measured.push(await walkOnce(context, road, latencyMs));
+        } catch (error) {
+          // A road that breaks costs its own figures only.
+          context.progress(
+            `orderRoad: ${road.name} at ${latencyMs} ms not measured (${error instanceof Error ? error.message.split('\n')[0] : error})`,
+          );
+          continue;
+        }
         const name = `orderRoad.${road.name}.${latencyMs}ms`;
         const note = `median of ${runs}, cafe list to the order number`;
         figures.push(
