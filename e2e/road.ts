@@ -1,8 +1,11 @@
 // Steps of the order road shared by the browser tests: baskets made through the local
 // gateway's own paths, and the basket screen reached through Pickup's Continue.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import type { AppSession } from './harness';
+import ordersFixture from '../sandbox/fixtures/orders.json';
+import { orderingStore } from '../sandbox/routes/ordering/store';
+
+import { screenshot, type AppSession } from './harness';
 
 type Wire = Record<string, any>;
 
@@ -151,4 +154,297 @@ export async function storedRecords(page: Page, keys: string[]): Promise<Record<
   return Object.fromEntries(
     keys.map((key, i) => [key, texts[i] === null ? undefined : JSON.parse(texts[i] as string)]),
   );
+}
+
+// ---- the whole road, step by step, by role and accessible name ------------------------------
+
+/**
+ * A named step of a road: a failed step names itself and leaves its screenshot; every step
+ * leaves one. With `waits`, a step that waits on the gateway must show a spinner, an overlay or
+ * a busy control while it waits (checked where the gateway is slow enough to see it).
+ */
+export type Step = <T>(
+  title: string,
+  run: () => Promise<T>,
+  options?: { waits?: boolean },
+) => Promise<T>;
+
+/** What the app shows while it waits. */
+export const busyIndicator = (page: Page) =>
+  page
+    .locator('[data-testid="loading-overlay"], [role="progressbar"], [aria-busy="true"]')
+    .filter({ visible: true })
+    .first();
+
+export function roadSteps(app: AppSession, road: string, { checkWaits = false } = {}): Step {
+  let count = 0;
+  return async (title, run, { waits = false } = {}) => {
+    count += 1;
+    const name = `road-${road}-${String(count).padStart(2, '0')}-${title.replace(/\W+/g, '-')}`;
+    try {
+      const seen = checkWaits && waits ? busyIndicator(app.page).waitFor() : undefined;
+      const result = await run();
+      await seen;
+      await screenshot(app.page, name);
+      return result;
+    } catch (error) {
+      await screenshot(app.page, `${name}-FAILED`).catch(() => undefined);
+      throw new Error(`road step "${title}" failed: ${(error as Error).message}`, { cause: error });
+    }
+  };
+}
+
+const shown = (locator: Locator) => locator.filter({ visible: true }).first();
+
+/** "Auth": Skip for now, on to "Home" and its tab bar. */
+export async function skipSignIn(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Skip for now' }).click();
+  await page.getByRole('tab', { name: 'Menu' }).waitFor();
+}
+
+/** A first launch's location disclosure on "Home", answered CONTINUE. */
+export async function acceptDisclosure(page: Page): Promise<void> {
+  const sheet = page.getByRole('dialog', { name: 'BACKGROUND LOCATION TRACKING DISCLOSURE' });
+  await sheet.getByRole('button', { name: 'CONTINUE' }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/** "Auth": LOG IN, the form filled, LOGIN, on to "Home". */
+export async function logIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByRole('button', { name: 'LOG IN', exact: true }).click();
+  await page.getByRole('textbox', { name: 'Email' }).fill(email);
+  await page.getByRole('textbox', { name: 'Password' }).fill(password);
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await page.getByRole('tab', { name: 'Menu' }).waitFor();
+}
+
+/** The footer's cafe pill to the locator, its list drawn. */
+export async function openCafeList(page: Page): Promise<void> {
+  await shown(page.getByTestId('location_footer')).click();
+  await page
+    .getByTestId('cafe_list_sheet')
+    .getByRole('button', { name: /^Halvor/ })
+    .first()
+    .waitFor();
+}
+
+/**
+ * On the locator: a listed cafe, Select Cafe and the order mode; with a basket at another cafe,
+ * the move is confirmed and the road goes on at "Pickup", else at "Menu".
+ */
+export async function pickCafe(
+  page: Page,
+  cafe: string,
+  mode: 'IN CAFE' | 'CURBSIDE',
+  { moveBasket = false } = {},
+): Promise<void> {
+  const sheet = page.getByTestId('cafe_list_sheet');
+  await sheet.getByRole('button', { name: cafe, exact: true }).click();
+  await page.getByRole('button', { name: 'Select Cafe' }).click();
+  const modes = page.getByRole('dialog', { name: 'How do you wanna pick up?' });
+  await modes.getByRole('button', { name: mode, exact: true }).waitFor();
+  await overlaysGone(page);
+  await modes.getByRole('button', { name: mode, exact: true }).click();
+  if (moveBasket) {
+    await page
+      .getByRole('dialog', { name: 'Change cafe?' })
+      .getByRole('button', { name: 'Proceed' })
+      .click();
+    await page.getByText('Pickup location').waitFor();
+  } else {
+    await shown(page.getByTestId('menu_banner')).waitFor();
+  }
+}
+
+export async function chooseCafe(
+  page: Page,
+  cafe: string,
+  mode: 'IN CAFE' | 'CURBSIDE',
+  options: { moveBasket?: boolean } = {},
+): Promise<void> {
+  await openCafeList(page);
+  await pickCafe(page, cafe, mode, options);
+}
+
+/** "Menu": a category tile, then a product of it; gives the product's dialog. */
+export async function openProduct(page: Page, category: string, product: string) {
+  // Screens below the one on top stay in the page, hidden: only what shows is pressed.
+  await page.getByRole('tab', { name: 'Menu' }).click();
+  await shown(page.getByTestId('menu_banner')).waitFor();
+  await shown(page.getByRole('button', { name: category, exact: true })).click();
+  await shown(page.getByRole('button', { name: new RegExp(`^${product}it costs`) })).click();
+  const detail = page.getByRole('dialog', { name: product });
+  await detail.waitFor();
+  await overlaysGone(page);
+  return detail;
+}
+
+/** Presses each named choice card of an open product. */
+export async function chooseOptions(detail: Locator, cards: string[]): Promise<void> {
+  for (const name of cards) await detail.getByRole('button', { name, exact: true }).click();
+}
+
+/** The product's add button; gives the alert's text when the choices are not complete. */
+export async function addToBasket(page: Page, detail: Locator): Promise<string | undefined> {
+  await detail.getByTestId('product-main-button').getByRole('button').click();
+  const alert = page.getByRole('alertdialog');
+  await alert.or(detail).first().waitFor();
+  const outcome = await Promise.race([
+    detail.waitFor({ state: 'detached' }).then(() => 'added' as const),
+    alert.waitFor().then(() => 'alert' as const),
+  ]);
+  if (outcome === 'added') return undefined;
+  const text = (await alert.textContent()) ?? '';
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await alert.waitFor({ state: 'detached' });
+  return text;
+}
+
+/** The footer's basket to "Pickup", a time, Continue on to the basket screen. */
+export async function chooseTime(page: Page, slot?: PickupSlot): Promise<void> {
+  await shown(page.getByRole('button', { name: 'Cart Icon' })).click();
+  await page.getByText('Pickup location').waitFor();
+  await pickTimeAndContinue(page, slot);
+}
+
+/** On "Pickup": ASAP or a later slot, then Continue to the basket screen, settled. */
+export async function pickTimeAndContinue(page: Page, slot?: PickupSlot): Promise<void> {
+  if (slot) {
+    await page.getByRole('button', { name: 'LATER' }).click();
+    await page.getByRole('menuitem', { name: slot.day }).click();
+    await page.getByRole('button', { name: 'SELECT TIME' }).click();
+    await page.getByRole('menuitem', { name: slot.time }).click();
+  } else {
+    await page.getByRole('button', { name: 'ASAP' }).click();
+  }
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
+  await page.getByRole('heading', { name: 'CART' }).waitFor();
+  await overlaysGone(page);
+}
+
+/** The basket screen's Go to payment. */
+export async function checkOut(page: Page): Promise<void> {
+  await overlaysGone(page);
+  await page.getByRole('button', { name: 'Go to payment' }).click();
+}
+
+export interface Guest {
+  firstName: string;
+  lastName: string;
+  email: string;
+  phone: string;
+}
+
+/** "GuestLogin": CONTINUE AS GUEST, the form by keyboard alone, Enter sends it on to "Payment". */
+export async function continueAsGuest(page: Page, guest: Guest): Promise<void> {
+  await page.getByRole('button', { name: 'CONTINUE AS GUEST' }).click();
+  await page.getByRole('textbox', { name: 'First Name' }).focus();
+  for (const text of [guest.firstName, guest.lastName, guest.email, guest.email]) {
+    await page.keyboard.type(text);
+    await page.keyboard.press('Enter');
+  }
+  await page.keyboard.type(guest.phone);
+  await page.keyboard.press('Enter');
+  await paymentSettled(page);
+}
+
+export const placeOrderButton = (page: Page) =>
+  page.getByRole('button', { name: /^place order \$ / });
+
+/** "Payment" drawn with nothing loading. */
+export async function paymentSettled(page: Page): Promise<void> {
+  await page.getByRole('heading', { name: 'PAYMENT', exact: true }).waitFor();
+  await overlaysGone(page);
+}
+
+export interface Card {
+  number: string;
+  exp: string;
+  cvv: string;
+  zip: string;
+  firstName: string;
+  lastName: string;
+}
+
+/** "Payment" → card list → Add Card → the card form typed field by field, moving on with Tab. */
+export async function typeNewCard(page: Page, card: Card): Promise<void> {
+  await page.getByRole('button', { name: 'Payment Method' }).click();
+  await page.getByRole('heading', { name: 'PAYMENT METHOD', exact: true }).waitFor();
+  await overlaysGone(page);
+  await page.getByRole('button', { name: 'Add Card' }).click();
+  await page.getByRole('heading', { name: 'Manage Credit/Debit Card', exact: true }).waitFor();
+  await fillCard(page, card);
+}
+
+/** The card form typed field by field, moving on with Tab, as a customer does. */
+export async function fillCard(page: Page, card: Card): Promise<void> {
+  await page.getByLabel('cardFirstName', { exact: true }).focus();
+  await page.keyboard.type(card.firstName);
+  await page.keyboard.press('Tab');
+  await page.keyboard.type(card.lastName);
+  await page.keyboard.press('Tab');
+  await page.keyboard.type(card.number);
+  // The eye sits between the number and the expiry.
+  await page.getByLabel('exp', { exact: true }).focus();
+  await page.keyboard.type(card.exp);
+  await page.keyboard.press('Tab');
+  await page.keyboard.type(card.cvv);
+  await page.keyboard.press('Tab');
+  await page.keyboard.type(card.zip);
+}
+
+/** The confirmation's heading, with the order number shown; gives the number. */
+export async function confirmed(page: Page): Promise<string> {
+  await page.getByRole('heading', { name: 'Thanks for your order!' }).waitFor();
+  const line = page.getByText(/^Order # \d+/);
+  await line.waitFor();
+  return (/\d+/.exec((await line.textContent()) ?? '') ?? [''])[0];
+}
+
+/** The CVV question, when the rules ask it: the code typed, Continue. */
+export async function answerSecurityCode(page: Page, code: string): Promise<void> {
+  await page.getByLabel('securityCode', { exact: true }).fill(code);
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+}
+
+/** Orders this test's gateway placed (its fixtures' orders left out), newest first. */
+export function placedOrders(app: AppSession): Wire[] {
+  const seeded = new Set(ordersFixture.recent_orders.map((o) => String(o.id)));
+  return orderingStore(app.sandbox.state).orders.filter((o) => !seeded.has(String(o.id)));
+}
+
+/** Every console line of the page, to be read for secrets. */
+export function consoleLines(app: AppSession): string[] {
+  const lines: string[] = [];
+  app.page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+/**
+ * Where secrets never show: plain browser storage and the console hold none of `secrets` (tokens,
+ * passwords, codes); the app's own requests (the card page's are its own business) carry none
+ * of `cardNumbers` either. Gives what was found, as short notes.
+ */
+export async function leaks(
+  app: AppSession,
+  lines: string[],
+  secrets: string[],
+  cardNumbers: string[] = [],
+): Promise<string[]> {
+  const storage = await app.page.evaluate(() =>
+    JSON.stringify([Object.entries(localStorage), Object.entries(sessionStorage)]),
+  );
+  const sent = app.sandbox
+    .requests()
+    .filter((r) => !r.path.includes('/payment/page/'))
+    .map((r) => JSON.stringify([r.url, r.body, r.headers]))
+    .join('\n');
+  const found: string[] = [];
+  const note = (where: string, secret: string) => found.push(`${where}: ${secret.slice(0, 4)}…`);
+  for (const secret of [...secrets, ...cardNumbers]) {
+    if (storage.includes(secret)) note('storage', secret);
+    if (lines.some((line) => line.includes(secret))) note('console', secret);
+  }
+  for (const number of cardNumbers) if (sent.includes(number)) note('request', number);
+  return found;
 }

@@ -5,6 +5,7 @@ import { createDecipheriv } from 'node:crypto';
 
 import { PROFILE_ROUTES } from '../../src/api/endpoints/profile';
 import { passwordCipherSettings } from '../../src/api/crypto';
+import { LOCAL_ENVIRONMENT } from '../../src/config/buildSettings';
 import fixture from '../fixtures/members.json';
 import { bodyOf, sendEnvelope, sendGatewayError, sendJson, type SandboxState } from '../state';
 import { envelope } from '../wire';
@@ -81,7 +82,9 @@ export function memberOf(state: ProfileState, request: FastifyRequest): Member |
 /** The gateway's own side of the password encoding. */
 export function decodePassword(encoded: unknown): string | undefined {
   if (typeof encoded !== 'string' || encoded === '') return undefined;
-  const { key, iv } = passwordCipherSettings();
+  // This gateway serves the local environment only, whatever its own process was started with
+  // (npm start and the bench name none).
+  const { key, iv } = passwordCipherSettings(LOCAL_ENVIRONMENT);
   try {
     const decipher = createDecipheriv('aes-128-cbc', Buffer.from(key), Buffer.from(iv));
     return Buffer.concat([decipher.update(encoded, 'base64'), decipher.final()]).toString('utf8');

@@ -16,6 +16,10 @@ export interface PageOptions {
   path?: string;
   /** Set on the gateway before the page loads (a generated menu, faults). */
   prepare?: (sandbox: Sandbox) => void;
+  /** Pins the page's and the gateway's clocks to this moment (epoch ms); both run on from it. */
+  clock?: number;
+  /** The position the browser reports, with the permission to read it. */
+  geolocation?: { latitude: number; longitude: number };
 }
 
 export interface BenchPage {
@@ -37,7 +41,12 @@ export async function openBenchPage(
   options.prepare?.(sandbox);
   const browserContext = await (
     await context.browser()
-  ).newContext({ timezoneId: 'America/Los_Angeles', viewport: PHONE_VIEWPORT });
+  ).newContext({
+    timezoneId: 'America/Los_Angeles',
+    viewport: PHONE_VIEWPORT,
+    geolocation: options.geolocation,
+    permissions: options.geolocation ? ['geolocation'] : [],
+  });
   const close = async () => {
     await browserContext.close();
     await sandbox.close();
@@ -60,6 +69,10 @@ export async function openBenchPage(
           uploadThroughput: bytesPerSecond,
         });
       }
+    }
+    if (options.clock !== undefined) {
+      await browserContext.clock.install({ time: options.clock });
+      sandbox.setClock(options.clock);
     }
     await page.goto(`${sandbox.url}${options.path ?? '/'}`);
     return { page, sandbox, close };

@@ -3,6 +3,7 @@ import { firstLoadFigures } from './firstLoad';
 import { homeFigures } from './home';
 import { jestFigures } from './jestRun';
 import { menuListFigures } from './menuLists';
+import { orderRoadFigures } from './orderRoad';
 import { productDetailFigures } from './productDetail';
 import { startupFigures } from './startup';
 import type { FigureModule } from './types';
@@ -16,4 +17,5 @@ export const FIGURE_MODULES: FigureModule[] = [
   homeFigures,
   menuListFigures,
   productDetailFigures,
+  orderRoadFigures,
 ];

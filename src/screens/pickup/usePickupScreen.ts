@@ -393,6 +393,14 @@ export function usePickupScreen() {
     loadSlotsRef.current = loadSlots;
   });
 
+  // On a slow network a day can be picked before the basket's ready time or the cafe's hours
+  // are in: once they land, that day gets its slots rather than "No slots available" for good.
+  useEffect(() => {
+    if (slotDate !== '' && !asapSelected) void loadSlotsRef.current(slotDate);
+    // Only the slots' inputs: the day itself is loaded by its own choice.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cafe, selectedMode, leadTime, earliestReadyTime]);
+
   const chooseDate = useCallback(
     (date: string) => {
       setSelectedDate(date);
