@@ -148,7 +148,7 @@ describe('delivery addresses in the browser', () => {
 
     await page.getByRole('button', { name: 'CONTINUE' }).click();
     await onScreen(app, 'Cart');
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await overlaysGone(page);
     const modes = calls(app, '/deliverymode').map((r) => r.body.deliverymode);
     expect(modes.slice(-2)).toEqual(['dispatch', 'dispatch']);
     await screenshot(page, 'delivery-cart');

@@ -17,7 +17,7 @@ const MAYA = {
 };
 
 const MESSAGE =
-  'Join me at Halvoran Frizzet and get a free drink: https://join.example.com/r/MAYAL7Q See you at the cafe!';
+  'Join me at Halvoran Frizzet and get a free drink: https://join.example.com/r/MAYAL7Q Add what you would like before the order closes.';
 
 describe('the referral screen in the browser', () => {
   const open = appPerTest();
@@ -46,7 +46,7 @@ describe('the referral screen in the browser', () => {
     await page.getByText('COPIED', { exact: true }).waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('MAYAL7Q');
 
-    await page.getByRole('button', { name: 'Share code' }).click();
+    await page.getByRole('button', { name: 'SHARE LINK' }).click();
     // No share sheet in this browser: the message goes to the clipboard, and a notice says so.
     await page.getByText('Copied to the clipboard').waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(MESSAGE);

@@ -23,11 +23,11 @@ describe('a gateway page inside the app', () => {
     app.expectConsoleErrors(/^Unsafe attempt to initiate navigation for frame/);
     await app.page.waitForLoadState('networkidle');
     await app.page.evaluate(`window.localStorage.setItem('frame-check', 'app only')`);
-    const address = `${app.sandbox.url}/sbox/payment/paypal/approve?token=EC-SBX0000000001`;
+    const address = `${app.sandbox.url}/content/pages/faq`;
     await app.page.evaluate(FRAME(address, FRAME_SANDBOX));
 
     const frame = app.page.frameLocator('iframe[title="Gateway page"]');
-    await frame.getByText('PayPal is linked. You can return to the app.').waitFor();
+    await frame.getByRole('heading', { name: 'Frequently asked questions' }).waitFor();
 
     const inside = app.page.frames().find((f) => f.url() === address);
     expect(inside).toBeDefined();
