@@ -9,6 +9,7 @@ import {
   CAFE_PERSISTANT_KEY,
   CHECKOUT_REMOTE_VALUE,
   CURRENT_PROMPT_DATE,
+  REMOTE_CONFIG,
   SCREEN_NAMES,
   TRANSACTION_TYPE,
 } from '@/core/constants';
@@ -18,7 +19,6 @@ import { clearCvv, totalCardsCountFlag } from '@/core/session';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { translate } from '@/core/translations';
 import { getRemoteSwitch } from '@/core/remoteConfig';
-import { REMOTE_CONFIG } from '@/core/constants';
 import { isFeatureEnabled, startBackgroundTask, stopBackgroundTask } from '@/core/utils';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { asRecord, isRecord } from '@/lib/guards';
@@ -117,7 +117,7 @@ export function useListPaymentMethods() {
       if (tokenTimer !== undefined) stopBackgroundTask(tokenTimer);
       if (rebuildTimer.current) clearTimeout(rebuildTimer.current);
     };
-  }, []);
+  }, [rebuildApplePay]);
 
   const load = useCallback(async () => {
     const signedIn = isSignedIn(store.getState().session.user);
