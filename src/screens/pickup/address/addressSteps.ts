@@ -1,7 +1,7 @@
 // Gateway steps shared by the address forms: the rejected-address alert, the delivery-mode
 // refresh after an accepted address, and the stored area codes.
 import { API } from '@/api';
-import { DeliveryRequest } from '@/api/models/requests/ordering';
+import { AddressRequest, DeliveryRequest } from '@/api/models/requests/ordering';
 import { AppConfig } from '@/core/appConfig';
 import { isBasketAnswer } from '@/core/basketRead';
 import { US_AREA_CODES } from '@/core/constants';
@@ -12,6 +12,7 @@ import { translate } from '@/core/translations';
 import { asText, isRecord } from '@/lib/guards';
 
 import { earliestTextsOf } from '../pickupRules';
+import { isAcceptedAnswer } from './addressForm';
 import type { EarliestTimeSetters } from '../types';
 
 export const DELIVERY_ADDRESS_CALL = 'deliveryAddress';
@@ -30,6 +31,28 @@ export function reportRejectedAddress(error: unknown): void {
   }
   if (hasInvalidData(error)) handleError(error, DELIVERY_ADDRESS_CALL);
   else handleError(error, DELIVERY_ADDRESS_CALL, isRecord(error) ? asText(error.text) : undefined);
+}
+
+/**
+ * Sends an address to the basket. A refusal or an answer that is no accepted envelope is
+ * reported once and gives undefined; the caller only handles the accepted answer.
+ */
+export async function sendDeliveryAddress(
+  basketId: string,
+  request: AddressRequest,
+): Promise<unknown | undefined> {
+  let answer: unknown;
+  try {
+    answer = await API.PICKUP.deliveryAddress(basketId, request);
+  } catch (error) {
+    reportRejectedAddress(error);
+    return undefined;
+  }
+  if (!isAcceptedAnswer(answer)) {
+    reportRejectedAddress(undefined);
+    return undefined;
+  }
+  return answer;
 }
 
 export const requestFailedText = () =>

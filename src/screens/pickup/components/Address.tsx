@@ -35,8 +35,8 @@ import {
 } from '../address/addressForm';
 import {
   refreshDeliveryMode,
-  reportRejectedAddress,
   requestFailedText,
+  sendDeliveryAddress,
 } from '../address/addressSteps';
 import type { AddressData, AddressProps, AddressRow } from '../types';
 import { Card, cardFrame, cardText } from './Card';
@@ -239,19 +239,11 @@ export const Address = memo(function Address(props: AddressProps) {
 
   const submitNewAddress = useCallback(
     async (values: AddressFormValues) => {
-      let answer: unknown;
-      try {
-        answer = await API.PICKUP.deliveryAddress(
-          basketId,
-          new AddressRequest({ ...addressRequestOf(values, 'signedIn', false) }),
-        );
-      } catch (error) {
-        reportRejectedAddress(error);
-        setCheckError(false);
-        return;
-      }
-      if (!isAcceptedAnswer(answer)) {
-        reportRejectedAddress(undefined);
+      const answer = await sendDeliveryAddress(
+        basketId,
+        new AddressRequest({ ...addressRequestOf(values, 'signedIn', false) }),
+      );
+      if (answer === undefined) {
         setCheckError(false);
         return;
       }

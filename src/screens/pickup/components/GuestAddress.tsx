@@ -16,7 +16,7 @@ import { FONTS } from '@/ui/fonts';
 import { AddressForm } from '../address/AddressForm';
 import { AddressSheet } from '../address/AddressSheet';
 import { addressRequestOf, isAcceptedAnswer, type AddressFormValues } from '../address/addressForm';
-import { refreshDeliveryMode, reportRejectedAddress } from '../address/addressSteps';
+import { refreshDeliveryMode, sendDeliveryAddress } from '../address/addressSteps';
 import type { GuestAddressProps, HeldAddress } from '../types';
 import { Card, cardText } from './Card';
 
@@ -64,19 +64,11 @@ export const GuestAddress = memo(function GuestAddress(props: GuestAddressProps)
     async (values: AddressFormValues) => {
       const record: Submitted = { ...values, isdefault: true };
       setLastSubmitted(record);
-      let answer: unknown;
-      try {
-        answer = await API.PICKUP.deliveryAddress(
-          basketId,
-          new AddressRequest({ ...addressRequestOf(values, 'guest', true) }),
-        );
-      } catch (error) {
-        reportRejectedAddress(error);
-        onSubmitAddressData(null);
-        return;
-      }
-      if (!isAcceptedAnswer(answer)) {
-        reportRejectedAddress(undefined);
+      const answer = await sendDeliveryAddress(
+        basketId,
+        new AddressRequest({ ...addressRequestOf(values, 'guest', true) }),
+      );
+      if (answer === undefined) {
         onSubmitAddressData(null);
         return;
       }
