@@ -3,7 +3,6 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { API } from '@/api';
 import { AddressRequest } from '@/api/models/requests/ordering';
 import { COLORS } from '@/core/constants';
 import { translate } from '@/core/translations';
@@ -15,7 +14,7 @@ import { FONTS } from '@/ui/fonts';
 
 import { AddressForm } from '../address/AddressForm';
 import { AddressSheet } from '../address/AddressSheet';
-import { addressRequestOf, isAcceptedAnswer, type AddressFormValues } from '../address/addressForm';
+import { addressRequestOf, type AddressFormValues } from '../address/addressForm';
 import { refreshDeliveryMode, sendDeliveryAddress } from '../address/addressSteps';
 import type { GuestAddressProps, HeldAddress } from '../types';
 import { Card, cardText } from './Card';
