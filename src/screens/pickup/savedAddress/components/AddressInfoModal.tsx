@@ -1,6 +1,6 @@
 // One saved delivery address, read-only, over the saved addresses screen: make it the default
 // with SAVE, or DELETE it behind a confirmation. The screen makes the calls.
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { UserAddress } from '@/api/models/records/envelope';
@@ -12,10 +12,10 @@ import { KeyboardScroll } from '@/ui/keyboard';
 import { KitCheckBox } from '@/ui/kit/KitCheckBox';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
-import { SheetHeading, VehicleSheet, WideButton } from '../../components/VehicleFields';
+import { SheetHeading, VehicleSheet } from '../../components/VehicleFields';
+import { DeleteConfirmSheet, DeleteSaveButtons, useDelayedConfirm } from './SavedItemControls';
 
-/** From DELETE closing the details to the confirmation opening. */
-export const CONFIRM_DELAY_MS = 500;
+export { CONFIRM_DELAY_MS } from './SavedItemControls';
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -64,12 +64,7 @@ export const AddressInfoModal = memo(function AddressInfoModal({
   getStateData,
 }: AddressInfoModalProps) {
   const [ticked, setTicked] = useState(false);
-  const [confirmOpen, setConfirmOpen] = useState(false);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  useEffect(() => {
-    const started = timers.current;
-    return () => started.forEach(clearTimeout);
-  }, []);
+  const { confirmOpen, openSoon, closeConfirm } = useDelayedConfirm();
 
   const isDefault = address.isdefault === true;
   // A tick belongs to the address it was given for: every opening and every other address
@@ -104,19 +99,16 @@ export const AddressInfoModal = memo(function AddressInfoModal({
 
   const pressDelete = useCallback(() => {
     close();
-    timers.current.push(setTimeout(() => setConfirmOpen(true), CONFIRM_DELAY_MS));
-  }, [close]);
+    openSoon();
+  }, [close, openSoon]);
 
-  const continueFlight = useSingleFlight(async () => {
+  const confirmDelete = async () => {
     const pending = dataAction(address);
     setTicked(false);
-    setConfirmOpen(false);
+    closeConfirm();
     await pending;
-  });
-  const closeConfirm = useCallback(() => setConfirmOpen(false), []);
+  };
 
-  const save = translate('save');
-  const del = translate('delete');
   const defaultText = translate('save_as_default', 'Save as default');
   const confirmText = translate(
     'continue_delete_confirm',
@@ -182,33 +174,19 @@ export const AddressInfoModal = memo(function AddressInfoModal({
             />
             <Text style={styles.defaultText}>{defaultText}</Text>
           </View>
-          <View style={styles.buttons}>
-            <WideButton text={del.toUpperCase()} label={del} outlined onPress={pressDelete} />
-            <WideButton
-              text={save.toUpperCase()}
-              label={save}
-              busy={saveFlight.busy}
-              onPress={() => saveFlight.run()}
-            />
-          </View>
+          <DeleteSaveButtons
+            onDelete={pressDelete}
+            onSave={() => saveFlight.run()}
+            saving={saveFlight.busy}
+          />
         </KeyboardScroll>
       </VehicleSheet>
-      <VehicleSheet
+      <DeleteConfirmSheet
         visible={confirmOpen}
-        label={confirmText}
+        question={confirmText}
         onClose={closeConfirm}
-        onDismiss={closeConfirm}
-      >
-        <SheetHeading centred text={confirmText} />
-        <View style={styles.buttons}>
-          <WideButton
-            text={translate('continue_delete', 'CONTINUE')}
-            label="CONTINUE"
-            busy={continueFlight.busy}
-            onPress={() => continueFlight.run()}
-          />
-        </View>
-      </VehicleSheet>
+        onContinue={confirmDelete}
+      />
     </>
   );
 });
@@ -221,5 +199,4 @@ const styles = StyleSheet.create({
   defaultRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   box: { margin: 0, padding: 4 },
   defaultText: { fontFamily: FONTS.BOLD, fontSize: 15, color: COLORS.BLACK, marginLeft: 4 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
 });

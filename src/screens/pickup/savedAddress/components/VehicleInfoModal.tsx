@@ -14,13 +14,7 @@ import { KeyboardScroll } from '@/ui/keyboard';
 import { KitCheckBox } from '@/ui/kit/KitCheckBox';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
-import {
-  ModelPicker,
-  SheetHeading,
-  SwatchRow,
-  VehicleSheet,
-  WideButton,
-} from '../../components/VehicleFields';
+import { ModelPicker, SheetHeading, SwatchRow, VehicleSheet } from '../../components/VehicleFields';
 import type { VehicleDetails } from '../../types';
 import {
   colorValueOf,
@@ -31,9 +25,9 @@ import {
   updatedVehicle,
   type Swatch,
 } from '../../vehicleRules';
+import { DeleteConfirmSheet, DeleteSaveButtons, useDelayedConfirm } from './SavedItemControls';
 
-/** From DELETE closing the dialog to the confirmation opening. */
-export const CONFIRM_DELAY_MS = 500;
+export { CONFIRM_DELAY_MS } from './SavedItemControls';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -59,12 +53,7 @@ export const VehicleInfoModal = memo(function VehicleInfoModal({
   const [colorValue, setColorValue] = useState('');
   const [colorName, setColorName] = useState('');
   const [isDefault, setIsDefault] = useState(false);
-  const [confirmOpen, setConfirmOpen] = useState(false);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  useEffect(() => {
-    const started = timers.current;
-    return () => started.forEach(clearTimeout);
-  }, []);
+  const { confirmOpen, openSoon, closeConfirm } = useDelayedConfirm();
 
   // Set up again for each vehicle of another name; the same one keeps the last choices.
   const initialisedFor = useRef<string | undefined | null>(null);
@@ -130,19 +119,16 @@ export const VehicleInfoModal = memo(function VehicleInfoModal({
 
   const pressDelete = useCallback(() => {
     setModalAddVehicle(!modalAddVehicle);
-    timers.current.push(setTimeout(() => setConfirmOpen(true), CONFIRM_DELAY_MS));
-  }, [modalAddVehicle, setModalAddVehicle]);
+    openSoon();
+  }, [modalAddVehicle, setModalAddVehicle, openSoon]);
 
-  const continueFlight = useSingleFlight(async () => {
+  const confirmDelete = async () => {
     // The vehicle as it was loaded names it; edits of the dialog never reach a removal.
     const pending = dataDeleteActionVehicle(removalOf(vehicle));
-    setConfirmOpen(false);
+    closeConfirm();
     await pending;
-  });
-  const closeConfirm = useCallback(() => setConfirmOpen(false), []);
+  };
 
-  const save = translate('save');
-  const del = translate('delete');
   const defaultText = translate('save_as_default', 'Save as default');
 
   return (
@@ -196,42 +182,22 @@ export const VehicleInfoModal = memo(function VehicleInfoModal({
             />
             <Text style={styles.defaultText}>{defaultText}</Text>
           </View>
-          <View style={styles.buttons}>
-            <WideButton text={del.toUpperCase()} label={del} outlined onPress={pressDelete} />
-            <WideButton
-              text={save.toUpperCase()}
-              label={save}
-              busy={saveFlight.busy}
-              onPress={() => saveFlight.run()}
-            />
-          </View>
+          <DeleteSaveButtons
+            onDelete={pressDelete}
+            onSave={() => saveFlight.run()}
+            saving={saveFlight.busy}
+          />
         </KeyboardScroll>
       </VehicleSheet>
-      <VehicleSheet
+      <DeleteConfirmSheet
         visible={confirmOpen}
-        label={translate(
+        question={translate(
           'continue_delete_vehicle',
           'Are you sure you want to delete this saved vehicle?',
         )}
         onClose={closeConfirm}
-        onDismiss={closeConfirm}
-      >
-        <SheetHeading
-          centred
-          text={translate(
-            'continue_delete_vehicle',
-            'Are you sure you want to delete this saved vehicle?',
-          )}
-        />
-        <View style={styles.buttons}>
-          <WideButton
-            text={translate('continue_delete', 'CONTINUE')}
-            label="CONTINUE"
-            busy={continueFlight.busy}
-            onPress={() => continueFlight.run()}
-          />
-        </View>
-      </VehicleSheet>
+        onContinue={confirmDelete}
+      />
     </>
   );
 });
@@ -241,5 +207,4 @@ const styles = StyleSheet.create({
   defaultRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   box: { margin: 0, padding: 4 },
   defaultText: { fontFamily: FONTS.BOLD, fontSize: 15, color: COLORS.BLACK, marginLeft: 4 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
 });
