@@ -39,7 +39,8 @@ import {
   sendDeliveryAddress,
 } from '../address/addressSteps';
 import type { AddressData, AddressProps, AddressRow } from '../types';
-import { Card, cardFrame, cardText } from './Card';
+import { AddAddressButton, AddressSummary, CardDivider } from './AddressCardParts';
+import { Card, cardFrame } from './Card';
 
 /** The picker row that stands for a new address. */
 export const ADD_ADDRESS_ROW = 'Add a Address';
@@ -329,26 +330,20 @@ export const Address = memo(function Address(props: AddressProps) {
       onLinkPress={openAddressEntry}
       testID="address-card"
     >
-      <View style={styles.divider} />
+      <CardDivider />
       {showSummary ? (
-        <View testID="address-summary">
-          <Text style={cardText.strong}>{shownStreet}</Text>
-          {line2 ? <Text style={cardText.body}>{line2}</Text> : null}
-          <Text style={cardText.body}>
-            {cityStateZipLine(chosen.building, chosen.city, chosen.zipcode)}
-          </Text>
-        </View>
+        <AddressSummary
+          line1={shownStreet}
+          line2={line2}
+          line3={cityStateZipLine(chosen.building, chosen.city, chosen.zipcode)}
+        />
       ) : (
-        <Pressable
-          ref={addHintRef}
-          role="button"
-          aria-label={translate('add_your_address')}
+        <AddAddressButton
+          hintRef={addHintRef}
+          text={translate('add_your_address')}
           testID="add_your_address"
           onPress={openAddressEntry}
-          style={styles.add}
-        >
-          <Text style={styles.addText}>{translate('add_your_address')}</Text>
-        </Pressable>
+        />
       )}
 
       <AddressSheet
@@ -518,17 +513,6 @@ const AddressRowView = memo(function AddressRowView({ row }: { row: AddressRow }
 });
 
 const styles = StyleSheet.create({
-  divider: { height: 1, backgroundColor: COLORS.LIGHTGRAY, marginVertical: 10 },
-  add: {
-    minHeight: 44,
-    borderRadius: 22,
-    borderWidth: 2,
-    borderColor: COLORS.KIWI,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 4,
-  },
-  addText: { fontFamily: FONTS.BOLD, fontSize: 15, color: COLORS.BLACK },
   modalTitle: {
     fontFamily: FONTS.BOLD,
     fontSize: 17,

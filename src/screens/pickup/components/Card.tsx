@@ -33,9 +33,9 @@ export const Card = memo(function Card({
 }: CardProps) {
   const titleHintRef = useHintRef(titleHint);
   return (
-    <View style={styles.card} testID={testID}>
-      <View style={styles.header}>
-        <Text ref={titleHintRef} style={styles.title} role="heading" testID={titleTestID}>
+    <View style={cardStyles.card} testID={testID}>
+      <View style={cardStyles.header}>
+        <Text ref={titleHintRef} style={cardStyles.title} role="heading" testID={titleTestID}>
           {title}
         </Text>
         {linkLabel && onLinkPress ? (
@@ -46,7 +46,7 @@ export const Card = memo(function Card({
             onPress={onLinkPress}
             hitSlop={8}
           >
-            <Text style={styles.link}>{linkLabel}</Text>
+            <Text style={cardStyles.link}>{linkLabel}</Text>
           </Pressable>
         ) : null}
       </View>
@@ -56,7 +56,7 @@ export const Card = memo(function Card({
 });
 
 /** The card's own frame, for a card that draws no header while it waits. */
-export const cardFrame = () => styles.card;
+export const cardFrame = () => cardStyles.card;
 
 export const cardText = StyleSheet.create({
   body: { fontFamily: FONTS.REGULAR, fontSize: 14, color: COLORS.BLACK, marginTop: 4 },
@@ -64,7 +64,8 @@ export const cardText = StyleSheet.create({
   muted: { fontFamily: FONTS.REGULAR, fontSize: 14, color: COLORS.GRAY, marginTop: 8 },
 });
 
-const styles = StyleSheet.create({
+/** The frame and header of a card, for a card that draws its own header controls. */
+export const cardStyles = StyleSheet.create({
   card: {
     backgroundColor: COLORS.WHITE,
     borderRadius: 12,

@@ -1,23 +1,21 @@
 // The delivery card of a guest: one form whose address goes straight into the basket. Nothing
 // is stored on the device or saved to an account.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AddressRequest } from '@/api/models/requests/ordering';
-import { COLORS } from '@/core/constants';
 import { translate } from '@/core/translations';
 import { asText, isRecord } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import { useAreaCodes } from '@/screens/auth/useSignInFlags';
 import { useAppSelector } from '@/state/store';
-import { FONTS } from '@/ui/fonts';
 
 import { AddressForm } from '../address/AddressForm';
 import { AddressSheet } from '../address/AddressSheet';
 import { addressRequestOf, type AddressFormValues } from '../address/addressForm';
 import { refreshDeliveryMode, sendDeliveryAddress } from '../address/addressSteps';
 import type { GuestAddressProps, HeldAddress } from '../types';
-import { Card, cardText } from './Card';
+import { AddAddressButton, AddressSummary, CardDivider } from './AddressCardParts';
+import { Card } from './Card';
 
 type Submitted = Partial<AddressFormValues> & { isdefault?: boolean };
 
@@ -100,28 +98,19 @@ export const GuestAddress = memo(function GuestAddress(props: GuestAddressProps)
       onLinkPress={openForm}
       testID="guest-address-card"
     >
-      <View
-        style={styles.divider}
+      <CardDivider
         role="separator"
         accessibilityLabel={translate('address_details')}
         testID={translate('address_details')}
       />
       {showSummary ? (
-        <View testID="address-summary">
-          {lines.line1 ? <Text style={cardText.strong}>{lines.line1}</Text> : null}
-          {lines.line2 ? <Text style={cardText.body}>{lines.line2}</Text> : null}
-          <Text style={cardText.body}>{lines.line3}</Text>
-        </View>
+        <AddressSummary line1={lines.line1} line2={lines.line2} line3={lines.line3} />
       ) : (
-        <Pressable
-          role="button"
-          aria-label={translate('add_address')}
+        <AddAddressButton
+          text={translate('add_address')}
           testID={translate('add_address')}
           onPress={openForm}
-          style={styles.add}
-        >
-          <Text style={styles.addText}>{translate('add_address')}</Text>
-        </Pressable>
+        />
       )}
       <AddressSheet
         visible={formVisible}
@@ -148,18 +137,4 @@ export const GuestAddress = memo(function GuestAddress(props: GuestAddressProps)
       </AddressSheet>
     </Card>
   );
-});
-
-const styles = StyleSheet.create({
-  divider: { height: 1, backgroundColor: COLORS.LIGHTGRAY, marginVertical: 10 },
-  add: {
-    minHeight: 44,
-    borderRadius: 22,
-    borderWidth: 2,
-    borderColor: COLORS.KIWI,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 4,
-  },
-  addText: { fontFamily: FONTS.BOLD, fontSize: 15, color: COLORS.BLACK },
 });

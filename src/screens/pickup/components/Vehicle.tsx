@@ -21,6 +21,7 @@ import {
   VehicleSheet,
   WideButton,
 } from './VehicleFields';
+import { cardStyles } from './Card';
 
 const nameKey = (row: VehicleRow, index: number) => `${index}:${row.name ?? ''}`;
 const nameLabel = (row: VehicleRow) =>
@@ -62,16 +63,16 @@ export const Vehicle = memo(function Vehicle({ loading = false, ...props }: Vehi
   const del = translate('delete');
 
   return (
-    <View style={styles.card} testID="vehicle-card">
+    <View style={cardStyles.card} testID="vehicle-card">
       <StatusBar barStyle="dark-content" backgroundColor={COLORS.WHITE} />
-      <View style={styles.header}>
+      <View style={cardStyles.header}>
         <Text
           ref={headingHint as never}
           role="heading"
           aria-label={heading}
           accessibilityHint="vehicle details"
           testID="vehicle_details"
-          style={styles.title}
+          style={cardStyles.title}
         >
           {heading}
         </Text>
@@ -85,7 +86,7 @@ export const Vehicle = memo(function Vehicle({ loading = false, ...props }: Vehi
             onPress={c.changeVehicle}
             hitSlop={8}
           >
-            <Text style={styles.link}>{change}</Text>
+            <Text style={cardStyles.link}>{change}</Text>
           </Pressable>
         ) : null}
       </View>
@@ -204,25 +205,6 @@ export const Vehicle = memo(function Vehicle({ loading = false, ...props }: Vehi
 });
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: COLORS.WHITE,
-    borderRadius: 12,
-    padding: 16,
-    marginTop: 16,
-    shadowColor: COLORS.BLACK,
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontFamily: FONTS.BOLD, fontSize: 16, color: COLORS.BLACK, flexShrink: 1 },
-  link: {
-    fontFamily: FONTS.BOLD,
-    fontSize: 14,
-    color: COLORS.PINK,
-    textDecorationLine: 'underline',
-  },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.GRAY, marginVertical: 10 },
   spinner: { marginVertical: 8 },
   name: { fontFamily: FONTS.BOLD, fontSize: 15, color: COLORS.BLACK },
