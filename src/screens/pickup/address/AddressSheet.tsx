@@ -19,10 +19,12 @@ export interface AddressSheetProps {
   label: string;
   /** Content that holds fields scrolls above the keyboard. */
   scrolls?: boolean;
+  /** The address flows fade in; the vehicle dialogs slide up. */
+  animation?: 'fade' | 'slide';
   children?: ReactNode;
 }
 
-/** The centred card of the address flows, with its X, over a dimmed screen. */
+/** The card of the address and vehicle flows, with its X, over a dimmed screen. */
 export const AddressSheet = memo(function AddressSheet({
   visible,
   onClose,
@@ -30,12 +32,13 @@ export const AddressSheet = memo(function AddressSheet({
   onRequestClose,
   label,
   scrolls = false,
+  animation = 'fade',
   children,
 }: AddressSheetProps) {
   return (
     <SheetModal
       visible={visible}
-      animation="fade"
+      animation={animation}
       dim
       onBackdropPress={onBackdropPress}
       onRequestClose={onRequestClose}

@@ -7,10 +7,10 @@ import { COLORS } from '@/core/constants';
 import { translate } from '@/core/translations';
 import { Icon } from '@/ui/basic';
 import { ListPicker } from '@/ui/custom/ListPicker';
-import { SheetModal } from '@/ui/custom/SheetModal';
 import { FONTS } from '@/ui/fonts';
 import { useHintRef } from '@/ui/kit/hintRef';
 
+import { AddressSheet } from '../address/AddressSheet';
 import { swatchLook, type Swatch } from '../vehicleRules';
 
 export interface VehicleSheetProps {
@@ -33,27 +33,16 @@ export const VehicleSheet = memo(function VehicleSheet({
   children,
 }: VehicleSheetProps) {
   return (
-    <SheetModal
+    <AddressSheet
       visible={visible}
       animation="slide"
-      dim
+      label={label}
+      onClose={onClose}
       onBackdropPress={onDismiss}
       onRequestClose={onDismiss}
-      label={label}
     >
-      <View style={styles.closeRow}>
-        <Icon
-          name="close"
-          type="antdesign"
-          backgroundColor={COLORS.TRANSPARENT}
-          accessibilityLabel={translate('close')}
-          testID="close"
-          onPress={onClose}
-          style={styles.close}
-        />
-      </View>
       {children}
-    </SheetModal>
+    </AddressSheet>
   );
 });
 
@@ -219,8 +208,6 @@ export const SwatchRow = memo(function SwatchRow({
 });
 
 const styles = StyleSheet.create({
-  closeRow: { alignItems: 'flex-end' },
-  close: { alignSelf: 'flex-end' },
   heading: {
     fontFamily: FONTS.BOLD,
     fontSize: 18,
