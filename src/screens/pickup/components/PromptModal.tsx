@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
-import { translate } from '@/core/translations';
 import { FONTS } from '@/ui/fonts';
-import { Icon } from '@/ui/basic';
-import { SheetModal } from '@/ui/custom/SheetModal';
+
+import { AddressSheet } from '../address/AddressSheet';
+import { WideButton } from './VehicleFields';
 
 export interface PromptButton {
   text: string;
@@ -36,25 +36,15 @@ export const PromptModal = memo(function PromptModal({
   testID,
 }: PromptModalProps) {
   return (
-    <SheetModal
+    <AddressSheet
       visible={visible}
       animation={animation}
-      dim
+      label={title || message}
+      onClose={onClose}
       onBackdropPress={onClose}
       onRequestClose={onClose}
-      label={title || message}
     >
       <View testID={testID}>
-        <View style={styles.closeRow}>
-          <Icon
-            name="close"
-            type="antdesign"
-            backgroundColor={COLORS.TRANSPARENT}
-            accessibilityLabel={translate('close')}
-            onPress={onClose}
-            style={styles.close}
-          />
-        </View>
         {title ? (
           <Text style={styles.title} role="heading">
             {title}
@@ -63,25 +53,21 @@ export const PromptModal = memo(function PromptModal({
         <Text style={styles.message}>{message}</Text>
         <View style={styles.buttons}>
           {buttons.map((button) => (
-            <Pressable
+            <WideButton
               key={button.text}
-              role="button"
-              aria-label={button.label ?? button.text}
+              text={button.text}
+              label={button.label ?? button.text}
+              outlined={!button.primary}
               onPress={button.onPress}
-              style={[styles.button, button.primary ? styles.primary : styles.secondary]}
-            >
-              <Text style={styles.buttonText}>{button.text}</Text>
-            </Pressable>
+            />
           ))}
         </View>
       </View>
-    </SheetModal>
+    </AddressSheet>
   );
 });
 
 const styles = StyleSheet.create({
-  closeRow: { alignItems: 'flex-end' },
-  close: { alignSelf: 'flex-end' },
   title: {
     fontFamily: FONTS.BOLD,
     fontSize: 17,
@@ -97,16 +83,4 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
-  button: {
-    flex: 1,
-    minHeight: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 2,
-    borderColor: COLORS.KIWI,
-  },
-  primary: { backgroundColor: COLORS.KIWI },
-  secondary: { backgroundColor: COLORS.WHITE },
-  buttonText: { fontFamily: FONTS.BOLD, fontSize: 15, color: COLORS.BLACK },
 });
