@@ -52,6 +52,7 @@ export const AddressSheet = memo(function AddressSheet({
           accessibilityLabel={translate('close')}
           testID="close"
           onPress={onClose}
+          style={styles.close}
         />
       </View>
       {scrolls ? (
@@ -67,5 +68,7 @@ export const AddressSheet = memo(function AddressSheet({
 
 const styles = StyleSheet.create({
   closeRow: { alignItems: 'flex-end', marginTop: -8, marginRight: -8 },
+  // The icon's own box fills the row; the X itself keeps to the corner.
+  close: { alignSelf: 'flex-end' },
   scrollBox: { maxHeight: hp(75), flexShrink: 1 },
 });
