@@ -152,7 +152,8 @@ export default Rewards;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   title: { paddingVertical: 12 },
-  scroll: { paddingBottom: 40 },
+  // Room for the cafe bar that floats over the list's foot.
+  scroll: { paddingBottom: 80 },
   section: { marginTop: 16 },
   rule: { height: 2, backgroundColor: COLORS.LIGHTGRAY, marginVertical: 16 },
   offer: { alignItems: 'center' },
