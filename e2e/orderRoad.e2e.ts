@@ -170,6 +170,12 @@ describe('the whole order road', () => {
       phone: '(310) 555-0188',
       password: '',
     });
+    // The whole sheet fits the phone, its title and close button included.
+    const join = page.getByRole('dialog', { name: 'Join' }).filter({ visible: true });
+    const title = await join.getByRole('heading', { name: 'Join', exact: true }).boundingBox();
+    expect(title?.y).toBeGreaterThanOrEqual(0);
+    await join.getByRole('button', { name: 'Close', exact: true }).click({ timeout: 5_000 });
+    await join.waitFor({ state: 'detached' });
 
     const { order, lines: bought } = theOneOrder(app);
     expect(bought).toEqual([BOWL, { productid: COLD_BREW, choices: [] }]);
