@@ -1,13 +1,24 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+
+import { orderingStore } from '../sandbox/routes/ordering/store';
 
 import {
   appPerTest,
   expectAccessible,
+  LAUNCHED_BEFORE_SCRIPT,
   onScreen,
   screenshot,
   storedMemberScript,
   type AppSession,
 } from './harness';
+import {
+  gatewayCall,
+  makeBasket,
+  openProduct,
+  overlaysGone,
+  seedGroupOrder,
+  storedRecords,
+} from './road';
 
 jest.setTimeout(90_000);
 
@@ -150,5 +161,101 @@ describe('order confirmation in the browser', () => {
       grouporderid: 'c41e9b0d-5f7a-4d2e-b8a3-6f0e2d1c9a77',
       note: 'group\u00a0order',
     });
+  });
+
+  // A member names a saved person; a guest types a name of their own.
+  it.each([
+    {
+      who: 'a member, under a saved name',
+      initScript: storedMemberScript(),
+      name: 'Jonas',
+      choose: async (overlay: Locator) => {
+        await overlay.getByRole('button', { name: 'select_relation' }).click();
+        await overlay.getByRole('menuitem', { name: 'Jonas' }).click();
+      },
+    },
+    {
+      who: 'a guest, under a typed name',
+      initScript: LAUNCHED_BEFORE_SCRIPT,
+      name: 'Ines',
+      // Without saved people the sheet opens on the name field.
+      choose: (overlay: Locator) => overlay.getByTestId('add_option_input').fill('Ines'),
+    },
+  ])("a group order's participant, $who, submits a drink and DONE leads Home", async (c) => {
+    const app = await open({ initScript: c.initScript, clock: '2027-01-08T10:30:00-08:00' });
+    const { page } = app;
+    // The host's basket: a bowl of the host's own and a drink another participant added.
+    const groupBasket = await makeBasket(app, { products: [88001] });
+    await gatewayCall(app, 'POST', `order/baskets/products?basketId=${groupBasket}`, {
+      productid: 88010,
+      quantity: 1,
+      options: '',
+      recipient: 'Sam',
+    });
+    const groupId = await seedGroupOrder(app, groupBasket, '2027-01-08 17:30');
+    // This device's own basket waits while it takes part.
+    const ownBasket = await makeBasket(app, { products: [88010, 88001] });
+    await page.evaluate(stored('basketId', ownBasket));
+    await page.goto(
+      `${app.sandbox.url}/grouporder?af_dp=hfz://grouporder&grouporderid=${groupId}&basketid=${groupBasket}`,
+    );
+    await onScreen(app, 'Menu');
+    const closing = page.getByRole('dialog').filter({ hasText: 'This group order closes' });
+    await closing.waitFor();
+    await expectAccessible(page, 'Menu, the closing time');
+    await closing.getByRole('button', { name: 'close' }).click();
+    await closing.waitFor({ state: 'detached' });
+
+    const drink = await openProduct(page, 'Drinks', 'Cold Brew');
+    await expectAccessible(page, 'the product of a participant');
+    await drink.getByTestId('product-main-button').getByRole('button').click();
+    const overlay = page.getByTestId('userrelation_overlay');
+    await c.choose(overlay);
+    await expectAccessible(page, 'the recipient overlay of a participant');
+    // The host's sheet says "Add to Group Order"; a participant's only confirms the name.
+    await overlay.getByRole('button', { name: 'Okay', exact: true }).click();
+    await drink.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Cart Icon' }).filter({ visible: true }).click();
+    await onScreen(app, 'Cart');
+    await overlaysGone(page);
+    await screenshot(page, `confirmation-group-participant-${c.name}-cart`);
+    await expectAccessible(page, 'Cart of a participant');
+    await page.getByRole('button', { name: 'SUBMIT GROUP ORDER' }).click();
+
+    await page.getByRole('heading', { name: 'Thanks, your order has been added.' }).waitFor();
+    await page.getByText(c.name, { exact: true }).waitFor();
+    // Only this participant's line, neither the host's bowl nor Sam's drink; screens beneath
+    // stay in the page, hidden, so only what shows counts.
+    const lines = page.getByText(/^(Cold Brew|Harvest Bowl)$/).filter({ visible: true });
+    await lines.first().waitFor();
+    expect(await lines.allTextContents()).toEqual(['Cold Brew']);
+    expect(await heading(page).count()).toBe(0);
+    // A guest's sign-up offer belongs to the order's own view, never to a participant's.
+    await page.clock.runFor(6000);
+    expect(await page.getByRole('button', { name: 'Join' }).count()).toBe(0);
+    await screenshot(page, `confirmation-group-participant-${c.name}`);
+    await expectAccessible(page, 'OrderConfirmation, participant');
+
+    await page.getByRole('button', { name: 'DONE', exact: true }).click();
+    await onScreen(app, 'Home');
+    // Back on its own basket with the whole tab bar; the shared basket holds the drink.
+    await page.getByTestId('cart_count').filter({ hasText: '2' }).waitFor();
+    expect(await page.getByRole('tab').count()).toBeGreaterThan(1);
+    await screenshot(page, `confirmation-group-participant-${c.name}-home`);
+    await expectAccessible(page, 'Home after a group order');
+    expect(await storedRecords(page, ['basketId', 'groupOrder', 'groupOrderIdKey'])).toEqual({
+      basketId: ownBasket,
+      groupOrder: false,
+      groupOrderIdKey: null,
+    });
+    const shared = orderingStore(app.sandbox.state).baskets.get(groupBasket);
+    expect(
+      shared?.products.map((p: { name: string; recipient: string }) => [p.name, p.recipient]),
+    ).toEqual([
+      ['Harvest Bowl', ''],
+      ['Cold Brew', 'Sam'],
+      ['Cold Brew', c.name],
+    ]);
   });
 });

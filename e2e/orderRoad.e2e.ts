@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { MEMBER, appPerTest, expectAccessible, type AppOptions, type AppSession } from './harness';
+import {
+  MEMBER,
+  appPerTest,
+  expectAccessible,
+  onScreen,
+  type AppOptions,
+  type AppSession,
+} from './harness';
 import {
   acceptDisclosure,
   addToBasket,
@@ -113,7 +120,7 @@ async function guestBasket(page: Page, step: Step) {
 }
 
 describe('the whole order road', () => {
-  it('a guest from a fresh start: in the cafe later, a new card on the card page, the sign-up sheet', async () => {
+  it('a guest from a fresh start: in the cafe later, a new card on the card page, the sign-up sheet and its Join', async () => {
     const app = await open(located());
     const { page } = app;
     const lines = consoleLines(app);
@@ -131,6 +138,44 @@ describe('the whole order road', () => {
         .waitFor();
     });
     await expectAccessible(page, 'OrderConfirmation with the sign-up sheet');
+    await step('join from the sheet', async () => {
+      await page
+        .getByRole('dialog', { name: 'Join' })
+        .getByRole('button', { name: 'Join', exact: true })
+        .click();
+      // The form fills itself a moment after it opens: wait for the shown address.
+      await page.waitForFunction(
+        (address) =>
+          [...document.querySelectorAll('input')].some(
+            (input) => input.value === address && input.offsetParent !== null,
+          ),
+        GUEST.email,
+      );
+    });
+    await onScreen(app, 'Auth');
+    await expectAccessible(page, 'Auth, the sign-up form from the sheet');
+    // The form is the guest's, as typed on the way to paying.
+    const value = (name: string) =>
+      page.getByRole('textbox', { name, exact: true }).filter({ visible: true }).inputValue();
+    expect({
+      first: await value('First Name'),
+      last: await value('Last Name'),
+      email: await value('Email'),
+      phone: await value('Mobile Number'),
+      password: await value('Password'),
+    }).toEqual({
+      first: 'Lee',
+      last: 'Park',
+      email: 'lee.park@example.com',
+      phone: '(310) 555-0188',
+      password: '',
+    });
+    // The whole sheet fits the phone, its title and close button included.
+    const join = page.getByRole('dialog', { name: 'Join' }).filter({ visible: true });
+    const title = await join.getByRole('heading', { name: 'Join', exact: true }).boundingBox();
+    expect(title?.y).toBeGreaterThanOrEqual(0);
+    await join.getByRole('button', { name: 'Close', exact: true }).click({ timeout: 5_000 });
+    await join.waitFor({ state: 'detached' });
 
     const { order, lines: bought } = theOneOrder(app);
     expect(bought).toEqual([BOWL, { productid: COLD_BREW, choices: [] }]);

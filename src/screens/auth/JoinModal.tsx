@@ -13,6 +13,7 @@ import { showAlert } from '@/platform/alert';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { firebaseAnalytics } from '@/platform/firebaseAnalytics';
 import { Button, COLORS, H2, H4, H5, Icon, Row } from '@/ui/basic';
+import { hp } from '@/ui/basic/sizes';
 import { CheckBox, Input } from '@/ui/custom';
 import { FieldFooter } from '@/ui/custom/Input';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
@@ -305,7 +306,9 @@ export const JoinModal = memo(function JoinModal({
 });
 
 const styles = StyleSheet.create({
-  scroll: { maxHeight: '100%' },
+  // The sheet grows with its content: a long form scrolls inside a sheet that fits the phone,
+  // its title and close button in sight.
+  scroll: { maxHeight: hp(88) },
   close: { alignSelf: 'flex-start', marginLeft: -8 },
   row: { flex: 0, alignItems: 'center', justifyContent: 'center', marginBottom: 12 },
   section: { marginTop: 16, marginBottom: 8 },
