@@ -39,7 +39,7 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 // ---- opening ------------------------------------------------------------------------------------
 
-/** Only a guest's checkout is logged here; a member's is logged by the cart. */
+/** The checkout event of a customer who is not signed in. */
 export function logGuestCheckout(store: AppStore, basket: Loose | undefined) {
   if (isUserPresent(store.getState().session.user)) return;
   const splash = store.getState().ui.splash;
@@ -81,7 +81,7 @@ export async function loadDonationPage(show: (page: unknown) => void) {
   }
 }
 
-/** The app's version against the cafe's: text order, as the cafe's settings are written. */
+/** The app's version against the cafe's, compared as text. */
 export const applePayAllowedFor = (details: Loose | undefined) =>
   applePayVersionOk(deviceInfo.getAppVersion(), details?.version);
 
@@ -238,12 +238,15 @@ export function placeZeroTotal(p: ZeroPlacing): Promise<PlaceOutcome> {
 export interface SavedCardPlacing {
   elavon: boolean;
   sslToken: string;
+  /** The basket copy being paid: its cafe and, for the charge, its id. */
   basket: Loose;
+  /** The store's basket id. */
   basketId: string;
   amountCents: number;
   validateMode: boolean;
   member: boolean;
   oloToken: string | undefined;
+  /** Who pays, read as the request is built. */
   payer: () => Payer;
   /** The cafe to charge for, read only for an Elavon charge. */
   cafeId: () => Promise<string>;
@@ -252,12 +255,17 @@ export interface SavedCardPlacing {
 
 /** A saved card: charged by Elavon at an Elavon cafe, else ordered on its billing account. */
 export async function placeSavedCard(p: SavedCardPlacing): Promise<PlaceOutcome> {
-  const facts = { basketId: p.basketId, amountCents: p.amountCents, cardToken: p.sslToken };
+  const facts = (path: 'card' | 'account') => ({
+    basketId: p.basketId,
+    path,
+    amountCents: p.amountCents,
+    cardToken: p.sslToken,
+  });
   if (p.elavon) {
     const cafeId = await p.cafeId();
     return placeExactlyOnce({
       held: p.held,
-      facts: { ...facts, path: 'card' },
+      facts: facts('card'),
       vendorId: p.basket.vendorid,
       member: p.member,
       send: sendCard({
@@ -270,17 +278,16 @@ export async function placeSavedCard(p: SavedCardPlacing): Promise<PlaceOutcome>
       }),
     });
   }
-  const payer = p.payer();
   return placeExactlyOnce({
     held: p.held,
-    facts: { ...facts, path: 'account' },
+    facts: facts('account'),
     vendorId: p.basket.vendorid,
     member: p.member,
     send: sendAccount({
       basketId: p.basketId,
       billingAccountId: p.sslToken,
       oloToken: p.oloToken,
-      payer,
+      payer: p.payer(),
       settings: {
         billingMethod: await AppConfig.getRemoteValue('olo_saved_card_billing_method'),
         userType: await AppConfig.getRemoteValue('olo_user_type'),
