@@ -15,7 +15,7 @@ import { CvvRules, mapBillingAccToCard, verifySavedCardCvv } from '@/core/savedC
 import { clearCvv, totalCardsCountFlag } from '@/core/session';
 import { getItemFromPersistance } from '@/core/storage';
 import { translate } from '@/core/translations';
-import { isRecord } from '@/lib/guards';
+import { asText, isRecord } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { setCustomAmount, setRoundUpAmount, setSelectedTipPercentage } from '@/state/slices/cart';
@@ -34,8 +34,6 @@ import {
 import { basketProducts, sendAccount, sendCard, sendZero, type Payer } from './placingPaths';
 
 type Loose = Record<string, any>;
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 // ---- opening ------------------------------------------------------------------------------------
 
@@ -311,7 +309,7 @@ export function tellUnplaced(outcome: PlaceOutcome, elavon: boolean, mayHavePlac
         logger.error('payUsingCard failed');
         handleError(outcome.error, 'payUsingCard');
       } else {
-        const text = isRecord(outcome.error) ? textOf(outcome.error.text) : '';
+        const text = isRecord(outcome.error) ? asText(outcome.error.text) : '';
         showAlert(
           translate('alert_error_title', 'ERROR:'),
           text || translate('order_creation_failed'),

@@ -24,9 +24,8 @@ import { toCents } from '@/core/money';
 import { placeOnce, type PlaceOutcome } from '@/core/placeOrder';
 import { transactionType } from '@/core/savedCards';
 import { getItemFromPersistance } from '@/core/storage';
-import { translate } from '@/core/translations';
 import { isFeatureEnabled } from '@/core/utils';
-import { isRecord } from '@/lib/guards';
+import { asText, isRecord } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import {
   setBasketDetail,
@@ -66,7 +65,7 @@ import {
   panelTotalCents,
 } from './panelRules';
 import { basketTotalCents, CUSTOM_TIP, DEFAULT_TIP_PERCENTAGES, NO_TIP } from './paymentRules';
-import { payerOf } from './placingPaths';
+import { payerOf, requestFailedText } from './placingPaths';
 import { readGatewayMerchantId } from './wallets/readGatewayMerchantId';
 import { newTotalText } from './wallets/walletPay';
 
@@ -150,9 +149,6 @@ export interface PanelDeps {
   };
   redraw: (state: PanelState) => void;
 }
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-const requestFailed = () => translate('request_failed', 'Request failed, please try again');
 
 export function createPanelController({ store, nav, redraw }: PanelDeps) {
   const dispatch = store.dispatch;
@@ -530,7 +526,7 @@ export function createPanelController({ store, nav, redraw }: PanelDeps) {
       const answer = await API.CART.validateBasket(basketIdNow());
       if (answer.statusCode !== 2000) {
         set({ loading: false });
-        showAlert('', textOf(answer.message) || requestFailed());
+        showAlert('', asText(answer.message) || requestFailedText());
         return;
       }
       const merged = mergeValidateBasketData(
@@ -541,7 +537,7 @@ export function createPanelController({ store, nav, redraw }: PanelDeps) {
       const validated = basketTotalCents(merged as Loose);
       if (validated === undefined) {
         set({ loading: false });
-        showAlert('', requestFailed());
+        showAlert('', requestFailedText());
         return;
       }
       if (validated !== ref.current.panelTotal) {
@@ -556,7 +552,7 @@ export function createPanelController({ store, nav, redraw }: PanelDeps) {
       handleError(
         error,
         'validateBasket',
-        isRecord(error) ? textOf(error.text) || undefined : undefined,
+        isRecord(error) ? asText(error.text) || undefined : undefined,
       );
     }
   };

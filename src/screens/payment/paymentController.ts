@@ -31,7 +31,6 @@ import type { PlaceOutcome } from '@/core/placeOrder';
 import { getRemoteNumber, getRemoteSwitch } from '@/core/remoteConfig';
 import { transactionType } from '@/core/savedCards';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
-import { translate } from '@/core/translations';
 import {
   getRemoteValue,
   isFeatureEnabled,
@@ -39,7 +38,7 @@ import {
   stopBackgroundTask,
   type PaymentAlertRecord,
 } from '@/core/utils';
-import { isRecord } from '@/lib/guards';
+import { asText, isRecord } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import { deviceInfo } from '@/platform/deviceInfo';
 import {
@@ -83,7 +82,7 @@ import {
   tipBaseCents,
   tipForIndex,
 } from './paymentRules';
-import { payerOf, type Payer } from './placingPaths';
+import { payerOf, requestFailedText, type Payer } from './placingPaths';
 import { newTotalText } from './wallets/walletPay';
 
 type Loose = Record<string, any>;
@@ -141,19 +140,15 @@ const statusOf = (error: unknown): number | undefined =>
 const isNetworkError = (error: unknown) =>
   isRecord(error) && !(error instanceof ApiException) && error.message === NETWORK_ERROR;
 
-const requestFailedText = () => translate('request_failed', 'Request failed, please try again');
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** The connection-trouble dialog; built-in texts stand in for a missing or partial record. */
 function paymentAlertRecord(record: PaymentAlertRecord | undefined): PaymentAlertRecord {
   return {
-    Alert_Title: textOf(record?.Alert_Title) || 'Connection problem',
+    Alert_Title: asText(record?.Alert_Title) || 'Connection problem',
     Alert_Description:
-      textOf(record?.Alert_Description) ||
+      asText(record?.Alert_Description) ||
       'We could not reach the cafe just now. Please try again, or order on our website.',
-    ActionButton1: textOf(record?.ActionButton1) || 'Try again',
-    ActionButton2: textOf(record?.ActionButton2) || 'Order online',
+    ActionButton1: asText(record?.ActionButton1) || 'Try again',
+    ActionButton2: asText(record?.ActionButton2) || 'Order online',
   };
 }
 
@@ -357,7 +352,7 @@ export function createPaymentController({ store, navigation, redraw }: Controlle
     try {
       const answer = await API.CART.validateBasket(basketIdNow());
       if (answer.statusCode !== 2000) {
-        showAlert('', textOf(answer.message) || requestFailedText());
+        showAlert('', asText(answer.message) || requestFailedText());
       } else {
         dispatch(
           setBasketDetail(
@@ -386,7 +381,7 @@ export function createPaymentController({ store, navigation, redraw }: Controlle
           if (code === BASKET_RELOAD_CODE) await loadBasket(true);
           endRevalidation();
           logger.error(`validateBasket failed (${code ?? 'no answer'})`);
-          handleError(e, 'validateBasket', isRecord(e) ? textOf(e.text) : undefined);
+          handleError(e, 'validateBasket', isRecord(e) ? asText(e.text) : undefined);
         },
       });
     }
@@ -730,7 +725,7 @@ export function createPaymentController({ store, navigation, redraw }: Controlle
     try {
       const answer = await API.CART.validateBasket(basketIdNow());
       if (answer.statusCode !== 2000) {
-        showAlert('', textOf(answer.message) || requestFailedText());
+        showAlert('', asText(answer.message) || requestFailedText());
         // A refusal keeps the button off; an answer that is no answer lets the customer retry.
         set({
           loading: false,
@@ -773,7 +768,7 @@ export function createPaymentController({ store, navigation, redraw }: Controlle
           // Nothing was charged: the customer may try again.
           set({ loading: false, placeOrderDisabled: false });
           logger.error('validateBasket failed');
-          handleError(e, 'validateBasket', isRecord(e) ? textOf(e.text) || undefined : undefined);
+          handleError(e, 'validateBasket', isRecord(e) ? asText(e.text) || undefined : undefined);
         },
       });
     } finally {
