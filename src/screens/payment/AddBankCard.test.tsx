@@ -1,18 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import {
-  act,
-  fireEvent,
-  fireEventAsync,
-  renderAsync,
-  screen,
-  waitFor,
-} from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
-import { API, init } from '@/api';
+import { API } from '@/api';
 import { BaseResponse } from '@/api/models/records/envelope';
 import { navigationRef } from '@/core/navigation';
 import { persistItem } from '@/core/storage';
@@ -29,6 +18,14 @@ import type { Card } from '@/state/types';
 
 import { AddBankCard } from './AddBankCard';
 import type { AddBankCardParams } from './cardEntry/useAddBankCard';
+import {
+  answer,
+  called,
+  forgetCalls,
+  renderStack,
+  route,
+  startClient,
+} from './testing/screenTestKit';
 
 const mockSettings: Record<string, unknown> = {
   api_path: 'http://127.0.0.1:8787/sbox/',
@@ -55,42 +52,19 @@ const SAVED: Card = {
   isCardDefault: false,
 };
 
-let calls: { name: string; args: unknown[] }[];
-function answer<T extends object>(
-  group: T,
-  name: keyof T & string,
-  impl: (...a: any[]) => unknown,
-) {
-  jest.spyOn(group, name as never).mockImplementation((async (...args: unknown[]) => {
-    calls.push({ name, args });
-    return impl(...args);
-  }) as never);
-}
-const called = (name: string) => calls.filter((c) => c.name === name);
 let validation: () => unknown;
 
-const Stack = createNativeStackNavigator();
-const Named = ({ route }: { route: RouteProp<ParamListBase> }) => <Text>{route.name}</Text>;
-
 async function renderEntry(params: AddBankCardParams) {
-  await renderAsync(
-    <Provider store={appStore}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Start" component={Named} />
-          <Stack.Screen name="AddBankCard" component={AddBankCard} />
-          {['ListPaymentMethods', 'OrderConfirmation', 'Cart'].map((name) => (
-            <Stack.Screen key={name} name={name} component={Named} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  await renderStack('Start', { AddBankCard }, [
+    'Start',
+    'ListPaymentMethods',
+    'OrderConfirmation',
+    'Cart',
+  ]);
   await act(async () => navigationRef.navigate('AddBankCard', params));
   await screen.findByText('Manage Credit/Debit Card');
 }
 
-const route = () => navigationRef.getCurrentRoute();
 const field = (label: string) => screen.getByLabelText(label, { exact: true });
 
 async function typeCard(number = '4111111111111111', exp = '1131', code = '9876') {
@@ -104,19 +78,10 @@ async function typeCard(number = '4111111111111111', exp = '1131', code = '9876'
 
 const submit = () => fireEventAsync.press(screen.getByLabelText('proceedToPayment'));
 
-beforeAll(() =>
-  init({
-    baseURL: 'http://127.0.0.1:9/sbox/',
-    deviceId: 'device-1',
-    clientType: 'android',
-    userAgent: 'tests',
-    apiAuthKey: 'dev-key',
-    requestId: 'req-1',
-  }),
-);
+beforeAll(() => startClient('android'));
 
 beforeEach(async () => {
-  calls = [];
+  forgetCalls();
   await AsyncStorage.clear();
   appStore.dispatch(resetCart());
   appStore.dispatch(resetPaymentStore());

@@ -1,11 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
-import { API, init } from '@/api';
+import { API } from '@/api';
 import { navigationRef } from '@/core/navigation';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { alertFake } from '@/platform/alert/fake';
@@ -17,6 +13,15 @@ import { appStore } from '@/state/store';
 
 import { ListPaymentMethods } from './ListPaymentMethods';
 import type { ListPaymentMethodsParams } from './cardList/useListPaymentMethods';
+import {
+  answer,
+  callNames,
+  calls,
+  forgetCalls,
+  renderStack,
+  route,
+  startClient,
+} from './testing/screenTestKit';
 
 const mockSettings: Record<string, unknown> = {};
 jest.mock('@/core/appConfig', () => ({
@@ -37,59 +42,27 @@ const account = (suffix: string, isdefault = false) => ({
   isdefault,
 });
 
-let calls: { name: string; args: unknown[] }[];
-function answer<T extends object>(
-  group: T,
-  name: keyof T & string,
-  impl: (...a: any[]) => unknown,
-) {
-  jest.spyOn(group, name as never).mockImplementation((async (...args: unknown[]) => {
-    calls.push({ name, args });
-    return impl(...args);
-  }) as never);
-}
-const names = () => calls.map((c) => c.name);
-
-const Stack = createNativeStackNavigator();
-const Named = ({ route }: { route: RouteProp<ParamListBase> }) => <Text>{route.name}</Text>;
-
 async function renderList(params: ListPaymentMethodsParams) {
-  await renderAsync(
-    <Provider store={appStore}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Start" component={Named} />
-          <Stack.Screen name="ListPaymentMethods" component={ListPaymentMethods} />
-          {['AddBankCard', 'Payment', 'CheckoutCart', 'Account'].map((name) => (
-            <Stack.Screen key={name} name={name} component={Named} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  await renderStack('Start', { ListPaymentMethods }, [
+    'Start',
+    'AddBankCard',
+    'Payment',
+    'CheckoutCart',
+    'Account',
+  ]);
   await act(async () => navigationRef.navigate('ListPaymentMethods', params));
   await settle();
 }
 
 const settle = () => waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
-const route = () => navigationRef.getCurrentRoute();
 /** The card rows' numbers in the order drawn. */
 const shownNumbers = () =>
   screen.getAllByTestId('card_details').map((node) => node.props.accessibilityLabel as string);
 
-beforeAll(() =>
-  init({
-    baseURL: 'http://127.0.0.1:9/sbox/',
-    deviceId: 'device-1',
-    clientType: 'android',
-    userAgent: 'tests',
-    apiAuthKey: 'dev-key',
-    requestId: 'req-1',
-  }),
-);
+beforeAll(() => startClient('android'));
 
 beforeEach(async () => {
-  calls = [];
+  forgetCalls();
   await AsyncStorage.clear();
   for (const key of Object.keys(mockSettings)) delete mockSettings[key];
   mockSettings.feature_flags = { allow_default_payment_method: true };
@@ -130,7 +103,7 @@ describe('where the cards come from', () => {
     ],
   ])('%s', async (_name, params, call, args) => {
     await renderList(params);
-    expect(names()).toEqual([call]);
+    expect(callNames()).toEqual([call]);
     expect(calls[0].args).toEqual(args);
     await waitFor(async () =>
       expect(await getItemFromPersistance('TotalCcCardsCount')).not.toBeNull(),
@@ -140,7 +113,7 @@ describe('where the cards come from', () => {
   it('a guest loads nothing and sees no alert; the add-card entry stays', async () => {
     appStore.dispatch(setUser({} as never));
     await renderList({ from: 'cart', signedUpForElavon: true });
-    expect(names()).toEqual([]);
+    expect(callNames()).toEqual([]);
     expect(alertFake.shown).toHaveLength(0);
     expect(screen.getByLabelText('Add Card')).toBeTruthy();
   });

@@ -1,11 +1,9 @@
-import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { BackHandler, Pressable, Text } from 'react-native';
+import { BackHandler, Pressable } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { API, init } from '@/api';
+import { API } from '@/api';
 import { Basket } from '@/api/models/records/basket';
 import { BaseResponse } from '@/api/models/records/envelope';
 import {
@@ -14,7 +12,6 @@ import {
   DISPLAY_GOOGLEPAY_PAYMENTSCREEN,
 } from '@/core/constants';
 import { clearCvvAttempts } from '@/core/cvvAttempts';
-import { navigationRef } from '@/core/navigation';
 import * as savedCards from '@/core/savedCards';
 import { persistItem, removeItem } from '@/core/storage';
 import { alertFake } from '@/platform/alert/fake';
@@ -22,11 +19,20 @@ import { deviceInfoFake } from '@/platform/deviceInfo/fake';
 import { remoteConfigFake } from '@/platform/remoteConfig/fake';
 import { resetCart, setBasketDetail, setBasketId } from '@/state/slices/cart';
 import { resetPaymentStore, setPaymentMethod } from '@/state/slices/payment';
-import { setUser } from '@/state/slices/session';
 import { appStore } from '@/state/store';
-import type { Card } from '@/state/types';
 
 import { PaymentIndexScreen } from './PaymentIndexScreen';
+import {
+  answer,
+  called,
+  calls,
+  forgetCalls,
+  renderStack,
+  route,
+  SAVED_CARD,
+  signInMember,
+  startClient,
+} from './testing/screenTestKit';
 
 const mockSettings: Record<string, unknown> = {};
 jest.mock('@/core/appConfig', () => ({
@@ -38,20 +44,6 @@ const mockValidateCvv = jest.fn();
 jest.mock('@/core/cardCheck', () => ({
   validateCvv: (...args: unknown[]) => mockValidateCvv(...args),
 }));
-
-type Call = { name: string; args: unknown[] };
-let calls: Call[];
-const called = (name: string) => calls.filter((c) => c.name === name);
-function answer<T extends object>(
-  group: T,
-  name: keyof T & string,
-  impl: (...a: any[]) => unknown,
-) {
-  jest.spyOn(group, name as never).mockImplementation((async (...args: unknown[]) => {
-    calls.push({ name, args });
-    return impl(...args);
-  }) as never);
-}
 
 const BASKET_ID = 'b-1';
 // 10.00 of food and a 2.30 tax: a base of 12.30; a 0.50 fee on top.
@@ -71,13 +63,6 @@ const pickupBasket = (over: Record<string, unknown> = {}) => ({
   total: 12.3,
   ...over,
 });
-const CARD: Card = {
-  sslToken: 'tok-9990',
-  sslAccountNumber: '55**********9990',
-  sslExpDate: '2030-04',
-  sslCardType: 'MasterCard',
-  isCardDefault: true,
-};
 const HOST_PRODUCTS = [{ id: 77, name: 'Host copy of the bowl', quantity: 1 }];
 const DONATION_PAGE = {
   contents: [
@@ -99,7 +84,7 @@ let merchant: () => unknown;
 let validation: () => unknown;
 
 function serveGateway() {
-  calls = [];
+  forgetCalls();
   answer(API.CART, 'getBasket', async () => new Basket(JSON.parse(JSON.stringify(basket))));
   answer(API.CAFE, 'getMerchangtDetail', async () => merchant());
   answer(API.CMS, 'getPage', async () => DONATION_PAGE);
@@ -154,26 +139,15 @@ function Host() {
   );
 }
 
-const Stack = createNativeStackNavigator();
-function Named({ route }: { route: RouteProp<ParamListBase> }) {
-  return <Text>{route.name}</Text>;
-}
 async function openPanel() {
-  await renderAsync(
-    <Provider store={appStore}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="CheckoutCart" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="CheckoutCart" component={Host} />
-          {['Cart', 'ListPaymentMethods', 'OrderConfirmation', 'AddBankCard'].map((name) => (
-            <Stack.Screen key={name} name={name} component={Named} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  await renderStack('CheckoutCart', { CheckoutCart: Host }, [
+    'Cart',
+    'ListPaymentMethods',
+    'OrderConfirmation',
+    'AddBankCard',
+  ]);
   await settle();
 }
-const route = () => navigationRef.getCurrentRoute();
 const pause = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 async function settle() {
   await pause(150);
@@ -183,16 +157,7 @@ async function settle() {
 }
 const press = (label: string) => fireEventAsync.press(screen.getByLabelText(label));
 
-beforeAll(() =>
-  init({
-    baseURL: 'http://127.0.0.1:9/sbox/',
-    deviceId: 'device-1',
-    clientType: 'android',
-    userAgent: 'tests',
-    apiAuthKey: 'dev-key',
-    requestId: 'req-1',
-  }),
-);
+beforeAll(() => startClient('android'));
 
 beforeEach(async () => {
   for (const key of Object.keys(mockSettings)) delete mockSettings[key];
@@ -207,16 +172,7 @@ beforeEach(async () => {
   appStore.dispatch(resetCart());
   appStore.dispatch(resetPaymentStore());
   appStore.dispatch(setBasketId(BASKET_ID));
-  appStore.dispatch(
-    setUser({
-      accessToken: 'lyt',
-      oloToken: 'olo',
-      email: 'maya@example.com',
-      firstName: 'Maya',
-      lastName: 'L',
-      phone: '3105550142',
-    }),
-  );
+  signInMember();
   basket = pickupBasket();
   appStore.dispatch(setBasketDetail(basket));
   merchant = () => ({ elavonPaymentsEnabled: true, version: '4.1.0' });
@@ -370,7 +326,7 @@ describe('the card', () => {
     ['without: the masked number', false, /9990/],
   ])('%s', async (_name, on, text) => {
     mockSettings.feature_flags = { allow_default_payment_method: on };
-    appStore.dispatch(setPaymentMethod(CARD));
+    appStore.dispatch(setPaymentMethod(SAVED_CARD));
     await openPanel();
     expect(screen.getByTestId('card_details')).toHaveTextContent(text);
   });
@@ -484,7 +440,7 @@ describe('failures', () => {
   });
 
   it('a malformed basket answer keeps tip, round-up and card', async () => {
-    appStore.dispatch(setPaymentMethod(CARD));
+    appStore.dispatch(setPaymentMethod(SAVED_CARD));
     await openPanel();
     await press('round up');
     answer(API.CART, 'getBasket', async () => 'not a basket');
@@ -494,7 +450,7 @@ describe('failures', () => {
     expect(screen.getByLabelText('round up').props.accessibilityState).toMatchObject({
       checked: true,
     });
-    expect(appStore.getState().ui.payment.paymentMethod).toEqual(CARD);
+    expect(appStore.getState().ui.payment.paymentMethod).toEqual(SAVED_CARD);
     expect(reported[reported.length - 1]).toBe(1300);
   });
 });
@@ -503,7 +459,7 @@ describe('placing from the host button', () => {
   it('no card: tip sent, then the card list, then the flag lowered', async () => {
     Object.assign(mockSettings, { suggestedtippercentage: 20 });
     await openPanel();
-    calls = calls.filter((c) => c.name === 'never');
+    forgetCalls();
     await press('PLACE ORDER');
     await settle();
     expect(calls.map((c) => c.name)).toEqual(['addTip', 'donations', 'setIsGotoPay']);
@@ -541,7 +497,7 @@ describe('placing from the host button', () => {
     ],
   ])('a card and no security code: %s', async (_name, elavon, call, ids) => {
     merchant = () => ({ elavonPaymentsEnabled: elavon, version: '4.1.0' });
-    appStore.dispatch(setPaymentMethod(CARD));
+    appStore.dispatch(setPaymentMethod(SAVED_CARD));
     await openPanel();
     await press('PLACE ORDER');
     await settle();
@@ -566,7 +522,7 @@ describe('placing from the host button', () => {
   });
 
   it('a validated total other than the one shown charges nothing and names the new total', async () => {
-    appStore.dispatch(setPaymentMethod(CARD));
+    appStore.dispatch(setPaymentMethod(SAVED_CARD));
     validation = validated(13.1);
     await openPanel();
     await press('PLACE ORDER');
@@ -584,7 +540,7 @@ describe('placing from the host button', () => {
       'Cafe is closed',
     ],
   ])('validation answers %s: its message, no charge', async (_name, answerWith, message) => {
-    appStore.dispatch(setPaymentMethod(CARD));
+    appStore.dispatch(setPaymentMethod(SAVED_CARD));
     validation = answerWith;
     await openPanel();
     await press('PLACE ORDER');
@@ -602,7 +558,7 @@ describe('placing from the host button', () => {
     ],
     ['neither', { statusCode: 4002 }, 'Payment failed, please try again'],
   ])('a card charge refused with %s', async (_name, refusal, text) => {
-    appStore.dispatch(setPaymentMethod(CARD));
+    appStore.dispatch(setPaymentMethod(SAVED_CARD));
     answer(API.PAYMENT, 'payUsingCard', async () => refusal);
     await openPanel();
     await press('PLACE ORDER');
@@ -614,7 +570,7 @@ describe('placing from the host button', () => {
 
 describe('the security code', () => {
   beforeEach(() => {
-    appStore.dispatch(setPaymentMethod(CARD));
+    appStore.dispatch(setPaymentMethod(SAVED_CARD));
     remoteConfigFake.active = { Enable_Cvv_Verify: 'true' };
     mockSettings.CVV_Revalidation_Controls = [
       { key: 'Require_CVV_All_Saved_Card', enabled: true, order: 1 },

@@ -1,10 +1,7 @@
-import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
-import { API, init } from '@/api';
+import { API } from '@/api';
 import { ApiException } from '@/api/exceptions';
 import { Basket } from '@/api/models/records/basket';
 import { BaseResponse } from '@/api/models/records/envelope';
@@ -24,9 +21,19 @@ import {
 import { resetPaymentStore, setMarchantDetails, setPaymentMethod } from '@/state/slices/payment';
 import { setUser } from '@/state/slices/session';
 import { appStore } from '@/state/store';
-import type { Card } from '@/state/types';
 
 import { PaymentScreen } from './PaymentScreen';
+import {
+  answer,
+  called,
+  calls,
+  forgetCalls,
+  renderStack,
+  route,
+  SAVED_CARD,
+  signInMember,
+  startClient,
+} from './testing/screenTestKit';
 
 const mockSettings: Record<string, unknown> = {};
 jest.mock('@/core/appConfig', () => ({
@@ -42,21 +49,6 @@ jest.mock('@/core/cardCheck', () => ({
 }));
 
 // ---- a recording gateway -------------------------------------------------------------------
-
-type Call = { name: string; args: unknown[] };
-let calls: Call[];
-const called = (name: string) => calls.filter((c) => c.name === name);
-
-function answer<T extends object>(
-  group: T,
-  name: keyof T & string,
-  impl: (...a: any[]) => unknown,
-) {
-  jest.spyOn(group, name as never).mockImplementation((async (...args: unknown[]) => {
-    calls.push({ name, args });
-    return impl(...args);
-  }) as never);
-}
 
 const BASKET_ID = 'b-1';
 const pickupBasket = (over: Record<string, unknown> = {}) => ({
@@ -75,19 +67,11 @@ const pickupBasket = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-const CARD: Card = {
-  sslToken: 'tok-9990',
-  sslAccountNumber: '55**********9990',
-  sslExpDate: '2030-04',
-  sslCardType: 'MasterCard',
-  isCardDefault: true,
-};
-
 let basket: Record<string, unknown>;
 let validation: () => unknown;
 
 function serveGateway() {
-  calls = [];
+  forgetCalls();
   answer(API.CART, 'getBasket', async () => new Basket(JSON.parse(JSON.stringify(basket))));
   answer(API.CMS, 'getPage', async () => ({ contents: [] }));
   answer(API.CART, 'validateBasket', async () => validation());
@@ -102,57 +86,21 @@ const validated = (total: number) => () =>
 
 // ---- the screen in a navigator --------------------------------------------------------------
 
-const Stack = createNativeStackNavigator();
-function Named({ route }: { route: RouteProp<ParamListBase> }) {
-  return <Text>{route.name}</Text>;
-}
+const renderPayment = () =>
+  renderStack('Payment', { Payment: PaymentScreen }, [
+    'Cart',
+    'ListPaymentMethods',
+    'OrderConfirmation',
+    'AddBankCard',
+    'WebView',
+  ]);
 
-async function renderPayment() {
-  await renderAsync(
-    <Provider store={appStore}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="Payment" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Payment" component={PaymentScreen} />
-          {['Cart', 'ListPaymentMethods', 'OrderConfirmation', 'AddBankCard', 'WebView'].map(
-            (name) => (
-              <Stack.Screen key={name} name={name} component={Named} />
-            ),
-          )}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-}
-
-const route = () => navigationRef.getCurrentRoute();
 const placeButton = () => screen.queryByLabelText(/^place order \$ /);
 const settle = () =>
   waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), { timeout: 5000 });
 
-function member() {
-  appStore.dispatch(
-    setUser({
-      accessToken: 'lyt',
-      oloToken: 'olo',
-      email: 'maya@example.com',
-      firstName: 'Maya',
-      lastName: 'L',
-      phone: '3105550142',
-    }),
-  );
-}
-
 // The basket id reaches the store through the gateway client's header.
-beforeAll(() =>
-  init({
-    baseURL: 'http://127.0.0.1:9/sbox/',
-    deviceId: 'device-1',
-    clientType: 'android',
-    userAgent: 'tests',
-    apiAuthKey: 'dev-key',
-    requestId: 'req-1',
-  }),
-);
+beforeAll(() => startClient('android'));
 
 beforeEach(() => {
   for (const key of Object.keys(mockSettings)) delete mockSettings[key];
@@ -164,7 +112,7 @@ beforeEach(() => {
   appStore.dispatch(resetCart());
   appStore.dispatch(resetPaymentStore());
   appStore.dispatch(setBasketId(BASKET_ID));
-  member();
+  signInMember();
   basket = pickupBasket();
   appStore.dispatch(setBasketDetail(basket));
   appStore.dispatch(setBasketTotal(30.64));
@@ -180,7 +128,7 @@ afterEach(() => {
 
 describe('opening the payment step', () => {
   it('loads the basket, the settings and the donation page, and draws the summary', async () => {
-    appStore.dispatch(setPaymentMethod(CARD));
+    appStore.dispatch(setPaymentMethod(SAVED_CARD));
     await renderPayment();
     await settle();
     expect(calls.map((c) => c.name).slice(0, 2)).toEqual(['getBasket', 'getPage']);
@@ -239,7 +187,7 @@ describe('opening the payment step', () => {
       handlers.push(handler);
       return { remove: () => undefined };
     });
-    appStore.dispatch(setPaymentMethod(CARD));
+    appStore.dispatch(setPaymentMethod(SAVED_CARD));
     await renderPayment();
     await settle();
     // The navigator registers its own; the screen's handler reports the key handled.
@@ -344,7 +292,7 @@ describe('placing the order', () => {
 
   it('pays an Elavon card the validated total, as a number, with the payer and the key', async () => {
     appStore.dispatch(setMarchantDetails({ elavonPaymentsEnabled: true }));
-    appStore.dispatch(setPaymentMethod(CARD));
+    appStore.dispatch(setPaymentMethod(SAVED_CARD));
     answer(API.PAYMENT, 'payUsingCard', async () => ({
       statusCode: 2000,
       data: { id: 'ord-7', oloid: 'olo-7' },
@@ -379,7 +327,7 @@ describe('placing the order', () => {
     [{ statusCode: 4002 }, 'Payment failed, please try again'],
   ])('a refused Elavon payment %p shows %p and keeps the button disabled', async (reply, text) => {
     appStore.dispatch(setMarchantDetails({ elavonPaymentsEnabled: true }));
-    appStore.dispatch(setPaymentMethod(CARD));
+    appStore.dispatch(setPaymentMethod(SAVED_CARD));
     answer(API.PAYMENT, 'payUsingCard', async () => reply);
     await renderPayment();
     await settle();
@@ -391,7 +339,7 @@ describe('placing the order', () => {
   });
 
   it('a billing-account failure shows its text and enables the button again', async () => {
-    appStore.dispatch(setPaymentMethod({ ...CARD, sslToken: 'ba-1' }));
+    appStore.dispatch(setPaymentMethod({ ...SAVED_CARD, sslToken: 'ba-1' }));
     answer(API.ORDERS, 'submitOrder', async () => {
       throw new ApiException(1210, 'ERROR', 'The selected card could not be charged.', null);
     });
@@ -420,7 +368,7 @@ describe('placing the order', () => {
 
   it('charges nothing when the validated total differs from the one shown', async () => {
     appStore.dispatch(setMarchantDetails({ elavonPaymentsEnabled: true }));
-    appStore.dispatch(setPaymentMethod(CARD));
+    appStore.dispatch(setPaymentMethod(SAVED_CARD));
     validation = validated(31.64);
     answer(API.PAYMENT, 'payUsingCard', async () => ({ statusCode: 2000 }));
     await renderPayment();
@@ -433,7 +381,7 @@ describe('placing the order', () => {
   });
 
   it('two quick presses place one order', async () => {
-    appStore.dispatch(setPaymentMethod({ ...CARD, sslToken: 'ba-1' }));
+    appStore.dispatch(setPaymentMethod({ ...SAVED_CARD, sslToken: 'ba-1' }));
     answer(API.ORDERS, 'submitOrder', async () => ({ id: 'o-1', oloid: 'olo-1' }));
     await renderPayment();
     await settle();
@@ -455,7 +403,7 @@ describe('failures of the validation, with and without network handling', () => 
   };
 
   beforeEach(() => {
-    appStore.dispatch(setPaymentMethod({ ...CARD, sslToken: 'ba-1' }));
+    appStore.dispatch(setPaymentMethod({ ...SAVED_CARD, sslToken: 'ba-1' }));
     mockSettings.payment_alert = {
       Alert_Title: 'Connection problem',
       Alert_Description: 'Try again?',
@@ -537,7 +485,7 @@ describe('the security code', () => {
   beforeEach(async () => {
     await clearCvvAttempts();
     appStore.dispatch(setMarchantDetails({ elavonPaymentsEnabled: true }));
-    appStore.dispatch(setPaymentMethod(CARD));
+    appStore.dispatch(setPaymentMethod(SAVED_CARD));
     remoteConfigFake.active = { Enable_Cvv_Verify: 'true' };
     mockSettings.CVV_Revalidation_Controls = [
       { key: 'Require_CVV_All_Saved_Card', enabled: true, order: 1 },
@@ -610,7 +558,7 @@ describe('the security code', () => {
     }
     await waitFor(() => expect(route()?.name).toBe('AddBankCard'));
     expect(route()?.params).toEqual({ from: 'cvv', signedUpForElavon: true });
-    expect(await getCvvAttempt(CARD)).toBe(4);
+    expect(await getCvvAttempt(SAVED_CARD)).toBe(4);
     expect(called('payUsingCard')).toHaveLength(0);
   });
 
@@ -620,7 +568,7 @@ describe('the security code', () => {
     await fireEventAsync.changeText(screen.getByLabelText('securityCode'), '123');
     await fireEventAsync.press(screen.getByLabelText('Continue'));
     await waitFor(() => expect(alertFake.last()?.title).toBe('ERROR:'));
-    expect(await getCvvAttempt(CARD)).toBe(1);
+    expect(await getCvvAttempt(SAVED_CARD)).toBe(1);
     expect(screen.getByLabelText('securityCode')).toBeTruthy();
     await fireEventAsync.press(screen.getAllByLabelText('close').slice(-1)[0]);
     await waitFor(() => expect(screen.queryByLabelText('securityCode')).toBeNull());
@@ -645,7 +593,7 @@ describe('tips and the round-up on the screen', () => {
   beforeEach(() => {
     mockSettings.tips = '0,15,20,25';
     mockSettings.suggestedtippercentage = 15;
-    appStore.dispatch(setPaymentMethod({ ...CARD, sslToken: 'ba-1' }));
+    appStore.dispatch(setPaymentMethod({ ...SAVED_CARD, sslToken: 'ba-1' }));
   });
 
   const tipButton = (name: string) => screen.getByLabelText(name);
@@ -753,7 +701,7 @@ describe('answers that are not what they should be', () => {
       total: 10.05,
     });
     mockSettings.tips = '0,15,20,25';
-    appStore.dispatch(setPaymentMethod({ ...CARD, sslToken: 'ba-1' }));
+    appStore.dispatch(setPaymentMethod({ ...SAVED_CARD, sslToken: 'ba-1' }));
     answer(API.ORDERS, 'submitOrder', async () => ({ id: 'o-1', oloid: 'olo-1' }));
     await renderPayment();
     await settle();
@@ -776,7 +724,7 @@ describe('answers that are not what they should be', () => {
   });
 
   it('a refused validation shows its message and keeps PLACE ORDER off', async () => {
-    appStore.dispatch(setPaymentMethod({ ...CARD, sslToken: 'ba-1' }));
+    appStore.dispatch(setPaymentMethod({ ...SAVED_CARD, sslToken: 'ba-1' }));
     await renderPayment();
     await settle();
     validation = () => new BaseResponse({ statusCode: 1230, message: 'Your basket is empty.' });
@@ -789,7 +737,7 @@ describe('answers that are not what they should be', () => {
   });
 
   it('a billing answer without both ids is no order: the basket is read before anything else', async () => {
-    appStore.dispatch(setPaymentMethod({ ...CARD, sslToken: 'ba-1' }));
+    appStore.dispatch(setPaymentMethod({ ...SAVED_CARD, sslToken: 'ba-1' }));
     answer(API.ORDERS, 'submitOrder', async () => ({ id: 'o-1' }));
     await renderPayment();
     await settle();
@@ -808,7 +756,7 @@ describe('answers that are not what they should be', () => {
 describe('the profile restore and the card row', () => {
   it('a member without an e-mail whose profile cannot be fetched is offered the website only', async () => {
     appStore.dispatch(setUser({ accessToken: 'lyt', oloToken: 'olo' }));
-    appStore.dispatch(setPaymentMethod({ ...CARD, sslToken: 'ba-1' }));
+    appStore.dispatch(setPaymentMethod({ ...SAVED_CARD, sslToken: 'ba-1' }));
     answer(API.PROFILE, 'fetchUser', async () => {
       throw new ApiException(500, 'ERROR', 'down', null);
     });
@@ -845,7 +793,7 @@ describe('the profile restore and the card row', () => {
 
   it('the card row validates, saves the choice and opens the card list', async () => {
     appStore.dispatch(setMarchantDetails({ elavonPaymentsEnabled: true }));
-    appStore.dispatch(setPaymentMethod(CARD));
+    appStore.dispatch(setPaymentMethod(SAVED_CARD));
     await renderPayment();
     await settle();
     await fireEventAsync.press(screen.getByLabelText('Payment Method'));
@@ -874,7 +822,7 @@ describe('tip and donation sent again at PLACE ORDER', () => {
   beforeEach(() => {
     mockSettings.tips = '0,15,20,25';
     mockSettings.suggestedtippercentage = 15;
-    appStore.dispatch(setPaymentMethod({ ...CARD, sslToken: 'ba-1' }));
+    appStore.dispatch(setPaymentMethod({ ...SAVED_CARD, sslToken: 'ba-1' }));
     answer(API.ORDERS, 'submitOrder', async () => ({ id: 'o-1', oloid: 'olo-1' }));
     basket = tipBasket();
     validation = validated(10.05);
@@ -888,7 +836,7 @@ describe('tip and donation sent again at PLACE ORDER', () => {
     await renderPayment();
     await waitFor(() => expect(called('addTip')).toHaveLength(1));
     await settle();
-    calls = [];
+    forgetCalls();
     await fireEventAsync.press(placeButton()!);
     await waitFor(() => expect(route()?.name).toBe('OrderConfirmation'));
     // Silent postings schedule no re-validation of their own.
@@ -908,7 +856,7 @@ describe('tip and donation sent again at PLACE ORDER', () => {
     answer(API.CART, 'submitOrder', async () => ({ orderId: 'o-2', oloId: 'olo-2' }));
     await renderPayment();
     await settle();
-    calls = [];
+    forgetCalls();
     await fireEventAsync.press(placeButton()!);
     await waitFor(() => expect(route()?.name).toBe('OrderConfirmation'));
     expect(calls.map((c) => c.name)).toEqual(['validateBasket', 'submitOrder']);
@@ -988,7 +936,7 @@ describe('coming back to the payment step', () => {
       customerhandoffcharge: 0,
       total: 10.05,
     });
-    appStore.dispatch(setPaymentMethod({ ...CARD, sslToken: 'ba-1' }));
+    appStore.dispatch(setPaymentMethod({ ...SAVED_CARD, sslToken: 'ba-1' }));
     await renderPayment();
     await settle();
     // 10.05 + a 15 % tip of 1.51
@@ -1024,7 +972,7 @@ describe('a guest at the payment step', () => {
     ['a guest', 1, false],
     ['a member', 0, true],
   ])('%s: the guest checkout event is sent %i times', async (_who, events, signedIn) => {
-    if (signedIn) member();
+    if (signedIn) signInMember();
     await renderPayment();
     await settle();
     const checkouts = mparticleFake
@@ -1037,7 +985,7 @@ describe('a guest at the payment step', () => {
   });
 
   it('a billing-account order carries the guest as payer, with no token', async () => {
-    appStore.dispatch(setPaymentMethod({ ...CARD, sslToken: 'ba-1' }));
+    appStore.dispatch(setPaymentMethod({ ...SAVED_CARD, sslToken: 'ba-1' }));
     answer(API.ORDERS, 'submitOrder', async () => ({ id: 'o-3', oloid: 'olo-3' }));
     await renderPayment();
     await settle();
@@ -1069,7 +1017,7 @@ describe('a guest at the payment step', () => {
 
   it('an Elavon payment carries the guest as payer', async () => {
     appStore.dispatch(setMarchantDetails({ elavonPaymentsEnabled: true }));
-    appStore.dispatch(setPaymentMethod(CARD));
+    appStore.dispatch(setPaymentMethod(SAVED_CARD));
     answer(API.PAYMENT, 'payUsingCard', async () => ({
       statusCode: 2000,
       data: { id: 'ord-8', oloid: 'olo-8' },

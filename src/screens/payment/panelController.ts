@@ -6,16 +6,13 @@ import { API } from '@/api';
 import { ApiException } from '@/api/exceptions';
 import { logger } from '@/api/logger';
 import type { Basket } from '@/api/models/records/basket';
-import { AddTip, DonationRequest } from '@/api/models/requests/ordering';
+import { AddTip } from '@/api/models/requests/ordering';
 import { onBackPress } from '@/core/actions';
-import { logCheckoutCartEventGuestUser } from '@/core/analytics';
 import { AppConfig } from '@/core/appConfig';
 import { readBasket } from '@/core/basketRead';
 import { mergeValidateBasketData } from '@/core/cafeSelection';
 import {
   CAFE_PERSISTANT_KEY,
-  CMS_PAGES,
-  CVV_WHITELISTED_USER,
   DISPLAY_APPLEPAY_PAYMENTSCREEN,
   DISPLAY_GOOGLEPAY_PAYMENTSCREEN,
   FEATURE_NAME,
@@ -24,21 +21,12 @@ import {
 } from '@/core/constants';
 import { handleError, showInfoAlert } from '@/core/errors';
 import { toCents } from '@/core/money';
-import { placeExactlyOnce, placeOnce, type PlaceOutcome } from '@/core/placeOrder';
-import { getRemoteSwitch } from '@/core/remoteConfig';
-import {
-  CvvRules,
-  mapBillingAccToCard,
-  transactionType,
-  verifySavedCardCvv,
-} from '@/core/savedCards';
-import { clearCvv, totalCardsCountFlag } from '@/core/session';
+import { placeOnce, type PlaceOutcome } from '@/core/placeOrder';
+import { transactionType } from '@/core/savedCards';
 import { getItemFromPersistance } from '@/core/storage';
-import { translate } from '@/core/translations';
 import { isFeatureEnabled } from '@/core/utils';
-import { isRecord } from '@/lib/guards';
+import { asText, isRecord } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
-import { deviceInfo } from '@/platform/deviceInfo';
 import {
   setBasketDetail,
   setBasketTotal,
@@ -46,11 +34,29 @@ import {
   setRoundUpAmount,
   setSelectedTipPercentage,
 } from '@/state/slices/cart';
-import { setMarchantDetails, setPaymentMethod, setPaymentType } from '@/state/slices/payment';
+import { setMarchantDetails, setPaymentType } from '@/state/slices/payment';
 import { isUserPresent } from '@/state/slices/session';
 import type { AppStore } from '@/state/store';
-import type { Card } from '@/state/types';
 
+import {
+  applePayAllowedFor,
+  checkSecurityCode,
+  chooseDefaultCard,
+  confirmationParams,
+  cvvMayBeAsked,
+  cvvRulesAsk,
+  donationRequest,
+  firstDonation,
+  keepCustomTip,
+  keepTipChoice,
+  loadDonationPage,
+  logGuestCheckout,
+  mayHavePlacedText,
+  placeSavedCard,
+  placeZeroTotal,
+  presetTips,
+  tellUnplaced,
+} from './checkoutSteps';
 import {
   applyTipChoice,
   feeCents,
@@ -58,17 +64,8 @@ import {
   panelRoundUpCents,
   panelTotalCents,
 } from './panelRules';
-import {
-  applePayVersionOk,
-  basketTotalCents,
-  CUSTOM_TIP,
-  DEFAULT_TIP_PERCENTAGES,
-  NO_TIP,
-  preselectTip,
-  readTipList,
-  suggestedTip,
-} from './paymentRules';
-import { basketProducts, payerOf, sendAccount, sendCard, sendZero } from './placingPaths';
+import { basketTotalCents, CUSTOM_TIP, DEFAULT_TIP_PERCENTAGES, NO_TIP } from './paymentRules';
+import { payerOf, requestFailedText } from './placingPaths';
 import { readGatewayMerchantId } from './wallets/readGatewayMerchantId';
 import { newTotalText } from './wallets/walletPay';
 
@@ -152,11 +149,6 @@ export interface PanelDeps {
   };
   redraw: (state: PanelState) => void;
 }
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-const requestFailed = () => translate('request_failed', 'Request failed, please try again');
-const mayHavePlacedText =
-  'Your order may have gone through. Please check your recent orders before you order again.';
 
 export function createPanelController({ store, nav, redraw }: PanelDeps) {
   const dispatch = store.dispatch;
@@ -345,40 +337,13 @@ export function createPanelController({ store, nav, redraw }: PanelDeps) {
 
   const basketAndTips = async () => {
     const basket = await readPanelBasket();
-    if (!isUserPresent(store.getState().session.user)) {
-      const splash = store.getState().ui.splash;
-      const cart = store.getState().ui.cart;
-      void logCheckoutCartEventGuestUser(
-        cart as unknown as Loose,
-        basket,
-        cart.addOn,
-        splash.campaign,
-        splash.afChannel,
-        splash.afAdType,
-        splash.afAdset,
-        splash.afAd,
-      );
-    }
+    logGuestCheckout(store, basket);
     if (basket && basket.allowstip === true) {
-      const list = readTipList(await AppConfig.getRemoteValue('tips'), ref.current.tipPercentages);
-      const suggested = suggestedTip(
-        basket,
-        await AppConfig.getRemoteValue('suggestedtippercentage'),
-      );
-      const choice = preselectTip(
-        list,
-        store.getState().ui.cart.selectedTipPercentage,
-        ref.current.selectedTip,
-        suggested,
-      );
+      const choice = await presetTips(basket, store, () => ref.current);
       set({ tipPercentages: choice.list });
       chooseTip(choice.index);
     }
-    try {
-      set({ donationPage: await API.CMS.getPage(CMS_PAGES.DONATION) });
-    } catch (error) {
-      handleError(error, 'Donation Content');
-    }
+    await loadDonationPage((page) => set({ donationPage: page }));
   };
 
   // ---- tips and round-up --------------------------------------------------------------------------
@@ -418,12 +383,6 @@ export function createPanelController({ store, nav, redraw }: PanelDeps) {
     set({ roundUpChecked: checked });
   };
 
-  const saveChoice = () => {
-    const s = ref.current;
-    dispatch(setRoundUpAmount(s.roundUpChecked ? s.roundUp / 100 : 0));
-    dispatch(setSelectedTipPercentage(s.selectedTip));
-  };
-
   // ---- postings ------------------------------------------------------------------------------------
 
   const postTip = async (guarded: boolean) => {
@@ -439,14 +398,10 @@ export function createPanelController({ store, nav, redraw }: PanelDeps) {
 
   const postDonation = async () => {
     const s = ref.current;
-    const donations = store.getState().ui.cart.basketDetail?.donations;
-    const first = Array.isArray(donations) && isRecord(donations[0]) ? donations[0] : undefined;
+    const first = firstDonation(store.getState().ui.cart.basketDetail);
     if (!(s.panelTotal > 0) || !first) return;
     try {
-      await API.PAYMENT.donations(
-        basketIdNow(),
-        new DonationRequest({ id: first.id, amount: s.roundUpChecked ? s.roundUp / 100 : 0 }),
-      );
+      await API.PAYMENT.donations(basketIdNow(), donationRequest(first, s));
     } catch (error) {
       if (error instanceof ApiException) handleError(error, 'Round Api Call');
     }
@@ -462,16 +417,7 @@ export function createPanelController({ store, nav, redraw }: PanelDeps) {
     cardLookup = true;
     try {
       const cafe = await getItemFromPersistance<Loose>(CAFE_PERSISTANT_KEY);
-      let accounts: Loose = {};
-      if (isUserPresent(store.getState().session.user)) {
-        accounts = ref.current.signedUpForElavon
-          ? { elavonCards: await API.PAYMENT.getCards(String(cafe?.id ?? '')) }
-          : ((await API.PAYMENT.getBillingAccounts(basketIdNow())) as Loose);
-      }
-      const cards = await mapBillingAccToCard(accounts);
-      void totalCardsCountFlag(cards.length);
-      const chosen = cards.find((c) => c.isCardDefault === true);
-      if (chosen) dispatch(setPaymentMethod({ ...chosen } as Card));
+      await chooseDefaultCard(store, ref.current.signedUpForElavon, cafe);
     } catch (error) {
       handleError(error);
     }
@@ -479,7 +425,7 @@ export function createPanelController({ store, nav, redraw }: PanelDeps) {
 
   const onMerchantDetails = (details: Loose | undefined) => {
     if (ref.current.applePayVersionAllowed) return;
-    if (applePayVersionOk(deviceInfo.getAppVersion(), details?.version)) {
+    if (applePayAllowedFor(details)) {
       set({ applePayVersionAllowed: true });
     }
   };
@@ -488,15 +434,13 @@ export function createPanelController({ store, nav, redraw }: PanelDeps) {
 
   const cardRow = async () => {
     set({ loading: true });
-    saveChoice();
+    keepTipChoice(dispatch, ref.current);
     if (ref.current.panelTotal > 0) {
       await postTip(false);
       await postDonation();
     }
     set({ loading: false });
-    if (ref.current.selectedTip === CUSTOM_TIP) {
-      dispatch(setCustomAmount(ref.current.tipAmount / 100));
-    }
+    keepCustomTip(dispatch, ref.current);
     nav.replace(SCREEN_NAMES.LIST_PAYMENT, {
       signedUpForElavon: ref.current.signedUpForElavon,
       from: 'cart',
@@ -507,12 +451,10 @@ export function createPanelController({ store, nav, redraw }: PanelDeps) {
   // ---- placing -------------------------------------------------------------------------------------
 
   const confirm = (outcome: { orderNumber: string; oloid: string }) => {
-    nav.replace(SCREEN_NAMES.ORDER_CONFIRMATION, {
-      orderNumber: outcome.orderNumber,
-      oloid: outcome.oloid,
-      isFromPayments: true,
-      basketProducts: basketProducts(props?.basket as Loose | undefined),
-    });
+    nav.replace(
+      SCREEN_NAMES.ORDER_CONFIRMATION,
+      confirmationParams(outcome, props?.basket as Loose | undefined),
+    );
   };
 
   const payerNow = () =>
@@ -524,18 +466,16 @@ export function createPanelController({ store, nav, redraw }: PanelDeps) {
 
   const zeroOrder = async () => {
     set({ loading: true });
-    const basket = ref.current.panelBasket ?? {};
-    const basketId = String(basket.id ?? basketIdNow());
-    const outcome = await placeExactlyOnce({
-      held: true,
-      facts: { basketId, path: 'zero', amountCents: 0 },
-      vendorId: basket.vendorid,
+    const outcome = await placeZeroTotal({
+      basket: ref.current.panelBasket ?? {},
+      basketId: basketIdNow(),
       member: isUserPresent(store.getState().session.user),
-      send: sendZero({ basketId, vendorId: basket.vendorid, payer: payerNow() }),
+      payer: payerNow(),
+      held: true,
     });
     set({ loading: false });
     if (outcome.kind === 'placed') confirm(outcome);
-    else if (outcome.kind === 'mayHavePlaced') showInfoAlert('', mayHavePlacedText);
+    else if (outcome.kind === 'mayHavePlaced') showInfoAlert('', mayHavePlacedText(true));
     else if (outcome.kind === 'refused') showAlert('', outcome.message);
     else if (outcome.kind === 'failed') handleError(outcome.error);
   };
@@ -543,90 +483,38 @@ export function createPanelController({ store, nav, redraw }: PanelDeps) {
   const payWithCard = async (validatedCents: number) => {
     const chosen = store.getState().ui.payment.paymentMethod;
     if (!chosen?.sslToken) return;
-    const basket = ref.current.panelBasket ?? {};
-    const basketId = basketIdNow();
-    const member = isUserPresent(store.getState().session.user);
     const elavon = ref.current.signedUpForElavon;
     set({ loading: true });
     let outcome: PlaceOutcome;
     try {
-      if (elavon) {
-        const cafe = await getItemFromPersistance<Loose>(CAFE_PERSISTANT_KEY);
-        if (!isRecord(cafe) || !cafe.id) throw new Error('No cafe is chosen');
-        outcome = await placeExactlyOnce({
-          held: true,
-          facts: {
-            basketId,
-            path: 'card',
-            amountCents: validatedCents,
-            cardToken: chosen.sslToken,
-          },
-          vendorId: basket.vendorid,
-          member,
-          send: sendCard({
-            sslToken: chosen.sslToken,
-            basketId: String(basket.id ?? basketId),
-            cafeId: String(cafe.id),
-            amountCents: validatedCents,
-            validateMode: false,
-            payer: payerNow(),
-          }),
-        });
-      } else {
-        const session = store.getState().session.user;
-        outcome = await placeExactlyOnce({
-          held: true,
-          facts: {
-            basketId,
-            path: 'account',
-            amountCents: validatedCents,
-            cardToken: chosen.sslToken,
-          },
-          vendorId: basket.vendorid,
-          member,
-          send: sendAccount({
-            basketId,
-            billingAccountId: chosen.sslToken,
-            oloToken: session?.oloToken || undefined,
-            payer: payerNow(),
-            settings: {
-              billingMethod: await AppConfig.getRemoteValue('olo_saved_card_billing_method'),
-              userType: await AppConfig.getRemoteValue('olo_user_type'),
-              guestUserType: await AppConfig.getRemoteValue('olo_guest_user_type'),
-            },
-          }),
-        });
-      }
+      outcome = await placeSavedCard({
+        elavon,
+        sslToken: chosen.sslToken,
+        basket: ref.current.panelBasket ?? {},
+        basketId: basketIdNow(),
+        amountCents: validatedCents,
+        validateMode: false,
+        member: isUserPresent(store.getState().session.user),
+        oloToken: store.getState().session.user?.oloToken || undefined,
+        payer: payerNow,
+        // No cafe chosen is a failure like a rejected charge.
+        cafeId: async () => {
+          const cafe = await getItemFromPersistance<Loose>(CAFE_PERSISTANT_KEY);
+          if (!isRecord(cafe) || !cafe.id) throw new Error('No cafe is chosen');
+          return String(cafe.id);
+        },
+        held: true,
+      });
     } catch (error) {
       outcome = { kind: 'failed', error, settled: true };
     }
     set({ loading: false });
-    switch (outcome.kind) {
-      case 'placed':
-        set({ cvvVisible: false });
-        confirm(outcome);
-        return;
-      case 'refused':
-        showAlert('', outcome.message);
-        return;
-      case 'mayHavePlaced':
-        showInfoAlert('', mayHavePlacedText);
-        return;
-      case 'notStarted':
-        return;
-      case 'failed':
-        if (elavon) {
-          logger.error('payUsingCard failed');
-          handleError(outcome.error, 'payUsingCard');
-        } else {
-          const e = outcome.error;
-          const text = isRecord(e) ? textOf(e.text) : '';
-          showAlert(
-            translate('alert_error_title', 'ERROR:'),
-            text || translate('order_creation_failed'),
-          );
-        }
+    if (outcome.kind === 'placed') {
+      set({ cvvVisible: false });
+      confirm(outcome);
+      return;
     }
+    tellUnplaced(outcome, elavon, mayHavePlacedText(true));
   };
 
   /** Validates, then pays the validated total; a total other than the one shown pays nothing. */
@@ -638,7 +526,7 @@ export function createPanelController({ store, nav, redraw }: PanelDeps) {
       const answer = await API.CART.validateBasket(basketIdNow());
       if (answer.statusCode !== 2000) {
         set({ loading: false });
-        showAlert('', textOf(answer.message) || requestFailed());
+        showAlert('', asText(answer.message) || requestFailedText());
         return;
       }
       const merged = mergeValidateBasketData(
@@ -649,7 +537,7 @@ export function createPanelController({ store, nav, redraw }: PanelDeps) {
       const validated = basketTotalCents(merged as Loose);
       if (validated === undefined) {
         set({ loading: false });
-        showAlert('', requestFailed());
+        showAlert('', requestFailedText());
         return;
       }
       if (validated !== ref.current.panelTotal) {
@@ -664,30 +552,20 @@ export function createPanelController({ store, nav, redraw }: PanelDeps) {
       handleError(
         error,
         'validateBasket',
-        isRecord(error) ? textOf(error.text) || undefined : undefined,
+        isRecord(error) ? asText(error.text) || undefined : undefined,
       );
     }
   };
 
   const cvvGate = async () => {
-    const whitelisted = (await getItemFromPersistance(CVV_WHITELISTED_USER)) === true;
-    const verify = getRemoteSwitch('Enable_Cvv_Verify');
-    void clearCvv();
-    if (ref.current.signedUpForElavon && (whitelisted || verify)) {
+    const mayAsk = await cvvMayBeAsked();
+    if (ref.current.signedUpForElavon && mayAsk) {
       const basket = ref.current.panelBasket ?? {};
       const root = store.getState();
       set({ loading: true });
       let ask: boolean;
       try {
-        ask = await CvvRules(
-          root.ui.cafe.favCafe,
-          root.ui.pickup.newAddressId,
-          basket.vendorid,
-          isRecord(basket.deliveryaddress) ? basket.deliveryaddress.id : undefined,
-          root.ui.cafe.cafeHistory,
-          root.ui.payment as never,
-          root.ui.login.previousLoginTime,
-        );
+        ask = await cvvRulesAsk(root, basket);
       } catch (error) {
         set({ loading: false });
         handleError(error);
@@ -712,15 +590,13 @@ export function createPanelController({ store, nav, redraw }: PanelDeps) {
       let next: Promise<void> = Promise.resolve();
       if (zero) next = zeroOrder();
       else set({ loading: true });
-      saveChoice();
+      keepTipChoice(dispatch, ref.current);
       if (!zero && s.panelTotal > 0) {
         await postTip(false);
         await postDonation();
       }
       if (!zero) set({ loading: false });
-      if (ref.current.selectedTip === CUSTOM_TIP) {
-        dispatch(setCustomAmount(ref.current.tipAmount / 100));
-      }
+      keepCustomTip(dispatch, ref.current);
       if (!zero) {
         if (store.getState().ui.payment.paymentMethod) next = cvvGate();
         else {
@@ -746,35 +622,21 @@ export function createPanelController({ store, nav, redraw }: PanelDeps) {
   const cvvContinue = async () => {
     const code = ref.current.cvvText;
     if (!code) return;
-    await placeOnce(basketIdNow(), async () => {
-      set({ cvvChecking: true });
-      let outcome: Awaited<ReturnType<typeof verifySavedCardCvv>>;
-      try {
-        outcome = await verifySavedCardCvv(
-          code,
-          store.getState().ui.payment as never,
-          ref.current.maxCvvAttempts,
-        );
-      } catch (error) {
-        set({ cvvChecking: false });
-        handleError(error);
-        return;
-      }
-      set({ cvvText: '', cvvChecking: false });
-      if (outcome === 'pay') {
-        set({ cvvVisible: false });
-        await validateAndPay();
-      } else if (outcome === 'retry') {
-        showInfoAlert('Failed', 'Incorrect CVV entered');
-      } else {
-        set({ cvvVisible: false });
-        void clearCvv();
-        nav.navigate(SCREEN_NAMES.ADD_BANK_CARD, {
-          from: 'cvv',
-          signedUpForElavon: ref.current.signedUpForElavon,
-        });
-      }
-    });
+    await placeOnce(basketIdNow(), () =>
+      checkSecurityCode({
+        code,
+        payment: () => store.getState().ui.payment,
+        maxAttempts: ref.current.maxCvvAttempts,
+        set,
+        pay: validateAndPay,
+        closeForLockOut: () => set({ cvvVisible: false }),
+        openCardForm: () =>
+          nav.navigate(SCREEN_NAMES.ADD_BANK_CARD, {
+            from: 'cvv',
+            signedUpForElavon: ref.current.signedUpForElavon,
+          }),
+      }),
+    );
   };
 
   const mount = () => {

@@ -5,16 +5,13 @@ import { CommonActions, StackActions, type NavigationAction } from '@react-navig
 import { API } from '@/api';
 import { ApiException } from '@/api/exceptions';
 import { logger } from '@/api/logger';
-import { AddTip, DonationRequest } from '@/api/models/requests/ordering';
+import { AddTip } from '@/api/models/requests/ordering';
 import { onBackPress } from '@/core/actions';
-import { logCheckoutCartEventGuestUser } from '@/core/analytics';
 import { AppConfig } from '@/core/appConfig';
 import { readBasket } from '@/core/basketRead';
 import { getMerchantDetails, mergeValidateBasketData } from '@/core/cafeSelection';
 import {
   CAFE_PERSISTANT_KEY,
-  CMS_PAGES,
-  CVV_WHITELISTED_USER,
   FEATURE_NAME,
   FIREBASE_DB_CONFIG,
   REMOTE_CONFIG,
@@ -29,18 +26,11 @@ import {
   showInfoAlert,
   showOloRedirect,
 } from '@/core/errors';
-import { formatCents, toCents } from '@/core/money';
-import { placeExactlyOnce, type PlaceOutcome } from '@/core/placeOrder';
+import { toCents } from '@/core/money';
+import type { PlaceOutcome } from '@/core/placeOrder';
 import { getRemoteNumber, getRemoteSwitch } from '@/core/remoteConfig';
-import {
-  CvvRules,
-  mapBillingAccToCard,
-  transactionType,
-  verifySavedCardCvv,
-} from '@/core/savedCards';
-import { clearCvv, totalCardsCountFlag } from '@/core/session';
+import { transactionType } from '@/core/savedCards';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
-import { translate } from '@/core/translations';
 import {
   getRemoteValue,
   isFeatureEnabled,
@@ -48,7 +38,7 @@ import {
   stopBackgroundTask,
   type PaymentAlertRecord,
 } from '@/core/utils';
-import { isRecord } from '@/lib/guards';
+import { asText, isRecord } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import { deviceInfo } from '@/platform/deviceInfo';
 import {
@@ -61,31 +51,39 @@ import {
 import { setPaymentMethod, setPaymentType } from '@/state/slices/payment';
 import { isUserPresent, setUser } from '@/state/slices/session';
 import type { AppStore } from '@/state/store';
-import type { Card } from '@/state/types';
 
 import {
-  applePayVersionOk,
+  applePayAllowedFor,
+  checkSecurityCode,
+  chooseDefaultCard,
+  confirmationParams,
+  cvvMayBeAsked,
+  cvvRulesAsk,
+  donationRequest,
+  firstDonation,
+  keepCustomTip,
+  keepTipChoice,
+  loadDonationPage,
+  logGuestCheckout,
+  mayHavePlacedText,
+  placeSavedCard,
+  placeZeroTotal,
+  presetTips,
+  tellUnplaced,
+} from './checkoutSteps';
+import {
   basketTotalCents,
   CUSTOM_TIP,
   DEFAULT_TIP_PERCENTAGES,
   localTotalCents,
   NO_TIP,
-  preselectTip,
-  readTipList,
   roundUpCents,
-  suggestedTip,
   taxFeeCents,
   tipBaseCents,
   tipForIndex,
 } from './paymentRules';
-import {
-  basketProducts,
-  payerOf,
-  sendAccount,
-  sendCard,
-  sendZero,
-  type Payer,
-} from './placingPaths';
+import { payerOf, requestFailedText, type Payer } from './placingPaths';
+import { newTotalText } from './wallets/walletPay';
 
 type Loose = Record<string, any>;
 
@@ -142,19 +140,15 @@ const statusOf = (error: unknown): number | undefined =>
 const isNetworkError = (error: unknown) =>
   isRecord(error) && !(error instanceof ApiException) && error.message === NETWORK_ERROR;
 
-const requestFailedText = () => translate('request_failed', 'Request failed, please try again');
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** The connection-trouble dialog; built-in texts stand in for a missing or partial record. */
 function paymentAlertRecord(record: PaymentAlertRecord | undefined): PaymentAlertRecord {
   return {
-    Alert_Title: textOf(record?.Alert_Title) || 'Connection problem',
+    Alert_Title: asText(record?.Alert_Title) || 'Connection problem',
     Alert_Description:
-      textOf(record?.Alert_Description) ||
+      asText(record?.Alert_Description) ||
       'We could not reach the cafe just now. Please try again, or order on our website.',
-    ActionButton1: textOf(record?.ActionButton1) || 'Try again',
-    ActionButton2: textOf(record?.ActionButton2) || 'Order online',
+    ActionButton1: asText(record?.ActionButton1) || 'Try again',
+    ActionButton2: asText(record?.ActionButton2) || 'Order online',
   };
 }
 
@@ -358,7 +352,7 @@ export function createPaymentController({ store, navigation, redraw }: Controlle
     try {
       const answer = await API.CART.validateBasket(basketIdNow());
       if (answer.statusCode !== 2000) {
-        showAlert('', textOf(answer.message) || requestFailedText());
+        showAlert('', asText(answer.message) || requestFailedText());
       } else {
         dispatch(
           setBasketDetail(
@@ -387,7 +381,7 @@ export function createPaymentController({ store, navigation, redraw }: Controlle
           if (code === BASKET_RELOAD_CODE) await loadBasket(true);
           endRevalidation();
           logger.error(`validateBasket failed (${code ?? 'no answer'})`);
-          handleError(e, 'validateBasket', isRecord(e) ? textOf(e.text) : undefined);
+          handleError(e, 'validateBasket', isRecord(e) ? asText(e.text) : undefined);
         },
       });
     }
@@ -435,18 +429,11 @@ export function createPaymentController({ store, navigation, redraw }: Controlle
 
   const postDonation = async (silent: boolean): Promise<void> => {
     const s = ref.current;
-    const donations = cartNow().basketDetail?.donations;
-    const first = Array.isArray(donations) && isRecord(donations[0]) ? donations[0] : undefined;
+    const first = firstDonation(cartNow().basketDetail);
     if (!(s.orderTotal > 0) || !first) return;
     set({ donationPosting: true });
     try {
-      await API.PAYMENT.donations(
-        basketIdNow(),
-        new DonationRequest({
-          id: first.id,
-          amount: s.roundUpChecked ? s.roundUp / 100 : 0,
-        }),
-      );
+      await API.PAYMENT.donations(basketIdNow(), donationRequest(first, s));
       if (ref.current.validateMode) {
         if (!ref.current.roundUpChecked) set({ roundUpUntouched: true });
         if (!silent) scheduleRevalidation();
@@ -522,36 +509,12 @@ export function createPaymentController({ store, navigation, redraw }: Controlle
 
   const tipSetUp = async () => {
     const basket = await loadBasket(false);
-    const session = store.getState().session.user;
-    if (!isUserPresent(session)) {
-      const splash = store.getState().ui.splash;
-      void logCheckoutCartEventGuestUser(
-        cartNow() as unknown as Loose,
-        basket,
-        cartNow().addOn,
-        splash.campaign,
-        splash.afChannel,
-        splash.afAdType,
-        splash.afAdset,
-        splash.afAd,
-      );
-    }
+    logGuestCheckout(store, basket);
     if (!basket || basket.allowstip !== true) {
       set({ walletReady: true, tipsReady: true });
       return;
     }
-    const tipsSetting = await AppConfig.getRemoteValue('tips');
-    const suggested = suggestedTip(
-      basket,
-      await AppConfig.getRemoteValue('suggestedtippercentage'),
-    );
-    const list = readTipList(tipsSetting, ref.current.tipPercentages);
-    const choice = preselectTip(
-      list,
-      cartNow().selectedTipPercentage,
-      ref.current.selectedTip,
-      suggested,
-    );
+    const choice = await presetTips(basket, store, () => ref.current);
     const patch: Partial<ScreenState> = {
       tipPercentages: choice.list,
       selectedTip: choice.index,
@@ -595,11 +558,7 @@ export function createPaymentController({ store, navigation, redraw }: Controlle
       paymentAlert,
     });
     await tipSetUp();
-    try {
-      set({ donationPage: await API.CMS.getPage(CMS_PAGES.DONATION) });
-    } catch (error) {
-      handleError(error, 'Donation Content');
-    }
+    await loadDonationPage((page) => set({ donationPage: page }));
     set({ loading: false, loadFailed: !ref.current.basket });
   };
 
@@ -649,17 +608,7 @@ export function createPaymentController({ store, navigation, redraw }: Controlle
     try {
       // Opened straight from a link, the cafe's payment settings may not be loaded yet.
       if (!paymentNow().merchantDetails && cafe?.id) await getMerchantDetails();
-      const session = store.getState().session.user;
-      let sources: Loose = {};
-      if (isUserPresent(session)) {
-        sources = elavonNow()
-          ? { elavonCards: await API.PAYMENT.getCards(String(cafe?.id ?? '')) }
-          : ((await API.PAYMENT.getBillingAccounts(basketIdNow())) as Loose);
-      }
-      const cards = await mapBillingAccToCard(sources);
-      void totalCardsCountFlag(cards.length);
-      const chosen = cards.find((card) => card.isCardDefault === true);
-      if (chosen) dispatch(setPaymentMethod({ ...chosen } as Card));
+      await chooseDefaultCard(store, elavonNow(), cafe);
       set({ paymentMethodChecked: true, cardsLoading: false });
     } catch (error) {
       handleError(error);
@@ -701,12 +650,6 @@ export function createPaymentController({ store, navigation, redraw }: Controlle
     set({ roundUpChecked: checked, roundUpUntouched: false });
   };
 
-  const saveChoice = () => {
-    const s = ref.current;
-    dispatch(setRoundUpAmount(s.roundUpChecked ? s.roundUp / 100 : 0));
-    dispatch(setSelectedTipPercentage(s.selectedTip));
-  };
-
   const close = () => {
     dispatch(setPaymentMethod(undefined));
     if (getRemoteSwitch(REMOTE_CONFIG.ENABLE_APPLE_PAY_TOKEN_TIMER)) replaceWith(SCREEN_NAMES.CART);
@@ -725,32 +668,22 @@ export function createPaymentController({ store, navigation, redraw }: Controlle
     payerOf(store.getState().session.user, ref.current.restoredUser, cartNow().guestUser as Loose);
 
   const confirm = (outcome: Extract<PlaceOutcome, { kind: 'placed' }>) => {
-    replaceWith(SCREEN_NAMES.ORDER_CONFIRMATION, {
-      orderNumber: outcome.orderNumber,
-      oloid: outcome.oloid,
-      isFromPayments: true,
-      basketProducts: basketProducts(ref.current.basket),
-    });
+    replaceWith(SCREEN_NAMES.ORDER_CONFIRMATION, confirmationParams(outcome, ref.current.basket));
   };
 
-  const mayHavePlacedText = () =>
-    isUserPresent(store.getState().session.user)
-      ? 'Your order may have gone through. Please check your recent orders before you order again.'
-      : 'Your order may have gone through. Please check your e-mail for a confirmation before you order again.';
+  const mayHavePlaced = () => mayHavePlacedText(isUserPresent(store.getState().session.user));
 
   const zeroOrder = async () => {
     set({ loading: true });
-    const basket = ref.current.basket ?? {};
-    const basketId = String(basket.id ?? basketIdNow());
-    const outcome = await placeExactlyOnce({
-      facts: { basketId, path: 'zero', amountCents: 0 },
-      vendorId: basket.vendorid,
+    const outcome = await placeZeroTotal({
+      basket: ref.current.basket ?? {},
+      basketId: basketIdNow(),
       member: isUserPresent(store.getState().session.user),
-      send: sendZero({ basketId, vendorId: basket.vendorid, payer: payerNow() }),
+      payer: payerNow(),
     });
     set({ loading: false });
     if (outcome.kind === 'placed') confirm(outcome);
-    else if (outcome.kind === 'mayHavePlaced') showInfoAlert('', mayHavePlacedText());
+    else if (outcome.kind === 'mayHavePlaced') showInfoAlert('', mayHavePlaced());
     else if (outcome.kind === 'failed') {
       set({ placeOrderDisabled: false });
       handleError(outcome.error);
@@ -763,77 +696,28 @@ export function createPaymentController({ store, navigation, redraw }: Controlle
       set({ loading: false });
       return;
     }
-    const basket = ref.current.basket ?? {};
-    const basketId = basketIdNow();
-    const member = isUserPresent(store.getState().session.user);
     const elavon = elavonNow();
     set({ loading: true });
-    let outcome: PlaceOutcome;
-    if (elavon) {
-      const cafe = await getItemFromPersistance<Loose>(CAFE_PERSISTANT_KEY);
-      outcome = await placeExactlyOnce({
-        facts: { basketId, path: 'card', amountCents: validatedCents, cardToken: card.sslToken },
-        vendorId: basket.vendorid,
-        member,
-        send: sendCard({
-          sslToken: card.sslToken,
-          basketId: String(basket.id ?? basketId),
-          cafeId: String(cafe?.id ?? ''),
-          amountCents: validatedCents,
-          validateMode: ref.current.validateMode,
-          payer: payerNow(),
-        }),
-      });
-    } else {
-      const session = store.getState().session.user;
-      outcome = await placeExactlyOnce({
-        facts: {
-          basketId,
-          path: 'account',
-          amountCents: validatedCents,
-          cardToken: card.sslToken,
-        },
-        vendorId: basket.vendorid,
-        member,
-        send: sendAccount({
-          basketId,
-          billingAccountId: card.sslToken,
-          oloToken: session?.oloToken || undefined,
-          payer: payerNow(),
-          settings: {
-            billingMethod: await AppConfig.getRemoteValue('olo_saved_card_billing_method'),
-            userType: await AppConfig.getRemoteValue('olo_user_type'),
-            guestUserType: await AppConfig.getRemoteValue('olo_guest_user_type'),
-          },
-        }),
-      });
-    }
+    const outcome = await placeSavedCard({
+      elavon,
+      sslToken: card.sslToken,
+      basket: ref.current.basket ?? {},
+      basketId: basketIdNow(),
+      amountCents: validatedCents,
+      validateMode: ref.current.validateMode,
+      member: isUserPresent(store.getState().session.user),
+      oloToken: store.getState().session.user?.oloToken || undefined,
+      payer: payerNow,
+      cafeId: async () =>
+        String((await getItemFromPersistance<Loose>(CAFE_PERSISTANT_KEY))?.id ?? ''),
+    });
     set({ loading: false });
-    switch (outcome.kind) {
-      case 'placed':
-        confirm(outcome);
-        return;
-      case 'refused':
-        showAlert('', outcome.message);
-        return;
-      case 'mayHavePlaced':
-        showInfoAlert('', mayHavePlacedText());
-        return;
-      case 'notStarted':
-        return;
-      case 'failed':
-        set({ placeOrderDisabled: false });
-        if (elavon) {
-          logger.error('payUsingCard failed');
-          handleError(outcome.error, 'payUsingCard');
-        } else {
-          const text = isRecord(outcome.error) ? textOf(outcome.error.text) : '';
-          showAlert(
-            translate('alert_error_title', 'ERROR:'),
-            text || translate('order_creation_failed'),
-          );
-        }
+    if (outcome.kind === 'placed') {
+      confirm(outcome);
+      return;
     }
+    if (outcome.kind === 'failed') set({ placeOrderDisabled: false });
+    tellUnplaced(outcome, elavon, mayHavePlaced());
   };
 
   const validateStep = async (form: 'pay' | 'list' | 'zero'): Promise<void> => {
@@ -841,7 +725,7 @@ export function createPaymentController({ store, navigation, redraw }: Controlle
     try {
       const answer = await API.CART.validateBasket(basketIdNow());
       if (answer.statusCode !== 2000) {
-        showAlert('', textOf(answer.message) || requestFailedText());
+        showAlert('', asText(answer.message) || requestFailedText());
         // A refusal keeps the button off; an answer that is no answer lets the customer retry.
         set({
           loading: false,
@@ -871,10 +755,7 @@ export function createPaymentController({ store, navigation, redraw }: Controlle
       // Nothing is charged that the customer has not seen.
       if (validated !== ref.current.orderTotal) {
         set({ loading: false, placeOrderDisabled: false, orderTotal: validated });
-        showAlert(
-          '',
-          `Your order total is now ${formatCents(validated)}. Please check it and place your order again.`,
-        );
+        showAlert('', newTotalText(validated));
         return;
       }
       if (form === 'zero') await zeroOrder();
@@ -887,7 +768,7 @@ export function createPaymentController({ store, navigation, redraw }: Controlle
           // Nothing was charged: the customer may try again.
           set({ loading: false, placeOrderDisabled: false });
           logger.error('validateBasket failed');
-          handleError(e, 'validateBasket', isRecord(e) ? textOf(e.text) || undefined : undefined);
+          handleError(e, 'validateBasket', isRecord(e) ? asText(e.text) || undefined : undefined);
         },
       });
     } finally {
@@ -902,25 +783,13 @@ export function createPaymentController({ store, navigation, redraw }: Controlle
   };
 
   const savedCardPath = async () => {
-    const whitelisted = (await getItemFromPersistance(CVV_WHITELISTED_USER)) === true;
-    const verify = getRemoteSwitch('Enable_Cvv_Verify');
-    void clearCvv();
+    const mayAsk = await cvvMayBeAsked();
     dispatch(setPaymentType(TRANSACTION_TYPE.SAVED_CARD));
     transactionType(TRANSACTION_TYPE.SAVED_CARD);
-    if (elavonNow() && (whitelisted || verify)) {
-      const basket = ref.current.basket ?? {};
-      const root = store.getState();
+    if (elavonNow() && mayAsk) {
       let ask: boolean;
       try {
-        ask = await CvvRules(
-          root.ui.cafe.favCafe,
-          root.ui.pickup.newAddressId,
-          basket.vendorid,
-          isRecord(basket.deliveryaddress) ? basket.deliveryaddress.id : undefined,
-          root.ui.cafe.cafeHistory,
-          root.ui.payment as never,
-          root.ui.login.previousLoginTime,
-        );
+        ask = await cvvRulesAsk(store.getState(), ref.current.basket ?? {});
       } catch {
         // When the rules cannot be read, the safe answer is to ask.
         ask = true;
@@ -942,17 +811,15 @@ export function createPaymentController({ store, navigation, redraw }: Controlle
     freshBudgets();
     set({ placeOrderDisabled: true });
     if (s.orderTotal === 0) {
-      saveChoice();
-      if (s.selectedTip === CUSTOM_TIP) dispatch(setCustomAmount((s.tipAmount ?? 0) / 100));
+      keepTipChoice(dispatch, ref.current);
+      keepCustomTip(dispatch, s);
       await validateStep('zero');
       return;
     }
     set({ loading: true });
-    saveChoice();
+    keepTipChoice(dispatch, ref.current);
     await repost();
-    if (ref.current.selectedTip === CUSTOM_TIP) {
-      dispatch(setCustomAmount((ref.current.tipAmount ?? 0) / 100));
-    }
+    keepCustomTip(dispatch, ref.current);
     if (paymentNow().paymentMethod) await savedCardPath();
     else set({ loading: false, placeOrderDisabled: false });
   };
@@ -964,14 +831,12 @@ export function createPaymentController({ store, navigation, redraw }: Controlle
     }
     freshBudgets();
     set({ loading: true });
-    saveChoice();
+    keepTipChoice(dispatch, ref.current);
     if (ref.current.repostTipAndDonation) {
       if (ref.current.orderTotal > 0) await postTip(false);
       await postDonation(false);
     }
-    if (ref.current.selectedTip === CUSTOM_TIP) {
-      dispatch(setCustomAmount((ref.current.tipAmount ?? 0) / 100));
-    }
+    keepCustomTip(dispatch, ref.current);
     if (ref.current.validateMode) await validateStep('list');
     else openCardList();
     set({ loading: false });
@@ -982,32 +847,21 @@ export function createPaymentController({ store, navigation, redraw }: Controlle
   const cvvContinue = async () => {
     const code = ref.current.cvvText;
     if (code === '') return;
-    set({ cvvChecking: true });
-    let outcome: Awaited<ReturnType<typeof verifySavedCardCvv>>;
-    try {
-      outcome = await verifySavedCardCvv(code, paymentNow() as never, ref.current.maxCvvAttempts);
-    } catch (error) {
-      // The processor could not tell: no try is counted and the modal stays.
-      set({ cvvChecking: false });
-      handleError(error);
-      return;
-    }
-    set({ cvvText: '', cvvChecking: false });
-    if (outcome === 'pay') {
-      set({ cvvVisible: false });
-      await validateStep('pay');
-    } else if (outcome === 'retry') {
-      showInfoAlert('Failed', 'Incorrect CVV entered');
-    } else {
-      set({ cvvVisible: false, placeOrderDisabled: false });
-      void clearCvv();
-      navigation.dispatch(
-        CommonActions.navigate({
-          name: SCREEN_NAMES.ADD_BANK_CARD,
-          params: { from: 'cvv', signedUpForElavon: elavonNow() },
-        }),
-      );
-    }
+    await checkSecurityCode({
+      code,
+      payment: paymentNow,
+      maxAttempts: ref.current.maxCvvAttempts,
+      set,
+      pay: () => validateStep('pay'),
+      closeForLockOut: () => set({ cvvVisible: false, placeOrderDisabled: false }),
+      openCardForm: () =>
+        navigation.dispatch(
+          CommonActions.navigate({
+            name: SCREEN_NAMES.ADD_BANK_CARD,
+            params: { from: 'cvv', signedUpForElavon: elavonNow() },
+          }),
+        ),
+    });
   };
 
   const closeCvv = () => {
@@ -1059,7 +913,7 @@ export function createPaymentController({ store, navigation, redraw }: Controlle
 
   const onMerchantDetails = (details: Record<string, unknown> | undefined) => {
     if (ref.current.applePayVersionAllowed) return;
-    if (applePayVersionOk(deviceInfo.getAppVersion(), details?.version)) {
+    if (applePayAllowedFor(details)) {
       set({ applePayVersionAllowed: true });
     }
   };

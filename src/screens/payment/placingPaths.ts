@@ -10,7 +10,7 @@ import {
 import { amountText } from '@/core/money';
 import { NotAnOrder, type PlaceAnswer } from '@/core/placeOrder';
 import { translate } from '@/core/translations';
-import { asRecord, isRecord } from '@/lib/guards';
+import { asRecord, asText, isRecord } from '@/lib/guards';
 
 type Loose = Record<string, unknown> | null | undefined;
 
@@ -21,17 +21,15 @@ export interface Payer {
   contactnumber: string;
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /**
  * Who pays, for every payment request: each field from the signed-in user, else the user
  * restored when the screen opened, else the guest's contact record. The e-mail is trimmed.
  */
 export function payerOf(sessionUser: Loose, restoredUser: Loose, guestUser: Loose): Payer {
   const pick = (userKey: string, guestKey: string) =>
-    textOf(sessionUser?.[userKey]) ||
-    textOf(restoredUser?.[userKey]) ||
-    textOf(guestUser?.[guestKey]);
+    asText(sessionUser?.[userKey]) ||
+    asText(restoredUser?.[userKey]) ||
+    asText(guestUser?.[guestKey]);
   return {
     firstname: pick('firstName', 'firstName'),
     lastname: pick('lastName', 'lastName'),
@@ -46,12 +44,15 @@ const hasId = (value: unknown) =>
 export const paymentFailureText = () =>
   translate('payment_failure', 'Payment failed, please try again');
 
+export const requestFailedText = () =>
+  translate('request_failed', 'Request failed, please try again');
+
 /** An Elavon answer: an order only with 2000 and both ids; another code is a refusal. */
 export function readCardAnswer(answer: unknown): PlaceAnswer {
   const body = asRecord(answer);
   if (!body) throw new NotAnOrder();
   if (body.statusCode !== 2000) {
-    const message = textOf(body.message) || textOf(body.statusText) || paymentFailureText();
+    const message = asText(body.message) || asText(body.statusText) || paymentFailureText();
     return { kind: 'refused', message };
   }
   const data = asRecord(body.data);

@@ -1,11 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, renderAsync, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, waitFor } from '@testing-library/react-native';
 
-import { API, init } from '@/api';
+import { API } from '@/api';
 import { Basket } from '@/api/models/records/basket';
 import { RecentOrders } from '@/api/models/records/order';
 import { navigationRef } from '@/core/navigation';
@@ -19,6 +15,14 @@ import { setUser } from '@/state/slices/session';
 import { appStore } from '@/state/store';
 
 import { PaymentWebView, type PaymentWebViewProps } from './PaymentWebView';
+import {
+  answer,
+  called,
+  forgetCalls,
+  renderStack,
+  route,
+  startClient,
+} from '../testing/screenTestKit';
 
 const mockSettings: Record<string, unknown> = {
   api_path: 'http://127.0.0.1:8787/sbox/',
@@ -39,22 +43,6 @@ jest.mock('expo-crypto', () => ({ randomUUID: () => `placement-${++mockUuid}` })
 const GATEWAY = 'http://127.0.0.1:8787';
 const STRANGER = 'http://127.0.0.1:9999';
 const BASKET_ID = 'b-1';
-
-const Stack = createNativeStackNavigator();
-const Named = ({ route }: { route: RouteProp<ParamListBase> }) => <Text>{route.name}</Text>;
-
-let calls: { name: string; args: unknown[] }[];
-function answer<T extends object>(
-  group: T,
-  name: keyof T & string,
-  impl: (...a: any[]) => unknown,
-) {
-  jest.spyOn(group, name as never).mockImplementation((async (...args: unknown[]) => {
-    calls.push({ name, args });
-    return impl(...args);
-  }) as never);
-}
-const called = (name: string) => calls.filter((c) => c.name === name);
 
 let confirmation: () => unknown;
 let submitted: () => unknown;
@@ -80,40 +68,23 @@ async function renderPage(props: Partial<PaymentWebViewProps> = {}) {
       {...props}
     />
   );
-  await renderAsync(
-    <Provider store={appStore}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="Cards" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Cards" component={Named} />
-          <Stack.Screen name="AddBankCard" component={Holder} />
-          {['OrderConfirmation', 'Cart', 'Home'].map((name) => (
-            <Stack.Screen key={name} name={name} component={Named} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  await renderStack('Cards', { AddBankCard: Holder }, [
+    'Cards',
+    'OrderConfirmation',
+    'Cart',
+    'Home',
+  ]);
   await act(async () => navigationRef.navigate('AddBankCard'));
   await waitFor(() => expect(webViewFake.trusted).toBeDefined());
   return { setIsResForm, setLoadWebView };
 }
 
 const post = (text: string, origin = GATEWAY) => act(async () => webViewFake.post(text, origin));
-const route = () => navigationRef.getCurrentRoute();
 
-beforeAll(() =>
-  init({
-    baseURL: 'http://127.0.0.1:9/sbox/',
-    deviceId: 'device-1',
-    clientType: 'ios',
-    userAgent: 'tests',
-    apiAuthKey: 'dev-key',
-    requestId: 'req-1',
-  }),
-);
+beforeAll(() => startClient('ios'));
 
 beforeEach(async () => {
-  calls = [];
+  forgetCalls();
   mockUuid = 0;
   await AsyncStorage.clear();
   appStore.dispatch(resetCart());

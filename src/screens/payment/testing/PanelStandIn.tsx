@@ -16,17 +16,10 @@ import { appStore, useAppSelector } from '@/state/store';
 import { H3, H4, H5, RowWithoutFlex } from '@/ui/basic';
 import { useChromeNavigation } from '@/ui/chromeNavigation';
 
+import type { PanelProps } from '../panelController';
 import { tipBaseCents } from '../paymentRules';
 
-export interface PaymentIndexScreenProps {
-  isGotoPay: boolean;
-  setIsGotoPay: (raised: boolean) => void;
-  /** The amount to pay in cents, reported only once worked out from a basket read. */
-  setTotalPay: (cents: number) => void;
-  basket: Basket | undefined;
-  checkUpdate: boolean;
-  setCheckUpdate: (raised: boolean) => void;
-}
+export type PaymentIndexScreenProps = PanelProps;
 
 const tipCents = (basket: Basket) =>
   (typeof basket.tip === 'number' ? toCents(basket.tip) : null) ?? 0;

@@ -21,7 +21,7 @@ import { transactionType } from '@/core/savedCards';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { translate } from '@/core/translations';
 import { isFeatureEnabled } from '@/core/utils';
-import { isRecord } from '@/lib/guards';
+import { asText, isRecord } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import { crashlytics } from '@/platform/crashlytics';
 import { firestoreLog } from '@/platform/firestoreLog';
@@ -31,7 +31,7 @@ import { setPaymentType } from '@/state/slices/payment';
 import type { AppStore } from '@/state/store';
 
 import { basketTotalCents } from '../paymentRules';
-import { basketProducts, payerOf, readCardAnswer } from '../placingPaths';
+import { basketProducts, payerOf, readCardAnswer, requestFailedText } from '../placingPaths';
 import {
   appleTokenRequest,
   applePayRequest,
@@ -53,10 +53,8 @@ export interface WalletDeps {
   loading?: (on: boolean) => void;
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 const errorTitle = () => translate('alert_error_title', 'ERROR:');
 const failureText = () => translate('payment_failure', 'Payment failed, please try again');
-const requestFailed = () => translate('request_failed', 'Request failed, please try again');
 
 export const newTotalText = (cents: number) =>
   `Your order total is now ${formatCents(cents)}. Please check it and place your order again.`;
@@ -76,7 +74,7 @@ async function checkBasket(store: AppStore): Promise<Check> {
   try {
     const answer = await API.CART.validateBasket(store.getState().ui.cart.basketId ?? '');
     if (answer.statusCode !== 2000) {
-      return { kind: 'refused', message: textOf(answer.message) || requestFailed() };
+      return { kind: 'refused', message: asText(answer.message) || requestFailedText() };
     }
     const merged = mergeValidateBasketData(
       store.getState().ui.cart.basketDetail,
@@ -84,7 +82,7 @@ async function checkBasket(store: AppStore): Promise<Check> {
     ) as Loose;
     store.dispatch(setBasketDetail(merged));
     const totalCents = basketTotalCents(merged);
-    if (totalCents === undefined) return { kind: 'refused', message: requestFailed() };
+    if (totalCents === undefined) return { kind: 'refused', message: requestFailedText() };
     return { kind: 'ok', basket: merged, totalCents };
   } catch (error) {
     return { kind: 'threw', error };
@@ -98,7 +96,7 @@ const reportCheck = (check: Exclude<Check, { kind: 'ok' }>) => {
   }
   logger.error('validateBasket failed');
   const e = check.error;
-  handleError(e, 'validateBasket', isRecord(e) ? textOf(e.text) || undefined : undefined);
+  handleError(e, 'validateBasket', isRecord(e) ? asText(e.text) || undefined : undefined);
 };
 
 const payerNow = (store: AppStore) =>
@@ -228,7 +226,7 @@ async function applePayCharge(
       trace(' payment error ', errorTrace(error));
       logger.error('payUsingApplePay failed');
       if (error instanceof ApiException) {
-        if (textOf(error.text)) showAlert(errorTitle(), error.text);
+        if (asText(error.text)) showAlert(errorTitle(), error.text);
         else showAlert('Error', failureText());
       } else if (error instanceof Error) {
         // The stack belongs in the crash report, not in front of the customer.

@@ -3,7 +3,7 @@
 import { TokenRequest, UserDetail } from '@/api/models/requests/ordering';
 import { amountText, toCents } from '@/core/money';
 import { translate } from '@/core/translations';
-import { isRecord } from '@/lib/guards';
+import { asText, isRecord } from '@/lib/guards';
 import type {
   ApplePayBillingContact,
   ApplePayRequest,
@@ -17,8 +17,6 @@ type Loose = Record<string, unknown> | null | undefined;
 
 export const MERCHANT_NAME = 'Halvoran Frizzet Cafe';
 export const STAGING_CONFIG = 'staging_app_config';
-
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** A gateway amount as "12.50"; `absent` when it is no amount. */
 const twoDecimals = (value: unknown, absent: string): string => {
@@ -44,7 +42,7 @@ export function applePayRequest(p: {
   const taxes = Array.isArray(b.taxes) ? b.taxes.filter(isRecord) : [];
   for (const tax of taxes) {
     items.push({
-      label: textOf(tax.label) || 'Tax',
+      label: asText(tax.label) || 'Tax',
       amount: usd(tax.tax === undefined || tax.tax === null ? '0' : twoDecimals(tax.tax, '0')),
     });
   }
@@ -65,7 +63,7 @@ export function applePayRequest(p: {
       {
         supportedMethods: ['apple-pay'],
         data: {
-          merchantIdentifier: textOf(p.merchantIdentifier),
+          merchantIdentifier: asText(p.merchantIdentifier),
           supportedNetworks: ['visa', 'mastercard', 'amex', 'discover', 'jcb'],
           countryCode: 'US',
           currencyCode: 'USD',
@@ -93,7 +91,7 @@ export const googlePayEnvironment = (configUrl: string): GooglePayEnvironment =>
 
 /** The gateway merchant id of the configuration, or nothing (Google Pay is then not offered). */
 export function convergeGatewayId(value: unknown): string | undefined {
-  const text = typeof value === 'number' ? String(value) : textOf(value).trim();
+  const text = typeof value === 'number' ? String(value) : asText(value).trim();
   return text.length > 0 ? text : undefined;
 }
 
@@ -132,8 +130,8 @@ export function readGooglePayData(
   if (!isRecord(data) || !isRecord(data.paymentMethodData)) return undefined;
   const info = isRecord(data.paymentMethodData.info) ? data.paymentMethodData.info : {};
   const address = isRecord(info.billingAddress) ? info.billingAddress : {};
-  const postal = textOf(address.postalCode);
-  return { data, name: textOf(address.name), postalCode: postal || null };
+  const postal = asText(address.postalCode);
+  return { data, name: asText(address.name), postalCode: postal || null };
 }
 
 /** First and second blank-separated words; further words are dropped. */
@@ -153,9 +151,9 @@ export function appleTokenRequest(p: {
 }): TokenRequest {
   return new TokenRequest({
     basketid: p.basketId,
-    ssl_first_name: textOf(p.contact?.name?.givenName),
-    ssl_last_name: textOf(p.contact?.name?.familyName),
-    ssl_avs_zip: textOf(p.contact?.postalAddress?.postalCode),
+    ssl_first_name: asText(p.contact?.name?.givenName),
+    ssl_last_name: asText(p.contact?.name?.familyName),
+    ssl_avs_zip: asText(p.contact?.postalAddress?.postalCode),
     amount: p.totalCents / 100,
     userdetail: userDetail(p.payer),
     applePayRequest: JSON.stringify(p.paymentData ?? null),

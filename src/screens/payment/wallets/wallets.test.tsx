@@ -1,14 +1,9 @@
-import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
-import { API, init } from '@/api';
+import { API } from '@/api';
 import { ApiException } from '@/api/exceptions';
 import { BaseResponse } from '@/api/models/records/envelope';
 import { CAFE_PERSISTANT_KEY, CURRENT_PAYMENT_METHOD } from '@/core/constants';
-import { navigationRef } from '@/core/navigation';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { alertFake } from '@/platform/alert/fake';
 import { crashlyticsFake } from '@/platform/crashlytics/fake';
@@ -18,11 +13,19 @@ import { quantumMetricFake } from '@/platform/quantumMetric/fake';
 import { walletFake } from '@/platform/wallet/fake';
 import { resetCart, setBasketDetail, setBasketId, setSelectedCafe } from '@/state/slices/cart';
 import { resetPaymentStore, setMarchantDetails } from '@/state/slices/payment';
-import { setUser } from '@/state/slices/session';
 import { appStore } from '@/state/store';
 
 import { ApplePay } from './ApplePay';
 import { GooglePayBtn } from './GooglePayBtn';
+import {
+  answer,
+  called,
+  forgetCalls,
+  renderStack,
+  route,
+  signInMember,
+  startClient,
+} from '../testing/screenTestKit';
 
 const mockSettings: Record<string, unknown> = {};
 jest.mock('@/core/appConfig', () => ({
@@ -30,20 +33,6 @@ jest.mock('@/core/appConfig', () => ({
 }));
 let mockUuid = 0;
 jest.mock('expo-crypto', () => ({ randomUUID: () => `key-${++mockUuid}` }));
-
-type Call = { name: string; args: unknown[] };
-let calls: Call[];
-const called = (name: string) => calls.filter((c) => c.name === name);
-function answer<T extends object>(
-  group: T,
-  name: keyof T & string,
-  impl: (...a: any[]) => unknown,
-) {
-  jest.spyOn(group, name as never).mockImplementation((async (...args: unknown[]) => {
-    calls.push({ name, args });
-    return impl(...args);
-  }) as never);
-}
 
 const BASKET = {
   id: 'b-1',
@@ -59,57 +48,25 @@ const validated = (total: number) => () =>
   new BaseResponse({ statusCode: 2000, data: { total, products: BASKET.products } });
 let validations: (() => unknown)[];
 
-const Stack = createNativeStackNavigator();
-function Named({ route }: { route: RouteProp<ParamListBase> }) {
-  return <Text>{route.name}</Text>;
-}
 async function open(entry: React.ReactElement) {
   const Entry = () => entry;
-  await renderAsync(
-    <Provider store={appStore}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="CheckoutCart" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="CheckoutCart" component={Entry} />
-          <Stack.Screen name="OrderConfirmation" component={Named} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  await renderStack('CheckoutCart', { CheckoutCart: Entry }, ['OrderConfirmation']);
   await act(() => new Promise((r) => setTimeout(r, 50)));
 }
-const route = () => navigationRef.getCurrentRoute();
 
-beforeAll(() =>
-  init({
-    baseURL: 'http://127.0.0.1:9/sbox/',
-    deviceId: 'device-1',
-    clientType: 'ios',
-    userAgent: 'tests',
-    apiAuthKey: 'dev-key',
-    requestId: 'req-1',
-  }),
-);
+beforeAll(() => startClient('ios'));
 
 beforeEach(async () => {
   for (const key of Object.keys(mockSettings)) delete mockSettings[key];
   mockSettings.feature_flags = {};
-  calls = [];
+  forgetCalls();
   appStore.dispatch(resetCart());
   appStore.dispatch(resetPaymentStore());
   appStore.dispatch(setBasketId('b-1'));
   appStore.dispatch(setBasketDetail({ ...BASKET }));
   appStore.dispatch(setSelectedCafe({ name: 'Downtown Cafe' } as never));
   appStore.dispatch(setMarchantDetails({ merchantIdentifier: 'merchant.dev.sandbox.cafe' }));
-  appStore.dispatch(
-    setUser({
-      accessToken: 'lyt',
-      oloToken: 'olo',
-      email: 'maya@example.com',
-      firstName: 'Maya',
-      lastName: 'L',
-      phone: '3105550142',
-    }),
-  );
+  signInMember();
   await persistItem(CAFE_PERSISTANT_KEY, { id: 120451 });
   validations = [validated(12.3), validated(12.3)];
   answer(API.CART, 'validateBasket', async () => (validations.shift() ?? validated(12.3))());
