@@ -556,6 +556,42 @@ describe('time card', () => {
     expect(screen.getByTestId('continue')).toBeDisabled();
   });
 
+  it("a day picked before the basket's ready time is in gets its slots once it lands", async () => {
+    await storeCafe('pickup');
+    // Every basket read (the start-up's and the mode write's) answers late: a slow network.
+    gateway.addFault({
+      method: 'GET',
+      path: `/sbox/order/baskets/${BASKET}`,
+      delayMs: 2000,
+      body: {
+        status_code: 2000,
+        message: 'Success',
+        status_text: 'OK',
+        data: {
+          id: BASKET,
+          products: [],
+          earliestreadytime: '20270101 10:10',
+          leadtimeestimateminutes: 10,
+        },
+      },
+    });
+    await openPickup();
+    await pickLaterDate('Fri, Jan 01');
+    // Today's slots start from the ready time, which is not in yet.
+    expect(await screen.findByText('No slots available', {}, { timeout: 1500 })).toBeTruthy();
+    expect(screen.queryByText('earliest Fri, January 1st @ 10:10 AM')).toBeNull();
+    const select = await screen.findByRole('button', { name: 'SELECT TIME' }, { timeout: 5000 });
+    expect(screen.queryByText('No slots available')).toBeNull();
+    fireEvent.press(select);
+    const rows = await screen.findAllByRole('menuitem');
+    // Ready at 10:10 AM, then a quarter of an hour on, rounded to five minutes.
+    expect(rows[0].props['aria-label'] ?? rows[0].props.accessibilityLabel).toBe('10:25 AM');
+    // The late answers go out on this test's clock, not the next one's.
+    await waitFor(() => expect(gateway.requests().filter((r) => !r.endedAt)).toEqual([]), {
+      timeout: 3000,
+    });
+  });
+
   const closedCafe = {
     canpickup: true,
     iscurrentlyopen: false,
