@@ -558,7 +558,7 @@ describe('time card', () => {
 
   it("a day picked before the basket's ready time is in gets its slots once it lands", async () => {
     await storeCafe('pickup');
-    // Every basket read (the start-up's and the mode write's) answers late: a slow network.
+    // Every basket read (the start-up's and each mode write's) answers late: a slow network.
     gateway.addFault({
       method: 'GET',
       path: `/sbox/order/baskets/${BASKET}`,
@@ -586,10 +586,17 @@ describe('time card', () => {
     const rows = await screen.findAllByRole('menuitem');
     // Ready at 10:10 AM, then a quarter of an hour on, rounded to five minutes.
     expect(rows[0].props['aria-label'] ?? rows[0].props.accessibilityLabel).toBe('10:25 AM');
-    // The late answers go out on this test's clock, not the next one's.
-    await waitFor(() => expect(gateway.requests().filter((r) => !r.endedAt)).toEqual([]), {
-      timeout: 3000,
-    });
+    // The late answers (the start-up's and the two mode writes') go out on this test's clock,
+    // not the next one's.
+    await waitFor(
+      () => {
+        const reads = gateway
+          .requests()
+          .filter((r) => r.method === 'GET' && r.path.includes(BASKET));
+        expect(reads.map((r) => r.endedAt !== undefined)).toEqual([true, true, true]);
+      },
+      { timeout: 8000 },
+    );
   });
 
   const closedCafe = {
