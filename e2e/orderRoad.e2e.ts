@@ -19,14 +19,18 @@ import {
   confirmed,
   consoleLines,
   continueAsGuest,
+  describeVehicle,
   leaks,
   logIn,
+  nameVehicle,
+  openPickup,
   openProduct,
   paymentSettled,
   pickTimeAndContinue,
   placedOrders,
   placeOrderButton,
   roadSteps,
+  saveVehicle,
   skipSignIn,
   typeNewCard,
   type Step,
@@ -65,6 +69,7 @@ const CARD = {
 // The Harvest Bowl, large, with a side salad.
 const BOWL = { productid: 88001, choices: ['700012', '700032'] };
 const COLD_BREW = 88010;
+const VEHICLE = { name: 'Weekday car', make: 'Mazda', model: 'SUV', colour: 'Gray' };
 
 const open = appPerTest();
 
@@ -83,14 +88,24 @@ function theOneOrder(app: AppSession) {
   };
 }
 
+/** The order's custom fields that carry an id, as id and value. */
+const vehicleFields = (order: Record<string, any>) =>
+  ((order.customfields ?? []) as { id?: number; value: string }[])
+    .filter((field) => field.id !== undefined)
+    .map(({ id, value }) => ({ id, value }));
+
 const posts = (app: AppSession, part: string) =>
   app.sandbox.requests().filter((r) => r.method !== 'GET' && r.path.includes(part));
 
-/** Skip, then the Santa Monica menu with the bowl (after one refused add) and a cold brew. */
-async function guestBasket(page: Page, step: Step) {
+/**
+ * Skip, then the Santa Monica menu with the bowl (after one refused add) and a cold brew, at the
+ * curbside in a new vehicle, later; on to "Payment" as a guest with a tip. With `checkDialogs`,
+ * the vehicle's dialogs are checked for accessibility.
+ */
+async function guestBasket(page: Page, step: Step, { checkDialogs = false } = {}) {
   await step('skip sign-in', () => skipSignIn(page));
   await step('location disclosure', () => acceptDisclosure(page));
-  await step('choose cafe', () => chooseCafe(page, SANTA_MONICA, 'IN CAFE'), { waits: true });
+  await step('choose cafe', () => chooseCafe(page, SANTA_MONICA, 'CURBSIDE'), { waits: true });
   const bowl = await step('open product', () => openProduct(page, 'Bowls', 'Harvest Bowl'), {
     waits: true,
   });
@@ -102,9 +117,19 @@ async function guestBasket(page: Page, step: Step) {
     waits: true,
   });
   await step('add second', () => addToBasket(page, drink), { waits: true });
+  await step('open pickup', () => openPickup(page));
+  await step('name vehicle', async () => {
+    await nameVehicle(page, VEHICLE.name);
+    if (checkDialogs) await expectAccessible(page, 'Pickup, vehicle name dialog');
+  });
+  await step('describe vehicle', async () => {
+    await describeVehicle(page, VEHICLE);
+    if (checkDialogs) await expectAccessible(page, 'Pickup, vehicle form');
+  });
+  await step('save vehicle', () => saveVehicle(page, VEHICLE));
   await step(
-    'choose mode and time',
-    () => chooseTime(page, { day: 'Mon, Jan 04', time: '11:00 AM' }),
+    'choose time',
+    () => pickTimeAndContinue(page, { day: 'Mon, Jan 04', time: '11:00 AM' }),
     { waits: true },
   );
   await step('check out', () => checkOut(page), { waits: true });
@@ -120,16 +145,19 @@ async function guestBasket(page: Page, step: Step) {
 }
 
 describe('the whole order road', () => {
-  it('a guest from a fresh start: in the cafe later, a new card on the card page, the sign-up sheet and its Join', async () => {
+  it('a guest from a fresh start: at the curbside in a new vehicle, later, a new card on the card page, the sign-up sheet and its Join', async () => {
     const app = await open(located());
     const { page } = app;
     const lines = consoleLines(app);
     const step = roadSteps(app, 'guest');
-    await guestBasket(page, step);
+    await guestBasket(page, step, { checkDialogs: true });
     await step('new card', () => typeNewCard(page, CARD));
     await step('pay', () => page.getByRole('button', { name: 'proceedToPayment' }).click());
     const number = await step('confirmation', () => confirmed(page));
     await page.getByText('Mon, January 4th @ 11:00 AM').waitFor();
+    // The curbside block: its heading and the cafe's own curbside instructions.
+    await page.getByText('Curbside Pickup', { exact: true }).waitFor();
+    await page.getByText("Park in a marked curbside spot and tap I'm Here.").waitFor();
     await step('sign-up sheet', async () => {
       await page.clock.runFor(5_000);
       await page
@@ -181,11 +209,16 @@ describe('the whole order road', () => {
     expect(bought).toEqual([BOWL, { productid: COLD_BREW, choices: [] }]);
     expect(order).toMatchObject({
       oloid: number,
-      deliverymode: 'pickup',
+      deliverymode: 'curbside',
       timemode: 'advance',
       readytime: '20270104 11:00',
       vendorid: 120451,
     });
+    expect(vehicleFields(order)).toEqual([
+      { id: 5101, value: 'Mazda' },
+      { id: 5102, value: 'SUV' },
+      { id: 5103, value: 'Gray' },
+    ]);
     expect(Number(order.tip)).toBeGreaterThan(0);
     expect(posts(app, '/profile/common/eclub_guests').map((r) => r.body)).toEqual([
       expect.objectContaining({ first_name: 'Lee', last_name: 'Park', email: GUEST.email }),

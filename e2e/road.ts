@@ -300,11 +300,57 @@ export async function addToBasket(page: Page, detail: Locator): Promise<string |
   return text;
 }
 
-/** The footer's basket to "Pickup", a time, Continue on to the basket screen. */
-export async function chooseTime(page: Page, slot?: PickupSlot): Promise<void> {
+/** The footer's basket to "Pickup". */
+export async function openPickup(page: Page): Promise<void> {
   await shown(page.getByRole('button', { name: 'Cart Icon' })).click();
   await page.getByText('Pickup location').waitFor();
+}
+
+/** The footer's basket to "Pickup", a time, Continue on to the basket screen. */
+export async function chooseTime(page: Page, slot?: PickupSlot): Promise<void> {
+  await openPickup(page);
   await pickTimeAndContinue(page, slot);
+}
+
+/** A vehicle as the customer names and describes it on the curbside card. */
+export interface VehicleEntry {
+  name: string;
+  make: string;
+  model: string;
+  colour: string;
+}
+
+/** "Pickup", curbside: Add your vehicle, and its name typed; gives the open dialog. */
+export async function nameVehicle(page: Page, name: string): Promise<Locator> {
+  await page.getByRole('button', { name: 'Add your vehicle' }).click();
+  const naming = page.getByRole('dialog', { name: 'Name your vehicle' });
+  await naming.getByRole('textbox', { name: 'Vehicle name' }).fill(name);
+  return naming;
+}
+
+/** The name dialog's NEXT, then the vehicle form's make, model and colour; gives the form. */
+export async function describeVehicle(page: Page, vehicle: VehicleEntry): Promise<Locator> {
+  await page
+    .getByRole('dialog', { name: 'Name your vehicle' })
+    .getByRole('button', { name: 'NEXT' })
+    .click();
+  const form = page.getByRole('dialog', { name: 'Vehicle Information' });
+  await form.getByRole('textbox', { name: 'Make' }).fill(vehicle.make);
+  await form.getByRole('button', { name: 'Click here to select Vehicle Model' }).click();
+  // The built-in model list may name a model twice.
+  await page.getByRole('menuitem', { name: vehicle.model, exact: true }).first().click();
+  await form.getByRole('button', { name: `vehicle color ${vehicle.colour}`, exact: true }).click();
+  return form;
+}
+
+/** The vehicle form's Save: the card shows the vehicle's name, make, model and colour. */
+export async function saveVehicle(page: Page, vehicle: VehicleEntry): Promise<void> {
+  const form = page.getByRole('dialog', { name: 'Vehicle Information' });
+  await form.getByRole('button', { name: 'Save', exact: true }).click();
+  await form.waitFor({ state: 'detached' });
+  const card = page.getByTestId('vehicle-card');
+  await card.getByText(`${vehicle.make} | ${vehicle.model} | ${vehicle.colour}`).waitFor();
+  await card.getByText(vehicle.name, { exact: true }).waitFor();
 }
 
 /** On "Pickup": ASAP or a later slot, then Continue to the basket screen, settled. */

@@ -136,6 +136,37 @@ describe('baskets of the local gateway', () => {
     expect(answer.message).toMatch(text);
   });
 
+  it("keeps a curbside basket's vehicle details with the order it places", async () => {
+    const made = await call('POST', 'order/baskets/products?basketId=&storeNumber=120451', {
+      productid: 88010,
+      quantity: 1,
+      options: '',
+    });
+    const id = made.data.id;
+    await call('PUT', `order/baskets/${id}/deliverymode`, { deliverymode: 'curbside' });
+    for (const [field, value] of [
+      [5101, 'Volvo'],
+      [5102, 'Truck'],
+      [5103, 'White'],
+    ])
+      await call('PUT', `order/baskets/${id}/customfields`, { id: field, value });
+    const placed = await call('POST', `order/baskets/${id}/submit`, {
+      billingmethod: 'billingaccount',
+      billingaccountid: 'ba-7781003',
+      usertype: 'user',
+    });
+    const order = (await call('GET', `order/${placed.data.id}`)).data;
+    expect(order.deliverymode).toBe('curbside');
+    expect(
+      order.customfields.map((f: { label: string; value: string }) => [f.label, f.value]),
+    ).toEqual([
+      ['Vehicle Make', 'Volvo'],
+      ['Vehicle Model', 'Truck'],
+      ['Vehicle Color', 'White'],
+      ['Pull into a marked spot and we will bring your order out', ''],
+    ]);
+  });
+
   it('asks a delivery basket for its address before it can be paid', async () => {
     await call('PUT', `order/baskets/${BASKET}/deliverymode`, { deliverymode: 'dispatch' });
     const refused = await call('POST', `order/baskets/${BASKET}/validate`, {});

@@ -8,16 +8,19 @@ import {
   answerSecurityCode,
   checkOut,
   chooseOptions,
-  chooseTime,
   confirmed,
   continueAsGuest,
+  describeVehicle,
   logIn,
+  nameVehicle,
   openCafeList,
+  openPickup,
   openProduct,
   paymentSettled,
   pickCafe,
   pickTimeAndContinue,
   placeOrderButton,
+  saveVehicle,
   skipSignIn,
   typeNewCard,
 } from '../../e2e/road';
@@ -33,6 +36,7 @@ const LATENCIES = [0, 50];
 // A road takes seconds, not milliseconds: fewer runs than the start-up's.
 const MAX_RUNS = 3;
 const SANTA_MONICA = 'Halvor – Santa Monica';
+const VEHICLE = { name: 'Weekday car', make: 'Mazda', model: 'SUV', colour: 'Gray' };
 
 interface Road {
   name: string;
@@ -57,10 +61,14 @@ const ROADS: Road[] = [
       await openCafeList(page);
     },
     async walk(page) {
-      await pickCafe(page, SANTA_MONICA, 'IN CAFE');
+      await pickCafe(page, SANTA_MONICA, 'CURBSIDE');
       await bowl(page);
       await addToBasket(page, await openProduct(page, 'Drinks', 'Cold Brew'));
-      await chooseTime(page, { day: 'Mon, Jan 04', time: '11:00 AM' });
+      await openPickup(page);
+      await nameVehicle(page, VEHICLE.name);
+      await describeVehicle(page, VEHICLE);
+      await saveVehicle(page, VEHICLE);
+      await pickTimeAndContinue(page, { day: 'Mon, Jan 04', time: '11:00 AM' });
       await checkOut(page);
       await continueAsGuest(page, {
         firstName: 'Lee',

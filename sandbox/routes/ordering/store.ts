@@ -442,6 +442,8 @@ export function placeOrder(store: OrderingStore, basket: Wire): Wire {
       })),
     })),
     deliveryaddress: basket.deliverymode === 'dispatch' ? (basket.deliveryaddress ?? null) : null,
+    // The cafe reads the curbside vehicle off the order, so its details go with it.
+    customfields: ((basket.customfields ?? []) as Wire[]).map((field) => ({ ...field })),
   };
   store.orders.unshift(order);
   store.baskets.delete(basket.id);

@@ -556,6 +556,54 @@ describe('time card', () => {
     expect(screen.getByTestId('continue')).toBeDisabled();
   });
 
+  it("a day picked before the basket's ready time is in gets its slots once it lands", async () => {
+    await storeCafe('pickup');
+    // Every basket read (the start-up's and each mode write's) answers late: a slow network.
+    // The test moves the clock on to let them in.
+    const LATE_MS = 20_000;
+    gateway.addFault({
+      method: 'GET',
+      path: `/sbox/order/baskets/${BASKET}`,
+      delayMs: LATE_MS,
+      body: {
+        status_code: 2000,
+        message: 'Success',
+        status_text: 'OK',
+        data: {
+          id: BASKET,
+          products: [],
+          earliestreadytime: '20270101 10:10',
+          leadtimeestimateminutes: 10,
+        },
+      },
+    });
+    const basketReads = () =>
+      gateway.requests().filter((r) => r.method === 'GET' && r.path.includes(BASKET));
+    try {
+      await openPickup();
+      await pickLaterDate('Fri, Jan 01');
+      // Today's slots start from the ready time, which is not in yet.
+      expect(await screen.findByText('No slots available')).toBeTruthy();
+      expect(screen.queryByText('earliest Fri, January 1st @ 10:10 AM')).toBeNull();
+      await act(async () => {
+        jest.advanceTimersByTime(LATE_MS);
+      });
+      const select = await screen.findByRole('button', { name: 'SELECT TIME' }, { timeout: 5000 });
+      expect(screen.queryByText('No slots available')).toBeNull();
+      fireEvent.press(select);
+      const rows = await screen.findAllByRole('menuitem');
+      // Ready at 10:10 AM, then a quarter of an hour on, rounded to five minutes.
+      expect(rows[0].props['aria-label'] ?? rows[0].props.accessibilityLabel).toBe('10:25 AM');
+    } finally {
+      // The late answers (the start-up's and the two mode writes') go out on this test's
+      // clock, also when it fails: a read still waiting would keep the gateway from closing.
+      await waitFor(
+        () => expect(basketReads().map((r) => r.endedAt !== undefined)).toEqual([true, true, true]),
+        { timeout: 2 * LATE_MS },
+      ).catch(() => undefined);
+    }
+  });
+
   const closedCafe = {
     canpickup: true,
     iscurrentlyopen: false,
