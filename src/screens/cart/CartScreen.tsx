@@ -1,12 +1,10 @@
-import { Fragment, useCallback, useMemo, useRef } from 'react';
+import { Fragment, useCallback, useMemo } from 'react';
 import { ScrollView, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { Basket } from '@/api/models/records/basket';
 import { SCREEN_NAMES } from '@/core/constants';
 import { translate } from '@/core/translations';
 import { asText, isRecord } from '@/lib/guards';
-import { Box, COLORS, H2, H3, H4, HR, Icon, RowWithoutFlex, SafeAreaView } from '@/ui/basic';
-import { hp } from '@/ui/basic/sizes';
+import { Box, COLORS, H3, H4, HR, RowWithoutFlex, SafeAreaView } from '@/ui/basic';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { TryAgainRow } from '@/ui/custom/TryAgainRow';
 import { GroupModal, GroupOrderExitModal } from '@/ui/groupOrder';
@@ -23,7 +21,12 @@ import {
   totalsRows,
   wantedTimeText,
 } from './cartRules';
-import { AddMoreBtn } from './components/AddMoreBtn';
+import {
+  BasketHeader,
+  BasketTitle,
+  EmptyBasket,
+  useScrollUpAfterAdd,
+} from './components/BasketFrame';
 import {
   cafeAddressText,
   ModeCard,
@@ -59,35 +62,11 @@ export function CartScreen() {
   const showGroupRow = m.groupFeature || !!m.groupOrderUser;
 
   const toPickup = useCallback(() => nav.replace(SCREEN_NAMES.PICKUP), [nav]);
-  const scroll = useRef<ScrollView>(null);
-  const { takeUpsellBasket } = m;
-  const upsellAdded = useCallback(
-    (answer: Basket) => {
-      takeUpsellBasket(answer);
-      scroll.current?.scrollTo({ y: 0, animated: false });
-    },
-    [takeUpsellBasket],
-  );
+  const { scroll, added: upsellAdded } = useScrollUpAfterAdd(m.takeUpsellBasket);
   const close = () => nav.replace(SCREEN_NAMES.MENU);
   const { updateLine, removeLine } = m;
   const { setOpen: setNotesOpen } = m.driverNotes;
   const openNotes = useCallback(() => setNotesOpen(true), [setNotesOpen]);
-
-  const header = (
-    <RowWithoutFlex style={styles.header}>
-      <Icon
-        name="close"
-        backgroundColor={COLORS.TRANSPARENT}
-        accessibilityLabel="close"
-        accessibilityHint="click here to close cart screen"
-        onPress={close}
-      />
-      <H3 pinkText accessibilityRole="image" accessibilityLabel="Halvoran Frizzet Cafe Logo">
-        HALVOR
-      </H3>
-      <Box width={42} />
-    </RowWithoutFlex>
-  );
 
   const orderSummary = showGroupRow ? (
     <>
@@ -130,9 +109,7 @@ export function CartScreen() {
 
   const content = (
     <>
-      <H2 accessibilityRole="header" style={styles.title}>
-        {translate('cart', 'CART')}
-      </H2>
+      <BasketTitle />
       <View style={styles.orderCard}>
         {orderSummary}
         {groups.map((group, index) => (
@@ -230,17 +207,8 @@ export function CartScreen() {
 
   const emptyState = (
     <>
-      <H2 accessibilityRole="header" style={styles.title}>
-        {translate('cart', 'CART')}
-      </H2>
-      <View style={styles.empty}>
-        <H3 style={styles.emptyText}>
-          {translate('empty_cart_warning_text', 'There are no products in your cart')}
-        </H3>
-        <View style={styles.addMore}>
-          <AddMoreBtn />
-        </View>
-      </View>
+      <BasketTitle />
+      <EmptyBasket />
     </>
   );
 
@@ -248,9 +216,7 @@ export function CartScreen() {
   if (m.firstLoadFailed && !basket) {
     body = (
       <>
-        <H2 accessibilityRole="header" style={styles.title}>
-          {translate('cart', 'CART')}
-        </H2>
+        <BasketTitle />
         <TryAgainRow onRetry={m.retryFirstLoad} testID="cart_try_again" />
       </>
     );
@@ -265,7 +231,7 @@ export function CartScreen() {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.page}
       >
-        {header}
+        <BasketHeader onClose={close} />
         {body}
         <Box height={80} />
       </ScrollView>
@@ -288,9 +254,6 @@ export function CartScreen() {
 const styles = StyleSheet.create({
   ...BASKET_SCREEN_STYLES,
   groupHeading: { marginTop: 10 },
-  empty: { height: hp(50), alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  emptyText: { marginBottom: 20 },
-  addMore: { width: '80%' },
 });
 
 export default CartScreen;

@@ -1,14 +1,12 @@
 // The checkout cart: the basket with the payment panel inside, for the simplified checkout.
-import { Fragment, useCallback, useMemo, useRef } from 'react';
+import { Fragment, useCallback, useMemo } from 'react';
 import { ScrollView, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { Basket } from '@/api/models/records/basket';
 import { SCREEN_NAMES } from '@/core/constants';
 import { translate } from '@/core/translations';
 import { asText, isRecord } from '@/lib/guards';
 import { PaymentIndexScreen } from '@/screens/payment/PaymentIndexScreen';
-import { Box, COLORS, H2, H3, H4, HR, Icon, RowWithoutFlex, SafeAreaView } from '@/ui/basic';
-import { hp } from '@/ui/basic/sizes';
+import { Box, COLORS, H3, H4, HR, RowWithoutFlex, SafeAreaView } from '@/ui/basic';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { GroupModal } from '@/ui/groupOrder';
 
@@ -23,7 +21,12 @@ import {
   totalsRows,
 } from './cartRules';
 import { checkoutButton, timeModeText } from './checkoutRules';
-import { AddMoreBtn } from './components/AddMoreBtn';
+import {
+  BasketHeader,
+  BasketTitle,
+  EmptyBasket,
+  useScrollUpAfterAdd,
+} from './components/BasketFrame';
 import { cafeAddressText } from './components/CartSections';
 import { CheckoutButton, CheckoutModeCard, ZeroTotalRow } from './components/CheckoutSections';
 import { CartProductCheckout, RewardsAndPromo } from './components';
@@ -68,53 +71,16 @@ export function CartScreenCheckout() {
     working: m.flights.placeOrder.busy || m.isGotoPay,
   });
 
-  const scroll = useRef<ScrollView>(null);
-  const { takeUpsellBasket } = m;
-  const upsellAdded = useCallback(
-    (answer: Basket) => {
-      takeUpsellBasket(answer);
-      scroll.current?.scrollTo({ y: 0, animated: false });
-    },
-    [takeUpsellBasket],
-  );
-
-  const header = (
-    <RowWithoutFlex style={styles.header}>
-      <Icon
-        name="close"
-        backgroundColor={COLORS.TRANSPARENT}
-        accessibilityLabel="close"
-        accessibilityHint="click here to close cart screen"
-        onPress={m.close}
-      />
-      <H3 pinkText accessibilityRole="image" accessibilityLabel="Halvoran Frizzet Cafe Logo">
-        HALVOR
-      </H3>
-      <Box width={42} />
-    </RowWithoutFlex>
-  );
-
-  const title = (
-    <H2 accessibilityRole="header" style={styles.title}>
-      {translate('cart', 'CART')}
-    </H2>
-  );
+  const { scroll, added: upsellAdded } = useScrollUpAfterAdd(m.takeUpsellBasket);
 
   if (empty) {
     return (
       <SafeAreaView style={styles.screen}>
         <LoadingOverlay visible={m.loading} caption={translate('loading', 'Loading')} />
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.page}>
-          {header}
-          {title}
-          <View style={styles.empty}>
-            <H3 style={styles.emptyText}>
-              {translate('empty_cart_warning_text', 'There are no products in your cart')}
-            </H3>
-            <View style={styles.addMore}>
-              <AddMoreBtn />
-            </View>
-          </View>
+          <BasketHeader onClose={m.close} />
+          <BasketTitle />
+          <EmptyBasket />
         </ScrollView>
       </SafeAreaView>
     );
@@ -159,8 +125,8 @@ export function CartScreenCheckout() {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.page}
       >
-        {header}
-        {title}
+        <BasketHeader onClose={m.close} />
+        <BasketTitle />
         {m.cafe ? (
           <CheckoutModeCard
             title={titles.mode}
@@ -270,9 +236,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   minimum: { color: '#B00020', textAlign: 'center', marginTop: 12 },
-  empty: { height: hp(50), alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  emptyText: { marginBottom: 20 },
-  addMore: { width: '80%' },
 });
 
 export default CartScreenCheckout;

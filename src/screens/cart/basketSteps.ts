@@ -19,6 +19,11 @@ import type { SelectedCafe } from '@/state/types';
 
 type AnyRecord = Record<string, any>;
 
+/** The store's basket id and group-order role as they stand now, not as last drawn. */
+export const basketIdNow = () => appStore.getState().ui.cart.basketId ?? '';
+export const isParticipantNow = () =>
+  appStore.getState().ui.groupOrderData.isGroupOrderParticipant === true;
+
 export const failureText = (error: unknown): string => {
   const f = isRecord(error) ? error : {};
   return asText(f.text) || asText(f.message);

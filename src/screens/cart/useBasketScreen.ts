@@ -27,6 +27,8 @@ import type { SelectedCafe } from '@/state/types';
 import { useChromeNavigation } from '@/ui/chromeNavigation';
 
 import {
+  basketIdNow,
+  isParticipantNow,
   logCheckout,
   needsReread,
   readMenuProducts,
@@ -39,8 +41,6 @@ import { rewardsOf, type LineRequestFields } from './cartRules';
 type AnyRecord = Record<string, any>;
 
 const state = () => appStore.getState();
-const basketIdNow = () => state().ui.cart.basketId ?? '';
-const isParticipantNow = () => state().ui.groupOrderData.isGroupOrderParticipant === true;
 
 export interface BasketScreenOptions {
   /** The cafe searched for the mode card and whose menu the line editor offers. */
@@ -162,6 +162,9 @@ export function useBasketScreen(options: BasketScreenOptions) {
         .filter((r) => r.applied === true)
         .map((r) => String(r.rewardid)),
     );
+  /** The rewards a rewards read marks applied that were not among `before`. */
+  const appliedSince = (result: unknown, before: Set<string>) =>
+    rewardsOf(result).filter((r) => r.applied === true && !before.has(String(r.rewardid)));
 
   /** Puts the rewards on, then re-validates unless the settings say the gateway did. */
   const sendRewards = async (
@@ -358,6 +361,7 @@ export function useBasketScreen(options: BasketScreenOptions) {
     takeRewards,
     loadRewards,
     appliedIds,
+    appliedSince,
     rewardUpdate,
     sendRewards,
     takeOffReward,

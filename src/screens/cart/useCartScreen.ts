@@ -31,6 +31,8 @@ import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import {
   backToMenu,
+  basketIdNow,
+  isParticipantNow,
   failureText,
   readBasketScreenSettings,
   readLineSettings,
@@ -42,21 +44,13 @@ import {
   searchOrderCafe,
   storedCafe,
 } from './basketSteps';
-import {
-  appModeOf,
-  convertWantedTime,
-  formatPromptTime,
-  linesToShow,
-  rewardsOf,
-} from './cartRules';
+import { appModeOf, convertWantedTime, formatPromptTime, linesToShow } from './cartRules';
 import { useBasketFollowUps, useBasketScreen } from './useBasketScreen';
 import { useDriverNotes } from './useDriverNotes';
 
 type AnyRecord = Record<string, any>;
 
 const state = () => appStore.getState();
-const basketIdNow = () => state().ui.cart.basketId ?? '';
-const isParticipantNow = () => state().ui.groupOrderData.isGroupOrderParticipant === true;
 
 /** The order cafe: the group order's for a participant, else the stored one. */
 async function resolveOrderCafe(): Promise<SelectedCafe | undefined> {
@@ -225,9 +219,7 @@ export function useCartScreen() {
       handleError(error, '', failureText(error));
       try {
         const result = await API.CART.getRoyalityRewards(id);
-        const added = rewardsOf(result).filter(
-          (r) => r.applied === true && !before.has(String(r.rewardid)),
-        );
+        const added = b.appliedSince(result, before);
         await Promise.all(added.map((r) => removeAppliedReward(r, id)));
         if (added.length === 0) b.takeRewards(result);
       } catch (readError) {

@@ -22,6 +22,7 @@ import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import {
   backToMenu,
+  basketIdNow,
   failureText,
   readBasketScreenSettings,
   readLineSettings,
@@ -29,7 +30,6 @@ import {
   reportValidationFailure,
   storedCafe,
 } from './basketSteps';
-import { rewardsOf } from './cartRules';
 import { zeroSubtotalTipping } from './checkoutRules';
 import { useBasketFollowUps, useBasketScreen } from './useBasketScreen';
 import { useDriverNotes } from './useDriverNotes';
@@ -37,7 +37,6 @@ import { useDriverNotes } from './useDriverNotes';
 type AnyRecord = Record<string, any>;
 
 const state = () => appStore.getState();
-const basketIdNow = () => state().ui.cart.basketId ?? '';
 
 export function useCheckoutCartScreen() {
   const [checkUpdate, setCheckUpdate] = useState(false);
@@ -218,9 +217,7 @@ export function useCheckoutCartScreen() {
         return;
       }
       // Only what this apply put on; rewards applied before stay.
-      const added = rewardsOf(result).filter(
-        (r) => r.applied === true && !before.has(String(r.rewardid)),
-      );
+      const added = b.appliedSince(result, before);
       b.takeRewards(result);
       for (const reward of added) void rollBack(reward, id);
       return;
