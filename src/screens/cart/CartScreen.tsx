@@ -4,10 +4,10 @@ import { ScrollView, StatusBar, StyleSheet, TouchableOpacity, View } from 'react
 import { SCREEN_NAMES } from '@/core/constants';
 import { translate } from '@/core/translations';
 import { asText, isRecord } from '@/lib/guards';
-import { Box, COLORS, H3, H4, HR, RowWithoutFlex, SafeAreaView } from '@/ui/basic';
+import { Box, COLORS, H4, HR, RowWithoutFlex, SafeAreaView } from '@/ui/basic';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { TryAgainRow } from '@/ui/custom/TryAgainRow';
-import { GroupModal, GroupOrderExitModal } from '@/ui/groupOrder';
+import { GroupOrderExitModal } from '@/ui/groupOrder';
 
 import {
   bottomButton,
@@ -38,12 +38,10 @@ import {
 import { CartProduct, RewardsAndPromo } from './components';
 import { RecommendedForYou } from './components/RecommendedForYou';
 import { DriverNotesEditor } from './components/DriverNotesEditor';
+import { GroupOrderRow, RefreshLink, SummaryHeading } from './components/OrderSummaryParts';
 import { RewardsAndPromoRows } from './components/RewardsAndPromoRows';
-import { BASKET_SCREEN_STYLES } from './basketStyles';
+import { BASKET_RULE, BASKET_SCREEN_STYLES } from './basketStyles';
 import { useCartScreen } from './useCartScreen';
-
-// The kit's rule leaves wide gaps; the order card is denser.
-const RULE = { marginVertical: 12 };
 
 export function CartScreen() {
   const m = useCartScreen();
@@ -71,9 +69,7 @@ export function CartScreen() {
   const orderSummary = showGroupRow ? (
     <>
       <RowWithoutFlex style={styles.summaryRow}>
-        <H3 textAlignLeft accessibilityRole="header">
-          {translate('order_summary', 'Order Summary')}
-        </H3>
+        <SummaryHeading />
         {participant ? (
           <TouchableOpacity accessibilityRole="button" onPress={() => m.setExitOpen(!m.exitOpen)}>
             <H4 style={styles.link}>
@@ -81,29 +77,16 @@ export function CartScreen() {
             </H4>
           </TouchableOpacity>
         ) : m.signedIn && groupOrderOn ? (
-          <TouchableOpacity
-            accessibilityRole="button"
-            {...m.flights.refresh.controlProps}
-            onPress={() => m.flights.refresh.run()}
-          >
-            <H4 style={styles.link}>{translate('refresh_cta', 'Refresh')}</H4>
-          </TouchableOpacity>
+          <RefreshLink flight={m.flights.refresh} />
         ) : null}
       </RowWithoutFlex>
-      {participant || !groupOrderOn ? <HR style={RULE} /> : null}
-      {m.signedIn && !participant ? (
-        <>
-          <GroupModal action="cart" setIsGroupOrder={m.setGroupOrderOn} />
-          <HR style={RULE} />
-        </>
-      ) : null}
+      {participant || !groupOrderOn ? <HR style={BASKET_RULE} /> : null}
+      {m.signedIn && !participant ? <GroupOrderRow setGroupOrderOn={m.setGroupOrderOn} /> : null}
     </>
   ) : (
     <>
-      <H3 textAlignLeft accessibilityRole="header" style={styles.summaryRow}>
-        {translate('order_summary', 'Order Summary')}
-      </H3>
-      <HR style={RULE} />
+      <SummaryHeading style={styles.summaryRow} />
+      <HR style={BASKET_RULE} />
     </>
   );
 
@@ -116,7 +99,7 @@ export function CartScreen() {
           <Fragment key={`${group.heading ?? ''}-${index}`}>
             {group.heading !== null ? (
               <>
-                <HR style={RULE} />
+                <HR style={BASKET_RULE} />
                 <H4 textAlignLeft accessibilityRole="header" style={styles.groupHeading}>
                   {group.heading}
                 </H4>
@@ -134,7 +117,7 @@ export function CartScreen() {
                   editEnabled={m.editEnabled}
                   favourites={m.favourites}
                 />
-                <HR style={RULE} />
+                <HR style={BASKET_RULE} />
               </Fragment>
             ))}
           </Fragment>
@@ -143,7 +126,7 @@ export function CartScreen() {
           <>
             <RewardsAndPromoRows applied={applied} basket={basket} m={m} />
             <Box height={16} />
-            <HR style={RULE} />
+            <HR style={BASKET_RULE} />
             <TotalsRows rows={totals} />
           </>
         ) : null}

@@ -6,9 +6,8 @@ import { SCREEN_NAMES } from '@/core/constants';
 import { translate } from '@/core/translations';
 import { asText, isRecord } from '@/lib/guards';
 import { PaymentIndexScreen } from '@/screens/payment/PaymentIndexScreen';
-import { Box, COLORS, H3, H4, HR, RowWithoutFlex, SafeAreaView } from '@/ui/basic';
+import { Box, COLORS, H4, HR, RowWithoutFlex, SafeAreaView } from '@/ui/basic';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
-import { GroupModal } from '@/ui/groupOrder';
 
 import {
   cafeNameText,
@@ -33,11 +32,10 @@ import { CartProductCheckout, RewardsAndPromo } from './components';
 import { readRedeemablePoints } from './basketSteps';
 import { RecommendedForYou } from './components/RecommendedForYou';
 import { DriverNotesEditor } from './components/DriverNotesEditor';
+import { GroupOrderRow, RefreshLink, SummaryHeading } from './components/OrderSummaryParts';
 import { RewardsAndPromoRows } from './components/RewardsAndPromoRows';
-import { BASKET_SCREEN_STYLES } from './basketStyles';
+import { BASKET_RULE, BASKET_SCREEN_STYLES } from './basketStyles';
 import { useCheckoutCartScreen } from './useCheckoutCartScreen';
-
-const RULE = { marginVertical: 12 };
 
 export function CartScreenCheckout() {
   const m = useCheckoutCartScreen();
@@ -86,33 +84,15 @@ export function CartScreenCheckout() {
     );
   }
 
-  const summaryHeading = (
-    <H3 textAlignLeft accessibilityRole="header">
-      {translate('order_summary', 'Order Summary')}
-    </H3>
-  );
   const groupControls = showGroupRow && m.signedIn && !participant;
   const orderSummary = (
     <>
       <RowWithoutFlex style={styles.summaryRow}>
-        {summaryHeading}
-        {groupControls && groupOrderOn ? (
-          <TouchableOpacity
-            accessibilityRole="button"
-            {...m.flights.refresh.controlProps}
-            onPress={() => m.flights.refresh.run()}
-          >
-            <H4 style={styles.link}>{translate('refresh_cta', 'Refresh')}</H4>
-          </TouchableOpacity>
-        ) : null}
+        <SummaryHeading />
+        {groupControls && groupOrderOn ? <RefreshLink flight={m.flights.refresh} /> : null}
       </RowWithoutFlex>
-      <HR style={RULE} />
-      {groupControls ? (
-        <>
-          <GroupModal action="cart" setIsGroupOrder={m.setGroupOrderOn} />
-          <HR style={RULE} />
-        </>
-      ) : null}
+      <HR style={BASKET_RULE} />
+      {groupControls ? <GroupOrderRow setGroupOrderOn={m.setGroupOrderOn} /> : null}
     </>
   );
 
@@ -167,7 +147,7 @@ export function CartScreenCheckout() {
                     editEnabled={m.editEnabled}
                     favourites={m.favourites}
                   />
-                  <HR style={RULE} />
+                  <HR style={BASKET_RULE} />
                 </Fragment>
               ))}
             </Fragment>

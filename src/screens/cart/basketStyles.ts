@@ -16,3 +16,6 @@ export const BASKET_SCREEN_STYLES = {
   summaryRow: { justifyContent: 'space-between', alignItems: 'center', marginBottom: 10 },
   link: { textDecorationLine: 'underline' },
 } as const;
+
+/** The order card's rule: the kit's own leaves wide gaps, the card is denser. */
+export const BASKET_RULE = { marginVertical: 12 };

@@ -12,8 +12,7 @@ import { ButtonWithSubTitle, Input } from '@/ui/custom';
 import type { TimingRow, TotalsRow } from '../cartRules';
 import { PhoneRow } from './PhoneRow';
 import { TaxFeeDetail } from './TaxFeeDetail';
-
-const RULE = { marginVertical: 12 };
+import { BASKET_RULE } from '../basketStyles';
 
 // ---- promo code -------------------------------------------------------------------------------
 
@@ -212,7 +211,7 @@ export const DriverNotesBlock = memo(function DriverNotesBlock({
 }) {
   return (
     <>
-      <HR style={RULE} />
+      <HR style={BASKET_RULE} />
       <View style={styles.cardBody} testID={testID}>
         <DriverNotesHeading onEdit={onEdit} />
         <H5 textAlignLeft regular style={styles.italic}>
@@ -259,7 +258,7 @@ export const ModeCard = memo(function ModeCard(p: ModeCardProps) {
   return (
     <Shadow style={styles.card}>
       <CardHeader title={p.title} onChange={p.onChange} />
-      <HR style={RULE} />
+      <HR style={BASKET_RULE} />
       {p.delivery ? (
         <DeliveryBody
           fulfilledBy={p.fulfilledBy}
@@ -312,7 +311,7 @@ export const TimeCard = memo(function TimeCard({
   return (
     <Shadow style={styles.card}>
       <CardHeader title={title} onChange={onChange} />
-      <HR style={RULE} />
+      <HR style={BASKET_RULE} />
       <View style={styles.cardBody}>
         <H4 textAlignLeft accessibilityRole="summary" testID="wanted_time">
           {text}

@@ -8,8 +8,7 @@ import { wp } from '@/ui/basic/sizes';
 import { KitIcon } from '@/ui/kit/KitIcon';
 
 import { DeliveryBody, DriverNotesBlock } from './CartSections';
-
-const RULE = { marginVertical: 12 };
+import { BASKET_RULE } from '../basketStyles';
 
 export interface CheckoutModeCardProps {
   title: string;
@@ -91,7 +90,7 @@ export const CheckoutModeCard = memo(function CheckoutModeCard(p: CheckoutModeCa
 export const ZeroTotalRow = memo(function ZeroTotalRow() {
   return (
     <>
-      <HR style={RULE} />
+      <HR style={BASKET_RULE} />
       <RowWithoutFlex style={styles.totalRow} testID="zero_total">
         <H2 textAlignLeft>{translate('total', 'Total').toUpperCase()}</H2>
         <H2>$0.00</H2>
