@@ -1,26 +1,30 @@
 /**
  * @jest-environment node
  */
-import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { API, UTILS } from '@/api';
-import { AddProductToBasketRequest } from '@/api/models/requests/ordering';
+import { API } from '@/api';
 import { setUpGateway } from '@/api/testing/gateway';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { alertFake } from '@/platform/alert/fake';
 import { mparticleFake } from '@/platform/mparticle/fake';
-import { setBasketDetail, setBasketId, resetCart, setUserRelation } from '@/state/slices/cart';
-import {
-  resetGroupOrderData,
-  setGroupOrderParticipant,
-  setParticipantCafe,
-} from '@/state/slices/groupOrderData';
+import { setBasketDetail, setUserRelation } from '@/state/slices/cart';
+import { setGroupOrderParticipant, setParticipantCafe } from '@/state/slices/groupOrderData';
 import { setUser } from '@/state/slices/session';
 import { appStore } from '@/state/store';
 
 import { CartScreen } from './CartScreen';
+import {
+  FIXTURE_BASKET,
+  gatewayCalls,
+  navigationMoves,
+  newBasket,
+  NO_TIP_BASKET,
+  openBasketScreen,
+  SANTA_MONICA,
+  startFresh,
+} from './testing/basketScreens';
 
 const mockSettings: Record<string, unknown> = {};
 jest.mock('@/core/appConfig', () => ({
@@ -30,50 +34,15 @@ jest.mock('@/core/navigation', () => require('@/core/testing/navigation').naviga
 
 const navigation = jest.requireMock('@/core/navigation') as { dispatch: jest.Mock };
 
-const FIXTURE_BASKET = '2f0c6a4e-8a1b-4a7e-9d5c-3e1f0b7a9c21';
-// One Cold Brew, no tip allowed, no donation entry.
-const NO_TIP_BASKET = '7c3e9b10-4d2a-4f6b-8e1a-5a9d2c4b6e13';
-const SANTA_MONICA = { id: 120451, storeNumber: 'HFZDV', orderMode: 'pickup' };
-const MAYA = { accessToken: 'lyt-5f1c2a9e-maya-0001', oloToken: 'olo-8d3b7c41-maya-0001' };
-
 jest.setTimeout(20000);
 
 const gateway = setUpGateway({ fresh: true });
 
-/** Paths of the gateway requests, without the gateway's prefix. */
-const calls = () =>
-  gateway
-    .requests()
-    .filter((r) => r.path.startsWith('/sbox/'))
-    .map((r) => `${r.method} ${r.path.replace('/sbox/', '')}`);
-
-const moves = () =>
-  navigation.dispatch.mock.calls.map(([action]) => `${action.type} ${action.payload?.name}`);
-
-async function newBasket(productIds: number[] = [88010]): Promise<string> {
-  let id = '';
-  for (const productid of productIds) {
-    const basket = await API.CART.addToBasket(
-      new AddProductToBasketRequest({ productid, quantity: 1, options: '' }),
-      120451,
-      id,
-    );
-    id = basket.id ?? '';
-  }
-  return id;
-}
+const calls = () => gatewayCalls(gateway);
+const moves = () => navigationMoves(navigation.dispatch);
 
 async function openCart(basketId: string, signedIn = false) {
-  appStore.dispatch(setBasketId(basketId));
-  if (signedIn) {
-    appStore.dispatch(setUser(MAYA));
-    UTILS.setAccessToken(MAYA.accessToken, MAYA.oloToken);
-  }
-  await renderAsync(
-    <Provider store={appStore}>
-      <CartScreen />
-    </Provider>,
-  );
+  await openBasketScreen(<CartScreen />, basketId, signedIn);
   await settled();
 }
 
@@ -86,14 +55,7 @@ async function settled() {
 }
 
 beforeEach(async () => {
-  for (const key of Object.keys(mockSettings)) delete mockSettings[key];
-  appStore.dispatch(resetCart());
-  appStore.dispatch(resetGroupOrderData());
-  appStore.dispatch(setUser({}));
-  navigation.dispatch.mockClear();
-  await persistItem('cafe_selected', SANTA_MONICA);
-  await persistItem('isGroupOrder', true);
-  await persistItem('groupOrder', false);
+  await startFresh(mockSettings, navigation.dispatch);
 });
 
 describe('start-up', () => {

@@ -1,15 +1,13 @@
-import { Fragment, useCallback, useMemo, useRef } from 'react';
+import { Fragment, useCallback, useMemo } from 'react';
 import { ScrollView, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { Basket } from '@/api/models/records/basket';
 import { SCREEN_NAMES } from '@/core/constants';
 import { translate } from '@/core/translations';
 import { asText, isRecord } from '@/lib/guards';
-import { Box, COLORS, H2, H3, H4, HR, Icon, RowWithoutFlex, SafeAreaView } from '@/ui/basic';
-import { hp } from '@/ui/basic/sizes';
+import { Box, COLORS, H4, HR, RowWithoutFlex, SafeAreaView } from '@/ui/basic';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { TryAgainRow } from '@/ui/custom/TryAgainRow';
-import { GroupModal, GroupOrderExitModal } from '@/ui/groupOrder';
+import { GroupOrderExitModal } from '@/ui/groupOrder';
 
 import {
   bottomButton,
@@ -23,7 +21,12 @@ import {
   totalsRows,
   wantedTimeText,
 } from './cartRules';
-import { AddMoreBtn } from './components/AddMoreBtn';
+import {
+  BasketHeader,
+  BasketTitle,
+  EmptyBasket,
+  useScrollUpAfterAdd,
+} from './components/BasketFrame';
 import {
   cafeAddressText,
   ModeCard,
@@ -35,12 +38,10 @@ import {
 import { CartProduct, RewardsAndPromo } from './components';
 import { RecommendedForYou } from './components/RecommendedForYou';
 import { DriverNotesEditor } from './components/DriverNotesEditor';
+import { GroupOrderRow, RefreshLink, SummaryHeading } from './components/OrderSummaryParts';
 import { RewardsAndPromoRows } from './components/RewardsAndPromoRows';
-import { BASKET_SCREEN_STYLES } from './basketStyles';
+import { BASKET_RULE, BASKET_SCREEN_STYLES } from './basketStyles';
 import { useCartScreen } from './useCartScreen';
-
-// The kit's rule leaves wide gaps; the order card is denser.
-const RULE = { marginVertical: 12 };
 
 export function CartScreen() {
   const m = useCartScreen();
@@ -59,42 +60,16 @@ export function CartScreen() {
   const showGroupRow = m.groupFeature || !!m.groupOrderUser;
 
   const toPickup = useCallback(() => nav.replace(SCREEN_NAMES.PICKUP), [nav]);
-  const scroll = useRef<ScrollView>(null);
-  const { takeUpsellBasket } = m;
-  const upsellAdded = useCallback(
-    (answer: Basket) => {
-      takeUpsellBasket(answer);
-      scroll.current?.scrollTo({ y: 0, animated: false });
-    },
-    [takeUpsellBasket],
-  );
+  const { scroll, added: upsellAdded } = useScrollUpAfterAdd(m.takeUpsellBasket);
   const close = () => nav.replace(SCREEN_NAMES.MENU);
   const { updateLine, removeLine } = m;
   const { setOpen: setNotesOpen } = m.driverNotes;
   const openNotes = useCallback(() => setNotesOpen(true), [setNotesOpen]);
 
-  const header = (
-    <RowWithoutFlex style={styles.header}>
-      <Icon
-        name="close"
-        backgroundColor={COLORS.TRANSPARENT}
-        accessibilityLabel="close"
-        accessibilityHint="click here to close cart screen"
-        onPress={close}
-      />
-      <H3 pinkText accessibilityRole="image" accessibilityLabel="Halvoran Frizzet Cafe Logo">
-        HALVOR
-      </H3>
-      <Box width={42} />
-    </RowWithoutFlex>
-  );
-
   const orderSummary = showGroupRow ? (
     <>
       <RowWithoutFlex style={styles.summaryRow}>
-        <H3 textAlignLeft accessibilityRole="header">
-          {translate('order_summary', 'Order Summary')}
-        </H3>
+        <SummaryHeading />
         {participant ? (
           <TouchableOpacity accessibilityRole="button" onPress={() => m.setExitOpen(!m.exitOpen)}>
             <H4 style={styles.link}>
@@ -102,44 +77,29 @@ export function CartScreen() {
             </H4>
           </TouchableOpacity>
         ) : m.signedIn && groupOrderOn ? (
-          <TouchableOpacity
-            accessibilityRole="button"
-            {...m.flights.refresh.controlProps}
-            onPress={() => m.flights.refresh.run()}
-          >
-            <H4 style={styles.link}>{translate('refresh_cta', 'Refresh')}</H4>
-          </TouchableOpacity>
+          <RefreshLink flight={m.flights.refresh} />
         ) : null}
       </RowWithoutFlex>
-      {participant || !groupOrderOn ? <HR style={RULE} /> : null}
-      {m.signedIn && !participant ? (
-        <>
-          <GroupModal action="cart" setIsGroupOrder={m.setGroupOrderOn} />
-          <HR style={RULE} />
-        </>
-      ) : null}
+      {participant || !groupOrderOn ? <HR style={BASKET_RULE} /> : null}
+      {m.signedIn && !participant ? <GroupOrderRow setGroupOrderOn={m.setGroupOrderOn} /> : null}
     </>
   ) : (
     <>
-      <H3 textAlignLeft accessibilityRole="header" style={styles.summaryRow}>
-        {translate('order_summary', 'Order Summary')}
-      </H3>
-      <HR style={RULE} />
+      <SummaryHeading style={styles.summaryRow} />
+      <HR style={BASKET_RULE} />
     </>
   );
 
   const content = (
     <>
-      <H2 accessibilityRole="header" style={styles.title}>
-        {translate('cart', 'CART')}
-      </H2>
+      <BasketTitle />
       <View style={styles.orderCard}>
         {orderSummary}
         {groups.map((group, index) => (
           <Fragment key={`${group.heading ?? ''}-${index}`}>
             {group.heading !== null ? (
               <>
-                <HR style={RULE} />
+                <HR style={BASKET_RULE} />
                 <H4 textAlignLeft accessibilityRole="header" style={styles.groupHeading}>
                   {group.heading}
                 </H4>
@@ -157,7 +117,7 @@ export function CartScreen() {
                   editEnabled={m.editEnabled}
                   favourites={m.favourites}
                 />
-                <HR style={RULE} />
+                <HR style={BASKET_RULE} />
               </Fragment>
             ))}
           </Fragment>
@@ -166,7 +126,7 @@ export function CartScreen() {
           <>
             <RewardsAndPromoRows applied={applied} basket={basket} m={m} />
             <Box height={16} />
-            <HR style={RULE} />
+            <HR style={BASKET_RULE} />
             <TotalsRows rows={totals} />
           </>
         ) : null}
@@ -230,17 +190,8 @@ export function CartScreen() {
 
   const emptyState = (
     <>
-      <H2 accessibilityRole="header" style={styles.title}>
-        {translate('cart', 'CART')}
-      </H2>
-      <View style={styles.empty}>
-        <H3 style={styles.emptyText}>
-          {translate('empty_cart_warning_text', 'There are no products in your cart')}
-        </H3>
-        <View style={styles.addMore}>
-          <AddMoreBtn />
-        </View>
-      </View>
+      <BasketTitle />
+      <EmptyBasket />
     </>
   );
 
@@ -248,9 +199,7 @@ export function CartScreen() {
   if (m.firstLoadFailed && !basket) {
     body = (
       <>
-        <H2 accessibilityRole="header" style={styles.title}>
-          {translate('cart', 'CART')}
-        </H2>
+        <BasketTitle />
         <TryAgainRow onRetry={m.retryFirstLoad} testID="cart_try_again" />
       </>
     );
@@ -265,7 +214,7 @@ export function CartScreen() {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.page}
       >
-        {header}
+        <BasketHeader onClose={close} />
         {body}
         <Box height={80} />
       </ScrollView>
@@ -288,9 +237,6 @@ export function CartScreen() {
 const styles = StyleSheet.create({
   ...BASKET_SCREEN_STYLES,
   groupHeading: { marginTop: 10 },
-  empty: { height: hp(50), alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  emptyText: { marginBottom: 20 },
-  addMore: { width: '80%' },
 });
 
 export default CartScreen;

@@ -5,27 +5,29 @@ import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/r
 import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { API, UTILS } from '@/api';
-import {
-  AddProductToBasketRequest,
-  ApplyPromo,
-  DonationRequest,
-} from '@/api/models/requests/ordering';
+import { API } from '@/api';
+import { ApplyPromo, DonationRequest } from '@/api/models/requests/ordering';
 import { setUpGateway } from '@/api/testing/gateway';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { alertFake } from '@/platform/alert/fake';
 import { mparticleFake } from '@/platform/mparticle/fake';
-import { resetCart, setBasketId, setUserRelation } from '@/state/slices/cart';
-import {
-  resetGroupOrderData,
-  setGroupOrderParticipant,
-  setParticipantCafe,
-} from '@/state/slices/groupOrderData';
+import { setBasketId, setUserRelation } from '@/state/slices/cart';
+import { setGroupOrderParticipant, setParticipantCafe } from '@/state/slices/groupOrderData';
 import { setPaymentMethod } from '@/state/slices/payment';
 import { setUser } from '@/state/slices/session';
 import { appStore } from '@/state/store';
 
 import { CartScreenCheckout } from './CartScreenCheckout';
+import {
+  FIXTURE_BASKET,
+  gatewayCalls,
+  MAYA,
+  navigationMoves,
+  newBasket,
+  NO_TIP_BASKET,
+  openBasketScreen,
+  startFresh,
+} from './testing/basketScreens';
 
 const mockSettings: Record<string, unknown> = {};
 jest.mock('@/core/appConfig', () => ({
@@ -41,46 +43,22 @@ jest.mock('@/core/remoteConfig', () => ({
 
 const navigation = jest.requireMock('@/core/navigation') as { dispatch: jest.Mock };
 
-// Harvest Bowl (host), Cold Brew for Sam, Build Your Own Bowl; tips allowed.
-const FIXTURE_BASKET = '2f0c6a4e-8a1b-4a7e-9d5c-3e1f0b7a9c21';
-// One Cold Brew, no tip allowed: $4.25 and $0.86 tax.
-const NO_TIP_BASKET = '7c3e9b10-4d2a-4f6b-8e1a-5a9d2c4b6e13';
 // One Cold Brew fully discounted, tips allowed.
 const FREE_BASKET = '7c3e0000-0000-4000-8000-000000000000';
 // Delivery by the cafe's own driver ("dispatch"), with an address.
 const DISPATCH_BASKET = '7c3e0000-0000-4000-8000-000000000002';
-const SANTA_MONICA = { id: 120451, storeNumber: 'HFZDV', orderMode: 'pickup' };
-const MAYA = { accessToken: 'lyt-5f1c2a9e-maya-0001', oloToken: 'olo-8d3b7c41-maya-0001' };
 const VISA = { sslAccountNumber: '41xxxxxxxxxx1111', sslToken: 'tok-4111', cardtype: 'VISA' };
 
 jest.setTimeout(20000);
 
 const gateway = setUpGateway({ fresh: true });
 
-const calls = () =>
-  gateway
-    .requests()
-    .filter((r) => r.path.startsWith('/sbox/'))
-    .map((r) => `${r.method} ${r.path.replace('/sbox/', '')}`);
+const calls = () => gatewayCalls(gateway);
 const count = (call: string) => calls().filter((c) => c === call).length;
 const basketReads = (id: string) => count(`GET order/baskets/${id}`);
 const validations = (id: string) => count(`POST order/baskets/${id}/validate`);
 
-const moves = () =>
-  navigation.dispatch.mock.calls.map(([action]) => `${action.type} ${action.payload?.name}`);
-
-async function newBasket(productIds: number[] = [88010]): Promise<string> {
-  let id = '';
-  for (const productid of productIds) {
-    const basket = await API.CART.addToBasket(
-      new AddProductToBasketRequest({ productid, quantity: 1, options: '' }),
-      120451,
-      id,
-    );
-    id = basket.id ?? '';
-  }
-  return id;
-}
+const moves = () => navigationMoves(navigation.dispatch);
 
 const button = () => screen.getByTestId('place_order');
 const buttonText = () =>
@@ -139,31 +117,15 @@ jest.mock('@/screens/menu/productDetail/ProductDetail', () => {
 });
 
 async function openCheckout(basketId: string, signedIn = false) {
-  appStore.dispatch(setBasketId(basketId));
-  if (signedIn) {
-    appStore.dispatch(setUser(MAYA));
-    UTILS.setAccessToken(MAYA.accessToken, MAYA.oloToken);
-  }
-  await renderAsync(
-    <Provider store={appStore}>
-      <CartScreenCheckout />
-    </Provider>,
-  );
+  await openBasketScreen(<CartScreenCheckout />, basketId, signedIn);
   await settled();
 }
 
 beforeEach(async () => {
-  for (const key of Object.keys(mockSettings)) delete mockSettings[key];
+  await startFresh(mockSettings, navigation.dispatch);
   mockSettings.feature_flags = { enable_upsell: true };
-  appStore.dispatch(resetCart());
-  appStore.dispatch(resetGroupOrderData());
   appStore.dispatch(setPaymentMethod(undefined));
-  appStore.dispatch(setUser({}));
-  navigation.dispatch.mockClear();
   flags = { checkUpdate: false, isGotoPay: false };
-  await persistItem('cafe_selected', SANTA_MONICA);
-  await persistItem('isGroupOrder', true);
-  await persistItem('groupOrder', false);
 });
 
 describe('what differs from the cart', () => {

@@ -1,16 +1,13 @@
 // The checkout cart: the basket with the payment panel inside, for the simplified checkout.
-import { Fragment, useCallback, useMemo, useRef } from 'react';
+import { Fragment, useCallback, useMemo } from 'react';
 import { ScrollView, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { Basket } from '@/api/models/records/basket';
 import { SCREEN_NAMES } from '@/core/constants';
 import { translate } from '@/core/translations';
 import { asText, isRecord } from '@/lib/guards';
 import { PaymentIndexScreen } from '@/screens/payment/PaymentIndexScreen';
-import { Box, COLORS, H2, H3, H4, HR, Icon, RowWithoutFlex, SafeAreaView } from '@/ui/basic';
-import { hp } from '@/ui/basic/sizes';
+import { Box, COLORS, H4, HR, RowWithoutFlex, SafeAreaView } from '@/ui/basic';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
-import { GroupModal } from '@/ui/groupOrder';
 
 import {
   cafeNameText,
@@ -23,18 +20,22 @@ import {
   totalsRows,
 } from './cartRules';
 import { checkoutButton, timeModeText } from './checkoutRules';
-import { AddMoreBtn } from './components/AddMoreBtn';
+import {
+  BasketHeader,
+  BasketTitle,
+  EmptyBasket,
+  useScrollUpAfterAdd,
+} from './components/BasketFrame';
 import { cafeAddressText } from './components/CartSections';
 import { CheckoutButton, CheckoutModeCard, ZeroTotalRow } from './components/CheckoutSections';
 import { CartProductCheckout, RewardsAndPromo } from './components';
 import { readRedeemablePoints } from './basketSteps';
 import { RecommendedForYou } from './components/RecommendedForYou';
 import { DriverNotesEditor } from './components/DriverNotesEditor';
+import { GroupOrderRow, RefreshLink, SummaryHeading } from './components/OrderSummaryParts';
 import { RewardsAndPromoRows } from './components/RewardsAndPromoRows';
-import { BASKET_SCREEN_STYLES } from './basketStyles';
+import { BASKET_RULE, BASKET_SCREEN_STYLES } from './basketStyles';
 import { useCheckoutCartScreen } from './useCheckoutCartScreen';
-
-const RULE = { marginVertical: 12 };
 
 export function CartScreenCheckout() {
   const m = useCheckoutCartScreen();
@@ -68,85 +69,30 @@ export function CartScreenCheckout() {
     working: m.flights.placeOrder.busy || m.isGotoPay,
   });
 
-  const scroll = useRef<ScrollView>(null);
-  const { takeUpsellBasket } = m;
-  const upsellAdded = useCallback(
-    (answer: Basket) => {
-      takeUpsellBasket(answer);
-      scroll.current?.scrollTo({ y: 0, animated: false });
-    },
-    [takeUpsellBasket],
-  );
-
-  const header = (
-    <RowWithoutFlex style={styles.header}>
-      <Icon
-        name="close"
-        backgroundColor={COLORS.TRANSPARENT}
-        accessibilityLabel="close"
-        accessibilityHint="click here to close cart screen"
-        onPress={m.close}
-      />
-      <H3 pinkText accessibilityRole="image" accessibilityLabel="Halvoran Frizzet Cafe Logo">
-        HALVOR
-      </H3>
-      <Box width={42} />
-    </RowWithoutFlex>
-  );
-
-  const title = (
-    <H2 accessibilityRole="header" style={styles.title}>
-      {translate('cart', 'CART')}
-    </H2>
-  );
+  const { scroll, added: upsellAdded } = useScrollUpAfterAdd(m.takeUpsellBasket);
 
   if (empty) {
     return (
       <SafeAreaView style={styles.screen}>
         <LoadingOverlay visible={m.loading} caption={translate('loading', 'Loading')} />
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.page}>
-          {header}
-          {title}
-          <View style={styles.empty}>
-            <H3 style={styles.emptyText}>
-              {translate('empty_cart_warning_text', 'There are no products in your cart')}
-            </H3>
-            <View style={styles.addMore}>
-              <AddMoreBtn />
-            </View>
-          </View>
+          <BasketHeader onClose={m.close} />
+          <BasketTitle />
+          <EmptyBasket />
         </ScrollView>
       </SafeAreaView>
     );
   }
 
-  const summaryHeading = (
-    <H3 textAlignLeft accessibilityRole="header">
-      {translate('order_summary', 'Order Summary')}
-    </H3>
-  );
   const groupControls = showGroupRow && m.signedIn && !participant;
   const orderSummary = (
     <>
       <RowWithoutFlex style={styles.summaryRow}>
-        {summaryHeading}
-        {groupControls && groupOrderOn ? (
-          <TouchableOpacity
-            accessibilityRole="button"
-            {...m.flights.refresh.controlProps}
-            onPress={() => m.flights.refresh.run()}
-          >
-            <H4 style={styles.link}>{translate('refresh_cta', 'Refresh')}</H4>
-          </TouchableOpacity>
-        ) : null}
+        <SummaryHeading />
+        {groupControls && groupOrderOn ? <RefreshLink flight={m.flights.refresh} /> : null}
       </RowWithoutFlex>
-      <HR style={RULE} />
-      {groupControls ? (
-        <>
-          <GroupModal action="cart" setIsGroupOrder={m.setGroupOrderOn} />
-          <HR style={RULE} />
-        </>
-      ) : null}
+      <HR style={BASKET_RULE} />
+      {groupControls ? <GroupOrderRow setGroupOrderOn={m.setGroupOrderOn} /> : null}
     </>
   );
 
@@ -159,8 +105,8 @@ export function CartScreenCheckout() {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.page}
       >
-        {header}
-        {title}
+        <BasketHeader onClose={m.close} />
+        <BasketTitle />
         {m.cafe ? (
           <CheckoutModeCard
             title={titles.mode}
@@ -201,7 +147,7 @@ export function CartScreenCheckout() {
                     editEnabled={m.editEnabled}
                     favourites={m.favourites}
                   />
-                  <HR style={RULE} />
+                  <HR style={BASKET_RULE} />
                 </Fragment>
               ))}
             </Fragment>
@@ -270,9 +216,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   minimum: { color: '#B00020', textAlign: 'center', marginTop: 12 },
-  empty: { height: hp(50), alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  emptyText: { marginBottom: 20 },
-  addMore: { width: '80%' },
 });
 
 export default CartScreenCheckout;

@@ -1,17 +1,28 @@
-// Steps both basket screens take the same way: reading their settings, the menu products for
-// the line editor, the suggested items, the line settings, and the tip and donation resets.
-import { API } from '@/api';
+// Steps both basket screens take the same way: reading their settings, the cafe, the menu
+// products for the line editor, the suggested items, the line settings, the tip and donation
+// resets, and the checkout event and failure report of a validation.
+import { API, UTILS } from '@/api';
 import type { Basket } from '@/api/models/records/basket';
-import { AddTip, DonationRequest } from '@/api/models';
+import { AddTip, DonationRequest, SearchByLocationRequest } from '@/api/models';
+import { onBackPress } from '@/core/actions';
+import { logCheckoutCartEvent } from '@/core/analytics';
 import { AppConfig } from '@/core/appConfig';
 import { MalformedAnswer } from '@/core/basketRead';
+import { CAFE_PERSISTANT_KEY, SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { fetchRemoteConfig, getRemoteSwitch } from '@/core/remoteConfig';
+import { getItemFromPersistance } from '@/core/storage';
 import { asText, isRecord, recordsOf } from '@/lib/guards';
-import { isSignedIn } from '@/state/slices/session';
+import { hasUserRecord, isSignedIn } from '@/state/slices/session';
 import { appStore } from '@/state/store';
+import type { SelectedCafe } from '@/state/types';
 
 type AnyRecord = Record<string, any>;
+
+/** The store's basket id and group-order role as they stand now, not as last drawn. */
+export const basketIdNow = () => appStore.getState().ui.cart.basketId ?? '';
+export const isParticipantNow = () =>
+  appStore.getState().ui.groupOrderData.isGroupOrderParticipant === true;
 
 export const failureText = (error: unknown): string => {
   const f = isRecord(error) ? error : {};
@@ -22,6 +33,63 @@ export const failureText = (error: unknown): string => {
 export const needsReread = (error: unknown) =>
   error instanceof MalformedAnswer ||
   (isRecord(error) && asText(error.message) === 'Network Error');
+
+/** The cafe stored for ordering, when there is one. */
+export async function storedCafe(): Promise<SelectedCafe | undefined> {
+  const stored = await getItemFromPersistance<SelectedCafe>(CAFE_PERSISTANT_KEY);
+  return isRecord(stored) ? stored : undefined;
+}
+
+/** The order cafe as the gateway has it now, with its calendars; none without a store number. */
+export async function searchOrderCafe(
+  orderCafe: SelectedCafe | undefined,
+): Promise<AnyRecord | undefined> {
+  const storeNumber = asText(orderCafe?.storeNumber);
+  if (!storeNumber) return undefined;
+  const cafes = await API.CAFE.searchByLocation(
+    new SearchByLocationRequest({ storeNumber, isCalendarRequired: true }),
+  );
+  const first: unknown = Array.isArray(cafes) ? cafes[0] : undefined;
+  return isRecord(first) ? first : undefined;
+}
+
+/** The back key goes to the menu (a navigate: what was chosen stays) and is consumed. */
+export function backToMenu(nav: { navigate: (route: string) => void }): () => void {
+  return onBackPress(() => {
+    nav.navigate(SCREEN_NAMES.MENU);
+    return true;
+  });
+}
+
+/** The checkout event of a validated basket; none once a logout has cleared the user. */
+export function logCheckout(
+  basket: Basket | undefined,
+  cafe: AnyRecord | undefined,
+  groupOrder: boolean,
+) {
+  const { session, ui } = appStore.getState();
+  if (!hasUserRecord(session.user)) return;
+  const splash = ui.splash;
+  void logCheckoutCartEvent(
+    session.user as AnyRecord,
+    basket,
+    cafe,
+    ui.cart.addOn,
+    groupOrder,
+    splash.campaign,
+    splash.afChannel,
+    splash.afAdType,
+    splash.afAdset,
+    splash.afAd,
+    splash.mediaSource,
+  );
+}
+
+/** A validation that threw: logged for support, then reported to the customer. */
+export function reportValidationFailure(error: unknown) {
+  UTILS.logger.error(`validateBasket failed: ${failureText(error) || 'no answer'}`);
+  handleError(error, 'validateBasket', failureText(error));
+}
 
 export async function resetTip(basket: Basket | undefined, basketId: string) {
   if (basket?.allowstip === true) await API.ORDERS.addTip(new AddTip({ amount: 0 }), basketId);

@@ -1,16 +1,9 @@
 import { COLORS } from '@/ui/basic';
 
-/** The frame both basket screens draw alike: page, header, title and the order card. */
+/** The page and the order card both basket screens draw alike. */
 export const BASKET_SCREEN_STYLES = {
   screen: { backgroundColor: COLORS.WHITE },
   page: { paddingBottom: 20 },
-  header: {
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingTop: 8,
-  },
-  title: { marginTop: 12 },
   orderCard: {
     marginTop: 16,
     marginHorizontal: 20,
@@ -23,3 +16,6 @@ export const BASKET_SCREEN_STYLES = {
   summaryRow: { justifyContent: 'space-between', alignItems: 'center', marginBottom: 10 },
   link: { textDecorationLine: 'underline' },
 } as const;
+
+/** The order card's rule: the kit's own leaves wide gaps, the card is denser. */
+export const BASKET_RULE = { marginVertical: 12 };

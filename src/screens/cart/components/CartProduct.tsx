@@ -1,18 +1,16 @@
-import { memo, useCallback, useState, type ComponentProps } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { BasketProduct } from '@/api/models/records/basket';
 import type { AddProductToBasketRequest } from '@/api/models/requests/ordering';
-import { formatCents, toCents } from '@/core/money';
 import { translate } from '@/core/translations';
-import { asText, recordsOf } from '@/lib/guards';
+import { asText } from '@/lib/guards';
 import { COLORS, H4, H5, Icon, RowWithoutFlex } from '@/ui/basic';
 import { Stepper } from '@/ui/custom';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
-import { editorLine, quantityRequest, type LineRequestFields } from '../cartRules';
-import { ProductDetail } from '@/screens/menu/productDetail/ProductDetail';
-import type { FavouriteRecord } from '@/screens/menu/productDetail/useProductDetail';
+import { quantityRequest, type LineRequestFields } from '../cartRules';
+import { lineFacts, LineEditor } from './lineParts';
 
 export interface CartProductProps {
   product: BasketProduct;
@@ -55,14 +53,8 @@ export const CartProduct = memo(function CartProduct({
   });
   const remove = useSingleFlight(() => removeAction(product));
 
-  const menuProduct = allProduct.find((p) => String(p.id) === String(product.productId));
-  const choices = recordsOf(product.choices);
-  const name = asText(product.name);
+  const { menuProduct, choices, name, total } = lineFacts(product, allProduct);
   const details = choicesShown ? 'Hide Details' : 'Show Details';
-  const total = formatCents(
-    toCents(typeof product.totalcost === 'number' ? product.totalcost : 0) ?? 0,
-  );
-  const editor = editorLine(product);
   const closeEditor = useCallback(() => setEditorOpen(false), []);
   const onUpdate = useCallback(
     (request: AddProductToBasketRequest) => void updateAction(product, request),
@@ -134,17 +126,12 @@ export const CartProduct = memo(function CartProduct({
         <H4 style={styles.total}>{total}</H4>
       </RowWithoutFlex>
       {editorOpen && menuProduct ? (
-        <ProductDetail
-          show
-          product={menuProduct as ComponentProps<typeof ProductDetail>['product']}
-          isEditing
-          choiceIds={editor.choiceIds}
-          cartProductData={editor.data}
-          isFavourite={
-            favourites?.get(asText(menuProduct.chainproductid)) as FavouriteRecord | undefined
-          }
-          onUpdateBtnPress={onUpdate}
-          closeAction={closeEditor}
+        <LineEditor
+          product={product}
+          menuProduct={menuProduct}
+          favourites={favourites}
+          onUpdate={onUpdate}
+          onClose={closeEditor}
         />
       ) : null}
     </View>

@@ -4,38 +4,15 @@ import type { BasketProduct } from '@/api/models/records/basket';
 import { AddProductToBasketRequest } from '@/api/models/requests/ordering';
 
 import { CartProductCheckout } from './CartProductCheckout';
+import { HARVEST_BOWL, HARVEST_BOWL_LINE } from '../testing/lineStandIns';
 
 // The editor is the product detail's to test; this one hands back what the test gives it.
-jest.mock('@/screens/menu/productDetail/ProductDetail', () => {
-  const { Pressable, Text } = require('react-native');
-  return {
-    ProductDetail: (props: Record<string, any>) => (
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => {
-          props.onUpdateBtnPress((globalThis as Record<string, unknown>).mockEdited);
-          props.closeAction();
-        }}
-      >
-        <Text>Update</Text>
-      </Pressable>
-    ),
-  };
-});
+jest.mock('@/screens/menu/productDetail/ProductDetail', () =>
+  require('../testing/lineStandIns').editorStandIn(),
+);
 
-const line: BasketProduct = {
-  id: 910001,
-  productId: 88001,
-  name: 'Harvest Bowl',
-  quantity: 1,
-  totalcost: 4.5,
-  choices: [
-    { optionid: 700012, name: ' Large ' },
-    { optionid: 700022, name: 'Roasted Chicken' },
-  ],
-  recipient: '',
-};
-const menuProduct = { id: 88001, name: 'Harvest Bowl', chainproductid: 'c-88001' };
+const line: BasketProduct = { ...HARVEST_BOWL_LINE, recipient: '' };
+const menuProduct = HARVEST_BOWL;
 
 function renderLine(product: BasketProduct = line, editEnabled = true) {
   let settle: () => void = () => undefined;

@@ -1,16 +1,13 @@
-import { memo, useCallback, useState, type ComponentProps } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BasketProduct } from '@/api/models/records/basket';
 import type { AddProductToBasketRequest } from '@/api/models/requests/ordering';
-import { formatCents, toCents } from '@/core/money';
-import { asText, recordsOf } from '@/lib/guards';
+import { asText } from '@/lib/guards';
 import { COLORS, H4, H5, Icon, RowWithoutFlex } from '@/ui/basic';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
-import { editorLine } from '../cartRules';
-import { ProductDetail } from '@/screens/menu/productDetail/ProductDetail';
-import type { FavouriteRecord } from '@/screens/menu/productDetail/useProductDetail';
+import { lineFacts, LineEditor } from './lineParts';
 
 export interface CartProductCheckoutProps {
   product: BasketProduct;
@@ -39,13 +36,7 @@ export const CartProductCheckout = memo(function CartProductCheckout({
     updateAction(product, request),
   );
 
-  const menuProduct = allProduct.find((p) => String(p.id) === String(product.productId));
-  const choices = recordsOf(product.choices);
-  const name = asText(product.name);
-  const total = formatCents(
-    toCents(typeof product.totalcost === 'number' ? product.totalcost : 0) ?? 0,
-  );
-  const editor = editorLine(product);
+  const { menuProduct, choices, name, total } = lineFacts(product, allProduct);
   const closeEditor = useCallback(() => setEditorOpen(false), []);
   const { run: runUpdate } = update;
   const onUpdate = useCallback(
@@ -104,17 +95,12 @@ export const CartProductCheckout = memo(function CartProductCheckout({
           ))
         : null}
       {editorOpen && menuProduct ? (
-        <ProductDetail
-          show
-          product={menuProduct as ComponentProps<typeof ProductDetail>['product']}
-          isEditing
-          choiceIds={editor.choiceIds}
-          cartProductData={editor.data}
-          isFavourite={
-            favourites?.get(asText(menuProduct.chainproductid)) as FavouriteRecord | undefined
-          }
-          onUpdateBtnPress={onUpdate}
-          closeAction={closeEditor}
+        <LineEditor
+          product={product}
+          menuProduct={menuProduct}
+          favourites={favourites}
+          onUpdate={onUpdate}
+          onClose={closeEditor}
         />
       ) : null}
     </View>

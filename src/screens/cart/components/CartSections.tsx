@@ -12,8 +12,7 @@ import { ButtonWithSubTitle, Input } from '@/ui/custom';
 import type { TimingRow, TotalsRow } from '../cartRules';
 import { PhoneRow } from './PhoneRow';
 import { TaxFeeDetail } from './TaxFeeDetail';
-
-const RULE = { marginVertical: 12 };
+import { BASKET_RULE } from '../basketStyles';
 
 // ---- promo code -------------------------------------------------------------------------------
 
@@ -182,11 +181,7 @@ export interface ModeCardProps {
 }
 
 /** The driver-notes heading with its pink edit icon, which opens the notes modal. */
-export const DriverNotesHeading = memo(function DriverNotesHeading({
-  onEdit,
-}: {
-  onEdit?: () => void;
-}) {
+const DriverNotesHeading = memo(function DriverNotesHeading({ onEdit }: { onEdit?: () => void }) {
   return (
     <RowWithoutFlex style={styles.notesHeading}>
       <H4 textAlignLeft>{translate('driver_notes_heading')}</H4>
@@ -204,28 +199,73 @@ export const DriverNotesHeading = memo(function DriverNotesHeading({
   );
 });
 
+/** A dispatch basket's driver notes under a rule: the heading, then the notes or a hint. */
+export const DriverNotesBlock = memo(function DriverNotesBlock({
+  notes,
+  onEdit,
+  testID,
+}: {
+  notes: string;
+  onEdit?: () => void;
+  testID?: string;
+}) {
+  return (
+    <>
+      <HR style={BASKET_RULE} />
+      <View style={styles.cardBody} testID={testID}>
+        <DriverNotesHeading onEdit={onEdit} />
+        <H5 textAlignLeft regular style={styles.italic}>
+          {notes || translate('driver_notes_description')}
+        </H5>
+      </View>
+    </>
+  );
+});
+
+/** A delivery basket's body of the mode card: who delivers, then the address. */
+export const DeliveryBody = memo(function DeliveryBody({
+  fulfilledBy,
+  deliveredByImage,
+  heading,
+  addressText,
+}: {
+  fulfilledBy: string;
+  deliveredByImage: string;
+  heading: string;
+  addressText: string;
+}) {
+  return (
+    <View style={styles.cardBody}>
+      <RowWithoutFlex style={styles.fulfilled}>
+        {fulfilledBy ? <H5 regular>{fulfilledBy}</H5> : null}
+        {deliveredByImage ? (
+          <Image
+            source={{ uri: deliveredByImage }}
+            style={styles.deliveredBy}
+            accessibilityLabel={fulfilledBy || 'delivery partner'}
+          />
+        ) : null}
+      </RowWithoutFlex>
+      <H4 textAlignLeft>{heading}</H4>
+      <H5 textAlignLeft regular>
+        {addressText}
+      </H5>
+    </View>
+  );
+});
+
 export const ModeCard = memo(function ModeCard(p: ModeCardProps) {
   return (
     <Shadow style={styles.card}>
       <CardHeader title={p.title} onChange={p.onChange} />
-      <HR style={RULE} />
+      <HR style={BASKET_RULE} />
       {p.delivery ? (
-        <View style={styles.cardBody}>
-          <RowWithoutFlex style={styles.fulfilled}>
-            {p.fulfilledBy ? <H5 regular>{p.fulfilledBy}</H5> : null}
-            {p.deliveredByImage ? (
-              <Image
-                source={{ uri: p.deliveredByImage }}
-                style={styles.deliveredBy}
-                accessibilityLabel={p.fulfilledBy || 'delivery partner'}
-              />
-            ) : null}
-          </RowWithoutFlex>
-          <H4 textAlignLeft>{translate('delivery_addr')}</H4>
-          <H5 textAlignLeft regular>
-            {p.addressText}
-          </H5>
-        </View>
+        <DeliveryBody
+          fulfilledBy={p.fulfilledBy}
+          deliveredByImage={p.deliveredByImage}
+          heading={translate('delivery_addr')}
+          addressText={p.addressText}
+        />
       ) : (
         <View style={styles.cardBody}>
           <H4
@@ -254,17 +294,7 @@ export const ModeCard = memo(function ModeCard(p: ModeCardProps) {
           </RowWithoutFlex>
         </View>
       )}
-      {p.dispatch ? (
-        <>
-          <HR style={RULE} />
-          <View style={styles.cardBody}>
-            <DriverNotesHeading onEdit={p.onEditNotes} />
-            <H5 textAlignLeft regular style={styles.italic}>
-              {p.driverNotes || translate('driver_notes_description')}
-            </H5>
-          </View>
-        </>
-      ) : null}
+      {p.dispatch ? <DriverNotesBlock notes={p.driverNotes} onEdit={p.onEditNotes} /> : null}
     </Shadow>
   );
 });
@@ -281,7 +311,7 @@ export const TimeCard = memo(function TimeCard({
   return (
     <Shadow style={styles.card}>
       <CardHeader title={title} onChange={onChange} />
-      <HR style={RULE} />
+      <HR style={BASKET_RULE} />
       <View style={styles.cardBody}>
         <H4 textAlignLeft accessibilityRole="summary" testID="wanted_time">
           {text}

@@ -1,15 +1,14 @@
 // The checkout cart's own parts: its mode card, the total row at no amount, the bottom button.
 import { memo } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { translate } from '@/core/translations';
 import { COLORS, H2, H4, H5, HR, RowWithoutFlex, Shadow } from '@/ui/basic';
 import { wp } from '@/ui/basic/sizes';
 import { KitIcon } from '@/ui/kit/KitIcon';
 
-import { DriverNotesHeading } from './CartSections';
-
-const RULE = { marginVertical: 12 };
+import { DeliveryBody, DriverNotesBlock } from './CartSections';
+import { BASKET_RULE } from '../basketStyles';
 
 export interface CheckoutModeCardProps {
   title: string;
@@ -59,22 +58,12 @@ export const CheckoutModeCard = memo(function CheckoutModeCard(p: CheckoutModeCa
         </TouchableOpacity>
       </RowWithoutFlex>
       {p.delivery ? (
-        <View style={styles.cardBody}>
-          <RowWithoutFlex style={styles.fulfilled}>
-            {p.fulfilledBy ? <H5 regular>{p.fulfilledBy}</H5> : null}
-            {p.deliveredByImage ? (
-              <Image
-                source={{ uri: p.deliveredByImage }}
-                style={styles.deliveredBy}
-                accessibilityLabel={p.fulfilledBy || 'delivery partner'}
-              />
-            ) : null}
-          </RowWithoutFlex>
-          <H4 textAlignLeft>{translate('delivery_addr', 'Delivery Address')}</H4>
-          <H5 textAlignLeft regular>
-            {p.addressText}
-          </H5>
-        </View>
+        <DeliveryBody
+          fulfilledBy={p.fulfilledBy}
+          deliveredByImage={p.deliveredByImage}
+          heading={translate('delivery_addr', 'Delivery Address')}
+          addressText={p.addressText}
+        />
       ) : (
         <View style={styles.cardBody}>
           <H4
@@ -91,15 +80,7 @@ export const CheckoutModeCard = memo(function CheckoutModeCard(p: CheckoutModeCa
         </View>
       )}
       {p.dispatch ? (
-        <>
-          <HR style={RULE} />
-          <View style={styles.cardBody} testID="driver_notes">
-            <DriverNotesHeading onEdit={p.onEditNotes} />
-            <H5 textAlignLeft regular style={styles.italic}>
-              {p.driverNotes || translate('driver_notes_description')}
-            </H5>
-          </View>
-        </>
+        <DriverNotesBlock notes={p.driverNotes} onEdit={p.onEditNotes} testID="driver_notes" />
       ) : null}
     </Shadow>
   );
@@ -109,7 +90,7 @@ export const CheckoutModeCard = memo(function CheckoutModeCard(p: CheckoutModeCa
 export const ZeroTotalRow = memo(function ZeroTotalRow() {
   return (
     <>
-      <HR style={RULE} />
+      <HR style={BASKET_RULE} />
       <RowWithoutFlex style={styles.totalRow} testID="zero_total">
         <H2 textAlignLeft>{translate('total', 'Total').toUpperCase()}</H2>
         <H2>$0.00</H2>
@@ -152,10 +133,7 @@ const styles = StyleSheet.create({
   cardHeader: { justifyContent: 'space-between', alignItems: 'center' },
   modeLabel: { flex: 1, minHeight: 44, justifyContent: 'center' },
   cardBody: { paddingVertical: 10 },
-  fulfilled: { alignItems: 'center', marginBottom: 8 },
-  deliveredBy: { width: 120, height: 30, resizeMode: 'contain', marginLeft: 8 },
   gapTop: { marginTop: 6 },
-  italic: { fontStyle: 'italic' },
   totalRow: { justifyContent: 'space-between', marginTop: 4 },
   timeButton: {
     minWidth: 90,

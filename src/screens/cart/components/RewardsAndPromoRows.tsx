@@ -7,6 +7,7 @@ import type { SingleFlight } from '@/ui/useSingleFlight';
 
 import { CartReward, type CartRewardProps } from './CartReward';
 import { PromoSection } from './CartSections';
+import { BASKET_RULE } from '../basketStyles';
 
 type Reward = CartRewardProps['reward'];
 
@@ -23,8 +24,6 @@ export interface RewardsAndPromoState {
     removePromo: SingleFlight<[]>;
   };
 }
-
-const RULE = { marginVertical: 12 };
 
 /** The applied rewards, each under a rule, then the promo code section. */
 export function RewardsAndPromoRows({
@@ -47,7 +46,7 @@ export function RewardsAndPromoRows({
             removeAction={m.flights.removeReward.run}
             busy={m.flights.removeReward.busy}
           />
-          <HR style={RULE} />
+          <HR style={BASKET_RULE} />
         </Fragment>
       ))}
       <PromoSection

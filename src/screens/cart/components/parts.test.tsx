@@ -10,45 +10,24 @@ import { CartProduct } from './CartProduct';
 import { CartReward } from './CartReward';
 import { PhoneRow } from './PhoneRow';
 import { RewardsAndPromo } from './RewardsAndPromo';
+import { HARVEST_BOWL, HARVEST_BOWL_LINE } from '../testing/lineStandIns';
 
 // The editor itself is the product detail's to test; here only what the line hands it and
 // what it hands back.
 const mockEditorProps = jest.fn();
-jest.mock('@/screens/menu/productDetail/ProductDetail', () => {
-  const { Pressable, Text } = require('react-native');
-  return {
-    ProductDetail: (props: Record<string, any>) => {
-      mockEditorProps(props);
-      return (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => {
-            props.onUpdateBtnPress((globalThis as Record<string, unknown>).mockEdited);
-            props.closeAction();
-          }}
-        >
-          <Text>Update</Text>
-        </Pressable>
-      );
-    },
-  };
-});
+jest.mock('@/screens/menu/productDetail/ProductDetail', () =>
+  require('../testing/lineStandIns').editorStandIn((props: Record<string, any>) =>
+    mockEditorProps(props),
+  ),
+);
 
 const line: BasketProduct = {
-  id: 910001,
-  productId: 88001,
-  name: 'Harvest Bowl',
-  quantity: 1,
-  totalcost: 4.5,
-  choices: [
-    { optionid: 700012, name: ' Large ' },
-    { optionid: 700022, name: 'Roasted Chicken' },
-  ],
+  ...HARVEST_BOWL_LINE,
   recipient: 'HOST_ORDER',
   customdata: '',
   specialinstructions: 'Dressing on the side',
 };
-const menuProduct = { id: 88001, name: 'Harvest Bowl', chainproductid: 'c-88001' };
+const menuProduct = HARVEST_BOWL;
 
 const renderLine = (props: Partial<Parameters<typeof CartProduct>[0]> = {}) => {
   const updateAction = jest.fn(async () => undefined);

@@ -1,0 +1,56 @@
+// What both basket screens' lines read off a basket line, and the editor they open on it.
+import { memo, type ComponentProps } from 'react';
+
+import type { BasketProduct } from '@/api/models/records/basket';
+import type { AddProductToBasketRequest } from '@/api/models/requests/ordering';
+import { formatCents, toCents } from '@/core/money';
+import { asText, recordsOf } from '@/lib/guards';
+
+import { editorLine } from '../cartRules';
+import { ProductDetail } from '@/screens/menu/productDetail/ProductDetail';
+import type { FavouriteRecord } from '@/screens/menu/productDetail/useProductDetail';
+
+type AnyRecord = Record<string, any>;
+
+/** The line's menu product (the editor needs it), its choices, its name and its total. */
+export function lineFacts(product: BasketProduct, allProduct: AnyRecord[]) {
+  return {
+    menuProduct: allProduct.find((p) => String(p.id) === String(product.productId)),
+    choices: recordsOf(product.choices),
+    name: asText(product.name),
+    total: formatCents(toCents(typeof product.totalcost === 'number' ? product.totalcost : 0) ?? 0),
+  };
+}
+
+export interface LineEditorProps {
+  product: BasketProduct;
+  menuProduct: AnyRecord;
+  favourites?: Map<string, unknown>;
+  onUpdate: (request: AddProductToBasketRequest) => void;
+  onClose: () => void;
+}
+
+/** The product detail opened on a line, with the line's choices and the favourite mark. */
+export const LineEditor = memo(function LineEditor({
+  product,
+  menuProduct,
+  favourites,
+  onUpdate,
+  onClose,
+}: LineEditorProps) {
+  const editor = editorLine(product);
+  return (
+    <ProductDetail
+      show
+      product={menuProduct as ComponentProps<typeof ProductDetail>['product']}
+      isEditing
+      choiceIds={editor.choiceIds}
+      cartProductData={editor.data}
+      isFavourite={
+        favourites?.get(asText(menuProduct.chainproductid)) as FavouriteRecord | undefined
+      }
+      onUpdateBtnPress={onUpdate}
+      closeAction={onClose}
+    />
+  );
+});
