@@ -183,7 +183,7 @@ export const JoinModal = memo(function JoinModal({
           accessibilityLabel={translate('close', 'Close')}
           style={styles.close}
         />
-        <H2 bold accessibilityRole="header">
+        <H2 bold accessibilityRole="header" style={styles.title}>
           Join
         </H2>
         <Row style={styles.row}>
@@ -310,6 +310,8 @@ const styles = StyleSheet.create({
   // its title and close button in sight.
   scroll: { maxHeight: hp(88) },
   close: { alignSelf: 'flex-start', marginLeft: -8 },
+  // As on the login form: the line under the title keeps clear of it.
+  title: { marginVertical: 8 },
   row: { flex: 0, alignItems: 'center', justifyContent: 'center', marginBottom: 12 },
   section: { marginTop: 16, marginBottom: 8 },
   hint: { color: COLORS.GRAY, marginVertical: 8 },
