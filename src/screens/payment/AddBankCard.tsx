@@ -5,13 +5,13 @@ import { StyleSheet, View } from 'react-native';
 import { COLORS } from '@/core/constants';
 import { deviceWidth } from '@/core/utils';
 import { translate } from '@/core/translations';
-import { buttonStyles, H2, H3, H5, HR, SafeAreaView } from '@/ui/basic';
+import { buttonStyles, H3, H5, HR, SafeAreaView } from '@/ui/basic';
 import { CheckBox } from '@/ui/custom/CheckBox';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { KeyboardScroll } from '@/ui/keyboard';
 import { KitButton } from '@/ui/kit/KitButton';
-import { KitIcon } from '@/ui/kit/KitIcon';
 
+import { CardScreenHeader, cardScreenStyles } from './components/CardScreenParts';
 import { CardDetailsForm, checkCardForm, type CardFormActions } from './cardEntry/CardDetailsForm';
 import { ConfirmActionModal } from './cardEntry/ConfirmActionModal';
 import { useAddBankCard } from './cardEntry/useAddBankCard';
@@ -116,19 +116,15 @@ export function AddBankCard() {
   };
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <View style={styles.header}>
-        <KitIcon
-          name="arrow-back"
-          onPress={screen.goBack}
-          accessibilityLabel="go back"
-          accessibilityHint="click here go back to payments screen"
-        />
-        <H2 bold role="heading" style={styles.title}>
-          {translate('manage_credit_debit_card', 'Manage Credit/Debit Card')}
-        </H2>
-      </View>
-      <KeyboardScroll contentContainerStyle={styles.content}>
+    <SafeAreaView style={cardScreenStyles.screen}>
+      <CardScreenHeader
+        title={translate('manage_credit_debit_card', 'Manage Credit/Debit Card')}
+        icon="arrow-back"
+        onLeave={screen.goBack}
+        leaveLabel="go back"
+        leaveHint="click here go back to payments screen"
+      />
+      <KeyboardScroll contentContainerStyle={cardScreenStyles.content}>
         {card ? (
           <View style={styles.tile}>
             <PaymentMethods.BankCard
@@ -142,7 +138,7 @@ export function AddBankCard() {
             />
           </View>
         ) : null}
-        <View style={styles.panel}>
+        <View style={cardScreenStyles.panel}>
           {screen.showCvvHeader ? (
             <>
               <H5 textAlignLeft>
@@ -210,26 +206,7 @@ export function AddBankCard() {
 export default AddBankCard;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.WHITE },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  title: { flex: 1, marginRight: 24 },
-  content: { padding: 16 },
   tile: { alignItems: 'center', marginBottom: 16 },
-  panel: {
-    backgroundColor: COLORS.WHITE,
-    borderRadius: 10,
-    padding: 16,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.25,
-    shadowRadius: 10,
-    elevation: 5,
-  },
   rule: { marginVertical: 12 },
   embedded: { minHeight: 400 },
   gap20: { height: 20 },

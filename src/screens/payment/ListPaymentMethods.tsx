@@ -5,10 +5,10 @@ import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { COLORS } from '@/core/constants';
 import { deviceWidth } from '@/core/utils';
 import { translate } from '@/core/translations';
-import { H2, H3, H5, HR, SafeAreaView } from '@/ui/basic';
+import { H3, H5, HR, SafeAreaView } from '@/ui/basic';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
-import { KitIcon } from '@/ui/kit/KitIcon';
 
+import { CardScreenHeader, cardScreenStyles } from './components/CardScreenParts';
 import { DefaultCardPrompt } from './cardList/DefaultCardPrompt';
 import { useListPaymentMethods } from './cardList/useListPaymentMethods';
 import { ApplePay } from './wallets/ApplePay';
@@ -21,26 +21,25 @@ export function ListPaymentMethods() {
   const tiles = screen.accountView ? cards : [...cards, undefined];
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <View style={styles.header}>
-        <KitIcon
-          name="close"
-          onPress={() => void screen.close()}
-          accessibilityLabel="close"
-          accessibilityHint="click here to close list payment screen"
-        />
-        <H2 bold role="heading" style={styles.title}>
-          {translate('payment_method', 'PAYMENT METHOD')}
-        </H2>
-      </View>
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+    <SafeAreaView style={cardScreenStyles.screen}>
+      <CardScreenHeader
+        title={translate('payment_method', 'PAYMENT METHOD')}
+        icon="close"
+        onLeave={() => void screen.close()}
+        leaveLabel="close"
+        leaveHint="click here to close list payment screen"
+      />
+      <ScrollView
+        contentContainerStyle={cardScreenStyles.content}
+        showsVerticalScrollIndicator={false}
+      >
         {screen.accountView && cards.length === 0 ? (
           <H3 style={styles.empty}>{translate('no_card_saved', 'No Cards Found')}</H3>
         ) : null}
         {screen.defaultCardMode ? (
           <>
             {screen.accountView ? null : (
-              <View style={styles.panel}>
+              <View style={[cardScreenStyles.panel, styles.panelGap]}>
                 <H3 bold textAlignLeft role="heading">
                   {translate('add_option', 'Add Option')}
                 </H3>
@@ -66,7 +65,7 @@ export function ListPaymentMethods() {
                 />
               </View>
             )}
-            <View style={styles.panel}>
+            <View style={[cardScreenStyles.panel, styles.panelGap]}>
               <H3 bold textAlignLeft role="heading">
                 {translate('saved_payment_methods', 'Saved Payment Methods')}
               </H3>
@@ -144,28 +143,9 @@ export function ListPaymentMethods() {
 export default ListPaymentMethods;
 
 const styles = StyleSheet.create({
+  panelGap: { marginBottom: 16 },
   applePay: { height: 70, marginVertical: 8 },
-  screen: { flex: 1, backgroundColor: COLORS.WHITE },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  title: { flex: 1, marginRight: 24 },
-  content: { padding: 16 },
   empty: { marginVertical: 16 },
-  panel: {
-    backgroundColor: COLORS.WHITE,
-    borderRadius: 10,
-    padding: 16,
-    marginBottom: 16,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.25,
-    shadowRadius: 10,
-    elevation: 5,
-  },
   rule: { marginVertical: 12 },
   thinLine: { height: 0.5, backgroundColor: COLORS.GRAY, marginVertical: 8 },
   carousel: { width: deviceWidth - 70, height: 120, alignSelf: 'center' },
