@@ -1,15 +1,10 @@
-import { fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
-import { useMemo } from 'react';
+import { fireEventAsync, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
 import type { ModifierOption, OptionGroup } from '@/api/models/records/menu';
 import { alertFake } from '@/platform/alert/fake';
-import { addOptedMod, removeOptedMod, setOptedMods } from '@/state/slices/productDetail';
-import { createAppStore, useAppDispatch, useAppSelector } from '@/state/store';
 
-import type { GroupOperations } from './groupProps';
-import { ProductModiers } from './ProductModifiers';
+import { drawGroups } from '../testing/groupHarness';
 
 const option = (id: number, name: string, extra: Partial<ModifierOption> = {}): ModifierOption => ({
   id,
@@ -32,63 +27,7 @@ const medium = option(12, 'Medium');
 const large = option(13, 'Large', { cost: 2 });
 const three = [small, medium, large];
 
-interface HarnessProps {
-  groups: OptionGroup[];
-  required?: string[];
-  spies: { validateRequired: jest.Mock; enableCartOption: jest.Mock; failAdd?: boolean };
-}
-
-function Harness({ groups, required = [], spies }: HarnessProps) {
-  const dispatch = useAppDispatch();
-  const optedMods = useAppSelector((s) => s.ui.productDetail.optedMods);
-  const keys = useMemo(() => Object.keys(optedMods), [optedMods]);
-  const operations: GroupOperations = useMemo(
-    () => ({
-      add: (mod, parent) => {
-        if (spies.failAdd) throw new Error('The basket is closed');
-        dispatch(addOptedMod({ mod, parent: parent ?? undefined }));
-      },
-      deduct: (mod, parent) => dispatch(removeOptedMod({ mod, parent: parent ?? undefined })),
-      validateRequired: spies.validateRequired,
-      enableCartOption: spies.enableCartOption,
-    }),
-    [dispatch, spies],
-  );
-  return (
-    <ProductModiers
-      data={groups}
-      opted={keys}
-      mapEmpty={keys.length === 0}
-      required={required}
-      {...operations}
-    />
-  );
-}
-
-async function draw(
-  groups: OptionGroup[],
-  options: { required?: string[]; preset?: Record<string, ModifierOption>; failAdd?: boolean } = {},
-) {
-  const store = createAppStore();
-  if (options.preset) store.dispatch(setOptedMods(options.preset));
-  const spies = {
-    validateRequired: jest.fn(),
-    enableCartOption: jest.fn(),
-    failAdd: options.failAdd,
-  };
-  await renderAsync(
-    <Provider store={store}>
-      <Harness groups={groups} required={options.required} spies={spies} />
-    </Provider>,
-  );
-  const state = () => store.getState().ui.productDetail;
-  return {
-    store,
-    spies,
-    keys: () => Object.keys(state().optedMods),
-    cost: () => state().modifierCost,
-  };
-}
+const draw = drawGroups;
 
 const card = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}`) });
 const tap = (name: string) => fireEventAsync.press(card(name));
