@@ -2,37 +2,20 @@ import type { Frame, Page } from 'playwright-core';
 
 import { startSandbox } from '../sandbox/server';
 
-import {
-  appPerTest,
-  expectAccessible,
-  onScreen,
-  screenshot,
-  storedMemberScript,
-  type AppSession,
-} from './harness';
+import { appPerTest, expectAccessible, onScreen, screenshot, type AppSession } from './harness';
+import { PASADENA_BASKET, SANTA_MONICA_BASKET } from './records';
+import { memberWithBasket, openedNotification } from './road';
 
 jest.setTimeout(120_000);
 
-// Baskets of the local gateway's fixtures: Santa Monica takes cards through Elavon, Pasadena not.
-const SANTA_MONICA_BASKET = '2f0c6a4e-8a1b-4a7e-9d5c-3e1f0b7a9c21';
-const PASADENA_BASKET = '7c3e0000-0000-4000-8000-000000000003';
-
-const stored = (key: string, value: unknown) =>
-  `window.localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(JSON.stringify(value))});`;
-
-const memberWithBasket = (basketId: string) => ({
-  initScript: storedMemberScript() + stored('basketId', basketId),
-});
+// Santa Monica takes cards through Elavon, Pasadena not.
 
 const dialog = (page: Page) => page.getByRole('alertdialog');
 
 /** The payment step, opened by a notification, then its card row into the card list. */
 async function openCardList(app: AppSession) {
   await onScreen(app, 'Home');
-  await app.page.evaluate(
-    (detail) => window.dispatchEvent(new CustomEvent('hfz:push', { detail })),
-    { kind: 'open', message: { data: { actiontype: 'inapp', action: 'paymentscreen' } } },
-  );
+  await openedNotification(app.page, 'paymentscreen');
   await onScreen(app, 'Payment');
   await app.page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   await app.page.getByRole('button', { name: 'Payment Method' }).click();

@@ -1,0 +1,40 @@
+// Records of the local gateway's fixtures as the app keeps them in the browser's storage, and
+// the init-script lines that store them before the app starts.
+
+/** The Santa Monica cafe, as a chosen cafe is stored. */
+export const SANTA_MONICA = {
+  id: 120451,
+  storeNumber: 'HFZDV',
+  orderMode: 'pickup',
+  storeName: 'Halvor – Santa Monica',
+  utcoffset: -8,
+};
+
+/** The Santa Monica cafe as the cafe locator stores it, with its address and place. */
+export const SANTA_MONICA_LOCATED = {
+  ...SANTA_MONICA,
+  storeAddress: 'At 4th Street, 1210 Wilshire Blvd, \n          90401',
+  latitude: 34.0262,
+  longitude: -118.4927,
+};
+
+// Baskets of the gateway's fixtures.
+export const SANTA_MONICA_BASKET = '2f0c6a4e-8a1b-4a7e-9d5c-3e1f0b7a9c21';
+export const PASADENA_BASKET = '7c3e0000-0000-4000-8000-000000000003';
+export const ZERO_BASKET = '7c3e0000-0000-4000-8000-000000000000';
+
+/**
+ * A script line storing `value` under `key` as the app does (JSON text). A script text: the
+ * page runs it as written, untouched by the tests' compilation.
+ */
+export const stored = (key: string, value: unknown): string =>
+  `window.localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(JSON.stringify(value))});`;
+
+/** Script lines storing each of `records` under its key. */
+export const storedAll = (records: Record<string, unknown>): string =>
+  Object.entries(records)
+    .map(([key, value]) => stored(key, value))
+    .join('');
+
+/** Only on the app's own page: an init script also runs in the frames it shows, where storage is refused. */
+export const topOnly = (script: string): string => `if (window.top === window) { ${script} }`;
