@@ -4,7 +4,7 @@ import { startSandbox } from '../sandbox/server';
 
 import { appPerTest, expectAccessible, onScreen, screenshot, type AppSession } from './harness';
 import { PASADENA_BASKET, SANTA_MONICA_BASKET } from './records';
-import { memberWithBasket, openedNotification } from './road';
+import { fillCard, memberWithBasket, openedNotification, type Card } from './road';
 
 jest.setTimeout(120_000);
 
@@ -23,22 +23,9 @@ async function openCardList(app: AppSession) {
   await app.page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
 }
 
-/** Types a card into our own form field by field, moving on with Tab. */
-async function typeCard(page: Page, card: { number: string; exp: string; cvv: string }) {
-  await page.getByLabel('cardFirstName', { exact: true }).focus();
-  await page.keyboard.type('Maya');
-  await page.keyboard.press('Tab');
-  await page.keyboard.type('Lindqvist');
-  await page.keyboard.press('Tab');
-  await page.keyboard.type(card.number);
-  // The eye sits between the number and the expiry.
-  await page.getByLabel('exp', { exact: true }).focus();
-  await page.keyboard.type(card.exp);
-  await page.keyboard.press('Tab');
-  await page.keyboard.type(card.cvv);
-  await page.keyboard.press('Tab');
-  await page.keyboard.type('90401');
-}
+/** Maya's card typed into our own form field by field, moving on with Tab. */
+const typeCard = (page: Page, card: Pick<Card, 'number' | 'exp' | 'cvv'>) =>
+  fillCard(page, { firstName: 'Maya', lastName: 'Lindqvist', zip: '90401', ...card });
 
 const fieldValue = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).inputValue();
