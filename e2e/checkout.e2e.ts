@@ -1,22 +1,18 @@
 import type { Page } from 'playwright-core';
 
 import { appPerTest, expectAccessible, onScreen, screenshot, type AppSession } from './harness';
-import { PASADENA_BASKET, SANTA_MONICA_BASKET, ZERO_BASKET } from './records';
+import {
+  OMAR as NO_CARD_MEMBER,
+  PASADENA_BASKET,
+  SANTA_MONICA_BASKET,
+  ZERO_BASKET,
+} from './records';
 import { gatewayRequests, memberWithBasket, openedNotification } from './road';
 
 jest.setTimeout(120_000);
 
 // A basket of the local gateway's fixtures.
 const NO_TIP_BASKET = '7c3e9b10-4d2a-4f6b-8e1a-5a9d2c4b6e13';
-
-/** A member whose saved cards have no default. */
-const NO_CARD_MEMBER = {
-  accessToken: 'lyt-0b9e44d2-omar-0002',
-  oloToken: 'olo-61aa0f5c-omar-0002',
-  email: 'omar.haddad@example.com',
-  firstName: 'Omar',
-  lastName: 'Haddad',
-};
 
 const placeButton = (page: Page) => page.getByTestId('place_order');
 const settled = (page: Page) =>

@@ -9,18 +9,11 @@ import {
   storedMemberScript,
   type AppSession,
 } from './harness';
+import { SANTA_MONICA, SANTA_MONICA_BASKET, storedAll } from './records';
 import { gatewayRequests, overlaysGone } from './road';
 
 jest.setTimeout(150_000);
 
-const BASKET = '2f0c6a4e-8a1b-4a7e-9d5c-3e1f0b7a9c21';
-const CAFE = {
-  id: 120451,
-  storeNumber: 'HFZDV',
-  orderMode: 'pickup',
-  storeName: 'Halvor – Santa Monica',
-  utcoffset: -8,
-};
 // Friday 1 January 2027, 10:00 in Santa Monica: the fixture cafe is open.
 const OPEN_HOURS = '2027-01-01T18:00:00Z';
 const PRIYA = {
@@ -31,9 +24,7 @@ const PRIYA = {
   lastName: 'Raman',
 };
 
-const storedOrder = `
-  window.localStorage.setItem('cafe_selected', ${JSON.stringify(JSON.stringify(CAFE))});
-  window.localStorage.setItem('basketId', ${JSON.stringify(JSON.stringify(BASKET))});`;
+const storedOrder = storedAll({ cafe_selected: SANTA_MONICA, basketId: SANTA_MONICA_BASKET });
 
 const alert = (page: Page) => page.getByRole('alertdialog');
 const form = (page: Page) => page.getByRole('dialog', { name: 'Delivery Address' });
@@ -165,7 +156,7 @@ describe('delivery addresses in the browser', () => {
     await form(page).getByTestId('special_instructions').fill('Leave it with the concierge');
     // A slow answer and a double press: one request.
     app.sandbox.addFault({
-      path: `/sbox/order/baskets/${BASKET}/dispatchaddress`,
+      path: `/sbox/order/baskets/${SANTA_MONICA_BASKET}/dispatchaddress`,
       delayMs: 800,
       times: 1,
     });

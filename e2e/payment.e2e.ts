@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { appPerTest, expectAccessible, onScreen, screenshot, type AppSession } from './harness';
-import { PASADENA_BASKET, SANTA_MONICA_BASKET, ZERO_BASKET } from './records';
+import { OMAR, PASADENA_BASKET, SANTA_MONICA_BASKET, ZERO_BASKET } from './records';
 import { memberWithBasket, openedNotification } from './road';
 
 jest.setTimeout(90_000);
@@ -87,14 +87,7 @@ describe('payment step in the browser', () => {
   });
 
   it('a member whose saved cards have no default picks one before PLACE ORDER shows', async () => {
-    const omar = {
-      accessToken: 'lyt-0b9e44d2-omar-0002',
-      oloToken: 'olo-61aa0f5c-omar-0002',
-      email: 'omar.haddad@example.com',
-      firstName: 'Omar',
-      lastName: 'Haddad',
-    };
-    const app = await open(memberWithBasket(PASADENA_BASKET, omar));
+    const app = await open(memberWithBasket(PASADENA_BASKET, OMAR));
     // Without a chosen card PLACE ORDER never shows, so only the overlay is waited for.
     await openPayment(app, { settle: false });
     await app.page.getByTestId('loading-overlay').waitFor({ state: 'detached' });

@@ -38,3 +38,21 @@ export const storedAll = (records: Record<string, unknown>): string =>
 
 /** Only on the app's own page: an init script also runs in the frames it shows, where storage is refused. */
 export const topOnly = (script: string): string => `if (window.top === window) { ${script} }`;
+
+/** A member whose saved cards have no default. */
+export const OMAR = {
+  accessToken: 'lyt-0b9e44d2-omar-0002',
+  oloToken: 'olo-61aa0f5c-omar-0002',
+  email: 'omar.haddad@example.com',
+  firstName: 'Omar',
+  lastName: 'Haddad',
+};
+
+/** A member with saved addresses and vehicles. */
+export const NOOR = {
+  accessToken: 'lyt-3c7d9f10-noor-0005',
+  oloToken: 'olo-92e4b6a7-noor-0005',
+  email: 'noor.castillo@example.com',
+  firstName: 'Noor',
+  lastName: 'Castillo',
+};

@@ -9,25 +9,16 @@ import {
   storedMemberScript,
   type AppSession,
 } from './harness';
+import { NOOR, SANTA_MONICA_BASKET, storedAll } from './records';
 import { gatewayRequests } from './road';
 
 jest.setTimeout(120_000);
 
-const BASKET = '2f0c6a4e-8a1b-4a7e-9d5c-3e1f0b7a9c21';
 const CAFE = { id: 120451, orderMode: 'curbside', name: 'Halvor – Santa Monica', utcoffset: -8 };
 // Friday 1 January 2027, 10:00 in Santa Monica: the fixture cafe is open.
 const OPEN_HOURS = '2027-01-01T18:00:00Z';
-const NOOR = {
-  accessToken: 'lyt-3c7d9f10-noor-0005',
-  oloToken: 'olo-92e4b6a7-noor-0005',
-  email: 'noor.castillo@example.com',
-  firstName: 'Noor',
-  lastName: 'Castillo',
-};
 
-const storedOrder = `
-  window.localStorage.setItem('cafe_selected', ${JSON.stringify(JSON.stringify(CAFE))});
-  window.localStorage.setItem('basketId', ${JSON.stringify(JSON.stringify(BASKET))});`;
+const storedOrder = storedAll({ cafe_selected: CAFE, basketId: SANTA_MONICA_BASKET });
 
 async function reachPickup(app: AppSession) {
   await onScreen(app, 'Home');
