@@ -23,6 +23,12 @@ async function openCardList(app: AppSession) {
   await app.page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
 }
 
+/** The card list's Add Card, on to the card form. */
+async function addCard(app: AppSession) {
+  await app.page.getByRole('button', { name: 'Add Card' }).click();
+  await onScreen(app, 'AddBankCard');
+}
+
 /** Maya's card typed into our own form field by field, moving on with Tab. */
 const typeCard = (page: Page, card: Pick<Card, 'number' | 'exp' | 'cvv'>) =>
   fillCard(page, { firstName: 'Maya', lastName: 'Lindqvist', zip: '90401', ...card });
@@ -45,8 +51,7 @@ describe('new cards in the browser', () => {
     await openCardList(app);
     await screenshot(app.page, 'cards-list');
     await expectAccessible(app.page, 'ListPaymentMethods');
-    await app.page.getByRole('button', { name: 'Add Card' }).click();
-    await onScreen(app, 'AddBankCard');
+    await addCard(app);
     await typeCard(app.page, { number: '4111111111111111', exp: '1230', cvv: '123' });
     await expect(fieldValue(app.page, 'cardNumber')).resolves.toBe('**** **** **** ****');
     await screenshot(app.page, 'cards-form-filled');
@@ -65,8 +70,7 @@ describe('new cards in the browser', () => {
   it('a member whose card is refused with 1230 lands on the cart, the number and code cleared', async () => {
     const app = await open(memberWithBasket(SANTA_MONICA_BASKET));
     await openCardList(app);
-    await app.page.getByRole('button', { name: 'Add Card' }).click();
-    await onScreen(app, 'AddBankCard');
+    await addCard(app);
     await typeCard(app.page, { number: '4000000000001230', exp: '1230', cvv: '321' });
     await app.page.getByRole('button', { name: 'proceedToPayment' }).click();
     await dialog(app.page).waitFor();
@@ -85,8 +89,7 @@ describe('new cards in the browser', () => {
   it('a member whose first card is declined pays with a second one', async () => {
     const app = await open(memberWithBasket(SANTA_MONICA_BASKET));
     await openCardList(app);
-    await app.page.getByRole('button', { name: 'Add Card' }).click();
-    await onScreen(app, 'AddBankCard');
+    await addCard(app);
     await typeCard(app.page, { number: '4000000000000002', exp: '1230', cvv: '321' });
     await app.page.getByRole('button', { name: 'proceedToPayment' }).click();
     await dialog(app.page).waitFor();
@@ -110,8 +113,7 @@ describe('new cards in the browser', () => {
         sandbox.addFault({ path: '/sbox/payment/page/charge', malformed: true, times: 1 }),
     });
     await openCardList(app);
-    await app.page.getByRole('button', { name: 'Add Card' }).click();
-    await onScreen(app, 'AddBankCard');
+    await addCard(app);
     await typeCard(app.page, { number: '4111111111111111', exp: '1230', cvv: '123' });
     await app.page.getByRole('button', { name: 'proceedToPayment' }).click();
     await dialog(app.page).waitFor();
@@ -128,8 +130,7 @@ describe('new cards in the browser', () => {
   it("a member at a cafe without Elavon pays in the page's own form", async () => {
     const app = await open(memberWithBasket(PASADENA_BASKET));
     await openCardList(app);
-    await app.page.getByRole('button', { name: 'Add Card' }).click();
-    await onScreen(app, 'AddBankCard');
+    await addCard(app);
     const frame = await cardFrame(app.page);
     await frame.getByLabel('Card number').waitFor();
     await app.page.locator('[role="progressbar"]').waitFor({ state: 'detached' });
@@ -153,8 +154,7 @@ describe('new cards in the browser', () => {
     try {
       const app = await open(memberWithBasket(PASADENA_BASKET));
       await openCardList(app);
-      await app.page.getByRole('button', { name: 'Add Card' }).click();
-      await onScreen(app, 'AddBankCard');
+      await addCard(app);
       const frame = await cardFrame(app.page);
       await frame.getByLabel('Card number').waitFor();
       // A stranger's page in the app's window charges on its own gateway and claims success.

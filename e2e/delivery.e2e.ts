@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import {
   appPerTest,
   expectAccessible,
-  LAUNCHED_BEFORE_SCRIPT,
+  guestOnHome,
   onScreen,
   screenshot,
   storedMemberScript,
@@ -42,17 +42,7 @@ const calls = (app: AppSession, tail: string) =>
  * Someone without an account whose basket is stored: the store's empty user record, as before
  * any sign-in. The start-up's profile check of that record is answered as passed.
  */
-const GUEST_WITH_BASKET = {
-  initScript: `window.localStorage.setItem('user', '{}');${LAUNCHED_BEFORE_SCRIPT}${storedOrder}`,
-  clock: OPEN_HOURS,
-  prepare: (sandbox: AppSession['sandbox']) =>
-    sandbox.addFault({
-      path: '/sbox/profile/auth/user',
-      method: 'GET',
-      times: 1,
-      body: { status_code: 2000, message: 'OK', status_text: 'OK', data: { user: {} } },
-    }),
-};
+const GUEST_WITH_BASKET = { ...guestOnHome(storedOrder, {}), clock: OPEN_HOURS };
 
 async function guestOnDelivery(app: AppSession) {
   await onScreen(app, 'Home');

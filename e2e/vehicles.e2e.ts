@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import {
   appPerTest,
   expectAccessible,
-  LAUNCHED_BEFORE_SCRIPT,
+  guestOnHome,
   onScreen,
   screenshot,
   storedMemberScript,
@@ -47,17 +47,7 @@ describe('curbside vehicles in the browser', () => {
 
   it('guest: a new vehicle goes into the three curbside fields', async () => {
     // Someone without an account: the stored record is empty, so the card treats them as a guest.
-    const app = await open({
-      initScript: `window.localStorage.setItem('user', '{}');${LAUNCHED_BEFORE_SCRIPT}${storedOrder}`,
-      prepare: (sandbox) =>
-        sandbox.addFault({
-          path: '/sbox/profile/auth/user',
-          method: 'GET',
-          times: 1,
-          body: { status_code: 2000, message: 'OK', status_text: 'OK', data: { user: {} } },
-        }),
-      clock: OPEN_HOURS,
-    });
+    const app = await open({ ...guestOnHome(storedOrder, {}), clock: OPEN_HOURS });
     await reachPickup(app);
     const { page } = app;
     await page.getByRole('button', { name: 'Add your vehicle' }).click();
