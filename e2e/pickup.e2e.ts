@@ -6,11 +6,16 @@ import {
   storedMemberScript,
   type AppSession,
 } from './harness';
-import { SANTA_MONICA_BASKET, stored, storedAll } from './records';
+import {
+  LOYALTY_ONLY,
+  SANTA_MONICA_BASKET,
+  SANTA_MONICA_LEAN as CAFE,
+  stored,
+  storedAll,
+} from './records';
 
 jest.setTimeout(120_000);
 
-const CAFE = { id: 120451, orderMode: 'pickup', name: 'Halvor – Santa Monica', utcoffset: -8 };
 // Friday 1 January 2027, 10:00 in Santa Monica: the fixture cafe is open.
 const OPEN_HOURS = '2027-01-01T18:00:00Z';
 
@@ -188,9 +193,8 @@ describe('pickup in the browser', () => {
   });
 
   it('guest on the simplified checkout: guest login is pushed above Pickup, which keeps its choice', async () => {
-    const guest = { accessToken: 'lyt-5f1c2a9e-maya-0001', email: 'maya.lindqvist@example.com' };
     const app = await open({
-      initScript: storedOrder() + stored('user', guest),
+      initScript: storedOrder() + stored('user', LOYALTY_ONLY),
       clock: OPEN_HOURS,
     });
     await onScreen(app, 'Home');

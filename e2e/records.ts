@@ -1,5 +1,6 @@
 // Records of the local gateway's fixtures as the app keeps them in the browser's storage, and
 // the init-script lines that store them before the app starts.
+import { MEMBER } from './harness';
 
 /** The Santa Monica cafe, as a chosen cafe is stored. */
 export const SANTA_MONICA = {
@@ -56,3 +57,14 @@ export const NOOR = {
   firstName: 'Noor',
   lastName: 'Castillo',
 };
+
+/** A lean record of the Santa Monica cafe: its name under `name`, no store number. */
+export const SANTA_MONICA_LEAN = {
+  id: 120451,
+  orderMode: 'pickup',
+  name: 'Halvor – Santa Monica',
+  utcoffset: -8,
+};
+
+/** The fixture member signed in to the loyalty side only: no ordering token. */
+export const LOYALTY_ONLY = { accessToken: MEMBER.accessToken, email: MEMBER.email };

@@ -9,12 +9,12 @@ import {
   storedMemberScript,
   type AppSession,
 } from './harness';
-import { NOOR, SANTA_MONICA_BASKET, storedAll } from './records';
+import { NOOR, SANTA_MONICA_BASKET, SANTA_MONICA_LEAN, storedAll } from './records';
 import { gatewayRequests } from './road';
 
 jest.setTimeout(120_000);
 
-const CAFE = { id: 120451, orderMode: 'curbside', name: 'Halvor – Santa Monica', utcoffset: -8 };
+const CAFE = { ...SANTA_MONICA_LEAN, orderMode: 'curbside' };
 // Friday 1 January 2027, 10:00 in Santa Monica: the fixture cafe is open.
 const OPEN_HOURS = '2027-01-01T18:00:00Z';
 
