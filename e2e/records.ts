@@ -68,3 +68,21 @@ export const SANTA_MONICA_LEAN = {
 
 /** The fixture member signed in to the loyalty side only: no ordering token. */
 export const LOYALTY_ONLY = { accessToken: MEMBER.accessToken, email: MEMBER.email };
+
+/** A guest of the order road, as the guest form is filled. */
+export const LEE = {
+  firstName: 'Lee',
+  lastName: 'Park',
+  email: 'lee.park@example.com',
+  phone: '3105550188',
+};
+
+/** The guest's card, approved by the gateway's card page. */
+export const LEE_CARD = {
+  firstName: 'Lee',
+  lastName: 'Park',
+  number: '4111111111111111',
+  exp: '1230',
+  cvv: '739',
+  zip: '90401',
+};

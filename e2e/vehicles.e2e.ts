@@ -19,6 +19,7 @@ const CAFE = { ...SANTA_MONICA_LEAN, orderMode: 'curbside' };
 const OPEN_HOURS = '2027-01-01T18:00:00Z';
 
 const storedOrder = storedAll({ cafe_selected: CAFE, basketId: SANTA_MONICA_BASKET });
+const noorWithOrder = { initScript: storedMemberScript(NOOR) + storedOrder, clock: OPEN_HOURS };
 
 async function reachPickup(app: AppSession) {
   await onScreen(app, 'Home');
@@ -78,10 +79,7 @@ describe('curbside vehicles in the browser', () => {
   });
 
   it('member: a vehicle added on the card is the one Continue sends, saved once', async () => {
-    const app = await open({
-      initScript: storedMemberScript(NOOR) + storedOrder,
-      clock: OPEN_HOURS,
-    });
+    const app = await open(noorWithOrder);
     await reachPickup(app);
     const { page } = app;
     // The member's default vehicle, in the middle of the saved list.
@@ -117,10 +115,7 @@ describe('curbside vehicles in the browser', () => {
   });
 
   it('member: the dialogs by keyboard, Escape gives the focus back', async () => {
-    const app = await open({
-      initScript: storedMemberScript(NOOR) + storedOrder,
-      clock: OPEN_HOURS,
-    });
+    const app = await open(noorWithOrder);
     await reachPickup(app);
     const { page } = app;
     const change = page.getByRole('button', { name: 'Change' });
