@@ -8,7 +8,7 @@ import { fillCard, memberWithBasket, openedNotification, type Card } from './roa
 
 jest.setTimeout(120_000);
 
-// Santa Monica takes cards through Elavon, Pasadena not.
+// Of the fixture baskets, Santa Monica's cafe takes cards through Elavon, Pasadena's not.
 
 const dialog = (page: Page) => page.getByRole('alertdialog');
 
