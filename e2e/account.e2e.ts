@@ -12,6 +12,7 @@ import {
   type AppOptions,
   type AppSession,
 } from './harness';
+import { stored, topOnly } from './records';
 import { gatewayRequests } from './road';
 
 jest.setTimeout(120_000);
@@ -20,14 +21,11 @@ const open = appPerTest();
 
 // The tracking id the app root keeps for the support desk.
 const TRACKING_ID = 'qm-sbx-3f9a-77c1';
-const withTrackingId = `window.localStorage.setItem('QMsessionId', ${JSON.stringify(
-  JSON.stringify(TRACKING_ID),
-)});`;
 
 /** From the member's home to their account menu. */
 async function memberMenu(options: AppOptions = {}): Promise<AppSession> {
   // Only the app's own page: a framed page has no storage and would throw on it.
-  const seed = `if (window.top === window) { ${storedMemberScript()} ${withTrackingId} }`;
+  const seed = topOnly(storedMemberScript() + stored('QMsessionId', TRACKING_ID));
   const app = await open({ initScript: seed, ...options });
   await homeScreen(app.page).waitFor();
   await app.page.getByRole('button', { name: 'Account', exact: true }).click();

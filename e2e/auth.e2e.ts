@@ -8,6 +8,7 @@ import {
   screenshot,
   storedMemberScript,
 } from './harness';
+import { LOYALTY_ONLY, SANTA_MONICA_BASKET, SANTA_MONICA_LEAN, storedAll } from './records';
 import { continueFromPickup, makeBasket, storeOrder } from './road';
 
 jest.setTimeout(120_000);
@@ -195,16 +196,9 @@ describe('sign-in in the browser', () => {
 describe('a guest before paying, in the browser', () => {
   const open = appPerTest();
   // Signed in with the loyalty side only: no ordering token, so the order road asks first.
-  const guestWithBasket = `${storedMemberScript({ accessToken: MEMBER.accessToken, email: MEMBER.email })}
-    window.localStorage.setItem('cafe_selected', ${JSON.stringify(
-      JSON.stringify({
-        id: 120451,
-        orderMode: 'pickup',
-        name: 'Halvor – Santa Monica',
-        utcoffset: -8,
-      }),
-    )});
-    window.localStorage.setItem('basketId', ${JSON.stringify(JSON.stringify('2f0c6a4e-8a1b-4a7e-9d5c-3e1f0b7a9c21'))});`;
+  const guestWithBasket =
+    storedMemberScript(LOYALTY_ONLY) +
+    storedAll({ cafe_selected: SANTA_MONICA_LEAN, basketId: SANTA_MONICA_BASKET });
 
   async function reachGuestLogin(app: Awaited<ReturnType<typeof open>>) {
     await onScreen(app, 'Home');

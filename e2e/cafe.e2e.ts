@@ -9,6 +9,7 @@ import {
   type AppOptions,
   type AppSession,
 } from './harness';
+import { SANTA_MONICA as SANTA_MONICA_CAFE, stored as store } from './records';
 
 jest.setTimeout(120_000);
 
@@ -20,13 +21,6 @@ const NEARBY = ['Halvor – Santa Monica', 'Halvor – Downtown LA', 'Halvor - P
 const SANTA_MONICA = 120451;
 const PASADENA = 120452;
 const DOWNTOWN = 120453;
-const SANTA_MONICA_RECORD = {
-  id: SANTA_MONICA,
-  storeNumber: 'HFZDV',
-  orderMode: 'pickup',
-  storeName: 'Halvor – Santa Monica',
-  utcoffset: -8,
-};
 // Harvest Bowl and Fish Taco Bowl at Santa Monica; Pasadena has no fish tacos.
 const TWO_LINE_BASKET = '5a1f7d20-6c3b-4e8a-9b21-7f0c4d8e2a19';
 
@@ -38,8 +32,6 @@ const located = (extra: Partial<AppOptions> = {}): AppOptions => ({
   permissions: ['geolocation'],
   ...extra,
 });
-const store = (key: string, value: unknown) =>
-  `window.localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(JSON.stringify(value))});`;
 
 const sheet = (page: Page) => page.getByTestId('cafe_list_sheet');
 const rows = (page: Page) => sheet(page).getByRole('button', { name: /^Halvor/ });
@@ -78,6 +70,34 @@ async function reachCafe(app: AppSession, { listed = true }: { listed?: boolean 
         document.querySelectorAll('[data-testid="cafe_list_sheet"] [aria-label^="Halvor"]')
           .length >= 3,
     );
+}
+
+/** A member with a two-line basket at Santa Monica, located north of it. */
+const withTwoLines = (extra: Partial<AppOptions> = {}): AppOptions =>
+  located({
+    initScript:
+      storedMemberScript() +
+      store('basketId', TWO_LINE_BASKET) +
+      store('cafe_selected', SANTA_MONICA_CAFE),
+    ...extra,
+  });
+
+/** A row of the locator's list, then Select Cafe, the order modes loaded. */
+async function selectRow(page: Page, name: string) {
+  await sheet(page).getByRole('button', { name }).click();
+  await page.getByTestId('select_cafe').click();
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+}
+
+/** The basket's cafe changed to `name` from the locator, in the cafe, Proceed on the prompt. */
+async function moveInCafe(app: AppSession, name: string) {
+  await reachCafe(app);
+  await selectRow(app.page, name);
+  await app.page.getByRole('button', { name: 'IN CAFE' }).click();
+  await app.page
+    .getByRole('dialog', { name: 'Change cafe?' })
+    .getByRole('button', { name: 'Proceed' })
+    .click();
 }
 
 describe('cafe locator in the browser', () => {
@@ -249,19 +269,10 @@ describe('cafe locator in the browser', () => {
   });
 
   it('a basket at another cafe: the prompt a second later, Proceed, the transfer, Pickup', async () => {
-    const app = await open(
-      located({
-        initScript:
-          storedMemberScript() +
-          store('basketId', TWO_LINE_BASKET) +
-          store('cafe_selected', SANTA_MONICA_RECORD),
-      }),
-    );
+    const app = await open(withTwoLines());
     await reachCafe(app);
-    await sheet(app.page).getByRole('button', { name: 'Halvor – Downtown LA' }).click();
-    await app.page.getByTestId('select_cafe').click();
+    await selectRow(app.page, 'Halvor – Downtown LA');
     const dialog = app.page.getByRole('dialog', { name: 'How do you wanna pick up?' });
-    await app.page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await dialog.getByRole('button', { name: 'CURBSIDE' }).click();
     const chosenAt = Date.now();
     const prompt = app.page.getByRole('dialog', { name: 'Change cafe?' });
@@ -283,11 +294,7 @@ describe('cafe locator in the browser', () => {
 
   it('the transfer faulted: the alert, then Menu, with the previous cafe back', async () => {
     const app = await open(
-      located({
-        initScript:
-          storedMemberScript() +
-          store('basketId', TWO_LINE_BASKET) +
-          store('cafe_selected', SANTA_MONICA_RECORD),
+      withTwoLines({
         prepare: (sandbox) =>
           sandbox.addFault({
             path: `/sbox/order/baskets/${TWO_LINE_BASKET}/transfer`,
@@ -295,15 +302,7 @@ describe('cafe locator in the browser', () => {
           }),
       }),
     );
-    await reachCafe(app);
-    await sheet(app.page).getByRole('button', { name: 'Halvor – Downtown LA' }).click();
-    await app.page.getByTestId('select_cafe').click();
-    await app.page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-    await app.page.getByRole('button', { name: 'IN CAFE' }).click();
-    await app.page
-      .getByRole('dialog', { name: 'Change cafe?' })
-      .getByRole('button', { name: 'Proceed' })
-      .click();
+    await moveInCafe(app, 'Halvor – Downtown LA');
     const alert = app.page.getByRole('alertdialog');
     await alert.waitFor();
     await screenshot(app.page, 'cafe-transfer-failed');
@@ -316,23 +315,8 @@ describe('cafe locator in the browser', () => {
   });
 
   it('products Pasadena lacks are listed after the move; Go to menu goes on', async () => {
-    const app = await open(
-      located({
-        initScript:
-          storedMemberScript() +
-          store('basketId', TWO_LINE_BASKET) +
-          store('cafe_selected', SANTA_MONICA_RECORD),
-      }),
-    );
-    await reachCafe(app);
-    await sheet(app.page).getByRole('button', { name: 'Halvor - Pasadena Old Town' }).click();
-    await app.page.getByTestId('select_cafe').click();
-    await app.page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-    await app.page.getByRole('button', { name: 'IN CAFE' }).click();
-    await app.page
-      .getByRole('dialog', { name: 'Change cafe?' })
-      .getByRole('button', { name: 'Proceed' })
-      .click();
+    const app = await open(withTwoLines());
+    await moveInCafe(app, 'Halvor - Pasadena Old Town');
     const left = app.page.getByRole('dialog', { name: /not available at this cafe/ });
     await left.getByText('Fish Taco Bowl').waitFor();
     await screenshot(app.page, 'cafe-left-behind');

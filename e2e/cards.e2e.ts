@@ -2,37 +2,20 @@ import type { Frame, Page } from 'playwright-core';
 
 import { startSandbox } from '../sandbox/server';
 
-import {
-  appPerTest,
-  expectAccessible,
-  onScreen,
-  screenshot,
-  storedMemberScript,
-  type AppSession,
-} from './harness';
+import { appPerTest, expectAccessible, onScreen, screenshot, type AppSession } from './harness';
+import { PASADENA_BASKET, SANTA_MONICA_BASKET } from './records';
+import { fillCard, memberWithBasket, openedNotification, type Card } from './road';
 
 jest.setTimeout(120_000);
 
-// Baskets of the local gateway's fixtures: Santa Monica takes cards through Elavon, Pasadena not.
-const SANTA_MONICA_BASKET = '2f0c6a4e-8a1b-4a7e-9d5c-3e1f0b7a9c21';
-const PASADENA_BASKET = '7c3e0000-0000-4000-8000-000000000003';
-
-const stored = (key: string, value: unknown) =>
-  `window.localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(JSON.stringify(value))});`;
-
-const memberWithBasket = (basketId: string) => ({
-  initScript: storedMemberScript() + stored('basketId', basketId),
-});
+// Of the fixture baskets, Santa Monica's cafe takes cards through Elavon, Pasadena's not.
 
 const dialog = (page: Page) => page.getByRole('alertdialog');
 
 /** The payment step, opened by a notification, then its card row into the card list. */
 async function openCardList(app: AppSession) {
   await onScreen(app, 'Home');
-  await app.page.evaluate(
-    (detail) => window.dispatchEvent(new CustomEvent('hfz:push', { detail })),
-    { kind: 'open', message: { data: { actiontype: 'inapp', action: 'paymentscreen' } } },
-  );
+  await openedNotification(app.page, 'paymentscreen');
   await onScreen(app, 'Payment');
   await app.page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   await app.page.getByRole('button', { name: 'Payment Method' }).click();
@@ -40,22 +23,15 @@ async function openCardList(app: AppSession) {
   await app.page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
 }
 
-/** Types a card into our own form field by field, moving on with Tab. */
-async function typeCard(page: Page, card: { number: string; exp: string; cvv: string }) {
-  await page.getByLabel('cardFirstName', { exact: true }).focus();
-  await page.keyboard.type('Maya');
-  await page.keyboard.press('Tab');
-  await page.keyboard.type('Lindqvist');
-  await page.keyboard.press('Tab');
-  await page.keyboard.type(card.number);
-  // The eye sits between the number and the expiry.
-  await page.getByLabel('exp', { exact: true }).focus();
-  await page.keyboard.type(card.exp);
-  await page.keyboard.press('Tab');
-  await page.keyboard.type(card.cvv);
-  await page.keyboard.press('Tab');
-  await page.keyboard.type('90401');
+/** The card list's Add Card, on to the card form. */
+async function addCard(app: AppSession) {
+  await app.page.getByRole('button', { name: 'Add Card' }).click();
+  await onScreen(app, 'AddBankCard');
 }
+
+/** Maya's card typed into our own form field by field, moving on with Tab. */
+const typeCard = (page: Page, card: Pick<Card, 'number' | 'exp' | 'cvv'>) =>
+  fillCard(page, { firstName: 'Maya', lastName: 'Lindqvist', zip: '90401', ...card });
 
 const fieldValue = (page: Page, label: string) =>
   page.getByLabel(label, { exact: true }).inputValue();
@@ -75,8 +51,7 @@ describe('new cards in the browser', () => {
     await openCardList(app);
     await screenshot(app.page, 'cards-list');
     await expectAccessible(app.page, 'ListPaymentMethods');
-    await app.page.getByRole('button', { name: 'Add Card' }).click();
-    await onScreen(app, 'AddBankCard');
+    await addCard(app);
     await typeCard(app.page, { number: '4111111111111111', exp: '1230', cvv: '123' });
     await expect(fieldValue(app.page, 'cardNumber')).resolves.toBe('**** **** **** ****');
     await screenshot(app.page, 'cards-form-filled');
@@ -95,8 +70,7 @@ describe('new cards in the browser', () => {
   it('a member whose card is refused with 1230 lands on the cart, the number and code cleared', async () => {
     const app = await open(memberWithBasket(SANTA_MONICA_BASKET));
     await openCardList(app);
-    await app.page.getByRole('button', { name: 'Add Card' }).click();
-    await onScreen(app, 'AddBankCard');
+    await addCard(app);
     await typeCard(app.page, { number: '4000000000001230', exp: '1230', cvv: '321' });
     await app.page.getByRole('button', { name: 'proceedToPayment' }).click();
     await dialog(app.page).waitFor();
@@ -115,8 +89,7 @@ describe('new cards in the browser', () => {
   it('a member whose first card is declined pays with a second one', async () => {
     const app = await open(memberWithBasket(SANTA_MONICA_BASKET));
     await openCardList(app);
-    await app.page.getByRole('button', { name: 'Add Card' }).click();
-    await onScreen(app, 'AddBankCard');
+    await addCard(app);
     await typeCard(app.page, { number: '4000000000000002', exp: '1230', cvv: '321' });
     await app.page.getByRole('button', { name: 'proceedToPayment' }).click();
     await dialog(app.page).waitFor();
@@ -140,8 +113,7 @@ describe('new cards in the browser', () => {
         sandbox.addFault({ path: '/sbox/payment/page/charge', malformed: true, times: 1 }),
     });
     await openCardList(app);
-    await app.page.getByRole('button', { name: 'Add Card' }).click();
-    await onScreen(app, 'AddBankCard');
+    await addCard(app);
     await typeCard(app.page, { number: '4111111111111111', exp: '1230', cvv: '123' });
     await app.page.getByRole('button', { name: 'proceedToPayment' }).click();
     await dialog(app.page).waitFor();
@@ -158,8 +130,7 @@ describe('new cards in the browser', () => {
   it("a member at a cafe without Elavon pays in the page's own form", async () => {
     const app = await open(memberWithBasket(PASADENA_BASKET));
     await openCardList(app);
-    await app.page.getByRole('button', { name: 'Add Card' }).click();
-    await onScreen(app, 'AddBankCard');
+    await addCard(app);
     const frame = await cardFrame(app.page);
     await frame.getByLabel('Card number').waitFor();
     await app.page.locator('[role="progressbar"]').waitFor({ state: 'detached' });
@@ -183,8 +154,7 @@ describe('new cards in the browser', () => {
     try {
       const app = await open(memberWithBasket(PASADENA_BASKET));
       await openCardList(app);
-      await app.page.getByRole('button', { name: 'Add Card' }).click();
-      await onScreen(app, 'AddBankCard');
+      await addCard(app);
       const frame = await cardFrame(app.page);
       await frame.getByLabel('Card number').waitFor();
       // A stranger's page in the app's window charges on its own gateway and claims success.

@@ -9,6 +9,7 @@ import {
   type AppOptions,
   type AppSession,
 } from './harness';
+import { LOYALTY_ONLY } from './records';
 import {
   continueFromPickup,
   gatewayRequests,
@@ -26,14 +27,12 @@ const HARVEST_BOWL = 88001;
 const CLOCK = '2027-01-01T17:00:00Z';
 const ZONE = 'Asia/Kolkata';
 
-// Signed in to the loyalty side only: no ordering token, so payment takes the guest road.
-const GUEST = { accessToken: 'lyt-5f1c2a9e-maya-0001', email: 'maya.lindqvist@example.com' };
-
 /** The app started for a guest or a member, on "Home", in the Kolkata zone. */
 const customer = (member: boolean): AppOptions => ({
   clock: CLOCK,
   timezoneId: ZONE,
-  initScript: storedMemberScript(member ? undefined : GUEST),
+  // Signed in to the loyalty side only, payment takes the guest road.
+  initScript: storedMemberScript(member ? undefined : LOYALTY_ONLY),
 });
 
 /** A basket of the given products on the gateway, then on to it through Pickup's Continue. */

@@ -1,40 +1,18 @@
 import type { Page } from 'playwright-core';
 
+import { appPerTest, expectAccessible, onScreen, screenshot, type AppSession } from './harness';
 import {
-  appPerTest,
-  expectAccessible,
-  onScreen,
-  screenshot,
-  MEMBER,
-  storedMemberScript,
-  type AppSession,
-} from './harness';
-import { gatewayRequests } from './road';
+  OMAR as NO_CARD_MEMBER,
+  PASADENA_BASKET,
+  SANTA_MONICA_BASKET,
+  ZERO_BASKET,
+} from './records';
+import { gatewayRequests, memberWithBasket, openedNotification } from './road';
 
 jest.setTimeout(120_000);
 
-// Baskets of the local gateway's fixtures.
-const SANTA_MONICA_BASKET = '2f0c6a4e-8a1b-4a7e-9d5c-3e1f0b7a9c21';
-const PASADENA_BASKET = '7c3e0000-0000-4000-8000-000000000003';
-const ZERO_BASKET = '7c3e0000-0000-4000-8000-000000000000';
+// A basket of the local gateway's fixtures.
 const NO_TIP_BASKET = '7c3e9b10-4d2a-4f6b-8e1a-5a9d2c4b6e13';
-
-const stored = (key: string, value: unknown) =>
-  `window.localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(JSON.stringify(value))});`;
-
-/** A signed-in member with a stored basket, on the single-page checkout. */
-const memberWithBasket = (basketId: string, member: object = MEMBER) => ({
-  initScript: storedMemberScript(member) + stored('basketId', basketId),
-});
-
-/** A member whose saved cards have no default. */
-const NO_CARD_MEMBER = {
-  accessToken: 'lyt-0b9e44d2-omar-0002',
-  oloToken: 'olo-61aa0f5c-omar-0002',
-  email: 'omar.haddad@example.com',
-  firstName: 'Omar',
-  lastName: 'Haddad',
-};
 
 const placeButton = (page: Page) => page.getByTestId('place_order');
 const settled = (page: Page) =>
@@ -46,10 +24,7 @@ const posts = (app: AppSession, pathPart: string) =>
 async function openCheckout(app: AppSession) {
   await onScreen(app, 'Home');
   await app.page.evaluate(() => window.localStorage.setItem('chekoutRemoteValue', 'true'));
-  await app.page.evaluate(
-    (detail) => window.dispatchEvent(new CustomEvent('hfz:push', { detail })),
-    { kind: 'open', message: { data: { actiontype: 'inapp', action: 'checkout_cart' } } },
-  );
+  await openedNotification(app.page, 'checkout_cart');
   await placeButton(app.page).waitFor();
   await settled(app.page);
 }

@@ -10,6 +10,7 @@ import {
   type AppOptions,
   type AppSession,
 } from './harness';
+import { OMAR as NO_CARD_MEMBER } from './records';
 import { continueFromPickup, gatewayRequests, makeBasket, storeOrder } from './road';
 
 jest.setTimeout(120_000);
@@ -26,15 +27,6 @@ const member = (who: object = MEMBER): AppOptions => ({
   timezoneId: ZONE,
   initScript: storedMemberScript(who),
 });
-
-/** A member whose saved cards have no default, so the button asks for one. */
-const NO_CARD_MEMBER = {
-  accessToken: 'lyt-0b9e44d2-omar-0002',
-  oloToken: 'olo-61aa0f5c-omar-0002',
-  email: 'omar.haddad@example.com',
-  firstName: 'Omar',
-  lastName: 'Haddad',
-};
 
 /** Home writes the switch from the remote settings; the flows set it once Home is up. */
 async function onHome(app: AppSession, simplified = true) {

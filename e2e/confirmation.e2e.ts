@@ -11,9 +11,11 @@ import {
   storedMemberScript,
   type AppSession,
 } from './harness';
+import { PASADENA_BASKET, stored } from './records';
 import {
   gatewayCall,
   makeBasket,
+  openedNotification,
   openProduct,
   overlaysGone,
   seedGroupOrder,
@@ -23,11 +25,7 @@ import {
 jest.setTimeout(90_000);
 
 // Baskets and orders of the local gateway's fixtures.
-const PASADENA_BASKET = '7c3e0000-0000-4000-8000-000000000003';
 const SCHEDULED_CURBSIDE = '2471104021';
-
-const stored = (key: string, value: unknown) =>
-  `window.localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(JSON.stringify(value))});`;
 
 const memberWithBasket = (basketId: string, extra = '') => ({
   initScript: storedMemberScript() + stored('basketId', basketId) + extra,
@@ -39,10 +37,7 @@ const dialog = (page: Page) => page.getByRole('alertdialog');
 /** The payment step through a notification, then PLACE ORDER with the default card. */
 async function payBasket(app: AppSession) {
   await onScreen(app, 'Home');
-  await app.page.evaluate(
-    (detail) => window.dispatchEvent(new CustomEvent('hfz:push', { detail })),
-    { kind: 'open', message: { data: { actiontype: 'inapp', action: 'paymentscreen' } } },
-  );
+  await openedNotification(app.page, 'paymentscreen');
   await app.page.getByRole('heading', { name: 'PAYMENT', exact: true }).waitFor();
   await app.page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   const place = app.page.getByRole('button', { name: /^place order \$ / });

@@ -3,24 +3,17 @@ import type { Page } from 'playwright-core';
 import {
   appPerTest,
   expectAccessible,
-  LAUNCHED_BEFORE_SCRIPT,
+  guestOnHome,
   onScreen,
   screenshot,
   storedMemberScript,
   type AppSession,
 } from './harness';
+import { SANTA_MONICA, SANTA_MONICA_BASKET, storedAll } from './records';
 import { gatewayRequests, overlaysGone } from './road';
 
 jest.setTimeout(150_000);
 
-const BASKET = '2f0c6a4e-8a1b-4a7e-9d5c-3e1f0b7a9c21';
-const CAFE = {
-  id: 120451,
-  storeNumber: 'HFZDV',
-  orderMode: 'pickup',
-  storeName: 'Halvor – Santa Monica',
-  utcoffset: -8,
-};
 // Friday 1 January 2027, 10:00 in Santa Monica: the fixture cafe is open.
 const OPEN_HOURS = '2027-01-01T18:00:00Z';
 const PRIYA = {
@@ -31,9 +24,7 @@ const PRIYA = {
   lastName: 'Raman',
 };
 
-const storedOrder = `
-  window.localStorage.setItem('cafe_selected', ${JSON.stringify(JSON.stringify(CAFE))});
-  window.localStorage.setItem('basketId', ${JSON.stringify(JSON.stringify(BASKET))});`;
+const storedOrder = storedAll({ cafe_selected: SANTA_MONICA, basketId: SANTA_MONICA_BASKET });
 
 const alert = (page: Page) => page.getByRole('alertdialog');
 const form = (page: Page) => page.getByRole('dialog', { name: 'Delivery Address' });
@@ -51,17 +42,7 @@ const calls = (app: AppSession, tail: string) =>
  * Someone without an account whose basket is stored: the store's empty user record, as before
  * any sign-in. The start-up's profile check of that record is answered as passed.
  */
-const GUEST_WITH_BASKET = {
-  initScript: `window.localStorage.setItem('user', '{}');${LAUNCHED_BEFORE_SCRIPT}${storedOrder}`,
-  clock: OPEN_HOURS,
-  prepare: (sandbox: AppSession['sandbox']) =>
-    sandbox.addFault({
-      path: '/sbox/profile/auth/user',
-      method: 'GET',
-      times: 1,
-      body: { status_code: 2000, message: 'OK', status_text: 'OK', data: { user: {} } },
-    }),
-};
+const GUEST_WITH_BASKET = { ...guestOnHome(storedOrder, {}), clock: OPEN_HOURS };
 
 async function guestOnDelivery(app: AppSession) {
   await onScreen(app, 'Home');
@@ -165,7 +146,7 @@ describe('delivery addresses in the browser', () => {
     await form(page).getByTestId('special_instructions').fill('Leave it with the concierge');
     // A slow answer and a double press: one request.
     app.sandbox.addFault({
-      path: `/sbox/order/baskets/${BASKET}/dispatchaddress`,
+      path: `/sbox/order/baskets/${SANTA_MONICA_BASKET}/dispatchaddress`,
       delayMs: 800,
       times: 1,
     });

@@ -1,23 +1,15 @@
 import type { Page } from 'playwright-core';
 
 import { appPerTest, expectAccessible, onScreen, screenshot, storedMemberScript } from './harness';
+import { SANTA_MONICA, stored } from './records';
 import { gatewayRequests } from './road';
 
 jest.setTimeout(120_000);
 
 const CLOCK = '2027-01-08T09:00:00-08:00';
-const SANTA_MONICA = {
-  id: 120451,
-  storeNumber: 'HFZDV',
-  orderMode: 'pickup',
-  storeName: 'Halvor – Santa Monica',
-  utcoffset: -8,
-};
 const member = {
   clock: CLOCK,
-  initScript:
-    storedMemberScript() +
-    `window.localStorage.setItem('cafe_selected', ${JSON.stringify(JSON.stringify(SANTA_MONICA))});`,
+  initScript: storedMemberScript() + stored('cafe_selected', SANTA_MONICA),
 };
 
 const dialog = (page: Page) => page.getByRole('alertdialog');

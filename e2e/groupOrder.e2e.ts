@@ -9,29 +9,14 @@ import {
   storedMemberScript,
   type AppSession,
 } from './harness';
+import { SANTA_MONICA, storedAll } from './records';
 import { gatewayRequests, makeBasket, seedGroupOrder, storedRecords, storeOrder } from './road';
 
 jest.setTimeout(120_000);
 
 // Friday 8 January 2027, 10:30 in Los Angeles, where the browser runs.
 const FRIDAY_MORNING = '2027-01-08T10:30:00-08:00';
-const SANTA_MONICA = {
-  id: 120451,
-  storeNumber: 'HFZDV',
-  orderMode: 'pickup',
-  storeName: 'Halvor – Santa Monica',
-  utcoffset: -8,
-};
 const GROUP_KEYS = ['groupOrder', 'groupOrderIdKey', 'basketId', 'cafe_selected'];
-
-/** Storage lines for an init script, each value as the app stores it (JSON text). */
-const stored = (records: Record<string, unknown>) =>
-  Object.entries(records)
-    .map(
-      ([key, value]) =>
-        `window.localStorage.setItem('${key}', ${JSON.stringify(JSON.stringify(value))});`,
-    )
-    .join('');
 
 const dialog = (page: Page) => page.getByRole('dialog');
 
@@ -46,7 +31,7 @@ async function hostingSession(
   const basketId = await makeBasket(app, { products: [88001, 88010] });
   const groupId = await seedGroupOrder(app, basketId, deadline);
   await app.page.evaluate(
-    stored({
+    storedAll({
       basketId,
       cafe_selected: SANTA_MONICA,
       groupOrder: true,
@@ -140,7 +125,7 @@ describe('group orders', () => {
     const ownBasket = await makeBasket(host, { products: [88010, 88001] });
     // Same gateway, another device: the participant opens the link the host shared.
     const link = `/grouporder?af_dp=hfz://grouporder&grouporderid=${groupId}&basketid=${groupBasket}`;
-    await host.page.evaluate(stored({ basketId: ownBasket, cafe_selected: SANTA_MONICA }));
+    await host.page.evaluate(storedAll({ basketId: ownBasket, cafe_selected: SANTA_MONICA }));
     await host.page.goto(`${host.sandbox.url}${link}`);
     const page = host.page;
 
@@ -167,7 +152,7 @@ describe('group orders', () => {
 
   it('host without a cafe: the button opens "Cafe"', async () => {
     const app = await open({
-      initScript: storedMemberScript() + stored({ groupOrderUser: true }),
+      initScript: storedMemberScript() + storedAll({ groupOrderUser: true }),
       clock: FRIDAY_MORNING,
     });
     await homeScreen(app.page).waitFor();

@@ -305,14 +305,17 @@ export function appPerTest(): (options?: AppOptions) => Promise<AppSession> {
 }
 
 /**
- * Someone looking around without an account: a stored record without tokens, on "Home". The
- * start-up tests any stored record with a profile call, which such a record fails; that one
- * call is answered as passed so that the start-up goes on to "Home" signed out.
+ * Someone looking around without an account: a stored record without tokens (`record`), on
+ * "Home". The start-up tests any stored record with a profile call, which such a record fails;
+ * that one call is answered as passed so that the start-up goes on to "Home" signed out.
  */
-export function guestOnHome(script = ''): Pick<AppOptions, 'initScript' | 'prepare'> {
+export function guestOnHome(
+  script = '',
+  record: object = { firstName: '' },
+): Pick<AppOptions, 'initScript' | 'prepare'> {
   return {
     initScript:
-      `window.localStorage.setItem('user', ${JSON.stringify(JSON.stringify({ firstName: '' }))});` +
+      `window.localStorage.setItem('user', ${JSON.stringify(JSON.stringify(record))});` +
       LAUNCHED_BEFORE_SCRIPT +
       script,
     prepare: (sandbox) =>

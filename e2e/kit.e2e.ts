@@ -10,6 +10,7 @@ import {
   storedMemberScript,
   type AppSession,
 } from './harness';
+import { SANTA_MONICA_BASKET, stored } from './records';
 
 jest.setTimeout(90_000);
 
@@ -187,10 +188,7 @@ describe('the UI kit in the browser', () => {
 
   it('the cart button shows its count readably over the bag', async () => {
     // The gateway's fixture basket: the start-up restores it and the footer offers the cart.
-    const storedBasket = `window.localStorage.setItem('basketId', ${JSON.stringify(
-      JSON.stringify('2f0c6a4e-8a1b-4a7e-9d5c-3e1f0b7a9c21'),
-    )});`;
-    app = await openApp({ initScript: storedMember + storedBasket });
+    app = await openApp({ initScript: storedMember + stored('basketId', SANTA_MONICA_BASKET) });
     await homeScreen(app.page).waitFor();
     const cart = app.page.getByTestId('cart_footer');
     await cart.waitFor();

@@ -8,24 +8,13 @@ import {
   screenshot,
   storedMemberScript,
 } from './harness';
+import { SANTA_MONICA_LOCATED, stored } from './records';
 
 jest.setTimeout(90_000);
 
 const open = appPerTest();
 
-// The Santa Monica cafe of the gateway's fixtures, as the cafe locator stores it.
-const CAFE = {
-  id: 120451,
-  storeNumber: 'HFZDV',
-  orderMode: 'pickup',
-  storeName: 'Halvor – Santa Monica',
-  storeAddress: 'At 4th Street, 1210 Wilshire Blvd, \n          90401',
-  latitude: 34.0262,
-  longitude: -118.4927,
-  utcoffset: -8,
-};
-const storedCafe = `window.localStorage.setItem('cafe_selected', ${JSON.stringify(JSON.stringify(CAFE))});`;
-const MEMBER_WITH_CAFE = storedMemberScript() + storedCafe;
+const MEMBER_WITH_CAFE = storedMemberScript() + stored('cafe_selected', SANTA_MONICA_LOCATED);
 // Nine in the morning in Los Angeles: the breakfast banner.
 const MORNING = '2027-01-04T09:00:00-08:00';
 

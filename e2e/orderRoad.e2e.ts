@@ -8,6 +8,7 @@ import {
   type AppOptions,
   type AppSession,
 } from './harness';
+import { LEE as GUEST, LEE_CARD as CARD } from './records';
 import {
   acceptDisclosure,
   addToBasket,
@@ -52,20 +53,6 @@ const located = (extra: Partial<AppOptions> = {}): AppOptions => ({
 const SANTA_MONICA = 'Halvor – Santa Monica';
 const PASADENA = 'Halvor - Pasadena Old Town';
 const PASSWORD = 'Latte#2024';
-const GUEST = {
-  firstName: 'Lee',
-  lastName: 'Park',
-  email: 'lee.park@example.com',
-  phone: '3105550188',
-};
-const CARD = {
-  firstName: 'Lee',
-  lastName: 'Park',
-  number: '4111111111111111',
-  exp: '1230',
-  cvv: '739',
-  zip: '90401',
-};
 // The Harvest Bowl, large, with a side salad.
 const BOWL = { productid: 88001, choices: ['700012', '700032'] };
 const COLD_BREW = 88010;

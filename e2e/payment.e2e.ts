@@ -1,28 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 
-import {
-  appPerTest,
-  expectAccessible,
-  onScreen,
-  screenshot,
-  storedMemberScript,
-  type AppSession,
-} from './harness';
+import { appPerTest, expectAccessible, onScreen, screenshot, type AppSession } from './harness';
+import { OMAR, PASADENA_BASKET, SANTA_MONICA_BASKET, ZERO_BASKET } from './records';
+import { memberWithBasket, openedNotification } from './road';
 
 jest.setTimeout(90_000);
-
-// Baskets of the local gateway's fixtures.
-const SANTA_MONICA_BASKET = '2f0c6a4e-8a1b-4a7e-9d5c-3e1f0b7a9c21';
-const ZERO_BASKET = '7c3e0000-0000-4000-8000-000000000000';
-const PASADENA_BASKET = '7c3e0000-0000-4000-8000-000000000003';
-
-const stored = (key: string, value: unknown) =>
-  `window.localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(JSON.stringify(value))});`;
-
-/** A signed-in member with a stored basket; the start-up restores basket and cafe. */
-const memberWithBasket = (basketId: string) => ({
-  initScript: storedMemberScript() + stored('basketId', basketId),
-});
 
 const title = (page: Page) => page.getByRole('heading', { name: 'PAYMENT', exact: true });
 const placeOrder = (page: Page) => page.getByRole('button', { name: /^place order \$ / });
@@ -32,10 +14,7 @@ const dialog = (page: Page) => page.getByRole('alertdialog');
 /** The cart is built elsewhere; a notification naming the payment step opens it here. */
 async function openPayment(app: AppSession, { settle = true } = {}) {
   await onScreen(app, 'Home');
-  await app.page.evaluate(
-    (detail) => window.dispatchEvent(new CustomEvent('hfz:push', { detail })),
-    { kind: 'open', message: { data: { actiontype: 'inapp', action: 'paymentscreen' } } },
-  );
+  await openedNotification(app.page, 'paymentscreen');
   await title(app.page).waitFor();
   if (settle) await settled(app.page);
 }
@@ -108,16 +87,7 @@ describe('payment step in the browser', () => {
   });
 
   it('a member whose saved cards have no default picks one before PLACE ORDER shows', async () => {
-    const omar = {
-      accessToken: 'lyt-0b9e44d2-omar-0002',
-      oloToken: 'olo-61aa0f5c-omar-0002',
-      email: 'omar.haddad@example.com',
-      firstName: 'Omar',
-      lastName: 'Haddad',
-    };
-    const app = await open({
-      initScript: storedMemberScript(omar) + stored('basketId', PASADENA_BASKET),
-    });
+    const app = await open(memberWithBasket(PASADENA_BASKET, OMAR));
     // Without a chosen card PLACE ORDER never shows, so only the overlay is waited for.
     await openPayment(app, { settle: false });
     await app.page.getByTestId('loading-overlay').waitFor({ state: 'detached' });

@@ -6,20 +6,23 @@ import {
   storedMemberScript,
   type AppSession,
 } from './harness';
+import {
+  LOYALTY_ONLY,
+  SANTA_MONICA_BASKET,
+  SANTA_MONICA_LEAN as CAFE,
+  stored,
+  storedAll,
+} from './records';
 
 jest.setTimeout(120_000);
 
-const BASKET = '2f0c6a4e-8a1b-4a7e-9d5c-3e1f0b7a9c21';
-const CAFE = { id: 120451, orderMode: 'pickup', name: 'Halvor – Santa Monica', utcoffset: -8 };
 // Friday 1 January 2027, 10:00 in Santa Monica: the fixture cafe is open.
 const OPEN_HOURS = '2027-01-01T18:00:00Z';
 
 const CLOSED_BASKET = '7d41b2c9-3e0f-4c55-a8f1-0b6e2d9c4a10';
 
 const storedOrder = (cafe: object = CAFE) =>
-  `${storedMemberScript()}
-   window.localStorage.setItem('cafe_selected', ${JSON.stringify(JSON.stringify(cafe))});
-   window.localStorage.setItem('basketId', ${JSON.stringify(JSON.stringify(BASKET))});`;
+  storedMemberScript() + storedAll({ cafe_selected: cafe, basketId: SANTA_MONICA_BASKET });
 
 const pickupCalls = (app: AppSession) =>
   app.sandbox
@@ -80,7 +83,7 @@ describe('pickup in the browser', () => {
     await reachPickup(app);
     app.sandbox.addFault({
       method: 'DELETE',
-      path: `/sbox/order/baskets/${BASKET}/timewanted`,
+      path: `/sbox/order/baskets/${SANTA_MONICA_BASKET}/timewanted`,
       status: 500,
       times: 1,
     });
@@ -134,8 +137,7 @@ describe('pickup in the browser', () => {
   it('member: curbside with a stored vehicle sends its make, model and colour', async () => {
     const vehicle = { make: 'Honda', model: 'Civic', color: 'Blue', car: 'Daily' };
     const app = await open({
-      initScript: `${storedOrder({ ...CAFE, orderMode: 'curbside' })}
-        window.localStorage.setItem('vehicleData', ${JSON.stringify(JSON.stringify(vehicle))});`,
+      initScript: storedOrder({ ...CAFE, orderMode: 'curbside' }) + stored('vehicleData', vehicle),
       clock: OPEN_HOURS,
     });
     await reachPickup(app);
@@ -160,8 +162,7 @@ describe('pickup in the browser', () => {
   it('member: a closed cafe offers its earliest time and sends it as the cafe wrote it', async () => {
     const closed = { id: 120452, orderMode: 'pickup', name: 'Halvor - Pasadena Old Town' };
     const app = await open({
-      initScript: `${storedOrder(closed)}
-        window.localStorage.setItem('basketId', ${JSON.stringify(JSON.stringify(CLOSED_BASKET))});`,
+      initScript: storedOrder(closed) + stored('basketId', CLOSED_BASKET),
       clock: OPEN_HOURS,
     });
     await reachPickup(app);
@@ -192,10 +193,8 @@ describe('pickup in the browser', () => {
   });
 
   it('guest on the simplified checkout: guest login is pushed above Pickup, which keeps its choice', async () => {
-    const guest = { accessToken: 'lyt-5f1c2a9e-maya-0001', email: 'maya.lindqvist@example.com' };
     const app = await open({
-      initScript: `${storedOrder()}
-        window.localStorage.setItem('user', ${JSON.stringify(JSON.stringify(guest))});`,
+      initScript: storedOrder() + stored('user', LOYALTY_ONLY),
       clock: OPEN_HOURS,
     });
     await onScreen(app, 'Home');

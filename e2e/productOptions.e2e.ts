@@ -1,28 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { appPerTest, expectAccessible, screenshot, storedMemberScript } from './harness';
+import { SANTA_MONICA_LOCATED, stored, topOnly } from './records';
 import { makeBasket, storeHostedGroupOrder } from './road';
 
 jest.setTimeout(120_000);
 
 const open = appPerTest();
 
-// The Santa Monica cafe of the gateway's fixtures, as the cafe locator stores it.
-const CAFE = {
-  id: 120451,
-  storeNumber: 'HFZDV',
-  orderMode: 'pickup',
-  storeName: 'Halvor – Santa Monica',
-  storeAddress: 'At 4th Street, 1210 Wilshire Blvd, \n          90401',
-  latitude: 34.0262,
-  longitude: -118.4927,
-  utcoffset: -8,
-};
-const storedCafe = `window.localStorage.setItem('cafe_selected', ${JSON.stringify(JSON.stringify(CAFE))});`;
-// Only the app's own page: the init script also runs in the frames it shows, where storage
-// is refused.
-const topOnly = (script: string) => `if (window.top === window) { ${script} }`;
-const MEMBER_WITH_CAFE = topOnly(storedMemberScript() + storedCafe);
+const MEMBER_WITH_CAFE = topOnly(
+  storedMemberScript() + stored('cafe_selected', SANTA_MONICA_LOCATED),
+);
 const MORNING = '2027-01-04T09:00:00-08:00';
 
 const ADD_PATH = '/sbox/order/baskets/products';

@@ -11,21 +11,14 @@ import {
   storedMemberScript,
   type AppOptions,
 } from './harness';
+import { OMAR as OMAR_MEMBER } from './records';
 import { gatewayRequests } from './road';
 
 jest.setTimeout(120_000);
 
 const SANTA_MONICA_CAFE = { latitude: 34.0195, longitude: -118.4912, accuracy: 25 };
 const RECEIPT = '40012026122817';
-const OMAR = {
-  accessToken: 'lyt-0b9e44d2-omar-0002',
-  oloToken: 'olo-61aa0f5c-omar-0002',
-  email: 'omar.haddad@example.com',
-  firstName: 'Omar',
-  lastName: 'Haddad',
-  qrCode: 'HFZ70012OMAR',
-  userCode: 'HFZ70012OMAR',
-};
+const OMAR = { ...OMAR_MEMBER, qrCode: 'HFZ70012OMAR', userCode: 'HFZ70012OMAR' };
 // As a sign-in stores the member: with the member's own code.
 const MAYA = { ...MEMBER, qrCode: 'HFZ70011MAYA', userCode: 'HFZ70011MAYA' };
 

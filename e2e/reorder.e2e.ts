@@ -8,22 +8,13 @@ import {
   storedMemberScript,
   type AppSession,
 } from './harness';
+import { SANTA_MONICA, stored } from './records';
 import { gatewayRequests, makeBasket } from './road';
 
 jest.setTimeout(120_000);
 
 // A Friday morning in Los Angeles, the cafes open.
 const CLOCK = '2027-01-08T09:00:00-08:00';
-const SANTA_MONICA = {
-  id: 120451,
-  storeNumber: 'HFZDV',
-  orderMode: 'pickup',
-  storeName: 'Halvor – Santa Monica',
-  utcoffset: -8,
-};
-
-const stored = (key: string, value: unknown) =>
-  `window.localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(JSON.stringify(value))});`;
 
 const member = (extra = '') => ({ clock: CLOCK, initScript: storedMemberScript() + extra });
 

@@ -10,7 +10,7 @@ import {
   storedMemberScript,
   type AppSession,
 } from './harness';
-import { gatewayRequests } from './road';
+import { gatewayRequests, openedNotification } from './road';
 
 jest.setTimeout(120_000);
 
@@ -63,10 +63,7 @@ describe('rewards', () => {
   it('guest: a notification to "Rewards" asks nothing and moves on to the sign-in', async () => {
     const app = await open();
     await onScreen(app, 'Auth');
-    await app.page.evaluate(
-      (detail) => window.dispatchEvent(new CustomEvent('hfz:push', { detail })),
-      { kind: 'open', message: { data: { actiontype: 'inapp', action: 'rewards' } } },
-    );
+    await openedNotification(app.page, 'rewards');
     await app.page.getByTestId('screen-Rewards-loading').waitFor();
     await app.page.getByTestId('screen-Rewards-loading').waitFor({ state: 'detached' });
     await onScreen(app, 'Auth');

@@ -5,7 +5,8 @@ import type { Locator, Page } from 'playwright-core';
 import ordersFixture from '../sandbox/fixtures/orders.json';
 import { orderingStore } from '../sandbox/routes/ordering/store';
 
-import { screenshot, type AppSession } from './harness';
+import { MEMBER, screenshot, storedMemberScript, type AppSession } from './harness';
+import { SANTA_MONICA, stored, storedAll } from './records';
 
 type Wire = Record<string, any>;
 
@@ -53,23 +54,24 @@ export async function makeBasket(app: AppSession, plan: BasketPlan): Promise<str
   return id;
 }
 
-const SANTA_MONICA = {
-  id: 120451,
-  storeNumber: 'HFZDV',
-  orderMode: 'pickup',
-  storeName: 'Halvor – Santa Monica',
-  utcoffset: -8,
-};
-
 /** The basket and its cafe stored as the app keeps them, then a fresh start. */
 export async function storeOrder(app: AppSession, basketId: string): Promise<void> {
-  // A script text: the page runs it as written, untouched by this file's compilation.
-  await app.page.evaluate(
-    `window.localStorage.setItem('basketId', ${JSON.stringify(JSON.stringify(basketId))});` +
-      `window.localStorage.setItem('cafe_selected', ${JSON.stringify(JSON.stringify(SANTA_MONICA))});`,
-  );
+  await app.page.evaluate(storedAll({ basketId, cafe_selected: SANTA_MONICA }));
   await app.page.reload();
 }
+
+/** A signed-in member with a stored basket; the start-up restores basket and cafe. */
+export const memberWithBasket = (basketId: string, member: object = MEMBER) => ({
+  initScript: storedMemberScript(member) + stored('basketId', basketId),
+});
+
+/** A notification opened from the tray, naming the in-app route `action`. */
+export const openedNotification = (page: Page, action: string) =>
+  // Plain arguments only: the function runs in the page, outside this file's helpers.
+  page.evaluate((detail) => window.dispatchEvent(new CustomEvent('hfz:push', { detail })), {
+    kind: 'open',
+    message: { data: { actiontype: 'inapp', action } },
+  });
 
 /** A later pickup slot as the customer picks it, by the browser's own day and time labels. */
 export interface PickupSlot {
@@ -88,17 +90,7 @@ export const overlaysGone = (page: Page) =>
 export async function continueFromPickup(page: Page, slot?: PickupSlot): Promise<void> {
   await page.getByRole('button', { name: 'Cart Icon' }).click();
   await page.getByText('Pickup location').waitFor();
-  if (slot) {
-    await page.getByRole('button', { name: 'LATER' }).click();
-    await page.getByRole('menuitem', { name: slot.day }).click();
-    await page.getByRole('button', { name: 'SELECT TIME' }).click();
-    await page.getByRole('menuitem', { name: slot.time }).click();
-  } else {
-    await page.getByRole('button', { name: 'ASAP' }).click();
-  }
-  await page.getByRole('button', { name: 'CONTINUE' }).click();
-  await page.getByRole('heading', { name: 'CART' }).waitFor();
-  await overlaysGone(page);
+  await pickTimeAndContinue(page, slot);
 }
 
 /** Requests of the app to the gateway, as "METHOD path" without the gateway prefix. */
@@ -118,9 +110,7 @@ export async function storeHostedGroupOrder(
   startedAt: string,
 ): Promise<void> {
   await app.page.evaluate(
-    `window.localStorage.setItem('basketId', ${JSON.stringify(JSON.stringify(basketId))});` +
-      `window.localStorage.setItem('groupOrder', 'true');` +
-      `window.localStorage.setItem('groupOrderStartDateTime', ${JSON.stringify(JSON.stringify(startedAt))});`,
+    storedAll({ basketId, groupOrder: true, groupOrderStartDateTime: startedAt }),
   );
   await app.page.reload();
 }

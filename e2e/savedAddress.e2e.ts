@@ -8,17 +8,11 @@ import {
   storedMemberScript,
   type AppSession,
 } from './harness';
+import { NOOR } from './records';
 import { gatewayRequests } from './road';
 
 jest.setTimeout(120_000);
 
-const NOOR = {
-  accessToken: 'lyt-3c7d9f10-noor-0005',
-  oloToken: 'olo-92e4b6a7-noor-0005',
-  email: 'noor.castillo@example.com',
-  firstName: 'Noor',
-  lastName: 'Castillo',
-};
 // The account menu's row to the screen, as its content page names it.
 const TITLE = 'Addresses & Vehicles';
 

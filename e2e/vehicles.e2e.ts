@@ -3,31 +3,23 @@ import type { Page } from 'playwright-core';
 import {
   appPerTest,
   expectAccessible,
-  LAUNCHED_BEFORE_SCRIPT,
+  guestOnHome,
   onScreen,
   screenshot,
   storedMemberScript,
   type AppSession,
 } from './harness';
+import { NOOR, SANTA_MONICA_BASKET, SANTA_MONICA_LEAN, storedAll } from './records';
 import { gatewayRequests } from './road';
 
 jest.setTimeout(120_000);
 
-const BASKET = '2f0c6a4e-8a1b-4a7e-9d5c-3e1f0b7a9c21';
-const CAFE = { id: 120451, orderMode: 'curbside', name: 'Halvor – Santa Monica', utcoffset: -8 };
+const CAFE = { ...SANTA_MONICA_LEAN, orderMode: 'curbside' };
 // Friday 1 January 2027, 10:00 in Santa Monica: the fixture cafe is open.
 const OPEN_HOURS = '2027-01-01T18:00:00Z';
-const NOOR = {
-  accessToken: 'lyt-3c7d9f10-noor-0005',
-  oloToken: 'olo-92e4b6a7-noor-0005',
-  email: 'noor.castillo@example.com',
-  firstName: 'Noor',
-  lastName: 'Castillo',
-};
 
-const storedOrder = `
-  window.localStorage.setItem('cafe_selected', ${JSON.stringify(JSON.stringify(CAFE))});
-  window.localStorage.setItem('basketId', ${JSON.stringify(JSON.stringify(BASKET))});`;
+const storedOrder = storedAll({ cafe_selected: CAFE, basketId: SANTA_MONICA_BASKET });
+const noorWithOrder = { initScript: storedMemberScript(NOOR) + storedOrder, clock: OPEN_HOURS };
 
 async function reachPickup(app: AppSession) {
   await onScreen(app, 'Home');
@@ -56,17 +48,7 @@ describe('curbside vehicles in the browser', () => {
 
   it('guest: a new vehicle goes into the three curbside fields', async () => {
     // Someone without an account: the stored record is empty, so the card treats them as a guest.
-    const app = await open({
-      initScript: `window.localStorage.setItem('user', '{}');${LAUNCHED_BEFORE_SCRIPT}${storedOrder}`,
-      prepare: (sandbox) =>
-        sandbox.addFault({
-          path: '/sbox/profile/auth/user',
-          method: 'GET',
-          times: 1,
-          body: { status_code: 2000, message: 'OK', status_text: 'OK', data: { user: {} } },
-        }),
-      clock: OPEN_HOURS,
-    });
+    const app = await open({ ...guestOnHome(storedOrder, {}), clock: OPEN_HOURS });
     await reachPickup(app);
     const { page } = app;
     await page.getByRole('button', { name: 'Add your vehicle' }).click();
@@ -97,10 +79,7 @@ describe('curbside vehicles in the browser', () => {
   });
 
   it('member: a vehicle added on the card is the one Continue sends, saved once', async () => {
-    const app = await open({
-      initScript: storedMemberScript(NOOR) + storedOrder,
-      clock: OPEN_HOURS,
-    });
+    const app = await open(noorWithOrder);
     await reachPickup(app);
     const { page } = app;
     // The member's default vehicle, in the middle of the saved list.
@@ -136,10 +115,7 @@ describe('curbside vehicles in the browser', () => {
   });
 
   it('member: the dialogs by keyboard, Escape gives the focus back', async () => {
-    const app = await open({
-      initScript: storedMemberScript(NOOR) + storedOrder,
-      clock: OPEN_HOURS,
-    });
+    const app = await open(noorWithOrder);
     await reachPickup(app);
     const { page } = app;
     const change = page.getByRole('button', { name: 'Change' });

@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { MEMBER } from '../../e2e/harness';
+import { LEE, LEE_CARD } from '../../e2e/records';
 import {
   acceptDisclosure,
   addToBasket,
@@ -70,20 +71,8 @@ const ROADS: Road[] = [
       await saveVehicle(page, VEHICLE);
       await pickTimeAndContinue(page, { day: 'Mon, Jan 04', time: '11:00 AM' });
       await checkOut(page);
-      await continueAsGuest(page, {
-        firstName: 'Lee',
-        lastName: 'Park',
-        email: 'lee.park@example.com',
-        phone: '3105550188',
-      });
-      await typeNewCard(page, {
-        firstName: 'Lee',
-        lastName: 'Park',
-        number: '4111111111111111',
-        exp: '1230',
-        cvv: '739',
-        zip: '90401',
-      });
+      await continueAsGuest(page, LEE);
+      await typeNewCard(page, LEE_CARD);
       await page.getByRole('button', { name: 'proceedToPayment' }).click();
       await confirmed(page);
     },
