@@ -11,6 +11,7 @@ import {
   cardTap,
   circleColor,
   contentButtonSwitch,
+  deleteLinkColor,
   entryInputs,
   expiryDate,
   fontColor,
@@ -205,6 +206,15 @@ describe('message card', () => {
     [undefined, '#000000'],
   ])('font colour %j', (value, expected) => {
     expect(fontColor(value)).toBe(expected);
+  });
+
+  it.each([
+    ['red', '#C00000'],
+    [' Red ', '#C00000'],
+    ['#1F3A2E', '#1F3A2E'],
+    ['darkred', 'darkred'],
+  ])('delete link colour %j is drawn as %j', (value, expected) => {
+    expect(deleteLinkColor(value)).toBe(expected);
   });
 
   it.each([

@@ -104,6 +104,14 @@ export function cardFrameColor(colorcode: unknown): string {
   return code ? colorFromName(code) : COLORS.LIGHTGRAY;
 }
 
+// Plain CSS red on the light card colours reads at about 3.3:1; this red passes 4.5:1 on them.
+const READABLE_RED = '#C00000';
+
+/** The delete link's ink: the translated colour, with plain "red" drawn in a red that can be read. */
+export function deleteLinkColor(translated: string): string {
+  return translated.trim().toLowerCase() === 'red' ? READABLE_RED : translated;
+}
+
 // The kit button's switches a content button may name through `color`.
 const BUTTON_SWITCHES = ['kiwi', 'sunrise', 'lightGray', 'transparent', 'whiteText', 'pinkText'];
 

@@ -11,7 +11,14 @@ import { KitIcon } from '@/ui/kit/KitIcon';
 import { KitText } from '@/ui/kit/KitText';
 import { FONTS } from '@/ui/fonts';
 
-import { cardTap, expiryLine, fontColor, pictureAddress, type Fields } from '../contentRules';
+import {
+  cardTap,
+  deleteLinkColor,
+  expiryLine,
+  fontColor,
+  pictureAddress,
+  type Fields,
+} from '../contentRules';
 import { ContentPicture } from './ContentPicture';
 import { useContentSurface } from './ContentSurface';
 
@@ -66,7 +73,7 @@ export const CardDetail = memo(function CardDetail(props: Fields & { frameStyle?
   if (!shown) return null;
 
   const pictureHeight = detail ? byPhone(17, 21, 18) : byPhone(25, 29, 26);
-  const deleteColor = translate('home_card_delete_button_text_color', 'red');
+  const deleteColor = deleteLinkColor(translate('home_card_delete_button_text_color', 'red'));
 
   const texts = (
     <View style={styles.texts}>
