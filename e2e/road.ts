@@ -278,7 +278,7 @@ export async function chooseOptions(detail: Locator, cards: string[]): Promise<v
 export async function addToBasket(page: Page, detail: Locator): Promise<string | undefined> {
   await detail.getByTestId('product-main-button').getByRole('button').click();
   const alert = page.getByRole('alertdialog');
-  await alert.or(detail).first().waitFor();
+  // A quick add can close the product before anything here looks: a detail already gone counts.
   const outcome = await Promise.race([
     detail.waitFor({ state: 'detached' }).then(() => 'added' as const),
     alert.waitFor().then(() => 'alert' as const),
