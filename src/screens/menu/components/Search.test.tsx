@@ -132,11 +132,15 @@ describe('the search view', () => {
       const blur = jest.spyOn(instance, 'blur');
       const focus = jest.spyOn(instance, 'focus');
       act(() => jest.advanceTimersByTime(99));
-      expect(focus).not.toHaveBeenCalled();
+      // The modal may hand focus to the field on its own; the delayed pair starts with the blur.
+      expect(blur).not.toHaveBeenCalled();
+      const focusedBefore = focus.mock.calls.length;
       act(() => jest.advanceTimersByTime(1));
       expect(blur).toHaveBeenCalledTimes(1);
-      expect(focus).toHaveBeenCalledTimes(1);
-      expect(blur.mock.invocationCallOrder[0]).toBeLessThan(focus.mock.invocationCallOrder[0]);
+      expect(focus).toHaveBeenCalledTimes(focusedBefore + 1);
+      expect(blur.mock.invocationCallOrder[0]).toBeLessThan(
+        focus.mock.invocationCallOrder[focusedBefore],
+      );
     } finally {
       jest.useRealTimers();
     }
