@@ -10,6 +10,7 @@ import { alertFake } from '@/platform/alert/fake';
 import { remoteConfigFake } from '@/platform/remoteConfig/fake';
 import { createAppStore } from '@/state/store';
 
+import { renderRoute } from '../auth/testing/renderRoute';
 import { Favourites } from './Favourites';
 
 jest.mock('@/core/reorder', () => ({
@@ -66,16 +67,7 @@ afterEach(() => {
 async function open({ user = MAYA as object | null, params = {} as object } = {}) {
   const store = createAppStore();
   if (user) store.dispatch({ type: 'session/setUser', payload: user });
-  const navigation = { dispatch: jest.fn(), navigate: jest.fn(), goBack: jest.fn() };
-  await renderAsync(
-    <Provider store={store}>
-      <NavigationContext.Provider value={navigation as never}>
-        <NavigationRouteContext.Provider value={{ key: 'F-1', name: 'Favourites', params }}>
-          <Favourites />
-        </NavigationRouteContext.Provider>
-      </NavigationContext.Provider>
-    </Provider>,
-  );
+  const { navigation } = await renderRoute(<Favourites />, 'Favourites', params, store);
   if (user) await screen.findByText('Monday lunch');
   return navigation;
 }

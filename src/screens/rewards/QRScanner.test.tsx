@@ -1,9 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, BackHandler } from 'react-native';
 import QRCodeSvg from 'react-native-qrcode-svg';
-import { Provider } from 'react-redux';
 
 import { API } from '@/api';
 import { ApiException } from '@/api/exceptions';
@@ -16,6 +14,7 @@ import { locationFake } from '@/platform/location/fake';
 import { remoteConfigFake } from '@/platform/remoteConfig/fake';
 import { createAppStore } from '@/state/store';
 
+import { renderRoute } from '../auth/testing/renderRoute';
 import { QRScanner } from './QRScanner';
 import { resetApprovalPage } from './useQrScanner';
 
@@ -88,16 +87,7 @@ async function open({
     await AsyncStorage.setItem('paypalMetaFlag', JSON.stringify(paypalFlag));
   const store = createAppStore();
   if (user) store.dispatch({ type: 'session/setUser', payload: user });
-  const navigation = { dispatch: jest.fn(), navigate: jest.fn(), goBack: jest.fn() };
-  await renderAsync(
-    <Provider store={store}>
-      <NavigationContext.Provider value={navigation as never}>
-        <NavigationRouteContext.Provider value={{ key: 'Q-1', name: 'QrScanner', params }}>
-          <QRScanner />
-        </NavigationRouteContext.Provider>
-      </NavigationContext.Provider>
-    </Provider>,
-  );
+  const { navigation } = await renderRoute(<QRScanner />, 'QrScanner', params, store);
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
