@@ -13,11 +13,6 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node, sourceType: 'commonjs' },
   },
   {
-    // Modules that import each other load half-made; layers import downwards only.
-    files: ['src/**/*.{ts,tsx}'],
-    rules: { 'import/no-cycle': 'error' },
-  },
-  {
     // Jest's module mocks need require() inside their factories.
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -4,6 +4,8 @@
 const expoPreset = require('jest-expo/jest-preset');
 const webPreset = require('jest-expo/web/jest-preset');
 
+const { testWorkers } = require('./scripts/workers');
+
 // The web preset's Babel step names no preset; it gets the app's own, told it builds for the web.
 const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
 const webTransform = {
@@ -24,8 +26,12 @@ const tsTransform = { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-ex
 const esmOnly = ['/node_modules/(?!(@noble|@scure)/)'];
 
 module.exports = {
-  // Several runs can share one machine; CI has it to itself.
-  maxWorkers: process.env.CI ? '50%' : 3,
+  // A worker a core, at most eight (TEST_WORKERS sets another number).
+  maxWorkers: testWorkers(),
+  // A test that passes alone passes on a busy machine too; the limit only stops a hung one.
+  testTimeout: 30_000,
+  // The longest browser files first, so that none is left running alone at the end.
+  testSequencer: '<rootDir>/e2e/sequencer.js',
   projects: [
     {
       displayName: 'app',
@@ -69,6 +75,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
       setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
+      globalSetup: '<rootDir>/e2e/globalSetup.ts',
+      globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
       transform: tsTransform,
       transformIgnorePatterns: esmOnly,
       moduleNameMapper: nodeAlias,

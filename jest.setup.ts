@@ -1,7 +1,8 @@
 import { configure } from '@testing-library/react-native';
 
-// A busy machine can take more than the default second to settle a screen.
-configure({ asyncUtilTimeout: 5000 });
+// A busy machine can take more than the default second to settle a screen: waits end on the
+// event they wait for, and this limit only stops a test that would never see it.
+configure({ asyncUtilTimeout: 15_000 });
 
 // Phone services answer through their recording fakes in every component test.
 jest.mock(

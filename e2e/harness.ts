@@ -1,5 +1,4 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import {
@@ -11,6 +10,9 @@ import {
 } from 'playwright-core';
 
 import { GATEWAY_BASE, startSandbox, type Sandbox } from '../sandbox/server';
+
+import { sharedBrowser } from './browsers';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
 
 const DIST = path.join(__dirname, '..', 'dist');
 
@@ -26,32 +28,7 @@ function exportedEnvironment(): string {
   }
 }
 
-/** Debian's chromium from PATH, or the binary named by CHROMIUM_PATH. */
-export function findChromium(): string {
-  const given = process.env.CHROMIUM_PATH;
-  if (given) return given;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('Chromium not found: install the "chromium" package or set CHROMIUM_PATH');
-}
-
-// Keeps the browser off every network but this machine's loopback.
-export const CHROMIUM_ARGS = [
-  '--headless',
-  '--no-first-run',
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  // localhost too: WebAuthn (the web app lock) refuses addresses by number.
-  '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1 , EXCLUDE localhost',
-];
+export { CHROMIUM_ARGS, findChromium } from './chromium';
 
 /** A phone-sized page. */
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
@@ -207,7 +184,10 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
   }
   const sandbox = await startSandbox({ webRoot: DIST });
   options.prepare?.(sandbox);
-  const browser = await launchChromium(options.chromiumArgs);
+  // A test that needs its own switches (a fake camera) gets a browser of its own; the rest share
+  // their worker's, each in a fresh context.
+  const own = options.chromiumArgs ? await launchChromium(options.chromiumArgs) : undefined;
+  const browser = own ?? (await sharedBrowser());
   const context = await browser.newContext({
     timezoneId: options.timezoneId ?? 'America/Los_Angeles',
     viewport: PHONE_VIEWPORT,
@@ -248,7 +228,8 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
       openSessions.delete(session);
       // Checked now: the gateway's record of its faults goes with it.
       closedErrors.push(...unexplained(session));
-      await browser.close();
+      await context.close().catch(() => undefined);
+      await own?.close();
       await sandbox.close();
     },
   };

@@ -166,13 +166,18 @@ export const busyIndicator = (page: Page) =>
     .filter({ visible: true })
     .first();
 
-export function roadSteps(app: AppSession, road: string, { checkWaits = false } = {}): Step {
+/**
+ * With `slowMs`, the gateway answers each call that long later on the steps that wait on it and
+ * checks that every such wait shows; the steps between them run at full speed.
+ */
+export function roadSteps(app: AppSession, road: string, { slowMs = 0 } = {}): Step {
   let count = 0;
   return async (title, run, { waits = false } = {}) => {
     count += 1;
     const name = `road-${road}-${String(count).padStart(2, '0')}-${title.replace(/\W+/g, '-')}`;
+    if (slowMs > 0) app.sandbox.state.latencyMs = waits ? slowMs : 0;
     try {
-      const seen = checkWaits && waits ? busyIndicator(app.page).waitFor() : undefined;
+      const seen = slowMs > 0 && waits ? busyIndicator(app.page).waitFor() : undefined;
       const result = await run();
       await seen;
       await screenshot(app.page, name);

@@ -16,6 +16,9 @@ import {
   newState,
   originOf,
   preciseNow,
+  remoteConfigProblem,
+  remoteConfigValues,
+  resetState,
   sendJson,
   setClock,
   takeFault,
@@ -56,6 +59,10 @@ export interface Sandbox {
   setClock(at: number | string | Date): void;
   /** Switches laid over the settings' `feature_flags`; null serves none at all. */
   setFeatureFlags(switches: Record<string, unknown> | null): void;
+  /** Remote Config values laid over the fixture's (a null value leaves one out); null: none. */
+  setRemoteConfig(values: Record<string, string | number | boolean | null> | null): void;
+  /** Every store back to its fixtures; no fault, latency, switch or override left. */
+  reset(): void;
   close(): Promise<void>;
 }
 
@@ -314,6 +321,24 @@ export async function buildApp(
     state.featureFlags = switches as Record<string, unknown> | null;
     return sendJson(reply, { ok: true });
   });
+  // {"values": {"Enable_Simplified_Checkout": "true"}} lays values over the fixture's Remote
+  // Config (null leaves one out); {"values": null} takes every override back.
+  app.put(`${CONTROL}/remote-config`, (request, reply) => {
+    const body = (typeof request.body === 'string' ? JSON.parse(request.body) : request.body) as {
+      values?: unknown;
+    } | null;
+    const values = body?.values ?? null;
+    const problem = remoteConfigProblem(values);
+    if (problem) return sendJson(reply, { ok: false, message: problem }, 400);
+    state.remoteConfig = remoteConfigValues(values as Record<string, unknown> | null);
+    return sendJson(reply, { ok: true });
+  });
+  // Every store back to its fixtures (cards, addresses, members, baskets, orders), and every
+  // fault, the latency, switches, Remote Config values, generated menu and admin list taken back.
+  app.post(`${CONTROL}/reset`, (_request, reply) => {
+    resetState(state);
+    return sendJson(reply, { ok: true });
+  });
   app.put(`${CONTROL}/clock`, (request, reply) => {
     const body = (typeof request.body === 'string' ? JSON.parse(request.body) : request.body) as {
       at?: number | string;
@@ -410,6 +435,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     setFeatureFlags: (switches) => {
       state.featureFlags = switches;
     },
+    setRemoteConfig: (values) => {
+      const problem = remoteConfigProblem(values);
+      if (problem) throw new Error(problem);
+      state.remoteConfig = remoteConfigValues(values);
+    },
+    reset: () => resetState(state),
     close: () => app.close(),
   };
 }

@@ -58,10 +58,73 @@ export interface SandboxState {
    * null serves the settings without any `feature_flags`.
    */
   featureFlags?: Record<string, unknown> | null;
+  /** Remote Config values laid over the fixture's, as text; a null value leaves one out. */
+  remoteConfig?: Record<string, string | null>;
+  /** Each route area's data (members, baskets, orders, cards), made from the fixtures on first use. */
+  stores: Map<string, { make: () => object; value: object }>;
 }
 
 export function newState(): SandboxState {
-  return { requests: [], faults: [], faulted: [], latencyMs: 0, clockOffsetMs: 0 };
+  return {
+    requests: [],
+    faults: [],
+    faulted: [],
+    latencyMs: 0,
+    clockOffsetMs: 0,
+    stores: new Map(),
+  };
+}
+
+/**
+ * A route area's data on this server, made by `make` from the fixtures the first time. Routes
+ * keep the record they got, so a reset refills it rather than replacing it.
+ */
+export function storeOf<T extends object>(state: SandboxState, name: string, make: () => T): T {
+  let kept = state.stores.get(name);
+  if (!kept) {
+    kept = { make, value: make() };
+    state.stores.set(name, kept);
+  }
+  return kept.value as T;
+}
+
+/**
+ * As the server started: every store back to its fixtures, no fault, latency, switches, Remote
+ * Config values, generated menu or admin list. The request log and the clock stay.
+ */
+export function resetState(state: SandboxState): void {
+  for (const kept of state.stores.values()) {
+    const record = kept.value as Record<string, unknown>;
+    for (const key of Object.keys(record)) delete record[key];
+    Object.assign(record, kept.make());
+  }
+  state.faults.length = 0;
+  state.faulted.length = 0;
+  state.latencyMs = 0;
+  state.generatedMenu = undefined;
+  state.adminUsers = undefined;
+  state.featureFlags = undefined;
+  state.remoteConfig = undefined;
+}
+
+/** Why Remote Config values laid over the fixture's cannot be used, or undefined when they can. */
+export function remoteConfigProblem(values: unknown): string | undefined {
+  if (values === null) return undefined;
+  if (typeof values !== 'object' || Array.isArray(values)) return '"values" is a record or null';
+  const wrong = Object.entries(values as Record<string, unknown>).find(
+    ([, value]) => value !== null && !['string', 'number', 'boolean'].includes(typeof value),
+  );
+  return wrong ? `"${wrong[0]}" is a text, a number, true, false or null` : undefined;
+}
+
+/** Remote Config values as the service serves them: every value a text. */
+export function remoteConfigValues(
+  values: Record<string, unknown> | null,
+): Record<string, string | null> | undefined {
+  if (values === null) return undefined;
+  return Object.fromEntries(
+    Object.entries(values).map(([name, value]) => [name, value === null ? null : String(value)]),
+  );
 }
 
 /** The machine's time in epoch ms with sub-ms precision, comparable with a page's `timeOrigin`. */

@@ -19,11 +19,41 @@ function lockHash() {
   return crypto.createHash('sha256').update(lock).digest('hex');
 }
 
+/**
+ * Whether node_modules holds what the lock file names, as npm's own record of the install says
+ * (node_modules/.package-lock.json, written by every npm ci or install): every package the lock
+ * needs here is installed at its version, and nothing else is.
+ */
+function installedFromLock(root = ROOT) {
+  try {
+    const lock = JSON.parse(fs.readFileSync(path.join(root, 'package-lock.json'), 'utf8'));
+    const installed = JSON.parse(
+      fs.readFileSync(path.join(root, 'node_modules', '.package-lock.json'), 'utf8'),
+    );
+    const wanted = lock.packages ?? {};
+    const have = installed.packages ?? {};
+    for (const [name, entry] of Object.entries(have)) {
+      if (wanted[name]?.version !== entry.version) return false;
+    }
+    // Optional packages for other systems (a bundler's other platforms) are never installed.
+    return Object.entries(wanted).every(
+      ([name, entry]) => name === '' || entry.optional || have[name] !== undefined,
+    );
+  } catch {
+    return false;
+  }
+}
+
 /** npm ci when node_modules is missing or was installed from another lock file. */
 function ensureNodeModules() {
   const want = lockHash();
   const have = fs.existsSync(STAMP) ? fs.readFileSync(STAMP, 'utf8').trim() : '';
   if (have === want) return;
+  // Installed by hand (a plain npm ci): nothing to do but remember it.
+  if (installedFromLock()) {
+    fs.writeFileSync(STAMP, want);
+    return;
+  }
   console.log('Installing packages (npm ci)...');
   run('npm', ['ci', '--no-audit', '--no-fund']);
   fs.writeFileSync(STAMP, want);
@@ -69,4 +99,4 @@ function ensureChromium({ required }) {
   console.warn(text);
 }
 
-module.exports = { ROOT, run, ensureNodeModules, ensureChromium, findChromium };
+module.exports = { ROOT, run, ensureNodeModules, ensureChromium, findChromium, installedFromLock };

@@ -1,33 +1,61 @@
-// npm test: every check and test runner in turn, then one closing line summing them all.
-const { spawnSync } = require('node:child_process');
+// npm test: every check and test runner, then each phase's time and one closing line summing them.
+// The static checks and the web export run side by side; Jest and then the browser tests each
+// take every worker.
+const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
 const { ROOT, ensureChromium, ensureNodeModules } = require('./bootstrap');
-const { exportWeb, LOCAL_ENVIRONMENT } = require('./export-web');
+const { LOCAL_ENVIRONMENT } = require('./export-web');
+const { testWorkers } = require('./workers');
 
 ensureNodeModules();
 ensureChromium({ required: true });
 
 const bin = (name) => path.join(ROOT, 'node_modules', '.bin', name);
 const totals = { passed: 0, failed: 0 };
+const phases = [];
 const started = Date.now();
+const workers = testWorkers();
 
-function step(name, command, args, env = {}) {
-  console.log(`\n=== ${name}`);
-  const result = spawnSync(command, args, {
-    cwd: ROOT,
-    stdio: 'inherit',
-    // Every runner talks to the local gateway, which serves the staging settings.
-    env: { ...process.env, EXPO_PUBLIC_APP_CONFIG_URL: LOCAL_ENVIRONMENT, ...env },
+/**
+ * Runs one command and resolves whether it passed. A step that runs beside others prints its
+ * output whole when it ends, so that their lines do not interleave; a step alone streams it.
+ */
+function step(name, command, args, { env = {}, alone = false } = {}) {
+  const begun = Date.now();
+  if (alone) process.stdout.write(`\n=== ${name}\n`);
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      cwd: ROOT,
+      stdio: ['ignore', alone ? 'inherit' : 'pipe', alone ? 'inherit' : 'pipe'],
+      // Every runner talks to the local gateway, which serves the staging settings.
+      env: { ...process.env, EXPO_PUBLIC_APP_CONFIG_URL: LOCAL_ENVIRONMENT, ...env },
+    });
+    const output = [];
+    child.stdout?.on('data', (chunk) => output.push(chunk));
+    child.stderr?.on('data', (chunk) => output.push(chunk));
+    const finish = (ok) => {
+      const seconds = (Date.now() - begun) / 1000;
+      phases.push({ name, seconds });
+      if (!alone) {
+        process.stdout.write(`\n=== ${name} (${seconds.toFixed(1)} s)\n`);
+        process.stdout.write(Buffer.concat(output));
+      }
+      resolve(ok);
+    };
+    child.on('error', (error) => {
+      output.push(Buffer.from(`${error.message}\n`));
+      finish(false);
+    });
+    child.on('close', (code) => finish(code === 0));
   });
-  return result.status === 0;
 }
 
 /** A check that is not a test runner counts as one test. */
-function check(name, command, args, env) {
-  if (step(name, command, args, env)) totals.passed += 1;
+async function check(name, command, args) {
+  if (await step(name, command, args)) totals.passed += 1;
   else {
     totals.failed += 1;
     console.log(`${name}: FAILED`);
@@ -35,15 +63,21 @@ function check(name, command, args, env) {
 }
 
 /** Runs Jest projects and adds their counts; a suite that could not run counts as a failure. */
-function jest(name, projects) {
+async function jest(name, projects) {
   const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'jest-')), 'result.json');
-  const ok = step(name, bin('jest'), [
-    '--ci',
-    '--selectProjects',
-    ...projects,
-    '--json',
-    `--outputFile=${out}`,
-  ]);
+  const ok = await step(
+    name,
+    bin('jest'),
+    [
+      '--ci',
+      `--maxWorkers=${workers}`,
+      '--selectProjects',
+      ...projects,
+      '--json',
+      `--outputFile=${out}`,
+    ],
+    { alone: true },
+  );
   if (!fs.existsSync(out)) {
     totals.failed += 1;
     return false;
@@ -55,24 +89,36 @@ function jest(name, projects) {
   return ok;
 }
 
-check('typecheck (native)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
-check('typecheck (web)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.web.json']);
-check('lint', bin('eslint'), ['.', '--max-warnings', '0']);
-check('format', bin('prettier'), ['--check', '.']);
-jest('jest (app, web, node)', ['app', 'web', 'node']);
+async function main() {
+  let exported = false;
+  await Promise.all([
+    check('typecheck (native)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']),
+    check('typecheck (web)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.web.json']),
+    check('lint', bin('eslint'), ['.', '--max-warnings', '0']),
+    check('import cycles', bin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs']),
+    check('format', bin('prettier'), ['--check', '.']),
+    step('web export', process.execPath, [path.join(__dirname, 'export-web.js')]).then((ok) => {
+      exported = ok;
+      if (ok) totals.passed += 1;
+      else {
+        totals.failed += 1;
+        console.log('web export: FAILED');
+      }
+    }),
+  ]);
+  await jest('jest (app, web, node)', ['app', 'web', 'node']);
+  if (exported) await jest('browser tests', ['e2e']);
 
-let exported = true;
-try {
-  exportWeb({ environment: LOCAL_ENVIRONMENT });
-  totals.passed += 1;
-} catch (error) {
-  exported = false;
-  totals.failed += 1;
-  console.log(`web export: FAILED (${error.message})`);
+  const seconds = Math.round((Date.now() - started) / 1000);
+  console.log(`\nPhases (${workers} workers):`);
+  for (const phase of phases) console.log(`  ${phase.name}: ${phase.seconds.toFixed(1)} s`);
+  console.log(`All runners finished in ${seconds}s`);
+  console.log(`${totals.passed} passed, ${totals.failed} failed`);
+  process.exit(totals.failed > 0 ? 1 : 0);
 }
-if (exported) jest('browser tests', ['e2e']);
 
-const seconds = Math.round((Date.now() - started) / 1000);
-console.log(`\nAll runners finished in ${seconds}s`);
-console.log(`${totals.passed} passed, ${totals.failed} failed`);
-process.exit(totals.failed > 0 ? 1 : 0);
+main().catch((error) => {
+  console.error(error);
+  console.log(`${totals.passed} passed, ${totals.failed + 1} failed`);
+  process.exit(1);
+});

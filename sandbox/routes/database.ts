@@ -50,6 +50,18 @@ export function databaseRoutes(app: FastifyInstance, state: SandboxState) {
   });
 
   app.get('/remote-config.json', (_request, reply) =>
-    sendJson(reply, { parameters: remoteConfig }),
+    sendJson(reply, { parameters: remoteConfigServed(state.remoteConfig) }),
   );
+}
+
+/** The fixture's Remote Config values with a test's laid over them (a null value left out). */
+export function remoteConfigServed(
+  overrides: Record<string, string | null> | undefined,
+): Record<string, string> {
+  const served: Record<string, string> = { ...(remoteConfig as Record<string, string>) };
+  for (const [name, value] of Object.entries(overrides ?? {})) {
+    if (value === null) delete served[name];
+    else served[name] = value;
+  }
+  return served;
 }

@@ -7,7 +7,14 @@ import { PROFILE_ROUTES } from '../../src/api/endpoints/profile';
 import { passwordCipherSettings } from '../../src/api/crypto';
 import { LOCAL_ENVIRONMENT } from '../../src/config/buildSettings';
 import fixture from '../fixtures/members.json';
-import { bodyOf, sendEnvelope, sendGatewayError, sendJson, type SandboxState } from '../state';
+import {
+  bodyOf,
+  sendEnvelope,
+  sendGatewayError,
+  sendJson,
+  storeOf,
+  type SandboxState,
+} from '../state';
 import { envelope } from '../wire';
 import type { RouteContext } from './index';
 
@@ -45,21 +52,14 @@ export interface ProfileState {
   counter: number;
 }
 
-const states = new WeakMap<SandboxState, ProfileState>();
-
 /** The members of one server, for other route modules that act for a member. */
 export function profileStateOf(state: SandboxState): ProfileState {
-  let found = states.get(state);
-  if (!found) {
-    found = {
-      members: structuredClone(fixture.members) as Member[],
-      usedBarcodes: new Set(fixture.used_barcodes),
-      usedCoupons: new Set(),
-      counter: 0,
-    };
-    states.set(state, found);
-  }
-  return found;
+  return storeOf(state, 'profile', () => ({
+    members: structuredClone(fixture.members) as Member[],
+    usedBarcodes: new Set(fixture.used_barcodes),
+    usedCoupons: new Set<string>(),
+    counter: 0,
+  }));
 }
 
 /** Every "Bearer" value of the request's "authorization" header. */

@@ -32,9 +32,7 @@ describe('the root', () => {
     // Font loading has its own cases below; here it must not slow the first mount.
     jest.spyOn(kitFonts, 'useKitFonts').mockReturnValue([true, null]);
     const screen = render(<AppProviders />);
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Splash'), {
-      timeout: 5000,
-    });
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Splash'));
     await waitFor(() => expect(localNotificationsFake.channels).toHaveLength(1));
     expect(quickActionsFake.items).toHaveLength(1);
     expect(quantumMetricFake.initialised).toBe(true);

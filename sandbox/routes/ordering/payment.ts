@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { PAYMENT_ROUTES } from '../../../src/api/endpoints/payment';
 
 import paymentFixture from '../../fixtures/payment.json';
-import { bodyOf, originOf, sendGatewayError } from '../../state';
+import { bodyOf, originOf, sendGatewayError, storeOf } from '../../state';
 import type { RouteContext } from '../index';
 import { memberOf, profileStateOf, type Member } from '../profile';
 import {
@@ -116,18 +116,20 @@ export function paymentRoutes(app: FastifyInstance, ctx: RouteContext) {
 
   // PayPal: the token call hands out an approval page for the member; approving it there links
   // the agreement, which the member's profile then reports as `paypal_connected`.
-  const pendingApprovals = new Map<string, Member>();
   const profiles = profileStateOf(ctx.state);
-  // A signed-in session of no fixture member links one shared stand-in, as its cards do.
-  const standIn = { user: { id: '000000', paypal_connected: false } } as unknown as Member;
+  const paypal = storeOf(ctx.state, 'paypal', () => ({
+    pending: new Map<string, Member>(),
+    // A signed-in session of no fixture member links one shared stand-in, as its cards do.
+    standIn: { user: { id: '000000', paypal_connected: false } } as unknown as Member,
+  }));
   const payerOf = (request: FastifyRequest) =>
-    signedIn(request) ? (memberOf(profiles, request) ?? standIn) : undefined;
+    signedIn(request) ? (memberOf(profiles, request) ?? paypal.standIn) : undefined;
 
   app.get(at('payment/paypalToken'), (request, reply) => {
     const member = payerOf(request);
     if (!member) return sessionExpired(reply);
-    const token = `EC-SBX${String(member.user.id)}${String(pendingApprovals.size + 1).padStart(4, '0')}`;
-    pendingApprovals.set(token, member);
+    const token = `EC-SBX${String(member.user.id)}${String(paypal.pending.size + 1).padStart(4, '0')}`;
+    paypal.pending.set(token, member);
     return ok(reply, {
       links: [
         {
@@ -155,7 +157,7 @@ export function paymentRoutes(app: FastifyInstance, ctx: RouteContext) {
   // A stand-in for the payment service's own approval page.
   app.get(at('payment/paypal/approve'), (request, reply) => {
     const token = tokenParam(query(request).token);
-    if (!pendingApprovals.has(token)) {
+    if (!paypal.pending.has(token)) {
       return html(reply, 404, page('Link expired', '<p>This approval link has expired.</p>'));
     }
     return html(
@@ -171,11 +173,11 @@ export function paymentRoutes(app: FastifyInstance, ctx: RouteContext) {
   app.post(at('payment/paypal/approve'), (request, reply) => {
     const form = new URLSearchParams(typeof request.body === 'string' ? request.body : '');
     const token = tokenParam(form.get('token'));
-    const member = pendingApprovals.get(token);
+    const member = paypal.pending.get(token);
     if (!member) {
       return html(reply, 404, page('Link expired', '<p>This approval link has expired.</p>'));
     }
-    pendingApprovals.delete(token);
+    paypal.pending.delete(token);
     member.user.paypal_connected = true;
     return html(reply, 200, page('PayPal is linked', '<p>You can return to the app.</p>'));
   });

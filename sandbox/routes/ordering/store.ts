@@ -16,7 +16,7 @@ import menuFixture from '../../fixtures/menu.json';
 import ordersFixture from '../../fixtures/orders.json';
 import paymentFixture from '../../fixtures/payment.json';
 import modifierFixture from '../../fixtures/product_modifiers.json';
-import { now, sendGatewayError, sendJson, type SandboxState } from '../../state';
+import { now, sendGatewayError, sendJson, storeOf, type SandboxState } from '../../state';
 import type { RouteContext } from '../index';
 import { memberOf, profileStateOf } from '../profile';
 
@@ -64,8 +64,6 @@ export interface Placement {
   body: unknown;
 }
 
-export const stores = new WeakMap<SandboxState, OrderingStore>();
-
 export const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
 export function newStore(state: SandboxState): OrderingStore {
@@ -100,12 +98,7 @@ export function newStore(state: SandboxState): OrderingStore {
 
 /** This server instance's order data (other gateway areas may read it). */
 export function orderingStore(state: SandboxState): OrderingStore {
-  let store = stores.get(state);
-  if (!store) {
-    store = newStore(state);
-    stores.set(state, store);
-  }
-  return store;
+  return storeOf(state, 'ordering', () => newStore(state));
 }
 
 // ---- wire helpers ---------------------------------------------------------------------------

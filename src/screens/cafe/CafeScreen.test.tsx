@@ -547,7 +547,7 @@ describe('choosing a cafe', () => {
     await choose('Halvor – Downtown LA');
     expect(screen.queryByTestId('order_mode_close')).toBeNull();
     expect(screen.queryByText('Change cafe?')).toBeNull();
-    expect(await screen.findByText('Change cafe?', {}, { timeout: 2000 })).toBeTruthy();
+    expect(await screen.findByText('Change cafe?')).toBeTruthy();
     expect(shown.actions()).toEqual([]);
   });
 
@@ -663,7 +663,7 @@ describe('moving the basket', () => {
   it('the prompt: Proceed moves the basket and goes to Pickup', async () => {
     const shown = await withBasketAt(BASKET_AT_SANTA_MONICA);
     await choose('Halvor – Downtown LA');
-    await press(await screen.findByRole('button', { name: 'Proceed' }, { timeout: 2000 }));
+    await press(await screen.findByRole('button', { name: 'Proceed' }));
     await waitFor(() => expect(shown.actions()).toEqual([replaced('Pickup')]));
     expect(transfers()).toHaveLength(1);
   });
@@ -671,7 +671,7 @@ describe('moving the basket', () => {
   it('the prompt: Clear empties the basket and goes to the menu', async () => {
     const shown = await withBasketAt(BASKET_AT_SANTA_MONICA);
     await choose('Halvor – Downtown LA');
-    await press(await screen.findByRole('button', { name: 'Clear basket' }, { timeout: 2000 }));
+    await press(await screen.findByRole('button', { name: 'Clear basket' }));
     await waitFor(() => expect(shown.actions()).toEqual([replaced('Menu')]));
     expect(transfers()).toEqual([]);
     expect(appStore.getState().ui.cart).toMatchObject({ basketId: undefined, basketTotal: 0 });
@@ -681,7 +681,7 @@ describe('moving the basket', () => {
   it('the prompt: close puts the previous cafe back and shows the list again', async () => {
     const shown = await withBasketAt(BASKET_AT_SANTA_MONICA);
     await choose('Halvor – Downtown LA');
-    await press(await screen.findByTestId('close', {}, { timeout: 2000 }));
+    await press(await screen.findByTestId('close'));
     await waitFor(async () =>
       expect(await getItemFromPersistance('cafe_selected')).toMatchObject({ id: SANTA_MONICA }),
     );
@@ -693,7 +693,7 @@ describe('moving the basket', () => {
   it('a second Proceed while the move runs does nothing', async () => {
     const shown = await withBasketAt(BASKET_AT_SANTA_MONICA);
     await choose('Halvor – Downtown LA');
-    const proceed = await screen.findByRole('button', { name: 'Proceed' }, { timeout: 2000 });
+    const proceed = await screen.findByRole('button', { name: 'Proceed' });
     gateway.addFault({
       path: `/sbox/order/baskets/${BASKET_AT_SANTA_MONICA}/transfer`,
       delayMs: 200,
@@ -709,13 +709,9 @@ describe('moving the basket', () => {
   it('products left behind are listed; the customer then chooses Menu or Pickup, nothing moves again', async () => {
     const shown = await withBasketAt(TWO_LINE_BASKET);
     await choose('Halvor - Pasadena Old Town');
-    await press(await screen.findByRole('button', { name: 'Proceed' }, { timeout: 2000 }));
+    await press(await screen.findByRole('button', { name: 'Proceed' }));
     expect(
-      await screen.findByText(
-        'These items are not available at this cafe and were left out:',
-        {},
-        { timeout: 2000 },
-      ),
+      await screen.findByText('These items are not available at this cafe and were left out:'),
     ).toBeTruthy();
     expect(screen.getByText('Fish Taco Bowl')).toBeTruthy();
     expect(shown.actions()).toEqual([]);

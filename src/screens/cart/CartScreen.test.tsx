@@ -354,7 +354,7 @@ describe('Go To Payment', () => {
     await openCart(id, signedIn);
     await screen.findByText('Cold Brew');
     await act(async () => fireEvent.press(screen.getByTestId('go_to_payment')));
-    await waitFor(() => expect(moves()).toContain(move), { timeout: 4000 });
+    await waitFor(() => expect(moves()).toContain(move));
     const detail = appStore.getState().ui.cart.basketDetail as Record<string, unknown>;
     expect(detail.stale).toBeUndefined();
     expect(detail).toMatchObject({ id, subtotal: 4.25 });
@@ -399,7 +399,7 @@ describe('Go To Payment', () => {
     appStore.dispatch(setUser(null));
     await screen.findByText('Cold Brew');
     await act(async () => fireEvent.press(screen.getByTestId('go_to_payment')));
-    await waitFor(() => expect(moves()).toContain('NAVIGATE GuestLogin'), { timeout: 4000 });
+    await waitFor(() => expect(moves()).toContain('NAVIGATE GuestLogin'));
     expect(mparticleFake.of('commerce')).toEqual([]);
   });
 

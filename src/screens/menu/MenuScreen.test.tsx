@@ -441,7 +441,7 @@ describe('the content', () => {
     });
     expect(screen.getByTestId('menu_loading')).toBeTruthy();
     // The start runs 3500 ms after the mount; failed or not, it ends the wait.
-    expect(await screen.findByTestId('menu_banner', {}, { timeout: 6000 })).toBeTruthy();
+    expect(await screen.findByTestId('menu_banner')).toBeTruthy();
   });
 });
 

@@ -151,9 +151,7 @@ async function openPanel() {
 const pause = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 async function settle() {
   await pause(150);
-  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), {
-    timeout: 5000,
-  });
+  await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
 }
 const press = (label: string) => fireEventAsync.press(screen.getByLabelText(label));
 
@@ -577,7 +575,7 @@ describe('the security code', () => {
     ];
   });
 
-  const codeField = () => screen.findByLabelText('securityCode', {}, { timeout: 3000 });
+  const codeField = () => screen.findByLabelText('securityCode');
 
   it('wrong, wrong, right: two notices, then the charge; close only closes', async () => {
     mockValidateCvv

@@ -96,8 +96,7 @@ const renderPayment = () =>
   ]);
 
 const placeButton = () => screen.queryByLabelText(/^place order \$ /);
-const settle = () =>
-  waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), { timeout: 5000 });
+const settle = () => waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
 
 // The basket id reaches the store through the gateway client's header.
 beforeAll(() => startClient('android'));
@@ -500,7 +499,7 @@ describe('the security code', () => {
     await renderPayment();
     await settle();
     await fireEventAsync.press(placeButton()!);
-    return screen.findByLabelText('securityCode', {}, { timeout: 3000 });
+    return screen.findByLabelText('securityCode');
   }
 
   it('opens 1000 ms after the rules answer, with CONTINUE disabled while empty', async () => {
@@ -897,7 +896,7 @@ describe('failures of the silent re-validation', () => {
       };
       await renderPayment();
       await waitFor(() => expect(called('addTip')).toHaveLength(1));
-      await waitFor(() => expect(alertFake.last()?.title).toBe('ERROR:'), { timeout: 3000 });
+      await waitFor(() => expect(alertFake.last()?.title).toBe('ERROR:'));
       await settle();
       expect(called('validateBasket')).toHaveLength(sent);
       expect(called('getBasket')).toHaveLength(1 + loads);
@@ -914,7 +913,7 @@ describe('failures of the silent re-validation', () => {
       return validated(11.56)();
     };
     await renderPayment();
-    await waitFor(() => expect(called('validateBasket')).toHaveLength(2), { timeout: 3000 });
+    await waitFor(() => expect(called('validateBasket')).toHaveLength(2));
     await settle();
     expect(alertFake.last()?.title).not.toBe('ERROR:');
     // The passed retry is followed by the silent basket load.

@@ -527,7 +527,7 @@ describe('time card', () => {
     await storeCafe('curbside');
     await openPickup();
     await pickLaterDate('Sat, Jan 02');
-    await screen.findByRole('button', { name: 'SELECT TIME' }, { timeout: 3000 });
+    await screen.findByRole('button', { name: 'SELECT TIME' });
     const slots = await slotTexts();
     // Saturday curbside hours start at 8:30 AM, half an hour after the cafe's own.
     expect(slots.slice(0, 2)).toEqual(['08:45 AM', '09:00 AM']);
@@ -537,7 +537,7 @@ describe('time card', () => {
     await storeCafe('pickup');
     await openPickup();
     await pickLaterDate('Sun, Jan 10');
-    expect(await screen.findByText('No slots available', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('No slots available')).toBeTruthy();
     expect(screen.getByTestId('continue')).toBeDisabled();
   });
 
@@ -545,7 +545,7 @@ describe('time card', () => {
     await storeCafe('pickup');
     await openPickup();
     await pickLaterDate('Sat, Jan 02');
-    fireEvent.press(await screen.findByRole('button', { name: 'SELECT TIME' }, { timeout: 3000 }));
+    fireEvent.press(await screen.findByRole('button', { name: 'SELECT TIME' }));
     fireEvent.press(await screen.findByRole('menuitem', { name: '10:00 AM' }));
     expect(await screen.findByText('Sat, January 2nd @ 10:00 AM')).toBeTruthy();
     expect(screen.getByTestId('continue')).toBeEnabled();
@@ -588,7 +588,7 @@ describe('time card', () => {
       await act(async () => {
         jest.advanceTimersByTime(LATE_MS);
       });
-      const select = await screen.findByRole('button', { name: 'SELECT TIME' }, { timeout: 5000 });
+      const select = await screen.findByRole('button', { name: 'SELECT TIME' });
       expect(screen.queryByText('No slots available')).toBeNull();
       fireEvent.press(select);
       const rows = await screen.findAllByRole('menuitem');

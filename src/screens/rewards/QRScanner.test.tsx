@@ -124,7 +124,7 @@ describe('the scanner, opened', () => {
     let answer!: (value: unknown) => void;
     api.fetchUser.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     // Even without the tab row, the tab's content shows: here its busy indicator.
-    expect(await screen.findByLabelText('Loading', {}, { timeout: 2000 })).toBeTruthy();
+    expect(await screen.findByLabelText('Loading')).toBeTruthy();
     expect(api.fetchUser).toHaveBeenCalledTimes(2);
     await act(async () => answer({ paypalConnected: false }));
     expect(screen.getByRole('button', { name: 'Add Payment' })).toBeTruthy();

@@ -90,7 +90,7 @@ describe('pictures', () => {
     await openList('basket-1');
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     expect(screen.queryByText('Recommended For You')).toBeNull();
-    await screen.findByText('Recommended For You', {}, { timeout: 2000 });
+    await screen.findByText('Recommended For You');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(pictureOf('Cold Brew')).toMatch(/\/content\/images\/cold-brew-carafe-large\.jpg$/);
     expect(pictureOf('Build Your Own Bowl')).toMatch(/\/content\/images\/byo-bowl-large\.jpg$/);

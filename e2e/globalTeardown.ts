@@ -1,0 +1,5 @@
+import { stopBrowsers } from './browsers';
+
+export default async function globalTeardown(): Promise<void> {
+  await stopBrowsers();
+}

@@ -1,0 +1,34 @@
+import { appPerTest } from '../harness';
+import { confirmed, placedOrders, placeOrderButton, roadSteps } from '../road';
+
+import { alertText, dismissAlert, located, memberAtPayment, posts, storedBasket } from './roads';
+
+const open = appPerTest();
+
+describe('the road when the gateway refuses the placing call', () => {
+  // A press sends the placing call again by itself once, after reading the basket: a single 503
+  // never reaches the customer, so the press's both sends fail here.
+  it('503 on the placing press: the message, PLACE ORDER again, one order under the same key', async () => {
+    const app = await open(located());
+    const { page } = app;
+    const step = roadSteps(app, 'fault-503');
+    await memberAtPayment(app, step);
+    const submit = `/sbox/order/baskets/${await storedBasket(page)}/submit`;
+    app.sandbox.addFault({ path: submit, method: 'POST', status: 503, times: 2 });
+    app.expectConsoleErrors(/submit: /);
+    await step('place order, refused', () => placeOrderButton(page).click());
+    const text = await step('failure message', () => alertText(page));
+    await dismissAlert(page);
+    // The gateway's own words for the failure.
+    expect(text).toContain('Sandbox fault');
+    expect(placedOrders(app)).toHaveLength(0);
+    await step('place order again', async () => {
+      await placeOrderButton(page).click();
+      await confirmed(page);
+    });
+    expect(placedOrders(app)).toHaveLength(1);
+    const keys = posts(app, submit).map((r) => r.headers['idempotency-key']);
+    expect(keys).toHaveLength(3);
+    expect(new Set(keys).size).toBe(1);
+  });
+});
