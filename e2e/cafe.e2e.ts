@@ -6,6 +6,7 @@ import {
   onScreen,
   screenshot,
   storedMemberScript,
+  until,
   type AppOptions,
   type AppSession,
 } from './harness';
@@ -49,15 +50,6 @@ const cafeSearches = (app: AppSession) => requests(app, (p) => p === '/sbox/cafe
 const menuRequests = (app: AppSession) => requests(app, (p) => p.startsWith('/sbox/menu/'));
 const stored = (app: AppSession, key: string) =>
   app.page.evaluate((k) => JSON.parse(window.localStorage.getItem(k) ?? 'null'), key);
-
-/** Waits for a condition on the test's side (the gateway's record), up to `ms`. */
-async function until(condition: () => boolean, ms = 10_000) {
-  const end = Date.now() + ms;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 /** From "Home" through the footer's cafe pill to the locator, its first search answered. */
 async function reachCafe(app: AppSession, { listed = true }: { listed?: boolean } = {}) {

@@ -164,6 +164,18 @@ export interface AppOptions {
   chromiumArgs?: string[];
 }
 
+/**
+ * Waits for a condition on the test's side (the gateway's record of requests, say). The limit
+ * only stops a test that would never see it: a busy machine takes longer, not fails.
+ */
+export async function until(condition: () => boolean, ms = 30_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** A moment as ms, refusing text that names none. */
 function momentOf(at: number | string | Date): number {
   const ms = at instanceof Date ? at.getTime() : typeof at === 'number' ? at : Date.parse(at);

@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 
-import { appPerTest, expectAccessible, onScreen, screenshot, storedMemberScript } from './harness';
+import {
+  appPerTest,
+  expectAccessible,
+  onScreen,
+  screenshot,
+  storedMemberScript,
+  until,
+} from './harness';
 
 jest.setTimeout(90_000);
 
@@ -57,10 +64,7 @@ describe('the app root in the browser', () => {
     const before = Date.now();
     await pressLocal(app.page, 'local-2');
     const sandbox = app.sandbox;
-    for (let i = 0; i < 100; i++) {
-      if (sandbox.requests().some((r) => r.path === MARK_READ)) break;
-      await new Promise((r) => setTimeout(r, 100));
-    }
+    await until(() => sandbox.requests().some((r) => r.path === MARK_READ)).catch(() => undefined);
     const marks = sandbox.requests().filter((r) => r.path === MARK_READ);
     expect(marks).toHaveLength(1);
     expect(marks[0].body).toEqual({ user_notifications: '271' });

@@ -1,6 +1,6 @@
 import { databaseTree } from '../sandbox/fixtures';
 
-import { appPerTest, onScreen, screenshot, type AppSession } from './harness';
+import { appPerTest, onScreen, screenshot, until, type AppSession } from './harness';
 
 jest.setTimeout(90_000);
 
@@ -12,9 +12,7 @@ const asked = (app: AppSession, path: string) =>
 
 /** Waits until the start-up has asked for `paths`, then gives the root's checks time to act. */
 async function settled(app: AppSession, paths: string[]) {
-  for (let i = 0; i < 100 && !paths.every((p) => asked(app, p)); i++) {
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  await until(() => paths.every((p) => asked(app, p))).catch(() => undefined);
   expect(paths.filter((p) => !asked(app, p))).toEqual([]);
   await app.page.waitForTimeout(1500);
 }
