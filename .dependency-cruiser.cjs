@@ -1,4 +1,5 @@
-// The import checks lint leaves to this tool: one pass over src/, seconds, not a minute of lint.
+// The import checks lint leaves to this tool: one pass over src/ and sandbox/, seconds, not a
+// minute of lint.
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -6,8 +7,8 @@ module.exports = {
       name: 'no-circular',
       severity: 'error',
       comment: 'Modules that import each other load half-made; layers import downwards only.',
-      from: { path: '^src/' },
-      to: { path: '^src/', circular: true },
+      from: { path: '^(src|sandbox)/' },
+      to: { path: '^(src|sandbox)/', circular: true },
     },
   ],
   options: {

@@ -95,7 +95,12 @@ async function main() {
     check('typecheck (native)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']),
     check('typecheck (web)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.web.json']),
     check('lint', bin('eslint'), ['.', '--max-warnings', '0']),
-    check('import cycles', bin('depcruise'), ['src', '--config', '.dependency-cruiser.cjs']),
+    check('import cycles', bin('depcruise'), [
+      'src',
+      'sandbox',
+      '--config',
+      '.dependency-cruiser.cjs',
+    ]),
     check('format', bin('prettier'), ['--check', '.']),
     step('web export', process.execPath, [path.join(__dirname, 'export-web.js')]).then((ok) => {
       exported = ok;

@@ -5,7 +5,7 @@ import cafeFixtures from '../fixtures/cafes.json';
 import merchantFixtures from '../fixtures/merchants.json';
 import placeFixtures from '../fixtures/places.json';
 import { bodyOf, sendEnvelope, sendGatewayError, sendJson } from '../state';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 
 type Row = Record<string, unknown>;
 

@@ -10,7 +10,7 @@ import menuFixture from '../fixtures/menu.json';
 import modifierFixtures from '../fixtures/product_modifiers.json';
 import { generatedMenu } from '../generatedMenu';
 import { bodyOf, sendEnvelope, sendGatewayError } from '../state';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 
 type Row = Record<string, unknown>;
 

@@ -16,7 +16,7 @@ import {
   type SandboxState,
 } from '../state';
 import { envelope } from '../wire';
-import type { RouteContext } from './index';
+import type { RouteContext } from './context';
 
 type Rec = Record<string, any>;
 

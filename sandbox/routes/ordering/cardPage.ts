@@ -8,7 +8,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import merchantFixtures from '../../fixtures/merchants.json';
 import paymentFixture from '../../fixtures/payment.json';
 import { bodyOf, originOf } from '../../state';
-import type { RouteContext } from '../index';
+import type { RouteContext } from '../context';
 import {
   cents,
   findBasket,

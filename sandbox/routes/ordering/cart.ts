@@ -7,7 +7,7 @@ import { ORDERS_VERBS } from '../../../src/api/endpoints/orders';
 
 import basketFixture from '../../fixtures/basket.json';
 import { bodyOf, originOf, sendGatewayError } from '../../state';
-import type { RouteContext } from '../index';
+import type { RouteContext } from '../context';
 import {
   copy,
   ok,

@@ -1,7 +1,7 @@
 // The order road, registered as the app's endpoint groups split it.
 import type { FastifyInstance } from 'fastify';
 
-import type { RouteContext } from '../index';
+import type { RouteContext } from '../context';
 import { cardPageRoutes } from './cardPage';
 import { cartRoutes } from './cart';
 import { ordersRoutes } from './orders';

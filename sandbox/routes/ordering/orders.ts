@@ -6,7 +6,7 @@ import { ORDERS_VERBS } from '../../../src/api/endpoints/orders';
 
 import ordersFixture from '../../fixtures/orders.json';
 import { bodyOf, sendGatewayError } from '../../state';
-import type { RouteContext } from '../index';
+import type { RouteContext } from '../context';
 import {
   ok,
   params,

@@ -6,7 +6,7 @@ import { PAYMENT_ROUTES } from '../../../src/api/endpoints/payment';
 
 import paymentFixture from '../../fixtures/payment.json';
 import { bodyOf, originOf, sendGatewayError, storeOf } from '../../state';
-import type { RouteContext } from '../index';
+import type { RouteContext } from '../context';
 import { memberOf, profileStateOf, type Member } from '../profile';
 import {
   ok,

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import basketFixture from '../../fixtures/basket.json';
 import { bodyOf, sendGatewayError, sendJson } from '../../state';
 import { envelope } from '../../wire';
-import type { RouteContext } from '../index';
+import type { RouteContext } from '../context';
 import { memberOf } from '../profile';
 import {
   copy,

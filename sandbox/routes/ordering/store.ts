@@ -17,7 +17,7 @@ import ordersFixture from '../../fixtures/orders.json';
 import paymentFixture from '../../fixtures/payment.json';
 import modifierFixture from '../../fixtures/product_modifiers.json';
 import { now, sendGatewayError, sendJson, storeOf, type SandboxState } from '../../state';
-import type { RouteContext } from '../index';
+import type { RouteContext } from '../context';
 import { memberOf, profileStateOf } from '../profile';
 
 export type Wire = Record<string, any>;
