@@ -688,6 +688,43 @@ describe('preselection', () => {
     });
   });
 
+  it.each([
+    ['matches none of its options', ['0-7101', '7101-7210']],
+    ['names the other size', ['0-9011']],
+  ])(
+    'editing a basket line of a favourite whose saved list %s keeps the line: shown, priced, updated',
+    async (_case, saved) => {
+      const onUpdateBtnPress = jest.fn();
+      const { store, closeAction } = await open(
+        {
+          isEditing: true,
+          choiceIds: [12, 21],
+          onUpdateBtnPress,
+          cartProductData: { quantity: 1 },
+          isFavourite: { chainproductid: 5001, choices: saved },
+        },
+        { user: signedIn },
+      );
+      expect(Object.keys(store.getState().ui.productDetail.optedMods)).toEqual(['0-12', '0-21']);
+      // 12.45 with 2.50 for Large and 3.50 for the soup.
+      expect(screen.getByTestId('product-price')).toHaveTextContent('$18.45');
+      expect(within(mainButton()).getByText('$18.45')).toBeTruthy();
+      expect(screen.getByRole('button', { name: /^Large/ }).props.accessibilityState.selected).toBe(
+        true,
+      );
+      expect(
+        screen.getByRole('button', { name: /^Regular/ }).props.accessibilityState.selected,
+      ).toBe(false);
+      expect(screen.getByRole('checkbox', { name: 'favourite' }).props.accessibilityState).toEqual({
+        checked: true,
+      });
+      await pressMain();
+      expect(alertFake.shown).toEqual([]);
+      expect(onUpdateBtnPress.mock.calls[0][0]).toMatchObject({ options: '12,21' });
+      expect(closeAction).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('keeps the choices when the holder passes an equal favourite record again', async () => {
     const props = {
       show: true,
