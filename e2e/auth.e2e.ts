@@ -343,7 +343,10 @@ describe('the app lock in the browser', () => {
     expect(stored).toContain('"Biometric","{\\"BioMetric\\":true}"');
   });
 
-  it('a refused check prompts again, and the next verified one opens the app', async () => {
+  const prompts = (page: Page) =>
+    page.evaluate(() => (window as unknown as { lockPrompts: number }).lockPrompts);
+
+  it('a refused check waits for UNLOCK: one prompt a press, and a verified one opens the app', async () => {
     const authenticator = await withAuthenticator(false);
     const app = await open({
       localhost: true,
@@ -351,14 +354,40 @@ describe('the app lock in the browser', () => {
       beforeLoad: authenticator.beforeLoad,
     });
     await onScreen(app, 'Biometric');
+    const unlock = app.page.getByRole('button', { name: 'UNLOCK' });
+    await unlock.waitFor();
+    await app.page.getByRole('heading', { name: 'The app is locked' }).waitFor();
+    await screenshot(app.page, 'auth-lock');
+    await expectAccessible(app.page, 'app lock');
+    // Still the one prompt once the screen has been drawn, read and checked: none by itself.
+    expect(await prompts(app.page)).toBe(1);
+    expect(await app.page.getByRole('heading', { name: 'Home' }).count()).toBe(0);
+
+    await unlock.click();
     await app.page.waitForFunction(
       () => (window as unknown as { lockPrompts: number }).lockPrompts >= 2,
     );
-    await screenshot(app.page, 'auth-lock');
-    await expectAccessible(app.page, 'app lock');
-    expect(await app.page.getByRole('heading', { name: 'Home' }).count()).toBe(0);
+    await unlock.waitFor();
+    expect(await prompts(app.page)).toBe(2);
+
     await authenticator.setVerified(true);
+    await unlock.click();
     await onScreen(app, 'Home');
+    expect(await prompts(app.page)).toBe(3);
+  });
+
+  it('a refused check offers the way out to the login form, and the lock stays on', async () => {
+    const authenticator = await withAuthenticator(false);
+    const app = await open({
+      localhost: true,
+      initScript: storedMemberScript() + lockOn + countPrompts,
+      beforeLoad: authenticator.beforeLoad,
+    });
+    await onScreen(app, 'Biometric');
+    await app.page.getByRole('button', { name: 'LOG IN WITH E-MAIL' }).click();
+    await app.page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor();
+    expect(await prompts(app.page)).toBe(1);
+    expect(await plainStorage(app.page)).toContain('"Biometric","{\\"BioMetric\\":true}"');
   });
 
   it('on an address by number the web lock answers "no passcode" and ends on the login form', async () => {
