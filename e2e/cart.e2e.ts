@@ -152,7 +152,7 @@ describe('cart in the browser', () => {
     await page.getByText('Oat Milk').waitFor();
   });
 
-  it("member: a line of a favourite product opens with the line's own choices, price and update", async () => {
+  it("member: each line's editor marks only its own favourite, and a favourite's line keeps its choices", async () => {
     const app = await open(customer(true));
     // Large and the soup; the member's saved favourite of the bowl names neither.
     const added = await gatewayCall(app, 'POST', 'order/baskets/products?storeNumber=120451', {
@@ -161,10 +161,23 @@ describe('cart in the browser', () => {
       options: '700012,700031',
     });
     const id = String(added.data.id);
+    await gatewayCall(app, 'POST', `order/baskets/products?basketId=${id}`, {
+      productid: COLD_BREW,
+      quantity: 1,
+      options: '',
+    });
     await storeOrder(app, id);
     await onScreen(app, 'Home');
     await continueFromPickup(app.page);
     const page = app.page;
+    // The Cold Brew is none of the member's favourites.
+    await page.getByRole('button', { name: 'edit Cold Brew' }).click();
+    const drink = page.getByRole('dialog', { name: 'Cold Brew' });
+    await drink.getByTestId('product-main-button').waitFor();
+    expect(await drink.getByRole('checkbox', { name: 'favourite' }).isChecked()).toBe(false);
+    await drink.getByRole('button', { name: 'close' }).click();
+    await drink.waitFor({ state: 'detached' });
+
     await page.getByRole('button', { name: 'edit Harvest Bowl' }).click();
     const detail = page.getByRole('dialog', { name: 'Harvest Bowl' });
     const card = (name: string) => detail.getByRole('button', { name, exact: true });
