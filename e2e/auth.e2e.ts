@@ -327,32 +327,31 @@ describe('the app lock in the browser', () => {
     return { beforeLoad, setVerified };
   }
 
-  it('a verified person passes the lock at start and lands on Home', async () => {
-    const authenticator = await withAuthenticator(true);
+  /** A member with the lock on, started at the address the lock works on. */
+  async function lockedApp(verified: boolean) {
+    const authenticator = await withAuthenticator(verified);
     const app = await open({
       localhost: true,
       initScript: storedMemberScript() + lockOn + countPrompts,
       beforeLoad: authenticator.beforeLoad,
     });
+    return { authenticator, app };
+  }
+
+  const prompts = (page: Page) =>
+    page.evaluate(() => (window as unknown as { lockPrompts: number }).lockPrompts);
+
+  it('a verified person passes the lock at start and lands on Home', async () => {
+    const { app } = await lockedApp(true);
     await onScreen(app, 'Home');
-    expect(
-      await app.page.evaluate(() => (window as unknown as { lockPrompts: number }).lockPrompts),
-    ).toBe(1);
+    expect(await prompts(app.page)).toBe(1);
     const stored = await plainStorage(app.page);
     expect(stored).toContain('hfz.lock_credential');
     expect(stored).toContain('"Biometric","{\\"BioMetric\\":true}"');
   });
 
-  const prompts = (page: Page) =>
-    page.evaluate(() => (window as unknown as { lockPrompts: number }).lockPrompts);
-
   it('a refused check waits for UNLOCK: one prompt a press, and a verified one opens the app', async () => {
-    const authenticator = await withAuthenticator(false);
-    const app = await open({
-      localhost: true,
-      initScript: storedMemberScript() + lockOn + countPrompts,
-      beforeLoad: authenticator.beforeLoad,
-    });
+    const { authenticator, app } = await lockedApp(false);
     await onScreen(app, 'Biometric');
     const unlock = app.page.getByRole('button', { name: 'UNLOCK' });
     await unlock.waitFor();
@@ -377,12 +376,7 @@ describe('the app lock in the browser', () => {
   });
 
   it('a refused check offers the way out to the login form, and the lock stays on', async () => {
-    const authenticator = await withAuthenticator(false);
-    const app = await open({
-      localhost: true,
-      initScript: storedMemberScript() + lockOn + countPrompts,
-      beforeLoad: authenticator.beforeLoad,
-    });
+    const { app } = await lockedApp(false);
     await onScreen(app, 'Biometric');
     await app.page.getByRole('button', { name: 'LOG IN WITH E-MAIL' }).click();
     await app.page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor();

@@ -43,6 +43,11 @@ const calls = (app: AppSession, tail: string) =>
  * any sign-in. The start-up's profile check of that record is answered as passed.
  */
 const GUEST_WITH_BASKET = { ...guestOnHome(storedOrder, {}), clock: OPEN_HOURS };
+/** Priya, with her saved addresses and the stored basket. */
+const PRIYA_WITH_BASKET = {
+  initScript: storedMemberScript(PRIYA) + storedOrder,
+  clock: OPEN_HOURS,
+};
 
 async function guestOnDelivery(app: AppSession) {
   await onScreen(app, 'Home');
@@ -190,10 +195,7 @@ describe('delivery addresses in the browser', () => {
   });
 
   it('member: the picker opens by itself; choose with OKAY, add one, delete one, save the basket modal', async () => {
-    const app = await open({
-      initScript: storedMemberScript(PRIYA) + storedOrder,
-      clock: OPEN_HOURS,
-    });
+    const app = await open(PRIYA_WITH_BASKET);
     const page = app.page;
     await onScreen(app, 'Home');
     await toDelivery(page);
@@ -276,10 +278,7 @@ describe('delivery addresses in the browser', () => {
   });
 
   it('member: delivery hours of "Mon - Sun" give later slots on each day the cafe takes orders for', async () => {
-    const app = await open({
-      initScript: storedMemberScript(PRIYA) + storedOrder,
-      clock: OPEN_HOURS,
-    });
+    const app = await open(PRIYA_WITH_BASKET);
     const page = app.page;
     await onScreen(app, 'Home');
     await toDelivery(page);
