@@ -327,38 +327,61 @@ describe('the app lock in the browser', () => {
     return { beforeLoad, setVerified };
   }
 
-  it('a verified person passes the lock at start and lands on Home', async () => {
-    const authenticator = await withAuthenticator(true);
+  /** A member with the lock on, started at the address the lock works on. */
+  async function lockedApp(verified: boolean) {
+    const authenticator = await withAuthenticator(verified);
     const app = await open({
       localhost: true,
       initScript: storedMemberScript() + lockOn + countPrompts,
       beforeLoad: authenticator.beforeLoad,
     });
+    return { authenticator, app };
+  }
+
+  const prompts = (page: Page) =>
+    page.evaluate(() => (window as unknown as { lockPrompts: number }).lockPrompts);
+
+  it('a verified person passes the lock at start and lands on Home', async () => {
+    const { app } = await lockedApp(true);
     await onScreen(app, 'Home');
-    expect(
-      await app.page.evaluate(() => (window as unknown as { lockPrompts: number }).lockPrompts),
-    ).toBe(1);
+    expect(await prompts(app.page)).toBe(1);
     const stored = await plainStorage(app.page);
     expect(stored).toContain('hfz.lock_credential');
     expect(stored).toContain('"Biometric","{\\"BioMetric\\":true}"');
   });
 
-  it('a refused check prompts again, and the next verified one opens the app', async () => {
-    const authenticator = await withAuthenticator(false);
-    const app = await open({
-      localhost: true,
-      initScript: storedMemberScript() + lockOn + countPrompts,
-      beforeLoad: authenticator.beforeLoad,
-    });
+  it('a refused check waits for UNLOCK: one prompt a press, and a verified one opens the app', async () => {
+    const { authenticator, app } = await lockedApp(false);
     await onScreen(app, 'Biometric');
+    const unlock = app.page.getByRole('button', { name: 'UNLOCK' });
+    await unlock.waitFor();
+    await app.page.getByRole('heading', { name: 'The app is locked' }).waitFor();
+    await screenshot(app.page, 'auth-lock');
+    await expectAccessible(app.page, 'app lock');
+    // Still the one prompt once the screen has been drawn, read and checked: none by itself.
+    expect(await prompts(app.page)).toBe(1);
+    expect(await app.page.getByRole('heading', { name: 'Home' }).count()).toBe(0);
+
+    await unlock.click();
     await app.page.waitForFunction(
       () => (window as unknown as { lockPrompts: number }).lockPrompts >= 2,
     );
-    await screenshot(app.page, 'auth-lock');
-    await expectAccessible(app.page, 'app lock');
-    expect(await app.page.getByRole('heading', { name: 'Home' }).count()).toBe(0);
+    await unlock.waitFor();
+    expect(await prompts(app.page)).toBe(2);
+
     await authenticator.setVerified(true);
+    await unlock.click();
     await onScreen(app, 'Home');
+    expect(await prompts(app.page)).toBe(3);
+  });
+
+  it('a refused check offers the way out to the login form, and the lock stays on', async () => {
+    const { app } = await lockedApp(false);
+    await onScreen(app, 'Biometric');
+    await app.page.getByRole('button', { name: 'LOG IN WITH E-MAIL' }).click();
+    await app.page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor();
+    expect(await prompts(app.page)).toBe(1);
+    expect(await plainStorage(app.page)).toContain('"Biometric","{\\"BioMetric\\":true}"');
   });
 
   it('on an address by number the web lock answers "no passcode" and ends on the login form', async () => {

@@ -12,6 +12,7 @@ import {
 import { LOYALTY_ONLY } from './records';
 import {
   continueFromPickup,
+  gatewayCall,
   gatewayRequests,
   makeBasket,
   storeOrder,
@@ -149,6 +150,56 @@ describe('cart in the browser', () => {
     await page.getByText('$4.95').first().waitFor();
     await page.getByRole('button', { name: 'Show Details' }).first().click();
     await page.getByText('Oat Milk').waitFor();
+  });
+
+  it("member: each line's editor marks only its own favourite, and a favourite's line keeps its choices", async () => {
+    const app = await open(customer(true));
+    // Large and the soup; the member's saved favourite of the bowl names neither.
+    const added = await gatewayCall(app, 'POST', 'order/baskets/products?storeNumber=120451', {
+      productid: HARVEST_BOWL,
+      quantity: 1,
+      options: '700012,700031',
+    });
+    const id = String(added.data.id);
+    await gatewayCall(app, 'POST', `order/baskets/products?basketId=${id}`, {
+      productid: COLD_BREW,
+      quantity: 1,
+      options: '',
+    });
+    await storeOrder(app, id);
+    await onScreen(app, 'Home');
+    await continueFromPickup(app.page);
+    const page = app.page;
+    // The Cold Brew is none of the member's favourites.
+    await page.getByRole('button', { name: 'edit Cold Brew' }).click();
+    const drink = page.getByRole('dialog', { name: 'Cold Brew' });
+    await drink.getByTestId('product-main-button').waitFor();
+    expect(await drink.getByRole('checkbox', { name: 'favourite' }).isChecked()).toBe(false);
+    await drink.getByRole('button', { name: 'close' }).click();
+    await drink.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'edit Harvest Bowl' }).click();
+    const detail = page.getByRole('dialog', { name: 'Harvest Bowl' });
+    const card = (name: string) => detail.getByRole('button', { name, exact: true });
+    await card('Large Large').waitFor();
+    expect(await detail.getByRole('checkbox', { name: 'favourite' }).isChecked()).toBe(true);
+    for (const [name, chosen] of [
+      ['Large Large', 'true'],
+      ['Regular Regular', 'false'],
+      ['Tomato Basil Soup', 'true'],
+    ]) {
+      expect(await card(name).getAttribute('aria-pressed')).toBe(chosen);
+    }
+    // 12.45 with 2.50 for Large and 3.50 for the soup.
+    await detail.getByTestId('product-main-button').getByText('$18.45').waitFor();
+    await screenshot(page, 'cart-edit-favourite-line');
+    await detail.getByTestId('product-main-button').getByRole('button').click();
+    await detail.waitFor({ state: 'detached' });
+    await settled(page);
+    expect(await dialog(page).count()).toBe(0);
+    const put = gatewayRequests(app).find((r) => r.call.includes('/products/'));
+    expect(put?.call).toMatch(new RegExp(`^PUT order/baskets/${id}/products/\\d+$`));
+    expect(put?.body).toMatchObject({ productid: HARVEST_BOWL, options: '700012,700031' });
   });
 
   it('guest: removing every line ends on the empty state, then back to the menu', async () => {

@@ -43,6 +43,11 @@ const calls = (app: AppSession, tail: string) =>
  * any sign-in. The start-up's profile check of that record is answered as passed.
  */
 const GUEST_WITH_BASKET = { ...guestOnHome(storedOrder, {}), clock: OPEN_HOURS };
+/** Priya, with her saved addresses and the stored basket. */
+const PRIYA_WITH_BASKET = {
+  initScript: storedMemberScript(PRIYA) + storedOrder,
+  clock: OPEN_HOURS,
+};
 
 async function guestOnDelivery(app: AppSession) {
   await onScreen(app, 'Home');
@@ -190,10 +195,7 @@ describe('delivery addresses in the browser', () => {
   });
 
   it('member: the picker opens by itself; choose with OKAY, add one, delete one, save the basket modal', async () => {
-    const app = await open({
-      initScript: storedMemberScript(PRIYA) + storedOrder,
-      clock: OPEN_HOURS,
-    });
+    const app = await open(PRIYA_WITH_BASKET);
     const page = app.page;
     await onScreen(app, 'Home');
     await toDelivery(page);
@@ -273,5 +275,40 @@ describe('delivery addresses in the browser', () => {
     await form(page).getByRole('button', { name: 'Save' }).click();
     await closeAlert(page, 'Your delivery address was updated.');
     await page.getByText('Side door').waitFor();
+  });
+
+  it('member: delivery hours of "Mon - Sun" give later slots on each day the cafe takes orders for', async () => {
+    const app = await open(PRIYA_WITH_BASKET);
+    const page = app.page;
+    await onScreen(app, 'Home');
+    await toDelivery(page);
+    const list = page.getByRole('dialog', { name: 'Select a saved address' });
+    await list.getByRole('menuitem', { name: '2200 Colorado Ave Address name' }).click();
+    await page.getByRole('button', { name: 'OKAY' }).click();
+    await page.getByTestId('address-card').getByText('2200 Colorado Ave').waitFor();
+
+    await page.getByRole('button', { name: 'LATER' }).click();
+    const days = page.getByRole('menuitem', { name: /^\w{3}, \w{3} \d{2}$/ });
+    await days.first().waitFor();
+    // The cafe takes orders four days ahead, today included.
+    expect(await days.allTextContents()).toEqual([
+      'Fri, Jan 01',
+      'Sat, Jan 02',
+      'Sun, Jan 03',
+      'Mon, Jan 04',
+    ]);
+    await expectAccessible(page, 'later delivery days');
+    // Sunday is the day a run read only forwards from Monday would leave out.
+    await page.getByRole('menuitem', { name: 'Sun, Jan 03' }).click();
+    await page.getByRole('button', { name: 'SELECT TIME' }).click();
+    await page.getByRole('menuitem', { name: '12:00 PM' }).click();
+    await page.getByText('Sun, January 3rd @ 12:00 PM').waitFor();
+    await screenshot(page, 'delivery-later-slot');
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+    await onScreen(app, 'Cart');
+    const wanted = calls(app, '/timewanted').filter((r) => r.call.startsWith('PUT'));
+    expect(wanted.map((r) => r.body)).toEqual([
+      { ismanualfire: false, year: 2027, month: 1, day: 3, hour: 12, minute: 0 },
+    ]);
   });
 });

@@ -32,7 +32,7 @@ const openHarvest = async (page: Page) => {
   await card(detail, 'Large Large').waitFor();
   return detail;
 };
-// The size and a side: the two groups the bowl cannot go without.
+// The size, the one group the bowl cannot go without, and a side.
 const sizeAndSide = async (detail: Locator, size = 'Large Large') => {
   await card(detail, size).click();
   await card(detail, 'Side Salad').click();
@@ -47,6 +47,17 @@ const optionSet = (body: unknown) =>
   new Set(String((body as { options?: string }).options ?? '').split(','));
 
 describe('option groups of the product detail', () => {
+  it('a customer adds a bowl with its size alone: the side group is optional', async () => {
+    const app = await open({ initScript: MEMBER_WITH_CAFE, clock: MORNING });
+    const { page } = app;
+    const detail = await openHarvest(page);
+    await card(detail, 'Regular Regular').click();
+    await addButton(detail).click();
+    await detail.waitFor({ state: 'detached' });
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    expect(adds(app).map((add) => optionSet(add.body))).toEqual([new Set(['700011'])]);
+  });
+
   it('a customer takes an ingredient out, sees its label change, and the add carries its ids', async () => {
     const app = await open({ initScript: MEMBER_WITH_CAFE, clock: MORNING });
     const { page } = app;

@@ -93,7 +93,11 @@ function coversWeekday(days: string, weekdayIndex: number): boolean {
     const first = getDayIndex(names[0]);
     const last = getDayIndex(names[1]);
     // An unknown name covers nothing rather than every day up to the other one.
-    return first >= 0 && last >= 0 && first <= weekdayIndex && weekdayIndex <= last;
+    if (first < 0 || last < 0) return false;
+    if (first <= last) return first <= weekdayIndex && weekdayIndex <= last;
+    // A run whose first day comes after its last goes on past Saturday: "Mon - Sun" is the
+    // whole week, "Fri - Mon" is Friday to Monday.
+    return weekdayIndex >= first || weekdayIndex <= last;
   }
   return names.length === 1 && getDayIndex(names[0]) === weekdayIndex;
 }
@@ -230,6 +234,32 @@ export function laterDates(count: number): LaterDate[] {
     dates.push({ key: day.format(DAY_KEY_FORMAT), label: day.format('ddd, MMM DD') });
   }
   return dates;
+}
+
+/**
+ * The later dates a slot can fall on: of the `count` dates from today, the device-local days
+ * that the cafe's opening ranges within its `advanceDays` reach, moved from its fixed offset.
+ * Hours that give no range leave today alone, so that the picker can say there is no slot.
+ */
+export function advanceDates(
+  timeRange: readonly WeeklyHours[] | null | undefined,
+  advanceDays: unknown,
+  utcOffsetHours: unknown,
+  count: number,
+): LaterDate[] {
+  const days = typeof advanceDays === 'number' && Number.isFinite(advanceDays) ? advanceDays : 0;
+  const reached = new Set<string>();
+  for (const range of generateDateArray(timeRange, Math.min(days, count))) {
+    const start = cafeTimeOnDevice(range.start, utcOffsetHours);
+    // The last slot of a range is ten minutes before it closes.
+    const end = cafeTimeOnDevice(range.end, utcOffsetHours)?.subtract(10, 'minute');
+    if (!start || !end) continue;
+    for (let day = start.startOf('day'); !day.isAfter(end); day = day.add(1, 'day')) {
+      reached.add(day.format(DAY_KEY_FORMAT));
+    }
+  }
+  const dates = laterDates(count).filter((date) => reached.has(date.key));
+  return dates.length > 0 ? dates : laterDates(Math.min(1, count));
 }
 
 /** A time's fields on a cafe's wall clock, as the wanted-time request sends them. */

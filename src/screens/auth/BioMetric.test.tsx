@@ -65,16 +65,43 @@ describe('the app lock screen', () => {
     expect(await getItemFromPersistance('Biometric')).toEqual(stored);
   });
 
-  it('with the lock on, a cancel opens a fresh prompt and keeps the lock on', async () => {
+  it('with the lock on, a cancel asks no more until UNLOCK is pressed, and keeps the lock on', async () => {
     await persistItem('Biometric', { BioMetric: true });
-    biometricsFake.answer = 'cancel';
+    biometricsFake.queue = ['cancel', 'cancel'];
     const params = { fromPage: 'Rewards', promocode: 'FREE1', redirectingFrom: 'Splash' };
     const view = await renderRoute(<BioMetric />, 'Biometric', params);
+    const unlock = await screen.findByRole('button', { name: 'UNLOCK' });
+    expect(screen.getByRole('header', { name: 'The app is locked' })).toBeTruthy();
+    await settle();
+    expect(biometricsFake.prompts).toHaveLength(1);
+    expect(view.moves()).toEqual([]);
+
+    // Refused again: still one prompt a press.
+    await fireEventAsync.press(unlock);
+    await screen.findByRole('button', { name: 'UNLOCK' });
+    expect(biometricsFake.prompts).toHaveLength(2);
+
+    // Passed on the third: on to where the link was going.
+    await fireEventAsync.press(screen.getByRole('button', { name: 'UNLOCK' }));
     await waitFor(() =>
       expect(view.moves()).toEqual([
-        { name: 'Biometric', params: { ...params, redirectionData: undefined } },
+        {
+          name: 'Rewards',
+          params: { redirectingFrom: 'Splash', promocode: 'FREE1', redirectionData: undefined },
+        },
       ]),
     );
+    expect(biometricsFake.prompts).toHaveLength(3);
+    expect(await getItemFromPersistance('Biometric')).toEqual({ BioMetric: true });
+  });
+
+  it('a locked customer can leave for the login form instead', async () => {
+    await persistItem('Biometric', { BioMetric: true });
+    biometricsFake.answer = 'cancel';
+    const view = await renderRoute(<BioMetric />, 'Biometric');
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'LOG IN WITH E-MAIL' }));
+    expect(view.moves()).toEqual([{ name: 'Auth', params: { action: 'login' } }]);
+    expect(biometricsFake.prompts).toHaveLength(1);
     expect(await getItemFromPersistance('Biometric')).toEqual({ BioMetric: true });
   });
 

@@ -1,5 +1,5 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { appLockPassed } from '@/core/appLock';
@@ -11,8 +11,10 @@ import { showAlert } from '@/platform/alert';
 import { biometrics } from '@/platform/biometrics';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { appStore } from '@/state/store';
-import { COLORS } from '@/ui/basic';
+import { Button, COLORS, H3 } from '@/ui/basic';
+import { wp } from '@/ui/basic/sizes';
 import { FONTS } from '@/ui/fonts';
+import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import {
   AFTER_FAILED,
@@ -27,66 +29,107 @@ const PASSCODE_FALLBACK =
 
 const lockOnIn = (record: unknown) => isRecord(record) && record.BioMetric === true;
 
-/** The app lock: one system prompt as soon as the screen shows, then on by its outcome. */
+type Phase = 'asking' | 'locked' | 'done';
+
+/**
+ * The app lock: a system prompt as soon as the screen shows, then on by its outcome. After a
+ * cancelled or refused prompt with the lock on, the screen waits for the customer to ask
+ * again: a browser can refuse at once, and a fresh prompt after each refusal never stops.
+ */
 export function BioMetric() {
   const navigation = useNavigation();
   const params = (useRoute().params ?? {}) as BiometricParams;
-  const [asking, setAsking] = useState(true);
+  const [phase, setPhase] = useState<Phase>('asking');
+  const live = useRef(true);
+  // The record as it was when the screen opened, read once for every prompt it asks.
+  const onAtMount = useRef<boolean | null>(null);
 
+  const go = (move: Move) => {
+    if (live.current) navigation.dispatch(StackActions.replace(move.name, move.params));
+  };
+
+  const ask = useSingleFlight(async () => {
+    setPhase('asking');
+    if (onAtMount.current === null) {
+      onAtMount.current = lockOnIn(await getItemFromPersistance(BIOMETRIC_PERSISTANT_KEY));
+    }
+    const outcome = await biometrics.authenticate({
+      reason: 'Please authenticate yourself',
+      fallbackLabel: 'Enter password',
+    });
+    if (!live.current) return;
+    if (outcome === 'success') {
+      setPhase('done');
+      void persistItem(BIOMETRIC_PERSISTANT_KEY, { BioMetric: true });
+      // A link or notification that waited for the lock makes the move instead.
+      if (appLockPassed()) return;
+      const participant = appStore.getState().ui.groupOrderData.isGroupOrderParticipant;
+      const move = afterPassed(params, participant === true);
+      if (move) go(move);
+      return;
+    }
+    // A lock that was on stays on; one that was not is stored off.
+    if (!onAtMount.current) void persistItem(BIOMETRIC_PERSISTANT_KEY, { BioMetric: false });
+    if (outcome === 'cancel') {
+      const lockOn = lockOnIn(await getItemFromPersistance(BIOMETRIC_PERSISTANT_KEY));
+      if (!live.current) return;
+      const move = afterCancelled(params, lockOn);
+      setPhase(move ? 'done' : 'locked');
+      if (move) go(move);
+      return;
+    }
+    setPhase('done');
+    const message =
+      outcome === 'noPasscode'
+        ? deviceInfo.platformName === 'ios'
+          ? translate('biometric_passcode_error', PASSCODE_FALLBACK)
+          : translate('biometric_passcode_error')
+        : translate('biometric_enable_bio');
+    showAlert(translate('biometric_error'), message, [
+      { text: 'OK', onPress: () => go(AFTER_FAILED) },
+    ]);
+  });
+
+  const start = ask.run;
   useEffect(() => {
-    let live = true;
-    const go = (move: Move) => {
-      if (live) navigation.dispatch(StackActions.replace(move.name, move.params));
-    };
-    (async () => {
-      const onAtMount = lockOnIn(await getItemFromPersistance(BIOMETRIC_PERSISTANT_KEY));
-      const outcome = await biometrics.authenticate({
-        reason: 'Please authenticate yourself',
-        fallbackLabel: 'Enter password',
-      });
-      if (!live) return;
-      setAsking(false);
-      if (outcome === 'success') {
-        void persistItem(BIOMETRIC_PERSISTANT_KEY, { BioMetric: true });
-        // A link or notification that waited for the lock makes the move instead.
-        if (appLockPassed()) return;
-        const participant = appStore.getState().ui.groupOrderData.isGroupOrderParticipant;
-        const move = afterPassed(params, participant === true);
-        if (move) go(move);
-        return;
-      }
-      // A lock that was on stays on; one that was not is stored off.
-      if (!onAtMount) void persistItem(BIOMETRIC_PERSISTANT_KEY, { BioMetric: false });
-      if (outcome === 'cancel') {
-        const lockOn = lockOnIn(await getItemFromPersistance(BIOMETRIC_PERSISTANT_KEY));
-        go(afterCancelled(params, lockOn));
-        return;
-      }
-      const message =
-        outcome === 'noPasscode'
-          ? deviceInfo.platformName === 'ios'
-            ? translate('biometric_passcode_error', PASSCODE_FALLBACK)
-            : translate('biometric_passcode_error')
-          : translate('biometric_enable_bio');
-      showAlert(translate('biometric_error'), message, [
-        { text: 'OK', onPress: () => go(AFTER_FAILED) },
-      ]);
-    })();
+    live.current = true;
+    start();
     return () => {
-      live = false;
+      live.current = false;
     };
-    // One prompt per lock screen: a new one comes with a new route.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [start]);
 
   return (
     <View style={styles.screen} testID="screen-Biometric">
-      {asking ? (
-        <View style={styles.asking} role="status" aria-live="polite">
+      {phase === 'asking' ? (
+        <View style={styles.middle} role="status" aria-live="polite">
           <ActivityIndicator size="large" color={COLORS.PINK} aria-hidden />
           <Text style={styles.caption}>
             {translate('biometric_waiting', 'Confirm it is you to open the app')}
           </Text>
+        </View>
+      ) : null}
+      {phase === 'locked' ? (
+        <View style={styles.middle}>
+          <H3 accessibilityRole="header">{translate('biometric_locked', 'The app is locked')}</H3>
+          <Text style={styles.caption}>
+            {translate('biometric_locked_text', 'Confirm it is you to open the app.')}
+          </Text>
+          <View style={styles.buttons}>
+            <Button
+              title={translate('biometric_unlock', 'UNLOCK')}
+              kiwi
+              customWidth={wp(70)}
+              onPress={() => ask.run()}
+              {...ask.controlProps}
+            />
+            <Button
+              title={translate('biometric_login_instead', 'LOG IN WITH E-MAIL')}
+              outline
+              customWidth={wp(70)}
+              onPress={() => go(AFTER_FAILED)}
+            />
+          </View>
         </View>
       ) : null}
     </View>
@@ -97,7 +140,8 @@ export default BioMetric;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F5FCFF' },
-  asking: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  buttons: { marginTop: 32, gap: 16, alignItems: 'center' },
   caption: {
     marginTop: 12,
     fontSize: 16,

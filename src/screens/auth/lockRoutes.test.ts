@@ -50,7 +50,7 @@ describe('after a passed lock prompt', () => {
 });
 
 describe('after a cancelled lock prompt', () => {
-  it.each<[string, object, boolean, object]>([
+  it.each<[string, object, boolean, object | null]>([
     [
       'after sign-up',
       { fromRegistration: true },
@@ -59,18 +59,10 @@ describe('after a cancelled lock prompt', () => {
     ],
     ['lock off', {}, false, { name: 'Home' }],
     [
-      'lock on: a fresh prompt with the same params',
+      'lock on: the lock screen stays for the next press',
       { fromPage: 'Rewards', promocode: 'FREE1', redirectingFrom: 'Splash' },
       true,
-      {
-        name: 'Biometric',
-        params: {
-          fromPage: 'Rewards',
-          redirectingFrom: 'Splash',
-          promocode: 'FREE1',
-          redirectionData: undefined,
-        },
-      },
+      null,
     ],
   ])('%s', (_name, params, lockOn, move) => {
     expect(afterCancelled(params, lockOn)).toEqual(move);

@@ -45,14 +45,14 @@ export function afterPassed(params: BiometricParams, groupOrderParticipant: bool
   return groupOrderParticipant ? null : HOME;
 }
 
-/** After a cancelled prompt: with the lock on, a fresh lock screen and so a fresh prompt. */
-export function afterCancelled(params: BiometricParams, lockOn: boolean): Move {
+/**
+ * After a cancelled prompt. Null, with the lock on, keeps the lock screen up until the
+ * customer asks for the next prompt (or leaves for the login form).
+ */
+export function afterCancelled(params: BiometricParams, lockOn: boolean): Move | null {
   if (params.fromRegistration === true) return LOGIN;
   if (!lockOn) return HOME;
-  return {
-    name: SCREEN_NAMES.BIOMETRIC,
-    params: { fromPage: params.fromPage, ...onward(params) },
-  };
+  return null;
 }
 
 /** The OK of the failure alert. */

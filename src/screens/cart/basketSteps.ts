@@ -17,6 +17,8 @@ import { hasUserRecord, isSignedIn } from '@/state/slices/session';
 import { appStore } from '@/state/store';
 import type { SelectedCafe } from '@/state/types';
 
+import { favouritesByProduct } from './cartRules';
+
 type AnyRecord = Record<string, any>;
 
 /** The store's basket id and group-order role as they stand now, not as last drawn. */
@@ -168,9 +170,7 @@ export async function readLineSettings(): Promise<LineSettings> {
   let favourites: Map<string, unknown> | undefined;
   if (isSignedIn(appStore.getState().session.user)) {
     try {
-      const list: unknown = await API.PROFILE.fetchFavProducts();
-      favourites = new Map<string, unknown>();
-      for (const fav of recordsOf(list)) favourites.set(asText(fav.chainproductid), fav);
+      favourites = favouritesByProduct(await API.PROFILE.fetchFavProducts());
     } catch {
       // Without favourites the editor opens without the mark.
     }

@@ -18,7 +18,7 @@ import { DATE_AT_TIME_FORMAT, HOST_ORDER } from '@/core/constants';
 import { formatCents, toCents } from '@/core/money';
 import { translate } from '@/core/translations';
 import { getStoreTimings } from '@/screens/cafe/storeTimings';
-import { asText, isRecord, recordsOf } from '@/lib/guards';
+import { asText, idText, isRecord, recordsOf } from '@/lib/guards';
 
 dayjs.extend(utc);
 dayjs.extend(customParseFormat);
@@ -328,6 +328,23 @@ export function quantityRequest(line: BasketProduct, quantity: number): LineRequ
   }
   return fields;
 }
+
+/**
+ * The customer's favourites by product: the `chainproductid` as text, whether the gateway sent
+ * a number or a text, so that the menu product's own id finds its own favourite.
+ */
+export function favouritesByProduct(list: unknown): Map<string, unknown> {
+  const map = new Map<string, unknown>();
+  for (const favourite of recordsOf(list)) {
+    const key = idText(favourite.chainproductid);
+    if (key !== '' && !map.has(key)) map.set(key, favourite);
+  }
+  return map;
+}
+
+/** The favourite of a menu product, or none. */
+export const favouriteOf = (favourites: Map<string, unknown> | undefined, product: unknown) =>
+  isRecord(product) ? favourites?.get(idText(product.chainproductid)) : undefined;
 
 /**
  * The line the editor edits: the shown line itself, with the host marker read back as the

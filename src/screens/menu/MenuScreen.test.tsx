@@ -495,6 +495,26 @@ describe('the banner', () => {
 });
 
 describe('a product from the search', () => {
+  it('lists only what the category tiles list: the carafe and the lemonade hidden on phones stay out', async () => {
+    await storeCafe(STORED);
+    await renderScreen(<MenuScreen />, 'Menu', undefined);
+    await settled();
+    fireEvent.press(screen.getByRole('link', { name: 'search' }));
+    const field = await screen.findByLabelText('SEARCH MENU');
+    fireEvent.changeText(field, 'cold brew');
+    expect(screen.getAllByRole('menuitem', { name: 'Cold Brew' })).toHaveLength(1);
+    fireEvent.changeText(field, 'lemonade');
+    expect(screen.queryByRole('menuitem', { name: 'Seasonal Lemonade' })).toBeNull();
+    expect(screen.getByText('No result found')).toBeTruthy();
+  });
+
+  it('a link still opens a product hidden from the tiles', async () => {
+    await storeCafe(STORED);
+    await renderScreen(<MenuScreen />, 'Menu', { productID: 5020 });
+    expect(await detailOf('Cold Brew')).toBeTruthy();
+    expect(screen.getByText(/A carafe of our cold brew/)).toBeTruthy();
+  });
+
   it('opens 1 ms after the row, and the same row again opens it again', async () => {
     await storeCafe(STORED);
     await renderScreen(<MenuScreen />, 'Menu', undefined);

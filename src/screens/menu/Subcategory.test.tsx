@@ -137,12 +137,14 @@ describe('the category screen', () => {
     }
   });
 
-  it('searches every product of the kept categories, hidden ones too', async () => {
+  it('searches the products the tiles show, a hidden one left out', async () => {
     await storeCafe({ id: 1, storeNumber: 'X' });
     await loaded();
     fireEvent.press(screen.getByRole('link', { name: 'search' }));
-    fireEvent.changeText(await screen.findByLabelText('SEARCH MENU'), 'secret');
-    expect(screen.getByRole('menuitem', { name: 'Secret Bowl' })).toBeTruthy();
+    fireEvent.changeText(await screen.findByLabelText('SEARCH MENU'), 'bowl');
+    expect(screen.getAllByRole('menuitem').map((row) => row.props.accessibilityLabel)).toEqual([
+      'Harvest Bowl',
+    ]);
   });
 
   it('gives a participant no search', async () => {

@@ -9,8 +9,8 @@ export const NO_LIMIT = 999;
 
 export type CardTap =
   | { kind: 'limit'; message: string }
-  | { kind: 'deselect'; unsatisfied: boolean; selection: string[] }
-  | { kind: 'select'; drop?: string; satisfied: boolean; selection: string[] };
+  | { kind: 'deselect'; selection: string[] }
+  | { kind: 'select'; drop?: string; selection: string[] };
 
 const present = (limit: unknown): limit is string => limit !== undefined && limit !== null;
 
@@ -19,17 +19,16 @@ const present = (limit: unknown): limit is string => limit !== undefined && limi
  * `selection` of the result is the list after the tap.
  */
 export function planCardTap(
-  group: Pick<OptionGroup, 'description' | 'mandatory' | 'minselects' | 'maxselects'>,
+  group: Pick<OptionGroup, 'description' | 'mandatory' | 'maxselects'>,
   selection: readonly string[],
   id: string,
 ): CardTap {
   const n = selection.length;
   const mandatory = isMandatory(group);
-  const { minselects: min, maxselects: max } = group;
+  const { maxselects: max } = group;
 
   if (selection.includes(id)) {
-    const unsatisfied = mandatory && (present(min) ? n - 1 < Number(min) : n - 1 === 0);
-    return { kind: 'deselect', unsatisfied, selection: selection.filter((s) => s !== id) };
+    return { kind: 'deselect', selection: selection.filter((s) => s !== id) };
   }
 
   // At or past the limit: a favourite may bring more choices than the group allows.
@@ -45,8 +44,7 @@ export function planCardTap(
   if (replaces && n + 1 > (present(max) ? Number(max) : 1)) {
     [drop, ...rest] = rest;
   }
-  const satisfied = mandatory && (!present(min) || n + 1 >= Number(min));
-  return { kind: 'select', drop, satisfied, selection: [...rest, id] };
+  return { kind: 'select', drop, selection: [...rest, id] };
 }
 
 /** The group's chosen ids as the choice map holds them: option parts of its own options. */

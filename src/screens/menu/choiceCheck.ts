@@ -28,6 +28,12 @@ const wholeOf = (limit: string) => parseInt(limit, 10);
 const sameId = (id: unknown, part: number) =>
   id !== undefined && id !== null && id !== '' && Number(id) === part;
 
+/** The group's minimum is met: `minselects` when it is given (an empty text is 0), else one. */
+export function minimumMet(group: Pick<OptionGroup, 'minselects'>, count: number): boolean {
+  const { minselects: min } = group;
+  return present(min) ? count >= asNumber(min) : count > 0;
+}
+
 export function findChoiceProblem(
   groups: readonly OptionGroup[] | null | undefined,
   keys: readonly string[],
@@ -54,7 +60,7 @@ export function findChoiceProblem(
           options.filter((o) => matches(o?.id, parentParts)).map((o) => o.id),
         );
         const count = Math.max(chosen.size, parents.size);
-        const tooFew = present(min) ? count < asNumber(min) : count === 0;
+        const tooFew = !minimumMet(group, count);
         const tooMany = present(max) ? count > asNumber(max) : count > 1;
         if (tooFew || tooMany) {
           const least = present(min) ? wholeOf(min) : 1;

@@ -126,6 +126,18 @@ export function slideFromKeys(
   return { removed, substitutes: sorted(substitutes), names };
 }
 
+/** How many ingredients stand changed: taken out (by their removal choice or as such) or swapped. */
+export function changedIngredients(group: Pick<OptionGroup, 'options'>, state: SlideState): number {
+  return ingredientsOf(group).filter((ingredient) => {
+    const id = String(ingredient.id);
+    return (
+      state.removed.includes(removalId(ingredient)) ||
+      state.removed.includes(id) ||
+      state.substitutes[id] !== undefined
+    );
+  }).length;
+}
+
 /** Every key this group's changes can have written. */
 export function slideResetKeys(group: Pick<OptionGroup, 'options'>): string[] {
   const keys: string[] = [];

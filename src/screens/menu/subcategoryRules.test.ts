@@ -44,9 +44,9 @@ describe('the kept categories', () => {
     expect(keepCategories(CATEGORIES, title).map((c) => c.name)).toEqual(names);
   });
 
-  it('searches every product of the kept ones, hidden ones included', () => {
+  it('searches the products of the kept ones that have a tile, hidden ones left out', () => {
     expect(categoryProducts(keepCategories(CATEGORIES, 'entrees')).map((x) => x.id)).toEqual([
-      1, 2, 7,
+      1, 7,
     ]);
   });
 

@@ -17,9 +17,11 @@ export function keepCategories(categories: unknown, title: string): MenuCategory
   });
 }
 
-/** The products of the kept categories, in order, hidden ones included. */
+/** The products of the kept categories that have a tile, in order: what the search offers. */
 export function categoryProducts(categories: readonly MenuCategory[]): MenuProduct[] {
-  return categories.flatMap((category) => recordsOf(category.products) as unknown as MenuProduct[]);
+  return shownProducts(
+    categories.flatMap((category) => recordsOf(category.products) as unknown as MenuProduct[]),
+  );
 }
 
 /** A product's metadata as key to value. */
@@ -34,6 +36,10 @@ export function metadataMap(product: MenuProduct): Record<string, string> {
 export const isHiddenProduct = (product: MenuProduct) =>
   metadataMap(product).hideInMobile === 'true';
 
+/** The products a phone shows, in order: the tiles and the search alike leave hidden ones out. */
+export const shownProducts = (products: readonly MenuProduct[]) =>
+  products.filter((product) => !isHiddenProduct(product));
+
 export interface SectionSummary {
   products: MenuProduct[];
   /** Shown: the products that have a tile. */
@@ -44,7 +50,7 @@ export interface SectionSummary {
 
 export function sectionSummary(category: MenuCategory): SectionSummary {
   const all = recordsOf(category.products) as unknown as MenuProduct[];
-  const products = all.filter((product) => !isHiddenProduct(product));
+  const products = shownProducts(all);
   return {
     products,
     count: products.length,

@@ -36,6 +36,7 @@ import {
   visibleTiles,
   type MenuCategoryTile,
 } from './menuContent';
+import { shownProducts } from './subcategoryRules';
 
 export const DAYPART_MENU_COLLECTION = 'daypart_menupage_image';
 const SHARE_ACTION = 'groupOrdershare';
@@ -257,7 +258,8 @@ export function useMenuScreen() {
       }
       if (data && Array.isArray(data.categories)) {
         const list = buildSearchList(data);
-        setSearchList(list);
+        // A link may still open a product hidden from the tiles; the search offers what they do.
+        setSearchList(shownProducts(list));
         if (productID !== undefined && productID !== null && productID !== '') {
           openLinkedProduct(list, productID);
         }

@@ -533,10 +533,31 @@ describe('time card', () => {
     expect(slots.slice(0, 2)).toEqual(['08:45 AM', '09:00 AM']);
   });
 
-  it('says "No slots available" past the days the cafe takes orders for', async () => {
+  const laterRows = async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'LATER' }));
+    const rows = await screen.findAllByRole('menuitem');
+    return rows.map((row) => row.props['aria-label'] ?? row.props.accessibilityLabel);
+  };
+
+  it('offers only the days the cafe takes orders for', async () => {
     await storeCafe('pickup');
     await openPickup();
-    await pickLaterDate('Sun, Jan 10');
+    // Four days ahead, today included.
+    expect(await laterRows()).toEqual(['Fri, Jan 01', 'Sat, Jan 02', 'Sun, Jan 03', 'Mon, Jan 04']);
+  });
+
+  it('a cafe that takes no orders ahead offers today, which says "No slots available"', async () => {
+    await storeCafe('pickup');
+    cafeAnswer({
+      canpickup: true,
+      advanceorderdays: 0,
+      calendars: [
+        { type: 'business', time_range: [{ days: 'Mon - Sun', date_time: '7:00 AM-9:00 PM' }] },
+      ],
+    });
+    await openPickup();
+    expect(await laterRows()).toEqual(['Fri, Jan 01']);
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Fri, Jan 01' }));
     expect(await screen.findByText('No slots available')).toBeTruthy();
     expect(screen.getByTestId('continue')).toBeDisabled();
   });

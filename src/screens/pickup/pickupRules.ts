@@ -1,13 +1,15 @@
 // The Pickup screen's rules: what the cards show, when Continue may go, where it leads, and
 // how saved addresses and vehicles become the screen's records.
 import type { UserAddressFields, UserVehicleFields } from '@/api/models/records/envelope';
-import { isRecord } from '@/lib/guards';
+import { isRecord, recordsOf } from '@/lib/guards';
 import {
   earliestDateText,
   handleEarliestReadyTime,
   orderingTimeParts,
+  selectedModeCheck,
   timeFormat,
   type ReadyTimeBasket,
+  type WeeklyHours,
 } from '@/core/pickupTime';
 
 import type { AddressData, AddressRow, HeldAddress, VehicleData, VehicleRow } from './types';
@@ -18,6 +20,14 @@ const filled = (value: unknown) => typeof value === 'string' && value !== '';
 /** Minutes between slots: only a finite number above 0 counts, else 5. */
 export function pickupInterval(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 5;
+}
+
+/** The weekly hours of the cafe's calendar for an order mode; none without such a calendar. */
+export function modeHours(cafe: unknown, mode: string): WeeklyHours[] | undefined {
+  const calendars = isRecord(cafe) ? cafe.calendars : undefined;
+  const type = selectedModeCheck(mode);
+  const hours = recordsOf(calendars).find((entry) => entry.type === type)?.timeRange;
+  return Array.isArray(hours) ? (hours as WeeklyHours[]) : undefined;
 }
 
 /** The store card's address line; a missing part leaves its place empty. */

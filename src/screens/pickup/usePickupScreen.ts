@@ -1,6 +1,6 @@
 // Everything the Pickup screen does: its start-up loads, the mode writes, the time card's
 // choices and the Continue step. The route component only lays out what this returns.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { API } from '@/api';
 import type { Cafe } from '@/api/models/records/cafe';
@@ -26,21 +26,19 @@ import {
   type OrderModeEntry,
 } from '@/core/orderModes';
 import {
+  advanceDates,
   chosenTimeText,
   generateDateArray,
   getAvailableTimes,
-  laterDates as makeLaterDates,
   orderingTimeParts,
-  selectedModeCheck,
   slotOf,
   timeFormat,
-  type LaterDate,
 } from '@/core/pickupTime';
 import { fetchRemoteConfig, getRemoteSwitch } from '@/core/remoteConfig';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { translate } from '@/core/translations';
 import { trackOrderMode } from '@/core/utils';
-import { isRecord, recordsOf, sameId } from '@/lib/guards';
+import { isRecord, sameId } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import { quantumMetric } from '@/platform/quantumMetric';
 import { setDeliveryMode } from '@/state/slices/pickupMode';
@@ -54,6 +52,7 @@ import {
   addressRowsOf,
   continueArea,
   earliestTextsOf,
+  modeHours,
   modePageName,
   pickDefaultVehicle,
   pickupInterval,
@@ -110,7 +109,6 @@ export function usePickupScreen() {
   const [earliestReadyTime, setEarliestReadyTime] = useState('');
   const [earliestDate, setEarliestDate] = useState('');
   const [earliestTime, setEarliestTime] = useState('');
-  const [laterDates, setLaterDates] = useState<LaterDate[] | undefined>();
   const [timeSlots, setTimeSlots] = useState<string[] | undefined>();
   const [selectedDate, setSelectedDate] = useState('');
   const [slotDate, setSlotDate] = useState('');
@@ -208,7 +206,6 @@ export function usePickupScreen() {
         return;
       }
       setCafeList(cafes);
-      setLaterDates(makeLaterDates(LATER_DATE_COUNT));
     } catch (error) {
       if (!mounted.current) return;
       handleError(error, 'searchByLocation');
@@ -350,6 +347,19 @@ export function usePickupScreen() {
   // ---- time card ------------------------------------------------------------------------------
 
   const cafe = cafeList[0];
+  // Only the days on which the cafe's hours for the mode can give a slot.
+  const laterDates = useMemo(
+    () =>
+      cafe
+        ? advanceDates(
+            modeHours(cafe, selectedMode),
+            cafe.advanceorderdays,
+            cafe.utcoffset,
+            LATER_DATE_COUNT,
+          )
+        : [],
+    [cafe, selectedMode],
+  );
   const slotTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(
     () => () => {
@@ -367,10 +377,8 @@ export function usePickupScreen() {
     setAsapSelected(false);
     setSlotDate(date);
     try {
-      const type = selectedModeCheck(selectedMode);
-      const calendar = recordsOf(cafe?.calendars).find((entry) => entry.type === type);
-      const hours = calendar?.timeRange;
-      if (!Array.isArray(hours) || hours.length === 0) throw new Error('No hours for this mode');
+      const hours = modeHours(cafe, selectedMode);
+      if (!hours || hours.length === 0) throw new Error('No hours for this mode');
       const days = typeof cafe?.advanceorderdays === 'number' ? cafe.advanceorderdays : 0;
       const ranges = generateDateArray(hours, days);
       const slots = getAvailableTimes(
@@ -536,7 +544,7 @@ export function usePickupScreen() {
     addressCheck,
     earliestDate,
     earliestTime,
-    laterDates: laterDates ?? [],
+    laterDates,
     laterResetCount,
     selectedDate,
     chooseDate,

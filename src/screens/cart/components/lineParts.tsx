@@ -6,7 +6,7 @@ import type { AddProductToBasketRequest } from '@/api/models/requests/ordering';
 import { formatCents, toCents } from '@/core/money';
 import { asText, recordsOf } from '@/lib/guards';
 
-import { editorLine } from '../cartRules';
+import { editorLine, favouriteOf } from '../cartRules';
 import { ProductDetail } from '@/screens/menu/productDetail/ProductDetail';
 import type { FavouriteRecord } from '@/screens/menu/productDetail/useProductDetail';
 
@@ -46,9 +46,7 @@ export const LineEditor = memo(function LineEditor({
       isEditing
       choiceIds={editor.choiceIds}
       cartProductData={editor.data}
-      isFavourite={
-        favourites?.get(asText(menuProduct.chainproductid)) as FavouriteRecord | undefined
-      }
+      isFavourite={favouriteOf(favourites, menuProduct) as FavouriteRecord | undefined}
       onUpdateBtnPress={onUpdate}
       closeAction={onClose}
     />

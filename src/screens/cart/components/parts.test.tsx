@@ -10,6 +10,7 @@ import { CartProduct } from './CartProduct';
 import { CartReward } from './CartReward';
 import { PhoneRow } from './PhoneRow';
 import { RewardsAndPromo } from './RewardsAndPromo';
+import { favouritesByProduct } from '../cartRules';
 import { HARVEST_BOWL, HARVEST_BOWL_LINE } from '../testing/lineStandIns';
 
 // The editor itself is the product detail's to test; here only what the line hands it and
@@ -111,6 +112,24 @@ describe('a basket line', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Update' }));
     expect(updateAction).toHaveBeenCalledWith(line, edited);
     expect(screen.queryByRole('button', { name: 'Update' })).toBeNull();
+  });
+});
+
+describe("the editor's favourite", () => {
+  // As the gateway sends them: numbers, another favourite listed after the bowl's.
+  const favourites = favouritesByProduct([
+    { chainproductid: 5001, choices: ['0-6002'] },
+    { chainproductid: 5002, choices: [] },
+  ]);
+  it.each<[string, unknown, object | undefined]>([
+    ['the favourite of its own product', 5001, { chainproductid: 5001, choices: ['0-6002'] }],
+    ['the same id sent as text', '5001', { chainproductid: 5001, choices: ['0-6002'] }],
+    ['none for a product that is no favourite', 5010, undefined],
+    ['none for a product without an id', undefined, undefined],
+  ])('gets %s', (_case, chainproductid, favourite) => {
+    renderLine({ favourites, allProduct: [{ ...menuProduct, chainproductid }] });
+    fireEvent.press(screen.getByLabelText('edit Harvest Bowl'));
+    expect(mockEditorProps.mock.lastCall?.[0].isFavourite).toEqual(favourite);
   });
 });
 

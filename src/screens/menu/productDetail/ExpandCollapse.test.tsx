@@ -125,7 +125,31 @@ describe('choosing in an expandable group', () => {
           ),
         ),
       );
-    expect(spies.validateRequired).not.toHaveBeenCalled();
+    // Only a mandatory group reports, once its minimum is reached.
+    expect(spies.validateRequired.mock.calls).toEqual(limits.mandatory ? [['Base', 'add']] : []);
+  });
+
+  it('a mandatory group reports its minimum reached, lost, and reached by the choices it is drawn with', async () => {
+    const mandatory = base({ mandatory: true }, [rice, greens]);
+    const { spies, unmountAsync } = await drawGroups([mandatory]);
+    await toggle('Rice');
+    await tap('Wild Rice');
+    expect(spies.enableCartOption).toHaveBeenCalled();
+    await tap('Wild Rice');
+    expect(spies.validateRequired.mock.calls).toEqual([
+      ['Base', 'add'],
+      ['Base', 'deduct'],
+    ]);
+    await unmountAsync();
+
+    // A basket line being edited brings its section choice.
+    const edited = await drawGroups([mandatory], { preset: { '20-201': option(201, 'Kale') } });
+    expect(edited.spies.validateRequired.mock.calls).toEqual([['Base', 'add']]);
+  });
+
+  it('writes the title red while the group is marked missing', async () => {
+    await drawGroups([base({ mandatory: true }, [rice, greens])], { required: ['Base'] });
+    expect(StyleSheet.flatten(screen.getByText('BASE').props.style).color).toBe('red');
   });
 
   it('takes every sub-option out of an emptied section', async () => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { forwardRef, memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ModifierOption } from '@/api/models/records/menu';
@@ -16,6 +16,7 @@ import {
 import type { RendererProps } from './groupProps';
 import { GroupHeader } from './groupParts';
 import { PictureCard } from './ImageCard';
+import { useSatisfiedReport } from './useSatisfiedReport';
 
 const NONE: readonly string[] = [];
 
@@ -79,76 +80,93 @@ const Section = memo(function Section({
 });
 
 /** An option group of sections, each a row of picture cards under a header that opens. */
-export const ExpandCollapse = memo(function ExpandCollapse(props: RendererProps) {
-  const { data, opted, mapEmpty } = props;
-  const sections = Array.isArray(data.options) ? data.options : [];
-  const [choices, setChoices] = useState<SectionChoices>({});
-  const [picked, setPicked] = useState<string[]>([]);
-  const [open, setOpen] = useState<string[]>([]);
-  const latest = useRef(props);
-  latest.current = props;
-  const state = useRef({ choices, picked });
-  state.current = { choices, picked };
-  const activated = useRef(false);
+export const ExpandCollapse = memo(
+  forwardRef<View, RendererProps>(function ExpandCollapse(props, ref) {
+    const { data, opted, mapEmpty, required } = props;
+    const sections = Array.isArray(data.options) ? data.options : [];
+    const [choices, setChoices] = useState<SectionChoices>({});
+    const [picked, setPicked] = useState<string[]>([]);
+    const [open, setOpen] = useState<string[]>([]);
+    const latest = useRef(props);
+    latest.current = props;
+    const state = useRef({ choices, picked });
+    state.current = { choices, picked };
+    const activated = useRef(false);
 
-  useEffect(() => {
-    if (mapEmpty) return;
-    if (!activated.current) {
-      // Nothing is drawn below this group.
-      activated.current = true;
-      latest.current.activateChildModifiers([]);
-    }
-    const next = expandFromKeys(latest.current.data, opted);
-    setChoices(next.choices);
-    setPicked(next.picked);
-  }, [opted, mapEmpty]);
+    useEffect(() => {
+      if (mapEmpty) return;
+      if (!activated.current) {
+        // Nothing is drawn below this group.
+        activated.current = true;
+        latest.current.activateChildModifiers([]);
+      }
+      const next = expandFromKeys(latest.current.data, opted);
+      setChoices(next.choices);
+      setPicked(next.picked);
+    }, [opted, mapEmpty]);
 
-  const onToggle = useCallback(
-    (name: string) =>
-      setOpen((list) => (list.includes(name) ? list.filter((n) => n !== name) : [...list, name])),
-    [],
-  );
+    // A section holding choices, or one filed itself, counts as one choice of the group.
+    const count = Math.max(Object.keys(choices).length, picked.length);
+    useEffect(() => {
+      latest.current.enableCartOption();
+    }, [choices, picked]);
+    useSatisfiedReport(data, count, props.validateRequired);
 
-  const tapRef = useRef((sub: ModifierOption, section: ModifierOption) => {
-    const p = latest.current;
-    const plan = planExpandTap(
-      p.data,
-      state.current.choices,
-      state.current.picked,
-      String(section.id),
-      String(sub.id),
+    const onToggle = useCallback(
+      (name: string) =>
+        setOpen((list) => (list.includes(name) ? list.filter((n) => n !== name) : [...list, name])),
+      [],
     );
-    const sectionById = (id: string) => (p.data.options ?? []).find((s) => String(s.id) === id);
-    for (const [subId, sectionId] of plan.deduct) {
-      const owner = sectionById(sectionId);
-      const option = owner ? subOptionsOf(owner).find((s) => String(s.id) === subId) : undefined;
-      if (owner && option) p.deduct(option, owner);
-    }
-    if (plan.add) p.add(sub, section);
-    state.current = { ...state.current, choices: plan.choices };
-    setChoices(plan.choices);
-  });
 
-  const description = data.description ?? '';
-  const header = sections.length > 1;
-  const names = sections.map((s) => s.name ?? '');
-  return (
-    <View testID="expand-group" style={[styles.group, { height: expandHeight(names, open) }]}>
-      <GroupHeader description={description} count={sections.length} />
-      {sections.map((section) => (
-        <Section
-          key={String(section.id)}
-          section={section}
-          header={header}
-          open={open.includes(section.name ?? '')}
-          chosen={choices[String(section.id)] ?? NONE}
-          onToggle={onToggle}
-          onTap={tapRef.current}
+    const tapRef = useRef((sub: ModifierOption, section: ModifierOption) => {
+      const p = latest.current;
+      const plan = planExpandTap(
+        p.data,
+        state.current.choices,
+        state.current.picked,
+        String(section.id),
+        String(sub.id),
+      );
+      const sectionById = (id: string) => (p.data.options ?? []).find((s) => String(s.id) === id);
+      for (const [subId, sectionId] of plan.deduct) {
+        const owner = sectionById(sectionId);
+        const option = owner ? subOptionsOf(owner).find((s) => String(s.id) === subId) : undefined;
+        if (owner && option) p.deduct(option, owner);
+      }
+      if (plan.add) p.add(sub, section);
+      state.current = { ...state.current, choices: plan.choices };
+      setChoices(plan.choices);
+    });
+
+    const description = data.description ?? '';
+    const header = sections.length > 1;
+    const names = sections.map((s) => s.name ?? '');
+    return (
+      <View
+        ref={ref}
+        testID="expand-group"
+        style={[styles.group, { height: expandHeight(names, open) }]}
+      >
+        <GroupHeader
+          description={description}
+          count={sections.length}
+          marked={required.includes(description)}
         />
-      ))}
-    </View>
-  );
-});
+        {sections.map((section) => (
+          <Section
+            key={String(section.id)}
+            section={section}
+            header={header}
+            open={open.includes(section.name ?? '')}
+            chosen={choices[String(section.id)] ?? NONE}
+            onToggle={onToggle}
+            onTap={tapRef.current}
+          />
+        ))}
+      </View>
+    );
+  }),
+);
 ExpandCollapse.displayName = 'ExpandCollapse';
 
 const styles = StyleSheet.create({

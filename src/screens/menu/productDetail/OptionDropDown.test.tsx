@@ -61,14 +61,11 @@ describe('the drop-down group', () => {
   it.each<[string, boolean, RegExp[], string[], [string, string][]]>([
     ['a first pick in a mandatory group', true, [/^Balsamic/], ['0-41'], [['Dressing', 'add']]],
     [
-      'picking the chosen one again',
+      'picking the chosen one again reports nothing more',
       true,
       [/^Balsamic/, /^Balsamic/],
       ['0-41'],
-      [
-        ['Dressing', 'add'],
-        ['Dressing', 'add'],
-      ],
+      [['Dressing', 'add']],
     ],
     ['an optional group reports nothing', false, [/^Balsamic/, /^Balsamic/], ['0-41'], []],
   ])('%s', async (_case, mandatory, picks, keys, validated) => {

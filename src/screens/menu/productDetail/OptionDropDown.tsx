@@ -12,9 +12,10 @@ import { useHintRef } from '@/ui/kit/hintRef';
 import { KitIcon } from '@/ui/kit/KitIcon';
 import { appStyles } from '@/ui/styles';
 
-import { isMandatory, splitKey } from '../productRecords';
+import { splitKey } from '../productRecords';
 import type { RendererProps } from './groupProps';
 import { caloriesText, costOf } from './optionText';
+import { useSatisfiedReport } from './useSatisfiedReport';
 
 /** The time between taking the old choice out and filing the new one. */
 export const SWAP_DELAY_MS = 10;
@@ -77,6 +78,8 @@ export const DropDown = memo(
     useEffect(() => {
       latest.current.enableCartOption();
     }, [chosenId]);
+    // The pick itself counts: a swap files its new choice a moment after the old one goes.
+    useSatisfiedReport(data, chosenId === null ? 0 : 1, props.validateRequired);
 
     // A swap still waiting when the product closes must not file a choice afterwards.
     useEffect(
@@ -92,7 +95,6 @@ export const DropDown = memo(
         const current = (p.data.options ?? []).find((o) => String(o.id) === chosenRef.current);
         if (!current || String(current.id) === String(option.id)) {
           if (!current) p.add(option);
-          if (isMandatory(p.data)) p.validateRequired(p.data.description, 'add');
         } else {
           p.deduct(current);
           if (timer.current) clearTimeout(timer.current);

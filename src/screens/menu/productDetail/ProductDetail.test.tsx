@@ -10,6 +10,7 @@ import {
 } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { API, init } from '@/api';
 import type { MenuProduct, ModifierOption, OptionGroup } from '@/api/models/records/menu';
@@ -302,6 +303,81 @@ describe('the main button', () => {
     expect(scrollTos.map((scrollTo) => scrollTo.mock.calls)).toEqual([
       [[{ y: 210, animated: true }]],
     ]);
+  });
+
+  it('a chosen section base is no longer missing: the protein is marked and scrolled to', async () => {
+    const section = (id: number, name: string, sub: ModifierOption): ModifierOption =>
+      option(id, name, {
+        modifiers: [{ id: id * 10, description: name, mandatory: false, options: [sub] }],
+      });
+    const baseGroup: OptionGroup = {
+      id: 3,
+      description: 'Base',
+      mandatory: true,
+      minselects: '1',
+      maxselects: '1',
+      metadata: [{ key: 'type', value: 'expand' }],
+      options: [
+        section(31, 'Wild Rice', option(311, 'Herbed Wild Rice')),
+        section(32, 'Greens', option(321, 'Kale')),
+      ],
+    };
+    const protein: OptionGroup = {
+      id: 4,
+      description: 'Protein',
+      mandatory: true,
+      minselects: '1',
+      maxselects: '2',
+      metadata: [{ key: 'type', value: 'imagecard' }],
+      options: [option(41, 'Chicken'), option(42, 'Steak', { cost: 2 })],
+    };
+    groupsAnswer = async () => ({ optiongroups: [baseGroup, protein] });
+    await open();
+    const main = screen.UNSAFE_getAllByType(ScrollView).find((view) => !view.props.horizontal)!;
+    await fireEventAsync(main, 'layout', { nativeEvent: { layout: { height: 600 } } });
+    // The base group's view lies 400 down the content, the protein's 900; both are 220 high.
+    const holds = (node: ReactTestInstance, text: string) =>
+      node.findAll((n) => n === screen.getByText(text)).length > 0;
+    const places = new Map<unknown, number>();
+    for (const node of screen.UNSAFE_root.findAll(
+      (n) => typeof n.instance?.measureLayout === 'function',
+    )) {
+      const base = holds(node, 'BASE');
+      const meat = holds(node, 'PROTEIN');
+      places.set(node.instance, base && !meat ? 400 : meat && !base ? 900 : 0);
+      jest.mocked(node.instance.measureLayout).mockImplementation(function (
+        this: unknown,
+        _to: unknown,
+        done: (...b: number[]) => void,
+      ) {
+        done(0, places.get(this) ?? 0, 390, 220);
+      });
+    }
+    const colour = (title: string) => StyleSheet.flatten(screen.getByText(title).props.style).color;
+
+    // The scroll views share one mock, which earlier tests have called.
+    for (const node of screen.UNSAFE_root.findAll((n) => jest.isMockFunction(n.instance?.scrollTo)))
+      node.instance.scrollTo.mockClear();
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Wild Rice' }));
+    await fireEventAsync.press(screen.getByRole('imagebutton', { name: 'Herbed Wild Rice' }));
+    await pressMain();
+    expect(alertFake.last()).toMatchObject({ title: 'Protein Missing' });
+    act(() => alertFake.press('OK'));
+    expect(colour('PROTEIN')).toBe('red');
+    expect(colour('BASE')).not.toBe('red');
+    const scrolls = screen.UNSAFE_root.findAll(
+      (node) =>
+        jest.isMockFunction(node.instance?.scrollTo) && node.instance.scrollTo.mock.calls.length,
+    );
+    const calls = [...new Set(scrolls.map((node) => node.instance.scrollTo))].map(
+      (scrollTo) => scrollTo.mock.calls,
+    );
+    // Centred: the protein's middle (900 + 110) at the viewport's middle (300).
+    expect(calls).toEqual([[[{ y: 710, animated: true }]]]);
+
+    await fireEventAsync.press(screen.getByRole('imagebutton', { name: 'Chicken' }));
+    expect(colour('PROTEIN')).not.toBe('red');
+    expect(mainColour()).toBe('#82CF00');
   });
 
   it('hands the request to the cart line in update mode, with the line quantity', async () => {
@@ -687,6 +763,43 @@ describe('preselection', () => {
       checked: true,
     });
   });
+
+  it.each([
+    ['matches none of its options', ['0-7101', '7101-7210']],
+    ['names the other size', ['0-9011']],
+  ])(
+    'editing a basket line of a favourite whose saved list %s keeps the line: shown, priced, updated',
+    async (_case, saved) => {
+      const onUpdateBtnPress = jest.fn();
+      const { store, closeAction } = await open(
+        {
+          isEditing: true,
+          choiceIds: [12, 21],
+          onUpdateBtnPress,
+          cartProductData: { quantity: 1 },
+          isFavourite: { chainproductid: 5001, choices: saved },
+        },
+        { user: signedIn },
+      );
+      expect(Object.keys(store.getState().ui.productDetail.optedMods)).toEqual(['0-12', '0-21']);
+      // 12.45 with 2.50 for Large and 3.50 for the soup.
+      expect(screen.getByTestId('product-price')).toHaveTextContent('$18.45');
+      expect(within(mainButton()).getByText('$18.45')).toBeTruthy();
+      expect(screen.getByRole('button', { name: /^Large/ }).props.accessibilityState.selected).toBe(
+        true,
+      );
+      expect(
+        screen.getByRole('button', { name: /^Regular/ }).props.accessibilityState.selected,
+      ).toBe(false);
+      expect(screen.getByRole('checkbox', { name: 'favourite' }).props.accessibilityState).toEqual({
+        checked: true,
+      });
+      await pressMain();
+      expect(alertFake.shown).toEqual([]);
+      expect(onUpdateBtnPress.mock.calls[0][0]).toMatchObject({ options: '12,21' });
+      expect(closeAction).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('keeps the choices when the holder passes an equal favourite record again', async () => {
     const props = {

@@ -114,7 +114,7 @@ export const ProductModifier = memo(function ProductModifier({
   );
 
   const registry = useContext(ScrollRegistryContext);
-  const { Renderer, handle } = componentMap[groupType(data)];
+  const { Renderer } = componentMap[groupType(data)];
   const detach = useRef<(() => void) | null>(null);
   const description = data.description;
   const attach = useCallback(
@@ -137,7 +137,7 @@ export const ProductModifier = memo(function ProductModifier({
   return (
     <View>
       <Renderer
-        ref={handle ? attach : undefined}
+        ref={attach}
         data={data}
         opted={opted}
         mapEmpty={mapEmpty}

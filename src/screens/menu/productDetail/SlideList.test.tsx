@@ -201,3 +201,21 @@ describe('reset and rebuild', () => {
     expect(screen.getByRole('button', { name: 'RESET INGREDIENTS' })).toBeTruthy();
   });
 });
+
+describe('a mandatory ingredient list', () => {
+  it('reports its minimum reached and lost, and is marked red while missing', async () => {
+    const limits = { mandatory: true, minselects: '2', maxselects: '3' };
+    const { spies } = await drawGroups([ingredients(limits)], {
+      preset: { '1-12': goat },
+      required: ['Ingredients'],
+    });
+    expect(StyleSheet.flatten(screen.getByText('INGREDIENTS').props.style).color).toBe('red');
+    // The substitute it was drawn with is one change; taking the onion out makes two.
+    await remove(2);
+    await remove(2);
+    expect(spies.validateRequired.mock.calls).toEqual([
+      ['Ingredients', 'add'],
+      ['Ingredients', 'deduct'],
+    ]);
+  });
+});

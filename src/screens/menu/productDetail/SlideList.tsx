@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { forwardRef, memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
@@ -16,6 +16,7 @@ import { SheetModal } from '@/ui/custom/SheetModal';
 import { formatCents, toCents } from '@/core/money';
 
 import {
+  changedIngredients,
   ingredientName,
   ingredientsOf,
   makeRoom,
@@ -35,6 +36,7 @@ import {
 import type { RendererProps } from './groupProps';
 import { OptionPicture } from './OptionPicture';
 import { lastMetadata } from './optionText';
+import { useSatisfiedReport } from './useSatisfiedReport';
 
 /** The wait between taking an ingredient's old substitute out and filing the new one. */
 export const SUBSTITUTE_SWAP_MS = 50;
@@ -214,209 +216,218 @@ const SubstituteRow = memo(function SubstituteRow({
 });
 
 /** The product's ingredients: each can be taken out, put back, or swapped for a substitute. */
-export const SlideList = memo(function SlideList(props: RendererProps) {
-  const { data, opted, mapEmpty } = props;
-  const dispatch = useAppDispatch();
-  const ingredients = ingredientsOf(data);
-  const [local, setLocal] = useState<SlideState>(EMPTY);
-  const [openId, setOpenId] = useState<string | null>(null);
-  const latest = useRef(props);
-  latest.current = props;
-  const state = useRef(local);
-  state.current = local;
-  const rows = useRef(new Map<string, Swipeable>());
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+export const SlideList = memo(
+  forwardRef<View, RendererProps>(function SlideList(props, ref) {
+    const { data, opted, mapEmpty, required } = props;
+    const dispatch = useAppDispatch();
+    const ingredients = ingredientsOf(data);
+    const [local, setLocal] = useState<SlideState>(EMPTY);
+    const [openId, setOpenId] = useState<string | null>(null);
+    const latest = useRef(props);
+    latest.current = props;
+    const state = useRef(local);
+    state.current = local;
+    const rows = useRef(new Map<string, Swipeable>());
+    const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  useEffect(() => {
-    if (mapEmpty) return;
-    setLocal(slideFromKeys(latest.current.data, opted));
-  }, [opted, mapEmpty]);
+    useEffect(() => {
+      if (mapEmpty) return;
+      setLocal(slideFromKeys(latest.current.data, opted));
+    }, [opted, mapEmpty]);
 
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
+    useSatisfiedReport(data, changedIngredients(data, local), props.validateRequired);
+
+    useEffect(() => {
+      const pending = timers.current;
+      return () => {
+        for (const timer of pending) clearTimeout(timer);
+      };
+    }, []);
+
+    const register = useCallback((id: string, row: Swipeable | null) => {
+      if (row) rows.current.set(id, row);
+      else rows.current.delete(id);
+    }, []);
+    const closeRows = () => {
+      for (const row of rows.current.values()) row.close();
     };
-  }, []);
+    const commit = (next: SlideState) => {
+      state.current = next;
+      setLocal(next);
+    };
 
-  const register = useCallback((id: string, row: Swipeable | null) => {
-    if (row) rows.current.set(id, row);
-    else rows.current.delete(id);
-  }, []);
-  const closeRows = () => {
-    for (const row of rows.current.values()) row.close();
-  };
-  const commit = (next: SlideState) => {
-    state.current = next;
-    setLocal(next);
-  };
+    const dropFor = (room: ReturnType<typeof makeRoom>) => {
+      if (!room.drop) return;
+      const [ingredientId, subId] = room.drop;
+      const owner = ingredientsOf(latest.current.data).find((a) => String(a.id) === ingredientId);
+      const sub = owner ? subOptionsOf(owner).find((s) => String(s.id) === subId) : undefined;
+      if (owner && sub) latest.current.deduct(sub, owner);
+    };
 
-  const dropFor = (room: ReturnType<typeof makeRoom>) => {
-    if (!room.drop) return;
-    const [ingredientId, subId] = room.drop;
-    const owner = ingredientsOf(latest.current.data).find((a) => String(a.id) === ingredientId);
-    const sub = owner ? subOptionsOf(owner).find((s) => String(s.id) === subId) : undefined;
-    if (owner && sub) latest.current.deduct(sub, owner);
-  };
-
-  const removeRef = useRef((ingredient: ModifierOption) => {
-    closeRows();
-    const p = latest.current;
-    const now = state.current;
-    const r = removalId(ingredient);
-    let substitutes = now.substitutes;
-    try {
-      if (!now.removed.includes(r)) {
-        const room = makeRoom(p.data, now.substitutes, now.removed.length);
-        substitutes = room.map;
-        dropFor(room);
-        p.add(removalChoice(ingredient), ingredient);
-      } else {
-        p.deduct(removalChoice(ingredient), ingredient);
+    const removeRef = useRef((ingredient: ModifierOption) => {
+      closeRows();
+      const p = latest.current;
+      const now = state.current;
+      const r = removalId(ingredient);
+      let substitutes = now.substitutes;
+      try {
+        if (!now.removed.includes(r)) {
+          const room = makeRoom(p.data, now.substitutes, now.removed.length);
+          substitutes = room.map;
+          dropFor(room);
+          p.add(removalChoice(ingredient), ingredient);
+        } else {
+          p.deduct(removalChoice(ingredient), ingredient);
+        }
+        const removed = now.removed.includes(r)
+          ? now.removed.filter((id) => id !== r)
+          : [...now.removed, r];
+        commit({ ...now, removed, substitutes });
+      } catch (error) {
+        // A substitution that making room dropped stays dropped.
+        commit({ ...now, substitutes });
+        showAlert(
+          translate('alert_error_title', 'ERROR:'),
+          error instanceof Error ? error.message : String(error),
+        );
       }
-      const removed = now.removed.includes(r)
-        ? now.removed.filter((id) => id !== r)
-        : [...now.removed, r];
-      commit({ ...now, removed, substitutes });
-    } catch (error) {
-      // A substitution that making room dropped stays dropped.
-      commit({ ...now, substitutes });
-      showAlert(
-        translate('alert_error_title', 'ERROR:'),
-        error instanceof Error ? error.message : String(error),
-      );
-    }
-  });
+    });
 
-  const chooseRef = useRef((substitute: ModifierOption) => {
-    const p = latest.current;
-    const closeAfter = getRemoteSwitch('PDP_Subs_Module');
-    const now = state.current;
-    const ingredient = ingredientsOf(p.data).find((a) => String(a.id) === openIdRef.current);
-    if (!ingredient) return;
-    const a = String(ingredient.id);
-    const names = { ...now.names, [a]: substituteName(substitute) };
-    const current = now.substitutes[a];
-    if (current === String(substitute.id)) {
-      commit({ ...now, names, substitutes: withoutSubstitute(now.substitutes, a) });
-      p.deduct(substitute, ingredient);
-    } else if (current !== undefined) {
-      const old = subOptionsOf(ingredient).find((s) => String(s.id) === current);
-      if (old) p.deduct(old, ingredient);
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
-        latest.current.add(substitute, ingredient);
-      }, SUBSTITUTE_SWAP_MS);
-      timers.current.add(timer);
-      commit({
-        ...now,
-        names,
-        substitutes: withSubstitute(now.substitutes, a, String(substitute.id)),
-      });
-    } else {
-      const room = makeRoom(p.data, now.substitutes, now.removed.length);
-      dropFor(room);
-      p.add(substitute, ingredient);
-      commit({ ...now, names, substitutes: withSubstitute(room.map, a, String(substitute.id)) });
-    }
-    if (closeAfter) setOpenId(null);
-  });
-  const openIdRef = useRef(openId);
-  openIdRef.current = openId;
+    const chooseRef = useRef((substitute: ModifierOption) => {
+      const p = latest.current;
+      const closeAfter = getRemoteSwitch('PDP_Subs_Module');
+      const now = state.current;
+      const ingredient = ingredientsOf(p.data).find((a) => String(a.id) === openIdRef.current);
+      if (!ingredient) return;
+      const a = String(ingredient.id);
+      const names = { ...now.names, [a]: substituteName(substitute) };
+      const current = now.substitutes[a];
+      if (current === String(substitute.id)) {
+        commit({ ...now, names, substitutes: withoutSubstitute(now.substitutes, a) });
+        p.deduct(substitute, ingredient);
+      } else if (current !== undefined) {
+        const old = subOptionsOf(ingredient).find((s) => String(s.id) === current);
+        if (old) p.deduct(old, ingredient);
+        const timer = setTimeout(() => {
+          timers.current.delete(timer);
+          latest.current.add(substitute, ingredient);
+        }, SUBSTITUTE_SWAP_MS);
+        timers.current.add(timer);
+        commit({
+          ...now,
+          names,
+          substitutes: withSubstitute(now.substitutes, a, String(substitute.id)),
+        });
+      } else {
+        const room = makeRoom(p.data, now.substitutes, now.removed.length);
+        dropFor(room);
+        p.add(substitute, ingredient);
+        commit({ ...now, names, substitutes: withSubstitute(room.map, a, String(substitute.id)) });
+      }
+      if (closeAfter) setOpenId(null);
+    });
+    const openIdRef = useRef(openId);
+    openIdRef.current = openId;
 
-  const onOpen = useCallback((ingredient: ModifierOption) => {
-    openIdRef.current = String(ingredient.id);
-    setOpenId(String(ingredient.id));
-  }, []);
-  const closePopup = useCallback(() => setOpenId(null), []);
+    const onOpen = useCallback((ingredient: ModifierOption) => {
+      openIdRef.current = String(ingredient.id);
+      setOpenId(String(ingredient.id));
+    }, []);
+    const closePopup = useCallback(() => setOpenId(null), []);
 
-  const reset = () => {
-    closeRows();
-    commit(EMPTY);
-    dispatch(removeOptedMods({ ids: slideResetKeys(latest.current.data) }));
-  };
+    const reset = () => {
+      closeRows();
+      commit(EMPTY);
+      dispatch(removeOptedMods({ ids: slideResetKeys(latest.current.data) }));
+    };
 
-  const changed = local.removed.length > 0 || Object.keys(local.substitutes).length > 0;
-  const height =
-    (Platform.OS === 'ios' ? 110 : 100) + (changed ? 100 : 0) + ingredients.length * hp(8.5);
-  const open = ingredients.find((a) => String(a.id) === openId);
-  return (
-    <View style={[styles.group, { height }]}>
-      <H3 textAlignLeft accessibilityRole="header" style={styles.title}>
-        {(data.description ?? '').toUpperCase()}
-      </H3>
-      <GestureHandlerRootView style={styles.list}>
-        {ingredients.map((ingredient) => {
-          const id = String(ingredient.id);
-          return (
-            <IngredientRow
-              key={id}
-              ingredient={ingredient}
-              removed={local.removed.includes(removalId(ingredient))}
-              selfRemoved={local.removed.includes(id)}
-              substitute={local.substitutes[id]}
-              substituteLabel={local.names[id]}
-              onRemove={removeRef.current}
-              onOpen={onOpen}
-              register={register}
+    const changed = local.removed.length > 0 || Object.keys(local.substitutes).length > 0;
+    const height =
+      (Platform.OS === 'ios' ? 110 : 100) + (changed ? 100 : 0) + ingredients.length * hp(8.5);
+    const open = ingredients.find((a) => String(a.id) === openId);
+    return (
+      <View ref={ref} style={[styles.group, { height }]}>
+        <H3
+          textAlignLeft
+          color={required.includes(data.description ?? '') ? 'red' : undefined}
+          accessibilityRole="header"
+          style={styles.title}
+        >
+          {(data.description ?? '').toUpperCase()}
+        </H3>
+        <GestureHandlerRootView style={styles.list}>
+          {ingredients.map((ingredient) => {
+            const id = String(ingredient.id);
+            return (
+              <IngredientRow
+                key={id}
+                ingredient={ingredient}
+                removed={local.removed.includes(removalId(ingredient))}
+                selfRemoved={local.removed.includes(id)}
+                substitute={local.substitutes[id]}
+                substituteLabel={local.names[id]}
+                onRemove={removeRef.current}
+                onOpen={onOpen}
+                register={register}
+              />
+            );
+          })}
+        </GestureHandlerRootView>
+        {changed ? (
+          <View style={styles.reset}>
+            <Button
+              transparent
+              boldFont
+              small
+              outline
+              customWidth={wp(80)}
+              title={translate('pdp_reset_ingredients', 'RESET INGREDIENTS')}
+              onPress={reset}
             />
-          );
-        })}
-      </GestureHandlerRootView>
-      {changed ? (
-        <View style={styles.reset}>
-          <Button
-            transparent
-            boldFont
-            small
-            outline
-            customWidth={wp(80)}
-            title={translate('pdp_reset_ingredients', 'RESET INGREDIENTS')}
-            onPress={reset}
-          />
-        </View>
-      ) : null}
-      <SheetModal
-        visible={open !== undefined}
-        animation="fade"
-        dim
-        onBackdropPress={closePopup}
-        onRequestClose={closePopup}
-        label="Substitute"
-      >
-        <View style={styles.popup}>
-          <Icon
-            name="close"
-            backgroundColor="transparent"
-            accessibilityLabel="close"
-            accessibilityRole="button"
-            accessibilityHint="we can close shuffle popup by clicking on it"
-            onPress={closePopup}
-            style={styles.popupClose}
-          />
-          <View style={styles.popupTitle}>
-            <Icon name="shuffle" type="entypo" backgroundColor="transparent" aria-hidden />
-            <H4 bold accessibilityRole="header">
-              Substitute
-            </H4>
           </View>
-          <ScrollView style={styles.subList}>
-            {open
-              ? substitutesOf(open).map((substitute) => (
-                  <SubstituteRow
-                    key={String(substitute.id)}
-                    substitute={substitute}
-                    selected={local.substitutes[String(open.id)] === String(substitute.id)}
-                    onChoose={chooseRef.current}
-                  />
-                ))
-              : null}
-          </ScrollView>
-        </View>
-      </SheetModal>
-    </View>
-  );
-});
+        ) : null}
+        <SheetModal
+          visible={open !== undefined}
+          animation="fade"
+          dim
+          onBackdropPress={closePopup}
+          onRequestClose={closePopup}
+          label="Substitute"
+        >
+          <View style={styles.popup}>
+            <Icon
+              name="close"
+              backgroundColor="transparent"
+              accessibilityLabel="close"
+              accessibilityRole="button"
+              accessibilityHint="we can close shuffle popup by clicking on it"
+              onPress={closePopup}
+              style={styles.popupClose}
+            />
+            <View style={styles.popupTitle}>
+              <Icon name="shuffle" type="entypo" backgroundColor="transparent" aria-hidden />
+              <H4 bold accessibilityRole="header">
+                Substitute
+              </H4>
+            </View>
+            <ScrollView style={styles.subList}>
+              {open
+                ? substitutesOf(open).map((substitute) => (
+                    <SubstituteRow
+                      key={String(substitute.id)}
+                      substitute={substitute}
+                      selected={local.substitutes[String(open.id)] === String(substitute.id)}
+                      onChoose={chooseRef.current}
+                    />
+                  ))
+                : null}
+            </ScrollView>
+          </View>
+        </SheetModal>
+      </View>
+    );
+  }),
+);
 SlideList.displayName = 'SlideList';
 
 const styles = StyleSheet.create({

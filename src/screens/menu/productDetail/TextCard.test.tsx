@@ -44,16 +44,11 @@ describe('taps on text cards', () => {
     ]
   >([
     [
-      'a mandatory single choice replaces the chosen one',
+      'a mandatory single choice replaces the chosen one, its minimum reached once',
       { mandatory: true },
       ['Small', 'Large'],
       ['0-13'],
-      {
-        validated: [
-          ['Size', 'add'],
-          ['Size', 'add'],
-        ],
-      },
+      { validated: [['Size', 'add']] },
     ],
     [
       'a second tap deselects, leaving a mandatory group empty',
@@ -138,6 +133,16 @@ describe('taps on text cards', () => {
     expect(alertFake.last()).toMatchObject({ title: 'ERROR:', message: 'The basket is closed' });
     expect(keys()).toEqual([]);
     expect(isChosen('Small')).toBe(false);
+  });
+
+  it.each<[string, Partial<OptionGroup>, [string, string][]]>([
+    ['a mandatory group', { mandatory: true }, [['Size', 'add']]],
+    ['a mandatory group whose minimum is 2', { mandatory: true, minselects: '2' }, []],
+    ['an optional group', {}, []],
+  ])('reports %s satisfied by choices it was drawn with', async (_case, limits, validated) => {
+    const { spies } = await draw([group(limits, three)], { preset: { '0-12': medium } });
+    expect(isChosen('Medium')).toBe(true);
+    expect(spies.validateRequired.mock.calls).toEqual(validated);
   });
 
   it('follows a choice map filled from outside, and asks for the check after it', async () => {

@@ -10,9 +10,8 @@ import { SlideList } from './SlideList';
 import { TextCard } from './TextCard';
 
 export interface RendererEntry {
+  /** Each hands out its outer view, so that any group can be scrolled to when missing. */
   Renderer: ComponentType<RendererProps & { ref?: Ref<View> }>;
-  /** Only these hand out their outer view, so only their groups can be scrolled to. */
-  handle: boolean;
 }
 
 function wrap(name: string, Inner: ComponentType<RendererProps & { ref?: Ref<View> }>) {
@@ -27,9 +26,9 @@ function wrap(name: string, Inner: ComponentType<RendererProps & { ref?: Ref<Vie
 }
 
 export const componentMap: Record<GroupType, RendererEntry> = {
-  textcard: { Renderer: wrap('utils__textcard', TextCard), handle: true },
-  imagecard: { Renderer: wrap('utils__imagecard', ImageCard), handle: true },
-  expand: { Renderer: wrap('utils__expand', ExpandCollapse), handle: false },
-  slide: { Renderer: wrap('utils__slide', SlideList), handle: false },
-  dropdown: { Renderer: wrap('utils__dropdown', DropDown), handle: true },
+  textcard: { Renderer: wrap('utils__textcard', TextCard) },
+  imagecard: { Renderer: wrap('utils__imagecard', ImageCard) },
+  expand: { Renderer: wrap('utils__expand', ExpandCollapse) },
+  slide: { Renderer: wrap('utils__slide', SlideList) },
+  dropdown: { Renderer: wrap('utils__dropdown', DropDown) },
 };

@@ -6,6 +6,7 @@ import { showAlert } from '@/platform/alert';
 
 import { planCardTap, selectionFromKeys } from '../cardSelection';
 import type { RendererProps } from './groupProps';
+import { useSatisfiedReport } from './useSatisfiedReport';
 
 /**
  * The selection of a card group (text or picture cards): it follows the choice map, and a tap
@@ -37,6 +38,7 @@ export function useCardGroup(props: RendererProps, passSelection: boolean) {
   useEffect(() => {
     latest.current.enableCartOption();
   }, [selection]);
+  useSatisfiedReport(props.data, selection.length, props.validateRequired);
 
   const tap = useCallback(
     (option: ModifierOption) => {
@@ -50,7 +52,6 @@ export function useCardGroup(props: RendererProps, passSelection: boolean) {
           return;
         }
         if (plan.kind === 'deselect') {
-          if (plan.unsatisfied) p.validateRequired(group.description, 'deduct');
           p.deduct(option);
         } else {
           if (plan.drop !== undefined) {
@@ -63,7 +64,6 @@ export function useCardGroup(props: RendererProps, passSelection: boolean) {
             }
           }
           p.add(option);
-          if (plan.satisfied) p.validateRequired(group.description, 'add');
         }
         selectionRef.current = plan.selection;
         setSelection(plan.selection);

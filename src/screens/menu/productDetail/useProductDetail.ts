@@ -213,15 +213,17 @@ export function useProductDetail(inputs: ProductDetailInputs) {
     setHeart(favourite !== '');
   }
 
-  // A favourite's saved choices replace whatever the basket line brought.
+  // A favourite's saved choices preselect a product opened from the menu. A basket line being
+  // edited keeps its own: they are what the basket holds, and what is shown, priced and
+  // checked all read that one map.
   useEffect(() => {
-    if (!groups || String(sliceProductId) !== String(product.id)) return;
+    if (isEditing || !groups || String(sliceProductId) !== String(product.id)) return;
     const entries = favourite === '' ? [] : favourite.slice(favourite.indexOf('|') + 1).split(',');
     if (entries.length === 0 || entries[0] === '') return;
     const map = favouriteChoices(groups, entries);
     dispatch(setModifierCost(sumCents(map) / 100));
     dispatch(setOptedMods(map));
-  }, [favourite, groups, sliceProductId, product.id, dispatch]);
+  }, [favourite, groups, sliceProductId, product.id, isEditing, dispatch]);
 
   const keysNow = useCallback(
     () => Object.keys(store.getState().ui.productDetail.optedMods),
