@@ -88,7 +88,7 @@ const menuCalls = () => calls((p) => p.startsWith('/sbox/menu/'));
 
 async function openCafe(params?: object, options?: { canGoBack?: boolean }) {
   const shown = await renderOnCafeRoute(<CafeScreen />, params, options);
-  await settle(60);
+  await settle();
   return shown;
 }
 
@@ -435,7 +435,7 @@ describe('the order-mode sheet', () => {
       fireEvent.press(orderModeRow('pickup'));
     });
     await waitFor(() => expect(shown.actions()).toHaveLength(1));
-    await settle(250);
+    await settle();
     expect(events() - before).toBe(2);
     expect(shown.actions()).toHaveLength(1);
   });
@@ -466,14 +466,20 @@ const TWO_LINE_BASKET = '5a1f7d20-6c3b-4e8a-9b21-7f0c4d8e2a19';
 const storedCafe = (id: number) =>
   AsyncStorage.setItem('cafe_selected', JSON.stringify({ id, storeNumber: 'HFZDV' }));
 
+// The basket prompt comes a second after the choice: on the test's clock, which the waits move
+// on, while the gateway's answers and the screen's promises run as they come.
+const onTestClock = () =>
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
 /** From the list: the row, Select Cafe, then the mode. */
 async function choose(name: string, mode = 'pickup') {
   await toSheet(name);
   await press(orderModeRow(mode));
-  await settle(60);
+  await settle();
 }
 
 describe('choosing a cafe', () => {
+  afterEach(() => jest.useRealTimers());
   const CATEGORY = { title: 'Bowls', action: 'bowls' };
   it.each([
     {
@@ -543,6 +549,7 @@ describe('choosing a cafe', () => {
   it('another cafe with a basket: the prompt a second later, no move before it', async () => {
     appStore.dispatch(setStoreNumber(SANTA_MONICA));
     appStore.dispatch(setBasketId(BASKET_AT_SANTA_MONICA));
+    onTestClock();
     const shown = await openCafe();
     await choose('Halvor – Downtown LA');
     expect(screen.queryByTestId('order_mode_close')).toBeNull();
@@ -578,6 +585,8 @@ describe('choosing a cafe', () => {
 });
 
 describe('moving the basket', () => {
+  beforeEach(onTestClock);
+  afterEach(() => jest.useRealTimers());
   async function withBasketAt(basketId: string, params?: object) {
     appStore.dispatch(setStoreNumber(SANTA_MONICA));
     appStore.dispatch(setBasketId(basketId));
@@ -777,7 +786,7 @@ describe('the place search', () => {
     await act(async () => {
       fireEvent(field(), 'submitEditing');
     });
-    await settle(100);
+    await settle();
   }
   const resultNames = () =>
     screen.queryAllByTestId(/^on_search_location_item_/).map((row) => row.props.accessibilityLabel);
@@ -813,7 +822,7 @@ describe('the place search', () => {
     await act(async () => {
       fireEvent(field(), 'submitEditing');
     });
-    await settle(100);
+    await settle();
     expect(screen.getByText('No cafes found near this location.')).toBeTruthy();
     expect(resultNames()).toEqual([]);
   });
@@ -836,7 +845,7 @@ describe('the place search', () => {
         fireEvent.changeText(field(), text);
       });
     }
-    await settle(100);
+    await settle();
     expect(placeSearches().map((c) => c.path.split('/').pop())).toEqual(['90401.json']);
     await waitFor(() => expect(resultNames().length).toBeGreaterThan(0));
     const shownBefore = resultNames();
@@ -888,7 +897,7 @@ describe('the filters', () => {
       true,
     ]);
     await press(screen.getByTestId('apply_filter'));
-    await settle(60);
+    await settle();
     const search = cafeSearches().pop()!;
     expect(search.body).toMatchObject({
       order_mode: ['delivery'],
@@ -909,7 +918,7 @@ describe('the filters', () => {
     await tick(OPEN_NOW);
     await tick(DELIVERS);
     await press(screen.getByTestId('apply_filter'));
-    await settle(60);
+    await settle();
     const search = cafeSearches().pop()!;
     expect(search.body.is_open_now).toBe(true);
     expect(search.body.order_mode).toBeUndefined();
@@ -939,7 +948,7 @@ describe('the filters', () => {
     await press(filterButton());
     expect(screen.queryAllByRole('checkbox')).toEqual([]);
     await press(screen.getByTestId('apply_filter'));
-    await settle(60);
+    await settle();
     const search = cafeSearches().pop()!;
     expect(search.body.order_mode).toBeUndefined();
     expect(search.body.is_open_now).toBeUndefined();
