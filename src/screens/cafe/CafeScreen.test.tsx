@@ -27,6 +27,8 @@ import appConfigFixture from '../../../sandbox/fixtures/app_config.json';
 import translationsFixture from '../../../sandbox/fixtures/translations_en.json';
 import { PLACE_SEARCH_PATH } from '../../../sandbox/routes/cafe';
 import { CafeScreen } from './CafeScreen';
+import { settleUntil } from '@/ui/testing/settleScreen';
+
 import { renderOnCafeRoute, settle } from './testing/cafeHarness';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -711,7 +713,11 @@ describe('moving the basket', () => {
       fireEvent.press(proceed);
       fireEvent.press(proceed);
     });
-    await waitFor(() => expect(shown.actions()).toEqual([replaced('Pickup')]));
+    // The move waits at the gateway on the test's clock: let it go, then wait for its answer.
+    await act(() => gateway.untilRequest((r) => r.path.endsWith('/transfer')));
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    await settleUntil(() => shown.actions().length > 0);
+    expect(shown.actions()).toEqual([replaced('Pickup')]);
     expect(transfers()).toHaveLength(1);
   });
 
