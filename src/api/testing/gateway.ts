@@ -70,8 +70,8 @@ export interface TestGateway {
   addFault(fault: Fault): void;
   clearRequests(): void;
   clearFaults(): void;
-  /** Resolves once a request that `test` passes has reached the gateway (and any delay begun). */
-  untilRequest(test: (request: LoggedRequest) => boolean): Promise<void>;
+  /** Resolves once the requests that reached the gateway (any delay begun) pass `test`. */
+  untilRequests(test: (requests: LoggedRequest[]) => boolean): Promise<void>;
   /** Starts the client again with the file's settings, signed in with its tokens or signed out. */
   startClient(signedIn?: boolean): void;
 }
@@ -103,8 +103,8 @@ export function setUpGateway(options: GatewayOptions = {}): TestGateway {
     addFault: (fault) => running().addFault(fault),
     clearRequests: () => running().clearRequests(),
     clearFaults: () => running().clearFaults(),
-    untilRequest: async (test) => {
-      while (!running().requests().some(test)) await nextTurn();
+    untilRequests: async (test) => {
+      while (!test(running().requests())) await nextTurn();
     },
     startClient: (signedIn = tokens !== undefined) => {
       init({

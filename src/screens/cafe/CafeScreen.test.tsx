@@ -714,7 +714,7 @@ describe('moving the basket', () => {
       fireEvent.press(proceed);
     });
     // The move waits at the gateway on the test's clock: let it go, then wait for its answer.
-    await act(() => gateway.untilRequest((r) => r.path.endsWith('/transfer')));
+    await act(() => gateway.untilRequests(() => transfers().length > 0));
     await act(() => jest.advanceTimersByTimeAsync(200));
     await settleUntil(() => shown.actions().length > 0);
     expect(shown.actions()).toEqual([replaced('Pickup')]);
