@@ -13,6 +13,9 @@ let sent = 0;
 let inFlight = 0;
 const whenIdle: (() => void)[] = [];
 axios.defaults.adapter = async (config) => {
+  // Answers come plain: packed ones are unpacked on Node's thread pool, whose pace under load
+  // is not the test's own.
+  config.headers.set('Accept-Encoding', 'identity');
   sent += 1;
   inFlight += 1;
   try {
