@@ -5,7 +5,8 @@ import { callsSent, gatewayIdle, nextTurn } from '@/api/testing/gateway';
 /**
  * Until the screen is still: every call it sent to the local gateway answered, and the drawing
  * and effects those answers caused done without sending another. The screen's own timers are not
- * waited for; a fault that delays an answer on the test's clock is moved on by `waitFor`.
+ * waited for. On the test's clock a gateway fault's delay runs on that clock too: the test lets it
+ * go (`gateway.untilRequests`, then `jest.advanceTimersByTimeAsync`) before settling.
  */
 export async function settleScreen(): Promise<void> {
   for (;;) {
