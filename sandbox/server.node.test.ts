@@ -230,7 +230,8 @@ describe('local gateway', () => {
 });
 
 describe('local gateway serving a web export', () => {
-  const LATENCY = 3000;
+  // Longer than any test may run: a file that waited for it would never come, on any machine.
+  const LATENCY = 60 * 60_000;
   let root: string;
   let site: Sandbox;
 
@@ -258,6 +259,8 @@ describe('local gateway serving a web export', () => {
     expect(await answers[2].text()).toBe('<div id="root"></div>');
     expect(site.requests()).toEqual([]);
 
+    // A call does wait; it is let through at once to see it logged.
+    site.state.latencyMs = 0;
     const missing = await fetch(`${site.url}/sbox/no/such/path`);
     expect(missing.status).toBe(404);
     expect(site.requests().map((r) => r.path)).toEqual(['/sbox/no/such/path']);

@@ -61,8 +61,11 @@ describe('the root', () => {
 
 describe('the root behind the app lock', () => {
   beforeEach(() => resetAppLockForTests());
+  afterEach(() => jest.useRealTimers());
 
   it('keeps a notification opened from the tray waiting until the lock is passed', async () => {
+    // On the test's clock: the wait before "still locked" is the same on any machine.
+    jest.useFakeTimers();
     jest.spyOn(kitFonts, 'useKitFonts').mockReturnValue([true, null]);
     // The lock's prompt stays up until the test passes the lock itself.
     biometricsFake.hold = true;
@@ -75,7 +78,7 @@ describe('the root behind the app lock', () => {
     await act(() =>
       pushMessagingFake.openFromTray({ data: { actiontype: 'inapp', action: 'menu' } }),
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => jest.advanceTimersByTimeAsync(50));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Biometric');
     act(() => void appLockPassed());
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Menu'));

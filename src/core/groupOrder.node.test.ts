@@ -4,7 +4,7 @@
  */
 // The service stand-ins go in before anything loads the services.
 import { remoteSettings as settings } from '@/core/testing/orderRoadMocks';
-import { setUpGateway } from '@/api/testing/gateway';
+import { gatewayIdle, setUpGateway } from '@/api/testing/gateway';
 import {
   checkGroupOrderWhiteListUser,
   startGroupOrderActivity,
@@ -226,7 +226,8 @@ describe('a participant joining from the share link', () => {
 });
 
 describe('may the customer host group orders', () => {
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+  // The check is not awaited: its call answered (or dropped), and what followed done.
+  const settle = () => gatewayIdle();
 
   it('stores the answer of the enable check', async () => {
     await persistItem('groupOrderUser', false);

@@ -1,4 +1,4 @@
-import { setUpGateway } from '@/api/testing/gateway';
+import { gatewayIdle, setUpGateway } from '@/api/testing/gateway';
 import { dispatch, navigate } from '@/core/navigation';
 import {
   createFavouriteOrder,
@@ -74,20 +74,16 @@ const cart = () => appStore.getState().ui.cart;
 const gatewayCalls = () =>
   gateway.requests().filter((r) => r.path.startsWith('/sbox/') && !r.path.includes('actuator'));
 
-async function until(done: () => boolean) {
-  for (let i = 0; i < 200 && !done(); i += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
+/**
+ * The basket calls do not report when they end: every call they sent answered (the unawaited
+ * tip request too), and what followed the answers done.
+ */
+const settled = () => gatewayIdle();
 
-/** The basket calls do not report when they end; the alert they show does. */
+/** Once the steps have settled: the alert they showed. */
 async function untilAlert(count = 1) {
-  for (let i = 0; i < 200 && alertFake.shown.length < count; i += 1) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
+  await settled();
   expect(alertFake.shown).toHaveLength(count);
-  // Let the unawaited tip request land.
-  await new Promise((resolve) => setTimeout(resolve, 30));
   return alertFake.last()!;
 }
 
@@ -134,7 +130,7 @@ describe('ordering again from a past order', () => {
 
     expect(navigateMock).not.toHaveBeenCalled();
     alertFake.press('OK');
-    await until(() => navigateMock.mock.calls.length > 0);
+    await settled();
     expect(navigateMock.mock.calls).toEqual([['Pickup']]);
   });
 
@@ -352,7 +348,7 @@ describe('the four roads of ordering again, side by side', () => {
   ])('$road', async (row) => {
     void row.run();
     const alert = await untilAlert();
-    await until(() => row.after !== 'Home' || navigateMock.mock.calls.length > 0);
+    await settled();
 
     const [request] = gatewayCalls();
     expect(request.path).toBe(`/sbox/order/baskets/${row.path}`);
@@ -380,7 +376,7 @@ describe('the four roads of ordering again, side by side', () => {
     // Only the recent order's OK leads anywhere; the card has already gone "Home" by itself.
     if (row.after === 'Pickup') expect(navigateMock).not.toHaveBeenCalled();
     alertFake.press('OK');
-    await until(() => navigateMock.mock.calls.length > 0);
+    await settled();
     expect(navigateMock.mock.calls).toEqual(row.after ? [[row.after]] : []);
   });
 

@@ -1,13 +1,55 @@
 // Set-up shared by the Node tests that reach the local gateway through the app's client.
-import axios from 'axios';
+import axios, { getAdapter } from 'axios';
 
 import { UTILS, init } from '@/api';
 
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import type { Fault, LoggedRequest } from '../../../sandbox/state';
 
-// Plain Node offers fetch as well; these tests keep the client on Node's own http.
-axios.defaults.adapter = 'http';
+// Plain Node offers fetch as well; these tests keep the client on Node's own http. Each call is
+// counted on its way out and back, so that a test waits for the answers themselves, never for a
+// stretch of time that a busy machine may not give them.
+let sent = 0;
+let inFlight = 0;
+const whenIdle: (() => void)[] = [];
+axios.defaults.adapter = async (config) => {
+  // Answers come plain: packed ones are unpacked on Node's thread pool, whose pace under load
+  // is not the test's own.
+  config.headers.set('Accept-Encoding', 'identity');
+  sent += 1;
+  inFlight += 1;
+  try {
+    return await getAdapter('http')(config);
+  } finally {
+    inFlight -= 1;
+    if (inFlight === 0) whenIdle.splice(0).forEach((resolve) => resolve());
+  }
+};
+
+// Kept from before any test fakes the clock: a turn of the event loop, whatever the clock.
+const realSetImmediate = setImmediate;
+/** One turn of the event loop: what is already on its way (promises, I/O) moves on first. */
+export const nextTurn = () => new Promise<void>((resolve) => realSetImmediate(resolve));
+
+/** How many calls the tests' HTTP client has sent so far. */
+export const callsSent = () => sent;
+
+/**
+ * Resolves once no call is on its way and a turn has passed without a new one: whatever the
+ * last answers started has been answered too.
+ */
+export async function gatewayIdle(): Promise<void> {
+  for (;;) {
+    await nextTurn();
+    if (inFlight > 0) {
+      await new Promise<void>((resolve) => whenIdle.push(resolve));
+      continue;
+    }
+    const seen = sent;
+    await nextTurn();
+    if (inFlight === 0 && sent === seen) return;
+  }
+}
 
 export interface GatewayOptions {
   /** Loyalty and ordering tokens to sign the client in with before each test; else signed out. */
@@ -31,6 +73,8 @@ export interface TestGateway {
   addFault(fault: Fault): void;
   clearRequests(): void;
   clearFaults(): void;
+  /** Resolves once the requests that reached the gateway (any delay begun) pass `test`. */
+  untilRequests(test: (requests: LoggedRequest[]) => boolean): Promise<void>;
   /** Starts the client again with the file's settings, signed in with its tokens or signed out. */
   startClient(signedIn?: boolean): void;
 }
@@ -62,6 +106,9 @@ export function setUpGateway(options: GatewayOptions = {}): TestGateway {
     addFault: (fault) => running().addFault(fault),
     clearRequests: () => running().clearRequests(),
     clearFaults: () => running().clearFaults(),
+    untilRequests: async (test) => {
+      while (!test(running().requests())) await nextTurn();
+    },
     startClient: (signedIn = tokens !== undefined) => {
       init({
         baseURL: `${running().url}/sbox/`,

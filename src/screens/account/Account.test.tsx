@@ -61,7 +61,9 @@ const DELETION_PAGE = {
   ],
 };
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+// The screen's timers (the signed-out user cleared a moment after the move) run on the test's
+// clock: settling moves it on, with the answers' promises settled on the way.
+const settle = () => act(() => jest.advanceTimersByTimeAsync(20));
 
 /** Kind, route and params of every move. */
 const movesOf = (navigation: { dispatch: jest.Mock }) =>
@@ -71,6 +73,7 @@ let getPage: jest.SpyInstance;
 
 beforeAll(() => initOfflineClient());
 beforeEach(async () => {
+  jest.useFakeTimers();
   await AsyncStorage.clear();
   appStore.dispatch(setUser(MEMBER));
   databaseFake.setNode('/sys_config/admin_users', { a: 'ops@example.com' });
@@ -81,6 +84,7 @@ beforeEach(async () => {
     );
 });
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   appStore.dispatch(setUser(null));
   AppConfig.resetForTests();

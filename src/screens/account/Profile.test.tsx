@@ -29,7 +29,8 @@ const STORED_USER = {
   firstName: 'Maya',
 } as SessionUser;
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+// The form's checks and the save run on promises; settling moves the test's clock on with them.
+const settle = () => act(() => jest.advanceTimersByTimeAsync(20));
 const KIWI = '#82CF00';
 const LIGHTGRAY = '#F0EEEE';
 
@@ -38,6 +39,7 @@ let updateUser: jest.SpyInstance;
 
 beforeAll(() => initOfflineClient());
 beforeEach(async () => {
+  jest.useFakeTimers();
   await AsyncStorage.clear();
   await persistItem('usAreaCodes', [212, 415, 949]);
   await persistItem('user', STORED_USER);
@@ -48,6 +50,7 @@ beforeEach(async () => {
     .mockImplementation(async (request) => ({ ...RECORD, ...(request as object) }) as never);
 });
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   appStore.dispatch(setUser(null));
 });

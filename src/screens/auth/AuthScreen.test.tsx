@@ -59,6 +59,9 @@ async function open(params?: object) {
 beforeAll(initOfflineClient);
 
 beforeEach(async () => {
+  // The landing waits half a second before its page, and its forms a moment: on the test's
+  // clock, which the waits move on.
+  jest.useFakeTimers();
   await AsyncStorage.clear();
   jest.spyOn(API.CMS, 'getPage').mockResolvedValue(PAGE as never);
   jest.spyOn(API.PROFILE, 'metaData').mockResolvedValue({} as never);
@@ -66,7 +69,10 @@ beforeEach(async () => {
   jest.spyOn(client, 'setAccessToken');
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('the landing', () => {
   it('draws the page with Join and Login, and skip clears the session and goes home', async () => {

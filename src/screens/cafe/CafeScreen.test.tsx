@@ -27,6 +27,8 @@ import appConfigFixture from '../../../sandbox/fixtures/app_config.json';
 import translationsFixture from '../../../sandbox/fixtures/translations_en.json';
 import { PLACE_SEARCH_PATH } from '../../../sandbox/routes/cafe';
 import { CafeScreen } from './CafeScreen';
+import { settleUntil } from '@/ui/testing/settleScreen';
+
 import { renderOnCafeRoute, settle } from './testing/cafeHarness';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -88,7 +90,7 @@ const menuCalls = () => calls((p) => p.startsWith('/sbox/menu/'));
 
 async function openCafe(params?: object, options?: { canGoBack?: boolean }) {
   const shown = await renderOnCafeRoute(<CafeScreen />, params, options);
-  await settle(60);
+  await settle();
   return shown;
 }
 
@@ -435,7 +437,7 @@ describe('the order-mode sheet', () => {
       fireEvent.press(orderModeRow('pickup'));
     });
     await waitFor(() => expect(shown.actions()).toHaveLength(1));
-    await settle(250);
+    await settle();
     expect(events() - before).toBe(2);
     expect(shown.actions()).toHaveLength(1);
   });
@@ -466,14 +468,20 @@ const TWO_LINE_BASKET = '5a1f7d20-6c3b-4e8a-9b21-7f0c4d8e2a19';
 const storedCafe = (id: number) =>
   AsyncStorage.setItem('cafe_selected', JSON.stringify({ id, storeNumber: 'HFZDV' }));
 
+// The basket prompt comes a second after the choice: on the test's clock, which the waits move
+// on, while the gateway's answers and the screen's promises run as they come.
+const onTestClock = () =>
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
 /** From the list: the row, Select Cafe, then the mode. */
 async function choose(name: string, mode = 'pickup') {
   await toSheet(name);
   await press(orderModeRow(mode));
-  await settle(60);
+  await settle();
 }
 
 describe('choosing a cafe', () => {
+  afterEach(() => jest.useRealTimers());
   const CATEGORY = { title: 'Bowls', action: 'bowls' };
   it.each([
     {
@@ -543,6 +551,7 @@ describe('choosing a cafe', () => {
   it('another cafe with a basket: the prompt a second later, no move before it', async () => {
     appStore.dispatch(setStoreNumber(SANTA_MONICA));
     appStore.dispatch(setBasketId(BASKET_AT_SANTA_MONICA));
+    onTestClock();
     const shown = await openCafe();
     await choose('Halvor – Downtown LA');
     expect(screen.queryByTestId('order_mode_close')).toBeNull();
@@ -578,6 +587,8 @@ describe('choosing a cafe', () => {
 });
 
 describe('moving the basket', () => {
+  beforeEach(onTestClock);
+  afterEach(() => jest.useRealTimers());
   async function withBasketAt(basketId: string, params?: object) {
     appStore.dispatch(setStoreNumber(SANTA_MONICA));
     appStore.dispatch(setBasketId(basketId));
@@ -702,7 +713,11 @@ describe('moving the basket', () => {
       fireEvent.press(proceed);
       fireEvent.press(proceed);
     });
-    await waitFor(() => expect(shown.actions()).toEqual([replaced('Pickup')]));
+    // The move waits at the gateway on the test's clock: let it go, then wait for its answer.
+    await act(() => gateway.untilRequests(() => transfers().length > 0));
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    await settleUntil(() => shown.actions().length > 0);
+    expect(shown.actions()).toEqual([replaced('Pickup')]);
     expect(transfers()).toHaveLength(1);
   });
 
@@ -777,7 +792,7 @@ describe('the place search', () => {
     await act(async () => {
       fireEvent(field(), 'submitEditing');
     });
-    await settle(100);
+    await settle();
   }
   const resultNames = () =>
     screen.queryAllByTestId(/^on_search_location_item_/).map((row) => row.props.accessibilityLabel);
@@ -813,7 +828,7 @@ describe('the place search', () => {
     await act(async () => {
       fireEvent(field(), 'submitEditing');
     });
-    await settle(100);
+    await settle();
     expect(screen.getByText('No cafes found near this location.')).toBeTruthy();
     expect(resultNames()).toEqual([]);
   });
@@ -836,7 +851,7 @@ describe('the place search', () => {
         fireEvent.changeText(field(), text);
       });
     }
-    await settle(100);
+    await settle();
     expect(placeSearches().map((c) => c.path.split('/').pop())).toEqual(['90401.json']);
     await waitFor(() => expect(resultNames().length).toBeGreaterThan(0));
     const shownBefore = resultNames();
@@ -888,7 +903,7 @@ describe('the filters', () => {
       true,
     ]);
     await press(screen.getByTestId('apply_filter'));
-    await settle(60);
+    await settle();
     const search = cafeSearches().pop()!;
     expect(search.body).toMatchObject({
       order_mode: ['delivery'],
@@ -909,7 +924,7 @@ describe('the filters', () => {
     await tick(OPEN_NOW);
     await tick(DELIVERS);
     await press(screen.getByTestId('apply_filter'));
-    await settle(60);
+    await settle();
     const search = cafeSearches().pop()!;
     expect(search.body.is_open_now).toBe(true);
     expect(search.body.order_mode).toBeUndefined();
@@ -939,7 +954,7 @@ describe('the filters', () => {
     await press(filterButton());
     expect(screen.queryAllByRole('checkbox')).toEqual([]);
     await press(screen.getByTestId('apply_filter'));
-    await settle(60);
+    await settle();
     const search = cafeSearches().pop()!;
     expect(search.body.order_mode).toBeUndefined();
     expect(search.body.is_open_now).toBeUndefined();

@@ -35,7 +35,28 @@ const DOWNTOWN = 120453;
 // North of Santa Monica: 11132 m to it, 23174 m to Downtown LA, 31457 m to Pasadena.
 const DEVICE = { latitude: 34.1262, longitude: -118.4927 };
 
+// Put back before the gateway closes.
+afterEach(() => jest.useRealTimers());
 const gateway = setUpGateway({ signedIn: [MAYA.accessToken, MAYA.oloToken], fresh: true });
+
+/**
+ * The first search waits at the gateway on the test's clock until `newer` is done, then its
+ * answer is let go: the older answer always comes last, on any machine.
+ */
+async function olderAnsweredLast(
+  older: () => Promise<unknown>,
+  arrived: () => boolean,
+  newer: () => Promise<unknown>,
+) {
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'],
+  });
+  const first = older();
+  await gateway.untilRequests(arrived);
+  await newer();
+  await jest.advanceTimersByTimeAsync(300);
+  await first;
+}
 const handleErrorMock = handleError as jest.Mock;
 
 let served: Record<string, unknown> = {};
@@ -299,11 +320,14 @@ describe('searchCafes', () => {
   it('lets only the latest started search write the lists and flags', async () => {
     const { ops, state } = locator(withFix);
     gateway.addFault({ path: '/sbox/cafe', times: 1, delayMs: 300 });
-    const older = ops.searchCafes(undefined, 50, 34.1262, -118.4927);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    answerCafes([cafeRecord(9, true)]);
-    await ops.searchCafes(undefined, 50, 34.05, -118.3);
-    await older;
+    await olderAnsweredLast(
+      () => ops.searchCafes(undefined, 50, 34.1262, -118.4927),
+      () => cafeSearches().length > 0,
+      () => {
+        answerCafes([cafeRecord(9, true)]);
+        return ops.searchCafes(undefined, 50, 34.05, -118.3);
+      },
+    );
     expect(ids(state().nearbyCafes)).toEqual([9]);
     expect(state().nearestLocation?.id).toBe(9);
     expect(state().showCafesLoading).toBe(false);
@@ -494,11 +518,14 @@ describe('the place search', () => {
   it('keeps the later of two place searches', async () => {
     const { ops, state } = locator({ ...withFix, searchMode: true });
     gateway.addFault({ path: PLACE_SEARCH_PATH, times: 1, delayMs: 300 });
-    const older = ops.handler('90401');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    gateway.addFault({ path: PLACE_SEARCH_PATH, times: 1, body: { features: [] } });
-    await ops.handler('Nowhere');
-    await older;
+    await olderAnsweredLast(
+      () => ops.handler('90401'),
+      () => gateway.requests().some((r) => r.path.startsWith(PLACE_SEARCH_PATH)),
+      () => {
+        gateway.addFault({ path: PLACE_SEARCH_PATH, times: 1, body: { features: [] } });
+        return ops.handler('Nowhere');
+      },
+    );
     expect(cafeSearches()).toEqual([]);
     expect(state().places).toEqual([]);
     expect(state().searchTriggered).toBe(false);

@@ -13,6 +13,7 @@ import { setBasketDetail, setUserRelation } from '@/state/slices/cart';
 import { setGroupOrderParticipant, setParticipantCafe } from '@/state/slices/groupOrderData';
 import { setUser } from '@/state/slices/session';
 import { appStore } from '@/state/store';
+import { settleScreen, settleUntil } from '@/ui/testing/settleScreen';
 
 import { CartScreen } from './CartScreen';
 import {
@@ -34,8 +35,6 @@ jest.mock('@/core/navigation', () => require('@/core/testing/navigation').naviga
 
 const navigation = jest.requireMock('@/core/navigation') as { dispatch: jest.Mock };
 
-jest.setTimeout(20000);
-
 const gateway = setUpGateway({ fresh: true });
 
 const calls = () => gatewayCalls(gateway);
@@ -48,11 +47,16 @@ async function openCart(basketId: string, signedIn = false) {
 
 /** Until the overlay has gone: every load the screen started has answered. */
 async function settled() {
-  for (let i = 0; i < 150 && screen.queryByTestId('loading-overlay'); i += 1) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  }
+  await settleUntil(() => !screen.queryByTestId('loading-overlay'));
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
 }
+
+// The second the screen holds its overlay after a good validation runs on the test's clock; the
+// gateway's answers still come over sockets.
+const onTestClock = () =>
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'],
+  });
 
 beforeEach(async () => {
   await startFresh(mockSettings, navigation.dispatch);
@@ -267,10 +271,8 @@ describe('lines', () => {
       );
       await settled();
       expect(screen.getByTestId('quantity')).toHaveTextContent('2');
-      await act(async () => {
-        letGo();
-        await new Promise((resolve) => setTimeout(resolve, 50));
-      });
+      letGo();
+      await settleScreen();
       expect(spy.mock.results.length).toBeGreaterThanOrEqual(2);
       expect(screen.getByTestId('quantity')).toHaveTextContent('2');
       expect(screen.getAllByText('$8.50').length).toBeGreaterThan(0);
@@ -345,6 +347,8 @@ describe('group order', () => {
 });
 
 describe('Go To Payment', () => {
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     ['a guest', false, 'NAVIGATE GuestLogin'],
     ['a member', true, 'REPLACE Payment'],
@@ -353,8 +357,10 @@ describe('Go To Payment', () => {
     appStore.dispatch(setBasketDetail({ id, stale: true }));
     await openCart(id, signedIn);
     await screen.findByText('Cold Brew');
+    onTestClock();
     await act(async () => fireEvent.press(screen.getByTestId('go_to_payment')));
-    await waitFor(() => expect(moves()).toContain(move));
+    await settleUntil(() => moves().includes(move));
+    expect(moves()).toContain(move);
     const detail = appStore.getState().ui.cart.basketDetail as Record<string, unknown>;
     expect(detail.stale).toBeUndefined();
     expect(detail).toMatchObject({ id, subtotal: 4.25 });
@@ -372,25 +378,17 @@ describe('Go To Payment', () => {
     const id = await newBasket();
     await openCart(id, true);
     await screen.findByText('Cold Brew');
-    // The gateway's answers come over sockets; only the screen's own timers are held.
-    jest.useFakeTimers({
-      doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'],
-    });
-    try {
-      await act(async () => fireEvent.press(screen.getByTestId('go_to_payment')));
-      for (let i = 0; i < 500 && !appStore.getState().ui.cart.basketDetail; i += 1) {
-        await act(() => new Promise((resolve) => setImmediate(resolve)));
-      }
-      expect(appStore.getState().ui.cart.basketDetail).toMatchObject({ id });
-      await act(async () => jest.advanceTimersByTime(999));
-      expect(moves()).toEqual([]);
-      expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-      await act(async () => jest.advanceTimersByTime(1));
-      expect(moves()).toEqual(['REPLACE Payment']);
-      expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    } finally {
-      jest.useRealTimers();
-    }
+    onTestClock();
+    await act(async () => fireEvent.press(screen.getByTestId('go_to_payment')));
+    // The validation's answer, over the socket; the clock stands still meanwhile.
+    await settleScreen();
+    expect(appStore.getState().ui.cart.basketDetail).toMatchObject({ id });
+    await act(async () => jest.advanceTimersByTime(999));
+    expect(moves()).toEqual([]);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(moves()).toEqual(['REPLACE Payment']);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
   it('after a logout (no user record): no checkout event, the guest road', async () => {
@@ -398,8 +396,10 @@ describe('Go To Payment', () => {
     await openCart(id);
     appStore.dispatch(setUser(null));
     await screen.findByText('Cold Brew');
+    onTestClock();
     await act(async () => fireEvent.press(screen.getByTestId('go_to_payment')));
-    await waitFor(() => expect(moves()).toContain('NAVIGATE GuestLogin'));
+    await settleUntil(() => moves().includes('NAVIGATE GuestLogin'));
+    expect(moves()).toContain('NAVIGATE GuestLogin');
     expect(mparticleFake.of('commerce')).toEqual([]);
   });
 

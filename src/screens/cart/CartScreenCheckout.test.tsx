@@ -16,6 +16,7 @@ import { setGroupOrderParticipant, setParticipantCafe } from '@/state/slices/gro
 import { setPaymentMethod } from '@/state/slices/payment';
 import { setUser } from '@/state/slices/session';
 import { appStore } from '@/state/store';
+import { settleUntil } from '@/ui/testing/settleScreen';
 
 import { CartScreenCheckout } from './CartScreenCheckout';
 import {
@@ -49,8 +50,8 @@ const FREE_BASKET = '7c3e0000-0000-4000-8000-000000000000';
 const DISPATCH_BASKET = '7c3e0000-0000-4000-8000-000000000002';
 const VISA = { sslAccountNumber: '41xxxxxxxxxx1111', sslToken: 'tok-4111', cardtype: 'VISA' };
 
-jest.setTimeout(20000);
-
+// Put back before the gateway closes.
+afterEach(() => jest.useRealTimers());
 const gateway = setUpGateway({ fresh: true });
 
 const calls = () => gatewayCalls(gateway);
@@ -68,19 +69,18 @@ const buttonText = () =>
     .map((t: any) => t.props.children)
     .join(' ');
 
-async function pause(ms = 50) {
-  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-}
-
 /** Until the overlay has gone and the payment part has no raised flag left. */
 async function settled() {
-  for (let i = 0; i < 150; i += 1) {
-    await pause();
-    if (!screen.queryByTestId('loading-overlay') && !raised()) break;
-  }
+  await settleUntil(() => !screen.queryByTestId('loading-overlay') && !raised());
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
-  await pause(100);
 }
+
+// The second the screen holds its overlay after a validated press runs on the test's clock; the
+// gateway's answers still come over sockets.
+const onTestClock = () =>
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'],
+  });
 
 // The screen's side of the contract is tested against a small partner (the panel has its own
 // tests); its flags, as the screen holds them.
@@ -287,6 +287,7 @@ describe('the opening validation', () => {
         expect(button().props.accessibilityState).toMatchObject({ disabled: false }),
       );
       const reads = basketReads(NO_TIP_BASKET);
+      onTestClock();
       await act(async () => fireEvent.press(button()));
       await settled();
       expect(validations(NO_TIP_BASKET)).toBe(2);
@@ -382,6 +383,7 @@ describe('the contract with the payment part', () => {
   it('a double press gives one validation and one hand-off', async () => {
     await openCheckout(NO_TIP_BASKET);
     const before = validations(NO_TIP_BASKET);
+    onTestClock();
     await act(async () => {
       fireEvent.press(button());
       fireEvent.press(button());
@@ -397,6 +399,7 @@ describe('the contract with the payment part', () => {
     appStore.dispatch(setPaymentMethod(VISA as never));
     await openCheckout(NO_TIP_BASKET);
     expect(buttonText()).toBe('PLACE ORDER $5.11');
+    onTestClock();
     await act(async () => fireEvent.press(button()));
     await settled();
     expect(validations(NO_TIP_BASKET)).toBe(2);
@@ -479,6 +482,7 @@ describe('the checkout event', () => {
   ])('%s: Checkout events on a validated press', async (_name, user, events) => {
     appStore.dispatch(setUser(user as never));
     await openCheckout(NO_TIP_BASKET);
+    onTestClock();
     await act(async () => fireEvent.press(button()));
     await settled();
     const checkouts = mparticleFake

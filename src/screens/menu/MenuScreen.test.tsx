@@ -434,11 +434,11 @@ describe('the content', () => {
   });
 
   it('a group-order start holds the loading view until the group modal reports', async () => {
+    // The start's delay runs on the test's clock, moved on by the waits.
+    jest.useFakeTimers({ now: new Date(2027, 0, 4, 9, 0) });
     await renderScreen(<MenuScreen />, 'Menu', { action: 'groupOrdershare', resId: 120451 });
     // The page and the collection are in well before the start.
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    });
+    await act(() => jest.advanceTimersByTimeAsync(200));
     expect(screen.getByTestId('menu_loading')).toBeTruthy();
     // The start runs 3500 ms after the mount; failed or not, it ends the wait.
     expect(await screen.findByTestId('menu_banner')).toBeTruthy();

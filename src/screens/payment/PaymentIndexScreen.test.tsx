@@ -10,6 +10,7 @@ import { setUpGateway } from '@/api/testing/gateway';
 import { resetCart, setBasketId } from '@/state/slices/cart';
 import { setPaymentMethod } from '@/state/slices/payment';
 import { appStore } from '@/state/store';
+import { settleScreen } from '@/ui/testing/settleScreen';
 
 import { PaymentIndexScreen } from './PaymentIndexScreen';
 
@@ -21,7 +22,8 @@ const NO_TIP_BASKET = '7c3e9b10-4d2a-4f6b-8e1a-5a9d2c4b6e13';
 // Fully discounted.
 const FREE_BASKET = '7c3e0000-0000-4000-8000-000000000000';
 
-jest.setTimeout(20000);
+// Put back before the gateway closes.
+afterEach(() => jest.useRealTimers());
 const gateway = setUpGateway({ fresh: true });
 
 const reads = (id: string) =>
@@ -61,8 +63,15 @@ function Host() {
   );
 }
 
-async function pause(ms: number) {
-  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+// A delayed read is held at the gateway on the test's clock until the test lets it go; the
+// answers themselves come over sockets.
+const onTestClock = () =>
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'],
+  });
+async function letDelayedReadGo(id: string, count: number, ms: number) {
+  await act(() => gateway.untilRequests(() => reads(id) >= count));
+  await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
 async function open(id: string) {
@@ -84,22 +93,27 @@ beforeEach(() => {
 describe('the payment panel: its side of the host contract', () => {
   it('reports nothing before its first read, then the amount of that read', async () => {
     gateway.addFault({ path: `/sbox/order/baskets/${NO_TIP_BASKET}`, method: 'GET', delayMs: 300 });
+    onTestClock();
     await open(NO_TIP_BASKET);
     expect(reported).toEqual([]);
-    await pause(500);
+    await letDelayedReadGo(NO_TIP_BASKET, 1, 300);
+    await settleScreen();
     expect(reported).toEqual([511]);
     expect(appStore.getState().ui.cart.basketDetail).toMatchObject({ id: NO_TIP_BASKET });
   });
 
   it('a raise while raised gives no second read; the flag comes down after the read', async () => {
     await open(NO_TIP_BASKET);
-    await pause(200);
+    await settleScreen();
     const before = reads(NO_TIP_BASKET);
     gateway.addFault({ path: `/sbox/order/baskets/${NO_TIP_BASKET}`, method: 'GET', delayMs: 300 });
+    onTestClock();
     fireEvent.press(screen.getByRole('button', { name: 'raise' }));
-    await pause(50);
+    // The second raise comes while the first one's read is held at the gateway.
+    await act(() => gateway.untilRequests(() => reads(NO_TIP_BASKET) > before));
     fireEvent.press(screen.getByRole('button', { name: 'raise' }));
-    await pause(600);
+    await letDelayedReadGo(NO_TIP_BASKET, before + 1, 300);
+    await settleScreen();
     expect(reads(NO_TIP_BASKET)).toBe(before + 1);
     expect(screen.getByTestId('flags')).toHaveTextContent('false false');
     expect(reported).toEqual([511, 511]);
@@ -107,10 +121,10 @@ describe('the payment panel: its side of the host contract', () => {
 
   it('a failed read alerts and still lowers the flag', async () => {
     await open(NO_TIP_BASKET);
-    await pause(200);
+    await settleScreen();
     gateway.addFault({ path: `/sbox/order/baskets/${NO_TIP_BASKET}`, method: 'GET', status: 503 });
     fireEvent.press(screen.getByRole('button', { name: 'raise' }));
-    await pause(300);
+    await settleScreen();
     expect(screen.getByTestId('flags')).toHaveTextContent('false false');
     // The raise reports the amount at once; the failed read changes nothing.
     expect(reported).toEqual([511, 511]);
@@ -128,9 +142,9 @@ describe('the payment panel: its side of the host contract', () => {
   ])('%s, and the flag lowered', async (_name, id, card, expected) => {
     if (card) appStore.dispatch(setPaymentMethod({ sslAccountNumber: '41xx1111' } as never));
     await open(id);
-    await pause(200);
+    await settleScreen();
     fireEvent.press(screen.getByRole('button', { name: 'pay' }));
-    await pause(expected[0] === 'REPLACE OrderConfirmation' ? 600 : 50);
+    await settleScreen();
     expect(moves()).toEqual(expected);
     if (expected[0] === 'REPLACE ListPaymentMethods') {
       expect(navigation.dispatch.mock.calls[0][0].payload.params).toEqual({

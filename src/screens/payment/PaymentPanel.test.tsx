@@ -148,7 +148,9 @@ async function openPanel() {
   ]);
   await settle();
 }
-const pause = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
+// The panel's timers (the security code's second, the wallets' readiness) run on the test's
+// clock: a pause moves it on, with the answers' promises settled on the way.
+const pause = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 async function settle() {
   await pause(150);
   await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
@@ -158,6 +160,7 @@ const press = (label: string) => fireEventAsync.press(screen.getByLabelText(labe
 beforeAll(() => startClient('android'));
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   for (const key of Object.keys(mockSettings)) delete mockSettings[key];
   Object.assign(mockSettings, {
     feature_flags: { allow_default_payment_method: false },

@@ -102,6 +102,9 @@ const settle = () => waitFor(() => expect(screen.queryByTestId('loading-overlay'
 beforeAll(() => startClient('android'));
 
 beforeEach(() => {
+  // The screen's busy overlay, wallet readiness and re-validation run on timers of up to two
+  // seconds: the clock is the test's, and waitFor moves it on until what it waits for is drawn.
+  jest.useFakeTimers();
   for (const key of Object.keys(mockSettings)) delete mockSettings[key];
   Object.assign(mockSettings, {
     feature_flags: { enable_validate_api_call_on_payment: true },
@@ -233,7 +236,7 @@ describe('wallet buttons and the version gate', () => {
     await renderPayment();
     await settle();
     // Apple Pay waits for its button to be built.
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => jest.advanceTimersByTimeAsync(50));
     for (const id of ['google_pay_slot', 'apple_pay_slot']) {
       if (id === slot) await waitFor(() => expect(screen.getByTestId(id)).toBeTruthy());
       else expect(screen.queryByTestId(id)).toBeNull();
@@ -248,7 +251,7 @@ describe('wallet buttons and the version gate', () => {
     appStore.dispatch(setMarchantDetails({ elavonPaymentsEnabled: true, version: '4.1.0' }));
     await renderPayment();
     await settle();
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => jest.advanceTimersByTimeAsync(50));
     expect(!!screen.queryByRole('button', { name: 'Buy with Google Pay' })).toBe(shown);
   });
 
@@ -505,7 +508,6 @@ describe('the security code', () => {
   it('opens 1000 ms after the rules answer, with CONTINUE disabled while empty', async () => {
     await renderPayment();
     await settle();
-    jest.useFakeTimers();
     await fireEventAsync.press(placeButton()!);
     await act(async () => {
       jest.advanceTimersByTime(990);
@@ -515,7 +517,6 @@ describe('the security code', () => {
       jest.advanceTimersByTime(20);
     });
     expect(screen.getByLabelText('securityCode')).toBeTruthy();
-    jest.useRealTimers();
     expect(screen.getByLabelText('Continue').props.accessibilityState).toMatchObject({
       disabled: true,
     });
@@ -631,8 +632,6 @@ describe('tips and the round-up on the screen', () => {
     );
     await renderPayment();
     await waitFor(() => expect(called('addTip')).toHaveLength(1));
-    // The answer comes once the clock is ours.
-    jest.useFakeTimers();
     await act(async () => accept());
     await act(async () => {
       jest.advanceTimersByTime(490);
@@ -647,7 +646,6 @@ describe('tips and the round-up on the screen', () => {
     await act(async () => {
       jest.advanceTimersByTime(1500);
     });
-    jest.useRealTimers();
     await settle();
   });
 
@@ -839,7 +837,7 @@ describe('tip and donation sent again at PLACE ORDER', () => {
     await fireEventAsync.press(placeButton()!);
     await waitFor(() => expect(route()?.name).toBe('OrderConfirmation'));
     // Silent postings schedule no re-validation of their own.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    await act(() => jest.advanceTimersByTimeAsync(700));
     expect(calls.map((c) => c.name)).toEqual(expected);
     if (value === 'true') {
       expect(calls[0].args[0]).toMatchObject({ amount: 1.51 });

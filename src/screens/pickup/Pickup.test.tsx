@@ -17,6 +17,7 @@ import { quantumMetricFake } from '@/platform/quantumMetric/fake';
 import { setBasketId } from '@/state/slices/cart';
 import { setUser } from '@/state/slices/session';
 import { createAppStore } from '@/state/store';
+import { settleScreen } from '@/ui/testing/settleScreen';
 
 import { Pickup } from './Pickup';
 
@@ -219,7 +220,8 @@ describe('mode tabs', () => {
 
     fireEvent.press(screen.getByTestId('delivery'));
     expect(await screen.findByTestId('mode-confirm')).toBeTruthy();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Whatever the press sent has reached the gateway and been answered.
+    await settleScreen();
     expect(pickupCalls()).toEqual(START);
   });
 

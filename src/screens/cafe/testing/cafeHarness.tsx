@@ -1,9 +1,10 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { act, renderAsync } from '@testing-library/react-native';
+import { renderAsync } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { appStore } from '@/state/store';
+import { settleScreen } from '@/ui/testing/settleScreen';
 
 export interface FakeNavigator {
   dispatch: jest.Mock;
@@ -44,8 +45,4 @@ export async function renderOnCafeRoute(
 }
 
 /** Lets the awaited work of the screen (storage, the gateway's answers) settle. */
-export async function settle(ms = 30) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
-}
+export const settle = settleScreen;

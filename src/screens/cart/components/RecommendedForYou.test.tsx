@@ -15,12 +15,14 @@ import { resetCart, setBasketId, setUserRelation } from '@/state/slices/cart';
 import { resetGroupOrderData, setGroupOrderParticipant } from '@/state/slices/groupOrderData';
 import { setMenuListData } from '@/state/slices/menuList';
 import { appStore } from '@/state/store';
+import { settleScreen } from '@/ui/testing/settleScreen';
 
 import { RecommendedForYou } from './RecommendedForYou';
 
 jest.mock('@/core/navigation', () => require('@/core/testing/navigation').navigationService);
 
-jest.setTimeout(20000);
+// Put back before the gateway closes.
+afterEach(() => jest.useRealTimers());
 const gateway = setUpGateway({ fresh: true });
 
 const SANTA_MONICA = { id: 120451, storeNumber: 'HFZDV', orderMode: 'pickup' };
@@ -71,7 +73,7 @@ const pictureOf = (name: string) => {
 async function tap(name: string) {
   await act(async () => fireEvent.press(screen.getByRole('imagebutton', { name })));
   await waitFor(() => expect(alertFake.shown.length + received.length).toBeGreaterThan(0));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await settleScreen();
 }
 
 beforeEach(async () => {
@@ -87,9 +89,17 @@ beforeEach(async () => {
 describe('pictures', () => {
   it('no menu in the store: the overlay while it loads, then cards with pictures', async () => {
     gateway.addFault({ path: '/sbox/menu/restaurants/120451/menu', method: 'GET', delayMs: 300 });
+    // The menu is held at the gateway on the test's clock until the test lets it go; the
+    // answers themselves come over sockets.
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'],
+    });
     await openList('basket-1');
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     expect(screen.queryByText('Recommended For You')).toBeNull();
+    await act(() => gateway.untilRequests(() => menuCalls() > 0));
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    await settleScreen();
     await screen.findByText('Recommended For You');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(pictureOf('Cold Brew')).toMatch(/\/content\/images\/cold-brew-carafe-large\.jpg$/);

@@ -129,8 +129,10 @@ describe('the search view', () => {
       });
       fireEvent.press(screen.getByRole('link', { name: 'search' }));
       const instance = screen.UNSAFE_getByType(TextInput).instance as TextInput;
-      const blur = jest.spyOn(instance, 'blur');
-      const focus = jest.spyOn(instance, 'focus');
+      // The test renderer's fields share one blur and one focus mock: count from here, whatever
+      // an earlier test's field (its own delayed pair included) left in them.
+      const blur = jest.spyOn(instance, 'blur').mockClear();
+      const focus = jest.spyOn(instance, 'focus').mockClear();
       act(() => jest.advanceTimersByTime(99));
       // The modal may hand focus to the field on its own; the delayed pair starts with the blur.
       expect(blur).not.toHaveBeenCalled();

@@ -51,12 +51,15 @@ let validations: (() => unknown)[];
 async function open(entry: React.ReactElement) {
   const Entry = () => entry;
   await renderStack('CheckoutCart', { CheckoutCart: Entry }, ['OrderConfirmation']);
-  await act(() => new Promise((r) => setTimeout(r, 50)));
+  await act(() => jest.advanceTimersByTimeAsync(50));
 }
 
 beforeAll(() => startClient('ios'));
 
 beforeEach(async () => {
+  // The buttons are built after the settings and the stored cafe are read: on the test's clock,
+  // moved on with the answers' promises settled.
+  jest.useFakeTimers();
   for (const key of Object.keys(mockSettings)) delete mockSettings[key];
   mockSettings.feature_flags = {};
   forgetCalls();
@@ -82,7 +85,10 @@ beforeEach(async () => {
   }));
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 describe('Apple Pay on the native sheet', () => {
   beforeEach(() => {

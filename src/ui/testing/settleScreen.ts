@@ -1,0 +1,47 @@
+import { act, waitFor } from '@testing-library/react-native';
+
+import { callsSent, gatewayIdle, nextTurn } from '@/api/testing/gateway';
+
+/**
+ * Until the screen is still: every call it sent to the local gateway answered, and the drawing
+ * and effects those answers caused done without sending another. The screen's own timers are not
+ * waited for. On the test's clock a gateway fault's delay runs on that clock too: the test lets it
+ * go (`gateway.untilRequests`, then `jest.advanceTimersByTimeAsync`) before settling.
+ */
+export async function settleScreen(): Promise<void> {
+  for (;;) {
+    const before = callsSent();
+    await act(() => gatewayIdle());
+    // Effects React runs as the act closes may send calls of their own.
+    await nextTurn();
+    if (callsSent() === before) return;
+  }
+}
+
+// As Testing Library tells: modern fake timers hang their clock on `setTimeout`.
+const onTestClock = () => Object.prototype.hasOwnProperty.call(setTimeout, 'clock');
+const STEP_MS = 50;
+const TEST_CLOCK_LIMIT_MS = 60_000;
+
+/**
+ * Until `done` holds on a still screen, or the wait is given up (the caller's own assertion then
+ * says what is missing). On the test's clock the clock moves on in steps, and only once every
+ * answer is in, so a timer never overtakes a call on its way; on the real clock `waitFor` watches.
+ */
+export async function settleUntil(done: () => boolean): Promise<void> {
+  for (let moved = 0; ;) {
+    await settleScreen();
+    if (done()) return;
+    if (onTestClock()) {
+      if (moved >= TEST_CLOCK_LIMIT_MS) return;
+      await act(() => jest.advanceTimersByTimeAsync(STEP_MS));
+      moved += STEP_MS;
+    } else {
+      try {
+        await waitFor(() => expect(done()).toBe(true));
+      } catch {
+        return;
+      }
+    }
+  }
+}
