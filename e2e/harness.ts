@@ -365,6 +365,24 @@ export const onScreen = (app: AppSession, route: string) =>
       .first()
   ).waitFor();
 
+/**
+ * Whether the page draws `locator`'s element at the middle of its box, with nothing over it. An
+ * element that takes no touches (a notice) is asked as if it took them; an inert one never is.
+ */
+export async function drawnOnTop(locator: Locator): Promise<boolean> {
+  return locator.evaluate((el: HTMLElement) => {
+    const before = el.style.pointerEvents;
+    el.style.pointerEvents = 'auto';
+    try {
+      const box = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && el.contains(hit);
+    } finally {
+      el.style.pointerEvents = before;
+    }
+  });
+}
+
 export async function screenshot(page: Page, name: string) {
   const dir = path.join(__dirname, '..', '.e2e-artifacts');
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
