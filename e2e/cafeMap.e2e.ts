@@ -2,7 +2,7 @@ import { buildSync } from 'esbuild';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { appPerTest, screenshot, type AppSession } from './harness';
+import { addPageScript, appPerTest, screenshot, type AppSession } from './harness';
 
 jest.setTimeout(90_000);
 
@@ -38,7 +38,7 @@ const open = appPerTest();
 async function mapOnPage(app: AppSession) {
   await app.page.waitForLoadState('networkidle');
   await app.page.addStyleTag({ content: leafletCss });
-  await app.page.addScriptTag({ content: script });
+  await addPageScript(app.page, 'mapPage', script);
   await app.page.evaluate(`window.__map = mapPage.mount(${JSON.stringify(KEY)})`);
   const map = app.page.locator('.leaflet-container');
   await map.waitFor();

@@ -205,6 +205,10 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
         `the browser tests need "${TESTED_ENVIRONMENT}" (node scripts/export-web.js)`,
     );
   }
+  // The browser tests run under the headers the export is served with, its policy first.
+  if (!existsSync(path.join(DIST, '_headers'))) {
+    throw new Error('The web export in dist/ has no _headers file: node scripts/export-web.js');
+  }
   const sandbox = await startSandbox({ webRoot: DIST });
   options.prepare?.(sandbox);
   const browser = await launchChromium(options.chromiumArgs);
@@ -364,6 +368,19 @@ export const onScreen = (app: AppSession, route: string) =>
       .or(app.page.getByTestId(`screen-${route}`))
       .first()
   ).waitFor();
+
+/**
+ * Runs a script the test bundled (an adapter, a test page) in the app's page. It is loaded as a
+ * file of the page's own origin, as the page's policy allows scripts; the policy refuses an
+ * inline one, as it would refuse one put into the page by an attacker.
+ */
+export async function addPageScript(page: Page, name: string, content: string): Promise<void> {
+  const address = new URL(`/__e2e/${encodeURIComponent(name)}.js`, page.url()).href;
+  await page.route(address, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/javascript', body: content }),
+  );
+  await page.addScriptTag({ url: address });
+}
 
 /**
  * Whether the page draws `locator`'s element at the middle of its box, with nothing over it. An
