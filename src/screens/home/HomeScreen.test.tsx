@@ -477,7 +477,7 @@ describe('room under the floating cafe footer', () => {
   /** The free space below the last card: the list's own end padding and its footer room. */
   const roomAtEnd = () => {
     let list = screen.getByTestId('home_banner_area').parent;
-    while (list && list.type !== 'RCTScrollView') list = list.parent;
+    while (list && String(list.type) !== 'RCTScrollView') list = list.parent;
     const padding = Number(
       StyleSheet.flatten(list?.props.contentContainerStyle)?.paddingBottom ?? 0,
     );
