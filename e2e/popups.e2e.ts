@@ -26,6 +26,15 @@ describe('content pop-ups and the in-app web page', () => {
     return app;
   }
 
+  /** "Home" and its WINTER BOWLS button: the promotion, drawn. */
+  async function memberPromo() {
+    const app = await memberHome();
+    await app.page.getByRole('button', { name: 'WINTER BOWLS' }).click();
+    const promo = app.page.getByRole('dialog', { name: 'Promo' });
+    await promo.getByText('Winter bowls are back').waitFor();
+    return { app, promo };
+  }
+
   it('member: a card opens the overview, which closes back to "Home"', async () => {
     const app = await memberHome();
     await app.page.getByText('Points, explained', { exact: true }).click();
@@ -40,10 +49,7 @@ describe('content pop-ups and the in-app web page', () => {
   });
 
   it('member: a button opens the promotion; MAYBE LATER closes it', async () => {
-    const app = await memberHome();
-    await app.page.getByRole('button', { name: 'WINTER BOWLS' }).click();
-    const promo = app.page.getByRole('dialog', { name: 'Promo' });
-    await promo.getByText('Winter bowls are back').waitFor();
+    const { app, promo } = await memberPromo();
     expect(await promo.getByText('A type this app does not know').count()).toBe(0);
     await screenshot(app.page, 'popup-promo');
     await expectAccessible(app.page, 'promotion pop-up');
@@ -54,9 +60,7 @@ describe('content pop-ups and the in-app web page', () => {
   });
 
   it("member: a promotion's web-page button opens the page over the promotion, Close in reach", async () => {
-    const app = await memberHome();
-    await app.page.getByRole('button', { name: 'WINTER BOWLS' }).click();
-    const promo = app.page.getByRole('dialog', { name: 'Promo' });
+    const { app, promo } = await memberPromo();
     await promo.getByRole('button', { name: 'WHAT IS IN A BOWL' }).click();
 
     await onScreen(app, 'WebView');
@@ -74,9 +78,7 @@ describe('content pop-ups and the in-app web page', () => {
   });
 
   it("member: a promotion's button to an address that is no web page shows the refusal", async () => {
-    const app = await memberHome();
-    await app.page.getByRole('button', { name: 'WINTER BOWLS' }).click();
-    const promo = app.page.getByRole('dialog', { name: 'Promo' });
+    const { app, promo } = await memberPromo();
     await promo.getByRole('button', { name: 'OUR WINTER STORY' }).click();
 
     await onScreen(app, 'WebView');
