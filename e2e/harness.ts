@@ -369,16 +369,25 @@ export const onScreen = (app: AppSession, route: string) =>
       .first()
   ).waitFor();
 
+/** Serves `body` at `/__e2e/<name>` on the page's own origin, as a file of the export would be. */
+export async function servePageFile(
+  page: Page,
+  name: string,
+  body: string | Buffer,
+  contentType: string,
+): Promise<string> {
+  const address = new URL(`/__e2e/${encodeURIComponent(name)}`, page.url()).href;
+  await page.route(address, (route) => route.fulfill({ status: 200, contentType, body }));
+  return address;
+}
+
 /**
  * Runs a script the test bundled (an adapter, a test page) in the app's page. It is loaded as a
  * file of the page's own origin, as the page's policy allows scripts; the policy refuses an
  * inline one, as it would refuse one put into the page by an attacker.
  */
 export async function addPageScript(page: Page, name: string, content: string): Promise<void> {
-  const address = new URL(`/__e2e/${encodeURIComponent(name)}.js`, page.url()).href;
-  await page.route(address, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/javascript', body: content }),
-  );
+  const address = await servePageFile(page, `${name}.js`, content, 'text/javascript');
   await page.addScriptTag({ url: address });
 }
 

@@ -68,8 +68,6 @@ describe('the web build policy', () => {
     ]);
     expect(sources(policy, 'img-src')).toEqual([
       "'self'",
-      'data:',
-      'blob:',
       'https://*.tiles.example.com',
       'https://content.cafe.example',
     ]);
