@@ -1,5 +1,5 @@
 import { adapterScript } from './adapters';
-import { appPerTest, type AppSession } from './harness';
+import { addPageScript, appPerTest, type AppSession } from './harness';
 
 jest.setTimeout(90_000);
 
@@ -13,7 +13,9 @@ const SCRIPTS = {
 
 async function withAdapters(app: AppSession) {
   await app.page.waitForLoadState('networkidle');
-  for (const content of Object.values(SCRIPTS)) await app.page.addScriptTag({ content });
+  for (const [name, content] of Object.entries(SCRIPTS)) {
+    await addPageScript(app.page, name, content);
+  }
 }
 
 // Text expressions: the test's own transpiled helpers do not exist in the page.

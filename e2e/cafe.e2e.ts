@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import {
   appPerTest,
+  drawnOnTop,
   expectAccessible,
   onScreen,
   screenshot,
@@ -312,6 +313,16 @@ describe('cafe locator in the browser', () => {
     const left = app.page.getByRole('dialog', { name: /not available at this cafe/ });
     await left.getByText('Fish Taco Bowl').waitFor();
     await screenshot(app.page, 'cafe-left-behind');
+    // The prompt lies over the map's not-nearest banner: every part of it is drawn on top.
+    await app.page.getByTestId('not_nearest_banner').waitFor();
+    for (const part of [
+      left.getByRole('heading'),
+      left.getByText('Fish Taco Bowl'),
+      left.getByRole('button', { name: 'Go to menu' }),
+      left.getByRole('button', { name: 'Go to pickup' }),
+    ]) {
+      expect(await drawnOnTop(part)).toBe(true);
+    }
     await expectAccessible(app.page, 'Items left behind');
     await left.getByRole('button', { name: 'Go to menu' }).click();
     await onScreen(app, 'Menu');

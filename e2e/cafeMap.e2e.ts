@@ -2,15 +2,16 @@ import { buildSync } from 'esbuild';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { appPerTest, screenshot, type AppSession } from './harness';
+import { addPageScript, appPerTest, screenshot, servePageFile, type AppSession } from './harness';
 
 jest.setTimeout(90_000);
 
 const ROOT = path.join(__dirname, '..');
 const KEY = 'local-dev-directions-key';
 
-// The web map as the export resolves it, with React and react-native-web, as one script.
-const script = buildSync({
+// The web map as the export resolves it, with React and react-native-web, as one script; its
+// pictures are files of the page's own origin, as the export's are.
+const built = buildSync({
   entryPoints: [path.join(__dirname, 'mapPage.tsx')],
   bundle: true,
   write: false,
@@ -21,7 +22,11 @@ const script = buildSync({
   jsx: 'automatic',
   resolveExtensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js'],
   alias: { '@': path.join(ROOT, 'src'), 'react-native': 'react-native-web' },
-  loader: { '.png': 'dataurl', '.css': 'empty', '.js': 'jsx' },
+  loader: { '.png': 'file', '.css': 'empty', '.js': 'jsx' },
+  // Named for the outputs only: nothing is written.
+  outdir: path.join(ROOT, '.e2e-build'),
+  assetNames: '[name]',
+  publicPath: '/__e2e/',
   define: {
     'process.env.NODE_ENV': '"production"',
     'process.env.EXPO_PUBLIC_DIRECTIONS_HOST': '"/directions"',
@@ -30,7 +35,9 @@ const script = buildSync({
     'process.env.EXPO_PUBLIC_MAP_OUTLINES_URL': '""',
   },
   logLevel: 'silent',
-}).outputFiles[0].text;
+});
+const script = built.outputFiles.find((file) => file.path.endsWith('.js'))!.text;
+const pictures = built.outputFiles.filter((file) => file.path.endsWith('.png'));
 const leafletCss = readFileSync(path.join(ROOT, 'node_modules/leaflet/dist/leaflet.css'), 'utf8');
 
 const open = appPerTest();
@@ -38,7 +45,15 @@ const open = appPerTest();
 async function mapOnPage(app: AppSession) {
   await app.page.waitForLoadState('networkidle');
   await app.page.addStyleTag({ content: leafletCss });
-  await app.page.addScriptTag({ content: script });
+  for (const picture of pictures) {
+    await servePageFile(
+      app.page,
+      path.basename(picture.path),
+      Buffer.from(picture.contents),
+      'image/png',
+    );
+  }
+  await addPageScript(app.page, 'mapPage', script);
   await app.page.evaluate(`window.__map = mapPage.mount(${JSON.stringify(KEY)})`);
   const map = app.page.locator('.leaflet-container');
   await map.waitFor();

@@ -3,7 +3,7 @@ import type { Frame, Page } from 'playwright-core';
 import { startSandbox } from '../sandbox/server';
 
 import { appPerTest, expectAccessible, onScreen, screenshot, type AppSession } from './harness';
-import { PASADENA_BASKET, SANTA_MONICA_BASKET } from './records';
+import { PASADENA_BASKET, SANTA_MONICA_BASKET, topOnly } from './records';
 import { fillCard, memberWithBasket, openedNotification, type Card } from './road';
 
 jest.setTimeout(120_000);
@@ -149,47 +149,63 @@ describe('new cards in the browser', () => {
     ).toHaveLength(1);
   });
 
-  it('a page of a second gateway posting PAYMENT_SUCCESS changes nothing', async () => {
+  it("a page the app did not open claims PAYMENT_SUCCESS: nothing changes; a second gateway's is never framed", async () => {
     const other = await startSandbox();
     try {
-      const app = await open(memberWithBasket(PASADENA_BASKET));
+      // Stored on the app's own page only: a refused frame is an error page without storage.
+      const app = await open({ initScript: topOnly(memberWithBasket(PASADENA_BASKET).initScript) });
       await openCardList(app);
       await addCard(app);
       const frame = await cardFrame(app.page);
       await frame.getByLabel('Card number').waitFor();
-      // A stranger's page in the app's window charges on its own gateway and claims success.
+
+      // A second gateway's charge page, put into the app's window: the page's policy refuses to
+      // frame it (once for its header, once for its meta tag), so it never loads.
+      app.expectConsoleErrors(
+        /^Framing 'http:\/\/127\.0\.0\.1:\d+\/' violates the following Content Security Policy directive: "frame-src /,
+      );
       const address = `${other.url}/sbox/payment/initiate?transactionType=CCSALE&amount=36.00&basketId=${SANTA_MONICA_BASKET}&transactionMode=CARD_PAYMENT&vendorId=120451`;
-      // Plain script text: it runs in the page as written.
-      const heard: string[] = await app.page.evaluate(`new Promise((resolve) => {
-        const address = ${JSON.stringify(address)};
+      await app.page.evaluate(`(() => {
         const stranger = document.createElement('iframe');
-        stranger.src = address;
+        stranger.src = ${JSON.stringify(address)};
+        stranger.title = 'second gateway';
+        document.body.appendChild(stranger);
+      })()`);
+      // A page of the app's own origin that the app did not open, in a frame of its own.
+      await app.page.evaluate(`(() => {
+        const stranger = document.createElement('iframe');
+        stranger.src = '/content/pages/faq';
         stranger.title = 'stranger';
+        document.body.appendChild(stranger);
+      })()`);
+      await app.page
+        .frameLocator('iframe[title="stranger"]')
+        .getByRole('heading', { name: 'Frequently asked questions' })
+        .waitFor();
+      const stranger = app.page.frames().find((f) => f.url().endsWith('/content/pages/faq'))!;
+      // Both it and the app's own window claim success; the app hears both, and takes neither.
+      const heard = app.page.evaluate(`new Promise((resolve) => {
         const claims = [];
         window.addEventListener('message', (event) => {
-          if (typeof event.data !== 'string') return;
-          if (event.data === 'PAYMENT_INITIALIZED' && event.source === stranger.contentWindow) {
-            stranger.contentWindow.postMessage({ call: 'makeCardPayment', args: [
-              { cardNumber: '4111 1111 1111 1111', expiryDate: '12/30', cvv: '123', amount: '36.00', saveToken: false },
-              {},
-            ] }, new URL(address).origin);
-          }
-          if (event.data.startsWith('PAYMENT_SUCCESS') && event.source === stranger.contentWindow) {
-            claims.push(event.data);
-            requestAnimationFrame(() => setTimeout(() => resolve(claims), 0));
-          }
+          if (typeof event.data !== 'string' || !event.data.startsWith('PAYMENT_SUCCESS')) return;
+          claims.push(event.data);
+          if (claims.length === 2) requestAnimationFrame(() => setTimeout(() => resolve(claims), 0));
         });
-        document.body.appendChild(stranger);
-        // The app's own window claims success too.
-        window.postMessage('PAYMENT_SUCCESS?orderId=1&oloId=1', '*');
       })`);
-      expect(heard.length).toBeGreaterThan(0);
+      await stranger.evaluate(() =>
+        window.parent.postMessage('PAYMENT_SUCCESS?orderId=1&oloId=1', '*'),
+      );
+      await app.page.evaluate(`window.postMessage('PAYMENT_SUCCESS?orderId=1&oloId=1', '*')`);
+      expect(await heard).toHaveLength(2);
       await onScreen(app, 'AddBankCard');
       expect(await dialog(app.page).count()).toBe(0);
       expect(app.sandbox.requests().some((r) => /\/sbox\/order\/\d+$/.test(r.path))).toBe(false);
+      expect(other.requests()).toEqual([]);
       // The real page is still there, untouched.
       await expect(frame.getByLabel('Card number').inputValue()).resolves.toBe('');
     } finally {
+      // The browser may hold a connection it opened for the refused frame: it is not waited for.
+      other.app.server.closeAllConnections();
       await other.close();
     }
   });

@@ -51,4 +51,31 @@ describe('console errors in browser tests', () => {
       expect.stringMatching(/^\[api\] Error POST \/cms\/messages: /),
     ]);
   });
+
+  it("fails a test on a breach of the page's policy, as on any other error", async () => {
+    const app = await open();
+    await app.page.getByTestId('splash-screen').or(app.page.getByRole('button')).first().waitFor();
+    const headers = (await app.page.request.get(app.page.url())).headers();
+    expect(headers['content-security-policy']).toMatch(/script-src 'self'/);
+    // A script written into the page and a script from another origin: the policy refuses both.
+    await app.page.evaluate(`(() => {
+      const inline = document.createElement('script');
+      inline.textContent = 'window.__ran = true';
+      document.head.append(inline);
+      const outside = document.createElement('script');
+      outside.src = 'http://localhost:1/outside.js';
+      document.head.append(outside);
+    })()`);
+    // Once for the page's header and once for its meta tag: the two carry the same policy.
+    await logged(app, 4);
+    expect(await app.page.evaluate('window.__ran === true')).toBe(false);
+    const inline = /^Executing inline script violates .* directive 'script-src 'self''/;
+    const outside = /^Loading the script 'http:\/\/localhost:1\/outside.js' violates /;
+    expect(takeConsoleErrors()).toEqual([
+      expect.stringMatching(inline),
+      expect.stringMatching(inline),
+      expect.stringMatching(outside),
+      expect.stringMatching(outside),
+    ]);
+  });
 });

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import {
   appPerTest,
+  drawnOnTop,
   expectAccessible,
   homeScreen,
   onScreen,
@@ -87,7 +88,12 @@ describe('group orders', () => {
     });
 
     await app.page.getByRole('button', { name: 'group order share' }).click();
-    await app.page.getByText('Copied to the clipboard').waitFor();
+    const notice = app.page.getByText('Copied to the clipboard');
+    await notice.waitFor();
+    await screenshot(app.page, 'group-order-link-copied');
+    // The notice shows over the share dialog, in its status region.
+    expect(await drawnOnTop(notice)).toBe(true);
+    await app.page.getByRole('status').getByText('Copied to the clipboard').waitFor();
     const copied = await app.page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toBe(
       `Join my group order: ${app.sandbox.url}/grouporder?af_dp=hfz://grouporder` +

@@ -194,6 +194,10 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
         `the browser tests need "${TESTED_ENVIRONMENT}" (node scripts/export-web.js)`,
     );
   }
+  // The browser tests run under the headers the export is served with, its policy first.
+  if (!existsSync(path.join(DIST, '_headers'))) {
+    throw new Error('The web export in dist/ has no _headers file: node scripts/export-web.js');
+  }
   const sandbox = await startSandbox({ webRoot: DIST });
   options.prepare?.(sandbox);
   // A test that needs its own switches (a fake camera) gets a browser of its own; the rest share
@@ -357,6 +361,46 @@ export const onScreen = (app: AppSession, route: string) =>
       .or(app.page.getByTestId(`screen-${route}`))
       .first()
   ).waitFor();
+
+/** Serves `body` at `/__e2e/<name>` on the page's own origin, as a file of the export would be. */
+export async function servePageFile(
+  page: Page,
+  name: string,
+  body: string | Buffer,
+  contentType: string,
+): Promise<string> {
+  const address = new URL(`/__e2e/${encodeURIComponent(name)}`, page.url()).href;
+  await page.route(address, (route) => route.fulfill({ status: 200, contentType, body }));
+  return address;
+}
+
+/**
+ * Runs a script the test bundled (an adapter, a test page) in the app's page. It is loaded as a
+ * file of the page's own origin, as the page's policy allows scripts; the policy refuses an
+ * inline one, as it would refuse one put into the page by an attacker.
+ */
+export async function addPageScript(page: Page, name: string, content: string): Promise<void> {
+  const address = await servePageFile(page, `${name}.js`, content, 'text/javascript');
+  await page.addScriptTag({ url: address });
+}
+
+/**
+ * Whether the page draws `locator`'s element at the middle of its box, with nothing over it. An
+ * element that takes no touches (a notice) is asked as if it took them; an inert one never is.
+ */
+export async function drawnOnTop(locator: Locator): Promise<boolean> {
+  return locator.evaluate((el: HTMLElement) => {
+    const before = el.style.pointerEvents;
+    el.style.pointerEvents = 'auto';
+    try {
+      const box = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && el.contains(hit);
+    } finally {
+      el.style.pointerEvents = before;
+    }
+  });
+}
 
 export async function screenshot(page: Page, name: string) {
   const dir = path.join(__dirname, '..', '.e2e-artifacts');

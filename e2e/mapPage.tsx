@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 
 import { Marker, MapView, RouteLine, type MapHandle, type MapRegion } from '../src/platform/map';
 
-// The bundler inlines the picture as a data address.
+// The bundler names the picture as a file of the page's own origin.
 const PIN: string = require('../src/assets/images/mapCafePin.png');
 
 export const PINS = [

@@ -67,6 +67,49 @@ describe('alerts on the web keep the keyboard to themselves', () => {
     expect(await app.page.evaluate(`document.querySelectorAll('[inert]').length`)).toBe(0);
   });
 
+  it('first launch with a lapsed session: the disclosure waits under the alert, whose OK takes the click', async () => {
+    const app = await open({
+      initScript: storedMemberScript(MEMBER, { firstLaunch: true }),
+      // The profile check says the session is over (code 1045).
+      prepare: (s) =>
+        s.addFault({
+          path: '/sbox/profile/auth/user',
+          method: 'GET',
+          times: 1,
+          status: 401,
+          body: {
+            status_code: 1045,
+            message: 'Your session has expired',
+            status_text: 'ERROR',
+            data: null,
+          },
+        }),
+    });
+    const dialog = app.page.getByRole('alertdialog');
+    const sheet = app.page.getByTestId('sheet-card');
+    await dialog.waitFor();
+    await onScreen(app, 'Home');
+    // Home's first-launch disclosure opens after the alert, beneath it.
+    await sheet.waitFor({ state: 'attached' });
+    await screenshot(app.page, 'modal-session-alert-over-disclosure');
+
+    expect(await focusInDialog(app.page)).toBe(true);
+    expect(
+      await app.page.evaluate(
+        `document.querySelector('[data-testid="sheet-card"]').closest('[inert]') != null`,
+      ),
+    ).toBe(true);
+    for (const key of ['Tab', 'Tab', 'Shift+Tab']) {
+      await app.page.keyboard.press(key);
+      expect(await focusInDialog(app.page)).toBe(true);
+    }
+    // A pointer press on OK reaches OK: the session ends and the sign-in screen opens.
+    await dialog.getByRole('button', { name: 'OK' }).click({ timeout: 5_000 });
+    await dialog.waitFor({ state: 'detached' });
+    await onScreen(app, 'Auth');
+    await sheet.waitFor({ state: 'detached' });
+  });
+
   it('back end down: Escape presses the give-up alert\'s "No" and the splash stays', async () => {
     const app = await open({ prepare: (s) => s.addFault({ path: HEALTH, status: 503 }) });
     const dialog = app.page.getByRole('alertdialog');

@@ -1,4 +1,12 @@
-import { appPerTest, expectAccessible, homeScreen, MEMBER, onScreen, screenshot } from './harness';
+import {
+  appPerTest,
+  drawnOnTop,
+  expectAccessible,
+  homeScreen,
+  MEMBER,
+  onScreen,
+  screenshot,
+} from './harness';
 
 jest.setTimeout(120_000);
 
@@ -18,6 +26,15 @@ describe('content pop-ups and the in-app web page', () => {
     return app;
   }
 
+  /** "Home" and its WINTER BOWLS button: the promotion, drawn. */
+  async function memberPromo() {
+    const app = await memberHome();
+    await app.page.getByRole('button', { name: 'WINTER BOWLS' }).click();
+    const promo = app.page.getByRole('dialog', { name: 'Promo' });
+    await promo.getByText('Winter bowls are back').waitFor();
+    return { app, promo };
+  }
+
   it('member: a card opens the overview, which closes back to "Home"', async () => {
     const app = await memberHome();
     await app.page.getByText('Points, explained', { exact: true }).click();
@@ -31,24 +48,53 @@ describe('content pop-ups and the in-app web page', () => {
     expect(await app.page.getByRole('dialog', { name: 'Overview' }).count()).toBe(0);
   });
 
-  it('member: a button opens the promotion; its own links keep it, MAYBE LATER closes it', async () => {
-    const app = await memberHome();
-    await app.page.getByRole('button', { name: 'WINTER BOWLS' }).click();
-    const promo = app.page.getByRole('dialog', { name: 'Promo' });
-    await promo.getByText('Winter bowls are back').waitFor();
+  it('member: a button opens the promotion; MAYBE LATER closes it', async () => {
+    const { app, promo } = await memberPromo();
     expect(await promo.getByText('A type this app does not know').count()).toBe(0);
     await screenshot(app.page, 'popup-promo');
     await expectAccessible(app.page, 'promotion pop-up');
 
-    // A web-view link that is no web page is refused: nothing opens, the promotion stays.
-    await promo.getByRole('button', { name: 'OUR WINTER STORY' }).click();
-    await promo.getByText('Winter bowls are back').waitFor();
-    expect(await app.page.locator('iframe').count()).toBe(0);
-    expect(await app.page.getByTestId('screen-WebView').count()).toBe(0);
-
     await promo.getByRole('button', { name: 'MAYBE LATER' }).click();
     await homeScreen(app.page).waitFor();
     expect(await app.page.getByRole('dialog', { name: 'Promo' }).count()).toBe(0);
+  });
+
+  it("member: a promotion's web-page button opens the page over the promotion, Close in reach", async () => {
+    const { app, promo } = await memberPromo();
+    await promo.getByRole('button', { name: 'WHAT IS IN A BOWL' }).click();
+
+    await onScreen(app, 'WebView');
+    const address = `${app.sandbox.url}/content/pages/nutrition`;
+    const frame = app.page.frameLocator(`iframe[title="${address}"]`);
+    await frame.getByRole('heading', { name: 'Nutrition guide' }).waitFor();
+    await screenshot(app.page, 'popup-promo-web-page');
+    // What the customer pressed for is in front; the promotion waits behind its screen.
+    expect(await promo.count()).toBe(0);
+    const close = app.page.getByRole('button', { name: 'Close' });
+    expect(await drawnOnTop(close)).toBe(true);
+    expect(await drawnOnTop(app.page.locator(`iframe[title="${address}"]`))).toBe(true);
+    await close.click();
+    await onScreen(app, 'Menu');
+  });
+
+  it("member: a promotion's button to an address that is no web page shows the refusal", async () => {
+    const { app, promo } = await memberPromo();
+    await promo.getByRole('button', { name: 'OUR WINTER STORY' }).click();
+
+    await onScreen(app, 'WebView');
+    const refusal = app.page.getByText('This page cannot be shown.');
+    await refusal.waitFor();
+    await screenshot(app.page, 'popup-promo-refused-page');
+    expect(await drawnOnTop(refusal)).toBe(true);
+    // Nothing of that address is ever loaded.
+    expect(await app.page.locator('iframe').count()).toBe(0);
+    expect(await promo.count()).toBe(0);
+    // Back from the page, the promotion is in front again, and MAYBE LATER closes it.
+    await app.page.getByRole('link', { name: 'InAppPopUp, back' }).click();
+    await promo.getByText('Winter bowls are back').waitFor();
+    await promo.getByRole('button', { name: 'MAYBE LATER' }).click();
+    await homeScreen(app.page).waitFor();
+    expect(await promo.count()).toBe(0);
   });
 
   it('member: the overview opens a gateway page in "WebView", which closes to "Menu"', async () => {

@@ -26,6 +26,7 @@ import {
   type LoggedRequest,
   type SandboxState,
 } from './state';
+import { exportHeaders } from './webHeaders';
 import { envelope } from './wire';
 
 export const GATEWAY_BASE = '/sbox/';
@@ -370,6 +371,9 @@ export async function buildApp(
   mapRoutes(app);
   for (const register of gatewayRoutes) register(app, { base: GATEWAY_BASE, state });
 
+  // The export's own headers (its policy, frame protection, nosniff, referrer policy), sent as a
+  // static host sends them; read when the gateway starts, as the export is made before.
+  const pageHeaders = webRoot ? exportHeaders(webRoot) : {};
   if (webRoot && existsSync(webRoot)) {
     const root = path.resolve(webRoot);
     app.register(async (web) => {
@@ -384,6 +388,7 @@ export async function buildApp(
         preCompressed: true,
         cacheControl: false,
         setHeaders: (res, filePath) => {
+          for (const [name, value] of Object.entries(pageHeaders)) res.setHeader(name, value);
           res.setHeader('cache-control', cacheControlFor(path.relative(root, filePath)));
           // A packed copy answers only browsers that accept it: shared caches must tell them apart.
           if (/\.(?:br|gz)$/.test(filePath)) res.setHeader('vary', 'Accept-Encoding');
@@ -397,6 +402,7 @@ export async function buildApp(
       // The file plugin's reply helpers live in its own scope.
       return reply
         .type('text/html')
+        .headers(pageHeaders)
         .header('cache-control', cacheControlFor('index.html'))
         .send(createReadStream(path.join(webRoot, 'index.html')));
     }

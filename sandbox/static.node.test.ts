@@ -6,6 +6,15 @@ import zlib from 'node:zlib';
 
 import { startSandbox, type Sandbox } from './server';
 
+const HEADERS_FILE = `/*
+  Content-Security-Policy: default-src 'self'; script-src 'self'; frame-ancestors 'none'
+  X-Frame-Options: DENY
+  X-Content-Type-Options: nosniff
+  Referrer-Policy: strict-origin-when-cross-origin
+/account/*
+  X-Robots-Tag: noindex
+`;
+
 // A small web export of known files, each large enough to be worth compressing.
 const SCRIPT = `console.log(${JSON.stringify('x'.repeat(4000))});\n`;
 const FONT = Buffer.alloc(6000, 7);
@@ -16,6 +25,7 @@ const FILES: Record<string, string | Buffer> = {
   '_expo/static/js/web/index-0123abcd.js': SCRIPT,
   'assets/fonts/Montserrat_700Bold.c300fff4.ttf': FONT,
   'metadata.json': JSON.stringify({ version: 0, filler: 'y'.repeat(3000) }),
+  _headers: HEADERS_FILE,
 };
 
 let root: string;
@@ -114,5 +124,30 @@ describe('the web export as a web server serves it', () => {
     expect(packed.headers['cache-control']).toBeUndefined();
     expect(JSON.parse(decoded(packed).toString())).toEqual(JSON.parse(plain.body.toString()));
     expect(JSON.parse(plain.body.toString()).alert_error_title).toBe('Error');
+  });
+
+  it.each([
+    ['the page', '/'],
+    ['the page by name', '/index.html'],
+    ['a page address of the app', '/Menu/anything'],
+    ['a script', '/_expo/static/js/web/index-0123abcd.js'],
+    ['a font', '/assets/fonts/Montserrat_700Bold.c300fff4.ttf'],
+  ])("%s goes out with the export's headers", async (_case, pathname) => {
+    const answer = await fetchRaw(pathname, 'br');
+    expect(answer.status).toBe(200);
+    expect({
+      policy: answer.headers['content-security-policy'],
+      frames: answer.headers['x-frame-options'],
+      sniffing: answer.headers['x-content-type-options'],
+      referrer: answer.headers['referrer-policy'],
+      // Only what the file gives every path.
+      robots: answer.headers['x-robots-tag'],
+    }).toEqual({
+      policy: "default-src 'self'; script-src 'self'; frame-ancestors 'none'",
+      frames: 'DENY',
+      sniffing: 'nosniff',
+      referrer: 'strict-origin-when-cross-origin',
+      robots: undefined,
+    });
   });
 });

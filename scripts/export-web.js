@@ -4,6 +4,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { ROOT, run } = require('./bootstrap');
+const { headersFile, withPolicyMeta } = require('./webHeaders');
 
 const DIST = path.join(ROOT, 'dist');
 const STAMP = path.join(DIST, '.export-stamp');
@@ -15,6 +16,7 @@ const SOURCES = [
   'package-lock.json',
   'src',
   'public',
+  'scripts/webHeaders.js',
 ];
 
 /** The environment our own scripts build for: the local gateway serves its settings. */
@@ -57,6 +59,16 @@ function exportEnv(environment) {
   };
 }
 
+/**
+ * The headers the export is served with, for any static host: a `_headers` file beside it, and
+ * the policy inside the page for hosts that set none (a meta tag cannot refuse framing).
+ */
+function writeHeaders(env) {
+  fs.writeFileSync(path.join(DIST, '_headers'), headersFile(env));
+  const page = path.join(DIST, 'index.html');
+  fs.writeFileSync(page, withPolicyMeta(fs.readFileSync(page, 'utf8'), env));
+}
+
 function exportWeb({ force = false, environment }) {
   if (!environment) throw new Error('exportWeb: name the environment to build for');
   const built = fs.existsSync(STAMP) ? fs.statSync(STAMP).mtimeMs : 0;
@@ -72,6 +84,7 @@ function exportWeb({ force = false, environment }) {
     ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
     { env },
   );
+  writeHeaders(env);
   run(process.execPath, [path.join(__dirname, 'precompress.js'), DIST]);
   fs.writeFileSync(STAMP, JSON.stringify({ environment, at: new Date().toISOString() }));
 }

@@ -127,7 +127,8 @@ describe('doAction by type', () => {
       await doAction({ actiontype: 'external_web_link', action: address, navigation });
       await doAction({ actiontype: 'inappexternalwebsite', action: address, navigation });
       expect(linkingFake.opened).toEqual(opens ? [address] : []);
-      expect(navigation.navigate).toHaveBeenCalledTimes(opens ? 1 : 0);
+      // The web view opens either way: it loads a web page and shows its refusal for the rest.
+      expect(navigation.navigate).toHaveBeenCalledWith('WebView', { url: address });
       expect(warn).toHaveBeenCalledTimes(opens ? 0 : 2);
     });
   });

@@ -102,7 +102,8 @@ export function handleDeepLinkAction(
 
 /**
  * Turns a content card's, push's or quick action's type and word into one move. Addresses open
- * only with http(s) (http only on loopback); anything else is refused and logged.
+ * only with http(s) (http only on loopback); anything else is refused and logged (the web view
+ * opens to show its refusal).
  */
 export async function doAction(request: ActionRequest): Promise<void> {
   try {
@@ -136,9 +137,10 @@ export async function doAction(request: ActionRequest): Promise<void> {
         await linking.openURL(action).catch(() => undefined);
         return;
       case ACTION_TYPES.INAPP_EXTERNAL_WEBSITE:
+        // The web view itself refuses an address that is not http(s), and says so: a press
+        // that did nothing would leave the customer guessing.
         if (!isAllowedWebAddress(action)) {
-          console.warn('doAction: refused a web-view address that is not http(s)');
-          return;
+          console.warn('doAction: the web view will refuse an address that is not http(s)');
         }
         navigation?.navigate(SCREEN_NAMES.WEBVIEW, { url: action });
         return;

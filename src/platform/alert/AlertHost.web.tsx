@@ -38,7 +38,10 @@ export function AlertHost() {
 
 function AlertLayer({ alert: current }: { alert: AlertRecord }) {
   const cancel = current.buttons.find((b) => b.style === 'cancel');
-  const focusRef = useModalFocus({ onEscape: cancel ? () => press(cancel) : undefined });
+  const focusRef = useModalFocus({
+    alert: true,
+    onEscape: cancel ? () => press(cancel) : undefined,
+  });
 
   return (
     <View ref={focusRef} style={styles.backdrop} testID="alert-host">

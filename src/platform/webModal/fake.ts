@@ -1,11 +1,12 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import type { ModalFocusOptions, UseModalFocus } from './types';
+import type { ModalFocusOptions, UseAboveLayers, UseModalFocus } from './types';
 
 export * from './types';
 
 type Layer = { options: { current: ModalFocusOptions | undefined } };
 
+/** Bottom to top, alerts above the rest, as the page keeps them. */
 const layers: Layer[] = [];
 
 /** Recording fake: tests see how many layers show and press Escape on the top one. */
@@ -31,7 +32,12 @@ export const useModalFocus: UseModalFocus = (options) => {
   });
   useEffect(() => {
     const layer: Layer = { options: latest };
-    layers.push(layer);
+    const firstAlert = layers.findIndex((l) => l.options.current?.alert === true);
+    if (layer.options.current?.alert !== true && firstAlert >= 0) {
+      layers.splice(firstAlert, 0, layer);
+    } else {
+      layers.push(layer);
+    }
     return () => {
       const index = layers.indexOf(layer);
       if (index >= 0) layers.splice(index, 1);
@@ -39,3 +45,5 @@ export const useModalFocus: UseModalFocus = (options) => {
   }, []);
   return none;
 };
+
+export const useAboveLayers: UseAboveLayers = () => none;

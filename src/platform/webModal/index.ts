@@ -1,4 +1,4 @@
-import type { UseModalFocus } from './types';
+import type { UseAboveLayers, UseModalFocus } from './types';
 
 export * from './types';
 
@@ -6,3 +6,5 @@ export * from './types';
 const none = () => undefined;
 
 export const useModalFocus: UseModalFocus = () => none;
+
+export const useAboveLayers: UseAboveLayers = () => none;

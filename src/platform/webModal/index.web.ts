@@ -1,11 +1,12 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
-import type { ModalFocusOptions, UseModalFocus } from './types';
+import type { ModalFocusOptions, UseAboveLayers, UseModalFocus } from './types';
 
 export * from './types';
 
 // One stack for every modal the page shows (alerts, sheets, pickers, the busy overlay): only
-// the top one takes keys and focus, everything outside it is inert.
+// the top one takes keys and focus, everything outside it is inert. The stack also sets each
+// layer's z-index from its place, so the layer drawn on top is always the one that takes input.
 
 interface Layer {
   root: HTMLElement;
@@ -22,12 +23,21 @@ const FOCUSABLE = [
   '[tabindex]:not([tabindex="-1"])',
 ].join(',');
 
+/** Bottom to top; alerts always above the rest. */
 const layers: Layer[] = [];
 // Only what this stack made inert is ever made live again.
 const marked = new Set<HTMLElement>();
+/** Notices drawn above every layer: never made inert. */
+const aboveLayers = new Set<HTMLElement>();
 let listening = false;
 
+/** The lowest layer's z-index; each layer above it one more. */
+export const LAYER_BASE_Z = 900;
+/** Above any stack of layers the page will ever hold. */
+export const ABOVE_LAYERS_Z = 5000;
+
 const top = (): Layer | undefined => layers[layers.length - 1];
+const isAlert = (layer: Layer) => layer.options.current?.alert === true;
 
 function focusables(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
@@ -65,6 +75,7 @@ function applyInert() {
       if (sibling === el || !(sibling instanceof HTMLElement)) continue;
       if (
         sibling.hasAttribute('inert') ||
+        aboveLayers.has(sibling) ||
         sibling.tagName === 'SCRIPT' ||
         sibling.tagName === 'STYLE'
       )
@@ -122,11 +133,28 @@ function listen(on: boolean) {
   }
 }
 
-function push(layer: Layer) {
-  layers.push(layer);
+/** Draws the layers in stack order, then makes all but the top one inert. */
+function restack() {
+  layers.forEach((layer, index) => {
+    layer.root.style.zIndex = String(LAYER_BASE_Z + index);
+  });
   applyInert();
+}
+
+function push(layer: Layer) {
+  // Any layer but an alert goes in under the alerts that show, and waits there.
+  const firstAlert = layers.findIndex(isAlert);
+  const under = !isAlert(layer) && firstAlert >= 0;
+  if (under) {
+    // Once the alerts are gone, focus goes back where it was before them.
+    layer.opener = layers[firstAlert].opener;
+    layers.splice(firstAlert, 0, layer);
+  } else {
+    layers.push(layer);
+  }
+  restack();
   listen(true);
-  focusFirst(layer);
+  if (!under) focusFirst(layer);
 }
 
 function pop(layer: Layer) {
@@ -134,7 +162,7 @@ function pop(layer: Layer) {
   if (index < 0) return;
   const wasTop = index === layers.length - 1;
   layers.splice(index, 1);
-  applyInert();
+  restack();
   if (layers.length === 0) listen(false);
   if (!wasTop) return;
   const next = top();
@@ -174,5 +202,19 @@ export const useModalFocus: UseModalFocus = (options) => {
     };
     current.current = layer;
     push(layer);
+  }, []);
+};
+
+export const useAboveLayers: UseAboveLayers = () => {
+  const current = useRef<HTMLElement | null>(null);
+  return useCallback((node: unknown) => {
+    if (current.current) aboveLayers.delete(current.current);
+    current.current = null;
+    if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
+    current.current = node;
+    aboveLayers.add(node);
+    node.style.zIndex = String(ABOVE_LAYERS_Z);
+    // A layer already showing made it inert when it came; it is live from now on.
+    if (marked.delete(node)) node.removeAttribute('inert');
   }, []);
 };

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import { translate } from '@/core/translations';
 import { Button, COLORS, H2, Icon, SafeAreaView } from '@/ui/basic';
-import { BottomMenu } from '@/ui/bottomMenu';
+import { BottomMenu, FooterRoom } from '@/ui/bottomMenu';
 import { Input } from '@/ui/custom/Input';
 import { ReplaceBasketPrompt } from '@/ui/custom/ReplaceBasketPrompt';
 import { SheetModal } from '@/ui/custom/SheetModal';
@@ -73,7 +73,7 @@ export function Favourites() {
             <H2 role="heading">{translate('favTitle')}</H2>
           </View>
           <Tabs shown={screen.tab} onShow={screen.setTab} />
-          <ScrollView ref={scrollRef} contentContainerStyle={styles.list}>
+          <ScrollView ref={scrollRef}>
             {screen.failed ? <TryAgainRow onRetry={screen.retry} /> : null}
             {screen.tab === 'favourites'
               ? screen.favourites?.map((favourite, index) => (
@@ -93,6 +93,7 @@ export function Favourites() {
                     onReorder={screen.reorderRecent}
                   />
                 ))}
+            <FooterRoom />
           </ScrollView>
         </>
       )}
@@ -164,7 +165,6 @@ const styles = StyleSheet.create({
   tabActive: { backgroundColor: COLORS.SEA },
   tabText: { fontFamily: FONTS.BOLD, fontSize: 14, color: COLORS.SEA },
   tabTextActive: { color: COLORS.WHITE },
-  list: { paddingBottom: 120 },
   sheet: {
     backgroundColor: COLORS.WHITE,
     padding: 20,

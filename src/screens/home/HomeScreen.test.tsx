@@ -473,6 +473,33 @@ describe('the banner button beside the group-order control', () => {
   });
 });
 
+describe('room under the floating cafe footer', () => {
+  /** The free space below the last card: the list's own end padding and its footer room. */
+  const roomAtEnd = () => {
+    let list = screen.getByTestId('home_banner_area').parent;
+    while (list && String(list.type) !== 'RCTScrollView') list = list.parent;
+    const padding = Number(
+      StyleSheet.flatten(list?.props.contentContainerStyle)?.paddingBottom ?? 0,
+    );
+    const spacer = screen.queryByTestId('footer_room', { includeHiddenElements: true });
+    return padding + Number(spacer ? StyleSheet.flatten(spacer.props.style).height : 0);
+  };
+
+  it('the list ends with room for all the footer covers of it', async () => {
+    gateway();
+    await renderHome({ user: MAYA });
+    await settle();
+    // Laid out as on a phone: the footer's top 67 above the top of the bar, which itself
+    // starts at or above the list's foot.
+    await act(async () => {
+      fireEvent(screen.getByTestId('bottom_menu_footer'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: -67, width: 390, height: 55 } },
+      });
+    });
+    expect(roomAtEnd()).toBeGreaterThanOrEqual(67);
+  });
+});
+
 describe('on iOS', () => {
   it('a first launch asks for the location at once, without the sheet', async () => {
     jest.replaceProperty(utils, 'OS', 'ios');

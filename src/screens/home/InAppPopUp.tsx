@@ -38,13 +38,13 @@ export function InAppPopUp({ route }: Props) {
           </HintedPressable>
         ) : null}
         {popup.page && popup.kind === 'promo' ? (
-          <Promo structure={popup.page} show closeAction={popup.goBack} />
+          <Promo structure={popup.page} show={popup.shown} closeAction={popup.goBack} />
         ) : null}
         {popup.page && popup.kind === 'overview' ? (
           <OverView
             style={[styles.fill, { backgroundColor: popup.background }]}
             structure={popup.page}
-            show
+            show={popup.shown}
             closeAction={popup.goBack}
           />
         ) : null}

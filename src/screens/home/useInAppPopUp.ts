@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions, useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { API } from '@/api';
@@ -16,6 +16,9 @@ export interface InAppPopUpParams {
 
 export function useInAppPopUp(params: InAppPopUpParams | undefined) {
   const navigation = useNavigation();
+  // A pop-up is drawn over every screen; a screen its own links opened above it (the web page)
+  // would lie under it. So it shows only while its screen is the one in front.
+  const inFront = useIsFocused();
   const action = params?.action;
   const actiontype = params?.actiontype;
   const [page, setPage] = useState<Record<string, unknown> | undefined>(undefined);
@@ -60,6 +63,7 @@ export function useInAppPopUp(params: InAppPopUpParams | undefined) {
     loading,
     kind,
     page: drawn,
+    shown: inFront,
     // Nothing to draw once the wait is over: a way back instead of an empty screen.
     stranded: !loading && !drawn,
     background: colorFromName(overviewBackground(page)),

@@ -4,7 +4,7 @@ import { translate } from '@/core/translations';
 import { isIphoneX, OS } from '@/core/utils';
 import { COLORS } from '@/ui/basic';
 import { hp } from '@/ui/basic/sizes';
-import { BottomMenu } from '@/ui/bottomMenu';
+import { BottomMenu, FooterRoom } from '@/ui/bottomMenu';
 import { TryAgainRow } from '@/ui/custom/TryAgainRow';
 import { GroupModal } from '@/ui/groupOrder';
 
@@ -67,6 +67,7 @@ export function MenuScreen() {
               <CategoryTile key={`${index}-${tile.action}`} tile={tile} onPress={menu.pressTile} />
             ))}
           </View>
+          <FooterRoom />
         </ScrollView>
         <BottomMenu />
       </View>
@@ -102,8 +103,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     paddingTop: 24,
-    // Room to scroll the last row clear of the footer and the tab bar that ride over it.
-    paddingBottom: 180,
   },
 });
 

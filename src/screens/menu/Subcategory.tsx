@@ -6,7 +6,7 @@ import type { MenuCategory } from '@/api/models/records/menu';
 import { OS } from '@/core/utils';
 import { COLORS, Icon } from '@/ui/basic';
 import { wp } from '@/ui/basic/sizes';
-import { BottomMenu } from '@/ui/bottomMenu';
+import { BottomMenu, FooterRoom } from '@/ui/bottomMenu';
 import { FONTS } from '@/ui/fonts';
 import { useHintRef } from '@/ui/kit/hintRef';
 
@@ -86,8 +86,8 @@ export function Subcategory() {
                 />
               ) : null
             }
+            ListFooterComponent={FooterRoom}
             showsVerticalScrollIndicator={false}
-            contentContainerStyle={styles.content}
           />
         )}
       </View>
@@ -127,8 +127,6 @@ const styles = StyleSheet.create({
   searchBox: { width: wp(30), maxWidth: '30%', alignItems: 'flex-end' },
   body: { flex: 1, backgroundColor: COLORS.WHITE },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  // 60 free below the last row, above the footer and the tab bar that ride over the list.
-  content: { paddingBottom: 200 },
 });
 
 export default Subcategory;

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { COLORS } from '@/core/constants';
 import { translate } from '@/core/translations';
 import { H1, H4, H5 } from '@/ui/basic';
-import { BottomMenu } from '@/ui/bottomMenu';
+import { BottomMenu, FooterRoom } from '@/ui/bottomMenu';
 import { ButtonWithSubTitle, Input } from '@/ui/custom';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { TryAgainRow } from '@/ui/custom/TryAgainRow';
@@ -44,7 +44,7 @@ export function Rewards({ route }: Props) {
       <H1 role="heading" style={styles.title}>
         Rewards
       </H1>
-      <ScrollView ref={scrollRef} contentContainerStyle={styles.scroll}>
+      <ScrollView ref={scrollRef}>
         {screen.ready
           ? entries.map((entry, index) => (
               <Fragment key={`entry-${index}`}>
@@ -141,6 +141,7 @@ export function Rewards({ route }: Props) {
         {screen.balanceFailed ? (
           <TryAgainRow onRetry={screen.retry} testID="rewards_try_again" />
         ) : null}
+        <FooterRoom />
       </ScrollView>
       <BottomMenu />
     </View>
@@ -152,8 +153,6 @@ export default Rewards;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   title: { paddingVertical: 12 },
-  // Room for the cafe bar that floats over the list's foot.
-  scroll: { paddingBottom: 80 },
   section: { marginTop: 16 },
   rule: { height: 2, backgroundColor: COLORS.LIGHTGRAY, marginVertical: 16 },
   offer: { alignItems: 'center' },

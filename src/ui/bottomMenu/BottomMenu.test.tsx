@@ -1,10 +1,12 @@
-import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { setGroupOrderParticipant } from '@/state/slices/groupOrderData';
 import { setUser } from '@/state/slices/session';
 
 import { makeStore, renderOnRoute, replaced } from '../testing/renderChrome';
 import { BottomMenu } from './BottomMenu';
+import { FooterRoom } from './FooterRoom';
 
 const signedIn = { accessToken: 'token-1', email: 'a@b.c' };
 
@@ -111,5 +113,35 @@ describe('BottomMenu', () => {
       store.dispatch(setGroupOrderParticipant(true));
     });
     expect(screen.getAllByRole('tab')).toHaveLength(1);
+  });
+
+  it("gives a list under it room for the footer as laid out; a hidden screen's layout changes none", async () => {
+    await renderOnRoute(
+      <>
+        <FooterRoom />
+        <BottomMenu />
+      </>,
+      'Rewards',
+    );
+    const room = () =>
+      StyleSheet.flatten(
+        screen.getByTestId('footer_room', { includeHiddenElements: true }).props.style,
+      ).height as number;
+    const layOut = (y: number, height: number) =>
+      act(async () => {
+        fireEvent(screen.getByTestId('bottom_menu_footer'), 'layout', {
+          nativeEvent: { layout: { x: 0, y, width: 390, height } },
+        });
+      });
+    // The footer's top 67 above the bar's, the bar at or above the list's foot.
+    await layOut(-67, 55);
+    const laidOut = room();
+    expect(laidOut).toBeGreaterThanOrEqual(67);
+    // A footer laid out lower (a participant's) needs less.
+    await layOut(-37, 55);
+    expect(room()).toBe(laidOut - 30);
+    // A screen kept hidden on the stack lays its footer out as nothing.
+    await layOut(0, 0);
+    expect(room()).toBe(laidOut - 30);
   });
 });

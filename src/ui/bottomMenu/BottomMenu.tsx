@@ -1,5 +1,5 @@
 import { useState, type ComponentProps, type ComponentType } from 'react';
-import { Platform, Pressable, View } from 'react-native';
+import { Platform, Pressable, View, type LayoutChangeEvent } from 'react-native';
 import type Svg from 'react-native-svg';
 
 import { SCREEN_NAMES } from '@/core/constants';
@@ -11,6 +11,7 @@ import { useChromeNavigation } from '../chromeNavigation';
 import { BottomIconActive, BottomMenuIcon, BottomMenuText, BottomMenuTextActive } from '../custom';
 import { useHintRef } from '../kit/hintRef';
 import { LocationFooter } from '../locationFooter/LocationFooter';
+import { reportFooterCover } from './FooterRoom';
 import {
   HeartFilledIcon,
   HeartOutlineIcon,
@@ -114,6 +115,16 @@ function TabPressable({
 
 const NO_FOOTER: string[] = [SCREEN_NAMES.ACCOUNT, SCREEN_NAMES.QR_SCANNER];
 
+/** The bar rides this far up over the foot of the list above it. */
+const BAR_LIFT = isIOS ? 15 : 5;
+
+/** The footer's top lies `-y` above the bar's top, and the bar's top `BAR_LIFT` above the list's foot. */
+const reportCover = (event: LayoutChangeEvent) => {
+  const { y, height } = event.nativeEvent.layout;
+  // A screen kept hidden on the stack lays its footer out as nothing.
+  if (height > 0) reportFooterCover(BAR_LIFT - y);
+};
+
 /** The main navigation bar, placed last on the main screens so it draws over them. */
 export function BottomMenu() {
   const navigation = useChromeNavigation();
@@ -136,10 +147,11 @@ export function BottomMenu() {
   const tabs = participant ? TABS.filter((t) => t.id === 'menu') : TABS;
 
   return (
-    <View style={{ flexDirection: 'column', bottom: isIOS ? 15 : 5 }}>
+    <View style={{ flexDirection: 'column', bottom: BAR_LIFT }}>
       {routeName && NO_FOOTER.includes(routeName) ? null : (
         <View
           testID="bottom_menu_footer"
+          onLayout={reportCover}
           style={{
             position: 'absolute',
             bottom: footerBottom,

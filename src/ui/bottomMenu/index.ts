@@ -1,2 +1,3 @@
 export { BottomMenu, TABS } from './BottomMenu';
+export { FooterRoom, useFooterRoom } from './FooterRoom';
 export * from './icons';

@@ -103,6 +103,19 @@ describe('DropDown', () => {
     for (const value of values) expect(screen.getByText(value)).toBeTruthy();
   });
 
+  it('opens from the glyph at once, while the touch area still waits out its 100 ms', async () => {
+    await renderAsync(<DropDown data={people} selectedItem="1" />);
+    await fireEventAsync.press(opener());
+    await fireEventAsync.press(screen.getByText('Ana'));
+    expect(rows()).toHaveLength(0);
+    act(() => jest.advanceTimersByTime(50));
+    // Inside the window the area ignores a press; the glyph does not.
+    await fireEventAsync.press(opener());
+    expect(rows()).toHaveLength(0);
+    await fireEventAsync.press(screen.getByTestId('open_user_relation_dropdown'));
+    expect(rows()).toHaveLength(2);
+  });
+
   it('keeps its first selection when the props change', async () => {
     const { rerenderAsync } = await renderAsync(<DropDown data={people} selectedItem="1" />);
     await rerenderAsync(<DropDown data={[]} selectedItem="2" />);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
 import { translate } from '@/core/translations';
@@ -78,17 +78,15 @@ export function DropDown({
     return () => clearTimeout(timer);
   }, [addMode]);
 
-  const openList = useMemo(
-    () =>
-      throttleLeading(() => {
-        try {
-          setOpen(true);
-        } catch (error) {
-          console.log('DropDown: could not open the list', error);
-        }
-      }, 100),
-    [],
-  );
+  const openNow = useCallback(() => {
+    try {
+      setOpen(true);
+    } catch (error) {
+      console.log('DropDown: could not open the list', error);
+    }
+  }, []);
+  // The touch area takes one press per 100 ms; the glyph opens at once.
+  const openList = useMemo(() => throttleLeading(openNow, 100), [openNow]);
 
   const rows: DropDownEntry[] = addOption
     ? [...data, { key: ADD_OPTION_KEY, value: addOptionText }]
@@ -160,17 +158,20 @@ export function DropDown({
                 {shown}
               </KitText>
             </View>
-            <Icon
-              name="expand-more"
-              backgroundColor={COLORS.TRANSPARENT}
-              accessibilityLabel={translate(
-                'open_user_relation_dropdown',
-                'Open User Relation Dropdown',
-              )}
-              testID="open_user_relation_dropdown"
-              // The opener around it takes the press: a control inside a control reads twice.
-              accessibilityRole="image"
-            />
+            {/* Pointer and touch only: for the keyboard and the reader the opener around it is
+                the one control, since a control inside a control reads twice. */}
+            <Pressable onPress={openNow} accessible={false} focusable={false}>
+              <Icon
+                name="expand-more"
+                backgroundColor={COLORS.TRANSPARENT}
+                accessibilityLabel={translate(
+                  'open_user_relation_dropdown',
+                  'Open User Relation Dropdown',
+                )}
+                testID="open_user_relation_dropdown"
+                accessibilityRole="image"
+              />
+            </Pressable>
           </View>
           <HR style={{ marginVertical: 0, marginBottom: 10 }} />
         </Pressable>

@@ -3,7 +3,9 @@ import { createRoot, type Root } from 'react-dom/client';
 import { Pressable } from 'react-native';
 
 import { AlertHost } from '@/platform/alert/AlertHost.web';
-import { enqueueAlert } from '@/platform/alert/queue';
+import { dismissFirstAlert, enqueueAlert, subscribeAlerts } from '@/platform/alert/queue';
+import { showToast } from '@/ui/toast/store';
+import { ToastHost } from '@/ui/toast/ToastHost';
 
 import { ListPicker } from './ListPicker';
 import { LoadingOverlay } from './LoadingOverlay';
@@ -25,6 +27,12 @@ beforeEach(() => {
 afterEach(() => {
   act(() => root.unmount());
   host.remove();
+  // The alert queue outlives a test: what one left waiting is dropped.
+  let waiting = 0;
+  subscribeAlerts((queue) => {
+    waiting = queue.length;
+  })();
+  for (; waiting > 0; waiting -= 1) dismissFirstAlert();
 });
 
 const draw = (ui: ReactNode) => act(() => root.render(ui));
@@ -41,6 +49,13 @@ const key = (name: string, shiftKey = false) =>
     );
   });
 const isInert = (el: HTMLElement) => el.closest('[inert]') !== null;
+/** The element of the page's top level that holds `el`. */
+const layerOf = (el: HTMLElement) => {
+  let at = el;
+  while (at.parentElement && at.parentElement !== document.body) at = at.parentElement;
+  return at;
+};
+const zOf = (el: HTMLElement) => Number(getComputedStyle(el).zIndex);
 
 function SheetScreen({ onClose }: { onClose?: () => void }) {
   const [open, setOpen] = useState(false);
@@ -116,21 +131,86 @@ describe('modal layers on the web', () => {
     draw(<SheetScreen />);
     act(() => byLabel('Choose time').click());
     act(() => byLabel('Warn').click());
-    const layerOf = (el: HTMLElement) => {
-      let at = el;
-      while (at.parentElement && at.parentElement !== document.body) at = at.parentElement;
-      return at;
-    };
     const sheet = layerOf(byLabel('ASAP'));
     const alert = layerOf(document.querySelector<HTMLElement>('[role="alertdialog"]')!);
     // Both layers hang from the page itself, not from the app's tree.
     expect(sheet.parentElement).toBe(document.body);
     expect(alert.parentElement).toBe(document.body);
     expect(alert).not.toBe(host);
-    const zOf = (el: HTMLElement) => Number(getComputedStyle(el).zIndex);
     const backdrop = document.querySelector<HTMLElement>('[data-testid="alert-host"]')!;
     expect(getComputedStyle(backdrop).position).toBe('fixed');
     expect(zOf(backdrop)).toBeGreaterThan(zOf(sheet));
+  });
+
+  it('a sheet that opens while an alert shows waits under it, inert, until the alert goes', () => {
+    const onOk = jest.fn();
+    function LateSheet({ open }: { open: boolean }) {
+      return (
+        <>
+          <SheetModal visible={open} animation="slide" dim={false} onRequestClose={() => undefined}>
+            <Pressable role="button" aria-label="CONTINUE" onPress={() => undefined} />
+          </SheetModal>
+          <AlertHost />
+        </>
+      );
+    }
+    draw(<LateSheet open={false} />);
+    act(() => enqueueAlert('ERROR:', 'Your session has expired', [{ text: 'OK', onPress: onOk }]));
+    expect(focused()).toBe('OK');
+    // The first-launch sheet of the screen under the alert opens after it.
+    draw(<LateSheet open />);
+
+    const alert = document.querySelector<HTMLElement>('[data-testid="alert-host"]')!;
+    const sheet = byLabel('CONTINUE');
+    expect(focused()).toBe('OK');
+    expect(isInert(sheet)).toBe(true);
+    expect(isInert(alert)).toBe(false);
+    // Drawn on top is what takes the input.
+    expect(zOf(layerOf(alert))).toBeGreaterThan(zOf(layerOf(sheet)));
+    key('Tab');
+    expect(focused()).toBe('OK');
+    key('Tab', true);
+    expect(focused()).toBe('OK');
+
+    act(() => byLabel('OK').click());
+    expect(onOk).toHaveBeenCalledTimes(1);
+    expect(document.querySelector('[role="alertdialog"]')).toBeNull();
+    // Now the sheet is the top layer: live, and holding focus.
+    expect(isInert(byLabel('CONTINUE'))).toBe(false);
+    expect(focused()).toBe('CONTINUE');
+  });
+
+  it('a notice shows above every layer and stays live for the reader', () => {
+    jest.useFakeTimers();
+    try {
+      draw(
+        <>
+          <SheetScreen />
+          <ToastHost />
+        </>,
+      );
+      act(() => byLabel('Choose time').click());
+      act(() => byLabel('Warn').click());
+      act(() => showToast('Copied to the clipboard'));
+
+      const region = document.querySelector<HTMLElement>('[data-testid="toast-region"]')!;
+      expect(region.getAttribute('role')).toBe('status');
+      expect(region.getAttribute('aria-live')).toBe('polite');
+      expect(region.textContent).toBe('Copied to the clipboard');
+      expect(isInert(region)).toBe(false);
+      expect(isInert(byLabel('ASAP'))).toBe(true);
+
+      const notice = layerOf(region);
+      expect(notice.parentElement).toBe(document.body);
+      const alert = layerOf(document.querySelector<HTMLElement>('[role="alertdialog"]')!);
+      expect(zOf(notice)).toBeGreaterThan(zOf(alert));
+      expect(zOf(notice)).toBeGreaterThan(zOf(layerOf(byLabel('ASAP'))));
+      // It takes no touches: what is under it stays pressable.
+      expect(getComputedStyle(notice).pointerEvents).toBe('none');
+    } finally {
+      act(() => jest.runOnlyPendingTimers());
+      jest.useRealTimers();
+    }
   });
 
   it('busy overlay: holds focus itself, Escape does nothing, the page stays inert', () => {

@@ -4,28 +4,32 @@ import { StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../basic/colors';
 import { FONTS } from '../fonts';
 import { subscribeToast } from './store';
+import { ToastLayer } from './ToastLayer';
 
 /**
- * Drawn once at the root, beside the alert host. The region stays in the page while empty, so
- * a screen reader announces each new text as it arrives (a status region on the web).
+ * Drawn once at the root, beside the alert host, above every modal layer. The region stays in
+ * the page while empty, so a screen reader announces each new text as it arrives (a status
+ * region on the web).
  */
 export function ToastHost() {
   const [text, setText] = useState<string | null>(null);
   useEffect(() => subscribeToast(setText), []);
   return (
-    <View
-      role="status"
-      aria-live="polite"
-      pointerEvents="none"
-      style={styles.region}
-      testID="toast-region"
-    >
-      {text ? (
-        <View style={styles.toast}>
-          <Text style={styles.text}>{text}</Text>
-        </View>
-      ) : null}
-    </View>
+    <ToastLayer>
+      <View
+        role="status"
+        aria-live="polite"
+        pointerEvents="none"
+        style={styles.region}
+        testID="toast-region"
+      >
+        {text ? (
+          <View style={styles.toast}>
+            <Text style={styles.text}>{text}</Text>
+          </View>
+        ) : null}
+      </View>
+    </ToastLayer>
   );
 }
 
