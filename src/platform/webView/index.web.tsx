@@ -98,14 +98,15 @@ export function TrustedPage({
   title,
   onMessage,
   onNavigate,
+  onLoadEnd,
   handleRef,
   style,
   testID,
 }: TrustedPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const handlers = useRef({ onMessage, onNavigate });
+  const handlers = useRef({ onMessage, onNavigate, onLoadEnd });
   useLayoutEffect(() => {
-    handlers.current = { onMessage, onNavigate };
+    handlers.current = { onMessage, onNavigate, onLoadEnd };
   });
   const shown =
     address === placeholder || (originOf(address) === origin && isAllowedWebAddress(address));
@@ -141,8 +142,10 @@ export function TrustedPage({
       // Readable only while the frame is on a page of the app's own origin.
       href = frame.current?.contentWindow?.location.href ?? '';
     } catch {
+      handlers.current.onLoadEnd?.();
       return;
     }
+    handlers.current.onLoadEnd?.();
     if (href && href !== placeholder && originOf(href) === origin)
       handlers.current.onNavigate(href);
   }, [origin, placeholder]);
