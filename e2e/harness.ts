@@ -56,8 +56,16 @@ export const CHROMIUM_ARGS = [
 /** A phone-sized page. */
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
-export const launchChromium = (extraArgs: string[] = []): Promise<Browser> =>
-  chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS, ...extraArgs] });
+export const launchChromium = (
+  extraArgs: string[] = [],
+  { backForwardCache = false } = {},
+): Promise<Browser> =>
+  chromium.launch({
+    executablePath: findChromium(),
+    args: [...CHROMIUM_ARGS, ...extraArgs],
+    // Playwright turns the browser's page cache off; a customer's browser keeps it on.
+    ignoreDefaultArgs: backForwardCache ? ['--disable-back-forward-cache'] : [],
+  });
 
 /** Stops every request of the context that leaves 127.0.0.1; gives the list of those stopped. */
 export async function keepOffline(context: BrowserContext): Promise<string[]> {
@@ -185,6 +193,13 @@ export interface AppOptions {
   beforeLoad?: (page: Page) => Promise<void>;
   /** More Chromium switches, e.g. a fake camera fed from a file. */
   chromiumArgs?: string[];
+  /**
+   * Back and Forward find the page as it was left, as in a customer's browser; without it every
+   * return through the history loads the app afresh.
+   */
+  backForwardCache?: boolean;
+  /** A gateway path the tab showed before the app, where Back from the app goes. */
+  cameFrom?: string;
 }
 
 /** A moment as ms, refusing text that names none. */
@@ -207,7 +222,9 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
   }
   const sandbox = await startSandbox({ webRoot: DIST });
   options.prepare?.(sandbox);
-  const browser = await launchChromium(options.chromiumArgs);
+  const browser = await launchChromium(options.chromiumArgs, {
+    backForwardCache: options.backForwardCache,
+  });
   const context = await browser.newContext({
     timezoneId: options.timezoneId ?? 'America/Los_Angeles',
     viewport: PHONE_VIEWPORT,
@@ -255,6 +272,7 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
   openSessions.add(session);
   await options.beforeLoad?.(page);
   const origin = options.localhost ? sandbox.url.replace('127.0.0.1', 'localhost') : sandbox.url;
+  if (options.cameFrom) await page.goto(`${origin}${options.cameFrom}`);
   await page.goto(`${origin}${options.path ?? '/'}`);
   return session;
 }

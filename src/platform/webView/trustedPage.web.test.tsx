@@ -90,4 +90,13 @@ describe('our gateway page in the browser', () => {
     expect(onLoadEnd).toHaveBeenCalledTimes(1);
     expect(container.querySelector('iframe')).toBe(frame);
   });
+
+  it('a return through the tab history is no news: the page asked for shows afresh', () => {
+    const { container, frame, onLoadEnd } = show();
+    finishLoad(frame, 'back_forward');
+    expect(onLoadEnd).not.toHaveBeenCalled();
+    const shown = container.querySelector('iframe') as HTMLIFrameElement;
+    expect(shown).not.toBe(frame);
+    expect(shown.getAttribute('src')).toBe(PAGE);
+  });
 });
