@@ -443,10 +443,15 @@ export async function answerSecurityCode(page: Page, code: string): Promise<void
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
 }
 
-/** Orders this test's gateway placed (its fixtures' orders left out), newest first. */
+/** Orders this test's gateway placed, members' and guests' (its fixtures' left out), newest first. */
 export function placedOrders(app: AppSession): Wire[] {
-  const seeded = new Set(ordersFixture.recent_orders.map((o) => String(o.id)));
-  return orderingStore(app.sandbox.state).orders.filter((o) => !seeded.has(String(o.id)));
+  const seeded = new Set(
+    [...ordersFixture.recent_orders, ...ordersFixture.guest_orders].map((o) => String(o.id)),
+  );
+  const { orders, guestOrders } = orderingStore(app.sandbox.state);
+  return [...orders, ...guestOrders]
+    .filter((o) => !seeded.has(String(o.id)))
+    .sort((a, b) => Number(b.id) - Number(a.id));
 }
 
 /** Every console line of the page, to be read for secrets. */
