@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 
-import { startSandbox } from '../sandbox/server';
+import { startSandbox, type Sandbox } from '../sandbox/server';
 
 import { appPerTest, expectAccessible, onScreen, screenshot, type AppSession } from './harness';
 import { PASADENA_BASKET, SANTA_MONICA_BASKET } from './records';
@@ -234,6 +234,15 @@ describe('new cards in the browser', () => {
 
 describe('a card page that does not start, in the browser', () => {
   const NOT_STARTED = 'We could not start the payment. Please try again.';
+  /** A member with `basket` whose card page answers once with `answer`, no page at all. */
+  const cardPageAnswering = (
+    basket: string,
+    answer: { status: number; type: string; raw: string },
+  ) => ({
+    ...memberWithBasket(basket),
+    prepare: (sandbox: Sandbox) =>
+      sandbox.addFault({ path: '/sbox/payment/initiate', times: 1, ...answer }),
+  });
   const overlayShown = (page: Page) =>
     page
       .locator('[role="progressbar"], [data-testid="loading-overlay"]')
@@ -242,17 +251,13 @@ describe('a card page that does not start, in the browser', () => {
       .then((count) => count > 0);
 
   it('a member at an Elavon cafe whose card page answers 503 is told so, keeps the card and pays on the next press', async () => {
-    const app = await open({
-      ...memberWithBasket(SANTA_MONICA_BASKET),
-      prepare: (sandbox) =>
-        sandbox.addFault({
-          path: '/sbox/payment/initiate',
-          status: 503,
-          type: 'text/html',
-          raw: '<h1>Service Unavailable</h1>',
-          times: 1,
-        }),
-    });
+    const app = await open(
+      cardPageAnswering(SANTA_MONICA_BASKET, {
+        status: 503,
+        type: 'text/html',
+        raw: '<h1>Service Unavailable</h1>',
+      }),
+    );
     await openCardList(app);
     await addCard(app);
     await typeCard(app.page, { number: '4111111111111111', exp: '1230', cvv: '123' });
@@ -297,17 +302,13 @@ describe('a card page that does not start, in the browser', () => {
   });
 
   it('at a cafe without Elavon, a card page that is no page: told so, then the page afresh takes the card', async () => {
-    const app = await open({
-      ...memberWithBasket(PASADENA_BASKET),
-      prepare: (sandbox) =>
-        sandbox.addFault({
-          path: '/sbox/payment/initiate',
-          status: 200,
-          type: 'text/plain',
-          raw: 'upstream said nothing useful',
-          times: 1,
-        }),
-    });
+    const app = await open(
+      cardPageAnswering(PASADENA_BASKET, {
+        status: 200,
+        type: 'text/plain',
+        raw: 'upstream said nothing useful',
+      }),
+    );
     await openCardList(app);
     await addCard(app);
     await dialog(app.page).waitFor();

@@ -19,6 +19,7 @@ import {
   chooseOptions,
   confirmed,
   continueAsGuest,
+  fillGuestProfile,
   openPickup,
   openProduct,
   openedNotification,
@@ -26,6 +27,7 @@ import {
   paymentSettled,
   pickTimeAndContinue,
   placedOrders,
+  placeOrderButton,
   skipSignIn,
   typeNewCard,
 } from './road';
@@ -108,6 +110,15 @@ async function payInPage(page: Page, number: string) {
   await page.keyboard.press('Enter');
 }
 
+/** "Payment" → the card list → Add Card: the card page with its own form. */
+async function openCardPage(app: AppSession) {
+  await app.page.getByRole('button', { name: 'Payment Method' }).click();
+  await onScreen(app, 'ListPaymentMethods');
+  await overlaysGone(app.page);
+  await app.page.getByRole('button', { name: 'Add Card' }).click();
+  await cardFormShown(app.page);
+}
+
 const resultSubmits = (app: AppSession) =>
   app.sandbox.requests().filter((r) => r.method === 'POST' && r.path === '/sbox/payment/submit');
 
@@ -118,11 +129,7 @@ describe('history moves inside the card page', () => {
     await onScreen(app, 'Home');
     await openedNotification(page, 'paymentscreen');
     await paymentSettled(page);
-    await page.getByRole('button', { name: 'Payment Method' }).click();
-    await onScreen(app, 'ListPaymentMethods');
-    await overlaysGone(page);
-    await page.getByRole('button', { name: 'Add Card' }).click();
-    await cardFormShown(page);
+    await openCardPage(app);
     await payInPage(page, '4000000000000002');
     const alert = page.getByRole('alertdialog');
     await alert.waitFor();
@@ -143,6 +150,35 @@ describe('history moves inside the card page', () => {
     await onScreen(app, 'OrderConfirmation');
     // The declined result went to the gateway once, the approved one once: nothing replayed.
     expect(resultSubmits(app)).toHaveLength(2);
+    expect(placedOrders(app)).toHaveLength(1);
+  });
+});
+
+describe('a call under way when the page goes into the browser cache', () => {
+  it('a member goes Back while PLACE ORDER is sending; Forward brings the page back and it ends in one order', async () => {
+    const app = await open(member(stored('basketId', PASADENA_BASKET), { backForwardCache: true }));
+    // The client's line for the call it stopped.
+    app.expectConsoleErrors(/submit: canceled/);
+    const { page } = app;
+    await onScreen(app, 'Home');
+    await openedNotification(page, 'paymentscreen');
+    await paymentSettled(page);
+    // The placing call is kept in the browser: it is still on its way when the page is put away.
+    const placing = new RegExp(`/sbox/order/baskets/${PASADENA_BASKET}/submit`);
+    let sent: () => void = () => undefined;
+    const placingSent = new Promise<void>((resolve) => (sent = resolve));
+    await app.context.route(placing, () => sent());
+    await placeOrderButton(page).click();
+    await placingSent;
+    await page.evaluate(() => Object.assign(window, { roadMark: true }));
+    await page.goBack({ waitUntil: 'commit' });
+    await page.getByRole('heading', { name: 'Frequently asked questions' }).waitFor();
+    await app.context.unroute(placing);
+    await page.goForward({ waitUntil: 'commit' });
+    await page.waitForURL((address) => address.pathname === '/', { waitUntil: 'commit' });
+    expect(await page.evaluate(() => 'roadMark' in window)).toBe(true);
+    await onScreen(app, 'OrderConfirmation');
+    await confirmed(page);
     expect(placedOrders(app)).toHaveLength(1);
   });
 });
@@ -196,13 +232,6 @@ describe.each([
       await checkOut(page);
       await paymentSettled(page);
     };
-    const toCardPage = async () => {
-      await page.getByRole('button', { name: 'Payment Method' }).click();
-      await onScreen(app, 'ListPaymentMethods');
-      await overlaysGone(page);
-      await page.getByRole('button', { name: 'Add Card' }).click();
-      await cardFormShown(page);
-    };
 
     await onScreen(app, 'Home');
     await bounce(
@@ -228,12 +257,12 @@ describe.each([
     await checkOut(page);
     await paymentSettled(page);
     await bounce(() => paymentSettled(page), toPayment);
-    await toCardPage();
+    await openCardPage(app);
     await bounce(
       () => cardFormShown(page),
       async () => {
         await toPayment();
-        await toCardPage();
+        await openCardPage(app);
       },
     );
     await payInPage(page, '4111111111111111');
@@ -280,14 +309,7 @@ describe.each([
         await guestLogin().click();
       },
     );
-    await page.getByRole('textbox', { name: 'First Name' }).focus();
-    for (const text of [LEE.firstName, LEE.lastName, LEE.email, LEE.email]) {
-      await page.keyboard.type(text);
-      await page.keyboard.press('Enter');
-    }
-    await page.keyboard.type(LEE.phone);
-    await page.keyboard.press('Enter');
-    await paymentSettled(page);
+    await fillGuestProfile(page, LEE);
     await bounce(() => paymentSettled(page), toPayment);
     await typeNewCard(page, LEE_CARD);
     await bounce(

@@ -374,6 +374,11 @@ export interface Guest {
 /** "GuestLogin": CONTINUE AS GUEST, the form by keyboard alone, Enter sends it on to "Payment". */
 export async function continueAsGuest(page: Page, guest: Guest): Promise<void> {
   await page.getByRole('button', { name: 'CONTINUE AS GUEST' }).click();
+  await fillGuestProfile(page, guest);
+}
+
+/** "GuestProfile": the form by keyboard alone, Enter sends it on to "Payment". */
+export async function fillGuestProfile(page: Page, guest: Guest): Promise<void> {
   await page.getByRole('textbox', { name: 'First Name' }).focus();
   for (const text of [guest.firstName, guest.lastName, guest.email, guest.email]) {
     await page.keyboard.type(text);
