@@ -401,11 +401,13 @@ export const PaymentWebView = memo(function PaymentWebView(props: PaymentWebView
 
   // The page did not start: the customer's own card form stays as typed for another press;
   // the page's own form (no Elavon) loads afresh once the alert is read.
-  onNotReady.current = () => {
-    if (!mounted.current || !readyWatch.current.waiting || finished.current) return;
-    stopReadyWatch();
-    pageError(signedUpForElavon ? undefined : [{ text: 'OK', onPress: freshPage }]);
-  };
+  useLayoutEffect(() => {
+    onNotReady.current = () => {
+      if (!mounted.current || !readyWatch.current.waiting || finished.current) return;
+      stopReadyWatch();
+      pageError(signedUpForElavon ? undefined : [{ text: 'OK', onPress: freshPage }]);
+    };
+  });
 
   const onLoadEnd = () => {
     const watch = readyWatch.current;
