@@ -1,12 +1,15 @@
 import type { Frame, Page } from 'playwright-core';
 
-import { startSandbox } from '../sandbox/server';
+import { startSandbox, type Sandbox } from '../sandbox/server';
 
 import { appPerTest, expectAccessible, onScreen, screenshot, type AppSession } from './harness';
 import { PASADENA_BASKET, SANTA_MONICA_BASKET, topOnly } from './records';
 import { fillCard, memberWithBasket, openedNotification, type Card } from './road';
 
 jest.setTimeout(120_000);
+
+// Monday 4 January 2027, 09:30 in Los Angeles: the fixture cafes are open.
+const MORNING = '2027-01-04T17:30:00Z';
 
 // Of the fixture baskets, Santa Monica's cafe takes cards through Elavon, Pasadena's not.
 
@@ -242,5 +245,98 @@ describe('new cards in the browser', () => {
     await app.page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await expect(app.page.getByRole('button', { name: /9990$/ }).count()).resolves.toBe(0);
     await expect(app.page.getByRole('button', { name: /1111$/ }).count()).resolves.toBe(2);
+  });
+});
+
+describe('a card page that does not start, in the browser', () => {
+  const NOT_STARTED = 'We could not start the payment. Please try again.';
+  /** A member with `basket` whose card page answers once with `answer`, no page at all. */
+  const cardPageAnswering = (
+    basket: string,
+    answer: { status: number; type: string; raw: string },
+  ) => ({
+    ...memberWithBasket(basket),
+    prepare: (sandbox: Sandbox) =>
+      sandbox.addFault({ path: '/sbox/payment/initiate', times: 1, ...answer }),
+  });
+  const overlayShown = (page: Page) =>
+    page
+      .locator('[role="progressbar"], [data-testid="loading-overlay"]')
+      .filter({ visible: true })
+      .count()
+      .then((count) => count > 0);
+
+  it('a member at an Elavon cafe whose card page answers 503 is told so, keeps the card and pays on the next press', async () => {
+    const app = await open(
+      cardPageAnswering(SANTA_MONICA_BASKET, {
+        status: 503,
+        type: 'text/html',
+        raw: '<h1>Service Unavailable</h1>',
+      }),
+    );
+    await openCardList(app);
+    await addCard(app);
+    await typeCard(app.page, { number: '4111111111111111', exp: '1230', cvv: '123' });
+    await app.page.getByRole('button', { name: 'proceedToPayment' }).click();
+    await dialog(app.page).waitFor();
+    await expect(dialog(app.page).textContent()).resolves.toContain(NOT_STARTED);
+    await screenshot(app.page, 'cards-page-not-started');
+    await expectAccessible(app.page, 'AddBankCard, card page not started');
+    await dialog(app.page).getByRole('button', { name: 'OK' }).click();
+    await expect(overlayShown(app.page)).resolves.toBe(false);
+    await expect(fieldValue(app.page, 'cardNumber')).resolves.toBe('**** **** **** ****');
+    await expect(fieldValue(app.page, 'securityCode')).resolves.toBe('123');
+    await app.page.getByRole('button', { name: 'proceedToPayment' }).click();
+    await onScreen(app, 'OrderConfirmation');
+    expect(
+      app.sandbox.requests().filter((r) => r.path.includes('/payment/page/charge')),
+    ).toHaveLength(1);
+  });
+
+  it('a member whose card page never answers is told after 20 s, and can press again', async () => {
+    const app = await open({ ...memberWithBasket(SANTA_MONICA_BASKET), clock: MORNING });
+    // The page's address is left unanswered by the browser itself.
+    let asked: () => void = () => undefined;
+    const pageAsked = new Promise<void>((resolve) => (asked = resolve));
+    await app.context.route(/\/sbox\/payment\/initiate/, () => asked());
+    await openCardList(app);
+    await addCard(app);
+    await typeCard(app.page, { number: '4111111111111111', exp: '1230', cvv: '123' });
+    await app.page.getByRole('button', { name: 'proceedToPayment' }).click();
+    await pageAsked;
+    await app.page.clock.runFor(19_000);
+    await expect(overlayShown(app.page)).resolves.toBe(true);
+    await expect(dialog(app.page).count()).resolves.toBe(0);
+    await app.page.clock.runFor(1_000);
+    await dialog(app.page).waitFor();
+    await expect(dialog(app.page).textContent()).resolves.toContain(NOT_STARTED);
+    await dialog(app.page).getByRole('button', { name: 'OK' }).click();
+    await expect(overlayShown(app.page)).resolves.toBe(false);
+    await app.context.unroute(/\/sbox\/payment\/initiate/);
+    await app.page.getByRole('button', { name: 'proceedToPayment' }).click();
+    await onScreen(app, 'OrderConfirmation');
+  });
+
+  it('at a cafe without Elavon, a card page that is no page: told so, then the page afresh takes the card', async () => {
+    const app = await open(
+      cardPageAnswering(PASADENA_BASKET, {
+        status: 200,
+        type: 'text/plain',
+        raw: 'upstream said nothing useful',
+      }),
+    );
+    await openCardList(app);
+    await addCard(app);
+    await dialog(app.page).waitFor();
+    await expect(dialog(app.page).textContent()).resolves.toContain(NOT_STARTED);
+    await expect(overlayShown(app.page)).resolves.toBe(false);
+    await dialog(app.page).getByRole('button', { name: 'OK' }).click();
+    const frame = await cardFrame(app.page);
+    await frame.getByLabel('Card number').fill('4111111111111111');
+    await frame.getByLabel('Expiry (MM/YY)').fill('12/30');
+    await frame.getByLabel('Security code').fill('123');
+    await frame.getByLabel('Zip code').fill('91101');
+    await frame.getByRole('button', { name: 'Pay' }).click();
+    await onScreen(app, 'OrderConfirmation');
   });
 });

@@ -34,14 +34,18 @@ const memberWithBasket = (basketId: string, extra = '') => ({
 const heading = (page: Page) => page.getByRole('heading', { name: 'Thanks for your order!' });
 const dialog = (page: Page) => page.getByRole('alertdialog');
 
-/** The payment step through a notification, then PLACE ORDER with the default card. */
-async function payBasket(app: AppSession) {
+/**
+ * The payment step through a notification, then PLACE ORDER with the default card; `beforePlace`
+ * runs just before the press.
+ */
+async function payBasket(app: AppSession, beforePlace?: () => void) {
   await onScreen(app, 'Home');
   await openedNotification(app.page, 'paymentscreen');
   await app.page.getByRole('heading', { name: 'PAYMENT', exact: true }).waitFor();
   await app.page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
   const place = app.page.getByRole('button', { name: /^place order \$ / });
   await place.waitFor();
+  beforePlace?.();
   await place.click();
 }
 
@@ -112,25 +116,42 @@ describe('order confirmation in the browser', () => {
     expect(await app.page.getByRole('button', { name: 'I am on the way' }).count()).toBe(0);
   });
 
-  it('the confirmation failing once after a payment: the error, a working try-again, the basket cleared', async () => {
-    const app = await open({
-      ...memberWithBasket(PASADENA_BASKET),
-      prepare: (sandbox) =>
-        sandbox.addFault({ path: '/sbox/order/11298', method: 'GET', status: 503, times: 1 }),
-    });
-    app.expectConsoleErrors(/503|Service Unavailable|status code/i);
-    await payBasket(app);
-    await dialog(app.page).waitFor();
-    await dialog(app.page).getByRole('button').first().click();
-    const retry = app.page.getByRole('button', { name: 'TRY AGAIN' });
-    await retry.waitFor();
-    const basketId = await app.page.evaluate(() => window.localStorage.getItem('basketId'));
-    expect(basketId).toBe('null');
-    await screenshot(app.page, 'confirmation-try-again');
-    await retry.click();
-    await heading(app.page).waitFor();
-    await app.page.getByText(/^Order # 24711/).waitFor();
-  });
+  it.each<[string, string[]]>([
+    ['the order read', []],
+    ['the order and home reads', ['/sbox/cms/pages/', '/sbox/cms/collection/']],
+  ])(
+    '%s failing after a payment: placed with its number, no alert, the details on TRY AGAIN, the basket cleared',
+    async (_name, homeReads) => {
+      const app = await open(memberWithBasket(PASADENA_BASKET));
+      app.expectConsoleErrors(/503|Service Unavailable|status code/i);
+      await payBasket(app, () => {
+        app.sandbox.addFault({ path: '/sbox/order/11298', method: 'GET', status: 503, times: 1 });
+        for (const path of homeReads) {
+          app.sandbox.addFault({ path, method: 'GET', status: 503, times: 1 });
+        }
+      });
+      const retry = app.page.getByRole('button', { name: 'TRY AGAIN' });
+      await retry.waitFor();
+      await app.page.getByRole('heading', { name: 'Your order has been placed' }).waitFor();
+      // The number came with the placing answer.
+      const [placed] = orderingStore(app.sandbox.state).orders;
+      await app.page.getByText(`Order # ${placed.oloid}`, { exact: true }).waitFor();
+      await app.page
+        .getByText('We could not load its details just now. There is no need to order again.')
+        .waitFor();
+      expect(await app.page.getByText(/could not be completed/).count()).toBe(0);
+      const basketId = await app.page.evaluate(() => window.localStorage.getItem('basketId'));
+      expect(basketId).toBe('null');
+      await screenshot(app.page, `confirmation-placed-details-failed-${homeReads.length}`);
+      await expectAccessible(app.page, 'OrderConfirmation, placed, details not loaded');
+      // No alert stands over the screen: TRY AGAIN answers, and only the details load.
+      await retry.click();
+      await heading(app.page).waitFor();
+      await app.page.getByText(`Order # ${placed.oloid}`, { exact: true }).waitFor();
+      expect(await dialog(app.page).count()).toBe(0);
+      expect(orderingStore(app.sandbox.state).orders[0].id).toBe(placed.id);
+    },
+  );
 
   it("a group order's host sees the products grouped by recipient", async () => {
     const app = await open(

@@ -33,8 +33,16 @@ export { CHROMIUM_ARGS, findChromium } from './chromium';
 /** A phone-sized page. */
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 
-export const launchChromium = (extraArgs: string[] = []): Promise<Browser> =>
-  chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS, ...extraArgs] });
+export const launchChromium = (
+  extraArgs: string[] = [],
+  { backForwardCache = false } = {},
+): Promise<Browser> =>
+  chromium.launch({
+    executablePath: findChromium(),
+    args: [...CHROMIUM_ARGS, ...extraArgs],
+    // Playwright turns the browser's page cache off; a customer's browser keeps it on.
+    ignoreDefaultArgs: backForwardCache ? ['--disable-back-forward-cache'] : [],
+  });
 
 /** Stops every request of the context that leaves 127.0.0.1; gives the list of those stopped. */
 export async function keepOffline(context: BrowserContext): Promise<string[]> {
@@ -162,6 +170,13 @@ export interface AppOptions {
   beforeLoad?: (page: Page) => Promise<void>;
   /** More Chromium switches, e.g. a fake camera fed from a file. */
   chromiumArgs?: string[];
+  /**
+   * Back and Forward find the page as it was left, as in a customer's browser; without it every
+   * return through the history loads the app afresh.
+   */
+  backForwardCache?: boolean;
+  /** A gateway path the tab showed before the app, where Back from the app goes. */
+  cameFrom?: string;
 }
 
 /**
@@ -200,9 +215,12 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
   }
   const sandbox = await startSandbox({ webRoot: DIST });
   options.prepare?.(sandbox);
-  // A test that needs its own switches (a fake camera) gets a browser of its own; the rest share
-  // their worker's, each in a fresh context.
-  const own = options.chromiumArgs ? await launchChromium(options.chromiumArgs) : undefined;
+  // A test that needs its own switches (a fake camera, the page cache) gets a browser of its own;
+  // the rest share their worker's, each in a fresh context.
+  const own =
+    options.chromiumArgs || options.backForwardCache
+      ? await launchChromium(options.chromiumArgs, { backForwardCache: options.backForwardCache })
+      : undefined;
   const browser = own ?? (await sharedBrowser());
   const context = await browser.newContext({
     timezoneId: options.timezoneId ?? 'America/Los_Angeles',
@@ -252,6 +270,7 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
   openSessions.add(session);
   await options.beforeLoad?.(page);
   const origin = options.localhost ? sandbox.url.replace('127.0.0.1', 'localhost') : sandbox.url;
+  if (options.cameFrom) await page.goto(`${origin}${options.cameFrom}`);
   await page.goto(`${origin}${options.path ?? '/'}`);
   return session;
 }

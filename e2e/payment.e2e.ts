@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { appPerTest, expectAccessible, onScreen, screenshot, type AppSession } from './harness';
 import { OMAR, PASADENA_BASKET, SANTA_MONICA_BASKET, ZERO_BASKET } from './records';
-import { memberWithBasket, openedNotification } from './road';
+import { memberWithBasket, openedNotification, placedOrders } from './road';
 
 jest.setTimeout(90_000);
 
@@ -196,4 +196,45 @@ describe('payment step in the browser', () => {
       .getByRole('textbox', { name: 'Custom Tip', exact: true })
       .waitFor({ state: 'detached' });
   });
+
+  it('a member who reloads while the gateway is still placing: the used-up basket is not opened again', async () => {
+    const app = await open(memberWithBasket(PASADENA_BASKET));
+    // The read that finds the basket gone.
+    app.expectConsoleErrors(/404/);
+    await openPayment(app);
+    // The placing takes its time at the gateway; the customer reloads meanwhile.
+    const submit = `/sbox/order/baskets/${PASADENA_BASKET}/submit`;
+    app.sandbox.addFault({ path: submit, method: 'POST', delayMs: 12_000, times: 1 });
+    await placeOrder(app.page).click();
+    await until(() => app.sandbox.requests().some((r) => r.path === submit));
+    await app.page.reload();
+    await onScreen(app, 'Home');
+    // The start found the basket still open, so its button is back.
+    const basketButton = app.page.getByRole('button', { name: 'Cart Icon' });
+    await basketButton.waitFor();
+    expect(placedOrders(app)).toHaveLength(0);
+    // Then the placing lands: the basket is an order now.
+    await until(() => placedOrders(app).length === 1, 30_000);
+    await basketButton.click();
+    await expect(dialogText(app.page)).resolves.toContain(
+      'Your order may have gone through. Please check your recent orders before you order again.',
+    );
+    await screenshot(app.page, 'payment-reloaded-basket-ordered');
+    expect(await app.page.getByText('Pickup location').count()).toBe(0);
+    await dialog(app.page).getByRole('button', { name: 'OK' }).click();
+    await basketButton.waitFor({ state: 'detached' });
+    await onScreen(app, 'Home');
+    const stored = await app.page.evaluate(() => window.localStorage.getItem('basketId'));
+    expect(stored).toBe('null');
+    expect(placedOrders(app)).toHaveLength(1);
+  });
 });
+
+/** Until `met` holds, looked at every 50 ms; fails after `withinMs`. */
+async function until(met: () => boolean, withinMs = 10_000): Promise<void> {
+  const deadline = Date.now() + withinMs;
+  while (!met()) {
+    if (Date.now() > deadline) throw new Error('the awaited state never came');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}

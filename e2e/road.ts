@@ -379,6 +379,11 @@ export interface Guest {
 /** "GuestLogin": CONTINUE AS GUEST, the form by keyboard alone, Enter sends it on to "Payment". */
 export async function continueAsGuest(page: Page, guest: Guest): Promise<void> {
   await page.getByRole('button', { name: 'CONTINUE AS GUEST' }).click();
+  await fillGuestProfile(page, guest);
+}
+
+/** "GuestProfile": the form by keyboard alone, Enter sends it on to "Payment". */
+export async function fillGuestProfile(page: Page, guest: Guest): Promise<void> {
   await page.getByRole('textbox', { name: 'First Name' }).focus();
   for (const text of [guest.firstName, guest.lastName, guest.email, guest.email]) {
     await page.keyboard.type(text);
@@ -448,10 +453,15 @@ export async function answerSecurityCode(page: Page, code: string): Promise<void
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
 }
 
-/** Orders this test's gateway placed (its fixtures' orders left out), newest first. */
+/** Orders this test's gateway placed, members' and guests' (its fixtures' left out), newest first. */
 export function placedOrders(app: AppSession): Wire[] {
-  const seeded = new Set(ordersFixture.recent_orders.map((o) => String(o.id)));
-  return orderingStore(app.sandbox.state).orders.filter((o) => !seeded.has(String(o.id)));
+  const seeded = new Set(
+    [...ordersFixture.recent_orders, ...ordersFixture.guest_orders].map((o) => String(o.id)),
+  );
+  const { orders, guestOrders } = orderingStore(app.sandbox.state);
+  return [...orders, ...guestOrders]
+    .filter((o) => !seeded.has(String(o.id)))
+    .sort((a, b) => Number(b.id) - Number(a.id));
 }
 
 /** Every console line of the page, to be read for secrets. */

@@ -11,6 +11,7 @@ import modifierFixtures from '../fixtures/product_modifiers.json';
 import { generatedMenu } from '../generatedMenu';
 import { bodyOf, sendEnvelope, sendGatewayError } from '../state';
 import type { RouteContext } from './context';
+import { customerOf, orderingStore, ordersOf } from './ordering/store';
 
 type Row = Record<string, unknown>;
 
@@ -64,6 +65,38 @@ export function dismissCard(state: ContentState, messageId: string): boolean {
   return found;
 }
 
+const UNDER_WAY = new Set(['Scheduled', 'In Progress']);
+
+/** An order as the home page's progress card shows it. */
+const progressCard = (order: Row): Row => ({
+  id: order.id,
+  oloid: order.oloid,
+  timeplaced: order.timeplaced,
+  deliverymode: order.deliverymode,
+  total: order.total,
+  productnames: ((order.products ?? []) as Row[]).map((p) => p.name).join(', '),
+});
+
+/**
+ * The page's order-progress cards are the asking customer's own: the content's cards of their
+ * orders, after their newer orders still under way. A card left with none goes.
+ */
+export function withOwnProgressCards(page: Row, own: Row[]): Row {
+  const ownIds = new Set(own.map((order) => String(order.id)));
+  const contents = (page.contents as Row[]).flatMap((entry): Row[] => {
+    if (entry.type !== 'detailcard') return [entry];
+    if (!Array.isArray(entry.fields)) return ownIds.has(String(entry.id)) ? [entry] : [];
+    const fields = entry.fields as Row[];
+    const carded = new Set(fields.map((field) => String(field.id)));
+    const newer = own
+      .filter((order) => !carded.has(String(order.id)) && UNDER_WAY.has(String(order.status)))
+      .map(progressCard);
+    const kept = [...newer, ...fields.filter((field) => ownIds.has(String(field.id)))];
+    return kept.length > 0 ? [{ ...entry, fields: kept }] : [];
+  });
+  return { ...page, contents };
+}
+
 export function contentRoutes(app: FastifyInstance, ctx: RouteContext) {
   // Each server gets its own copy, so a dismissed card shows only in that server's later reads.
   const state: ContentState = {
@@ -109,8 +142,10 @@ export function contentRoutes(app: FastifyInstance, ctx: RouteContext) {
     handler: (request, reply) => {
       const { page } = request.params as { page: string };
       const query = request.query as Record<string, string | undefined>;
-      const found = pageFor(state, page, query.rawdatarequired === 'true');
-      if (!found) return sendGatewayError(reply, 404, 404, 'Page not found');
+      const asked = pageFor(state, page, query.rawdatarequired === 'true');
+      if (!asked) return sendGatewayError(reply, 404, 404, 'Page not found');
+      const own = ordersOf(orderingStore(ctx.state), customerOf(ctx.state, request));
+      const found = withOwnProgressCards(asked, own);
       // Links to the content pages name the address the app reached this gateway at.
       const text = JSON.stringify(found).replaceAll(FIXTURE_PAGES_ORIGIN, pagesOrigin(request));
       return sendEnvelope(reply, JSON.parse(text));

@@ -269,3 +269,81 @@ describe('baskets of the local gateway', () => {
     expect(Object.keys(cards.data[0])).toContain('deviceID');
   });
 });
+
+describe('orders of the local gateway belong to their customer', () => {
+  const [maya, omar] = members.members;
+  const as = (m: typeof maya) => ({
+    authorization: `Bearer ${m.access_token}, Bearer ${m.olo_token}`,
+  });
+  const FIXTURE_HISTORY = ['1129834517', '1129830044', '1129827310'];
+
+  /** A basket of one cold brew, placed by whoever `headers` name; gives the order's id. */
+  async function placedBy(headers: Record<string, string>, payment: Record<string, unknown>) {
+    const made = await call(
+      'POST',
+      'order/baskets/products?basketId=&storeNumber=120451',
+      { productid: 88010, quantity: 1, options: '' },
+      headers,
+    );
+    const placed = await call('POST', `order/baskets/${made.data.id}/submit`, payment, headers);
+    expect(placed.status_code).toBe(2000);
+    return String(placed.data.id);
+  }
+  const guestCard = {
+    billingmethod: 'creditcard',
+    cardnumber: '4111111111111111',
+    cvv: '123',
+    zip: '90401',
+    usertype: 'guest',
+  };
+  const account = (id: string) => ({
+    billingmethod: 'billingaccount',
+    billingaccountid: id,
+    usertype: 'user',
+  });
+  const history = async (headers: Record<string, string>) =>
+    ((await call('GET', 'order/recentorders', undefined, headers)).data as { id: string }[]).map(
+      (o) => o.id,
+    );
+  /** The ids of the home page's order-progress cards. */
+  const progressCards = async (headers: Record<string, string>) => {
+    const page = (await call('GET', 'cms/pages/post-login-home', undefined, headers)).data;
+    return (page.contents as { type: string; fields: { id: string }[] }[])
+      .filter((entry) => entry.type === 'detailcard')
+      .flatMap((entry) => entry.fields.map((field) => String(field.id)));
+  };
+
+  it("a guest's order is in nobody's history, and is found by its id", async () => {
+    const guests = await placedBy({}, guestCard);
+    expect(await history(as(maya))).toEqual(FIXTURE_HISTORY);
+    expect(await history(as(omar))).toEqual([]);
+    expect(await history(SIGNED_IN)).toEqual([]);
+    expect(await progressCards(as(maya))).not.toContain(guests);
+    expect((await call('GET', `order/${guests}`)).data).toMatchObject({ id: guests });
+  });
+
+  it("each member sees only their own orders, and cannot read or cancel another's", async () => {
+    const omars = await placedBy(as(omar), account('ba-8820011'));
+    const mayas = await placedBy(as(maya), account('ba-7781003'));
+    expect(await history(as(omar))).toEqual([omars]);
+    expect(await history(as(maya))).toEqual([mayas, ...FIXTURE_HISTORY]);
+    expect((await call('GET', `order/${omars}`, undefined, as(maya))).http).toBe(404);
+    expect((await call('GET', `order/${FIXTURE_HISTORY[0]}`, undefined, as(omar))).http).toBe(404);
+    expect((await call('POST', `order/${FIXTURE_HISTORY[0]}/cancel`, {}, as(omar))).http).toBe(404);
+    const again = await call(
+      'POST',
+      'order/baskets/createbasketfromorder',
+      { id: omars, ignoreunavailableproducts: true },
+      as(maya),
+    );
+    expect(again.http).toBe(404);
+  });
+
+  it("the home page's order-progress cards are the asking member's own orders under way", async () => {
+    expect(await progressCards(as(maya))).toEqual(['1129834517', '1129830044']);
+    expect(await progressCards(as(omar))).toEqual([]);
+    const omars = await placedBy(as(omar), account('ba-8820011'));
+    expect(await progressCards(as(omar))).toEqual([omars]);
+    expect(await progressCards(as(maya))).toEqual(['1129834517', '1129830044']);
+  });
+});

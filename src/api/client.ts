@@ -10,6 +10,7 @@ import {
 
 import { asRecord, gatewayCode } from '@/lib/guards';
 
+import { runCall } from './callsUnderWay';
 import { ApiException, type InvalidDataEntry } from './exceptions';
 import { toCamelCase, toSnakeCase } from './keyCase';
 import { logger } from './logger';
@@ -308,13 +309,14 @@ function failureMessage(error: unknown): string {
 async function send<T>(
   verb: Verb,
   path: string,
-  run: (http: AxiosInstance, headers: Headers) => Promise<AxiosResponse<T>>,
+  run: (http: AxiosInstance, headers: Headers, signal: AbortSignal) => Promise<AxiosResponse<T>>,
   current: GatewayClient,
   extra?: Headers,
 ): Promise<T> {
   const headers = requestHeaders(current, path, verb, extra);
   try {
-    return processResponse(await run(current.http, headers));
+    const response = await runCall((signal) => run(current.http, headers, signal), verb === 'GET');
+    return processResponse(response);
   } catch (error) {
     logger.error(`Error ${verb} ${pathOnly(path)}: ${failureMessage(error)}`);
     throw processError(error);
@@ -351,8 +353,9 @@ export async function get<T = any>(
   return send<T>(
     'GET',
     path,
-    (http, merged) =>
+    (http, merged, signal) =>
       http.request<T>({
+        signal,
         method: 'GET',
         url: path,
         params: fieldsOf(params),
@@ -380,8 +383,9 @@ export async function post<T = any>(
   return send<T>(
     'POST',
     path,
-    (http, merged) =>
+    (http, merged, signal) =>
       http.request<T>({
+        signal,
         method: 'POST',
         url: path,
         params: fieldsOf(params),
@@ -406,8 +410,9 @@ export async function put<T = any>(
   return send<T>(
     'PUT',
     path,
-    (http, merged) =>
+    (http, merged, signal) =>
       http.request<T>({
+        signal,
         method: 'PUT',
         url: path,
         headers: merged,
@@ -430,8 +435,9 @@ export async function del<T = any>(
   return send<T>(
     'DELETE',
     path,
-    (http, merged) =>
+    (http, merged, signal) =>
       http.request<T>({
+        signal,
         method: 'DELETE',
         url: path,
         params: fieldsOf(params),

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 
 import { API } from '@/api';
+import { stopCallsCutOff } from '@/api/callsUnderWay';
 import {
   createNotificationChannel,
   listenForegroundMessages,
@@ -32,6 +33,7 @@ import { crashlytics } from '@/platform/crashlytics';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { firebaseAnalytics } from '@/platform/firebaseAnalytics';
 import { linking } from '@/platform/linking';
+import { pageCache } from '@/platform/pageCache';
 import { permissions } from '@/platform/permissions';
 import { quantumMetric } from '@/platform/quantumMetric';
 import { setIsFlybuyConfigCalled } from '@/state/slices/flybuy';
@@ -289,6 +291,7 @@ export function runRootEffects(refreshOnForeground = createForegroundRefresh()):
     const subscription = AppState.addEventListener('change', refreshOnForeground);
     return () => subscription.remove();
   });
+  start('back from the page cache', () => pageCache.onRestored(stopCallsCutOff));
   return () => {
     for (const cleanup of cleanups) {
       try {

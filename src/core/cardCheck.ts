@@ -4,6 +4,7 @@
 import { create as createAxios, isAxiosError } from 'axios';
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
 
+import { runCall } from '@/api/callsUnderWay';
 import type { Card } from '@/api/models/records/payment';
 import { AppConfig } from '@/core/appConfig';
 import { asText } from '@/lib/guards';
@@ -126,13 +127,19 @@ export async function validateCvv(
 
   let reply: unknown;
   try {
-    const response = await http.post(endpoint, body, {
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'text/xml' },
-      responseType: 'text',
-      // The reply is XML: no JSON guessing on the way in, nothing added on the way out.
-      transformRequest: [(data) => data],
-      transformResponse: [(data) => data],
-    });
+    // A check changes nothing: cut off by the page cache, it goes again.
+    const response = await runCall(
+      (signal) =>
+        http.post(endpoint, body, {
+          signal,
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'text/xml' },
+          responseType: 'text',
+          // The reply is XML: no JSON guessing on the way in, nothing added on the way out.
+          transformRequest: [(data) => data],
+          transformResponse: [(data) => data],
+        }),
+      true,
+    );
     reply = response.data;
   } catch (error) {
     // An axios failure holds the request (and so the merchant values): keep only its status.

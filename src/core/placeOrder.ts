@@ -126,6 +126,21 @@ export async function placementKey(facts: PlacementFacts): Promise<string> {
   return next.key;
 }
 
+/**
+ * Whether a placing of `basketId` was sent and no answer settled it: its answer was lost, or the
+ * app closed or reloaded meanwhile. The gateway may still turn it into an order.
+ */
+export async function placingInDoubt(basketId: string): Promise<boolean> {
+  const stored = await getItemFromPersistance<unknown>(PENDING_PLACEMENT_KEY);
+  return isStoredPlacement(stored) && stored.basketId === basketId;
+}
+
+/** What the customer is told of a placing whose basket is gone with no order found. */
+export const mayHavePlacedText = (member: boolean) =>
+  member
+    ? 'Your order may have gone through. Please check your recent orders before you order again.'
+    : 'Your order may have gone through. Please check your e-mail for a confirmation before you order again.';
+
 /** An answer settled the placing (an order, or a refusal): the next placing gets a new key. */
 export async function dropPlacementKey(): Promise<void> {
   await removeItem(PENDING_PLACEMENT_KEY);
@@ -183,7 +198,7 @@ export function leavesPlacingInDoubt(error: unknown): boolean {
 
 async function basketState(
   basketId: string,
-  amountCents: number,
+  amountCents?: number,
 ): Promise<'gone' | 'unchanged' | 'changed' | 'unknown'> {
   try {
     const basket = await readBasket(basketId);
@@ -194,6 +209,10 @@ async function basketState(
     return 'unknown';
   }
 }
+
+/** Whether the gateway says it no longer knows the basket (a failed read proves nothing). */
+export const basketGone = async (basketId: string): Promise<boolean> =>
+  (await basketState(basketId)) === 'gone';
 
 /** The newest of the member's orders at this cafe for this amount. */
 async function placedOrder(

@@ -129,7 +129,7 @@ ${Object.entries(hidden)
 <button type="submit">Pay</button></form>`;
 
 export function cardPageRoutes(app: FastifyInstance, ctx: RouteContext) {
-  const { store, at, cardsOf } = orderingKit(app, ctx);
+  const { store, at, customer, cardsOf } = orderingKit(app, ctx);
   const servePage = (request: FastifyRequest, reply: import('fastify').FastifyReply) => {
     const q = query(request);
     const vendorId = String(q.vendorId ?? '');
@@ -206,7 +206,7 @@ export function cardPageRoutes(app: FastifyInstance, ctx: RouteContext) {
     if (outcome.outcome !== 'approve')
       return refused(reply, Number(outcome.error_code), String(outcome.error_msg));
     if (card.saveToken === true) saveCard();
-    const order = placeOrder(store, basket);
+    const order = placeOrder(store, basket, customer(request));
     return ok(reply, { order_id: order.id, olo_id: order.oloid }, 'Payment successful');
   });
 

@@ -30,6 +30,7 @@ import {
   isCount,
   rebuild,
   placeOrder,
+  ordersOf,
   unpayable,
   isZeroTotal,
   replayPlacement,
@@ -38,7 +39,7 @@ import {
 } from './store';
 
 export function cartRoutes(app: FastifyInstance, ctx: RouteContext) {
-  const { store, at, favouritesOf, baskets, on } = orderingKit(app, ctx);
+  const { store, at, customer, favouritesOf, baskets, on } = orderingKit(app, ctx);
   app.post(at('order/baskets/products'), (request, reply) => {
     const input = bodyOf(request);
     const { basketId, storeNumber } = query(request);
@@ -140,7 +141,7 @@ export function cartRoutes(app: FastifyInstance, ctx: RouteContext) {
   app.post(at('order/baskets/createbasketfromorder'), (request, reply) => {
     if (!signedIn(request)) return sessionExpired(reply);
     const input = bodyOf(request);
-    const order = store.orders.find((o) => String(o.id) === String(input.id));
+    const order = ordersOf(store, customer(request)).find((o) => String(o.id) === String(input.id));
     if (!order) return sendGatewayError(reply, 404, 1040, 'We could not find that order.');
     const made = rebuild(
       store,
@@ -259,7 +260,7 @@ export function cartRoutes(app: FastifyInstance, ctx: RouteContext) {
     if (zero) {
       if (cents(basket.total) !== 0)
         return sendGatewayError(reply, 400, 1230, 'This basket has an amount to pay.');
-      const order = placeOrder(store, basket);
+      const order = placeOrder(store, basket, customer(request));
       return ok(reply, { order_id: order.id, olo_id: order.oloid });
     }
     const result = String(input.paymentdetail?.ssl_result ?? '');
@@ -270,7 +271,7 @@ export function cartRoutes(app: FastifyInstance, ctx: RouteContext) {
         `${originOf(request)}${ctx.base}payment/paymentFailure?errorMsg=${encodeURIComponent(why)}&errorCode=4002`,
       );
     }
-    const order = placeOrder(store, basket);
+    const order = placeOrder(store, basket, customer(request));
     return ok(
       reply,
       `${originOf(request)}${ctx.base}payment/paymentSuccess?orderId=${order.id}&oloId=${order.oloid}`,

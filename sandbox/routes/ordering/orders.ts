@@ -22,6 +22,8 @@ import {
   newBasket,
   findBasket,
   placeOrder,
+  orderFor,
+  ordersOf,
   unpayable,
   groupView,
   replayPlacement,
@@ -41,17 +43,19 @@ const pastOrderLines = (order: Wire): Wire[] =>
   }));
 
 export function ordersRoutes(app: FastifyInstance, ctx: RouteContext) {
-  const { store, at, favouritesOf, cardsOf, baskets, on } = orderingKit(app, ctx);
+  const { store, at, customer, favouritesOf, cardsOf, baskets, on } = orderingKit(app, ctx);
   app.get(at('order/recentorders'), (request, reply) => {
     if (!signedIn(request)) return sessionExpired(reply);
-    return ok(reply, store.orders);
+    return ok(reply, ordersOf(store, customer(request)));
   });
 
   app.post(at('order/baskets/favourites'), (request, reply) => {
     if (!signedIn(request)) return sessionExpired(reply);
     const input = bodyOf(request);
     // A past order is saved by its id as well as a basket is.
-    const order = store.orders.find((o) => String(o.id) === String(input.basketid ?? ''));
+    const order = ordersOf(store, customer(request)).find(
+      (o) => String(o.id) === String(input.basketid ?? ''),
+    );
     const basket = order
       ? { vendorid: order.vendorid, products: pastOrderLines(order) }
       : findBasket(store, reply, input.basketid);
@@ -157,7 +161,7 @@ export function ordersRoutes(app: FastifyInstance, ctx: RouteContext) {
     } else {
       return sendGatewayError(reply, 400, 1210, 'This payment method is not accepted.');
     }
-    const order = placeOrder(store, basket);
+    const order = placeOrder(store, basket, customer(request));
     return ok(reply, { id: order.id, oloid: order.oloid });
   });
 
@@ -173,17 +177,14 @@ export function ordersRoutes(app: FastifyInstance, ctx: RouteContext) {
     return ok(reply, basketView(recompute(basket)));
   });
 
-  const orderById = (id: string) =>
-    [...store.orders, ...store.guestOrders].find((o) => String(o.id) === id);
-
   app.get(at('order/:orderId'), (request, reply) => {
-    const order = orderById(params(request).orderId);
+    const order = orderFor(store, customer(request), params(request).orderId);
     if (!order) return sendGatewayError(reply, 404, 1040, 'We could not find that order.');
     return ok(reply, order);
   });
 
   app.post(at('order/:orderId/cancel'), (request, reply) => {
-    const order = orderById(params(request).orderId);
+    const order = orderFor(store, customer(request), params(request).orderId);
     if (!order) return sendGatewayError(reply, 404, 1040, 'We could not find that order.');
     if (order.status !== 'Scheduled')
       return sendGatewayError(reply, 400, 1210, 'This order can no longer be cancelled.');

@@ -30,7 +30,7 @@ import {
 } from './store';
 
 export function paymentRoutes(app: FastifyInstance, ctx: RouteContext) {
-  const { store, at, baskets, onRow, cardsOf } = orderingKit(app, ctx);
+  const { store, at, customer, baskets, onRow, cardsOf } = orderingKit(app, ctx);
   app.put(at(`${baskets}/donations`), (request, reply) => {
     const basket = findBasket(store, reply, params(request).basketId);
     if (!basket) return reply;
@@ -80,7 +80,7 @@ export function paymentRoutes(app: FastifyInstance, ctx: RouteContext) {
     } else if (!cardsOf(request).elavonCards.some((c) => c.ssl_token === token)) {
       return refused(reply, 4002, 'Your card was declined. Please try another card.');
     }
-    const order = placeOrder(store, basket);
+    const order = placeOrder(store, basket, customer(request));
     return ok(reply, { id: order.id, oloid: order.oloid }, 'Payment successful');
   });
 

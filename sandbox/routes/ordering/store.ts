@@ -18,9 +18,15 @@ import paymentFixture from '../../fixtures/payment.json';
 import modifierFixture from '../../fixtures/product_modifiers.json';
 import { now, sendGatewayError, sendJson, storeOf, type SandboxState } from '../../state';
 import type { RouteContext } from '../context';
-import { memberOf, profileStateOf } from '../profile';
+import { memberOf, profileStateOf, type Member } from '../profile';
 
 export type Wire = Record<string, any>;
+
+/** Sessions whose tokens the fixtures do not know; like their favourites, they share one history. */
+export const OTHER_SESSIONS = 'other sessions';
+
+/** Whose an order is: a member's, or the other sessions'. A guest's order is nobody's. */
+export type Customer = Member | typeof OTHER_SESSIONS;
 
 /** Saved cards: the shared list, or a member's own when the member fixture holds one. */
 export interface Wallet {
@@ -31,8 +37,10 @@ export interface Wallet {
 
 export interface OrderingStore extends Wallet {
   baskets: Map<string, Wire>;
-  /** Newest first, as the history shows them. */
+  /** Orders of signed-in customers, newest first, as the history shows them. */
   orders: Wire[];
+  /** Whose each of `orders` is, by order id. */
+  owners: Map<string, Customer>;
   /** Orders placed without an account: found by id, never in a member's history. */
   guestOrders: Wire[];
   favourites: Wire[];
@@ -71,9 +79,15 @@ export function newStore(state: SandboxState): OrderingStore {
   for (const basket of copy(basketFixture.baskets) as Wire[]) baskets.set(basket.id, basket);
   const groupOrders = new Map<string, Wire>();
   for (const group of copy(ordersFixture.group_orders) as Wire[]) groupOrders.set(group.id, group);
+  const orders = copy(ordersFixture.recent_orders) as Wire[];
+  // The fixture's history is one member's.
+  const historian = profileStateOf(state).members.find(
+    (m) => m.user.email === ordersFixture.recent_orders_member,
+  );
   return {
     baskets,
-    orders: copy(ordersFixture.recent_orders) as Wire[],
+    orders,
+    owners: new Map(historian ? orders.map((o) => [String(o.id), historian]) : []),
     guestOrders: copy(ordersFixture.guest_orders) as Wire[],
     favourites: copy(ordersFixture.favourite_baskets) as Wire[],
     groupOrders,
@@ -393,7 +407,35 @@ export function rebuild(
 
 // ---- orders ---------------------------------------------------------------------------------
 
-export function placeOrder(store: OrderingStore, basket: Wire): Wire {
+/** The customer a request speaks for: its member, the other sessions, or none for a guest. */
+export function customerOf(state: SandboxState, request: FastifyRequest): Customer | undefined {
+  const member = memberOf(profileStateOf(state), request);
+  if (member) return member;
+  return signedIn(request) ? OTHER_SESSIONS : undefined;
+}
+
+/** A customer's own orders, newest first; a guest keeps no history. */
+export function ordersOf(store: OrderingStore, customer: Customer | undefined): Wire[] {
+  if (!customer) return [];
+  return store.orders.filter((o) => store.owners.get(String(o.id)) === customer);
+}
+
+/** An order by its id as `customer` may read it: one of their own, or a guest's. */
+export function orderFor(
+  store: OrderingStore,
+  customer: Customer | undefined,
+  id: string,
+): Wire | undefined {
+  const byId = (o: Wire) => String(o.id) === id;
+  return ordersOf(store, customer).find(byId) ?? store.guestOrders.find(byId);
+}
+
+/** The basket becomes an order of `customer`'s, or a guest's order when nobody signed in. */
+export function placeOrder(
+  store: OrderingStore,
+  basket: Wire,
+  customer: Customer | undefined,
+): Wire {
   const n = store.next.order++;
   const vendor = vendorOf(basket.vendorid);
   const taxC = ((basket.taxes ?? []) as Wire[]).reduce((sum, t) => sum + cents(t.tax), 0);
@@ -438,7 +480,12 @@ export function placeOrder(store: OrderingStore, basket: Wire): Wire {
     // The cafe reads the curbside vehicle off the order, so its details go with it.
     customfields: ((basket.customfields ?? []) as Wire[]).map((field) => ({ ...field })),
   };
-  store.orders.unshift(order);
+  if (customer) {
+    store.orders.unshift(order);
+    store.owners.set(order.id, customer);
+  } else {
+    store.guestOrders.unshift(order);
+  }
   store.baskets.delete(basket.id);
   for (const group of store.groupOrders.values()) {
     if (group.basket_id === basket.id) group.submitted = true;
@@ -541,6 +588,7 @@ export function orderingKit(app: FastifyInstance, ctx: RouteContext) {
   const store = orderingStore(ctx.state);
   const profiles = profileStateOf(ctx.state);
   const at = (path: string) => `${ctx.base}${path}`;
+  const customer = (request: FastifyRequest) => customerOf(ctx.state, request);
   // A member's favourites are the profile's own list; other sessions share this server's list.
   const favouritesOf = (request: FastifyRequest): Wire[] =>
     memberOf(profiles, request)?.favourite_orders ?? store.favourites;
@@ -572,5 +620,5 @@ export function orderingKit(app: FastifyInstance, ctx: RouteContext) {
     row: { verb: string; path: (...values: never[]) => string },
     handler: RouteHandlerMethod,
   ) => on(row.verb, row.path().split('?')[0].replace(/^\//, ''), handler);
-  return { store, profiles, at, favouritesOf, cardsOf, baskets, on, onRow };
+  return { store, profiles, at, customer, favouritesOf, cardsOf, baskets, on, onRow };
 }

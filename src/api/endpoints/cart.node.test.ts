@@ -1,4 +1,4 @@
-import { API } from '@/api';
+import { API, UTILS } from '@/api';
 import { ApiException } from '@/api/exceptions';
 import {
   Basket,
@@ -26,6 +26,7 @@ import { CART_VERBS } from './cart';
 
 const BASKET = '2f0c6a4e-8a1b-4a7e-9d5c-3e1f0b7a9c21';
 const BOTH = 'Bearer loyalty-token, Bearer ordering-token';
+const MAYA = ['lyt-5f1c2a9e-maya-0001', 'olo-8d3b7c41-maya-0001'] as const;
 
 // A fresh gateway per case: each starts from the fixtures, whatever the last one wrote.
 const gateway = setUpGateway({
@@ -47,6 +48,8 @@ async function freeBasket(): Promise<string> {
 interface Row {
   name: keyof typeof API.CART;
   call: () => Promise<unknown>;
+  /** Who the call is signed in as, when not the file's session. */
+  authorization?: string;
   method: string;
   url: string;
   /** The body as it reaches the gateway, keys and values; null when the call sends none. */
@@ -103,10 +106,14 @@ const rows: Row[] = [
   },
   {
     name: 'recentOrderBasket',
-    call: () =>
-      API.CART.recentOrderBasket(
+    // A past order is rebuilt only for its own customer: the fixture member whose it is.
+    call: () => {
+      UTILS.setAccessToken(...MAYA);
+      return API.CART.recentOrderBasket(
         new RecentOrderBasketRequest({ id: '1129830044', ignoreunavailableproducts: true }),
-      ),
+      );
+    },
+    authorization: `Bearer ${MAYA[0]}, Bearer ${MAYA[1]}`,
     method: 'POST',
     url: '/sbox/order/baskets/createbasketfromorder',
     body: { id: '1129830044', ignoreunavailableproducts: true },
@@ -327,7 +334,7 @@ describe('CART group over the wire', () => {
     expect(request.url).toBe(row.url);
     expect(request.body ?? null).toEqual(row.body);
     expect(request.headers['content-type']).toBe('application/json');
-    expect(request.headers.authorization).toBe(BOTH);
+    expect(request.headers.authorization).toBe(row.authorization ?? BOTH);
     row.check(result);
   });
 });

@@ -30,11 +30,9 @@ const GROUP = 'c41e9b0d-5f7a-4d2e-b8a3-6f0e2d1c9a77';
 const SUBMITTED_GROUP = '8d2a7f13-0c6b-4e59-9a14-b7e3c5d0f612';
 const SCHEDULED = '1129834517';
 
-const gateway = setUpGateway({
-  signedIn: ['loyalty-token', 'ordering-token'],
-  clientType: 'ios',
-  fresh: true,
-});
+// The fixture member whose history the gateway holds: orders belong to their customer.
+const MAYA = ['lyt-5f1c2a9e-maya-0001', 'olo-8d3b7c41-maya-0001'] as const;
+const gateway = setUpGateway({ signedIn: [...MAYA], clientType: 'ios', fresh: true });
 
 const savedCard = () =>
   new SubmitOrder({
@@ -231,7 +229,7 @@ const rows = [
 ];
 
 describe('ORDERS group over the wire', () => {
-  itCallsEveryEndpoint(gateway, API.ORDERS, rows, 'Bearer loyalty-token, Bearer ordering-token');
+  itCallsEveryEndpoint(gateway, API.ORDERS, rows, `Bearer ${MAYA[0]}, Bearer ${MAYA[1]}`);
 });
 
 describe('ORDERS paths, bodies and refusals', () => {
@@ -239,7 +237,7 @@ describe('ORDERS paths, bodies and refusals', () => {
     UTILS.clearAccessTokens();
     await API.ORDERS.groupOrderFetch(GROUP, BASKET);
     expect(gateway.lastRequest().url).toBe(`/sbox/order/grouporders/${GROUP}?basket=${BASKET}`);
-    UTILS.setAccessToken('loyalty-token', 'ordering-token');
+    UTILS.setAccessToken(...MAYA);
     await API.ORDERS.groupOrderFetch(GROUP, '');
     expect(gateway.lastRequest().url).toBe(`/sbox/order/grouporders/${GROUP}`);
   });

@@ -31,6 +31,13 @@ export const webViewFake = {
     if (!page) throw new Error('no trusted page is shown');
     page.onNavigate(address);
   },
+  /** The frame finished loading (`failed`: the page did not load at all). */
+  loaded(failed = false) {
+    const page = this.trusted;
+    if (!page) throw new Error('no trusted page is shown');
+    if (failed) page.onLoadError?.();
+    else page.onLoadEnd?.();
+  },
   reset() {
     this.shown = [];
     this.last = undefined;

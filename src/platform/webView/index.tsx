@@ -83,6 +83,8 @@ export function TrustedPage({
   title,
   onMessage,
   onNavigate,
+  onLoadEnd,
+  onLoadError,
   handleRef,
   scrollEnabled,
   style,
@@ -130,6 +132,9 @@ export function TrustedPage({
       onMessage={(event) =>
         onMessage(String(event.nativeEvent.data), originOf(event.nativeEvent.url))
       }
+      onLoadEnd={() => onLoadEnd?.()}
+      onError={() => onLoadError?.()}
+      onHttpError={() => onLoadError?.()}
       setSupportMultipleWindows={false}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { isAllowedWebAddress } from '@/core/utils';
@@ -86,10 +86,21 @@ const originOf = (address: string | undefined) => splitWebAddress(address)?.orig
 // page's; it may run scripts and post its own form, never open windows or move the app.
 export const TRUSTED_FRAME_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
 
+/** Whether the frame's document came back through the tab's history (Back or Forward). */
+function cameBackThroughHistory(win: Window): boolean {
+  const [entry] = win.performance?.getEntriesByType?.('navigation') ?? [];
+  return (entry as PerformanceNavigationTiming | undefined)?.type === 'back_forward';
+}
+
 /**
  * Our gateway's page in a frame. Its messages count only from that frame's window; calls are
  * posted to the frame as {call, args}, addressed to the trusted origin only. A frame sends no
  * request headers: the page gets them as the calls' own arguments.
+ *
+ * Each address gets a frame of its own, so that our loads leave nothing in the tab's history.
+ * The page's own moves (its form posting) do, and Back or Forward then moves the frame, not the
+ * app: such a return to a page already left is no news from the page. It is not passed on, and
+ * the page asked for is shown afresh.
  */
 export function TrustedPage({
   address,
@@ -98,15 +109,17 @@ export function TrustedPage({
   title,
   onMessage,
   onNavigate,
+  onLoadEnd,
   handleRef,
   style,
   testID,
 }: TrustedPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const handlers = useRef({ onMessage, onNavigate });
+  const handlers = useRef({ onMessage, onNavigate, onLoadEnd });
   useLayoutEffect(() => {
-    handlers.current = { onMessage, onNavigate };
+    handlers.current = { onMessage, onNavigate, onLoadEnd };
   });
+  const [fresh, setFresh] = useState(0);
   const shown =
     address === placeholder || (originOf(address) === origin && isAllowedWebAddress(address));
 
@@ -136,13 +149,22 @@ export function TrustedPage({
   }, [handleRef, origin]);
 
   const loaded = useCallback(() => {
+    const own = frame.current?.contentWindow;
     let href = '';
+    let moved = false;
     try {
       // Readable only while the frame is on a page of the app's own origin.
-      href = frame.current?.contentWindow?.location.href ?? '';
+      href = own?.location.href ?? '';
+      moved = own ? cameBackThroughHistory(own) : false;
     } catch {
+      handlers.current.onLoadEnd?.();
       return;
     }
+    if (moved) {
+      setFresh((count) => count + 1);
+      return;
+    }
+    handlers.current.onLoadEnd?.();
     if (href && href !== placeholder && originOf(href) === origin)
       handlers.current.onNavigate(href);
   }, [origin, placeholder]);
@@ -151,6 +173,7 @@ export function TrustedPage({
   return (
     <View style={[styles.box, style]} testID={testID}>
       <iframe
+        key={`${fresh}:${address}`}
         ref={frame}
         src={address}
         title={title}

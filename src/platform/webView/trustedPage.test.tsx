@@ -22,6 +22,8 @@ const PAGE = `${ORIGIN}/sbox/payment/initiate?basketId=b-1`;
 function show(address = PAGE) {
   const onMessage = jest.fn();
   const onNavigate = jest.fn();
+  const onLoadEnd = jest.fn();
+  const onLoadError = jest.fn();
   const handle: { current: TrustedPageHandle | null } = { current: null };
   render(
     <TrustedPage
@@ -32,10 +34,19 @@ function show(address = PAGE) {
       title="Card payment"
       onMessage={onMessage}
       onNavigate={onNavigate}
+      onLoadEnd={onLoadEnd}
+      onLoadError={onLoadError}
       handleRef={handle}
     />,
   );
-  return { props: screen.queryByTestId('native-web-view')?.props, onMessage, onNavigate, handle };
+  return {
+    props: screen.queryByTestId('native-web-view')?.props,
+    onMessage,
+    onNavigate,
+    onLoadEnd,
+    onLoadError,
+    handle,
+  };
 }
 
 beforeEach(() => {
@@ -86,5 +97,14 @@ describe('our gateway page on phones', () => {
     handle.current?.call('makeCardPayment', [{}]);
     handle.current?.call('alert(1);x', []);
     expect(mockInjected).toHaveLength(1);
+  });
+
+  it('tells a finished load, and a page that did not load (no answer, an error status)', () => {
+    const { props, onLoadEnd, onLoadError } = show();
+    props?.onLoadEnd({ nativeEvent: { url: PAGE } });
+    expect([onLoadEnd.mock.calls.length, onLoadError.mock.calls.length]).toEqual([1, 0]);
+    props?.onHttpError({ nativeEvent: { statusCode: 503, url: PAGE } });
+    props?.onError({ nativeEvent: { description: 'offline', url: PAGE } });
+    expect(onLoadError).toHaveBeenCalledTimes(2);
   });
 });

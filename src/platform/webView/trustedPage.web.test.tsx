@@ -15,6 +15,7 @@ const PAGE = `${ORIGIN}/sbox/payment/initiate?basketId=b-1`;
 function show() {
   const onMessage = jest.fn();
   const onNavigate = jest.fn();
+  const onLoadEnd = jest.fn();
   const handle: { current: TrustedPageHandle | null } = { current: null };
   const container = document.createElement('div');
   document.body.appendChild(container);
@@ -27,12 +28,25 @@ function show() {
         title="Card payment"
         onMessage={onMessage}
         onNavigate={onNavigate}
+        onLoadEnd={onLoadEnd}
         handleRef={handle}
       />,
     ),
   );
   const frame = container.querySelector('iframe') as HTMLIFrameElement;
-  return { frame, onMessage, handle };
+  return { container, frame, onMessage, onLoadEnd, handle };
+}
+
+/** The frame's document finished loading, as it came: by a new load or through the history. */
+function finishLoad(frame: HTMLIFrameElement, type: 'navigate' | 'back_forward') {
+  // The test DOM keeps no navigation entries: the frame's is laid on.
+  Object.defineProperty((frame.contentWindow as Window).performance, 'getEntriesByType', {
+    configurable: true,
+    value: (kind: string) => (kind === 'navigation' ? [{ type }] : []),
+  });
+  act(() => {
+    frame.dispatchEvent(new Event('load'));
+  });
 }
 
 const send = (data: unknown, origin: string, source: Window | null) =>
@@ -68,5 +82,21 @@ describe('our gateway page in the browser', () => {
     const { frame } = show();
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-same-origin');
     expect(frame.getAttribute('referrerpolicy')).toBe('origin');
+  });
+
+  it('tells a finished load, and keeps the frame it has', () => {
+    const { container, frame, onLoadEnd } = show();
+    finishLoad(frame, 'navigate');
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+    expect(container.querySelector('iframe')).toBe(frame);
+  });
+
+  it('a return through the tab history is no news: the page asked for shows afresh', () => {
+    const { container, frame, onLoadEnd } = show();
+    finishLoad(frame, 'back_forward');
+    expect(onLoadEnd).not.toHaveBeenCalled();
+    const shown = container.querySelector('iframe') as HTMLIFrameElement;
+    expect(shown).not.toBe(frame);
+    expect(shown.getAttribute('src')).toBe(PAGE);
   });
 });

@@ -61,6 +61,13 @@ export interface TrustedPageProps {
   onMessage: (text: string, origin: string) => void;
   /** An address of the trusted origin the page moved to. */
   onNavigate: (address: string) => void;
+  /**
+   * The frame finished a load, whatever it loaded (an error body too); the page's own word says
+   * whether it is ready. Not told for a history move back to a page already left.
+   */
+  onLoadEnd?: () => void;
+  /** The page could not be loaded (no answer, an error status); phones tell it, a frame cannot. */
+  onLoadError?: () => void;
   handleRef?: { current: TrustedPageHandle | null };
   scrollEnabled?: boolean;
   style?: StyleProp<ViewStyle>;

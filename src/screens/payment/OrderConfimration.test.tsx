@@ -425,7 +425,6 @@ describe('after a payment', () => {
     const purchase = jest.spyOn(analytics, 'logPurchaseEvent');
     await renderConfirmation(afterPayment());
     const retry = await screen.findByRole('button', { name: 'TRY AGAIN' });
-    expect(alertFake.shown).toHaveLength(1);
     expect(await getItemFromPersistance('basketId')).toBeNull();
     expect(await getItemFromPersistance('pendingPlacement')).toBeNull();
     expect(appStore.getState().ui.cart.basketId).toBeUndefined();
@@ -442,14 +441,77 @@ describe('after a payment', () => {
   });
 
   it.each([
-    ['no data', { statusCode: 2000 }],
-    ['products as text', { statusCode: 2000, data: { ...PICKUP_ORDER, products: 'Bowl' } }],
-  ])('a malformed record (%s) shows the error and a try-again row', async (_n, body) => {
-    confirmation = async () => body;
-    await renderConfirmation(afterPayment());
-    expect(await screen.findByRole('button', { name: 'TRY AGAIN' })).toBeTruthy();
-    expect(alertFake.last()?.title).toBe('ERROR:');
-    expect(screen.getByText('Request failed, please try again')).toBeTruthy();
+    ['no data', { statusCode: 2000 }, fromHome],
+    [
+      'products as text',
+      { statusCode: 2000, data: { ...PICKUP_ORDER, products: 'Bowl' } },
+      () => afterPayment({ oloid: undefined }),
+    ],
+  ])(
+    'a malformed record (%s) of an order not just placed with its number shows the error and a try-again row',
+    async (_n, body, params) => {
+      confirmation = async () => body;
+      await renderConfirmation(params());
+      expect(await screen.findByRole('button', { name: 'TRY AGAIN' })).toBeTruthy();
+      expect(alertFake.last()?.title).toBe('ERROR:');
+      expect(screen.getByText('Request failed, please try again')).toBeTruthy();
+    },
+  );
+
+  describe('a placed order whose reads fail', () => {
+    const PLACED = 'Your order has been placed';
+    const NOT_LOADED = 'We could not load its details just now. There is no need to order again.';
+    const gatewayDown = () => {
+      throw new ApiException(503, 'Service Unavailable', 'Sandbox fault', []);
+    };
+
+    it.each([
+      ['the order read alone', () => undefined],
+      [
+        'the order and the home reads',
+        () => {
+          answer(API.CMS, 'getPage', async () => gatewayDown());
+          answer(API.CMS, 'getCollection', async () => gatewayDown());
+        },
+      ],
+    ])(
+      '%s failing: placed, with its number; the details to try again; no alert',
+      async (_name, failHome) => {
+        member();
+        await paidBasketState();
+        failHome();
+        let fail = true;
+        confirmation = async () => {
+          if (fail) gatewayDown();
+          return { statusCode: 2000, data: structuredClone(order) };
+        };
+        await renderConfirmation(afterPayment());
+        const retry = await screen.findByRole('button', { name: 'TRY AGAIN' });
+        expect(screen.getByRole('header', { name: PLACED })).toBeTruthy();
+        // The number's label comes from the translation table, which this test leaves empty.
+        expect(screen.getByTestId('placed_order_number')).toHaveTextContent(/ 2471110001$/);
+        expect(screen.getByText(NOT_LOADED)).toBeTruthy();
+        await waitFor(() => expect(called('getPage')).toHaveLength(1));
+        await act(async () => undefined);
+        expect(alertFake.shown).toEqual([]);
+        expect(screen.queryByText(/could not be completed|Request failed/)).toBeNull();
+
+        fail = false;
+        await fireEventAsync.press(retry);
+        await shown();
+        expect(screen.queryByText(PLACED)).toBeNull();
+        expect(alertFake.shown).toEqual([]);
+      },
+    );
+
+    it('the order shown, the home reads failing: their one alert still shows', async () => {
+      member();
+      answer(API.CMS, 'getPage', async () => gatewayDown());
+      await renderConfirmation(afterPayment());
+      await shown();
+      await waitFor(() => expect(alertFake.shown).toHaveLength(1));
+      expect(alertFake.last()?.title).toBe('ERROR:');
+    });
   });
 
   it('preloads the home content signed in, and signed out without the balance', async () => {

@@ -18,6 +18,7 @@ import {
   Card,
   CheckTitle,
   HeaderPicture,
+  PlacedOrderBox,
   PlainProductList,
   ReadyBox,
   SignUpSheet,
@@ -84,7 +85,17 @@ function MainView({ m }: { m: Model }) {
       <ScrollView contentContainerStyle={styles.scroll}>
         <HeaderPicture uri={m.images?.Background} onClose={m.close} />
         {!order ? (
-          m.failed ? (
+          m.failed && m.placed ? (
+            <PlacedOrderBox
+              title={translate('order_placed_title', 'Your order has been placed')}
+              numberLine={`${translate('order_number')} ${m.oloid ?? ''}`}
+              message={translate(
+                'order_details_not_loaded',
+                'We could not load its details just now. There is no need to order again.',
+              )}
+              onRetry={m.retry}
+            />
+          ) : m.failed ? (
             <TryAgainRow
               onRetry={m.retry}
               message={translate('request_failed', 'Request failed, please try again')}

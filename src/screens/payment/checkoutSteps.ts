@@ -206,11 +206,6 @@ export const confirmationParams = (
   basketProducts: basketProducts(basket),
 });
 
-export const mayHavePlacedText = (member: boolean) =>
-  member
-    ? 'Your order may have gone through. Please check your recent orders before you order again.'
-    : 'Your order may have gone through. Please check your e-mail for a confirmation before you order again.';
-
 export interface ZeroPlacing {
   /** The basket copy being placed: its cafe and, when it has one, its id. */
   basket: Loose;

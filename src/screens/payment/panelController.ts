@@ -21,7 +21,7 @@ import {
 } from '@/core/constants';
 import { handleError, showInfoAlert } from '@/core/errors';
 import { toCents } from '@/core/money';
-import { placeOnce, type PlaceOutcome } from '@/core/placeOrder';
+import { mayHavePlacedText, placeOnce, type PlaceOutcome } from '@/core/placeOrder';
 import { transactionType } from '@/core/savedCards';
 import { getItemFromPersistance } from '@/core/storage';
 import { isFeatureEnabled } from '@/core/utils';
@@ -51,7 +51,6 @@ import {
   keepTipChoice,
   loadDonationPage,
   logGuestCheckout,
-  mayHavePlacedText,
   placeSavedCard,
   placeZeroTotal,
   presetTips,

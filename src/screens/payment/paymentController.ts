@@ -27,7 +27,7 @@ import {
   showOloRedirect,
 } from '@/core/errors';
 import { toCents } from '@/core/money';
-import type { PlaceOutcome } from '@/core/placeOrder';
+import { mayHavePlacedText, type PlaceOutcome } from '@/core/placeOrder';
 import { getRemoteNumber, getRemoteSwitch } from '@/core/remoteConfig';
 import { transactionType } from '@/core/savedCards';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
@@ -65,7 +65,6 @@ import {
   keepTipChoice,
   loadDonationPage,
   logGuestCheckout,
-  mayHavePlacedText,
   placeSavedCard,
   placeZeroTotal,
   presetTips,

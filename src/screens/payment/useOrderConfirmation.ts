@@ -96,6 +96,8 @@ export function useOrderConfirmation() {
   const oloid =
     params.oloid === undefined || params.oloid === null ? undefined : String(params.oloid);
   const fromPayments = params.isFromPayments === true;
+  // The placing answered with the order's number: the order exists, whatever a later read says.
+  const placed = fromPayments && oloid !== undefined && oloid !== '';
 
   // What the screen opened with: the analytics, "Join" and the participant view read these,
   // not the state the reset leaves behind.
@@ -150,6 +152,18 @@ export function useOrderConfirmation() {
     return storedRef.current;
   }, []);
 
+  // Settles with whether the first read of the order showed it. A placed order whose read
+  // failed tells its story on the screen; the alerts of the reads would only say it again.
+  const [firstRead] = useState(() => {
+    let settle: (shown: boolean) => void = () => undefined;
+    const shown = new Promise<boolean>((resolve) => (settle = resolve));
+    return { shown, settle };
+  });
+  const quietWhilePlacedUnread = useCallback(
+    async () => placed && !(await firstRead.shown),
+    [firstRead, placed],
+  );
+
   const homePreload = useCallback(async () => {
     const user = store.getState().session.user;
     const member = isSignedIn(user);
@@ -167,9 +181,10 @@ export function useOrderConfirmation() {
       store.dispatch(setHomeCmsPageData(plainPage));
       if (plainBalance) store.dispatch(setRewardsPoints(plainBalance));
     } catch (error) {
+      if (await quietWhilePlacedUnread()) return;
       handleError(error, 'Home Data Error');
     }
-  }, [store]);
+  }, [quietWhilePlacedUnread, store]);
 
   // After a payment the paid basket is finished once, whatever the confirmation answers, so it
   // can never be paid again. It runs to its end even when the screen has closed.
@@ -258,10 +273,12 @@ export function useOrderConfirmation() {
       record = readOrderRecord(await API.ORDERS.confirmation(orderNumber));
     } catch (error) {
       if (fromPayments) await finishPaidOrder();
-      handleError(error, 'order confirmation');
+      firstRead.settle(false);
+      if (!placed) handleError(error, 'order confirmation');
       whenLive(() => setFailed(true));
       return;
     }
+    firstRead.settle(true);
     try {
       lookupCafe(record);
       if (fromPayments) {
@@ -286,7 +303,16 @@ export function useOrderConfirmation() {
       handleError(error, 'order confirmation');
       whenLive(() => setFailed(true));
     }
-  }, [finishPaidOrder, fromPayments, logPurchase, lookupCafe, orderNumber, whenLive]);
+  }, [
+    finishPaidOrder,
+    firstRead,
+    fromPayments,
+    logPurchase,
+    lookupCafe,
+    orderNumber,
+    placed,
+    whenLive,
+  ]);
 
   const participantOpening = useCallback(async () => {
     const { basketId, recipient } = opening.cart;
@@ -436,6 +462,7 @@ export function useOrderConfirmation() {
   return {
     params,
     oloid,
+    placed,
     participant,
     signedIn,
     order,

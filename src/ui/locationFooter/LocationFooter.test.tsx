@@ -2,7 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { API } from '@/api';
+import { ApiException } from '@/api/exceptions';
+import { Basket } from '@/api/models/records/basket';
 import { navigate } from '@/core/navigation';
+import { alertFake } from '@/platform/alert/fake';
 import { setNumberOfProducts } from '@/state/slices/cart';
 import { setGroupOrderParticipant, setRefreshCafe } from '@/state/slices/groupOrderData';
 
@@ -170,6 +174,68 @@ describe('LocationFooter', () => {
         expect(actions()).toEqual([expected]);
         expect(navigate).not.toHaveBeenCalled();
       }
+    });
+
+    describe('a basket whose placing was left in doubt', () => {
+      const GONE = new ApiException(
+        404,
+        'Not Found',
+        'We could not find your basket. Please start a new order.',
+        [],
+      );
+      const pressBasket = async (read: () => Promise<unknown>) => {
+        await store('pendingPlacement', {
+          key: 'k-1',
+          basketId: 'b-1',
+          path: 'account',
+          amountCents: 2329,
+          card: '',
+        });
+        await store('basketId', 'b-1');
+        const getBasket = jest.spyOn(API.CART, 'getBasket').mockImplementation(read as never);
+        const { actions } = await renderOnRoute(
+          <LocationFooter />,
+          'Home',
+          makeStore({ user: withToken, cart: { basketId: 'b-1', numberOfProducts: 1 } }),
+        );
+        await fireEventAsync.press(screen.getByTestId('cart_footer'));
+        return { actions, getBasket };
+      };
+      afterEach(() => jest.restoreAllMocks());
+
+      it('gone from the gateway: forgotten, the customer told it may have been ordered, no Pickup', async () => {
+        const { actions } = await pressBasket(async () => {
+          throw GONE;
+        });
+        expect(actions()).toEqual([]);
+        expect(alertFake.last()?.message).toBe(
+          'Your order may have gone through. Please check your recent orders before you order again.',
+        );
+        expect(await AsyncStorage.getItem('basketId')).toBe('null');
+        expect(await AsyncStorage.getItem('pendingPlacement')).toBeNull();
+      });
+
+      it.each<[string, () => Promise<unknown>]>([
+        ['still open', async () => new Basket({ id: 'b-1', products: [{ id: 1 }] })],
+        ['not read (the network fails)', async () => Promise.reject(new Error('Network Error'))],
+      ])('%s: kept, and Pickup opens as ever', async (_name, read) => {
+        const { actions } = await pressBasket(read);
+        expect(actions()).toEqual([replaced('Pickup')]);
+        expect(alertFake.shown).toEqual([]);
+        expect(await AsyncStorage.getItem('basketId')).toBe('"b-1"');
+      });
+
+      it('not in doubt: opened without a read', async () => {
+        const getBasket = jest.spyOn(API.CART, 'getBasket');
+        const { actions } = await renderOnRoute(
+          <LocationFooter />,
+          'Home',
+          makeStore({ user: withToken, cart: { basketId: 'b-1', numberOfProducts: 1 } }),
+        );
+        await fireEventAsync.press(screen.getByTestId('cart_footer'));
+        expect(actions()).toEqual([replaced('Pickup')]);
+        expect(getBasket).not.toHaveBeenCalled();
+      });
     });
 
     it('follows the participant flag of the moment, not the one taken at mount', async () => {

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
 import { checkoutCartPickupOption } from '@/core/actions';
+import { basketStillOpen } from '@/core/doubtfulBasket';
 import {
   CAFE_PERSISTANT_KEY,
   CHECKOUT_REMOTE_VALUE,
@@ -83,6 +84,8 @@ export function LocationFooter(_ignored: object = {}) {
       return;
     }
     const user = state.session.user;
+    const openId = state.ui.cart.basketId;
+    if (openId && !(await basketStillOpen(openId, isUserPresent(user)))) return;
     const hasOrderingToken = isUserPresent(user) && !!user.oloToken;
     if (simplified && !hasOrderingToken && !guestProfileSent) {
       navigation.replace(SCREEN_NAMES.PICKUP);

@@ -12,6 +12,7 @@ import { translate } from '@/core/translations';
 import { Button, buttonStyles, COLORS, H2, H3, H4, H5, HR, Icon } from '@/ui/basic';
 import { hp } from '@/ui/basic/sizes';
 import { SheetModal } from '@/ui/custom/SheetModal';
+import { TryAgainRow } from '@/ui/custom/TryAgainRow';
 import { KitButton } from '@/ui/kit/KitButton';
 
 import type { DeliveryBlock, TotalsRow } from '../confirmationRules';
@@ -84,6 +85,31 @@ export const ReadyBox = memo(function ReadyBox({
           {instructions}
         </H5>
       ) : null}
+    </Card>
+  );
+});
+
+export interface PlacedOrderBoxProps {
+  title: string;
+  numberLine: string;
+  message: string;
+  onRetry: () => Promise<unknown> | unknown;
+}
+
+/** A placed order whose details did not load: it is placed, here is its number, try the details. */
+export const PlacedOrderBox = memo(function PlacedOrderBox({
+  title,
+  numberLine,
+  message,
+  onRetry,
+}: PlacedOrderBoxProps) {
+  return (
+    <Card>
+      <CheckTitle title={title} />
+      <H3 bold style={styles.gapTop} testID="placed_order_number">
+        {numberLine}
+      </H3>
+      <TryAgainRow onRetry={onRetry} message={message} />
     </Card>
   );
 });

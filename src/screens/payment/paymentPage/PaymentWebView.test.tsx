@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { API } from '@/api';
 import { Basket } from '@/api/models/records/basket';
@@ -14,7 +14,12 @@ import { resetPaymentStore } from '@/state/slices/payment';
 import { setUser } from '@/state/slices/session';
 import { appStore } from '@/state/store';
 
-import { PaymentWebView, type PaymentWebViewProps } from './PaymentWebView';
+import {
+  LOADED_PAGE_GRACE_MS,
+  PAGE_READY_LIMIT_MS,
+  PaymentWebView,
+  type PaymentWebViewProps,
+} from './PaymentWebView';
 import {
   answer,
   called,
@@ -326,5 +331,71 @@ describe('what the page says', () => {
     await act(async () => webViewFake.move(`${GATEWAY}/sbox/payment/processPayment?ssl_result=0`));
     await waitFor(() => expect(alertFake.last()?.message).toBe('payment_processing_failed'));
     expect(webViewFake.trustedLoads.length).toBe(before + 1);
+  });
+});
+
+describe('a card page that does not start', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const elapse = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+  const overlayShown = () =>
+    screen.queryByTestId('loading-overlay') !== null || screen.queryByRole('progressbar') !== null;
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a page that never loads, at 20 s', () => elapse(PAGE_READY_LIMIT_MS)],
+    [
+      'a frame that loaded and said nothing, 5 s after',
+      async () => {
+        await act(async () => webViewFake.loaded());
+        await elapse(LOADED_PAGE_GRACE_MS);
+      },
+    ],
+    [
+      'a load the web view reports failed, at once',
+      () => act(async () => webViewFake.loaded(true)),
+    ],
+  ])(
+    '%s: the overlay goes, the payment could not start, the typed card stays',
+    async (_name, fail) => {
+      const { setIsResForm, setLoadWebView } = await renderPage();
+      expect(overlayShown()).toBe(true);
+      await fail();
+      expect(alertFake.shown).toEqual([
+        expect.objectContaining({ title: 'ERROR:', message: 'payment_initiation_failed' }),
+      ]);
+      expect(overlayShown()).toBe(false);
+      expect(setLoadWebView).toHaveBeenCalledWith(false);
+      expect(setIsResForm).not.toHaveBeenCalled();
+      expect(webViewFake.calls).toHaveLength(0);
+    },
+  );
+
+  it('a page that says it is ready in time is left to run: no alert, ever', async () => {
+    await renderPage();
+    await act(async () => webViewFake.loaded());
+    await post('PAYMENT_INITIALIZED');
+    await elapse(PAGE_READY_LIMIT_MS * 2);
+    expect(alertFake.shown).toHaveLength(0);
+    expect(webViewFake.calls.map((c) => c.name)).toEqual(['makeCardPayment']);
+  });
+
+  it("the page's own form loads afresh once the alert is read, with a time of its own", async () => {
+    await renderPage({ signedUpForElavon: false });
+    const loads = webViewFake.trustedLoads.length;
+    await elapse(PAGE_READY_LIMIT_MS);
+    expect(overlayShown()).toBe(false);
+    await act(async () => alertFake.press('OK'));
+    expect(webViewFake.trustedLoads.length).toBe(loads + 1);
+    expect(webViewFake.trustedLoads.at(-1)?.address).toMatch(/&date=\d+$/);
+    await post('PAYMENT_INITIALIZED');
+    await elapse(PAGE_READY_LIMIT_MS);
+    expect(alertFake.shown).toHaveLength(1);
+  });
+
+  it('saving a card only says the card could not be saved', async () => {
+    await renderPage({ saveOnly: true });
+    await elapse(PAGE_READY_LIMIT_MS);
+    expect(alertFake.last()).toMatchObject({ title: 'ERROR:', message: 'failed_to_save_card' });
   });
 });

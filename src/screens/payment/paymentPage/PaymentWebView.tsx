@@ -77,6 +77,18 @@ interface Page {
 
 const PAGE_TITLE = 'Card payment';
 
+/** How long a card page may take, from the start of its load, to say it is ready. */
+export const PAGE_READY_LIMIT_MS = 20_000;
+/** A frame that has finished loading has this long to say so; else it loaded no card page. */
+export const LOADED_PAGE_GRACE_MS = 5_000;
+
+interface ReadyWatch {
+  /** A load of the page is under way and the page has not yet said a word. */
+  waiting: boolean;
+  limit?: ReturnType<typeof setTimeout>;
+  grace?: ReturnType<typeof setTimeout>;
+}
+
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The customer of this payment: the signed-in user, else the guest's contact record. */
@@ -128,6 +140,10 @@ export const PaymentWebView = memo(function PaymentWebView(props: PaymentWebView
   const buildRun = useRef(0);
   // Ends the placing guard's hold of the basket while the page charges a card.
   const releasePlacing = useRef<(() => void) | undefined>(undefined);
+  // A card page that never says it is ready (an error body, no answer) must not leave the
+  // customer under the overlay: it counts as a payment that could not start.
+  const readyWatch = useRef<ReadyWatch>({ waiting: false });
+  const onNotReady = useRef<() => void>(() => undefined);
 
   const total = useAppSelector((s) => s.ui.cart.basketTotal);
 
@@ -137,11 +153,24 @@ export const PaymentWebView = memo(function PaymentWebView(props: PaymentWebView
     releasePlacing.current?.();
     releasePlacing.current = undefined;
   };
+  const stopReadyWatch = () => {
+    clearTimeout(readyWatch.current.limit);
+    clearTimeout(readyWatch.current.grace);
+    readyWatch.current = { waiting: false };
+  };
+  const notReadyIn = (ms: number) => setTimeout(() => onNotReady.current(), ms);
+  const watchReady = () => {
+    stopReadyWatch();
+    if (type !== 'card') return;
+    readyWatch.current = { waiting: true, limit: notReadyIn(PAGE_READY_LIMIT_MS) };
+  };
 
   // ---- Building the page ----------------------------------------------------------------------
 
   useEffect(() => {
     const run = ++buildRun.current;
+    // The customer waits from here: building counts towards the page's time.
+    if (!readyWatch.current.waiting) watchReady();
     void (async () => {
       const { cart } = store.getState().ui;
       const user = store.getState().session.user;
@@ -232,6 +261,7 @@ export const PaymentWebView = memo(function PaymentWebView(props: PaymentWebView
         if (payable) quantumMetric.sendEvent(QUANTUM_EVENTS.APPLE_PAY_PAGE, address);
       } else if (!showable) {
         // Nothing to pay here: the overlay must not stay up for good.
+        stopReadyWatch();
         setOverlay(false);
       }
     })();
@@ -244,10 +274,18 @@ export const PaymentWebView = memo(function PaymentWebView(props: PaymentWebView
       mounted.current = false;
       loading(false);
       release();
+      stopReadyWatch();
     },
 
     [],
   );
+
+  // Every load of the page (the first, a fresh one for another try) has its own time.
+  useEffect(() => {
+    if (source !== '' && page?.showable) watchReady();
+    // Only a new address starts a new wait.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [source]);
 
   // ---- Reactions --------------------------------------------------------------------------------
 
@@ -348,7 +386,7 @@ export const PaymentWebView = memo(function PaymentWebView(props: PaymentWebView
     if (!signedUpForElavon && page) setSource(`${page.address}&date=${Date.now()}`);
   };
 
-  const pageError = () => {
+  const pageError = (buttons?: { text: string; onPress?: () => void }[]) => {
     release();
     setOverlay(false);
     loadWebView(false);
@@ -357,7 +395,23 @@ export const PaymentWebView = memo(function PaymentWebView(props: PaymentWebView
       saveOnly
         ? translate('failed_to_save_card', 'failed_to_save_card')
         : translate('payment_initiation_failed', 'payment_initiation_failed'),
+      buttons,
     );
+  };
+
+  // The page did not start: the customer's own card form stays as typed for another press;
+  // the page's own form (no Elavon) loads afresh once the alert is read.
+  useLayoutEffect(() => {
+    onNotReady.current = () => {
+      if (!mounted.current || !readyWatch.current.waiting || finished.current) return;
+      stopReadyWatch();
+      pageError(signedUpForElavon ? undefined : [{ text: 'OK', onPress: freshPage }]);
+    };
+  });
+
+  const onLoadEnd = () => {
+    const watch = readyWatch.current;
+    if (watch.waiting && watch.grace === undefined) watch.grace = notReadyIn(LOADED_PAGE_GRACE_MS);
   };
 
   const customerNow = () => {
@@ -534,6 +588,7 @@ export const PaymentWebView = memo(function PaymentWebView(props: PaymentWebView
     if (!page || finished.current || !address || !source.includes('payment')) return;
     const word = addressWord(address, page.origin);
     if (!word) return;
+    stopReadyWatch();
     const params = pageParams(address);
     if (word === 'makePayment') void initialised();
     else if (word === 'paymentSuccess') success(params);
@@ -547,6 +602,8 @@ export const PaymentWebView = memo(function PaymentWebView(props: PaymentWebView
     if (!page || origin !== page.origin) return;
     const word = messageWord(text);
     if (!word) return;
+    // Any word of the page says it is there.
+    stopReadyWatch();
     if (word === 'LOADER_START') return loading(true);
     if (word === 'LOADER_STOP') return loading(false);
     // Once an outcome is in, a later word cannot turn it around.
@@ -562,6 +619,8 @@ export const PaymentWebView = memo(function PaymentWebView(props: PaymentWebView
     else if (word === 'PAYMENT_ERROR') pageError();
     else if (word === 'APPLE_PAY_PROCESS') applePayResult(params);
   };
+
+  const onLoadError = () => onNotReady.current();
 
   if (!shownInView) return null;
   const height = signedUpForElavon && !apple ? 0 : apple ? 40 : 400;
@@ -581,6 +640,8 @@ export const PaymentWebView = memo(function PaymentWebView(props: PaymentWebView
             title={PAGE_TITLE}
             onMessage={onMessage}
             onNavigate={onAddress}
+            onLoadEnd={onLoadEnd}
+            onLoadError={onLoadError}
             handleRef={handle}
             scrollEnabled={!apple}
             testID="card_page"

@@ -16,7 +16,12 @@ import {
 } from '@/core/constants';
 import { handleError, showInfoAlert } from '@/core/errors';
 import { formatCents } from '@/core/money';
-import { placeExactlyOnce, placeOnce, type PlaceOutcome } from '@/core/placeOrder';
+import {
+  mayHavePlacedText,
+  placeExactlyOnce,
+  placeOnce,
+  type PlaceOutcome,
+} from '@/core/placeOrder';
 import { transactionType } from '@/core/savedCards';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { translate } from '@/core/translations';
@@ -105,9 +110,6 @@ const payerNow = (store: AppStore) =>
     undefined,
     store.getState().ui.cart.guestUser as Loose,
   );
-
-const mayHavePlacedText =
-  'Your order may have gone through. Please check your recent orders before you order again.';
 
 function confirm(deps: WalletDeps, outcome: { orderNumber: string; oloid: string }, basket: Loose) {
   deps.replace(SCREEN_NAMES.ORDER_CONFIRMATION, {
@@ -215,7 +217,7 @@ async function applePayCharge(
       return;
     case 'mayHavePlaced':
       await sheet.complete('fail');
-      showInfoAlert('', mayHavePlacedText);
+      showInfoAlert('', mayHavePlacedText(true));
       return;
     case 'notStarted':
       await sheet.complete('fail');
@@ -316,7 +318,7 @@ export async function payWithGooglePay(deps: WalletDeps, settings: GooglePaySett
         void persistItem(CURRENT_PAYMENT_METHOD, gpay);
         confirm(deps, outcome, after.basket);
       } else if (outcome.kind === 'refused') showAlert(outcome.message, '');
-      else if (outcome.kind === 'mayHavePlaced') showInfoAlert('', mayHavePlacedText);
+      else if (outcome.kind === 'mayHavePlaced') showInfoAlert('', mayHavePlacedText(true));
       else if (outcome.kind === 'failed') {
         logger.error('payUsingGooglePay failed');
         handleError(outcome.error);
