@@ -280,6 +280,50 @@ describe('caches and the refresh', () => {
 
   it.each([
     ['an empty page', { getPage: {} }],
+    ['a page with no answer', { getPage: null }],
+  ])(
+    'a return to the foreground with %s keeps the page and follows the rest, without an alert',
+    async (_name, answers) => {
+      const api = gateway();
+      const store = cachedStore();
+      const listeners: ((state: string) => void)[] = [];
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+        listeners.push(listener as never);
+        return { remove: jest.fn() } as never;
+      });
+      await renderHome({ user: MAYA, store });
+      await settle();
+      const pageBefore = store.getState().ui.homeCmsPageData;
+      api.getPage.mockResolvedValue(answers.getPage as never);
+      api.fetchUserBalance.mockResolvedValue(balance(700) as never);
+      api.getCollection.mockResolvedValue(collection('EARLY BIRD') as never);
+      await act(async () => {
+        for (const listener of listeners) listener('background');
+        for (const listener of listeners) listener('active');
+      });
+      await screen.findByLabelText('700 Points');
+      await screen.findByText('EARLY BIRD');
+      expect(screen.getByText('Try the bowl')).toBeTruthy();
+      expect(store.getState().ui.homeCmsPageData).toBe(pageBefore);
+      expect(store.getState().ui.rewardsPoints.data).toEqual(balance(700));
+      expect(alertFake.shown).toEqual([]);
+    },
+  );
+
+  it('an empty balance in the refresh keeps the points and the cached balance', async () => {
+    const api = gateway();
+    const store = cachedStore();
+    const before = store.getState().ui.rewardsPoints;
+    api.fetchUserBalance.mockResolvedValue({} as never);
+    await renderHome({ user: MAYA, store });
+    await settle();
+    expect(screen.getByLabelText('640 Points')).toBeTruthy();
+    expect(store.getState().ui.rewardsPoints).toBe(before);
+    expect(alertFake.shown).toEqual([]);
+  });
+
+  it.each([
+    ['a page without entries', { getPage: { name: 'post-login-home' } }],
     ['a failed page', { getPage: new Error('down') }],
     ['a failed balance', { fetchUserBalance: new Error('down') }],
   ])('%s in the refresh changes nothing and says so', async (_name, answers) => {
