@@ -27,10 +27,10 @@ import { fetchRemoteConfig } from '@/core/remoteConfig';
 import { clearBasket, resetStoreData } from '@/core/session';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { translate } from '@/core/translations';
-import { isFeatureEnabled, OS } from '@/core/utils';
+import { isFeatureEnabled } from '@/core/utils';
 import { asText, gatewayCode, isRecord, sameId } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
-import { share } from '@/platform/share';
+import { share, takesLinkApart } from '@/platform/share';
 import { resetCart, setBasketId, setNumberOfProducts } from '@/state/slices/cart';
 import {
   resetGroupOrderData,
@@ -313,7 +313,7 @@ export function useGroupModal({
     const base = asText(await AppConfig.getRemoteValue('grouporder_deeplink_url'));
     const link = groupOrderLink(base, translate('domainPath'), groupOrderId, basketId);
     const content = groupShareContent(
-      OS,
+      takesLinkApart(),
       translate('share_grouporder_msg'),
       translate('share_msg_part2'),
       link,
