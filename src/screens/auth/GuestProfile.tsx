@@ -22,7 +22,6 @@ import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { translate } from '@/core/translations';
 import { isRecord } from '@/lib/guards';
 import { setGuestUser } from '@/state/slices/cart';
-import type { GuestUser } from '@/state/types';
 import { Button, COLORS, H2, H4, Icon, SafeAreaView } from '@/ui/basic';
 import { Input } from '@/ui/custom';
 import { KitCheckBox } from '@/ui/kit/KitCheckBox';
@@ -31,7 +30,15 @@ import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { KeyboardScroll, NextBar } from '@/ui/keyboard';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
-import { emptyGuest, guestRequestValues, validateGuest, type GuestField } from './guestForm';
+import {
+  emptyGuest,
+  guestRecord,
+  guestRequestValues,
+  UNTYPED_PHONE,
+  validateGuest,
+  type GuestField,
+  type GuestFormValues,
+} from './guestForm';
 import { LegalPageModal } from './LegalPageModal';
 import { useCheckedForm } from './useCheckedForm';
 import { useAreaCodes } from './useSignInFlags';
@@ -43,7 +50,7 @@ export function GuestProfile() {
   const navigation = useNavigation();
   const dispatch = useDispatch();
   const areaCodes = useAreaCodes();
-  const form = useCheckedForm<GuestUser>(emptyGuest(false), (values) =>
+  const form = useCheckedForm<GuestFormValues>(emptyGuest(false), (values) =>
     validateGuest(values, areaCodes),
   );
   const { values, set, leave, attempt, reset, shown, latest } = form;
@@ -67,7 +74,7 @@ export function GuestProfile() {
 
   const submit = useSingleFlight(async () => {
     if (Object.keys(attempt()).length > 0) return;
-    const guest = latest.current;
+    const guest = guestRecord(latest.current);
     setWaiting(true);
     await persistItem(GUEST_PROFILE_CACHE, guest);
     dispatch(setGuestUser(guest));
@@ -104,7 +111,7 @@ export function GuestProfile() {
       }}
       placeholder={placeholder}
       accessibilityLabel={placeholder}
-      value={String(values[name])}
+      value={values[name] === UNTYPED_PHONE ? '' : String(values[name])}
       onChangeText={(text) => set(name, text as never)}
       onBlur={() => leave(name)}
       onSubmitEditing={() => (name === 'phone' ? submit.run() : next(name))}

@@ -66,6 +66,20 @@ describe('the guest profile form', () => {
     expect(screen.getByRole('button', { name: 'Go To Payment' })).toBeDisabled();
   });
 
+  it('an untouched phone field, once left, asks for a 10-digit number', async () => {
+    await renderRoute(<GuestProfile />, 'GuestProfile');
+    const phone = screen.getByLabelText('Mobile Number');
+    expect(phone.props.value).toBe('');
+    await fireEventAsync(phone, 'focus');
+    await fireEventAsync(phone, 'blur');
+    expect(screen.getByText('signup_mobile_format_error')).toBeTruthy();
+    expect(screen.queryByText('form_validation_required')).toBeNull();
+    await fireEventAsync.changeText(phone, '3');
+    await fireEventAsync.changeText(phone, '');
+    await fireEventAsync(phone, 'blur');
+    expect(screen.getByText('form_validation_required')).toBeTruthy();
+  });
+
   it.each<[string, string | undefined, boolean, object | undefined]>([
     [
       'e-club on',
