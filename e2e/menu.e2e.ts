@@ -323,6 +323,22 @@ describe('the menu', () => {
     await expectAccessible(app.page, 'Menu with a linked product');
   });
 
+  it('a product link to a product the menu lacks says so in words and offers the cafes', async () => {
+    const app = await open({
+      initScript: MEMBER_WITH_CAFE,
+      clock: MORNING,
+      path: '/?deep_link_value=menu&productID=999999',
+    });
+    const alert = app.page.getByRole('alertdialog');
+    await alert.getByText('Product not available').waitFor();
+    expect(await alert.textContent()).toContain(
+      'This product is not on the menu of your cafe. Would you like to choose another cafe?',
+    );
+    expect(await alert.textContent()).not.toContain('PDP_deeplink');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await onScreen(app, 'Cafe');
+  });
+
   it('a product link with no stored cafe lands on the cafe locator', async () => {
     const app = await open({
       initScript: storedMemberScript(),

@@ -19,6 +19,7 @@ import {
 import { handleError } from '@/core/errors';
 import { getRemoteSwitch } from '@/core/remoteConfig';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { formMessage } from '@/core/formMessages';
 import { translate } from '@/core/translations';
 import { isRecord } from '@/lib/guards';
 import { setGuestUser } from '@/state/slices/cart';
@@ -116,14 +117,7 @@ export function GuestProfile() {
       onBlur={() => leave(name)}
       onSubmitEditing={() => (name === 'phone' ? submit.run() : next(name))}
       returnKeyType={name === 'phone' ? 'go' : 'next'}
-      errorMessage={
-        shown(name)
-          ? translate(
-              shown(name) as string,
-              name === 'emailConfirmation' ? 'Email should match' : undefined,
-            )
-          : undefined
-      }
+      errorMessage={formMessage(shown(name))}
       {...extra}
     />
   );
@@ -146,12 +140,12 @@ export function GuestProfile() {
           {translate('guest_info_screen_title', 'Enter Guest Info')}
         </H2>
         <H4 bold textAlignLeft style={styles.section}>
-          {translate('signup_name_header')}
+          {translate('signup_name_header', 'NAME')}
         </H4>
-        {field('firstName', translate('signup_first_name_placeholder'), {
+        {field('firstName', translate('signup_first_name_placeholder', 'First Name'), {
           autoComplete: 'given-name',
         })}
-        {field('lastName', translate('signup_last_name_placeholder'), {
+        {field('lastName', translate('signup_last_name_placeholder', 'Last Name'), {
           autoComplete: 'family-name',
         })}
         <H4 bold textAlignLeft style={styles.section}>

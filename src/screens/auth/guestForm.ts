@@ -1,5 +1,6 @@
 // Rules of the guest profile form, its stored record and the e-club request.
 import { EMAIL_REGEX } from '@/core/constants';
+import type { FormMessageKey } from '@/core/formMessages';
 import type { GuestUser } from '@/state/types';
 
 import { digitsOf, nameError, phoneNumberError } from './signUpForm';
@@ -13,7 +14,7 @@ export const UNTYPED_PHONE = 0;
 /** The form's values: the guest record, with the phone not yet typed in. */
 export type GuestFormValues = Omit<GuestUser, 'phone'> & { phone: string | typeof UNTYPED_PHONE };
 export type GuestField = keyof GuestUser;
-export type GuestErrors = Partial<Record<GuestField, string>>;
+export type GuestErrors = Partial<Record<GuestField, FormMessageKey>>;
 
 export function emptyGuest(updatesAndOffers: boolean): GuestFormValues {
   return {

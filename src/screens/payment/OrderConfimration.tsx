@@ -30,6 +30,7 @@ import {
   deliveryBlock,
   instructionsText,
   modeLayout,
+  type ModeLayout,
   readyLine,
   recipientGroups,
   totalsRows,
@@ -41,6 +42,19 @@ import { useOrderConfirmation } from './useOrderConfirmation';
 export type { OrderConfirmationParams } from './useOrderConfirmation';
 
 const RULE = { marginVertical: 12 };
+
+// The layout names its texts; these are the texts.
+const MODE_TEXTS: Record<
+  ModeLayout['timeLabelKey'] | NonNullable<ModeLayout['headingKey']>,
+  () => string
+> = {
+  order_confirmation_delivery_time: () =>
+    translate('order_confirmation_delivery_time', 'Estimated Delivery Time'),
+  pickup_time: () => translate('pickup_time', 'Ready for Pickup'),
+  in_cafe_pickup: () => translate('in_cafe_pickup', 'In-Cafe Pickup'),
+  in_curbside: () => translate('in_curbside', 'Curbside Pickup'),
+  delivery_address: () => translate('delivery_address', 'Delivery Address'),
+};
 
 /** "OrderConfirmation": the placed order, its cafe, products and totals, and what follows. */
 export function OrderConfimration() {
@@ -74,7 +88,7 @@ function MainView({ m }: { m: Model }) {
   const button = arrivalButton(held?.customerState);
   const buttonTitle =
     m.signedIn && held && held.id !== undefined && held.id !== null && held.id !== ''
-      ? translate(button.titleKey, button.fallback)
+      ? button.title
       : undefined;
 
   return (
@@ -100,13 +114,13 @@ function MainView({ m }: { m: Model }) {
         ) : (
           <>
             <ReadyBox
-              title={translate('order_confirmation_title')}
-              timeLabel={translate(layout.timeLabelKey)}
+              title={translate('order_confirmation_title', 'Thanks for your order!')}
+              timeLabel={MODE_TEXTS[layout.timeLabelKey]()}
               readyLine={readyLine(order.readytime)}
               instructions={instructions}
             />
             <CafeCard
-              heading={layout.headingKey ? translate(layout.headingKey) : undefined}
+              heading={layout.headingKey ? MODE_TEXTS[layout.headingKey]() : undefined}
               vendorName={order.vendorname}
               addressLines={(m.cafes ?? []).map(cafeAddressLine).filter(Boolean)}
               delivery={
@@ -137,10 +151,10 @@ function MainView({ m }: { m: Model }) {
             />
             <Card>
               <H3 bold textAlignLeft accessibilityRole="header">
-                {translate('order_summary')}
+                {translate('order_summary', 'Order Summary')}
               </H3>
               <H4 regular textAlignLeft testID="order_number">
-                {`${translate('order_number')} ${m.oloid ?? ''}`}
+                {`${translate('order_number', 'Order #')} ${m.oloid ?? ''}`}
               </H4>
               <HR style={RULE} />
               {m.groupSummary ? (
@@ -204,7 +218,7 @@ function ParticipantView({ m }: { m: Model }) {
         </Card>
         <Card>
           <H3 bold textAlignLeft accessibilityRole="header">
-            {translate('order_summary')}
+            {translate('order_summary', 'Order Summary')}
           </H3>
           <HR style={RULE} />
           {name ? (

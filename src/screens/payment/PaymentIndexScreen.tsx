@@ -35,7 +35,7 @@ const rowLabel = (row: PanelRow) => {
     case 'tax':
       return translate('TaxAmountLabel', 'Tax');
     case 'handoff':
-      return translate('handoffcharge');
+      return translate('handoffcharge', 'Delivery Charge');
     case 'fee':
       return row.label || translate('fees', 'Fees');
     case 'discount':

@@ -25,7 +25,11 @@ export const GroupOrderInfoModal = memo(function GroupOrderInfoModal({
       <H4 accessibilityRole="header" style={dialogStyles.message}>
         {text}
       </H4>
-      <KiwiBar text="OK" label={translate('share code')} onPress={close} />
+      <KiwiBar
+        text="OK"
+        label={translate('share code', 'Share the group order link')}
+        onPress={close}
+      />
     </GroupDialog>
   );
 });

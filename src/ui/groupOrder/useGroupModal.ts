@@ -155,13 +155,16 @@ export function useGroupModal({
 
   const showExpiredMessage = useCallback(
     (submitted = false) => {
-      const key = !isParticipant()
-        ? 'group_order_host_basket_expired'
+      const message = !isParticipant()
+        ? translate('group_order_host_basket_expired', 'Your group order has expired.')
         : submitted
-          ? 'group_order_participant_message_order_already_submitted'
-          : 'group_order_participant_basket_expired';
+          ? translate(
+              'group_order_participant_message_order_already_submitted',
+              'This group order has already been submitted by the host.',
+            )
+          : translate('group_order_participant_basket_expired', 'This group order has expired.');
       whenLive(() => {
-        setInfoMsg(translate(key));
+        setInfoMsg(message);
         setIsHostLinkExpire(true);
       });
       showInfoLater();
@@ -204,7 +207,16 @@ export function useGroupModal({
       if (participant) {
         const { day, time } = deadlineDayAndTime(answer.deadline);
         whenLive(() =>
-          setInfoMsg(fillDayAndTime(translate('group_order_participant_expire_time'), day, time)),
+          setInfoMsg(
+            fillDayAndTime(
+              translate(
+                'group_order_participant_expire_time',
+                'This group order closes on @day at @time.',
+              ),
+              day,
+              time,
+            ),
+          ),
         );
         showInfoLater();
       }
@@ -314,8 +326,8 @@ export function useGroupModal({
     const link = groupOrderLink(base, translate('domainPath'), groupOrderId, basketId);
     const content = groupShareContent(
       takesLinkApart(),
-      translate('share_grouporder_msg'),
-      translate('share_msg_part2'),
+      translate('share_grouporder_msg', 'Join my group order:'),
+      translate('share_msg_part2', 'Add what you would like before the order closes.'),
       link,
     );
     await share(content, (message) => showAlert(message));
@@ -361,7 +373,14 @@ export function useGroupModal({
     permitted,
     creating: creation.busy,
     creatingProps: creation.controlProps,
-    shareText: fillDayAndTime(translate('Group_Order_Share_new'), day, time),
+    shareText: fillDayAndTime(
+      translate(
+        'Group_Order_Share_new',
+        'Your group order is open until @day at @time. Share the link so friends can add to it.',
+      ),
+      day,
+      time,
+    ),
     infoMsg,
     isHostLinkExpire,
     infoVisible,

@@ -118,7 +118,7 @@ export const CafeRow = memo(function CafeRow(props: CafeRowProps) {
           {cafeAddressLine(cafe)}
         </H3>
         <View style={[styles.line, styles.gapTop]}>
-          {miles > 0 ? <H4>{`${miles} ${translate('cafe_miles')}`}</H4> : null}
+          {miles > 0 ? <H4>{`${miles} ${translate('cafe_miles', 'miles')}`}</H4> : null}
           {minutes > 0 ? (
             <H4 regular style={styles.time}>
               {getTimeRequired(minutes)}
@@ -151,7 +151,9 @@ export const CafeRow = memo(function CafeRow(props: CafeRowProps) {
             onPress={() => props.selectCafe(cafe, 'select')}
             style={[select.buttonStyle, styles.selectButton]}
           >
-            <KitText style={select.titleStyle}>{translate('cafe_select_location')}</KitText>
+            <KitText style={select.titleStyle}>
+              {translate('cafe_select_location', 'SELECT CAFE')}
+            </KitText>
           </Pressable>
         </View>
       ) : null}

@@ -177,7 +177,7 @@ const DetailSheet = memo(function DetailSheet({
         <ScrollView style={styles.sheetScroll}>
           <Pressable
             role="button"
-            accessibilityLabel={translate('close')}
+            accessibilityLabel={translate('close', 'Close')}
             onPress={onClose}
             style={styles.close}
             testID="drill_down_close"

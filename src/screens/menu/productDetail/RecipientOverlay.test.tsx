@@ -162,8 +162,8 @@ describe('the button', () => {
   });
 
   it.each<[string, boolean, string]>([
-    ['the host is asked to add to the group', true, 'addto_group'],
-    ['a participant confirms', false, 'okay'],
+    ['the host is asked to add to the group', true, 'Add to Group Order'],
+    ['a participant confirms', false, 'Okay'],
   ])('%s', async (_case, host, title) => {
     await show({ host });
     await waitFor(() => expect(screen.getByRole('button', { name: title })).toBeTruthy());

@@ -152,7 +152,11 @@ export const RecipientOverlay = memo(function RecipientOverlay({
             testID="select_relation"
           />
         </View>
-        <Button kiwi title={host ? translate('addto_group') : translate('okay')} onPress={press} />
+        <Button
+          kiwi
+          title={host ? translate('addto_group', 'Add to Group Order') : translate('okay', 'Okay')}
+          onPress={press}
+        />
         <View style={styles.checkRow}>
           <CheckBox
             checked={forOthers}

@@ -127,23 +127,27 @@ export const AddressInfoModal = memo(function AddressInfoModal({
           <SheetHeading text="Delivery Address" hint="provide delivery address" />
           <ShownField
             value={text(address.streetaddress)}
-            placeholder={translate('Address Line1')}
-            label={translate('Address Line1')}
+            placeholder={translate('Address Line1', 'Address Line 1')}
+            label={translate('Address Line1', 'Address Line 1')}
           />
           <ShownField
             value={line2}
-            placeholder={translate('Address Line2 optional')}
-            label={translate('Address Line2')}
+            placeholder={translate('Address Line2 optional', 'Address Line 2 (optional)')}
+            label={translate('Address Line2', 'Address Line 2')}
           />
-          <ShownField value={text(address.city)} placeholder={translate('City')} label="city" />
+          <ShownField
+            value={text(address.city)}
+            placeholder={translate('City', 'City')}
+            label="city"
+          />
           <View style={styles.row}>
             <View style={styles.half}>
-              <ShownField value={state} placeholder={translate('State')} label="state" />
+              <ShownField value={state} placeholder={translate('State', 'State')} label="state" />
             </View>
             <View style={styles.half}>
               <ShownField
                 value={text(address.zipcode)}
-                placeholder={translate('Zip Code')}
+                placeholder={translate('Zip Code', 'Zip Code')}
                 label="zipCode"
               />
             </View>
@@ -151,8 +155,11 @@ export const AddressInfoModal = memo(function AddressInfoModal({
           {notes !== '' ? (
             <Input
               value={notes}
-              placeholder={translate('driver_notes_description')}
-              aria-label={translate('Special Instructions')}
+              placeholder={translate(
+                'driver_notes_description',
+                'Add notes for your driver, such as a gate code.',
+              )}
+              aria-label={translate('Special Instructions', 'Special Instructions')}
               aria-readonly
               editable={false}
               focusable={false}
