@@ -231,7 +231,12 @@ function ParticipantView({ m }: { m: Model }) {
         </Card>
       </ScrollView>
       <View style={styles.bottom}>
-        <Button kiwi boldFont title={translate('done', 'DONE')} onPress={m.leaveParticipant} />
+        <Button
+          kiwi
+          boldFont
+          title={translate('done', 'DONE').toUpperCase()}
+          onPress={m.leaveParticipant}
+        />
       </View>
     </View>
   );
