@@ -52,7 +52,7 @@ async function confirmLogout(page: Page) {
 
 async function pressDelete(app: AppSession) {
   await app.page.getByRole('link', { name: 'Delete Account' }).click();
-  await app.page.getByRole('heading', { name: 'reward_name' }).waitFor();
+  await app.page.getByTestId('reward_name').waitFor();
   await app.page.getByRole('button', { name: 'Delete account' }).click();
 }
 

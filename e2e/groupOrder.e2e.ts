@@ -135,7 +135,7 @@ describe('group orders', () => {
     await dialog(app.page).getByText('Your group order has expired.').waitFor();
     await screenshot(app.page, 'group-order-host-expired');
     await expectAccessible(app.page, 'expired message');
-    await dialog(app.page).getByRole('button', { name: 'Share the group order link' }).click();
+    await dialog(app.page).getByRole('button', { name: 'OK' }).click();
     await homeScreen(app.page).waitFor();
     await app.page.waitForFunction(() => window.localStorage.getItem('groupOrder') === 'false');
     expect(await storedRecords(app.page, GROUP_KEYS)).toEqual({

@@ -80,9 +80,9 @@ describe('loading', () => {
     expect(fetchUser).toHaveBeenCalledWith(false);
     expect(field('First Name').props.value).toBe('Maya');
     expect(field('Email').props.value).toBe('maya.lindqvist@example.com');
-    expect(field('phone').props.value).toBe('(949) 555-0142');
+    expect(screen.getByTestId('phone').props.value).toBe('(949) 555-0142');
     // A member without a stored birthday types one.
-    expect(screen.queryByLabelText('DateofBirth')).toBeNull();
+    expect(screen.queryByTestId('DateofBirth')).toBeNull();
   });
 
   it('a failed load reports "fetchUser" and offers the close control and a retry', async () => {
@@ -98,8 +98,8 @@ describe('loading', () => {
 
   it('a stored birthday shows as MM-DD in a disabled field and travels unchanged', async () => {
     await openProfile({ ...RECORD, birthday: '1990-05-17' });
-    expect(field('DateofBirth').props.value).toBe('05-17');
-    expect(field('DateofBirth').props.editable).toBe(false);
+    expect(screen.getByTestId('DateofBirth').props.value).toBe('05-17');
+    expect(screen.getByTestId('DateofBirth').props.editable).toBe(false);
     await fireEventAsync.press(saveButton());
     await settle();
     expect(sentRequest().birthday).toBe('1990-05-17');
@@ -135,7 +135,7 @@ describe('the save button', () => {
   it('with invalid fields sends nothing and shows every message', async () => {
     await openProfile();
     await fireEventAsync.changeText(field('First Name'), '');
-    await fireEventAsync.changeText(field('phone'), '949555014');
+    await fireEventAsync.changeText(screen.getByTestId('phone'), '949555014');
     expect(screen.queryByText('This field is required')).toBeNull();
     await fireEventAsync.press(saveButton());
     await settle();
@@ -148,8 +148,8 @@ describe('the save button', () => {
     pushMessagingFake.token = 'fcm-77';
     const view = await openProfile();
     await fireEventAsync.changeText(field('First Name'), 'Mia');
-    await fireEventAsync.changeText(field('phone'), '4155550199');
-    expect(field('phone').props.value).toBe('(415) 555-0199');
+    await fireEventAsync.changeText(screen.getByTestId('phone'), '4155550199');
+    expect(screen.getByTestId('phone').props.value).toBe('(415) 555-0199');
     await fireEventAsync.changeText(field('Birthday (MM-DD)'), '12');
     await fireEventAsync.changeText(field('Birthday (MM-DD)'), '12-25');
     await fireEventAsync.press(saveButton());
@@ -192,11 +192,11 @@ describe('the save button', () => {
   it('a closed password section keeps what was typed and sends empty passwords', async () => {
     await openProfile();
     await fireEventAsync.press(screen.getByRole('button', { name: 'Change Password' }));
-    await fireEventAsync.changeText(field('currentPassword'), 'Old-pass1');
-    await fireEventAsync.changeText(field('password'), 'New-pass1');
+    await fireEventAsync.changeText(screen.getByTestId('currentPassword'), 'Old-pass1');
+    await fireEventAsync.changeText(screen.getByTestId('password'), 'New-pass1');
     await fireEventAsync.press(screen.getByRole('button', { name: 'Hide Password' }));
     await fireEventAsync.press(screen.getByRole('button', { name: 'Change Password' }));
-    expect(field('password').props.value).toBe('New-pass1');
+    expect(screen.getByTestId('password').props.value).toBe('New-pass1');
     await fireEventAsync.press(screen.getByRole('button', { name: 'Hide Password' }));
     await fireEventAsync.press(saveButton());
     await settle();
@@ -207,9 +207,9 @@ describe('the save button', () => {
   it('an open section sends the passwords encoded, never as typed', async () => {
     await openProfile();
     await fireEventAsync.press(screen.getByRole('button', { name: 'Change Password' }));
-    await fireEventAsync.changeText(field('currentPassword'), 'Old-pass1');
-    await fireEventAsync.changeText(field('password'), 'New-pass1');
-    await fireEventAsync.changeText(field('ConfirmPassword'), 'New-pass1');
+    await fireEventAsync.changeText(screen.getByTestId('currentPassword'), 'Old-pass1');
+    await fireEventAsync.changeText(screen.getByTestId('password'), 'New-pass1');
+    await fireEventAsync.changeText(screen.getByTestId('ConfirmPassword'), 'New-pass1');
     await fireEventAsync.press(saveButton());
     await settle();
     const sent = sentRequest();

@@ -139,6 +139,8 @@ export const SelectedCafePickUp = memo(function SelectedCafePickUp({
           style={StyleSheet.absoluteFill}
           onPress={() => updateSheetState('list')}
           focusable={false}
+          // The web makes every pressable a tab stop unless told otherwise.
+          tabIndex={-1}
           accessible={false}
           aria-hidden
         />

@@ -105,7 +105,7 @@ export const PaymentIndexScreen = memo(function PaymentIndexScreen(props: Paymen
               <Pressable
                 role="button"
                 accessibilityRole="button"
-                accessibilityLabel="add_payment"
+                accessibilityLabel="Choose a payment method"
                 testID="add_payment"
                 onPress={() => void p.actions.cardRow()}
               >

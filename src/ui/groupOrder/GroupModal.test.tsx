@@ -245,7 +245,7 @@ describe('expiry', () => {
     expect(screen.queryByText('This group order closes on Friday at 5:30 PM.')).toBeNull();
     await passTime(1);
     expect(screen.getByText('This group order closes on Friday at 5:30 PM.')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Share the group order link' }));
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await settle();
     expect(screen.queryByText('This group order closes on Friday at 5:30 PM.')).toBeNull();
     expect(appStore.getState().ui.groupOrderData.isGroupOrderParticipant).toBe(true);
@@ -272,7 +272,7 @@ describe('expiry', () => {
     fetchGroup.mockResolvedValue(groupAnswer('20270108 09:00') as never);
     const { moves } = await draw({ action: 'home' });
     await passTime(1000);
-    fireEvent.press(screen.getByRole('button', { name: 'Share the group order link' }));
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await settle();
     expect(await read('groupOrderIdKey')).toBeNull();
     expect(await read('basketId')).toBeNull();

@@ -186,7 +186,7 @@ function CafePill({ cafe, onPress }: { cafe: SelectedCafe | null; onPress: () =>
   const hintRef = useHintRef(hint);
   const a11y = {
     ref: hintRef,
-    accessibilityRole: 'imagebutton' as const,
+    accessibilityRole: 'button' as const,
     accessibilityLabel: 'Location footer',
     accessibilityHint: hint,
     testID: 'location_footer',

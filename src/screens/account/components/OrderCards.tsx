@@ -82,10 +82,10 @@ export const FavouriteOrderCard = memo(function FavouriteOrderCard({
           </View>
         );
       })}
-      {/* Named "AddCart" whatever the title's translation says. */}
+      {/* Named by its title; "AddCart" stays its test id whatever the translation says. */}
       <KitButton
         title={translate('AddCart', 'Add to Cart')}
-        accessibilityLabel="AddCart"
+        testID="AddCart"
         {...ACTION_LOOK}
         onPress={() => onReorder(favourite)}
       />

@@ -177,7 +177,8 @@ export const ProfileForm = memo(function ProfileForm({
               keyboardType="phone-pad"
               maxLength={PHONE_MAX_LENGTH}
               placeholder={translate('signup_mobile_number_placeholder', 'Mobile Number')}
-              accessibilityLabel="phone"
+              accessibilityLabel={translate('signup_mobile_number_placeholder', 'Mobile Number')}
+              testID="phone"
               returnKeyType="done"
               onSubmitEditing={() => Keyboard.dismiss()}
               inputAccessoryViewID="profile-phone"
@@ -193,7 +194,8 @@ export const ProfileForm = memo(function ProfileForm({
             value={birthdayShown(storedBirthday)}
             disabled
             editable={false}
-            accessibilityLabel="DateofBirth"
+            accessibilityLabel={translate('signup_birthday_placeholder', 'Birthday (MM-DD)')}
+            testID="DateofBirth"
           />
         </Field>
       ) : (
@@ -246,7 +248,8 @@ export const ProfileForm = memo(function ProfileForm({
                 onBlur={field.onBlur}
                 secureTextEntry
                 placeholder={translate('current_password_placeholder', 'Current Password')}
-                accessibilityLabel="currentPassword"
+                accessibilityLabel={translate('current_password_placeholder', 'Current Password')}
+                testID="currentPassword"
                 accessibilityHint="required"
                 returnKeyType="next"
                 onSubmitEditing={() => focus('password')}
@@ -268,7 +271,11 @@ export const ProfileForm = memo(function ProfileForm({
                   'change_password_flow_enter_new_password_field',
                   'New Password',
                 )}
-                accessibilityLabel="password"
+                accessibilityLabel={translate(
+                  'change_password_flow_enter_new_password_field',
+                  'New Password',
+                )}
+                testID="password"
                 accessibilityHint="required"
                 returnKeyType="next"
                 onSubmitEditing={() => focus('passwordConfirmation')}
@@ -290,7 +297,11 @@ export const ProfileForm = memo(function ProfileForm({
                   'change_password_flow_confirm_new_password_field',
                   'Confirm New Password',
                 )}
-                accessibilityLabel="ConfirmPassword"
+                accessibilityLabel={translate(
+                  'change_password_flow_confirm_new_password_field',
+                  'Confirm New Password',
+                )}
+                testID="ConfirmPassword"
                 accessibilityHint="required"
                 returnKeyType="next"
                 onSubmitEditing={() => focus('currentPassword')}

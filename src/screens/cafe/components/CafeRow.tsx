@@ -110,7 +110,13 @@ export const CafeRow = memo(function CafeRow(props: CafeRowProps) {
         ) : null}
       </View>
       {/* The rest of the row answers a pointer as the name does; the name is its control. */}
-      <Pressable onPress={press} accessible={false} focusable={false} style={styles.body}>
+      <Pressable
+        onPress={press}
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        style={styles.body}
+      >
         <H4 regular textAlignLeft numberOfLines={2} style={styles.opening}>
           {listOpeningLine(cafe, props.getOpentiming)}
         </H4>

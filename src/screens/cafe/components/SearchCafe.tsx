@@ -90,7 +90,12 @@ const ResultRow = memo(function ResultRow(props: ResultRowProps) {
             />
           ) : null}
         </View>
-        <Pressable onPress={() => props.selectCafe(cafe)} accessible={false} focusable={false}>
+        <Pressable
+          onPress={() => props.selectCafe(cafe)}
+          accessible={false}
+          focusable={false}
+          tabIndex={-1}
+        >
           <H4 regular textAlignLeft numberOfLines={2}>
             {searchOpeningLine(cafe, props.getOpentiming)}
           </H4>

@@ -116,6 +116,8 @@ export const CardDetail = memo(function CardDetail(props: Fields & { frameStyle?
       <Pressable
         onPress={tap}
         focusable={false}
+        // The web makes every pressable a tab stop unless told otherwise.
+        tabIndex={-1}
         accessible={false}
         style={[styles.card, props.frameStyle]}
       >

@@ -150,6 +150,7 @@ export const RecipientOverlay = memo(function RecipientOverlay({
             addOptionCallback={setPicked}
             disableShadow
             testID="select_relation"
+            label={translate('select_user_relation_prompt', 'Who is this frizzet for?')}
           />
         </View>
         <Button

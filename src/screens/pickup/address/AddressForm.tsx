@@ -154,12 +154,12 @@ export const AddressForm = memo(function AddressForm({
   );
 
   const stateField = withState
-    ? field('state', 'State', 'state', 'state', () => focus('zipCode'))
+    ? field('state', 'State', 'State', 'state', () => focus('zipCode'))
     : null;
   const zipField = field(
     'zipCode',
     translate('Zip Code', 'Zip Code'),
-    'zipCode',
+    translate('Zip Code', 'Zip Code'),
     'zip_code',
     () => focus('phone'),
     {
@@ -188,7 +188,9 @@ export const AddressForm = memo(function AddressForm({
         'addLn2',
         () => focus('city'),
       )}
-      {field('city', translate('City', 'City'), 'city', 'city', () => focus(afterCity))}
+      {field('city', translate('City', 'City'), translate('City', 'City'), 'city', () =>
+        focus(afterCity),
+      )}
       {withState ? (
         <View style={styles.pair}>
           <View style={styles.half}>{stateField}</View>

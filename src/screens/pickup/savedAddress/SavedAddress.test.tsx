@@ -133,7 +133,7 @@ describe('the lists', () => {
 
 describe('the address modal', () => {
   const fieldValues = () =>
-    ['Address Line 1', 'Address Line 2', 'city', 'state', 'zipCode'].map(
+    ['Address Line 1', 'Address Line 2', 'City', 'State', 'Zip Code'].map(
       (label) => labelled(label).props.value,
     );
 

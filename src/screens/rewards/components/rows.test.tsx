@@ -48,7 +48,7 @@ describe('"MY REWARDS"', () => {
   it('a tap opens that reward in the detail', async () => {
     await draw(<TextCardAtRewards data={REWARDS} getRewards={jest.fn()} setData={jest.fn()} />);
     fireEvent.press(screen.getByRole('button', { name: 'B' }));
-    expect(screen.getByLabelText('reward_name').props.children).toBe('B');
+    expect(screen.getByTestId('reward_name').props.children).toBe('B');
     fireEvent.press(screen.getByRole('button', { name: 'close' }));
     expect(screen.queryByTestId('reward-detail')).toBeNull();
   });
@@ -110,7 +110,7 @@ describe('"REDEEMS" at a balance of 50', () => {
     expect(screen.getByText(left)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     expect(screen.queryByText('Current Balance')).toBeNull();
-    expect(screen.getByLabelText('reward_name').props.children).toBe(name.toUpperCase());
+    expect(screen.getByTestId('reward_name').props.children).toBe(name.toUpperCase());
   });
 
   it('Cancel only hides the pop-up', async () => {

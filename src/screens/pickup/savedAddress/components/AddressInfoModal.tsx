@@ -35,16 +35,19 @@ function ShownField({
   value,
   placeholder,
   label,
+  testID,
 }: {
   value: string;
   placeholder: string;
   label: string;
+  testID?: string;
 }) {
   return (
     <Input
       value={value}
       placeholder={placeholder}
       aria-label={label}
+      testID={testID}
       aria-readonly
       editable={false}
       // Shown, not filled in: the keyboard passes over it.
@@ -138,17 +141,24 @@ export const AddressInfoModal = memo(function AddressInfoModal({
           <ShownField
             value={text(address.city)}
             placeholder={translate('City', 'City')}
-            label="city"
+            label={translate('City', 'City')}
+            testID="city"
           />
           <View style={styles.row}>
             <View style={styles.half}>
-              <ShownField value={state} placeholder={translate('State', 'State')} label="state" />
+              <ShownField
+                value={state}
+                placeholder={translate('State', 'State')}
+                label={translate('State', 'State')}
+                testID="state"
+              />
             </View>
             <View style={styles.half}>
               <ShownField
                 value={text(address.zipcode)}
                 placeholder={translate('Zip Code', 'Zip Code')}
-                label="zipCode"
+                label={translate('Zip Code', 'Zip Code')}
+                testID="zipCode"
               />
             </View>
           </View>
