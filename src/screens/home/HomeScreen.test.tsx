@@ -118,6 +118,20 @@ async function renderHome({
   return { ...utils, store, navigation };
 }
 
+/** Catches the screen's app-state watch; the result brings the app back to the foreground. */
+function watchForeground() {
+  const listeners: ((state: string) => void)[] = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    listeners.push(listener as never);
+    return { remove: jest.fn() } as never;
+  });
+  return () =>
+    act(async () => {
+      for (const listener of listeners) listener('background');
+      for (const listener of listeners) listener('active');
+    });
+}
+
 const settle = () =>
   act(async () => {
     for (let i = 0; i < 5; i += 1) await Promise.resolve();
@@ -256,21 +270,14 @@ describe('caches and the refresh', () => {
   it('a return to the foreground sends the three requests and replaces only what changed', async () => {
     const api = gateway();
     const store = cachedStore();
-    const listeners: ((state: string) => void)[] = [];
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      listeners.push(listener as never);
-      return { remove: jest.fn() } as never;
-    });
+    const foreground = watchForeground();
     await renderHome({ user: MAYA, store });
     await settle();
     const pageBefore = store.getState().ui.homeCmsPageData;
     api.fetchUserBalance.mockResolvedValue(balance(700) as never);
     api.getCollection.mockResolvedValue(collection('EARLY BIRD') as never);
     api.getPage.mockClear();
-    await act(async () => {
-      for (const listener of listeners) listener('background');
-      for (const listener of listeners) listener('active');
-    });
+    await foreground();
     await screen.findByLabelText('700 Points');
     await screen.findByText('EARLY BIRD');
     expect(api.getPage).toHaveBeenCalledTimes(1);
@@ -286,21 +293,14 @@ describe('caches and the refresh', () => {
     async (_name, answers) => {
       const api = gateway();
       const store = cachedStore();
-      const listeners: ((state: string) => void)[] = [];
-      jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-        listeners.push(listener as never);
-        return { remove: jest.fn() } as never;
-      });
+      const foreground = watchForeground();
       await renderHome({ user: MAYA, store });
       await settle();
       const pageBefore = store.getState().ui.homeCmsPageData;
       api.getPage.mockResolvedValue(answers.getPage as never);
       api.fetchUserBalance.mockResolvedValue(balance(700) as never);
       api.getCollection.mockResolvedValue(collection('EARLY BIRD') as never);
-      await act(async () => {
-        for (const listener of listeners) listener('background');
-        for (const listener of listeners) listener('active');
-      });
+      await foreground();
       await screen.findByLabelText('700 Points');
       await screen.findByText('EARLY BIRD');
       expect(screen.getByText('Try the bowl')).toBeTruthy();
