@@ -52,7 +52,7 @@ async function confirmLogout(page: Page) {
 
 async function pressDelete(app: AppSession) {
   await app.page.getByRole('link', { name: 'Delete Account' }).click();
-  await app.page.getByRole('heading', { name: 'reward_name' }).waitFor();
+  await app.page.getByTestId('reward_name').waitFor();
   await app.page.getByRole('button', { name: 'Delete account' }).click();
 }
 
@@ -102,9 +102,32 @@ describe('account menu', () => {
     await onScreen(app, 'Cafe');
   });
 
-  it('member: a route row opens "SavedAddress"; an empty row says so', async () => {
-    const app = await memberMenu();
-    await app.page.getByRole('button', { name: 'Contact Us' }).click();
+  it('member: a route row opens "SavedAddress"; a row without an action says so', async () => {
+    // A content page with a row the content team left without an action.
+    const row = (title: string, action: string) => ({
+      type: 'default',
+      title,
+      disable: false,
+      action,
+      actiontype: 'navigate',
+    });
+    const page = {
+      name: 'accountsmenu',
+      contents: [
+        {
+          type: 'accountmenulist',
+          fields: [row('Opening soon', ''), row('Addresses & Vehicles', 'SavedAddress')],
+        },
+      ],
+    };
+    const app = await memberMenu({
+      prepare: (sandbox) =>
+        sandbox.addFault({
+          path: '/sbox/cms/pages/accountsmenu',
+          body: { status_code: 2000, message: 'OK', status_text: 'OK', data: page },
+        }),
+    });
+    await app.page.getByRole('button', { name: 'Opening soon' }).click();
     await alertDialog(app.page).getByText('Navigation WIP').waitFor();
     await expectAccessible(app.page, 'Account, row not wired');
     await alertDialog(app.page).getByRole('button', { name: 'OK' }).click();
@@ -123,6 +146,39 @@ describe('account menu', () => {
     await app.page.getByRole('button', { name: 'Close' }).click();
     await menuDrawn(app.page);
     expect(await app.page.locator('iframe').count()).toBe(0);
+  });
+
+  it('member: Saved Cards marks one default, its picture, number and mark on one line', async () => {
+    const app = await memberMenu();
+    await app.page.getByRole('button', { name: 'Saved Cards', exact: true }).click();
+    await onScreen(app, 'ListPaymentMethods');
+    await app.page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    const mark = app.page.getByText('(Default)', { exact: true });
+    await mark.waitFor();
+    expect(await mark.count()).toBe(1);
+    const row = app.page.getByRole('button', { name: /9990$/ }).first();
+    const middle = async (box: Promise<{ y: number; height: number } | null>) => {
+      const b = await box;
+      return b ? b.y + b.height / 2 : NaN;
+    };
+    const line = await middle(mark.boundingBox());
+    const number = await middle(row.getByText(/9990/).boundingBox());
+    const picture = await middle(row.getByRole('img').boundingBox());
+    expect(Math.abs(number - line)).toBeLessThan(8);
+    expect(Math.abs(picture - line)).toBeLessThan(8);
+    await screenshot(app.page, 'account-saved-cards');
+  });
+
+  it("member: Contact Us shows the chain's contact page in the panel", async () => {
+    const app = await memberMenu();
+    await app.page.getByRole('button', { name: 'Contact Us' }).click();
+    const frame = app.page.frameLocator('iframe');
+    await frame.getByRole('heading', { name: 'Contact us' }).waitFor();
+    await app.page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    expect(await app.page.getByRole('alertdialog').count()).toBe(0);
+    await screenshot(app.page, 'account-contact-us');
+    await app.page.getByRole('button', { name: 'Close' }).click();
+    await menuDrawn(app.page);
   });
 
   it('member: the Session ID is copied with a notice', async () => {

@@ -226,6 +226,11 @@ describe('a guest before paying, in the browser', () => {
     await reachGuestLogin(app);
     await app.page.getByRole('button', { name: 'CONTINUE AS GUEST' }).click();
     await onScreen(app, 'GuestProfile');
+    // An untouched phone field, once left, says what it expects.
+    await app.page.getByRole('textbox', { name: 'Mobile Number' }).focus();
+    await app.page.keyboard.press('Tab');
+    await app.page.getByText('Please enter a 10-digit mobile number').waitFor();
+    expect(await app.page.getByText('This field is required').count()).toBe(0);
     await typeGuestForm(app.page);
     expect(await app.page.getByRole('textbox', { name: 'Mobile Number' }).inputValue()).toBe(
       '(310) 555-0188',

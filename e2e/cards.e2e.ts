@@ -36,8 +36,7 @@ async function addCard(app: AppSession) {
 const typeCard = (page: Page, card: Pick<Card, 'number' | 'exp' | 'cvv'>) =>
   fillCard(page, { firstName: 'Maya', lastName: 'Lindqvist', zip: '90401', ...card });
 
-const fieldValue = (page: Page, label: string) =>
-  page.getByLabel(label, { exact: true }).inputValue();
+const fieldValue = (page: Page, testId: string) => page.getByTestId(testId).inputValue();
 
 const cardFrame = async (page: Page): Promise<Frame> => {
   const handle = await page.locator('iframe[title="Card payment"]').elementHandle();
@@ -59,7 +58,7 @@ describe('new cards in the browser', () => {
     await expect(fieldValue(app.page, 'cardNumber')).resolves.toBe('**** **** **** ****');
     await screenshot(app.page, 'cards-form-filled');
     await expectAccessible(app.page, 'AddBankCard');
-    await app.page.getByRole('button', { name: 'proceedToPayment' }).focus();
+    await app.page.getByTestId('proceedToPayment').focus();
     await app.page.keyboard.press('Enter');
     await onScreen(app, 'OrderConfirmation');
     const charges = app.sandbox.requests().filter((r) => r.path.includes('/payment/page/charge'));
@@ -75,7 +74,7 @@ describe('new cards in the browser', () => {
     await openCardList(app);
     await addCard(app);
     await typeCard(app.page, { number: '4000000000001230', exp: '1230', cvv: '321' });
-    await app.page.getByRole('button', { name: 'proceedToPayment' }).click();
+    await app.page.getByTestId('proceedToPayment').click();
     await dialog(app.page).waitFor();
     await expect(dialog(app.page).textContent()).resolves.toContain(
       'This order can no longer be placed. Please review your cart.',
@@ -94,12 +93,12 @@ describe('new cards in the browser', () => {
     await openCardList(app);
     await addCard(app);
     await typeCard(app.page, { number: '4000000000000002', exp: '1230', cvv: '321' });
-    await app.page.getByRole('button', { name: 'proceedToPayment' }).click();
+    await app.page.getByTestId('proceedToPayment').click();
     await dialog(app.page).waitFor();
     await dialog(app.page).getByRole('button', { name: 'OK' }).click();
-    await app.page.getByLabel('cardNumber', { exact: true }).fill('4111111111111111');
-    await app.page.getByLabel('securityCode', { exact: true }).fill('123');
-    await app.page.getByRole('button', { name: 'proceedToPayment' }).click();
+    await app.page.getByTestId('cardNumber').fill('4111111111111111');
+    await app.page.getByTestId('securityCode').fill('123');
+    await app.page.getByTestId('proceedToPayment').click();
     await onScreen(app, 'OrderConfirmation');
     const keys = app.sandbox
       .requests()
@@ -118,7 +117,7 @@ describe('new cards in the browser', () => {
     await openCardList(app);
     await addCard(app);
     await typeCard(app.page, { number: '4111111111111111', exp: '1230', cvv: '123' });
-    await app.page.getByRole('button', { name: 'proceedToPayment' }).click();
+    await app.page.getByTestId('proceedToPayment').click();
     await dialog(app.page).waitFor();
     await expect(dialog(app.page).textContent()).resolves.toContain(
       'We could not start the payment. Please try again.',
@@ -126,7 +125,7 @@ describe('new cards in the browser', () => {
     await dialog(app.page).getByRole('button', { name: 'OK' }).click();
     await expect(fieldValue(app.page, 'cardNumber')).resolves.toBe('**** **** **** ****');
     await expect(fieldValue(app.page, 'securityCode')).resolves.toBe('123');
-    await app.page.getByRole('button', { name: 'proceedToPayment' }).click();
+    await app.page.getByTestId('proceedToPayment').click();
     await onScreen(app, 'OrderConfirmation');
   });
 
@@ -234,7 +233,7 @@ describe('new cards in the browser', () => {
 
     await details('9990').click();
     await onScreen(app, 'AddBankCard');
-    await app.page.getByRole('button', { name: 'removeCard' }).click();
+    await app.page.getByTestId('removeCard').click();
     const question = app.page.getByRole('dialog');
     await expect(question.textContent()).resolves.toContain(
       'Are you sure you want to remove card ending with "9990"?',

@@ -101,7 +101,7 @@ describe('checkout panel in the browser', () => {
     const page = app.page;
     await page.getByTestId('card_details').waitFor();
     await placeButton(page).dblclick();
-    const code = page.getByLabel('securityCode');
+    const code = page.getByTestId('securityCode');
     await code.waitFor();
     await expectAccessible(page, 'checkout security code');
     await screenshot(page, 'checkout-panel-cvv');

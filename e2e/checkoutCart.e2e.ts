@@ -124,9 +124,9 @@ describe('checkout cart in the browser', () => {
     const before = validations(app, id);
     await button.click();
     // The panel asks for the security code of the card; closing it leaves the screen as it was.
-    await page.getByLabel('securityCode').waitFor();
+    await page.getByTestId('securityCode').waitFor();
     await page.getByRole('button', { name: 'close' }).last().click();
-    await page.getByLabel('securityCode').waitFor({ state: 'detached' });
+    await page.getByTestId('securityCode').waitFor({ state: 'detached' });
     await buttonReads(button, 'PLACE ORDER$5.80');
     expect(validations(app, id)).toBe(before + 1);
     await screenshot(page, 'checkout-cart-card');

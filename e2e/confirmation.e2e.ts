@@ -186,7 +186,7 @@ describe('order confirmation in the browser', () => {
       initScript: storedMemberScript(),
       name: 'Jonas',
       choose: async (overlay: Locator) => {
-        await overlay.getByRole('button', { name: 'select_relation' }).click();
+        await overlay.getByTestId('select_relation').click();
         await overlay.getByRole('menuitem', { name: 'Jonas' }).click();
       },
     },

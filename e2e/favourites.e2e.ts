@@ -51,14 +51,14 @@ describe('favourites in the browser', () => {
     const app = await open(member);
     await onScreen(app, 'Home');
     await openFavourites(app.page);
-    await app.page.getByRole('button', { name: 'AddCart' }).first().click();
+    await app.page.getByTestId('AddCart').first().click();
     // The gateway's own word on the new basket.
     await dialog(app.page)
       .getByText(/^(Your basket is ready|Some items)/)
       .waitFor();
     await dialog(app.page).getByRole('button', { name: 'OK' }).click();
     await app.page.getByRole('heading', { name: 'Monday lunch' }).waitFor();
-    await app.page.getByRole('button', { name: 'AddCart' }).nth(1).click();
+    await app.page.getByTestId('AddCart').nth(1).click();
     await app.page.getByRole('dialog').getByRole('button', { name: 'CANCEL' }).click();
     const made = gatewayRequests(app).filter(
       (r) => r.call === 'POST order/baskets/createbasketfromfave',
@@ -72,7 +72,7 @@ describe('favourites in the browser', () => {
     const app = await open(member);
     await onScreen(app, 'Home');
     await openFavourites(app.page);
-    await app.page.getByRole('button', { name: 'AddCart' }).nth(3).click();
+    await app.page.getByTestId('AddCart').nth(3).click();
     await dialog(app.page).getByText('Unfortunately not able to create order').waitFor();
     expect(await app.page.evaluate(() => localStorage.getItem('basketId'))).toBeNull();
   });

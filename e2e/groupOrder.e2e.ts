@@ -25,8 +25,9 @@ async function hostingSession(
   open: ReturnType<typeof appPerTest>,
   deadline: string,
   prepare?: (app: AppSession) => void,
+  script = '',
 ) {
-  const app = await open({ initScript: storedMemberScript(), clock: FRIDAY_MORNING });
+  const app = await open({ initScript: storedMemberScript() + script, clock: FRIDAY_MORNING });
   await homeScreen(app.page).waitFor();
   prepare?.(app);
   const basketId = await makeBasket(app, { products: [88001, 88010] });
@@ -95,14 +96,43 @@ describe('group orders', () => {
     expect(await drawnOnTop(notice)).toBe(true);
     await app.page.getByRole('status').getByText('Copied to the clipboard').waitFor();
     const copied = await app.page.evaluate(() => navigator.clipboard.readText());
+    // The web shares the message and the link apart; only the clipboard joins them.
     expect(copied).toBe(
-      `Join my group order: ${app.sandbox.url}/grouporder?af_dp=hfz://grouporder` +
-        `&grouporderid=${keys.groupOrderIdKey}&basketid=${basketId} ` +
-        'Add what you would like before the order closes.',
+      'Join my group order: Add what you would like before the order closes. ' +
+        `${app.sandbox.url}/grouporder?af_dp=hfz://grouporder` +
+        `&grouporderid=${keys.groupOrderIdKey}&basketid=${basketId}`,
     );
     // Hosting now: the home button offers the link again.
     await app.page.keyboard.press('Escape');
     await app.page.getByRole('button', { name: 'SHARE LINK' }).waitFor();
+  });
+
+  it('host in a browser with a share sheet: the message and the link go apart', async () => {
+    // The browser's own sheet, recording what it is handed.
+    const sheet =
+      'window.__shared = [];' +
+      "Object.defineProperty(navigator, 'share', { configurable: true," +
+      ' value: async (data) => { window.__shared.push(data); } });';
+    const { app, basketId, groupId } = await hostingSession(
+      open,
+      '2027-01-08 17:30',
+      undefined,
+      sheet,
+    );
+    await app.page.reload();
+    await homeScreen(app.page).waitFor();
+    await app.page.getByRole('button', { name: 'SHARE LINK' }).click();
+    await app.page.getByRole('button', { name: 'group order share' }).click();
+    await app.page.waitForFunction(() => (window as { __shared?: unknown[] }).__shared?.length);
+    const shared = await app.page.evaluate(() => (window as { __shared?: unknown[] }).__shared);
+    expect(shared).toEqual([
+      {
+        text: 'Join my group order: Add what you would like before the order closes.',
+        url:
+          `${app.sandbox.url}/grouporder?af_dp=hfz://grouporder` +
+          `&grouporderid=${groupId}&basketid=${basketId}`,
+      },
+    ]);
   });
 
   it('expired host: the message leads "Home" with the group order and cafe forgotten', async () => {
@@ -111,7 +141,7 @@ describe('group orders', () => {
     await dialog(app.page).getByText('Your group order has expired.').waitFor();
     await screenshot(app.page, 'group-order-host-expired');
     await expectAccessible(app.page, 'expired message');
-    await dialog(app.page).getByRole('button', { name: 'Share the group order link' }).click();
+    await dialog(app.page).getByRole('button', { name: 'OK' }).click();
     await homeScreen(app.page).waitFor();
     await app.page.waitForFunction(() => window.localStorage.getItem('groupOrder') === 'false');
     expect(await storedRecords(app.page, GROUP_KEYS)).toEqual({

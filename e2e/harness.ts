@@ -13,6 +13,7 @@ import { GATEWAY_BASE, startSandbox, type Sandbox } from '../sandbox/server';
 
 import { sharedBrowser } from './browsers';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { expectPlainNames } from './controlNames';
 
 const DIST = path.join(__dirname, '..', 'dist');
 
@@ -456,4 +457,6 @@ export async function expectAccessible(
   if (blocking.length > 0) {
     throw new Error(`Accessibility faults on ${screenName}:\n${describe(blocking)}`);
   }
+  // A reader hears a control's name: an identifier there is a fault as well.
+  await expectPlainNames(page, screenName);
 }

@@ -295,15 +295,11 @@ describe('home', () => {
     expect(app.context.pages().length).toBe(pages);
   });
 
-  it.each([
-    ['a failed', { status: 500 }],
-    ['a malformed', { malformed: true }],
-  ])('member: %s refresh shows the error alert and keeps what is on screen', async (_n, fault) => {
-    const app = await open({ initScript: member });
-    await app.page.getByRole('button', { name: '640 Points' }).waitFor();
-    await app.page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-    app.sandbox.addFault({ path: `${GATEWAY}cms/pages/`, times: 1, ...fault });
-    await app.page.evaluate(() => {
+  const pageAnswer = (data: object) => ({
+    body: { status_code: 2000, message: 'OK', status_text: 'OK', data },
+  });
+  const foreground = (app: AppSession) =>
+    app.page.evaluate(() => {
       const set = (state: string) => {
         Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
         document.dispatchEvent(new Event('visibilitychange'));
@@ -311,6 +307,46 @@ describe('home', () => {
       set('hidden');
       set('visible');
     });
+
+  it.each([
+    ['an empty', pageAnswer({})],
+    // The client reads a body it cannot parse as no record at all.
+    ['an unreadable', { malformed: true }],
+  ])(
+    'member: %s page in the refresh keeps the page, takes the new points, no alert',
+    async (_n, fault) => {
+      const app = await open({ initScript: member });
+      await app.page.getByRole('button', { name: '640 Points' }).waitFor();
+      await app.page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+      app.sandbox.addFault({ path: `${GATEWAY}cms/pages/`, times: 1, ...fault });
+      app.sandbox.addFault({
+        path: `${GATEWAY}profile/auth/fetch_user_balance`,
+        times: 1,
+        body: {
+          status_code: 2000,
+          message: 'OK',
+          status_text: 'OK',
+          data: { account_balance: { redeemable_points: 700 } },
+        },
+      });
+      app.sandbox.clearRequests();
+      await foreground(app);
+      await app.page.getByRole('button', { name: '700 Points' }).waitFor();
+      expect(gatewayCalls(app)).toEqual(expect.arrayContaining(['GET cms/pages/post-login-home']));
+      await app.page.getByText('Try the new Fish Taco Bowl', { exact: true }).waitFor();
+      expect(await app.page.getByRole('alertdialog').count()).toBe(0);
+    },
+  );
+
+  it.each([
+    ['a failed', { status: 500 }],
+    ['an entry-less', pageAnswer({ name: 'post-login-home' })],
+  ])('member: %s refresh shows the error alert and keeps what is on screen', async (_n, fault) => {
+    const app = await open({ initScript: member });
+    await app.page.getByRole('button', { name: '640 Points' }).waitFor();
+    await app.page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    app.sandbox.addFault({ path: `${GATEWAY}cms/pages/`, times: 1, ...fault });
+    await foreground(app);
     const alert = app.page.getByRole('alertdialog');
     await alert.waitFor();
     await screenshot(app.page, 'home-refresh-failed');

@@ -43,7 +43,7 @@ async function openHarvest(page: Page) {
   await page.getByTestId('harvest_bowl').click();
   const detail = page.getByRole('dialog', { name: 'Harvest Bowl' });
   await detail.waitFor();
-  await card(detail, 'Large Large').waitFor();
+  await card(detail, 'Large').waitFor();
   return detail;
 }
 
@@ -82,9 +82,13 @@ describe('the menu', () => {
     await page.getByRole('heading', { name: 'BOWLS', exact: true }).waitFor();
     const harvest = page.getByTestId('harvest_bowl');
     await harvest.waitFor();
-    expect(await harvest.getAttribute('aria-label')).toBe('Harvest Bowlit costs $12.45');
+    expect(await harvest.getAttribute('aria-label')).toBe('Harvest Bowl, it costs $12.45');
     expect(await harvest.getAttribute('aria-description')).toBe('Click here to open');
     expect(await page.getByText('From $9.95').count()).toBe(1);
+    // A product priced by its text reads that price, not a cost of nothing.
+    expect(await page.getByTestId('build_your_own_bowl').getAttribute('aria-label')).toBe(
+      'Build Your Own Bowl, From $9.95',
+    );
     await screenshot(page, 'menu-subcategory');
     await expectAccessible(page, 'Subcategory');
 
@@ -111,10 +115,10 @@ describe('the menu', () => {
     expect(await add.textContent()).toContain('Add to Cart');
     expect(await add.textContent()).toContain('$12.45');
 
-    await card(detail, 'Large Large').click();
+    await card(detail, 'Large').click();
     await card(detail, 'Tomato Basil Soup').click();
-    expect(await card(detail, 'Large Large').getAttribute('aria-pressed')).toBe('true');
-    expect(await card(detail, 'Regular Regular').getAttribute('aria-pressed')).toBe('false');
+    expect(await card(detail, 'Large').getAttribute('aria-pressed')).toBe('true');
+    expect(await card(detail, 'Regular').getAttribute('aria-pressed')).toBe('false');
     // 12.45 with 2.50 for the size and 3.50 for the soup.
     await detail.getByText('$18.45').first().waitFor();
     await screenshot(page, 'menu-product-chosen');
@@ -202,7 +206,7 @@ describe('the menu', () => {
     });
     const { page, sandbox } = app;
     const detail = await openHarvest(page);
-    await card(detail, 'Regular Regular').click();
+    await card(detail, 'Regular').click();
     await card(detail, 'Side Salad').click();
     const add = addButton(detail);
     await add.click();
@@ -213,7 +217,7 @@ describe('the menu', () => {
     await alert.waitFor({ state: 'detached' });
 
     expect(await detail.count()).toBe(1);
-    expect(await card(detail, 'Regular Regular').getAttribute('aria-pressed')).toBe('true');
+    expect(await card(detail, 'Regular').getAttribute('aria-pressed')).toBe('true');
     expect(await card(detail, 'Side Salad').getAttribute('aria-pressed')).toBe('true');
     expect(await storedBasketId(page)).toBeNull();
     expect(await page.getByTestId('cart_count').count()).toBe(0);
@@ -246,7 +250,7 @@ describe('the menu', () => {
     const unmarks = sandbox.requests().filter((r) => r.method === 'DELETE');
     expect(unmarks.map((r) => r.path)).toEqual([`${FAVOURITE_PATH}/5001`]);
 
-    await card(detail, 'Large Large').click();
+    await card(detail, 'Large').click();
     await heart.click();
     await detail.locator('[role="checkbox"][aria-checked="true"]').waitFor();
     await screenshot(page, 'menu-product-favourite');
@@ -321,6 +325,22 @@ describe('the menu', () => {
     });
     await app.page.getByRole('dialog', { name: 'Cold Brew' }).waitFor();
     await expectAccessible(app.page, 'Menu with a linked product');
+  });
+
+  it('a product link to a product the menu lacks says so in words and offers the cafes', async () => {
+    const app = await open({
+      initScript: MEMBER_WITH_CAFE,
+      clock: MORNING,
+      path: '/?deep_link_value=menu&productID=999999',
+    });
+    const alert = app.page.getByRole('alertdialog');
+    await alert.getByText('Product not available').waitFor();
+    expect(await alert.textContent()).toContain(
+      'This product is not on the menu of your cafe. Would you like to choose another cafe?',
+    );
+    expect(await alert.textContent()).not.toContain('PDP_deeplink');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await onScreen(app, 'Cafe');
   });
 
   it('a product link with no stored cafe lands on the cafe locator', async () => {

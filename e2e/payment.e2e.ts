@@ -140,7 +140,7 @@ describe('payment step in the browser', () => {
     const app = await open(memberWithBasket(SANTA_MONICA_BASKET));
     await openPayment(app);
     await placeOrder(app.page).click();
-    const code = app.page.getByLabel('securityCode');
+    const code = app.page.getByTestId('securityCode');
     await code.waitFor();
     const cont = app.page.getByRole('button', { name: 'Continue' });
     expect(await cont.isDisabled()).toBe(true);

@@ -29,11 +29,11 @@ async function openProduct(page: Page, testId: string, name: string) {
 }
 const openHarvest = async (page: Page) => {
   const detail = await openProduct(page, 'harvest_bowl', 'Harvest Bowl');
-  await card(detail, 'Large Large').waitFor();
+  await card(detail, 'Large').waitFor();
   return detail;
 };
 // The size, the one group the bowl cannot go without, and a side.
-const sizeAndSide = async (detail: Locator, size = 'Large Large') => {
+const sizeAndSide = async (detail: Locator, size = 'Large') => {
   await card(detail, size).click();
   await card(detail, 'Side Salad').click();
 };
@@ -159,7 +159,7 @@ describe('a group order host', () => {
     await overlay.waitFor();
     await overlay.getByRole('heading', { name: 'Who is this frizzet for?' }).waitFor();
     await expectAccessible(page, 'the recipient overlay');
-    await overlay.getByRole('button', { name: 'select_relation' }).click();
+    await overlay.getByTestId('select_relation').click();
     await overlay.getByRole('menuitem', { name: 'Jonas' }).waitFor();
     await overlay.getByRole('menuitem', { name: /Add a Name/ }).click();
     await overlay.getByTestId('add_option_input').fill('Priya');
@@ -186,8 +186,8 @@ describe('a group order host', () => {
     // Still on the bowls: the same product again.
     await page.getByTestId('harvest_bowl').click();
     detail = page.getByRole('dialog', { name: 'Harvest Bowl' });
-    await card(detail, 'Regular Regular').waitFor();
-    await sizeAndSide(detail, 'Regular Regular');
+    await card(detail, 'Regular').waitFor();
+    await sizeAndSide(detail, 'Regular');
     await addButton(detail).click();
     await detail.waitFor({ state: 'detached' });
     expect(bowlAdds()).toEqual(['Priya', 'Priya']);

@@ -45,8 +45,8 @@ describe('profile', () => {
     await expectAccessible(page, 'Profile');
 
     await field(page, 'First Name').fill('Mia');
-    await field(page, 'phone').fill('4155550199');
-    expect(await field(page, 'phone').inputValue()).toBe('(415) 555-0199');
+    await page.getByTestId('phone').fill('4155550199');
+    expect(await page.getByTestId('phone').inputValue()).toBe('(415) 555-0199');
     await saveButton(page).click();
     const alert = page.getByRole('alertdialog');
     await alert.getByText('Your profile has been updated.').waitFor();
@@ -72,7 +72,7 @@ describe('profile', () => {
     const { page } = app;
     await field(page, 'First Name').fill('M4ya');
     await field(page, 'Zip Code').fill('926');
-    await field(page, 'phone').fill('415555');
+    await page.getByTestId('phone').fill('415555');
     await saveButton(page).click();
     await page.getByText('Please use letters only').waitFor();
     await page.getByText('Please enter a 5-digit zip code').waitFor();

@@ -90,10 +90,10 @@ describe('rewards', () => {
 
     await app.page.getByRole('button', { name: 'Free Cold Brew', exact: true }).click();
     await app.page.getByTestId('reward-detail').waitFor();
-    await app.page.getByText('expires At 02/13/27').waitFor();
+    await app.page.getByText('Expires 02/13/27').waitFor();
     await screenshot(app.page, 'rewards-detail');
     await expectAccessible(app.page, 'Reward detail');
-    await app.page.getByRole('button', { name: 'redeem_in_cafe' }).click();
+    await app.page.getByTestId('redeem_in_cafe').click();
     await alert(app.page)
       .getByText('Are you sure you want to redeem your reward?', { exact: false })
       .waitFor();
@@ -144,8 +144,8 @@ describe('rewards', () => {
     expect(await pastry.getAttribute('aria-description')).toBe(' You can redeem this reward');
     // The active codes' expiry times in the browser's zone, newest first.
     expect(await app.page.getByTestId('active-redemption-card').allTextContents()).toEqual([
-      'Free PastryExpires at 5:30 pmREDEEM',
-      'Free Drip CoffeeExpires at 3:05 pmREDEEM',
+      'Free PastryExpires 5:30 pmREDEEM',
+      'Free Drip CoffeeExpires 3:05 pmREDEEM',
     ]);
 
     await pastry.click();
@@ -162,7 +162,7 @@ describe('rewards', () => {
 
     await app.page.getByTestId('reward-detail').waitFor();
     await app.page.getByTestId('reward-detail').getByText('300 Points', { exact: true }).waitFor();
-    await app.page.getByRole('button', { name: 'redeem_in_cafe' }).click();
+    await app.page.getByTestId('redeem_in_cafe').click();
     await pressAlert(app.page, 'Redeem Now');
     await app.page.getByTestId('redemption-code-view').waitFor();
     const code = await printedCode(app.page);

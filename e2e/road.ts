@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import ordersFixture from '../sandbox/fixtures/orders.json';
 import { orderingStore } from '../sandbox/routes/ordering/store';
 
+import { expectPlainNames } from './controlNames';
 import { MEMBER, screenshot, storedMemberScript, type AppSession } from './harness';
 import { SANTA_MONICA, stored, storedAll } from './records';
 
@@ -150,7 +151,7 @@ export async function storedRecords(page: Page, keys: string[]): Promise<Record<
 
 /**
  * A named step of a road: a failed step names itself and leaves its screenshot; every step
- * leaves one. With `waits`, a step that waits on the gateway must show a spinner, an overlay or
+ * leaves one, and the controls a step ends on are named as a customer reads them. With `waits`, a step that waits on the gateway must show a spinner, an overlay or
  * a busy control while it waits (checked where the gateway is slow enough to see it).
  */
 export type Step = <T>(
@@ -181,6 +182,7 @@ export function roadSteps(app: AppSession, road: string, { slowMs = 0 } = {}): S
       const result = await run();
       await seen;
       await screenshot(app.page, name);
+      await expectPlainNames(app.page, `the road's step "${title}"`);
       return result;
     } catch (error) {
       await screenshot(app.page, `${name}-FAILED`).catch(() => undefined);
@@ -267,7 +269,7 @@ export async function openProduct(page: Page, category: string, product: string)
   await page.getByRole('tab', { name: 'Menu' }).click();
   await shown(page.getByTestId('menu_banner')).waitFor();
   await shown(page.getByRole('button', { name: category, exact: true })).click();
-  await shown(page.getByRole('button', { name: new RegExp(`^${product}it costs`) })).click();
+  await shown(page.getByRole('button', { name: new RegExp(`^${product}, `) })).click();
   const detail = page.getByRole('dialog', { name: product });
   await detail.waitFor();
   await overlaysGone(page);
@@ -424,14 +426,14 @@ export async function typeNewCard(page: Page, card: Card): Promise<void> {
 
 /** The card form typed field by field, moving on with Tab, as a customer does. */
 export async function fillCard(page: Page, card: Card): Promise<void> {
-  await page.getByLabel('cardFirstName', { exact: true }).focus();
+  await page.getByTestId('cardFirstName').focus();
   await page.keyboard.type(card.firstName);
   await page.keyboard.press('Tab');
   await page.keyboard.type(card.lastName);
   await page.keyboard.press('Tab');
   await page.keyboard.type(card.number);
   // The eye sits between the number and the expiry.
-  await page.getByLabel('exp', { exact: true }).focus();
+  await page.getByTestId('exp').focus();
   await page.keyboard.type(card.exp);
   await page.keyboard.press('Tab');
   await page.keyboard.type(card.cvv);
@@ -449,7 +451,7 @@ export async function confirmed(page: Page): Promise<string> {
 
 /** The CVV question, when the rules ask it: the code typed, Continue. */
 export async function answerSecurityCode(page: Page, code: string): Promise<void> {
-  await page.getByLabel('securityCode', { exact: true }).fill(code);
+  await page.getByTestId('securityCode').fill(code);
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
 }
 

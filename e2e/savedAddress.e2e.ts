@@ -60,7 +60,7 @@ describe('saved addresses and vehicles in the browser', () => {
     // The first address becomes the default; the mark moves once the list is read again.
     await info(page, 'address_card', 0).click();
     const details = page.getByRole('dialog', { name: 'Delivery Address' });
-    await details.getByRole('textbox', { name: 'Address Line1' }).waitFor();
+    await details.getByRole('textbox', { name: 'Address Line 1' }).waitFor();
     await screenshot(page, 'saved-address-modal');
     await expectAccessible(page, 'saved address modal');
     await details.getByRole('checkbox', { name: 'Save as default' }).click();

@@ -67,3 +67,27 @@ describe('start-up data in the browser', () => {
     expect(app.offsite).toEqual([]);
   });
 });
+
+describe('the sign-in landing without translations', () => {
+  let app: AppSession;
+
+  beforeAll(async () => {
+    // Neither the database nor a stored copy: every text falls back to the app's own English.
+    app = await openApp({
+      prepare: (sandbox) => sandbox.addFault({ path: '/rtdb/translations', status: 503 }),
+    });
+  });
+
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('names its buttons in English, never by their keys', async () => {
+    await app.page.getByTestId('screen-Auth').waitFor();
+    await app.page.getByRole('button', { name: 'JOIN', exact: true }).waitFor();
+    await app.page.getByRole('button', { name: 'LOG IN', exact: true }).waitFor();
+    const texts = await app.page.getByTestId('screen-Auth').innerText();
+    expect(texts).not.toMatch(/\b[a-z]+(_[a-z0-9]+)+\b/i);
+    await screenshot(app.page, 'auth-landing-without-translations');
+  });
+});

@@ -24,22 +24,20 @@ describe('the road when the card page declines the card', () => {
       },
     });
     await step('new card', () => typeNewCard(page, { ...CARD, number: '4000000000000002' }));
-    await step('pay, declined', () =>
-      page.getByRole('button', { name: 'proceedToPayment' }).click(),
-    );
+    await step('pay, declined', () => page.getByTestId('proceedToPayment').click());
     const text = await step('decline message', () => alertText(page));
     await dismissAlert(page);
     expect(text).toContain('declined');
-    const field = (label: string) => page.getByLabel(label, { exact: true }).inputValue();
+    const field = (testId: string) => page.getByTestId(testId).inputValue();
     expect(await field('cardFirstName')).toBe('Lee');
     expect(await field('cardHoldersLastName')).toBe('Park');
     expect(await field('exp')).toBe('12/30');
     expect(await field('ZipCode')).toBe('90401');
     expect(placedOrders(app)).toHaveLength(0);
     await step('second card', async () => {
-      await page.getByLabel('cardNumber', { exact: true }).fill(CARD.number);
-      await page.getByLabel('securityCode', { exact: true }).fill(CARD.cvv);
-      await page.getByRole('button', { name: 'proceedToPayment' }).click();
+      await page.getByTestId('cardNumber').fill(CARD.number);
+      await page.getByTestId('securityCode').fill(CARD.cvv);
+      await page.getByTestId('proceedToPayment').click();
       await confirmed(page);
     });
     expect(placedOrders(app)).toHaveLength(1);

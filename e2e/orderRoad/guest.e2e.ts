@@ -14,7 +14,7 @@ describe('the whole order road of a guest', () => {
     const step = roadSteps(app, 'guest');
     await guestBasket(page, step, { checkDialogs: true });
     await step('new card', () => typeNewCard(page, CARD));
-    await step('pay', () => page.getByRole('button', { name: 'proceedToPayment' }).click());
+    await step('pay', () => page.getByTestId('proceedToPayment').click());
     const number = await step('confirmation', () => confirmed(page));
     await page.getByText('Mon, January 4th @ 11:00 AM').waitFor();
     // The curbside block: its heading and the cafe's own curbside instructions.

@@ -41,7 +41,7 @@ describe('the whole order road of a member', () => {
     await step('location disclosure', () => acceptDisclosure(page));
     await step('choose cafe', () => chooseCafe(page, PASADENA, 'IN CAFE'));
     const bowl = await step('open product', () => openProduct(page, 'Bowls', 'Harvest Bowl'));
-    await step('choose options', () => chooseOptions(bowl, ['Large Large', 'Side Salad']));
+    await step('choose options', () => chooseOptions(bowl, ['Large', 'Side Salad']));
     await step('add', () => addToBasket(page, bowl));
     await step('change cafe', () =>
       chooseCafe(page, SANTA_MONICA, 'IN CAFE', { moveBasket: true }),
@@ -54,7 +54,7 @@ describe('the whole order road of a member', () => {
     });
     await step('place order', () => placeOrderButton(page).click());
     await step('security code', async () => {
-      await page.getByLabel('securityCode', { exact: true }).waitFor();
+      await page.getByTestId('securityCode').waitFor();
       await expectAccessible(page, 'Payment, security code');
       await answerSecurityCode(page, '123');
     });

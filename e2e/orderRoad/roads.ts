@@ -89,7 +89,7 @@ export async function guestBasket(page: Page, step: Step, { checkDialogs = false
   });
   const refused = await step('add before the choices are met', () => addToBasket(page, bowl));
   expect(refused).toContain('Please select 1 options of this category');
-  await step('choose options', () => chooseOptions(bowl, ['Large Large', 'Side Salad']));
+  await step('choose options', () => chooseOptions(bowl, ['Large', 'Side Salad']));
   await step('add', () => addToBasket(page, bowl), { waits: true });
   const drink = await step('open second product', () => openProduct(page, 'Drinks', 'Cold Brew'), {
     waits: true,
@@ -131,7 +131,7 @@ export async function memberAtPayment(app: AppSession, step: Step) {
   const bowl = await step('open product', () => openProduct(page, 'Bowls', 'Harvest Bowl'), {
     waits: true,
   });
-  await step('choose options', () => chooseOptions(bowl, ['Large Large', 'Side Salad']));
+  await step('choose options', () => chooseOptions(bowl, ['Large', 'Side Salad']));
   await step('add', () => addToBasket(page, bowl), { waits: true });
   // Pasadena takes orders from later in the morning.
   await step(

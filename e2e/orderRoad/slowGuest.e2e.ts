@@ -16,7 +16,7 @@ describe('the road of a guest with 2 s on every call it waits on', () => {
     await step(
       'pay',
       async () => {
-        await page.getByRole('button', { name: 'proceedToPayment' }).dblclick();
+        await page.getByTestId('proceedToPayment').dblclick();
         await confirmed(page);
       },
       { waits: true },

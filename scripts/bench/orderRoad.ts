@@ -49,7 +49,7 @@ interface Road {
 
 async function bowl(page: Page) {
   const detail = await openProduct(page, 'Bowls', 'Harvest Bowl');
-  await chooseOptions(detail, ['Large Large', 'Side Salad']);
+  await chooseOptions(detail, ['Large', 'Side Salad']);
   await addToBasket(page, detail);
 }
 
@@ -73,7 +73,7 @@ const ROADS: Road[] = [
       await checkOut(page);
       await continueAsGuest(page, LEE);
       await typeNewCard(page, LEE_CARD);
-      await page.getByRole('button', { name: 'proceedToPayment' }).click();
+      await page.getByTestId('proceedToPayment').click();
       await confirmed(page);
     },
   },

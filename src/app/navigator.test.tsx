@@ -78,7 +78,7 @@ describe('navigator options', () => {
     for (const route of ['Auth', 'Home', 'Cafe', 'Rewards']) {
       expect(await optionsOn(route)).toMatchObject({ headerShown: false, gestureEnabled: false });
     }
-    expect(await optionsOn('Cafe')).toMatchObject({ title: 'cafe' });
+    expect(await optionsOn('Cafe')).toMatchObject({ title: 'Cafe' });
     expect(await optionsOn('WebView')).toMatchObject({ headerShown: true, gestureEnabled: false });
   });
 });

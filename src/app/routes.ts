@@ -22,7 +22,7 @@ export const SCREEN_OPTIONS: NativeStackNavigationOptions = {
 const OWN_OPTIONS: Partial<Record<ScreenRoute, RouteEntry['options']>> = {
   [SCREEN_NAMES.WEBVIEW]: { headerShown: true },
   // Read when the route is drawn, after the translations have loaded.
-  [SCREEN_NAMES.CAFE]: () => ({ title: translate('cafe') }),
+  [SCREEN_NAMES.CAFE]: () => ({ title: translate('cafe', 'Cafe') }),
 };
 
 /** The 28 routes in their order of registration; "Splash" first, the initial route. */

@@ -28,7 +28,7 @@ function decodePart(text: string): string {
  * No entry, or the table echoing the key back, gives "".
  */
 export function basketQuery(): string {
-  const entry: unknown = translate(QUERY_ENTRY);
+  const entry: unknown = translate('get_basket_params');
   if (typeof entry !== 'string' || entry === QUERY_ENTRY) return '';
   const text = entry.trim().replace(/^\?/, '');
   const kept: string[] = [];

@@ -303,7 +303,7 @@ describe('handleError rule order', () => {
     );
     handleError(api(1029));
     // No fallback for this one: the key shows.
-    expect(alertFake.last()?.message).toBe('session_expired');
+    expect(alertFake.last()?.message).toBe('Your session has expired. Please sign in again.');
   });
 
   it('shows one alert per failure, never merging them', async () => {

@@ -118,15 +118,19 @@ export function handleError(error?: unknown, callName?: string, message?: string
       (failure.code !== undefined && SESSION_EXPIRED_CODES.includes(failure.code)) ||
       failure.invalidData.some((entry) => gatewayCode(entry?.errorCode) === INVALID_SESSION_CODE);
     if (sessionExpired) {
-      showAlert(title, translate('session_expired'), [
-        {
-          text: 'OK',
-          onPress: () => {
-            clearData();
-            navigate(SCREEN_NAMES.AUTH, { action: 'login' });
+      showAlert(
+        title,
+        translate('session_expired', 'Your session has expired. Please sign in again.'),
+        [
+          {
+            text: 'OK',
+            onPress: () => {
+              clearData();
+              navigate(SCREEN_NAMES.AUTH, { action: 'login' });
+            },
           },
-        },
-      ]);
+        ],
+      );
       return;
     }
     if (failure.code === BASKET_MOVED_CODE) {
@@ -173,10 +177,17 @@ export async function customAlert(
 }
 
 export function showOloRedirect(onCancel: () => void): void {
-  showAlert(errorTitle(), translate('Olo_website_redirect_notification'), [
-    { text: 'Cancel', style: 'cancel', onPress: onCancel },
-    { text: 'OK', onPress: () => openOnlineOrderPage() },
-  ]);
+  showAlert(
+    errorTitle(),
+    translate(
+      'Olo_website_redirect_notification',
+      'Sorry, the app is currently having communication issues, would you like to be directed to the Halvoran Frizzet cafe website to place your order?',
+    ),
+    [
+      { text: 'Cancel', style: 'cancel', onPress: onCancel },
+      { text: 'OK', onPress: () => openOnlineOrderPage() },
+    ],
+  );
 }
 
 export interface DispatchingNavigation {

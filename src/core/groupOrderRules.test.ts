@@ -75,15 +75,19 @@ describe('the share link', () => {
 
   it.each([
     [
-      'ios',
+      'a sheet that takes the link apart (iOS, the browser)',
+      true,
       { message: 'Join me: Add yours.', url: 'https://l.example/?grouporderid=1&basketid=2' },
     ],
-    ['android', { message: 'Join me: https://l.example/?grouporderid=1&basketid=2 Add yours.' }],
-    ['web', { message: 'Join me: https://l.example/?grouporderid=1&basketid=2 Add yours.' }],
-  ])('goes to the %s sheet as %j', (os, content) => {
+    [
+      "Android's text-only sheet",
+      false,
+      { message: 'Join me: https://l.example/?grouporderid=1&basketid=2 Add yours.' },
+    ],
+  ])('goes to %s as %j', (_sheet, linkApart, content) => {
     expect(
       groupShareContent(
-        os,
+        linkApart,
         'Join me:',
         'Add yours.',
         'https://l.example/?grouporderid=1&basketid=2',

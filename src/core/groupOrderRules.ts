@@ -44,13 +44,16 @@ export function groupOrderLink(
   return `${base}?af_dp=${domainPath}&grouporderid=${String(groupOrderId)}&basketid=${String(basketId)}`;
 }
 
-/** What goes to the share sheet: iOS takes the link apart, every other system in the text. */
+/**
+ * What goes to the share sheet: a sheet that takes a link of its own (iOS, the browser) gets the
+ * text without it; Android's gets the link inside the text.
+ */
 export function groupShareContent(
-  os: string,
+  linkApart: boolean,
   intro: string,
   outro: string,
   link: string,
 ): { message: string; url?: string } {
-  if (os === 'ios') return { message: `${intro} ${outro}`, url: link };
+  if (linkApart) return { message: `${intro} ${outro}`, url: link };
   return { message: `${intro} ${link} ${outro}` };
 }

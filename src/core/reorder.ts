@@ -72,7 +72,7 @@ export async function showPromptForReOrder(
     onAnswer(true);
     return;
   }
-  const title = translate<unknown>('reorder_prompt_title');
+  const title = translate<unknown>('reorder_prompt_title', 'Reorder from [cafe name]?');
   const template = typeof title === 'string' ? title : 'reorder_prompt_title';
   // A function, so that a "$" in a cafe name is taken as it stands.
   const text = template.replace(

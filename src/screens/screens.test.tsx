@@ -57,7 +57,7 @@ describe('screen index', () => {
   const BUILT: Record<string, { testID?: string; label?: string; text?: string }> = {
     Menu: { testID: 'menu_try_again' },
     Subcategory: { testID: 'sub_category' },
-    Pickup: { label: 'close' },
+    Pickup: { label: 'Close' },
     Auth: { testID: 'screen-Auth' },
     Biometric: { testID: 'screen-Biometric' },
     BiometricAuthentication: { testID: 'screen-BiometricAuthentication' },
@@ -74,7 +74,7 @@ describe('screen index', () => {
     CheckoutCart: { testID: 'place_order' },
     // Signed out it hands over to "Auth" at once.
     Favourites: { testID: 'screen-Auth' },
-    OrderConfirmation: { label: 'close' },
+    OrderConfirmation: { label: 'Close' },
     ListPaymentMethods: { label: 'close' },
     AddBankCard: { label: 'go back' },
     SavedAddress: { testID: 'screen-SavedAddress' },

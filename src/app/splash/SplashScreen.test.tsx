@@ -69,7 +69,7 @@ describe('the splash in the navigator', () => {
     healthy('DOWN');
     render(<Root />);
     await waitFor(() => expect(alertFake.shown).toHaveLength(1));
-    expect(await screen.findByText('splash_welcome')).toBeTruthy();
+    expect(await screen.findByText('Welcome')).toBeTruthy();
     expect(screen.getByLabelText('Halvoran Frizzet')).toBeTruthy();
     expect(screen.getByTestId('splash-animation')).toBeTruthy();
     expect(currentRoute()).toBe('Splash');

@@ -76,7 +76,7 @@ export function SplashScreen({ navigation }: NativeStackScreenProps<any>) {
 
     onFirstMount();
     void runStartup(startupHost, 0).then(() => {
-      if (live) setTagLine(translate('splash_welcome'));
+      if (live) setTagLine(translate('splash_welcome', 'Welcome'));
     });
     void loadRemoteFlags((value) => {
       autoRemoveCafe.current = value;

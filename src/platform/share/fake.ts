@@ -1,4 +1,4 @@
-import type { Share, ShareContent, ShareResult } from './types';
+import type { Share, ShareContent, ShareResult, TakesLinkApart } from './types';
 
 export * from './types';
 
@@ -8,12 +8,17 @@ export const shareFake = {
   result: 'shared' as ShareResult,
   /** With a 'failed' result, the message the failure carries. */
   failure: '',
+  /** Android's sheet by default, like the device fake. */
+  linkApart: false,
   reset() {
     this.shared = [];
     this.result = 'shared';
     this.failure = '';
+    this.linkApart = false;
   },
 };
+
+export const takesLinkApart: TakesLinkApart = () => shareFake.linkApart;
 
 export const share: Share = async (content, onFailure) => {
   shareFake.shared.push({ ...content });

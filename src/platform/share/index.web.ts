@@ -2,12 +2,15 @@ import { clipboard } from '@/platform/clipboard';
 import { showToast } from '@/ui/toast';
 
 import { shareText } from './text';
-import type { Share } from './types';
+import type { Share, TakesLinkApart } from './types';
 
 export * from './types';
 
 export const COPIED_TEXT = 'Copied to the clipboard';
 export const NOT_COPIED_TEXT = 'Could not copy. Please try again.';
+
+// The browser's sheet takes a link of its own; only the clipboard joins it to the text.
+export const takesLinkApart: TakesLinkApart = () => true;
 
 export const share: Share = async (content, onFailure) => {
   if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {

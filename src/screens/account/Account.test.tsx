@@ -92,7 +92,7 @@ afterEach(() => {
 
 async function openMenu(params: object | undefined = { actiontype: 'account' }) {
   const view = await renderRoute(<Account />, 'Account', params, appStore);
-  await screen.findByText('device_preferences');
+  await screen.findByText('DEVICE PREFERENCES');
   await settle();
   return view;
 }
@@ -117,13 +117,13 @@ describe('the menu a visit gets', () => {
     expect(screen.queryByRole('link', { name: 'Join' }) !== null).toBe(joinShown);
     expect(screen.queryByRole('link', { name: 'Login' }) !== null).toBe(joinShown);
     expect(screen.queryByRole('button', { name: 'LOG OUT' }) !== null).toBe(logoutShown);
-    expect(screen.queryByRole('link', { name: 'DeleteAccount' }) !== null).toBe(logoutShown);
+    expect(screen.queryByRole('link', { name: 'Delete Account' }) !== null).toBe(logoutShown);
     expect(screen.queryByText('Maya') !== null).toBe(user !== null);
   });
 
   it('shows the version with the build number', async () => {
     await openMenu();
-    expect(screen.getByText('version 4.2.0 - 412')).toBeTruthy();
+    expect(screen.getByText('Version 4.2.0 - 412')).toBeTruthy();
   });
 
   it('after a failed load keeps the tab bar and offers to try again', async () => {
@@ -132,7 +132,7 @@ describe('the menu a visit gets', () => {
     const retry = await screen.findByRole('button', { name: 'TRY AGAIN' });
     expect(alertFake.shown).toHaveLength(1);
     await fireEventAsync.press(retry);
-    await screen.findByText('device_preferences');
+    await screen.findByText('DEVICE PREFERENCES');
   });
 });
 
@@ -162,7 +162,7 @@ describe('rows', () => {
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     await act(async () => webViewFake.last?.onLoadEnd?.());
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    await fireEventAsync.press(screen.getByRole('button', { name: 'close' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('account-web-panel')).toBeNull();
   });
 });
@@ -225,7 +225,7 @@ describe('logout', () => {
   async function confirmLogout() {
     const view = await openMenu();
     await fireEventAsync.press(screen.getByRole('button', { name: 'LOG OUT' }));
-    await fireEventAsync.press(screen.getByRole('button', { name: 'yes_button' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Yes' }));
     await settle();
     return view;
   }
@@ -265,8 +265,8 @@ describe('logout', () => {
     const logout = jest.spyOn(API.AUTH, 'logout');
     await openMenu();
     await fireEventAsync.press(screen.getByRole('button', { name: 'LOG OUT' }));
-    await fireEventAsync.press(screen.getByRole('button', { name: 'cancel_button' }));
-    expect(screen.queryByRole('button', { name: 'yes_button' })).toBeNull();
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByRole('button', { name: 'Yes' })).toBeNull();
     expect(logout).not.toHaveBeenCalled();
   });
 });
@@ -274,7 +274,7 @@ describe('logout', () => {
 describe('account deletion', () => {
   async function deleteAccount() {
     const view = await openMenu();
-    await fireEventAsync.press(screen.getByRole('link', { name: 'DeleteAccount' }));
+    await fireEventAsync.press(screen.getByRole('link', { name: 'Delete Account' }));
     await fireEventAsync.press(await screen.findByRole('button', { name: 'Delete account' }));
     await settle();
     return view;
@@ -282,12 +282,12 @@ describe('account deletion', () => {
 
   it('loads its page each time it opens and shows the heading in capitals', async () => {
     await openMenu();
-    await fireEventAsync.press(screen.getByRole('link', { name: 'DeleteAccount' }));
+    await fireEventAsync.press(screen.getByRole('link', { name: 'Delete Account' }));
     expect(await screen.findByText('DELETE YOUR ACCOUNT?')).toBeTruthy();
     expect(screen.getByText('Your points will be removed.')).toBeTruthy();
     await fireEventAsync.press(screen.getByRole('button', { name: 'close' }));
     expect(screen.queryByText('DELETE YOUR ACCOUNT?')).toBeNull();
-    await fireEventAsync.press(screen.getByRole('link', { name: 'DeleteAccount' }));
+    await fireEventAsync.press(screen.getByRole('link', { name: 'Delete Account' }));
     await screen.findByText('DELETE YOUR ACCOUNT?');
     expect(
       getPage.mock.calls.filter(([s]) => s === 'delete-account?rawdatarequired=true'),
@@ -332,10 +332,10 @@ describe('account deletion', () => {
   it('a failed page closes the sheet so the link loads it again', async () => {
     await openMenu();
     getPage.mockRejectedValueOnce(new ApiException(500, 'ERROR', 'down', null));
-    await fireEventAsync.press(screen.getByRole('link', { name: 'DeleteAccount' }));
+    await fireEventAsync.press(screen.getByRole('link', { name: 'Delete Account' }));
     await settle();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    await fireEventAsync.press(screen.getByRole('link', { name: 'DeleteAccount' }));
+    await fireEventAsync.press(screen.getByRole('link', { name: 'Delete Account' }));
     expect(await screen.findByText('DELETE YOUR ACCOUNT?')).toBeTruthy();
   });
 });

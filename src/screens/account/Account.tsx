@@ -59,7 +59,7 @@ export function Account() {
     body = (
       <ScrollView contentContainerStyle={styles.content}>
         <H1 accessibilityRole="header" style={styles.heading}>
-          {translate('account')}
+          {translate('account', 'ACCOUNT')}
         </H1>
         {!user?.accessToken ? (
           <View style={styles.joinLine}>
@@ -86,7 +86,7 @@ export function Account() {
           <MenuLinkRow key={row.key} row={row} onPress={screen.pressRow} />
         ))}
         <H4 bold textAlignLeft accessibilityRole="header" style={styles.section}>
-          {translate('device_preferences')}
+          {translate('device_preferences', 'DEVICE PREFERENCES')}
         </H4>
         {rows.tabs.map(switchRow)}
         {rows.defaults.map((row) => (
@@ -126,30 +126,32 @@ export function Account() {
           </View>
         ) : null}
         <View style={styles.legal}>
-          {link(translate('privacy'), 'click here to read privacy policy', () =>
+          {link(translate('privacy', 'Privacy Policy'), 'click here to read privacy policy', () =>
             screen.openLegal('privacy'),
           )}
-          {link(translate('terms_and_conditions'), 'click here to read terms and conditions', () =>
-            screen.openLegal('terms'),
+          {link(
+            translate('terms_and_conditions', 'Terms & Conditions'),
+            'click here to read terms and conditions',
+            () => screen.openLegal('terms'),
           )}
         </View>
         <H5 style={styles.version}>
           {versionLine(
-            translate('version'),
+            translate('version', 'Version'),
             deviceInfo.getAppVersion(),
             deviceInfo.getBuildNumber(),
           )}
         </H5>
-        <H5>{translate('copyright')}</H5>
+        <H5>{translate('copyright', '© 2027 Halvoran Frizzet. All rights reserved.')}</H5>
         {screen.memberControls ? (
           <View style={styles.memberControls}>
-            <Button title={translate('LOG OUT')} kiwi onPress={screen.openLogout} />
+            <Button title={translate('LOG OUT', 'LOG OUT')} kiwi onPress={screen.openLogout} />
             <Pressable
               role="link"
-              aria-label={translate('DeleteAccount')}
+              aria-label={translate('DeleteAccount', 'Delete Account')}
               onPress={screen.openDeletion}
             >
-              <H5 style={styles.deleteLink}>{translate('DeleteAccount')}</H5>
+              <H5 style={styles.deleteLink}>{translate('DeleteAccount', 'Delete Account')}</H5>
             </Pressable>
           </View>
         ) : null}

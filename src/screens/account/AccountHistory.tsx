@@ -80,7 +80,7 @@ export function AccountHistory() {
           <View style={styles.titleBar}>
             {close}
             <H2 accessibilityRole="header" style={styles.title}>
-              {translate('Account History')}
+              {translate('Account History', 'Account History')}
             </H2>
           </View>
           <ScrollView contentContainerStyle={styles.list}>

@@ -72,7 +72,7 @@ async function open({ user = MAYA as object | null, params = {} as object } = {}
   return navigation;
 }
 
-const showRecent = () => fireEvent.press(screen.getByRole('tab', { name: 'recent' }));
+const showRecent = () => fireEvent.press(screen.getByRole('tab', { name: 'Recent orders' }));
 
 describe('the favourites screen', () => {
   it('signed out: "Auth" to log in, and nothing asked of the gateway', async () => {
@@ -109,7 +109,7 @@ describe('the favourites screen', () => {
     [{}, 'back'],
   ])('with %j the close control leads %s', async (params, rule) => {
     const navigation = await open({ params });
-    const close = screen.queryByRole('button', { name: 'close' });
+    const close = screen.queryByRole('button', { name: 'Close' });
     if (rule === 'none') return expect(close).toBeNull();
     fireEvent.press(close!);
     if (rule === 'home')
@@ -137,8 +137,8 @@ describe('the favourites screen', () => {
   });
 
   it.each([
-    ['a name of digits stays on recent', '2024', 'recent'],
-    ['a name with a letter shows the favourites', 'Friday', 'favourites'],
+    ['a name of digits stays on recent', '2024', 'Recent orders'],
+    ['a name with a letter shows the favourites', 'Friday', 'Favorite orders'],
   ])('saving a recent order: %s', async (_case, name, tab) => {
     const save = jest.spyOn(API.ORDERS, 'favBasket').mockResolvedValue({} as never);
     await open();
@@ -161,7 +161,7 @@ describe('the favourites screen', () => {
       .mockImplementationOnce(async (_id, _mode, _order, onBasket) => onBasket?.('b-new'));
     await open();
     showRecent();
-    fireEvent.press(screen.getByRole('button', { name: 'ORDERAGAIN' }));
+    fireEvent.press(screen.getByRole('button', { name: 'ORDER AGAIN' }));
     expect(reorder.makeBasketFromRecentOrder).toHaveBeenCalledWith(
       '1129830044',
       'dispatch',
@@ -169,9 +169,9 @@ describe('the favourites screen', () => {
       expect.any(Function),
     );
     await act(async () => undefined);
-    fireEvent.press(screen.getByRole('button', { name: 'ORDERAGAIN' }));
+    fireEvent.press(screen.getByRole('button', { name: 'ORDER AGAIN' }));
     expect(reorder.makeBasketFromRecentOrder).toHaveBeenCalledTimes(1);
-    fireEvent.press(await screen.findByRole('button', { name: 'recent order save' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Proceed with the recent order' }));
     // From the prompt the order goes without its record, at its own cafe.
     await waitFor(() =>
       expect(jest.mocked(reorder.makeBasketFromRecentOrder).mock.calls[1]).toEqual([
@@ -188,9 +188,9 @@ describe('the favourites screen', () => {
     remoteConfigFake.active = { Favorite_Orders: 'true' };
     await open();
     await act(async () => undefined);
-    fireEvent.press(screen.getAllByRole('button', { name: 'AddCart' })[0]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Add to Cart' })[0]);
     expect(reorder.makeBasketFromFavouriteAtStoredCafe).not.toHaveBeenCalled();
-    fireEvent.press(await screen.findByRole('button', { name: 'favourite save' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Proceed with the favorite order' }));
     await waitFor(() =>
       expect(reorder.makeBasketFromFavouriteAtStoredCafe).toHaveBeenCalledWith(
         41001,

@@ -14,9 +14,17 @@ import { KitText } from '@/ui/kit/KitText';
 import { FavouriteOrderCard, RecentOrderCard } from './components/OrderCards';
 import { useFavourites, type FavouritesTab } from './useFavourites';
 
-const TABS: { tab: FavouritesTab; title: string; label: string }[] = [
-  { tab: 'favourites', title: 'Favourites', label: 'favourites' },
-  { tab: 'recent', title: 'Recent', label: 'recent' },
+const TABS: { tab: FavouritesTab; title: () => string; label: () => string }[] = [
+  {
+    tab: 'favourites',
+    title: () => translate('Favourites', 'Favorites'),
+    label: () => translate('favourites', 'Favorite orders'),
+  },
+  {
+    tab: 'recent',
+    title: () => translate('Recent', 'Recent'),
+    label: () => translate('recent', 'Recent orders'),
+  },
 ];
 
 const Tabs = memo(function Tabs({
@@ -34,14 +42,12 @@ const Tabs = memo(function Tabs({
           <Pressable
             key={tab}
             role="tab"
-            aria-label={translate(label)}
+            aria-label={label()}
             aria-selected={active}
             onPress={() => onShow(tab)}
             style={[styles.tab, active && styles.tabActive]}
           >
-            <KitText style={[styles.tabText, active && styles.tabTextActive]}>
-              {translate(title)}
-            </KitText>
+            <KitText style={[styles.tabText, active && styles.tabTextActive]}>{title()}</KitText>
           </Pressable>
         );
       })}
@@ -66,11 +72,11 @@ export function Favourites() {
               <Icon
                 name="close"
                 onPress={screen.onClose}
-                accessibilityLabel={translate('close')}
+                accessibilityLabel={translate('close', 'Close')}
                 style={styles.close}
               />
             )}
-            <H2 role="heading">{translate('favTitle')}</H2>
+            <H2 role="heading">{translate('favTitle', 'My Orders')}</H2>
           </View>
           <Tabs shown={screen.tab} onShow={screen.setTab} />
           <ScrollView ref={scrollRef}>
@@ -109,7 +115,7 @@ export function Favourites() {
           <Icon
             name="close"
             onPress={screen.closeNaming}
-            accessibilityLabel={translate('close')}
+            accessibilityLabel={translate('close', 'Close')}
             style={styles.close}
           />
           <Input
@@ -135,9 +141,11 @@ export function Favourites() {
         visible={screen.replacing}
         onProceed={screen.proceed}
         onClose={screen.closeReplacing}
-        proceedLabel={translate(
-          screen.replacingKind === 'favourite' ? 'favourite save' : 'recent order save',
-        )}
+        proceedLabel={
+          screen.replacingKind === 'favourite'
+            ? translate('favourite save', 'Proceed with the favorite order')
+            : translate('recent order save', 'Proceed with the recent order')
+        }
       />
       <BottomMenu />
     </SafeAreaView>

@@ -61,7 +61,7 @@ describe('the referral screen', () => {
     await open();
     expect(screen.getByText('MAYAL7Q')).toBeTruthy();
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: PICTURE });
-    expect(screen.getByRole('img', { name: 'invite_frds' })).toBeTruthy();
+    expect(screen.getByRole('img', { name: 'Invite Friends' })).toBeTruthy();
   });
 
   it.each([
@@ -71,42 +71,50 @@ describe('the referral screen', () => {
     remoteValue.mockResolvedValue(setting as never);
     await open();
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
-    expect(screen.getByRole('button', { name: 'copy' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Copy code' })).toBeTruthy();
   });
 
   it('copies the code as stored; the label stays "COPIED", also after a share', async () => {
     await open();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'copy' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy code' })));
     expect(clipboardFake.copied).toEqual(['mayal7q']);
     expect(screen.getByText('COPIED')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'share_code' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'SHARE LINK' })));
     expect(screen.getByText('COPIED')).toBeTruthy();
   });
 
   it('a copy the clipboard refused does not claim "COPIED"', async () => {
     clipboardFake.refuse = true;
     await open();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'copy' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy code' })));
     expect(screen.queryByText('COPIED')).toBeNull();
   });
 
   it('without a user: an empty box, empty text copied, and nothing between the blanks', async () => {
     await open(null);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'copy' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy code' })));
     expect(clipboardFake.copied).toEqual(['']);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'share_code' })));
-    expect(shareFake.shared).toEqual([{ message: 'share_referral_msg  share_msg_part2' }]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'SHARE LINK' })));
+    expect(shareFake.shared).toEqual([
+      {
+        message:
+          'Join me at Halvoran Frizzet and get a free drink:  Add what you would like before the order closes.',
+      },
+    ]);
   });
 
   it('shares the message alone, and shows a throw in an alert titled with its message', async () => {
     await open();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'share_code' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'SHARE LINK' })));
     expect(shareFake.shared).toEqual([
-      { message: 'share_referral_msg https://join.example.com/r/MAYAL7Q share_msg_part2' },
+      {
+        message:
+          'Join me at Halvoran Frizzet and get a free drink: https://join.example.com/r/MAYAL7Q Add what you would like before the order closes.',
+      },
     ]);
     expect(alertFake.shown).toEqual([]);
     jest.spyOn(shareModule, 'share').mockRejectedValue(new Error('No share sheet'));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'share_code' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'SHARE LINK' })));
     expect(alertFake.last()?.title).toBe('No share sheet');
   });
 
@@ -126,7 +134,7 @@ describe('the referral screen', () => {
 
   it('the close control goes back from the menu', async () => {
     const navigation = await open();
-    fireEvent.press(screen.getAllByLabelText('close')[0]);
+    fireEvent.press(screen.getAllByLabelText('Close')[0]);
     expect(navigation.goBack).toHaveBeenCalled();
   });
 });

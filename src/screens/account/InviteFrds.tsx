@@ -108,12 +108,12 @@ export function InviteFrds() {
             name="close"
             onPress={close}
             accessibilityRole="button"
-            accessibilityLabel={translate('close')}
+            accessibilityLabel={translate('close', 'Close')}
             accessibilityHint="click here to close Invite Friends screen"
           />
         </View>
         <H2 accessibilityRole="header" style={styles.title}>
-          {translate('invite_frds')}
+          {translate('invite_frds', 'Invite Friends')}
         </H2>
       </View>
       <ScrollView contentContainerStyle={styles.body}>
@@ -121,7 +121,7 @@ export function InviteFrds() {
           <View
             accessible
             role="img"
-            aria-label={translate('invite_frds')}
+            aria-label={translate('invite_frds', 'Invite Friends')}
             style={{ width: side, height: side }}
           >
             {picture ? (
@@ -143,31 +143,40 @@ export function InviteFrds() {
         </View>
         <Pressable
           role="button"
-          aria-label={translate('copy')}
+          aria-label={translate('copy', 'Copy code')}
           onPress={() => void copy()}
           style={[styles.pill, styles.copy]}
         >
-          <Text style={styles.pillText}>{copied ? 'COPIED' : translate('copy').toUpperCase()}</Text>
+          <Text style={styles.pillText}>
+            {copied ? 'COPIED' : translate('copy', 'Copy code').toUpperCase()}
+          </Text>
         </Pressable>
         <Pressable
           role="button"
-          aria-label={translate('share_code')}
+          aria-label={translate('share_code', 'SHARE LINK')}
           onPress={() => void shareCode()}
           style={[styles.pill, styles.share]}
         >
-          <Text style={styles.pillText}>{translate('share_code').toUpperCase()}</Text>
+          <Text style={styles.pillText}>{translate('share_code', 'SHARE LINK').toUpperCase()}</Text>
         </Pressable>
-        <Text style={[styles.content, styles.bold]}>{translate('invitefrds_content')}</Text>
-        <Text style={styles.content}>{translate('invitefrds_second_content')}</Text>
+        <Text style={[styles.content, styles.bold]}>
+          {translate('invitefrds_content', 'Give a friend a free drink and get 50 points.')}
+        </Text>
+        <Text style={styles.content}>
+          {translate(
+            'invitefrds_second_content',
+            'Your friend joins with your code; you get the points after their first order.',
+          )}
+        </Text>
         <View style={styles.links}>
           <LegalLink
-            text={translate('privacy')}
+            text={translate('privacy', 'Privacy Policy')}
             label="Privacy Policy"
             hint="click here to read privacy policy"
             onPress={() => setLegal('privacy')}
           />
           <LegalLink
-            text={translate('terms_and_conditions')}
+            text={translate('terms_and_conditions', 'Terms & Conditions')}
             label="Terms and Conditions"
             hint="click here to read terms and conditions"
             onPress={() => setLegal('terms')}

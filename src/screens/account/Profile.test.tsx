@@ -58,7 +58,7 @@ afterEach(() => {
 async function openProfile(record: object = RECORD, params?: object) {
   fetchUser.mockResolvedValue(record as never);
   const view = await renderRoute(<Profile />, 'Profile', params, appStore);
-  await screen.findByRole('button', { name: 'SAVE_CHANGES' });
+  await screen.findByRole('button', { name: 'SAVE CHANGES' });
   return view;
 }
 
@@ -81,11 +81,11 @@ describe('loading', () => {
   it('shows only the indicator until the record is there, then the form from it', async () => {
     await openProfile();
     expect(fetchUser).toHaveBeenCalledWith(false);
-    expect(field('signup_first_name_placeholder').props.value).toBe('Maya');
-    expect(field('login_email_placeholder').props.value).toBe('maya.lindqvist@example.com');
-    expect(field('phone').props.value).toBe('(949) 555-0142');
+    expect(field('First Name').props.value).toBe('Maya');
+    expect(field('Email').props.value).toBe('maya.lindqvist@example.com');
+    expect(screen.getByTestId('phone').props.value).toBe('(949) 555-0142');
     // A member without a stored birthday types one.
-    expect(screen.queryByLabelText('DateofBirth')).toBeNull();
+    expect(screen.queryByTestId('DateofBirth')).toBeNull();
   });
 
   it('a failed load reports "fetchUser" and offers the close control and a retry', async () => {
@@ -96,13 +96,13 @@ describe('loading', () => {
     await fireEventAsync.press(screen.getByRole('button', { name: 'Close' }));
     expect(view.navigation.goBack).toHaveBeenCalledTimes(1);
     await fireEventAsync.press(retry);
-    await screen.findByRole('button', { name: 'SAVE_CHANGES' });
+    await screen.findByRole('button', { name: 'SAVE CHANGES' });
   });
 
   it('a stored birthday shows as MM-DD in a disabled field and travels unchanged', async () => {
     await openProfile({ ...RECORD, birthday: '1990-05-17' });
-    expect(field('DateofBirth').props.value).toBe('05-17');
-    expect(field('DateofBirth').props.editable).toBe(false);
+    expect(screen.getByTestId('DateofBirth').props.value).toBe('05-17');
+    expect(screen.getByTestId('DateofBirth').props.editable).toBe(false);
     await fireEventAsync.press(saveButton());
     await settle();
     expect(sentRequest().birthday).toBe('1990-05-17');
@@ -113,12 +113,12 @@ describe('loading', () => {
     [RECORD, true],
   ])('password toggle for %p: %p', async (record, shown) => {
     await openProfile(record);
-    expect(screen.queryByRole('button', { name: 'change_password' }) !== null).toBe(shown);
+    expect(screen.queryByRole('button', { name: 'Change Password' }) !== null).toBe(shown);
   });
 
   it('a zip that is not digits alone shows empty and is sent back unchanged', async () => {
     await openProfile({ ...RECORD, zipCode: '92618-1234' });
-    expect(field('zip_code').props.value).toBe('');
+    expect(field('Zip Code').props.value).toBe('');
     await fireEventAsync.press(saveButton());
     await settle();
     expect(sentRequest().zipCode).toBe('92618-1234');
@@ -129,32 +129,32 @@ describe('the save button', () => {
   it('turns grey on an error and back to kiwi as soon as it is mended', async () => {
     await openProfile();
     expect(saveColour()).toBe(KIWI);
-    await fireEventAsync.changeText(field('zip_code'), '9261');
+    await fireEventAsync.changeText(field('Zip Code'), '9261');
     expect(saveColour()).toBe(LIGHTGRAY);
-    await fireEventAsync.changeText(field('zip_code'), '92612');
+    await fireEventAsync.changeText(field('Zip Code'), '92612');
     expect(saveColour()).toBe(KIWI);
   });
 
   it('with invalid fields sends nothing and shows every message', async () => {
     await openProfile();
-    await fireEventAsync.changeText(field('signup_first_name_placeholder'), '');
-    await fireEventAsync.changeText(field('phone'), '949555014');
-    expect(screen.queryByText('form_validation_required')).toBeNull();
+    await fireEventAsync.changeText(field('First Name'), '');
+    await fireEventAsync.changeText(screen.getByTestId('phone'), '949555014');
+    expect(screen.queryByText('This field is required')).toBeNull();
     await fireEventAsync.press(saveButton());
     await settle();
     expect(updateUser).not.toHaveBeenCalled();
-    expect(screen.getByText('form_validation_required')).toBeTruthy();
-    expect(screen.getByText('signup_mobile_format_error')).toBeTruthy();
+    expect(screen.getByText('This field is required')).toBeTruthy();
+    expect(screen.getByText('Please enter a 10-digit mobile number')).toBeTruthy();
   });
 
   it('sends the typed changes with the push token; OK stores the user and goes back', async () => {
     pushMessagingFake.token = 'fcm-77';
     const view = await openProfile();
-    await fireEventAsync.changeText(field('signup_first_name_placeholder'), 'Mia');
-    await fireEventAsync.changeText(field('phone'), '4155550199');
-    expect(field('phone').props.value).toBe('(415) 555-0199');
-    await fireEventAsync.changeText(field('signup_birthday_placeholder'), '12');
-    await fireEventAsync.changeText(field('signup_birthday_placeholder'), '12-25');
+    await fireEventAsync.changeText(field('First Name'), 'Mia');
+    await fireEventAsync.changeText(screen.getByTestId('phone'), '4155550199');
+    expect(screen.getByTestId('phone').props.value).toBe('(415) 555-0199');
+    await fireEventAsync.changeText(field('Birthday (MM-DD)'), '12');
+    await fireEventAsync.changeText(field('Birthday (MM-DD)'), '12-25');
     await fireEventAsync.press(saveButton());
     await settle();
     expect(updateUser).toHaveBeenCalledTimes(1);
@@ -172,7 +172,7 @@ describe('the save button', () => {
     });
     expect(alertFake.last()).toMatchObject({
       title: '',
-      message: 'profile_updation_success',
+      message: 'Your profile has been updated.',
       buttons: [{ text: 'OK' }],
     });
     act(() => alertFake.press('OK'));
@@ -186,21 +186,21 @@ describe('the save button', () => {
 
   it('a month above 12 is refused with its alert and the field emptied', async () => {
     await openProfile();
-    await fireEventAsync.changeText(field('signup_birthday_placeholder'), '1');
-    await fireEventAsync.changeText(field('signup_birthday_placeholder'), '13');
+    await fireEventAsync.changeText(field('Birthday (MM-DD)'), '1');
+    await fireEventAsync.changeText(field('Birthday (MM-DD)'), '13');
     expect(alertFake.last()?.title).toBe('Please enter a valid month');
-    expect(field('signup_birthday_placeholder').props.value).toBe('');
+    expect(field('Birthday (MM-DD)').props.value).toBe('');
   });
 
   it('a closed password section keeps what was typed and sends empty passwords', async () => {
     await openProfile();
-    await fireEventAsync.press(screen.getByRole('button', { name: 'change_password' }));
-    await fireEventAsync.changeText(field('currentPassword'), 'Old-pass1');
-    await fireEventAsync.changeText(field('password'), 'New-pass1');
-    await fireEventAsync.press(screen.getByRole('button', { name: 'hide_password' }));
-    await fireEventAsync.press(screen.getByRole('button', { name: 'change_password' }));
-    expect(field('password').props.value).toBe('New-pass1');
-    await fireEventAsync.press(screen.getByRole('button', { name: 'hide_password' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Change Password' }));
+    await fireEventAsync.changeText(screen.getByTestId('currentPassword'), 'Old-pass1');
+    await fireEventAsync.changeText(screen.getByTestId('password'), 'New-pass1');
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Hide Password' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Change Password' }));
+    expect(screen.getByTestId('password').props.value).toBe('New-pass1');
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Hide Password' }));
     await fireEventAsync.press(saveButton());
     await settle();
     expect(sentRequest()).toMatchObject({ password: '', passwordConfirmation: '' });
@@ -209,10 +209,10 @@ describe('the save button', () => {
 
   it('an open section sends the passwords encoded, never as typed', async () => {
     await openProfile();
-    await fireEventAsync.press(screen.getByRole('button', { name: 'change_password' }));
-    await fireEventAsync.changeText(field('currentPassword'), 'Old-pass1');
-    await fireEventAsync.changeText(field('password'), 'New-pass1');
-    await fireEventAsync.changeText(field('ConfirmPassword'), 'New-pass1');
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Change Password' }));
+    await fireEventAsync.changeText(screen.getByTestId('currentPassword'), 'Old-pass1');
+    await fireEventAsync.changeText(screen.getByTestId('password'), 'New-pass1');
+    await fireEventAsync.changeText(screen.getByTestId('ConfirmPassword'), 'New-pass1');
     await fireEventAsync.press(saveButton());
     await settle();
     const sent = sentRequest();
@@ -226,11 +226,11 @@ describe('the save button', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     updateUser.mockRejectedValueOnce(new ApiException(422, 'ERROR', 'Could not update', null));
     const view = await openProfile();
-    await fireEventAsync.changeText(field('signup_last_name_placeholder'), 'Lind');
+    await fireEventAsync.changeText(field('Last Name'), 'Lind');
     await fireEventAsync.press(saveButton());
     await settle();
     expect(alertFake.shown).toHaveLength(1);
-    expect(field('signup_last_name_placeholder').props.value).toBe('Lind');
+    expect(field('Last Name').props.value).toBe('Lind');
     expect(view.navigation.goBack).not.toHaveBeenCalled();
     const logged = warn.mock.calls.flat().join(' ');
     expect(logged).toContain('updateUser');

@@ -24,7 +24,7 @@ export function Profile() {
         style={styles.close}
       />
       <H2 bold accessibilityRole="header" accessibilityLabel="profile" style={styles.title}>
-        {translate('profile')}
+        {translate('profile', 'PROFILE')}
       </H2>
       <View style={styles.close} />
     </View>

@@ -17,9 +17,12 @@ describe('the referral screen rules', () => {
   it.each([
     [
       'https://join.example.com/r/MAYAL7Q',
-      'share_referral_msg https://join.example.com/r/MAYAL7Q share_msg_part2',
+      'Join me at Halvoran Frizzet and get a free drink: https://join.example.com/r/MAYAL7Q Add what you would like before the order closes.',
     ],
-    [undefined, 'share_referral_msg  share_msg_part2'],
+    [
+      undefined,
+      'Join me at Halvoran Frizzet and get a free drink:  Add what you would like before the order closes.',
+    ],
   ])('the message with path %j', (path, message) => {
     expect(inviteMessage(path)).toBe(message);
   });

@@ -22,7 +22,7 @@ export function inviteCloseRule(params: InviteParams, canGoBack: boolean): 'home
 
 /** The shared text: the same on every system, with the member's referral path in the middle. */
 export const inviteMessage = (referralPath: string | undefined) =>
-  `${translate('share_referral_msg')} ${referralPath ?? ''} ${translate('share_msg_part2')}`;
+  `${translate('share_referral_msg', 'Join me at Halvoran Frizzet and get a free drink:')} ${referralPath ?? ''} ${translate('share_msg_part2', 'Add what you would like before the order closes.')}`;
 
 /** The referral picture of the "other_images" setting; none unless it is a web address. */
 export function invitePicture(otherImages: unknown): string | undefined {

@@ -9,6 +9,7 @@ import {
   PASSWORD_REGEX,
   PHONE_NUMBER_REGEX_ADDRESS,
 } from '@/core/constants';
+import type { FormMessageKey } from '@/core/formMessages';
 import { isRecord } from '@/lib/guards';
 import type { PlatformName } from '@/platform/deviceInfo';
 
@@ -30,7 +31,7 @@ export interface ProfileValues {
 
 export type ProfileField = keyof ProfileValues;
 /** Translation keys of the messages, by field. */
-export type ProfileErrors = Partial<Record<ProfileField, string>>;
+export type ProfileErrors = Partial<Record<ProfileField, FormMessageKey>>;
 
 export const ZIP_MAX_LENGTH = 5;
 export const PHONE_MAX_LENGTH = 14;
@@ -75,13 +76,13 @@ export function birthdayShown(stored: string): string {
 export const zipShown = (zipCode: string | undefined) =>
   zipCode !== undefined && NUMBER_REGEX.test(zipCode) ? zipCode : '';
 
-function nameError(value: string): string | undefined {
+function nameError(value: string): FormMessageKey | undefined {
   if (value === '') return 'form_validation_required';
   if (!NAME_REGEX.test(value)) return 'form_validation_alphabet_only';
   return undefined;
 }
 
-function passwordError(value: string): string | undefined {
+function passwordError(value: string): FormMessageKey | undefined {
   if (value === '') return 'form_validation_required';
   if (!PASSWORD_REGEX.test(value)) return 'signup_password_criteria_mismatch';
   return undefined;

@@ -95,7 +95,7 @@ export function useProfileScreen() {
       });
       try {
         const updated = await API.PROFILE.updateUser(new UserUpdateRequest(request));
-        showAlert('', translate('profile_updation_success'), [
+        showAlert('', translate('profile_updation_success', 'Your profile has been updated.'), [
           {
             text: 'OK',
             onPress: () => {

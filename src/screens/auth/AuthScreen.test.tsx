@@ -78,7 +78,7 @@ describe('the landing', () => {
   it('draws the page with Join and Login, and skip clears the session and goes home', async () => {
     const { moves } = await open();
     await screen.findByText('EAT WELL.');
-    expect(screen.getByRole('button', { name: 'auth_join_btn_title' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'JOIN' })).toBeTruthy();
     await fireEventAsync.press(screen.getByRole('button', { name: 'Skip for now' }));
     expect(moves()).toEqual([{ name: 'Home', params: undefined }]);
   });
@@ -89,20 +89,20 @@ describe('the landing', () => {
       .mockRejectedValueOnce({ statusCode: 1500, text: 'Page not found' });
     await open();
     await waitFor(() => expect(alertFake.shown.map((a) => a.message)).toEqual(['Page not found']));
-    expect(screen.getByRole('button', { name: 'auth_login_btn_title' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'LOG IN' })).toBeTruthy();
   });
 });
 
 describe('the landing given new params while open', () => {
   it('swaps the login form for the sign-up form and back', async () => {
     const { reopen } = await open({ action: 'login' });
-    await screen.findByLabelText('login_email_placeholder');
+    await screen.findByLabelText('Email');
     await reopen({ action: 'sign_up' });
-    await screen.findByText('signup_already_have_reward');
-    expect(screen.queryByLabelText('login_email_placeholder')).toBeNull();
+    await screen.findByText('Already a member?');
+    expect(screen.queryByText('Forgot password?')).toBeNull();
     await reopen({ action: 'login', fromPage: 'Rewards' });
-    await screen.findByLabelText('login_email_placeholder');
-    expect(screen.queryByText('signup_already_have_reward')).toBeNull();
+    await screen.findByText('Forgot password?');
+    expect(screen.queryByText('Already a member?')).toBeNull();
   });
 });
 
@@ -112,7 +112,7 @@ describe('the login form', () => {
     const drawn = JSON.stringify(screen.toJSON());
     const at = (text: string) => drawn.indexOf(text);
     return {
-      hintBeforeLogin: at('login_fill_info') < at('"LOGIN"'),
+      hintBeforeLogin: at('Please fill in all the fields to continue.') < at('"LOGIN"'),
       socialBeforeLegal: at('Log in With Facebook') < at('Halvor Rewards Terms and Conditions,'),
     };
   };
@@ -124,14 +124,14 @@ describe('the login form', () => {
   ])('lays out the actions %s', async (_case, flags, hintBeforeLogin, socialBeforeLegal) => {
     jest.spyOn(AppConfig, 'getRemoteValue').mockResolvedValue(flags as never);
     await open({ action: 'login' });
-    await screen.findByLabelText('login_email_placeholder');
+    await screen.findByLabelText('Email');
     await waitFor(() => expect(order()).toEqual({ hintBeforeLogin, socialBeforeLegal }));
   });
 
   it('keeps the aligned layout and alerts when the flags cannot be read', async () => {
     jest.spyOn(AppConfig, 'getRemoteValue').mockResolvedValue(undefined as never);
     await open({ action: 'login' });
-    await screen.findByLabelText('login_email_placeholder');
+    await screen.findByLabelText('Email');
     await waitFor(() => expect(alertFake.shown).toHaveLength(1));
     expect(order()).toEqual({ hintBeforeLogin: false, socialBeforeLegal: true });
   });
@@ -139,13 +139,10 @@ describe('the login form', () => {
   it('sends the trimmed e-mail and the encoded password, then goes home signed in', async () => {
     const login = jest.spyOn(API.AUTH, 'login').mockResolvedValue(SESSION as never);
     const { moves } = await open({ action: 'login' });
-    const email = await screen.findByLabelText('login_email_placeholder');
+    const email = await screen.findByLabelText('Email');
     await fireEventAsync.changeText(email, '  Maya@Example.com ');
     await fireEventAsync(email, 'blur');
-    await fireEventAsync.changeText(
-      screen.getByLabelText('login_password_placeholder'),
-      'Latte#2024',
-    );
+    await fireEventAsync.changeText(screen.getByLabelText('Password'), 'Latte#2024');
     await fireEventAsync.press(screen.getByRole('button', { name: 'LOGIN' }));
     await waitFor(() =>
       expect(moves()).toEqual([{ name: 'Home', params: { redirectingFrom: 'login' } }]),
@@ -162,11 +159,11 @@ describe('the login form', () => {
       .spyOn(API.AUTH, 'login')
       .mockRejectedValue({ statusCode: 1005, text: 'Incorrect email or password.' });
     await open({ action: 'login' });
-    const password = await screen.findByLabelText('login_password_placeholder');
+    const password = await screen.findByLabelText('Password');
     await fireEventAsync(password, 'submitEditing');
     expect(await screen.findByText('Password Error')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'LOGIN' })).toBeDisabled();
-    const email = screen.getByLabelText('login_email_placeholder');
+    const email = screen.getByLabelText('Email');
     await fireEventAsync.changeText(email, 'maya@example.com');
     await fireEventAsync(email, 'blur');
     await fireEventAsync.changeText(password, 'wrong');
@@ -180,14 +177,8 @@ describe('the login form', () => {
       .spyOn(API.AUTH, 'login')
       .mockResolvedValue({ statusCode: 2000, data: { user: {} } } as never);
     const { moves } = await open({ action: 'login' });
-    await fireEventAsync.changeText(
-      await screen.findByLabelText('login_email_placeholder'),
-      'maya@example.com',
-    );
-    await fireEventAsync.changeText(
-      screen.getByLabelText('login_password_placeholder'),
-      'Latte#2024',
-    );
+    await fireEventAsync.changeText(await screen.findByLabelText('Email'), 'maya@example.com');
+    await fireEventAsync.changeText(screen.getByLabelText('Password'), 'Latte#2024');
     await fireEventAsync.press(screen.getByRole('button', { name: 'LOGIN' }));
     expect(await screen.findByText('We could not sign you in. Please try again.')).toBeTruthy();
     expect(client.setAccessToken).not.toHaveBeenCalled();
@@ -231,15 +222,9 @@ describe('the sign-up form', () => {
     const { moves } = await open({ action: 'sign_up', data: guest });
     expect(await screen.findByDisplayValue('Lee')).toBeTruthy();
     expect(screen.getByDisplayValue('(310) 555-0188')).toBeTruthy();
-    await fireEventAsync.changeText(
-      screen.getByLabelText('signup_password_placeholder'),
-      'Latte#2024',
-    );
-    await fireEventAsync.changeText(
-      screen.getByLabelText('signup_confirm_password_placeholder'),
-      'Latte#2024',
-    );
-    await fireEventAsync.changeText(screen.getByLabelText('signup_zipcode_placeholder'), '90401');
+    await fireEventAsync.changeText(screen.getByLabelText('Password'), 'Latte#2024');
+    await fireEventAsync.changeText(screen.getByLabelText('Confirm Password'), 'Latte#2024');
+    await fireEventAsync.changeText(screen.getByLabelText('Zip Code'), '90401');
     await fireEventAsync.press(screen.getByTestId('birthday-field'));
     await fireEventAsync.press(screen.getByTestId('day_down'));
     await fireEventAsync.press(screen.getByRole('button', { name: 'Confirm' }));
@@ -260,11 +245,11 @@ describe('the sign-up form', () => {
 
   it('keeps Join disabled with a message after a field is left', async () => {
     await open({ action: 'sign_up' });
-    const first = await screen.findByLabelText('signup_first_name_placeholder');
+    const first = await screen.findByLabelText('First Name');
     await fireEventAsync.changeText(first, 'Ada');
     await fireEventAsync(first, 'blur');
-    expect(screen.getByText('login_fill_info')).toBeTruthy();
+    expect(screen.getByText('Please fill in all the fields to continue.')).toBeTruthy();
     expect(screen.getByTestId('join-submit')).toBeDisabled();
-    expect(screen.queryByText('form_validation_required')).toBeNull();
+    expect(screen.queryByText('This field is required')).toBeNull();
   });
 });

@@ -32,10 +32,10 @@ export function AuthScreen() {
           </H4>
         </View>
       ))}
-      <Button title={translate('auth_join_btn_title')} kiwi onPress={s.openJoin} />
+      <Button title={translate('auth_join_btn_title', 'JOIN')} kiwi onPress={s.openJoin} />
       <View style={styles.gap} />
       <Button
-        title={translate('auth_login_btn_title')}
+        title={translate('auth_login_btn_title', 'LOG IN')}
         outline={COLORS.KIWI}
         transparent
         whiteText

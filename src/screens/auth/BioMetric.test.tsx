@@ -111,8 +111,12 @@ describe('the app lock screen', () => {
       'noPasscode',
       'There was an issue with your biometrics.  Please set a passcode on your device and try logging in again.',
     ],
-    ['android', 'noPasscode', 'biometric_passcode_error'],
-    ['android', 'other', 'biometric_enable_bio'],
+    [
+      'android',
+      'noPasscode',
+      'There was an issue with your biometrics.  Please set a passcode on your device and try logging in again.',
+    ],
+    ['android', 'other', 'We could not confirm it is you. Please log in again.'],
   ])(
     'on %s a %s failure alerts and its OK goes to the login form',
     async (os, outcome, message) => {
@@ -120,7 +124,7 @@ describe('the app lock screen', () => {
       biometricsFake.answer = outcome as never;
       const view = await renderRoute(<BioMetric />, 'Biometric');
       await waitFor(() => expect(alertFake.shown).toHaveLength(1));
-      expect(alertFake.last()).toMatchObject({ title: 'biometric_error', message });
+      expect(alertFake.last()).toMatchObject({ title: 'Biometrics', message });
       expect(view.moves()).toEqual([]);
       alertFake.press('OK');
       expect(view.moves()).toEqual([{ name: 'Auth', params: { action: 'login' } }]);

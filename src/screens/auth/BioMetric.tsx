@@ -83,9 +83,12 @@ export function BioMetric() {
       outcome === 'noPasscode'
         ? deviceInfo.platformName === 'ios'
           ? translate('biometric_passcode_error', PASSCODE_FALLBACK)
-          : translate('biometric_passcode_error')
-        : translate('biometric_enable_bio');
-    showAlert(translate('biometric_error'), message, [
+          : translate(
+              'biometric_passcode_error',
+              'There was an issue with your biometrics.  Please set a passcode on your device and try logging in again.',
+            )
+        : translate('biometric_enable_bio', 'We could not confirm it is you. Please log in again.');
+    showAlert(translate('biometric_error', 'Biometrics'), message, [
       { text: 'OK', onPress: () => go(AFTER_FAILED) },
     ]);
   });

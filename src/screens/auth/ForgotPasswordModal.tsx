@@ -57,7 +57,7 @@ export const ForgotPasswordModal = memo(function ForgotPasswordModal({
         name="close"
         onPress={close}
         accessibilityRole="button"
-        accessibilityLabel={translate('close')}
+        accessibilityLabel={translate('close', 'Close')}
         accessibilityHint="click here to close the popup"
         style={styles.close}
       />
@@ -66,8 +66,8 @@ export const ForgotPasswordModal = memo(function ForgotPasswordModal({
       </H3>
       <View style={styles.field}>
         <Input
-          placeholder={translate('login_email_placeholder')}
-          accessibilityLabel={translate('login_email_placeholder')}
+          placeholder={translate('login_email_placeholder', 'Email')}
+          accessibilityLabel={translate('login_email_placeholder', 'Email')}
           value={email}
           autoFocus
           autoCapitalize="none"

@@ -19,10 +19,10 @@ import {
 import { handleError } from '@/core/errors';
 import { getRemoteSwitch } from '@/core/remoteConfig';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { formMessage } from '@/core/formMessages';
 import { translate } from '@/core/translations';
 import { isRecord } from '@/lib/guards';
 import { setGuestUser } from '@/state/slices/cart';
-import type { GuestUser } from '@/state/types';
 import { Button, COLORS, H2, H4, Icon, SafeAreaView } from '@/ui/basic';
 import { Input } from '@/ui/custom';
 import { KitCheckBox } from '@/ui/kit/KitCheckBox';
@@ -31,7 +31,15 @@ import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { KeyboardScroll, NextBar } from '@/ui/keyboard';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
-import { emptyGuest, guestRequestValues, validateGuest, type GuestField } from './guestForm';
+import {
+  emptyGuest,
+  guestRecord,
+  guestRequestValues,
+  UNTYPED_PHONE,
+  validateGuest,
+  type GuestField,
+  type GuestFormValues,
+} from './guestForm';
 import { LegalPageModal } from './LegalPageModal';
 import { useCheckedForm } from './useCheckedForm';
 import { useAreaCodes } from './useSignInFlags';
@@ -43,7 +51,7 @@ export function GuestProfile() {
   const navigation = useNavigation();
   const dispatch = useDispatch();
   const areaCodes = useAreaCodes();
-  const form = useCheckedForm<GuestUser>(emptyGuest(false), (values) =>
+  const form = useCheckedForm<GuestFormValues>(emptyGuest(false), (values) =>
     validateGuest(values, areaCodes),
   );
   const { values, set, leave, attempt, reset, shown, latest } = form;
@@ -67,7 +75,7 @@ export function GuestProfile() {
 
   const submit = useSingleFlight(async () => {
     if (Object.keys(attempt()).length > 0) return;
-    const guest = latest.current;
+    const guest = guestRecord(latest.current);
     setWaiting(true);
     await persistItem(GUEST_PROFILE_CACHE, guest);
     dispatch(setGuestUser(guest));
@@ -104,19 +112,12 @@ export function GuestProfile() {
       }}
       placeholder={placeholder}
       accessibilityLabel={placeholder}
-      value={String(values[name])}
+      value={values[name] === UNTYPED_PHONE ? '' : String(values[name])}
       onChangeText={(text) => set(name, text as never)}
       onBlur={() => leave(name)}
       onSubmitEditing={() => (name === 'phone' ? submit.run() : next(name))}
       returnKeyType={name === 'phone' ? 'go' : 'next'}
-      errorMessage={
-        shown(name)
-          ? translate(
-              shown(name) as string,
-              name === 'emailConfirmation' ? 'Email should match' : undefined,
-            )
-          : undefined
-      }
+      errorMessage={formMessage(shown(name))}
       {...extra}
     />
   );
@@ -139,12 +140,12 @@ export function GuestProfile() {
           {translate('guest_info_screen_title', 'Enter Guest Info')}
         </H2>
         <H4 bold textAlignLeft style={styles.section}>
-          {translate('signup_name_header')}
+          {translate('signup_name_header', 'NAME')}
         </H4>
-        {field('firstName', translate('signup_first_name_placeholder'), {
+        {field('firstName', translate('signup_first_name_placeholder', 'First Name'), {
           autoComplete: 'given-name',
         })}
-        {field('lastName', translate('signup_last_name_placeholder'), {
+        {field('lastName', translate('signup_last_name_placeholder', 'Last Name'), {
           autoComplete: 'family-name',
         })}
         <H4 bold textAlignLeft style={styles.section}>

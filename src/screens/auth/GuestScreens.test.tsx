@@ -48,8 +48,8 @@ async function fillGuest() {
     await fireEventAsync.changeText(field, text);
     await fireEventAsync(field, 'blur');
   };
-  await type('signup_first_name_placeholder', 'Lee');
-  await type('signup_last_name_placeholder', 'Park');
+  await type('First Name', 'Lee');
+  await type('Last Name', 'Park');
   await type('Email', 'lee@example.com ');
   await type('Confirm Email', 'lee@example.com ');
   await type('Mobile Number', '13105550188');
@@ -62,8 +62,22 @@ describe('the guest profile form', () => {
     await fireEventAsync.changeText(phone, '9175550188');
     await fireEventAsync(phone, 'blur');
     expect(screen.getByDisplayValue('(917) 555-0188')).toBeTruthy();
-    expect(screen.getByText('invalid_number')).toBeTruthy();
+    expect(screen.getByText('Please enter a valid US phone number.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Go To Payment' })).toBeDisabled();
+  });
+
+  it('an untouched phone field, once left, asks for a 10-digit number', async () => {
+    await renderRoute(<GuestProfile />, 'GuestProfile');
+    const phone = screen.getByLabelText('Mobile Number');
+    expect(phone.props.value).toBe('');
+    await fireEventAsync(phone, 'focus');
+    await fireEventAsync(phone, 'blur');
+    expect(screen.getByText('Please enter a 10-digit mobile number')).toBeTruthy();
+    expect(screen.queryByText('This field is required')).toBeNull();
+    await fireEventAsync.changeText(phone, '3');
+    await fireEventAsync.changeText(phone, '');
+    await fireEventAsync(phone, 'blur');
+    expect(screen.getByText('This field is required')).toBeTruthy();
   });
 
   it.each<[string, string | undefined, boolean, object | undefined]>([

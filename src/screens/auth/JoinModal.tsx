@@ -7,6 +7,7 @@ import { logger } from '@/api/logger';
 import { UserRegisterRequest } from '@/api/models';
 import { getFirebaseDeviceToken } from '@/core/session';
 import { formatChange } from '@/core/address';
+import { formMessage } from '@/core/formMessages';
 import { translate } from '@/core/translations';
 import { asRecord, asText } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
@@ -162,7 +163,7 @@ export const JoinModal = memo(function JoinModal({
       onBlur={() => leave(name)}
       onSubmitEditing={() => next(name)}
       returnKeyType="next"
-      errorMessage={shown(name) ? translate(shown(name) as string) : undefined}
+      errorMessage={formMessage(shown(name))}
       {...extra}
     />
   );
@@ -187,8 +188,8 @@ export const JoinModal = memo(function JoinModal({
           Join
         </H2>
         <Row style={styles.row}>
-          <H5>{translate('signup_already_have_reward')} </H5>
-          <TextLink title={translate('signup_login_btn_title')} onPress={openLogin} />
+          <H5>{translate('signup_already_have_reward', 'Already a member?')} </H5>
+          <TextLink title={translate('signup_login_btn_title', 'Log in')} onPress={openLogin} />
         </Row>
         <SocialSignIn
           from="join"
@@ -198,42 +199,49 @@ export const JoinModal = memo(function JoinModal({
         />
         <LegalLinks onOpen={setLegal} andText={translate('terms5', 'and ')} />
         <H4 bold textAlignLeft style={styles.section}>
-          {translate('signup_name_header')}
+          {translate('signup_name_header', 'NAME')}
         </H4>
-        {field('firstName', translate('signup_first_name_placeholder'), {
+        {field('firstName', translate('signup_first_name_placeholder', 'First Name'), {
           autoComplete: 'given-name',
           textContentType: 'givenName',
         })}
-        {field('lastName', translate('signup_last_name_placeholder'), {
+        {field('lastName', translate('signup_last_name_placeholder', 'Last Name'), {
           autoComplete: 'family-name',
           textContentType: 'familyName',
         })}
-        {field('email', translate('signup_email_placeholder'), {
+        {field('email', translate('signup_email_placeholder', 'Email'), {
           keyboardType: 'email-address',
           autoComplete: 'email',
           textContentType: 'emailAddress',
           autoCapitalize: 'none',
         })}
         <H4 bold textAlignLeft style={styles.section}>
-          {translate('signup_security_header')}
+          {translate('signup_security_header', 'SECURITY')}
         </H4>
-        {field('password', translate('signup_password_placeholder'), {
+        {field('password', translate('signup_password_placeholder', 'Password'), {
           secureTextEntry: true,
           autoComplete: 'new-password',
           textContentType: 'newPassword',
           autoCapitalize: 'none',
-          hint: translate('signup_password_hint'),
+          hint: translate(
+            'signup_password_hint',
+            'At least 8 characters with a number, upper and lower case letters and a symbol',
+          ),
         })}
-        {field('passwordConfirmation', translate('signup_confirm_password_placeholder'), {
-          secureTextEntry: true,
-          autoComplete: 'new-password',
-          textContentType: 'newPassword',
-          autoCapitalize: 'none',
-        })}
+        {field(
+          'passwordConfirmation',
+          translate('signup_confirm_password_placeholder', 'Confirm Password'),
+          {
+            secureTextEntry: true,
+            autoComplete: 'new-password',
+            textContentType: 'newPassword',
+            autoCapitalize: 'none',
+          },
+        )}
         <H4 bold textAlignLeft style={styles.section}>
-          {translate('signup_personal_detail_header')}
+          {translate('signup_personal_detail_header', 'PERSONAL DETAILS')}
         </H4>
-        {field('zipCode', translate('signup_zipcode_placeholder'), {
+        {field('zipCode', translate('signup_zipcode_placeholder', 'Zip Code'), {
           keyboardType: 'number-pad',
           autoComplete: 'postal-code',
           textContentType: 'postalCode',
@@ -242,7 +250,7 @@ export const JoinModal = memo(function JoinModal({
           inputAccessoryViewID: 'join-zip',
         })}
         <NextBar nativeID="join-zip" onNext={() => focus('phone')} />
-        {field('phone', translate('signup_mobile_number_placeholder'), {
+        {field('phone', translate('signup_mobile_number_placeholder', 'Mobile Number'), {
           keyboardType: 'number-pad',
           autoComplete: 'tel',
           textContentType: 'telephoneNumber',
@@ -254,32 +262,41 @@ export const JoinModal = memo(function JoinModal({
         <NextBar nativeID="join-phone" onNext={openPicker} />
         <Pressable
           role="button"
-          aria-label={translate('signup_birthday_placeholder')}
+          aria-label={translate('signup_birthday_placeholder', 'Birthday (MM-DD)')}
           aria-description={birthday}
           onPress={() => (pickerOpen ? setPickerOpen(false) : openPicker())}
           testID="birthday-field"
           style={styles.birthday}
         >
           <H4 regular textAlignLeft style={birthday ? styles.birthdayValue : styles.birthdayEmpty}>
-            {birthday ?? translate('signup_birthday_placeholder')}
+            {birthday ?? translate('signup_birthday_placeholder', 'Birthday (MM-DD)')}
           </H4>
         </Pressable>
-        <FieldFooter hint={translate('signup_birthday_hint')} />
-        {field('inviteCode', translate('signup_invite_code_placeholder'), {
+        <FieldFooter
+          hint={translate('signup_birthday_hint', 'We have a treat for your birthday')}
+        />
+        {field('inviteCode', translate('signup_invite_code_placeholder', 'Invite Code'), {
           returnKeyType: 'done',
           autoCapitalize: 'characters',
-          hint: translate('signup_invite_code_hint'),
+          hint: translate('signup_invite_code_hint', 'Got a code from a friend? Enter it here'),
           onSubmitEditing: () => join.run(),
         })}
         <CheckBox
-          accessibilityLabel={translate('signup_enable_face_id')}
+          accessibilityLabel={translate(
+            'signup_enable_face_id',
+            'Lock the app with Face ID or fingerprint',
+          )}
           checked={values.enableFaceId}
           onPress={() => set('enableFaceId', !values.enableFaceId)}
-          label={translate('signup_enable_face_id')}
+          label={translate('signup_enable_face_id', 'Lock the app with Face ID or fingerprint')}
         />
-        {hasMessages ? <H5 style={styles.hint}>{translate('login_fill_info')}</H5> : null}
+        {hasMessages ? (
+          <H5 style={styles.hint}>
+            {translate('login_fill_info', 'Please fill in all the fields to continue.')}
+          </H5>
+        ) : null}
         <Button
-          title={translate('signup_join_btn_title')}
+          title={translate('signup_join_btn_title', 'JOIN')}
           kiwi={!hasMessages && values.firstName !== ''}
           lightGray={hasMessages || values.firstName === ''}
           disabled={!enabled || join.busy}

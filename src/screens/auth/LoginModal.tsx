@@ -126,7 +126,9 @@ export const LoginModal = memo(function LoginModal({
 
   const ready = canLogIn({ email, password, emailValid });
   const hint = needsFillHint({ email, password, emailValid }) ? (
-    <H5 style={styles.hint}>{translate('login_fill_info')}</H5>
+    <H5 style={styles.hint}>
+      {translate('login_fill_info', 'Please fill in all the fields to continue.')}
+    </H5>
   ) : null;
   const loginButton = (
     <Button
@@ -155,7 +157,7 @@ export const LoginModal = memo(function LoginModal({
       animation="slide"
       dim
       onRequestClose={closeLogin}
-      label={translate('login_header')}
+      label={translate('login_header', 'Log In')}
     >
       <KeyboardScroll style={styles.scroll}>
         <Icon
@@ -165,15 +167,15 @@ export const LoginModal = memo(function LoginModal({
           style={styles.close}
         />
         <H2 bold accessibilityRole={errorText ? 'alert' : 'header'} style={styles.title}>
-          {errorText || translate('login_header')}
+          {errorText || translate('login_header', 'Log In')}
         </H2>
         <Row style={styles.row}>
-          <H5>{translate('login_already_member')} </H5>
-          <TextLink title={translate('login_join_btn')} onPress={openJoin} />
+          <H5>{translate('login_already_member', 'Not a member yet?')} </H5>
+          <TextLink title={translate('login_join_btn', 'Join now')} onPress={openJoin} />
         </Row>
         <Input
-          placeholder={translate('login_email_placeholder')}
-          accessibilityLabel={translate('login_email_placeholder')}
+          placeholder={translate('login_email_placeholder', 'Email')}
+          accessibilityLabel={translate('login_email_placeholder', 'Email')}
           value={email}
           autoCapitalize="none"
           autoComplete="email"
@@ -198,8 +200,8 @@ export const LoginModal = memo(function LoginModal({
         <View>
           <Input
             ref={passwordRef}
-            placeholder={translate('login_password_placeholder')}
-            accessibilityLabel={translate('login_password_placeholder')}
+            placeholder={translate('login_password_placeholder', 'Password')}
+            accessibilityLabel={translate('login_password_placeholder', 'Password')}
             value={password}
             autoComplete="current-password"
             textContentType="password"
@@ -226,7 +228,7 @@ export const LoginModal = memo(function LoginModal({
           />
         </View>
         <Button
-          title={translate('login_forgot_password')}
+          title={translate('login_forgot_password', 'Forgot password?')}
           transparent
           pinkText
           boldFont

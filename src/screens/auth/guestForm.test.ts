@@ -38,7 +38,9 @@ describe('guest form checks', () => {
       { emailConfirmation: 'Lee@example.com' },
       { emailConfirmation: 'email_mismatch_error' },
     ],
-    ['no phone', { phone: '' }, { phone: 'form_validation_required' }],
+    ['a phone never typed into', { phone: 0 }, { phone: 'signup_mobile_format_error' }],
+    ['a phone typed and emptied', { phone: '' }, { phone: 'form_validation_required' }],
+    ['a phone of no digits', { phone: '()' }, { phone: 'form_validation_required' }],
     ['nine digits', { phone: '310555018' }, { phone: 'signup_mobile_format_error' }],
     ['an area code off the list', { phone: '(917) 555-0188' }, { phone: 'invalid_number' }],
   ])('%s', (_name, change, errors) => {

@@ -1,26 +1,35 @@
 // Rules of the guest profile form, its stored record and the e-club request.
 import { EMAIL_REGEX } from '@/core/constants';
+import type { FormMessageKey } from '@/core/formMessages';
 import type { GuestUser } from '@/state/types';
 
 import { digitsOf, nameError, phoneNumberError } from './signUpForm';
 
-export type GuestField = keyof GuestUser;
-export type GuestErrors = Partial<Record<GuestField, string>>;
+/**
+ * The phone before its first keystroke: the number 0, whose one digit fails the format rule, so
+ * an untouched field asks for a 10-digit number; a field typed in and emptied again is required.
+ */
+export const UNTYPED_PHONE = 0;
 
-export function emptyGuest(updatesAndOffers: boolean): GuestUser {
+/** The form's values: the guest record, with the phone not yet typed in. */
+export type GuestFormValues = Omit<GuestUser, 'phone'> & { phone: string | typeof UNTYPED_PHONE };
+export type GuestField = keyof GuestUser;
+export type GuestErrors = Partial<Record<GuestField, FormMessageKey>>;
+
+export function emptyGuest(updatesAndOffers: boolean): GuestFormValues {
   return {
     firstName: '',
     lastName: '',
     email: '',
     emailConfirmation: '',
-    phone: '',
+    phone: UNTYPED_PHONE,
     updatesAndOffers,
     updateSms: false,
   };
 }
 
 /** Every message of the form at once; the area code counts only once the list is known. */
-export function validateGuest(values: GuestUser, areaCodes: unknown): GuestErrors {
+export function validateGuest(values: GuestFormValues, areaCodes: unknown): GuestErrors {
   const errors: GuestErrors = {};
   const first = nameError(values.firstName);
   if (first) errors.firstName = first;
@@ -42,6 +51,12 @@ export function validateGuest(values: GuestUser, areaCodes: unknown): GuestError
   }
   return errors;
 }
+
+/** The record the guest submits: the phone as the field shows it. */
+export const guestRecord = (values: GuestFormValues): GuestUser => ({
+  ...values,
+  phone: values.phone === UNTYPED_PHONE ? '' : values.phone,
+});
 
 /** The e-club request: the e-mail trimmed and the phone as digits; the record keeps both as typed. */
 export const guestRequestValues = (guest: GuestUser) => ({

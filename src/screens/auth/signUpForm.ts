@@ -6,6 +6,7 @@ import {
   PASSWORD_REGEX,
   PHONE_NUMBER_REGEX_ADDRESS,
 } from '@/core/constants';
+import type { FormMessageKey } from '@/core/formMessages';
 import { formatChange, validatePhoneNumber } from '@/core/address';
 import type { PlatformName } from '@/platform/deviceInfo';
 
@@ -25,7 +26,7 @@ export interface SignUpValues {
 
 export type SignUpField = keyof SignUpValues;
 /** Translation keys of the messages, by field. */
-export type SignUpErrors = Partial<Record<SignUpField, string>>;
+export type SignUpErrors = Partial<Record<SignUpField, FormMessageKey>>;
 
 export const EMPTY_SIGN_UP: SignUpValues = {
   firstName: '',
@@ -48,7 +49,7 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 export const digitsOf = (value: unknown) => String(value ?? '').replace(/\D/g, '');
 
 /** The name rules both name fields share. */
-export function nameError(value: string): string | undefined {
+export function nameError(value: string): FormMessageKey | undefined {
   if (value === '') return 'form_validation_required';
   if (!NAME_REGEX.test(value)) return 'form_validation_invalid_name';
   return undefined;
@@ -58,7 +59,7 @@ export function nameError(value: string): string | undefined {
  * The phone's area code is checked only once the list is known: without it the number keeps its
  * format rule alone.
  */
-export function phoneNumberError(digits: string, areaCodes: unknown): string | undefined {
+export function phoneNumberError(digits: string, areaCodes: unknown): FormMessageKey | undefined {
   if (!PHONE_NUMBER_REGEX_ADDRESS.test(digits)) return 'signup_mobile_format_error';
   if (Array.isArray(areaCodes) && !validatePhoneNumber(digits, areaCodes)) return 'invalid_number';
   return undefined;

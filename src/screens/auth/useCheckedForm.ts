@@ -1,15 +1,17 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
+import type { FormMessageKey } from '@/core/formMessages';
+
 /**
  * Form values whose rules run over all fields when a field is left and before a submit, never
  * on a keystroke. A field shows its message once visited or after a submit attempt.
  */
 export function useCheckedForm<V extends object>(
   initial: V,
-  validate: (values: V) => Partial<Record<keyof V, string>>,
+  validate: (values: V) => Partial<Record<keyof V, FormMessageKey>>,
 ) {
   const [values, setValues] = useState<V>(initial);
-  const [errors, setErrors] = useState<Partial<Record<keyof V, string>>>({});
+  const [errors, setErrors] = useState<Partial<Record<keyof V, FormMessageKey>>>({});
   const [visited, setVisited] = useState<Partial<Record<keyof V, boolean>>>({});
   const latest = useRef(values);
   const rules = useRef(validate);

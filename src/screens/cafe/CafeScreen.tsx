@@ -50,11 +50,16 @@ export function CafeScreen() {
         />
         {m.bannerShown ? (
           <View style={styles.banner} testID="not_nearest_banner">
-            <H4>{translate('cafe_not_nearest_location')}</H4>
+            <H4>
+              {translate(
+                'cafe_not_nearest_location',
+                'This is not the cafe nearest to you. Do you want to order from the nearest cafe?',
+              )}
+            </H4>
             <View style={styles.bannerButtons}>
               {[
-                { text: translate('cafe_cancel'), onPress: m.cancelBanner },
-                { text: translate('cafe_yes'), onPress: m.acceptBanner },
+                { text: translate('cafe_cancel', 'Cancel'), onPress: m.cancelBanner },
+                { text: translate('cafe_yes', 'Yes'), onPress: m.acceptBanner },
               ].map((button) => (
                 <Pressable
                   key={button.text}
@@ -199,18 +204,22 @@ export function CafeScreen() {
         onClose={m.promptClose}
         first={
           promptAfter
-            ? { text: translate('go_to_menu'), onPress: m.goToMenu, busy: false }
+            ? { text: translate('go_to_menu', 'Go to menu'), onPress: m.goToMenu, busy: false }
             : {
-                text: translate('clea_basket'),
+                text: translate('clea_basket', 'Clear basket'),
                 onPress: () => m.clearFlight.run(),
                 busy: m.clearFlight.busy,
               }
         }
         second={
           promptAfter
-            ? { text: translate('go_to_pickup'), onPress: m.goToPickup, busy: false }
+            ? {
+                text: translate('go_to_pickup', 'Go to pickup'),
+                onPress: m.goToPickup,
+                busy: false,
+              }
             : {
-                text: translate('button_proceed'),
+                text: translate('button_proceed', 'Proceed'),
                 onPress: () => m.proceedFlight.run(),
                 busy: m.proceedFlight.busy,
               }

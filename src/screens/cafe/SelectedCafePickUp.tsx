@@ -25,28 +25,25 @@ import { CloseCrossIcon, CurbsideModeIcon, DeliveryModeIcon, PickupModeIcon } fr
 
 const ROWS: Record<
   OrderMode,
-  { colour: string; Icon: typeof PickupModeIcon; key: string; fallback: string; sub: string }
+  { colour: string; Icon: typeof PickupModeIcon; title: () => string; sub: () => string }
 > = {
   pickup: {
     colour: COLORS.SUNRISE,
     Icon: PickupModeIcon,
-    key: 'pick_in_cafe',
-    fallback: 'IN CAFE',
-    sub: 'pick_in_cafe_subtext',
+    title: () => translate('pick_in_cafe', 'IN CAFE'),
+    sub: () => translate('pick_in_cafe_subtext', 'Order ahead and pick up at the counter'),
   },
   delivery: {
     colour: COLORS.SUNSET_DARK,
     Icon: DeliveryModeIcon,
-    key: 'pick_delivery',
-    fallback: 'DELIVERY',
-    sub: 'pick_delivery_subtext',
+    title: () => translate('pick_delivery', 'DELIVERY'),
+    sub: () => translate('pick_delivery_subtext', 'We bring your order to your door'),
   },
   curbside: {
     colour: COLORS.TURQUOISE,
     Icon: CurbsideModeIcon,
-    key: 'pick_curbside',
-    fallback: 'CURBSIDE',
-    sub: 'pick_curbside_subtext',
+    title: () => translate('pick_curbside', 'CURBSIDE'),
+    sub: () => translate('pick_curbside_subtext', 'We bring your order out to your car'),
   },
 };
 
@@ -142,6 +139,8 @@ export const SelectedCafePickUp = memo(function SelectedCafePickUp({
           style={StyleSheet.absoluteFill}
           onPress={() => updateSheetState('list')}
           focusable={false}
+          // The web makes every pressable a tab stop unless told otherwise.
+          tabIndex={-1}
           accessible={false}
           aria-hidden
         />
@@ -171,7 +170,7 @@ export const SelectedCafePickUp = memo(function SelectedCafePickUp({
           <View style={styles.gap} />
           {orderModeRows(selectedCafe).map((mode) => {
             const row = ROWS[mode];
-            const title = translate(row.key, row.fallback);
+            const title = row.title();
             return (
               <View key={mode}>
                 <Pressable
@@ -188,7 +187,7 @@ export const SelectedCafePickUp = memo(function SelectedCafePickUp({
                   <View style={styles.rowText}>
                     <H3 textAlignLeft>{` ${title} `}</H3>
                     <H4 regular textAlignLeft>
-                      {translate(row.sub)}
+                      {row.sub()}
                     </H4>
                   </View>
                   <Icon

@@ -54,11 +54,11 @@ describe('a cafe row', () => {
     {
       open: true,
       available: false,
-      list: 'cafe_closed',
+      list: 'Closed',
       calendars: [],
       search: 'Open till 09:00 PM',
     },
-    { open: false, available: true, list: 'cafe_closed', calendars: [], search: 'cafe_closed' },
+    { open: false, available: true, list: 'Closed', calendars: [], search: 'Closed' },
     { open: true, available: true, list: 'Open till 09:00 PM', calendars: null, search: 'open' },
   ])(
     'open $open, taking orders $available, calendars $calendars: list "$list", search "$search"',

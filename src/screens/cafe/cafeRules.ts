@@ -29,12 +29,12 @@ type OpenTiming = (calendars: Cafe['calendars']) => string;
 export function listOpeningLine(cafe: Partial<Cafe>, getOpentiming: OpenTiming): string {
   return cafe.iscurrentlyopen === true && cafe.isavailable === true
     ? getOpentiming(cafe.calendars)
-    : translate('cafe_closed');
+    : translate('cafe_closed', 'Closed');
 }
 
 /** A place-search row's opening line: "open" when the search brought no calendars. */
 export function searchOpeningLine(cafe: Partial<Cafe>, getOpentiming: OpenTiming): string {
-  if (cafe.iscurrentlyopen !== true) return translate('cafe_closed');
+  if (cafe.iscurrentlyopen !== true) return translate('cafe_closed', 'Closed');
   return cafe.calendars === null || cafe.calendars === undefined
     ? 'open'
     : getOpentiming(cafe.calendars);

@@ -81,5 +81,5 @@ export function getOpentiming(calendars: readonly CafeCalendar[] | null | undefi
   const blank = end.indexOf(' ');
   const time = blank >= 0 ? twelveHourTime(end.slice(blank + 1)) : undefined;
   if (!time) return STATUS_NOT_AVAILABLE;
-  return `${translate('cafe_open_till')} ${time}`;
+  return `${translate('cafe_open_till', 'Open till')} ${time}`;
 }

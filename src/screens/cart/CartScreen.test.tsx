@@ -481,7 +481,7 @@ describe('rewards', () => {
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Free Cold Brew, REDEEM' })),
     );
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'yes_button' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Yes' })));
     await settled();
     const removals = calls().filter((c) => c.startsWith('DELETE') && c.includes('/rewards/'));
     expect(removals).toEqual([`DELETE order/baskets/${id}/rewards/2003`]);

@@ -280,10 +280,10 @@ describe('tax and fee row', () => {
     [0, true, null],
     [-1, true, null],
     [undefined, true, null],
-    [1.5, true, { label: 'tax_fees_label_estimated', amount: '$1.50' }],
-    [1.5, false, { label: 'tax_fees_label', amount: '$1.50' }],
-    [0.004, true, { label: 'tax_fees_label_estimated', amount: '$0.00' }],
-    [2.345, false, { label: 'tax_fees_label', amount: '$2.35' }],
+    [1.5, true, { label: 'Estimated Tax & Fees', amount: '$1.50' }],
+    [1.5, false, { label: 'Tax & Fees', amount: '$1.50' }],
+    [0.004, true, { label: 'Estimated Tax & Fees', amount: '$0.00' }],
+    [2.345, false, { label: 'Tax & Fees', amount: '$2.35' }],
   ])('%p estimated %p', (total, estimated, expected) => {
     expect(taxFeeRow(total, estimated)).toEqual(expected);
   });

@@ -231,7 +231,7 @@ export function totalsRows(basket: Basket | undefined): TotalsRow[] {
     if (minimum !== null && minimum > subtotal) {
       rows.push({
         kind: 'minimum',
-        text: `$${translate('min_value')} ${translate('min_value_message')}`,
+        text: `$${translate('min_value')} ${translate('min_value_message', ' minimum order required for delivery')}`,
       });
     }
   }
@@ -252,10 +252,14 @@ export function totalsRows(basket: Basket | undefined): TotalsRow[] {
     }
   }
   const tip = centsOf(b.tip);
-  if (tip > 0) rows.push({ kind: 'tip', label: translate('tip'), amount: formatCents(tip) });
+  if (tip > 0) rows.push({ kind: 'tip', label: translate('tip', 'Tip'), amount: formatCents(tip) });
   const handoff = centsOf(b.customerhandoffcharge);
   if (handoff > 0) {
-    rows.push({ kind: 'handoff', label: translate('handoffcharge'), amount: formatCents(handoff) });
+    rows.push({
+      kind: 'handoff',
+      label: translate('handoffcharge', 'Delivery Charge'),
+      amount: formatCents(handoff),
+    });
   }
   const discount = centsOf(b.discount);
   if (discount > 0)
@@ -276,7 +280,9 @@ export function taxFeeRow(
   const cents = toCents(taxFeeTotal ?? 0);
   if (typeof taxFeeTotal !== 'number' || !(taxFeeTotal > 0) || cents === null) return null;
   return {
-    label: isEstimated ? translate('tax_fees_label_estimated') : translate('tax_fees_label'),
+    label: isEstimated
+      ? translate('tax_fees_label_estimated', 'Estimated Tax & Fees')
+      : translate('tax_fees_label', 'Tax & Fees'),
     amount: formatCents(cents),
   };
 }

@@ -118,6 +118,20 @@ async function renderHome({
   return { ...utils, store, navigation };
 }
 
+/** Catches the screen's app-state watch; the result brings the app back to the foreground. */
+function watchForeground() {
+  const listeners: ((state: string) => void)[] = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    listeners.push(listener as never);
+    return { remove: jest.fn() } as never;
+  });
+  return () =>
+    act(async () => {
+      for (const listener of listeners) listener('background');
+      for (const listener of listeners) listener('active');
+    });
+}
+
 const settle = () =>
   act(async () => {
     for (let i = 0; i < 5; i += 1) await Promise.resolve();
@@ -256,21 +270,14 @@ describe('caches and the refresh', () => {
   it('a return to the foreground sends the three requests and replaces only what changed', async () => {
     const api = gateway();
     const store = cachedStore();
-    const listeners: ((state: string) => void)[] = [];
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      listeners.push(listener as never);
-      return { remove: jest.fn() } as never;
-    });
+    const foreground = watchForeground();
     await renderHome({ user: MAYA, store });
     await settle();
     const pageBefore = store.getState().ui.homeCmsPageData;
     api.fetchUserBalance.mockResolvedValue(balance(700) as never);
     api.getCollection.mockResolvedValue(collection('EARLY BIRD') as never);
     api.getPage.mockClear();
-    await act(async () => {
-      for (const listener of listeners) listener('background');
-      for (const listener of listeners) listener('active');
-    });
+    await foreground();
     await screen.findByLabelText('700 Points');
     await screen.findByText('EARLY BIRD');
     expect(api.getPage).toHaveBeenCalledTimes(1);
@@ -280,6 +287,43 @@ describe('caches and the refresh', () => {
 
   it.each([
     ['an empty page', { getPage: {} }],
+    ['a page with no answer', { getPage: null }],
+  ])(
+    'a return to the foreground with %s keeps the page and follows the rest, without an alert',
+    async (_name, answers) => {
+      const api = gateway();
+      const store = cachedStore();
+      const foreground = watchForeground();
+      await renderHome({ user: MAYA, store });
+      await settle();
+      const pageBefore = store.getState().ui.homeCmsPageData;
+      api.getPage.mockResolvedValue(answers.getPage as never);
+      api.fetchUserBalance.mockResolvedValue(balance(700) as never);
+      api.getCollection.mockResolvedValue(collection('EARLY BIRD') as never);
+      await foreground();
+      await screen.findByLabelText('700 Points');
+      await screen.findByText('EARLY BIRD');
+      expect(screen.getByText('Try the bowl')).toBeTruthy();
+      expect(store.getState().ui.homeCmsPageData).toBe(pageBefore);
+      expect(store.getState().ui.rewardsPoints.data).toEqual(balance(700));
+      expect(alertFake.shown).toEqual([]);
+    },
+  );
+
+  it('an empty balance in the refresh keeps the points and the cached balance', async () => {
+    const api = gateway();
+    const store = cachedStore();
+    const before = store.getState().ui.rewardsPoints;
+    api.fetchUserBalance.mockResolvedValue({} as never);
+    await renderHome({ user: MAYA, store });
+    await settle();
+    expect(screen.getByLabelText('640 Points')).toBeTruthy();
+    expect(store.getState().ui.rewardsPoints).toBe(before);
+    expect(alertFake.shown).toEqual([]);
+  });
+
+  it.each([
+    ['a page without entries', { getPage: { name: 'post-login-home' } }],
     ['a failed page', { getPage: new Error('down') }],
     ['a failed balance', { fetchUserBalance: new Error('down') }],
   ])('%s in the refresh changes nothing and says so', async (_name, answers) => {

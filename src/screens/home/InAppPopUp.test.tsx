@@ -124,13 +124,13 @@ describe('InAppPopUp', () => {
       await settle();
       expect(screen.getByTestId('promo')).toBeTruthy();
       const texts = screen.getAllByText(
-        /Winter bowls|SEE THE MENU|home_reorder_title|From the entry itself/,
+        /Winter bowls|SEE THE MENU|Order It Again|From the entry itself/,
       );
       expect(texts.map((t) => t.props.children)).toEqual([
         'Winter bowls',
         'SEE THE MENU',
         // The recent-orders card's header, drawn with the pop-up's own surface.
-        'home_reorder_title',
+        'Order It Again',
         'From the entry itself',
       ]);
       expect(screen.queryByText('Second record')).toBeNull();
@@ -217,7 +217,7 @@ describe('InAppPopUp', () => {
     expect(getPage).toHaveBeenCalledTimes(asked);
     expect(alertFake.shown).toHaveLength(alerts);
     expect(screen.queryByTestId('promo')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });
@@ -236,7 +236,7 @@ describe('WebViewPage', () => {
     ['Splash', 'Splash'],
   ])('with backNavigation %p closes to %s', async (backNavigation, target) => {
     const { navigation } = await webView({ url: 'https://example.com/faq', backNavigation });
-    fireEvent.press(screen.getByRole('button', { name: 'close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(navigation.dispatch).toHaveBeenCalledWith(
       expect.objectContaining({
         type: 'NAVIGATE',

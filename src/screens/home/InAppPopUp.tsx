@@ -30,7 +30,7 @@ export function InAppPopUp({ route }: Props) {
         {popup.stranded ? (
           <HintedPressable
             role="button"
-            accessibilityLabel={translate('close')}
+            accessibilityLabel={translate('close', 'Close')}
             onPress={popup.goBack}
             style={styles.close}
           >

@@ -41,7 +41,7 @@ export function WebViewPage({ route }: Props) {
       <View style={styles.bar}>
         <HintedPressable
           role="button"
-          accessibilityLabel={translate('close')}
+          accessibilityLabel={translate('close', 'Close')}
           onPress={close}
           style={styles.close}
         >

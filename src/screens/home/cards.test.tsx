@@ -162,7 +162,7 @@ describe('CardDetail', () => {
     expect(on.runAction).toHaveBeenCalledWith('promo', 'inapppopup');
     expect(screen.getByText('WINTER BOWLS')).toBeTruthy();
     // Key "close" has no fallback: without a table the key itself is the name.
-    fireEvent.press(screen.getByRole('button', { name: 'close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByText('WINTER BOWLS')).toBeNull();
   });
 
@@ -291,7 +291,7 @@ describe('RecentDetail', () => {
     deliverymode: 'dispatch',
   };
   const entry = { type: 'cardlist', fields: [CURBSIDE, DELIVERY] };
-  const header = () => screen.getByRole('button', { name: 'home_reorder_title' });
+  const header = () => screen.getByRole('button', { name: 'Order It Again' });
   const port = (overrides: Partial<ContentSurface['recentReorder']> = {}) =>
     surface({
       recentReorder: {
@@ -355,10 +355,10 @@ describe('RecentDetail', () => {
     await draw(entry, on);
     fireEvent.press(header());
     fireEvent.press(screen.getByRole('button', { name: /^Fish Taco Bowl/ }));
-    fireEvent.press(await screen.findByRole('button', { name: 'CAFE_CANCEL' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'CANCEL' }));
     expect(on.recentReorder.run).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: /^Fish Taco Bowl/ }));
-    fireEvent.press(await screen.findByRole('button', { name: 'BUTTON_PROCEED' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'PROCEED' }));
     expect(on.recentReorder.run).toHaveBeenCalledWith('1129830044', 'dispatch', undefined);
   });
 

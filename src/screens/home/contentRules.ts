@@ -218,7 +218,7 @@ export function orderProgressLine(order: Fields): string {
 /** The home page to ask for: the slug, and the translated query only when it reads as one. */
 export function homePageRequest(signedIn: boolean): string {
   const slug = signedIn ? CMS_PAGES.POST_LOGIN_HOME : CMS_PAGES.PRE_LOGIN_HOME;
-  const query = translate(signedIn ? 'post_login_params' : 'pre_login_params');
+  const query = signedIn ? translate('post_login_params') : translate('pre_login_params');
   return typeof query === 'string' && query.startsWith('?') ? slug + query : slug;
 }
 

@@ -221,23 +221,24 @@ export function useHomeScreen(params: HomeParams | undefined) {
         API.CMS.getPage(homePageRequest(signed)),
         signed ? API.PROFILE.fetchUserBalance() : Promise.resolve(undefined),
       ]);
-      // Every answer is checked before anything changes: one that is not what it should be
-      // (empty included) fails the whole refresh.
-      const plainCollection = readCollection(collection);
-      const plainPage = readPage(fetchedPage);
-      const plainBalance = signed ? readBalance(balance) : undefined;
+      // An empty answer counts as unchanged; any other answer is checked before anything
+      // changes, and one that is not what it should be fails the whole refresh.
+      const plainCollection = isFilled(collection) ? readCollection(collection) : undefined;
+      const plainPage = isFilled(fetchedPage) ? readPage(fetchedPage) : undefined;
+      const plainBalance = signed && isFilled(balance) ? readBalance(balance) : undefined;
       const ui = store.getState().ui;
-      if (signed && plainBalance) {
+      if (plainBalance) {
         if (hasChanged(plainBalance, ui.rewardsPoints.data)) {
           store.dispatch(setRewardsPoints(plainBalance));
         }
+        // The points follow the fetched balance even when the cache stays as it was.
         showPoints(pointsOf(plainBalance));
       }
-      if (hasChanged(plainCollection, ui.daypartHomeImageList.data)) {
+      if (plainCollection && hasChanged(plainCollection, ui.daypartHomeImageList.data)) {
         store.dispatch(setDaypartHomeImageData(plainCollection));
         applyDaypart(plainCollection);
       }
-      if (hasChanged(plainPage, ui.homeCmsPageData.data)) {
+      if (plainPage && hasChanged(plainPage, ui.homeCmsPageData.data)) {
         store.dispatch(setHomeCmsPageData(plainPage));
         show(plainPage);
       }

@@ -302,8 +302,9 @@ describe('a product link', () => {
     const { actions } = await renderScreen(<MenuScreen />, 'Menu', { productID: '777' });
     await waitFor(() => expect(alertFake.shown).toHaveLength(1));
     expect(alertFake.last()).toMatchObject({
-      title: 'PDP_deeplink_product_not_found_title_text',
-      message: 'PDP_deeplink_product_not_found_body_text',
+      title: 'Product not available',
+      message:
+        'This product is not on the menu of your cafe. Would you like to choose another cafe?',
     });
     expect(alertFake.last()!.buttons.map((b) => [b.text, b.style])).toEqual([
       ['Cancel', 'cancel'],

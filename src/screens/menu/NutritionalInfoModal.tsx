@@ -206,7 +206,7 @@ export const NutritionalInfoModal = memo(function NutritionalInfoModal({
           <View style={styles.page}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={translate('close')}
+              accessibilityLabel={translate('close', 'Close')}
               testID="close"
               onPress={backToFacts}
               style={styles.pageClose}

@@ -115,9 +115,9 @@ describe('the category screen', () => {
   });
 
   it.each<[string, string, string, string | null, string | null]>([
-    ['harvest_bowl', 'Harvest Bowlit costs $12.5', '$12.50', null, `${PATH}1.png`],
-    ['market_plate', 'Market Plateit costs $0', 'Market price', 'price was Market price', null],
-    ['plain_plate', 'Plain Plateit costs $0', '', null, null],
+    ['harvest_bowl', 'Harvest Bowl, it costs $12.50', '$12.50', null, `${PATH}1.png`],
+    ['market_plate', 'Market Plate, Market price', 'Market price', 'price was Market price', null],
+    ['plain_plate', 'Plain Plate', '', null, null],
   ])('tile %s: label, price line and picture', async (id, label, price, priceHint, picture) => {
     await loaded();
     const tile = screen.getByTestId(id);

@@ -82,10 +82,21 @@ describe('a tile', () => {
     ['Cold Brew (16 oz)', 'cold_brew_(16_oz)'],
   ])('"%s" has the test id "%s"', (name, id) => expect(tileTestId(name)).toBe(id));
 
-  it('is read out as the name followed by the cost as it prints', () => {
-    expect(tileLabel(p(1, { name: 'Harvest Bowl', cost: 12.5 }))).toBe(
-      'Harvest Bowlit costs $12.5',
-    );
+  it.each<[string, Partial<MenuProduct>, string]>([
+    ['a cost', { name: 'Harvest Bowl', cost: 12.45 }, 'Harvest Bowl, it costs $12.45'],
+    [
+      'a cost of whole dimes',
+      { name: 'Harvest Bowl', cost: 12.5 },
+      'Harvest Bowl, it costs $12.50',
+    ],
+    [
+      'a "From" price text',
+      { name: 'Party Tray', cost: 0, metadata: [{ key: 'price', images: 'From $9.95' }] },
+      'Party Tray, From $9.95',
+    ],
+    ['no price at all', { name: 'Plain Plate', cost: 0 }, 'Plain Plate'],
+  ])('is read out with its name and price apart: %s', (_case, fields, label) => {
+    expect(tileLabel(p(1, fields))).toBe(label);
   });
 
   it.each<[string, Partial<MenuProduct>, ReturnType<typeof priceLine>]>([

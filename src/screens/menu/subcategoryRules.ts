@@ -61,9 +61,16 @@ export function sectionSummary(category: MenuCategory): SectionSummary {
 /** A tile's test id: the name in lower case with each blank made "_". */
 export const tileTestId = (name: string) => name.replace(/ /g, '_').toLowerCase();
 
-/** The tile's spoken name: the name directly followed by its cost as it prints. */
-export const tileLabel = (product: MenuProduct) =>
-  `${asText(product.name)}it costs $${product.cost}`;
+/**
+ * The tile's spoken name: the name, then the price the tile prints, apart from the name ("Harvest
+ * Bowl, it costs $12.45"); a product priced by its "price" text reads that text ("From $9.95").
+ */
+export function tileLabel(product: MenuProduct): string {
+  const name = asText(product.name);
+  const price = priceLine(product);
+  if (!price) return name;
+  return price.label ? `${name}, ${price.text}` : `${name}, it costs ${price.text}`;
+}
 
 export interface PriceLine {
   text: string;

@@ -184,8 +184,11 @@ export function useMenuScreen() {
         return;
       }
       showAlert(
-        translate('PDP_deeplink_product_not_found_title_text'),
-        translate('PDP_deeplink_product_not_found_body_text'),
+        translate('PDP_deeplink_product_not_found_title_text', 'Product not available'),
+        translate(
+          'PDP_deeplink_product_not_found_body_text',
+          'This product is not on the menu of your cafe. Would you like to choose another cafe?',
+        ),
         [
           { text: 'Cancel', style: 'cancel' },
           { text: 'OK', onPress: () => push(SCREEN_NAMES.CAFE, { productID }) },

@@ -65,7 +65,7 @@ async function renderEntry(params: AddBankCardParams) {
   await screen.findByText('Manage Credit/Debit Card');
 }
 
-const field = (label: string) => screen.getByLabelText(label, { exact: true });
+const field = (testId: string) => screen.getByTestId(testId);
 
 async function typeCard(number = '4111111111111111', exp = '1131', code = '9876') {
   fireEvent.changeText(field('cardFirstName'), 'maya');
@@ -76,7 +76,7 @@ async function typeCard(number = '4111111111111111', exp = '1131', code = '9876'
   fireEvent.changeText(field('ZipCode'), '90401');
 }
 
-const submit = () => fireEventAsync.press(screen.getByLabelText('proceedToPayment'));
+const submit = () => fireEventAsync.press(screen.getByTestId('proceedToPayment'));
 
 beforeAll(() => startClient('android'));
 
@@ -122,7 +122,7 @@ describe('which card entry', () => {
     ['the default-card feature', { from: 'cart', isDefaultPaymentMethodEnabled: true }, 'form'],
   ])('%s: %s', async (_name, params, entry) => {
     await renderEntry(params);
-    expect(screen.queryByLabelText('cardNumber') === null).toBe(entry === 'page');
+    expect(screen.queryByTestId('cardNumber') === null).toBe(entry === 'page');
     if (entry === 'page') await waitFor(() => expect(webViewFake.trusted).toBeDefined());
   });
 
@@ -137,6 +137,26 @@ describe('which card entry', () => {
 });
 
 describe('a new card at an Elavon cafe', () => {
+  it('names each field by the text it shows and keeps the identifiers as test ids', async () => {
+    await renderEntry({ from: 'cart', signedUpForElavon: true });
+    const named = Object.fromEntries(
+      ['cardFirstName', 'cardHoldersLastName', 'cardNumber', 'exp', 'securityCode', 'ZipCode'].map(
+        (id) => [id, field(id).props.accessibilityLabel],
+      ),
+    );
+    expect(named).toEqual({
+      cardFirstName: 'Card Firstname',
+      cardHoldersLastName: "Card Holder's Last Name",
+      cardNumber: 'Card Number',
+      exp: 'Exp Date',
+      securityCode: 'Security Code',
+      ZipCode: 'Zip Code',
+    });
+    expect(screen.getByRole('button', { name: 'Proceed to Payment' })).toBe(
+      screen.getByTestId('proceedToPayment'),
+    );
+  });
+
   it('submit checks the basket, then hands the typed card to the invisible page', async () => {
     await renderEntry({ from: 'cart', signedUpForElavon: true });
     await typeCard();
@@ -286,7 +306,7 @@ describe('a saved card', () => {
     expect(field('ZipCode').props.value).toBe('');
     expect(field('cardFirstName').props.editable).toBe(false);
     expect(screen.queryByLabelText('Hide Number')).toBeNull();
-    expect(screen.queryByLabelText('proceedToPayment')).toBeNull();
+    expect(screen.queryByTestId('proceedToPayment')).toBeNull();
   });
 
   it('SAVE is enabled only while a change is pending, and saves the default choice', async () => {
@@ -333,7 +353,7 @@ describe('a saved card', () => {
   it('REMOVE asks first; OK removes it, and the removed chosen card is no longer chosen', async () => {
     appStore.dispatch(setPaymentMethod(SAVED));
     await renderEntry(details());
-    await fireEventAsync.press(screen.getByLabelText('removeCard'));
+    await fireEventAsync.press(screen.getByTestId('removeCard'));
     expect(
       screen.getByText('Are you sure you want to remove card ending with "1111"?'),
     ).toBeTruthy();
@@ -360,7 +380,7 @@ describe('a saved card', () => {
         item: { ...SAVED, sslToken: 'tok-2222', sslAccountNumber: '41**********2222' },
       }),
     );
-    await fireEventAsync.press(await screen.findByLabelText('removeCard'));
+    await fireEventAsync.press(await screen.findByTestId('removeCard'));
     await fireEventAsync.press(screen.getByLabelText('ok button'));
     await waitFor(() => expect(called('deleteCard')).toHaveLength(1));
     expect(called('makeCardDefault')[0].args).toEqual(['tok-1111', '', '1', true]);
@@ -373,7 +393,7 @@ describe('a saved card', () => {
       throw Object.assign(new Error('boom'), { statusCode: 500, text: 'Could not remove' });
     });
     await renderEntry(details());
-    await fireEventAsync.press(screen.getByLabelText('removeCard'));
+    await fireEventAsync.press(screen.getByTestId('removeCard'));
     await fireEventAsync.press(screen.getByLabelText('ok button'));
     await waitFor(() => expect(alertFake.shown.length).toBeGreaterThan(0));
     expect(route()?.name).toBe('AddBankCard');

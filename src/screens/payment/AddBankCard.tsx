@@ -59,7 +59,7 @@ export function AddBankCard() {
                   : translate('proceed_to_payment', 'Proceed to Payment')
               }
               {...buttonStyles({ kiwi: ready, lightGray: !ready })}
-              accessibilityLabel="proceedToPayment"
+              testID="proceedToPayment"
               accessibilityState={{ busy: screen.busy }}
               containerStyle={styles.center}
               onPress={submit}
@@ -104,7 +104,7 @@ export function AddBankCard() {
             title={translate('remove_this_card', 'Remove This Card').toUpperCase()}
             {...buttonStyles({ transparent: true, boldFont: true, pinkText: true })}
             containerStyle={styles.center}
-            accessibilityLabel="removeCard"
+            testID="removeCard"
             disabled={screen.removeCard.busy}
             accessibilityState={{ busy: screen.removeCard.busy }}
             onPress={screen.openRemove}

@@ -23,7 +23,7 @@ export function ListPaymentMethods() {
   return (
     <SafeAreaView style={cardScreenStyles.screen}>
       <CardScreenHeader
-        title={translate('payment_method', 'PAYMENT METHOD')}
+        title={translate('payment_method', 'PAYMENT METHOD').toUpperCase()}
         icon="close"
         onLeave={() => void screen.close()}
         leaveLabel="close"

@@ -554,8 +554,8 @@ describe('opened from the order-progress card', () => {
     [
       'pickup',
       {
-        heading: 'in_cafe_pickup',
-        time: 'pickup_time',
+        heading: 'In-Cafe Pickup',
+        time: 'Ready for Pickup',
         block: 'Halvor – Santa Monica',
         directions: true,
       },
@@ -563,8 +563,8 @@ describe('opened from the order-progress card', () => {
     [
       'curbside',
       {
-        heading: 'in_curbside',
-        time: 'pickup_time',
+        heading: 'Curbside Pickup',
+        time: 'Ready for Pickup',
         block: 'Halvor – Santa Monica',
         directions: true,
       },
@@ -572,8 +572,8 @@ describe('opened from the order-progress card', () => {
     [
       'dispatch',
       {
-        heading: 'delivery_address',
-        time: 'order_confirmation_delivery_time',
+        heading: 'Delivery Address',
+        time: 'Estimated Delivery Time',
         block: '455 S Grand Ave',
         directions: false,
       },
@@ -582,7 +582,7 @@ describe('opened from the order-progress card', () => {
       'delivery',
       {
         heading: undefined,
-        time: 'order_confirmation_delivery_time',
+        time: 'Estimated Delivery Time',
         block: 'Halvor – Santa Monica',
         directions: false,
       },
@@ -599,7 +599,7 @@ describe('opened from the order-progress card', () => {
     }
     await renderConfirmation(fromHome());
     await shown();
-    for (const key of ['in_cafe_pickup', 'in_curbside', 'delivery_address']) {
+    for (const key of ['In-Cafe Pickup', 'Curbside Pickup', 'Delivery Address']) {
       expect(screen.queryByText(key) !== null).toBe(key === expected.heading);
     }
     expect(screen.getByText(expected.time)).toBeTruthy();
@@ -615,9 +615,9 @@ describe('opened from the order-progress card', () => {
     await renderConfirmation(fromHome());
     await shown();
     expect(screen.getByText('Tue, January 5th @ 12:30 PM')).toBeTruthy();
-    expect(screen.getByText('order_number 2471110001')).toBeTruthy();
+    expect(screen.getByText('Order # 2471110001')).toBeTruthy();
     expect(await screen.findByText('1428 Ocean Ave, Santa Monica, 90401')).toBeTruthy();
-    expect(screen.getByText('pickup_hrs')).toBeTruthy();
+    expect(screen.getByText('Hours')).toBeTruthy();
     expect(screen.getByText('Mon-Fri 7:00 AM - 8:00 PM')).toBeTruthy();
     expect(screen.getByText('Sat-Sun 8:30 AM - 7:30 PM')).toBeTruthy();
     expect(screen.getByText('- $2.50')).toBeTruthy();
@@ -630,7 +630,7 @@ describe('opened from the order-progress card', () => {
     cafe.labels = [];
     await renderConfirmation(fromHome());
     await screen.findByText('1428 Ocean Ave, Santa Monica, 90401');
-    expect(screen.queryByText('pickup_hrs')).toBeNull();
+    expect(screen.queryByText('Hours')).toBeNull();
     expect(screen.queryByText('Pick up at the Mobile Orders counter.')).toBeNull();
   });
 
@@ -655,17 +655,17 @@ describe('opened from the order-progress card', () => {
   it('unfolds one product at a time', async () => {
     await renderConfirmation(fromHome());
     await shown();
-    const showBowl = screen.getByRole('button', { name: 'show_details Harvest Bowl' });
+    const showBowl = screen.getByRole('button', { name: 'Show Details Harvest Bowl' });
     await fireEventAsync.press(showBowl);
     expect(screen.getByText('Balsamic')).toBeTruthy();
     expect(screen.queryByText('Oat Milk')).toBeNull();
     // Another product while one is open folds all.
-    await fireEventAsync.press(screen.getByRole('button', { name: 'show_details Cold Brew' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Show Details Cold Brew' }));
     expect(screen.queryByText('Balsamic')).toBeNull();
     expect(screen.queryByText('Oat Milk')).toBeNull();
-    await fireEventAsync.press(screen.getByRole('button', { name: 'show_details Cold Brew' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Show Details Cold Brew' }));
     expect(screen.getByText('Oat Milk')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'hide_details Cold Brew' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Hide Details Cold Brew' })).toBeTruthy();
   });
 
   it('opens directions and the dialler through the adapter', async () => {
@@ -693,7 +693,7 @@ describe('opened from the order-progress card', () => {
   const backHandlers: (() => boolean | null | undefined)[] = [];
   it.each([
     ['the back key', () => expect(backHandlers.map((h) => h())).toContain(true)],
-    ['the close button', () => fireEventAsync.press(screen.getByLabelText('close'))],
+    ['the close button', () => fireEventAsync.press(screen.getByLabelText('Close'))],
   ])('%s resets the stack to Home', async (_n, leave) => {
     backHandlers.length = 0;
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
@@ -764,8 +764,11 @@ describe('cancel', () => {
   });
 
   it.each([
-    ['asap', 'orderConfirm'],
-    ['advance', 'cancel_later_order'],
+    [
+      'asap',
+      'This order is already being prepared and can no longer be cancelled. Please call the cafe for help.',
+    ],
+    ['advance', 'This order can no longer be cancelled in the app. Please call the cafe for help.'],
   ])('an order in progress (%s) is refused with %s and nothing is sent', async (timemode, text) => {
     order.status = 'In Progress';
     order.timemode = timemode;
@@ -1009,7 +1012,7 @@ describe('curbside arrival with FlyBuy', () => {
     const tokens = () =>
       flybuyFake.calls.filter((c) => c.method === 'updatePushToken').map((c) => c.args[0]);
     expect(tokens()).toEqual(['fcm-1', 'fcm-2']);
-    await fireEventAsync.press(screen.getByLabelText('close'));
+    await fireEventAsync.press(screen.getByLabelText('Close'));
     await waitFor(() => expect(route()?.name).toBe('Home'));
     expect(pushMessagingFake.tokenListeners).toHaveLength(0);
     pushMessagingFake.refreshToken('fcm-3');
@@ -1044,8 +1047,8 @@ describe('group orders', () => {
     expect(headings).toEqual(['MY ORDER', 'ORDER FOR DANA']);
     expect(screen.getByText('$12')).toBeTruthy();
     expect(screen.getByText('$7.5')).toBeTruthy();
-    await fireEventAsync.press(screen.getByRole('button', { name: 'show_details Harvest Bowl' }));
-    await fireEventAsync.press(screen.getByRole('button', { name: 'show_details Fish Taco Bowl' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Show Details Harvest Bowl' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Show Details Fish Taco Bowl' }));
     expect(screen.getByText('Balsamic')).toBeTruthy();
     expect(screen.getByText('Mild')).toBeTruthy();
   });

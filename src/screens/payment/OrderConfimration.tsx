@@ -31,6 +31,7 @@ import {
   deliveryBlock,
   instructionsText,
   modeLayout,
+  type ModeLayout,
   readyLine,
   recipientGroups,
   totalsRows,
@@ -42,6 +43,19 @@ import { useOrderConfirmation } from './useOrderConfirmation';
 export type { OrderConfirmationParams } from './useOrderConfirmation';
 
 const RULE = { marginVertical: 12 };
+
+// The layout names its texts; these are the texts.
+const MODE_TEXTS: Record<
+  ModeLayout['timeLabelKey'] | NonNullable<ModeLayout['headingKey']>,
+  () => string
+> = {
+  order_confirmation_delivery_time: () =>
+    translate('order_confirmation_delivery_time', 'Estimated Delivery Time'),
+  pickup_time: () => translate('pickup_time', 'Ready for Pickup'),
+  in_cafe_pickup: () => translate('in_cafe_pickup', 'In-Cafe Pickup'),
+  in_curbside: () => translate('in_curbside', 'Curbside Pickup'),
+  delivery_address: () => translate('delivery_address', 'Delivery Address'),
+};
 
 /** "OrderConfirmation": the placed order, its cafe, products and totals, and what follows. */
 export function OrderConfimration() {
@@ -75,7 +89,7 @@ function MainView({ m }: { m: Model }) {
   const button = arrivalButton(held?.customerState);
   const buttonTitle =
     m.signedIn && held && held.id !== undefined && held.id !== null && held.id !== ''
-      ? translate(button.titleKey, button.fallback)
+      ? button.title
       : undefined;
 
   return (
@@ -88,7 +102,7 @@ function MainView({ m }: { m: Model }) {
           m.failed && m.placed ? (
             <PlacedOrderBox
               title={translate('order_placed_title', 'Your order has been placed')}
-              numberLine={`${translate('order_number')} ${m.oloid ?? ''}`}
+              numberLine={`${translate('order_number', 'Order #')} ${m.oloid ?? ''}`}
               message={translate(
                 'order_details_not_loaded',
                 'We could not load its details just now. There is no need to order again.',
@@ -111,13 +125,13 @@ function MainView({ m }: { m: Model }) {
         ) : (
           <>
             <ReadyBox
-              title={translate('order_confirmation_title')}
-              timeLabel={translate(layout.timeLabelKey)}
+              title={translate('order_confirmation_title', 'Thanks for your order!')}
+              timeLabel={MODE_TEXTS[layout.timeLabelKey]()}
               readyLine={readyLine(order.readytime)}
               instructions={instructions}
             />
             <CafeCard
-              heading={layout.headingKey ? translate(layout.headingKey) : undefined}
+              heading={layout.headingKey ? MODE_TEXTS[layout.headingKey]() : undefined}
               vendorName={order.vendorname}
               addressLines={(m.cafes ?? []).map(cafeAddressLine).filter(Boolean)}
               delivery={
@@ -148,10 +162,10 @@ function MainView({ m }: { m: Model }) {
             />
             <Card>
               <H3 bold textAlignLeft accessibilityRole="header">
-                {translate('order_summary')}
+                {translate('order_summary', 'Order Summary')}
               </H3>
               <H4 regular textAlignLeft testID="order_number">
-                {`${translate('order_number')} ${m.oloid ?? ''}`}
+                {`${translate('order_number', 'Order #')} ${m.oloid ?? ''}`}
               </H4>
               <HR style={RULE} />
               {m.groupSummary ? (
@@ -215,7 +229,7 @@ function ParticipantView({ m }: { m: Model }) {
         </Card>
         <Card>
           <H3 bold textAlignLeft accessibilityRole="header">
-            {translate('order_summary')}
+            {translate('order_summary', 'Order Summary')}
           </H3>
           <HR style={RULE} />
           {name ? (
@@ -228,7 +242,12 @@ function ParticipantView({ m }: { m: Model }) {
         </Card>
       </ScrollView>
       <View style={styles.bottom}>
-        <Button kiwi boldFont title={translate('done', 'DONE')} onPress={m.leaveParticipant} />
+        <Button
+          kiwi
+          boldFont
+          title={translate('done', 'DONE').toUpperCase()}
+          onPress={m.leaveParticipant}
+        />
       </View>
     </View>
   );

@@ -35,7 +35,7 @@ const rowLabel = (row: PanelRow) => {
     case 'tax':
       return translate('TaxAmountLabel', 'Tax');
     case 'handoff':
-      return translate('handoffcharge');
+      return translate('handoffcharge', 'Delivery Charge');
     case 'fee':
       return row.label || translate('fees', 'Fees');
     case 'discount':
@@ -105,7 +105,7 @@ export const PaymentIndexScreen = memo(function PaymentIndexScreen(props: Paymen
               <Pressable
                 role="button"
                 accessibilityRole="button"
-                accessibilityLabel="add_payment"
+                accessibilityLabel="Choose a payment method"
                 testID="add_payment"
                 onPress={() => void p.actions.cardRow()}
               >

@@ -335,7 +335,7 @@ describe('the card', () => {
   it('no card: the prompt; the row posts tip and donation and opens the card list', async () => {
     await openPanel();
     expect(screen.getByText('Tap here to add your payment method')).toBeTruthy();
-    await press('add_payment');
+    await fireEventAsync.press(screen.getByTestId('add_payment'));
     await settle();
     expect(called('addTip')).toHaveLength(1);
     expect(route()?.name).toBe('ListPaymentMethods');
@@ -578,7 +578,7 @@ describe('the security code', () => {
     ];
   });
 
-  const codeField = () => screen.findByLabelText('securityCode');
+  const codeField = () => screen.findByTestId('securityCode');
 
   it('wrong, wrong, right: two notices, then the charge; close only closes', async () => {
     mockValidateCvv
@@ -619,7 +619,7 @@ describe('the security code', () => {
     await codeField();
     await press('close');
     await pause(50);
-    expect(screen.queryByLabelText('securityCode')).toBeNull();
+    expect(screen.queryByTestId('securityCode')).toBeNull();
     expect(called('validateBasket')).toHaveLength(0);
     expect(route()?.name).toBe('CheckoutCart');
   });

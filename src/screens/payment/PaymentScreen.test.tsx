@@ -502,7 +502,7 @@ describe('the security code', () => {
     await renderPayment();
     await settle();
     await fireEventAsync.press(placeButton()!);
-    return screen.findByLabelText('securityCode');
+    return screen.findByTestId('securityCode');
   }
 
   it('opens 1000 ms after the rules answer, with CONTINUE disabled while empty', async () => {
@@ -512,11 +512,11 @@ describe('the security code', () => {
     await act(async () => {
       jest.advanceTimersByTime(990);
     });
-    expect(screen.queryByLabelText('securityCode')).toBeNull();
+    expect(screen.queryByTestId('securityCode')).toBeNull();
     await act(async () => {
       jest.advanceTimersByTime(20);
     });
-    expect(screen.getByLabelText('securityCode')).toBeTruthy();
+    expect(screen.getByTestId('securityCode')).toBeTruthy();
     expect(screen.getByLabelText('Continue').props.accessibilityState).toMatchObject({
       disabled: true,
     });
@@ -531,7 +531,7 @@ describe('the security code', () => {
       .mockResolvedValueOnce(true);
     const field = await pressAndOpen();
     for (const code of ['111', '222']) {
-      await fireEventAsync.changeText(screen.getByLabelText('securityCode'), code);
+      await fireEventAsync.changeText(screen.getByTestId('securityCode'), code);
       await fireEventAsync.press(screen.getByLabelText('Continue'));
       await waitFor(() =>
         expect(alertFake.last()).toMatchObject({
@@ -539,10 +539,10 @@ describe('the security code', () => {
           message: 'Incorrect CVV entered',
         }),
       );
-      expect(screen.getByLabelText('securityCode').props.value).toBe('');
+      expect(screen.getByTestId('securityCode').props.value).toBe('');
     }
     expect(field).toBeTruthy();
-    await fireEventAsync.changeText(screen.getByLabelText('securityCode'), '123');
+    await fireEventAsync.changeText(screen.getByTestId('securityCode'), '123');
     await fireEventAsync.press(screen.getByLabelText('Continue'));
     await waitFor(() => expect(route()?.name).toBe('OrderConfirmation'));
     expect(mockValidateCvv.mock.calls.map((c) => c[0])).toEqual(['111', '222', '123']);
@@ -553,7 +553,7 @@ describe('the security code', () => {
     mockValidateCvv.mockResolvedValue(false);
     await pressAndOpen();
     for (const code of ['111', '222', '333']) {
-      await fireEventAsync.changeText(screen.getByLabelText('securityCode'), code);
+      await fireEventAsync.changeText(screen.getByTestId('securityCode'), code);
       await fireEventAsync.press(screen.getByLabelText('Continue'));
     }
     await waitFor(() => expect(route()?.name).toBe('AddBankCard'));
@@ -565,13 +565,13 @@ describe('the security code', () => {
   it('a failing check keeps the count and the modal; closing enables PLACE ORDER', async () => {
     mockValidateCvv.mockRejectedValueOnce(new Error('Network Error'));
     await pressAndOpen();
-    await fireEventAsync.changeText(screen.getByLabelText('securityCode'), '123');
+    await fireEventAsync.changeText(screen.getByTestId('securityCode'), '123');
     await fireEventAsync.press(screen.getByLabelText('Continue'));
     await waitFor(() => expect(alertFake.last()?.title).toBe('ERROR:'));
     expect(await getCvvAttempt(SAVED_CARD)).toBe(1);
-    expect(screen.getByLabelText('securityCode')).toBeTruthy();
+    expect(screen.getByTestId('securityCode')).toBeTruthy();
     await fireEventAsync.press(screen.getAllByLabelText('close').slice(-1)[0]);
-    await waitFor(() => expect(screen.queryByLabelText('securityCode')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('securityCode')).toBeNull());
     expect(placeButton()?.props.accessibilityState).toMatchObject({ disabled: false });
   });
 });

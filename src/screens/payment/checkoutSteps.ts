@@ -307,7 +307,8 @@ export function tellUnplaced(outcome: PlaceOutcome, elavon: boolean, mayHavePlac
         const text = isRecord(outcome.error) ? asText(outcome.error.text) : '';
         showAlert(
           translate('alert_error_title', 'ERROR:'),
-          text || translate('order_creation_failed'),
+          text ||
+            translate('order_creation_failed', 'We could not create your order. Please try again.'),
         );
       }
   }

@@ -347,8 +347,8 @@ describe('the arrival button', () => {
     ['nearby', 'on_my_way', 'I am on the way', undefined],
     ['arrived', 'on_my_way', 'I am on the way', undefined],
     ['departed', 'on_my_way', 'I am on the way', undefined],
-  ])('%s reads %s (%s) and sends %p', (state, titleKey, fallback, next) => {
-    expect(arrivalButton(state)).toEqual({ titleKey, fallback, next });
+  ])('%s reads %s (%s) and sends %p', (state, _key, title, next) => {
+    expect(arrivalButton(state)).toEqual({ title, next });
   });
 });
 

@@ -249,20 +249,27 @@ export const taxAndFeesCents = (order: OrderRecord | undefined) =>
 export function totalsRows(order: OrderRecord | undefined): TotalsRow[] {
   if (!order) return [];
   const rows: TotalsRow[] = [];
-  const add = (key: string, amountCents: number, extra: Partial<TotalsRow> = {}) =>
-    rows.push({ key, label: translate(key), amount: formatCents(amountCents), ...extra });
+  const add = (key: string, label: string, amountCents: number, extra: Partial<TotalsRow> = {}) =>
+    rows.push({ key, label, amount: formatCents(amountCents), ...extra });
   const subtotal = cents(order.subtotal);
-  if (subtotal !== 0) add('subtotal', subtotal);
-  if (cents(order.totaldonations) > 0) add('donation', cents(order.totaldonations));
-  if (cents(order.tip) > 0) add('tip', cents(order.tip));
+  if (subtotal !== 0) add('subtotal', translate('subtotal', 'Subtotal'), subtotal);
+  if (cents(order.totaldonations) > 0)
+    add('donation', translate('donation', 'Donation'), cents(order.totaldonations));
+  if (cents(order.tip) > 0) add('tip', translate('tip', 'Tip'), cents(order.tip));
   if (cents(order.discount) > 0)
-    add('discount', 0, { amount: `- ${formatCents(cents(order.discount))}` });
+    add('discount', translate('discount', 'Discount'), 0, {
+      amount: `- ${formatCents(cents(order.discount))}`,
+    });
   const taxFees = taxAndFeesCents(order);
-  if (taxFees > 0) add('tax_fees_label', taxFees);
+  if (taxFees > 0) add('tax_fees_label', translate('tax_fees_label', 'Tax & Fees'), taxFees);
   if (cents(order.customerhandoffcharge) > 0)
-    add('handoffcharge', cents(order.customerhandoffcharge));
+    add(
+      'handoffcharge',
+      translate('handoffcharge', 'Delivery Charge'),
+      cents(order.customerhandoffcharge),
+    );
   const total = cents(order.total);
-  if (total !== 0) add('total', total, { large: true });
+  if (total !== 0) add('total', translate('total', 'Total'), total, { large: true });
   return rows;
 }
 
@@ -343,8 +350,7 @@ export function pickupWindowTime(readytime: unknown, utcoffset: unknown): string
 }
 
 export interface ArrivalButton {
-  titleKey: 'im_here' | 'done' | 'on_my_way';
-  fallback: string;
+  title: string;
   /** The state a press sends; none for states this app never sends. */
   next?: 'en_route' | 'waiting' | 'completed';
 }
@@ -358,9 +364,9 @@ export function arrivalButton(customerState: unknown): ArrivalButton {
         : customerState === 'waiting'
           ? ('completed' as const)
           : undefined;
-  if (customerState === 'en_route') return { titleKey: 'im_here', fallback: "I'M HERE", next };
-  if (customerState === 'waiting') return { titleKey: 'done', fallback: 'Done', next };
-  return { titleKey: 'on_my_way', fallback: 'I am on the way', next };
+  if (customerState === 'en_route') return { title: translate('im_here', "I'M HERE"), next };
+  if (customerState === 'waiting') return { title: translate('done', 'Done'), next };
+  return { title: translate('on_my_way', 'I am on the way'), next };
 }
 
 // ---- group orders ------------------------------------------------------------------------------

@@ -244,7 +244,10 @@ export function useOrderConfirmation() {
       void (async () => {
         try {
           const id = Number(record.vendorid);
-          if (!Number.isFinite(id)) throw new Error(translate('request_failed'));
+          if (!Number.isFinite(id))
+            throw new Error(
+              translate('request_failed', 'Your request could not be completed. Please try again.'),
+            );
           const found = await API.CAFE.searchByLocation(
             new SearchByLocationRequest({ id: [id], isCalendarRequired: true }),
           );
@@ -409,7 +412,18 @@ export function useOrderConfirmation() {
   const cancelOrder = useCallback(async () => {
     const decision = cancelDecision(order);
     if (decision.kind === 'refuse') {
-      showAlert('', translate(decision.textKey));
+      showAlert(
+        '',
+        decision.textKey === 'orderConfirm'
+          ? translate(
+              'orderConfirm',
+              'This order is already being prepared and can no longer be cancelled. Please call the cafe for help.',
+            )
+          : translate(
+              'cancel_later_order',
+              'This order can no longer be cancelled in the app. Please call the cafe for help.',
+            ),
+      );
       return;
     }
     setOverlay(true);

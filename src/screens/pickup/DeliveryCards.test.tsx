@@ -118,14 +118,16 @@ const labelOf = (node: { props: Record<string, unknown> }) =>
   node.props.accessibilityLabel ?? node.props['aria-label'];
 
 const shownErrors = () =>
-  ['form_validation_required', 'signup_zipcode_error', 'signup_mobile_format_error'].flatMap(
-    (text) => screen.queryAllByText(text).map(() => text),
-  );
+  [
+    'This field is required',
+    'Please enter a 5-digit zip code',
+    'Please enter a 10-digit mobile number',
+  ].flatMap((text) => screen.queryAllByText(text).map(() => text));
 
 describe('guest delivery card', () => {
   async function openForm() {
     await openPickup();
-    fireEvent.press(await screen.findByRole('button', { name: 'add_address' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Add Address' }));
     await screen.findByTestId('addLn1');
   }
 
@@ -143,19 +145,19 @@ describe('guest delivery card', () => {
 
   it('shows errors only once a field is left or SAVE pressed; a press always checks', async () => {
     await openForm();
-    const save = screen.getByRole('button', { name: 'save' });
+    const save = screen.getByRole('button', { name: 'Save' });
     expect(save.props.accessibilityState.disabled).toBe(true);
     fireEvent.changeText(screen.getByTestId('addLn1'), '');
     expect(shownErrors()).toEqual([]);
     fireEvent(screen.getByTestId('city'), 'blur');
-    await waitFor(() => expect(shownErrors()).toEqual(['form_validation_required']));
+    await waitFor(() => expect(shownErrors()).toEqual(['This field is required']));
     await fireEventAsync.press(save);
     await waitFor(() =>
       expect(shownErrors()).toEqual([
-        'form_validation_required',
-        'form_validation_required',
-        'signup_zipcode_error',
-        'signup_mobile_format_error',
+        'This field is required',
+        'This field is required',
+        'Please enter a 5-digit zip code',
+        'Please enter a 10-digit mobile number',
       ]),
     );
     expect(addressWrites()).toHaveLength(0);
@@ -174,7 +176,7 @@ describe('guest delivery card', () => {
   it('DELETE closes the form and sends nothing, even with valid values', async () => {
     await openForm();
     fill(GUEST_ADDRESS);
-    fireEvent.press(screen.getByRole('button', { name: 'delete' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     await waitFor(() => expect(screen.queryByTestId('addLn1')).toBeNull());
     expect(addressWrites()).toHaveLength(0);
   });
@@ -182,7 +184,7 @@ describe('guest delivery card', () => {
   it('SAVE sends line 2 alone, then shows the summary and writes the delivery mode', async () => {
     await openForm();
     fill(GUEST_ADDRESS);
-    const save = screen.getByRole('button', { name: 'save' });
+    const save = screen.getByRole('button', { name: 'Save' });
     expect(save.props.accessibilityState.disabled).toBe(false);
     // A second press while the first is on its way sends nothing more.
     fireEvent.press(save);
@@ -190,7 +192,7 @@ describe('guest delivery card', () => {
     await waitFor(() => expect(alertFake.shown).toHaveLength(1));
     expect(alertFake.shown[0]).toMatchObject({
       title: '',
-      message: 'pickup_address_added_success',
+      message: 'Your delivery address was added.',
     });
     expect(addressWrites().map((r) => r.body)).toEqual([
       {
@@ -209,13 +211,13 @@ describe('guest delivery card', () => {
     expect(within(summary).getByText('Santa Monica 90401')).toBeTruthy();
     await waitFor(() => expect(modeWrites()).toContain('dispatch'));
     expect(screen.queryByTestId('addLn1')).toBeNull();
-    expect(screen.getByRole('button', { name: 'pick_asap' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ASAP' })).toBeTruthy();
   });
 
   it('a refused ZIP: one alert, the form open with its values, Continue not possible', async () => {
     await openForm();
     fill({ ...GUEST_ADDRESS, zip_code: '90210' });
-    fireEvent.press(screen.getByRole('button', { name: 'save' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(alertFake.shown).toHaveLength(1));
     // Without a loaded table the gateway's own text stands in for the configured one.
     expect(alertFake.shown[0].message).toBe(
@@ -235,7 +237,7 @@ describe('guest delivery card', () => {
       body: 'OK',
       times: 1,
     });
-    fireEvent.press(screen.getByRole('button', { name: 'save' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(alertFake.shown).toHaveLength(1));
     expect(alertFake.shown[0].message).toBe('Request failed, please try again');
     expect(screen.getByTestId('addLn1').props.value).toBe('1210 Wilshire Blvd');
@@ -244,16 +246,16 @@ describe('guest delivery card', () => {
   it('after an accepted address a refused one keeps the accepted summary', async () => {
     await openForm();
     fill(GUEST_ADDRESS);
-    fireEvent.press(screen.getByRole('button', { name: 'save' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await screen.findByTestId('address-summary');
-    fireEvent.press(screen.getByRole('button', { name: 'pick_asap' }));
+    fireEvent.press(screen.getByRole('button', { name: 'ASAP' }));
     const continueButton = () => screen.getByTestId('continue').props.accessibilityState;
     await waitFor(() => expect(continueButton().disabled).toBe(false));
     fireEvent.press(within(screen.getByTestId('guest-address-card')).getByRole('link'));
     fill({ ...GUEST_ADDRESS, addLn1: '99 Far Away Rd', zip_code: '90210' });
-    fireEvent.press(screen.getByRole('button', { name: 'save' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(alertFake.shown).toHaveLength(2));
-    fireEvent.press(screen.getByRole('button', { name: 'delete' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     const summary = await screen.findByTestId('address-summary');
     expect(within(summary).getByText('1210 Wilshire Blvd')).toBeTruthy();
     expect(within(summary).queryByText('99 Far Away Rd')).toBeNull();
@@ -335,7 +337,7 @@ describe('signed-in delivery card', () => {
       zip_code: '90401',
       phone: '2125550147',
     });
-    fireEvent.press(screen.getByRole('button', { name: 'save' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(alertFake.shown).toHaveLength(1));
     expect(addressWrites()[0].body).toMatchObject({ building: ', CA', isdefault: false });
     const summary = await screen.findByTestId('address-summary');
@@ -373,8 +375,8 @@ describe('signed-in delivery card', () => {
     const layers = screen.UNSAFE_getAllByType(Modal).filter((m) => m.props.visible);
     act(() => layers[layers.length - 1].props.onRequestClose());
     await waitFor(() => expect(screen.queryByTestId('addLn1')).toBeNull());
-    fireEvent.press(screen.getByRole('button', { name: 'add_your_address' }));
-    await screen.findByText('address_name_address');
+    fireEvent.press(screen.getByRole('button', { name: 'Add Your Address' }));
+    await screen.findByText('Name This Address');
     const next = screen.getByRole('button', { name: 'NEXT' });
     expect(next.props.accessibilityState.disabled).toBe(true);
     fireEvent.changeText(screen.getByTestId('address_name'), 'Studio');
@@ -382,7 +384,7 @@ describe('signed-in delivery card', () => {
       false,
     );
     fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
-    await waitFor(() => expect(screen.queryByText('address_name_address')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Name This Address')).toBeNull());
     expect(addressWrites()).toHaveLength(0);
   });
 
@@ -408,7 +410,10 @@ describe('signed-in delivery card', () => {
     await screen.findAllByRole('menuitem');
     fireEvent.press(screen.getAllByRole('menuitem', { name: 'click here to delete address' })[0]);
     act(() => jest.advanceTimersByTime(1000));
-    fireEvent.press(await screen.findByRole('button', { name: 'CONTINUE' }));
+    const confirm = await screen.findByLabelText(
+      'Are you sure you want to delete this saved address?',
+    );
+    fireEvent.press(within(confirm).getByRole('button', { name: 'CONTINUE' }));
     await waitFor(() => {
       const rows = screen.getAllByRole('menuitem', { name: /Add a Address|Address name/ });
       expect(rows.map((row) => labelOf(row))).toEqual([

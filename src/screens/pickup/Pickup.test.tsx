@@ -229,11 +229,11 @@ describe('mode tabs', () => {
     await storeCafe('pickup');
     await openPickup();
     await waitFor(() => expect(pickupCalls()).toEqual(START));
-    fireEvent.press(screen.getByRole('button', { name: 'pick_asap' }));
+    fireEvent.press(screen.getByRole('button', { name: 'ASAP' }));
     expect(screen.getByTestId('continue')).toBeEnabled();
     fireEvent.press(screen.getByTestId('pickup'));
     await waitFor(() => expect(screen.getByTestId('continue')).toBeDisabled());
-    expect(screen.getByText('pick_time_continue')).toBeTruthy();
+    expect(screen.getByText('Choose a time to continue')).toBeTruthy();
     expect(pickupCalls()).toEqual(START);
   });
 
@@ -268,7 +268,7 @@ describe('Continue', () => {
     await storeCafe('pickup');
     const store = await openPickup();
     await waitFor(() => expect(pickupCalls()).toEqual(START));
-    fireEvent.press(screen.getByRole('button', { name: 'pick_asap' }));
+    fireEvent.press(screen.getByRole('button', { name: 'ASAP' }));
     fireEvent.press(screen.getByTestId('continue'));
     await waitFor(() => expect(navigationService.navigate).toHaveBeenCalledWith('Cart'));
     expect(pickupCalls()).toEqual([...START, 'DELETE timewanted', 'PUT deliverymode']);
@@ -297,13 +297,13 @@ describe('Continue', () => {
         status: 1200 as never,
         times: 1,
       });
-      fireEvent.press(screen.getByRole('button', { name: 'pick_asap' }));
+      fireEvent.press(screen.getByRole('button', { name: 'ASAP' }));
       fireEvent.press(screen.getByTestId('continue'));
       await waitFor(() => expect(alertFake.shown).toHaveLength(1));
       await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
       expect(pickupCalls()).toEqual(firstCalls);
       expect(store.getState().ui.cart.isPickUpSelected).toBe(pickedUp);
-      expect(screen.getByRole('button', { name: 'pick_asap' }).props['aria-pressed']).toBe(true);
+      expect(screen.getByRole('button', { name: 'ASAP' }).props['aria-pressed']).toBe(true);
       expect(navigationService.navigate).not.toHaveBeenCalled();
 
       fireEvent.press(screen.getByTestId('continue'));
@@ -322,7 +322,7 @@ describe('Continue', () => {
       JSON.stringify({ make: 'Honda', model: 'Civic', color: 'Blue', car: 'Daily' }),
     );
     await openPickup();
-    fireEvent.press(await screen.findByRole('button', { name: 'pick_asap' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'ASAP' }));
     fireEvent.press(screen.getByTestId('continue'));
     await waitFor(() => expect(navigationService.navigate).toHaveBeenCalledWith('Cart'));
     const bodies = gateway
@@ -343,7 +343,7 @@ describe('Continue', () => {
       JSON.stringify({ make: 'Honda', model: 'Civic', color: 'Blue', car: 'Daily' }),
     );
     await openPickup();
-    fireEvent.press(await screen.findByRole('button', { name: 'pick_asap' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'ASAP' }));
     await waitFor(() => expect(pickupCalls()).toEqual(START));
     gateway.addFault({
       method: 'PUT',
@@ -373,7 +373,7 @@ describe('Continue', () => {
     await storeCafe('pickup');
     await AsyncStorage.setItem('chekoutRemoteValue', 'true');
     await openPickup({ user: { email: 'a@b.c', oloToken: '' } });
-    fireEvent.press(await screen.findByRole('button', { name: 'pick_asap' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'ASAP' }));
     fireEvent.press(screen.getByTestId('continue'));
     await waitFor(() =>
       expect(navigationService.dispatch).toHaveBeenCalledWith({
@@ -573,7 +573,7 @@ describe('time card', () => {
     expect(await screen.findByText('Sat, January 2nd @ 10:00 AM')).toBeTruthy();
     expect(screen.getByTestId('continue')).toBeEnabled();
     expect(await AsyncStorage.getItem('AsapPromptDateFlag')).toBe('false');
-    fireEvent.press(screen.getByRole('link', { name: 'pickup_change pick_time' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Change Pickup time' }));
     expect(screen.queryByText('Sat, January 2nd @ 10:00 AM')).toBeNull();
     expect(screen.getByRole('button', { name: 'SELECT TIME' })).toBeTruthy();
     expect(screen.getByTestId('continue')).toBeDisabled();
@@ -607,7 +607,7 @@ describe('time card', () => {
       await pickLaterDate('Fri, Jan 01');
       // Today's slots start from the ready time, which is not in yet.
       expect(await screen.findByText('No slots available')).toBeTruthy();
-      expect(screen.queryByText('earliest Fri, January 1st @ 10:10 AM')).toBeNull();
+      expect(screen.queryByText('Earliest: Fri, January 1st @ 10:10 AM')).toBeNull();
       await act(async () => {
         jest.advanceTimersByTime(LATE_MS);
       });
@@ -639,11 +639,11 @@ describe('time card', () => {
     await storeCafe('pickup');
     cafeAnswer(closedCafe);
     await openPickup();
-    fireEvent.press(screen.getByRole('button', { name: 'pick_asap' }));
+    fireEvent.press(screen.getByRole('button', { name: 'ASAP' }));
     expect(alertFake.shown).toEqual([
       {
         title: '',
-        message: 'asap_ordering_disabled_prompt',
+        message: 'This cafe is closed right now. Please choose a later time.',
         buttons: [{ text: 'OK' }],
         options: undefined,
       },
@@ -672,10 +672,10 @@ describe('time card', () => {
     });
     await openPickup();
     // Ready ten minutes after the pinned clock: 10:10 AM at the cafe, today, so no lead time.
-    await screen.findByText('earliest Fri, January 1st @ 10:10 AM');
-    fireEvent.press(screen.getByRole('button', { name: 'pick_asap' }));
+    await screen.findByText('Earliest: Fri, January 1st @ 10:10 AM');
+    fireEvent.press(screen.getByRole('button', { name: 'ASAP' }));
     const prompt = await screen.findByTestId('asap-prompt');
-    expect(within(prompt).getByText('ASAP_Order_Prompt')).toBeTruthy();
+    expect(within(prompt).getByText(/^We are closed right now\. Order ahead for /)).toBeTruthy();
     fireEvent.press(within(prompt).getByRole('button', { name: 'proceed' }));
     expect(await screen.findByText('Fri, January 1st @ 10:10 AM')).toBeTruthy();
     expect(alertFake.shown).toEqual([]);

@@ -34,7 +34,7 @@ export function Pickup() {
           type="antdesign"
           color={COLORS.WHITE}
           backgroundColor={COLORS.TRANSPARENT}
-          accessibilityLabel={translate('close')}
+          accessibilityLabel={translate('close', 'Close')}
           onPress={m.closeScreen}
           style={styles.close}
         />
@@ -45,7 +45,7 @@ export function Pickup() {
       </View>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.title} role="heading">
-          {translate('pickOption_title')}
+          {translate('pickOption_title', 'How would you like your order?')}
         </Text>
         {cafe ? (
           <View>
@@ -168,7 +168,7 @@ export function Pickup() {
         buttons={[
           { text: translate('cancel_button', 'CANCEL').toUpperCase(), onPress: m.closeModeConfirm },
           {
-            text: translate('continue').toUpperCase(),
+            text: translate('continue', 'Continue').toUpperCase(),
             onPress: m.confirmMode,
             primary: true,
           },

@@ -118,9 +118,12 @@ export interface ContinueInput {
 }
 
 /** The Continue area of a mode: enabled, or the translation key of the hint above it. */
+export type ContinueHintKey =
+  'pick_time_continue' | 'add_vehicle_continue' | 'choose_delivery_time' | 'delivery_time_continue';
+
 export interface ContinueArea {
   enabled: boolean;
-  hintKey?: string;
+  hintKey?: ContinueHintKey;
 }
 
 /** Null for a mode that has no Continue area (one no entry knows). */

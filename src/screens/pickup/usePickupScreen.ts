@@ -439,7 +439,13 @@ export function usePickupScreen() {
       setAsapPromptVisible((visible) => !visible);
       return;
     }
-    showAlert('', translate('asap_ordering_disabled_prompt'));
+    showAlert(
+      '',
+      translate(
+        'asap_ordering_disabled_prompt',
+        'This cafe is closed right now. Please choose a later time.',
+      ),
+    );
   }, [asapOrderFlag, cafe, earliestReadyTime]);
 
   const closeAsapPrompt = useCallback(() => setAsapPromptVisible(false), []);
@@ -558,7 +564,10 @@ export function usePickupScreen() {
     pressAsap,
     changeTime,
     asapPromptVisible,
-    asapPromptMessage: promptMessage(translate('ASAP_Order_Prompt'), earliestReadyTime),
+    asapPromptMessage: promptMessage(
+      translate('ASAP_Order_Prompt', 'We are closed right now. Order ahead for @day at @time?'),
+      earliestReadyTime,
+    ),
     closeAsapPrompt,
     acceptAsapPrompt,
     // Continue

@@ -36,7 +36,7 @@ export function pickerTexts(picked: string, addMode: boolean, typed: string) {
   const nameField = showsNameField(picked, addMode);
   return {
     nameField,
-    headingKey: nameField ? 'vehicle_name_vehicle' : 'vehicle_select',
+    headingKey: nameField ? ('vehicle_name_vehicle' as const) : ('vehicle_select' as const),
     button: nameField ? 'NEXT' : 'OKAY',
     // No empty name goes on to the form, whoever asks for it.
     disabled: nameField && typed === '',

@@ -120,14 +120,14 @@ describe('the scanner, opened', () => {
   it('with "SCAN TO PAY" selects that tab 900 ms on and reads the state again', async () => {
     await open({ params: { action: 'SCAN TO PAY' } });
     expect(api.fetchUser).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { name: 'enter_code' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Enter code' })).toBeTruthy();
     let answer!: (value: unknown) => void;
     api.fetchUser.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     // Even without the tab row, the tab's content shows: here its busy indicator.
     expect(await screen.findByLabelText('Loading')).toBeTruthy();
     expect(api.fetchUser).toHaveBeenCalledTimes(2);
     await act(async () => answer({ paypalConnected: false }));
-    expect(screen.getByRole('button', { name: 'Add Payment' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add PayPal' })).toBeTruthy();
   });
 
   it.each([
@@ -177,25 +177,25 @@ describe('the tab row and the codes', () => {
     fireEvent.press(await screen.findByRole('menuitem', { name: 'SCAN TO PAY' }));
     expect(screen.getByRole('menuitem', { name: 'SCAN TO PAY', selected: true })).toBeTruthy();
     expect(screen.getByRole('img', { name: 'PayPal' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Delete' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Remove' })).toBeTruthy();
     expect(qrValues()).toEqual(['PaypalBA|HFZ70011MAYA||']);
   });
 });
 
 describe('checking a receipt in', () => {
   const typeCode = async (code: string) => {
-    press('enter_code');
-    fireEvent.changeText(screen.getByLabelText('barcode Value'), code);
+    press('Enter code');
+    fireEvent.changeText(screen.getByPlaceholderText('000000'), code);
   };
 
   it('the entry form: numeric, 48 at most, submit disabled while empty', async () => {
     await open();
-    press('enter_code');
-    const field = screen.getByLabelText('barcode Value');
+    press('Enter code');
+    const field = screen.getByPlaceholderText('000000');
     expect(field.props.keyboardType).toBe('numeric');
     expect(field.props.maxLength).toBe(48);
     expect(field.props.placeholder).toBe('000000');
-    const submit = screen.getByRole('button', { name: 'enter', disabled: true });
+    const submit = screen.getByRole('button', { name: 'SUBMIT', disabled: true });
     fireEvent.press(submit);
     expect(api.barCode).not.toHaveBeenCalled();
   });
@@ -205,10 +205,10 @@ describe('checking a receipt in', () => {
     await open();
     await typeCode('40012026122817');
     const asked = locationFake.positionCalls.length;
-    await act(async () => press('enter'));
+    await act(async () => press('SUBMIT'));
     expect(alertFake.last()).toMatchObject({
       title: '',
-      message: 'qrscanner_allow_location_pickup',
+      message: 'We need your location to check in a receipt. Please allow location and try again.',
     });
     expect(locationFake.positionCalls.slice(asked)).toEqual([{}]);
     expect(api.barCode).not.toHaveBeenCalled();
@@ -223,7 +223,7 @@ describe('checking a receipt in', () => {
     };
     const { store } = await open();
     await typeCode(' 40012026122817');
-    await act(async () => press('enter'));
+    await act(async () => press('SUBMIT'));
     const sent = api.barCode.mock.calls[0][0];
     expect({ ...sent }).toEqual({
       barCode: ' 40012026122817',
@@ -231,7 +231,7 @@ describe('checking a receipt in', () => {
       latitude: 33.6846,
       longitude: -117.8265,
     });
-    expect(await screen.findByText('earned 42 points')).toBeTruthy();
+    expect(await screen.findByText('You earned 42 Points')).toBeTruthy();
     await waitFor(() => expect(store.getState().ui.rewardsPoints.data).toEqual(BALANCE));
   });
 
@@ -240,9 +240,9 @@ describe('checking a receipt in', () => {
     api.fetchUserBalance.mockRejectedValue(failure);
     const { store } = await open();
     await typeCode('40012026122817');
-    await act(async () => press('enter'));
+    await act(async () => press('SUBMIT'));
     expect(handleError).toHaveBeenCalledWith(failure, 'Fetch user Balance Error');
-    expect(screen.getByText('earned 42 points')).toBeTruthy();
+    expect(screen.getByText('You earned 42 Points')).toBeTruthy();
     expect(store.getState().ui.rewardsPoints.data).toBeUndefined();
   });
 
@@ -261,27 +261,27 @@ describe('checking a receipt in', () => {
     api.barCode.mockRejectedValue(error);
     await open();
     await typeCode('40012026121108');
-    await act(async () => press('enter'));
+    await act(async () => press('SUBMIT'));
     const args = message === undefined ? [error, 'barCode'] : [error, 'barCode', message];
     expect(handleError).toHaveBeenCalledWith(...args);
-    expect(screen.getByLabelText('barcode Value').props.value).toBe('40012026121108');
+    expect(screen.getByPlaceholderText('000000').props.value).toBe('40012026121108');
   });
 
   it('a malformed answer alerts and keeps the typed code', async () => {
     api.barCode.mockResolvedValue({ data: {} } as never);
     await open();
     await typeCode('40012026122817');
-    await act(async () => press('enter'));
+    await act(async () => press('SUBMIT'));
     expect(handleError).toHaveBeenCalledWith(expect.any(Error), 'barCode', undefined);
     expect(alertFake.shown).toHaveLength(1);
-    expect(screen.getByLabelText('barcode Value').props.value).toBe('40012026122817');
+    expect(screen.getByPlaceholderText('000000').props.value).toBe('40012026122817');
     expect(api.fetchUserBalance).not.toHaveBeenCalled();
   });
 
   it('"okay" opens a fresh scanner without params', async () => {
     const { navigation } = await open({ params: { prevScreen: 'Rewards' } });
     await typeCode('40012026122817');
-    await act(async () => press('enter'));
+    await act(async () => press('SUBMIT'));
     await act(async () => press('OKAY'));
     expect(replaced(navigation)).toEqual([['QrScanner', undefined]]);
   });
@@ -290,7 +290,7 @@ describe('checking a receipt in', () => {
     let answer!: (value: unknown) => void;
     api.barCode.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     await open();
-    press('scan_code');
+    press('Scan receipt');
     expect(screen.getByTestId('code_reader')).toBeTruthy();
     await act(async () => {
       codeReaderFake.simulateRead('40012026122817');
@@ -299,7 +299,7 @@ describe('checking a receipt in', () => {
     expect(codeReaderFake.simulateRead('40012026122817')).toBe(false);
     expect(api.barCode).toHaveBeenCalledTimes(1);
     await act(async () => answer({ data: { pointsEarned: 18 } }));
-    expect(await screen.findByText('earned 18 points')).toBeTruthy();
+    expect(await screen.findByText('You earned 18 Points')).toBeTruthy();
     // The success message took the camera's place: it is stopped.
     expect(codeReaderFake.live).toBe(0);
   });
@@ -307,7 +307,7 @@ describe('checking a receipt in', () => {
   it('the camera does not repeat a refused code while it stays in view', async () => {
     api.barCode.mockRejectedValue(new ApiException(1302, 'ERROR', 'Already used', null));
     await open();
-    press('scan_code');
+    press('Scan receipt');
     await act(async () => {
       codeReaderFake.simulateRead('40012026121108');
     });
@@ -328,7 +328,7 @@ describe('PayPal', () => {
 
   it('"Add Payment" opens the approval page, reads the state and opens the scan-to-pay tab', async () => {
     const { navigation } = await openPayTab();
-    await act(async () => press('Add Payment'));
+    await act(async () => press('Add PayPal'));
     expect(linkingFake.opened).toEqual([APPROVAL]);
     expect(api.fetchUser).toHaveBeenCalledTimes(2);
     expect(replaced(navigation)).toEqual([['QrScanner', { action: 'SCAN TO PAY' }]]);
@@ -336,7 +336,7 @@ describe('PayPal', () => {
 
   it('back in front after the approval page, the state is read again', async () => {
     await openPayTab();
-    await act(async () => press('Add Payment'));
+    await act(async () => press('Add PayPal'));
     const reads = api.fetchUser.mock.calls.length;
     await act(async () => appStateListeners.forEach((listener) => listener('background')));
     await act(async () => appStateListeners.forEach((listener) => listener('active')));
@@ -359,23 +359,23 @@ describe('PayPal', () => {
   ])('%s only ends the wait', async (_case, arrange) => {
     arrange();
     const { navigation } = await openPayTab();
-    await act(async () => press('Add Payment'));
+    await act(async () => press('Add PayPal'));
     expect(linkingFake.opened).toEqual([]);
     expect(navigation.dispatch).not.toHaveBeenCalled();
-    expect(screen.getByRole('button', { name: 'Add Payment' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add PayPal' })).toBeTruthy();
     expect(alertFake.shown).toEqual([]);
   });
 
   it.each([
     ['No', 'No'],
-    ['the close picture', 'close'],
+    ['the close picture', 'Close'],
   ])('the unlink prompt closes with %s and keeps the link', async (_case, button) => {
     api.fetchUser.mockResolvedValue({ paypalConnected: true } as never);
     await openPayTab();
-    press('Delete');
-    expect(screen.getByText('Unlink_Message')).toBeTruthy();
+    press('Remove');
+    expect(screen.getByText('Remove PayPal from scan to pay?')).toBeTruthy();
     press(button);
-    expect(screen.queryByText('Unlink_Message')).toBeNull();
+    expect(screen.queryByText('Remove PayPal from scan to pay?')).toBeNull();
     expect(api.deletePaypalToken).not.toHaveBeenCalled();
   });
 
@@ -383,15 +383,15 @@ describe('PayPal', () => {
     api.fetchUser.mockResolvedValue({ paypalConnected: true } as never);
     api.deletePaypalToken.mockRejectedValueOnce(new Error('down'));
     await openPayTab();
-    press('Delete');
+    press('Remove');
     await act(async () => press('yes'));
     expect(qrValues()).toEqual(['PaypalBA|HFZ70011MAYA||']);
     expect(alertFake.shown).toEqual([]);
     // After a real unlink the profile no longer reports the agreement.
     api.fetchUser.mockResolvedValue({ paypalConnected: false } as never);
-    press('Delete');
+    press('Remove');
     await act(async () => press('yes'));
     expect(api.deletePaypalToken).toHaveBeenCalledTimes(2);
-    expect(await screen.findByRole('button', { name: 'Add Payment' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Add PayPal' })).toBeTruthy();
   });
 });

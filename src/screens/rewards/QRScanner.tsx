@@ -16,7 +16,10 @@ import { useQrScanner } from './useQrScanner';
 
 const QR_LABEL = 'QR code';
 const QR_HINT = 'scan this qrcode to earn points';
-const TABS: ScannerTab[] = ['SCAN', 'SCAN TO PAY'];
+const TABS: { name: ScannerTab; title: () => string }[] = [
+  { name: 'SCAN', title: () => translate('SCAN', 'SCAN') },
+  { name: 'SCAN TO PAY', title: () => translate('SCAN TO PAY', 'SCAN TO PAY') },
+];
 
 const TabRow = memo(function TabRow({
   tab,
@@ -27,18 +30,18 @@ const TabRow = memo(function TabRow({
 }) {
   return (
     <View style={styles.tabRow} role="menu">
-      {TABS.map((name) => {
+      {TABS.map(({ name, title }) => {
         const selected = name === tab;
         return (
           <Pressed
             key={name}
             role="menuitem"
-            label={translate(name)}
+            label={title()}
             selected={selected}
             onPress={() => onSelect(name)}
             style={[styles.tab, selected && styles.tabSelected]}
           >
-            <Text style={styles.tabText}>{translate(name)}</Text>
+            <Text style={styles.tabText}>{title()}</Text>
           </Pressed>
         );
       })}
@@ -72,29 +75,39 @@ export function QRScanner() {
     <SafeAreaView style={styles.screen} testID="screen-QrScanner">
       <StatusBar barStyle="dark-content" backgroundColor={COLORS.WHITE} />
       <Text style={styles.title} role="heading">
-        {translate('scan_title')}
+        {translate('scan_title', 'Scan')}
       </Text>
       <ScrollView contentContainerStyle={styles.body}>
         {s.tabsOffered ? <TabRow tab={s.tab} onSelect={s.setTab} /> : null}
         {s.tab === 'SCAN' ? (
           <>
-            <Text style={styles.bold}>{translate('scan_content')}</Text>
+            <Text style={styles.bold}>
+              {translate(
+                'scan_content',
+                'Show this code to the cashier to earn points on your visit.',
+              )}
+            </Text>
             <View style={styles.card}>
               <QrCode value={s.memberCode} label={QR_LABEL} hint={QR_HINT} />
             </View>
             <Text style={styles.heading} role="heading">
-              {translate('forgot_scan')}
+              {translate('forgot_scan', 'Forgot to scan?')}
             </Text>
-            <Text style={styles.text}>{translate('forgot_content')}</Text>
+            <Text style={styles.text}>
+              {translate(
+                'forgot_content',
+                'Check in your receipt within 7 days to earn the points.',
+              )}
+            </Text>
             <View style={styles.buttons}>
               <IconButton
                 icon="keyboard"
-                text={translate('enter_code')}
+                text={translate('enter_code', 'Enter code')}
                 onPress={() => s.move('enterCode')}
               />
               <IconButton
                 icon="photo-camera"
-                text={translate('scan_code')}
+                text={translate('scan_code', 'Scan receipt')}
                 onPress={() => s.move('scanCode')}
               />
             </View>
@@ -109,13 +122,13 @@ export function QRScanner() {
         ) : s.linked ? (
           <View style={styles.card}>
             <PaypalMark />
-            <IconButton icon="delete" text={translate('Delete')} onPress={s.openUnlink} />
+            <IconButton icon="delete" text={translate('Delete', 'Remove')} onPress={s.openUnlink} />
             <QrCode value={scanToPayCode(s.userCode)} label={QR_LABEL} hint={QR_HINT} />
           </View>
         ) : (
           <IconButton
             icon="add"
-            text={translate('Add Payment')}
+            text={translate('Add Payment', 'Add PayPal')}
             onPress={() => void s.addPayment()}
           />
         )}

@@ -314,7 +314,7 @@ describe('old and new scheme', () => {
     const { navigation } = await renderRewards();
     await shownContent();
     const panel = screen.getByRole('button', {
-      name: 'ORDERED IN STORE? Scan your code to earn points',
+      name: 'Ordered in store? Scan your code to earn points',
     });
     expect(panel.props.accessibilityHint).toBe('click here to go to scan code');
     fireEvent.press(panel);

@@ -122,7 +122,10 @@ export function Rewards({ route }: Props) {
                 <Pressable
                   ref={scanHintRef}
                   role="button"
-                  aria-label={translate('ORDERED IN STORE? Scan your code to earn points')}
+                  aria-label={translate(
+                    'ORDERED IN STORE? Scan your code to earn points',
+                    'Ordered in store? Scan your code to earn points',
+                  )}
                   accessibilityHint={SCAN_HINT}
                   onPress={screen.openScanner}
                   style={styles.inCafe}

@@ -189,7 +189,13 @@ export function useQrScanner() {
     const body = checkInBody(code, fix.current);
     if (!body) {
       if (fromCamera) refusedRead.current = code;
-      showAlert('', translate('qrscanner_allow_location_pickup'));
+      showAlert(
+        '',
+        translate(
+          'qrscanner_allow_location_pickup',
+          'We need your location to check in a receipt. Please allow location and try again.',
+        ),
+      );
       location.getCurrentPosition().then(
         (position) => {
           fix.current = fixOf(position);

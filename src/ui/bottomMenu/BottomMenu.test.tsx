@@ -25,9 +25,9 @@ describe('BottomMenu', () => {
     ]);
     const menu = screen.getByTestId('menu');
     expect(menu.props.accessibilityState).toEqual({ selected: true });
-    expect(menu.props.accessibilityValue).toEqual({ text: 'bottom_menu was selected' });
+    expect(menu.props.accessibilityValue).toEqual({ text: 'Menu was selected' });
     expect(screen.getByTestId('home').props.accessibilityValue).toEqual({
-      text: 'bottom_menu_home was not selected',
+      text: 'Home was not selected',
     });
     expect(screen.getByTestId('bottom_menu_bar').props.accessibilityRole).toBe('toolbar');
   });
@@ -90,7 +90,7 @@ describe('BottomMenu', () => {
     const store = makeStore({ groupOrderData: { isGroupOrderParticipant: true } });
     const { actions } = await renderOnRoute(<BottomMenu />, 'Home', store);
     expect(screen.getAllByRole('tab').map((t) => t.props.testID)).toEqual(['menu']);
-    expect(screen.queryByText('bottom_menu')).toBeNull();
+    expect(screen.queryByText('Menu')).toBeNull();
     await pressTab('menu');
     expect(actions()).toEqual([replaced('Menu', { prevScreen: 'Home' })]);
   });
@@ -98,7 +98,7 @@ describe('BottomMenu', () => {
   it('raises the Menu tab for a participant on the menu and lowers the footer by 30', async () => {
     const participant = makeStore({ groupOrderData: { isGroupOrderParticipant: true } });
     const first = await renderOnRoute(<BottomMenu />, 'Menu', participant);
-    expect(screen.getByText('bottom_menu')).toBeTruthy();
+    expect(screen.getByText('Menu')).toBeTruthy();
     const low = screen.getByTestId('bottom_menu_footer').props.style.bottom;
     await first.unmountAsync();
     await renderOnRoute(<BottomMenu />, 'Menu');

@@ -31,7 +31,7 @@ type SvgProps = ComponentProps<typeof Svg>;
 
 export interface Tab {
   id: 'home' | 'rewards' | 'menu' | 'scan' | 'favorite';
-  labelKey: string;
+  label: () => string;
   activeOn: string[];
   /** The tab's own route: a press there does nothing (Home always moves). */
   route: string;
@@ -44,7 +44,7 @@ export interface Tab {
 export const TABS: Tab[] = [
   {
     id: 'home',
-    labelKey: 'bottom_menu_home',
+    label: () => translate('bottom_menu_home', 'Home'),
     activeOn: [SCREEN_NAMES.HOME, SCREEN_NAMES.ACCOUNT],
     route: SCREEN_NAMES.HOME,
     needsSignIn: false,
@@ -54,7 +54,7 @@ export const TABS: Tab[] = [
   },
   {
     id: 'rewards',
-    labelKey: 'bottom_menu_rewards',
+    label: () => translate('bottom_menu_rewards', 'Rewards'),
     activeOn: [SCREEN_NAMES.REWARDS],
     route: SCREEN_NAMES.REWARDS,
     needsSignIn: true,
@@ -64,7 +64,7 @@ export const TABS: Tab[] = [
   },
   {
     id: 'menu',
-    labelKey: 'bottom_menu',
+    label: () => translate('bottom_menu', 'Menu'),
     activeOn: [SCREEN_NAMES.MENU, SCREEN_NAMES.SUBCATEGORY],
     route: SCREEN_NAMES.MENU,
     needsSignIn: false,
@@ -74,7 +74,7 @@ export const TABS: Tab[] = [
   },
   {
     id: 'scan',
-    labelKey: 'bottom_menu_scan',
+    label: () => translate('bottom_menu_scan', 'Scan'),
     activeOn: [SCREEN_NAMES.QR_SCANNER],
     route: SCREEN_NAMES.QR_SCANNER,
     needsSignIn: true,
@@ -84,7 +84,7 @@ export const TABS: Tab[] = [
   },
   {
     id: 'favorite',
-    labelKey: 'bottom_menu_favorite',
+    label: () => translate('bottom_menu_favorite', 'Favorite'),
     activeOn: [SCREEN_NAMES.FAVOURITES],
     route: SCREEN_NAMES.FAVOURITES,
     needsSignIn: true,
@@ -174,7 +174,7 @@ export function BottomMenu() {
         <View role={isWeb ? 'tablist' : undefined} style={{ flex: 1, flexDirection: 'row' }}>
           {tabs.map((tab) => {
             const active = !!routeName && tab.activeOn.includes(routeName);
-            const label = translate(tab.labelKey);
+            const label = tab.label();
             // A participant away from the menu keeps a blank but pressable Menu area.
             const blank = participant && !active;
             return (

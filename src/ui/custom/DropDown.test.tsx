@@ -18,10 +18,14 @@ afterEach(() => jest.useRealTimers());
 
 describe('DropDown', () => {
   it('shows the selected entry and labels its parts', async () => {
-    await renderAsync(<DropDown data={people} selectedItem="2" testID="recipient" />);
+    await renderAsync(
+      <DropDown data={people} selectedItem="2" testID="recipient" label="Who is this for?" />,
+    );
     expect(field()).toHaveTextContent('Ana');
     expect(field().props.accessible).toBe(false);
-    expect(opener().props.accessibilityLabel).toBe('recipient');
+    // Named by what it shows; the given identifier stays the test id.
+    expect(opener().props.accessibilityLabel).toBe('Who is this for?, Ana');
+    expect(opener().props.testID).toBe('recipient');
     expect(opener().props.accessibilityHint).toBe(
       'click here to select for whom is this frizzet for',
     );

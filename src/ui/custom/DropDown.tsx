@@ -25,8 +25,10 @@ export interface DropDownProps {
   addOptionText?: string;
   selectCallback?: (entry: DropDownEntry) => void;
   addOptionCallback?: (entry: DropDownEntry) => void;
-  /** Accessibility label of the touch area that opens the list. */
+  /** Test id of the touch area that opens the list. */
   testID?: string;
+  /** The picker's visible label; with the shown name it names the opener. */
+  label?: string;
   disableShadow?: boolean;
 }
 
@@ -53,6 +55,7 @@ export function DropDown({
   selectCallback,
   addOptionCallback,
   testID,
+  label,
   disableShadow,
 }: DropDownProps) {
   // Decided once, on the first drawing; later prop changes do not move it.
@@ -143,7 +146,8 @@ export function DropDown({
         <Pressable
           ref={openerHintRef}
           accessibilityRole={OPENER_ROLE}
-          accessibilityLabel={testID}
+          accessibilityLabel={[label, shown].filter(Boolean).join(', ') || undefined}
+          testID={testID}
           accessibilityHint={OPENER_HINT}
           onPress={openList}
         >

@@ -28,6 +28,8 @@ export const LoadingOverlay = memo(function LoadingOverlay({
         onPress={hold}
         // A press target that is not a control: readers hear only that the app is busy.
         focusable={false}
+        // The web makes every pressable a tab stop unless told otherwise.
+        tabIndex={-1}
         role="progressbar"
         aria-busy
         aria-label={caption || 'Loading'}

@@ -23,8 +23,11 @@ export const ReplaceBasketPrompt = memo(function ReplaceBasketPrompt({
   onClose,
   proceedLabel,
 }: ReplaceBasketPromptProps) {
-  const message = translate('add_to_cart_message');
-  const proceed = translate('button_proceed').toUpperCase();
+  const message = translate(
+    'add_to_cart_message',
+    'Your cart already has items. Start a new order with this one instead?',
+  );
+  const proceed = translate('button_proceed', 'Proceed').toUpperCase();
   return (
     <SheetModal
       visible={visible}
@@ -39,7 +42,7 @@ export const ReplaceBasketPrompt = memo(function ReplaceBasketPrompt({
           name="close"
           size={24}
           onPress={onClose}
-          accessibilityLabel={translate('close')}
+          accessibilityLabel={translate('close', 'Close')}
           style={styles.close}
         />
         <H4 regular style={styles.message}>
@@ -54,7 +57,7 @@ export const ReplaceBasketPrompt = memo(function ReplaceBasketPrompt({
             onPress={onProceed}
           />
           <Button
-            title={translate('cafe_cancel').toUpperCase()}
+            title={translate('cafe_cancel', 'Cancel').toUpperCase()}
             extrasmall
             customWidth={120}
             outline

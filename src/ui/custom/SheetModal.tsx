@@ -42,6 +42,8 @@ export const SheetModal = memo(function SheetModal({
           onPress={onBackdropPress}
           // Pointer only: Escape and back are the keyboard's and reader's way out.
           focusable={false}
+          // The web makes every pressable a tab stop unless told otherwise.
+          tabIndex={-1}
           accessible={false}
           aria-hidden
         />

@@ -40,7 +40,7 @@ export const GroupDialog = memo(function GroupDialog({
           name="close"
           backgroundColor={COLORS.TRANSPARENT}
           accessibilityRole="button"
-          accessibilityLabel={translate('close')}
+          accessibilityLabel={translate('close', 'Close')}
           testID="close"
           onPress={onClose}
         />

@@ -245,7 +245,7 @@ describe('expiry', () => {
     expect(screen.queryByText('This group order closes on Friday at 5:30 PM.')).toBeNull();
     await passTime(1);
     expect(screen.getByText('This group order closes on Friday at 5:30 PM.')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Share the group order link' }));
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await settle();
     expect(screen.queryByText('This group order closes on Friday at 5:30 PM.')).toBeNull();
     expect(appStore.getState().ui.groupOrderData.isGroupOrderParticipant).toBe(true);
@@ -272,7 +272,7 @@ describe('expiry', () => {
     fetchGroup.mockResolvedValue(groupAnswer('20270108 09:00') as never);
     const { moves } = await draw({ action: 'home' });
     await passTime(1000);
-    fireEvent.press(screen.getByRole('button', { name: 'Share the group order link' }));
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await settle();
     expect(await read('groupOrderIdKey')).toBeNull();
     expect(await read('basketId')).toBeNull();
@@ -488,18 +488,32 @@ describe('the home form', () => {
     expect(createGroup).not.toHaveBeenCalled();
   });
 
-  it('hosting, a press toggles the share dialog; the bar shares the link', async () => {
+  const LINK = `https://go.example.com/join?af_dp=hfz://grouporder&grouporderid=${GROUP}&basketid=${GROUP_BASKET}`;
+  it.each([
+    [
+      "Android's sheet, the link inside the text",
+      false,
+      {
+        message: `Join my group order: ${LINK} Add what you would like before the order closes.`,
+      },
+    ],
+    [
+      'a sheet that takes the link apart (iOS, the browser)',
+      true,
+      {
+        message: 'Join my group order: Add what you would like before the order closes.',
+        url: LINK,
+      },
+    ],
+  ])('hosting, a press toggles the share dialog; the bar shares to %s', async (_s, apart, sent) => {
+    shareFake.linkApart = apart;
     await asHost();
     await draw({ action: 'home' });
     fireEvent.press(screen.getByRole('button', { name: 'SHARE LINK' }));
     expect(screen.getByText(/^Your group order is open until Friday at 5:30 PM/)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'group order share' }));
     await settle();
-    expect(shareFake.shared).toEqual([
-      {
-        message: `Join my group order: https://go.example.com/join?af_dp=hfz://grouporder&grouporderid=${GROUP}&basketid=${GROUP_BASKET} Add what you would like before the order closes.`,
-      },
-    ]);
+    expect(shareFake.shared).toEqual([sent]);
     fireEvent.press(screen.getByRole('button', { name: 'SHARE LINK' }));
     expect(screen.queryByText(/^Your group order is open until/)).toBeNull();
   });

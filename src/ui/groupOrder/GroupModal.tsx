@@ -30,7 +30,9 @@ export function GroupModal(props: GroupModalProps) {
 
   let button = null;
   if (action === 'home' && group.routeName !== SCREEN_NAMES.MENU && group.permitted) {
-    const label = translate(group.active ? 'share_code' : 'group_button');
+    const label = group.active
+      ? translate('share_code', 'SHARE LINK')
+      : translate('group_button', 'GROUP ORDER');
     button = (
       <Button
         title={label}
@@ -43,7 +45,7 @@ export function GroupModal(props: GroupModalProps) {
   } else if (action === 'cart' && !group.shareRoute && group.permitted && !group.active) {
     button = (
       <Button
-        title={translate('groupButton_cart_start')}
+        title={translate('groupButton_cart_start', 'START A GROUP ORDER')}
         outline={COLORS.KIWI}
         customWidth={wp(78)}
         {...group.creatingProps}
@@ -52,7 +54,7 @@ export function GroupModal(props: GroupModalProps) {
     );
   }
 
-  const shareBarText = translate('share_button');
+  const shareBarText = translate('share_button', 'Share the group order link');
   return (
     <>
       {button}
@@ -62,29 +64,35 @@ export function GroupModal(props: GroupModalProps) {
         </H4>
         <KiwiBar
           text={shareBarText}
-          label={translate('share code')}
+          label={translate('share code', 'Share the group order link')}
           chevronLabel="group order share"
           onPress={group.share}
         />
       </GroupDialog>
       <GroupDialog
         visible={group.keepVisible}
-        label={translate('groupOrder_confimration')}
+        label={translate(
+          'groupOrder_confimration',
+          'Do you want to keep the items in your basket for the group order?',
+        )}
         onClose={group.dismissKeep}
       >
         <H4 accessibilityRole="header" style={dialogStyles.message}>
-          {translate('groupOrder_confimration')}
+          {translate(
+            'groupOrder_confimration',
+            'Do you want to keep the items in your basket for the group order?',
+          )}
         </H4>
         <View style={dialogStyles.buttons}>
           <DialogButton
             label="proceed"
-            text={translate('button_proceed').toUpperCase()}
+            text={translate('button_proceed', 'Proceed').toUpperCase()}
             onPress={group.proceed}
             style={dialogStyles.filled}
           />
           <DialogButton
-            label={translate('clear')}
-            text={translate('clear').toUpperCase()}
+            label={translate('clear', 'Clear')}
+            text={translate('clear', 'Clear').toUpperCase()}
             onPress={group.clear}
             style={dialogStyles.outlined}
           />

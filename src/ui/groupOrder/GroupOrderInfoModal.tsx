@@ -1,7 +1,5 @@
 import { memo } from 'react';
 
-import { translate } from '@/core/translations';
-
 import { H4 } from '../basic';
 import { dialogStyles, GroupDialog, KiwiBar } from './DialogParts';
 
@@ -25,7 +23,8 @@ export const GroupOrderInfoModal = memo(function GroupOrderInfoModal({
       <H4 accessibilityRole="header" style={dialogStyles.message}>
         {text}
       </H4>
-      <KiwiBar text="OK" label={translate('share code')} onPress={close} />
+      {/* Named by what it shows: it closes the message, it shares nothing. */}
+      <KiwiBar text="OK" label="OK" onPress={close} />
     </GroupDialog>
   );
 });

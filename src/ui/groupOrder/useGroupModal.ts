@@ -27,10 +27,10 @@ import { fetchRemoteConfig } from '@/core/remoteConfig';
 import { clearBasket, resetStoreData } from '@/core/session';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { translate } from '@/core/translations';
-import { isFeatureEnabled, OS } from '@/core/utils';
+import { isFeatureEnabled } from '@/core/utils';
 import { asText, gatewayCode, isRecord, sameId } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
-import { share } from '@/platform/share';
+import { share, takesLinkApart } from '@/platform/share';
 import { resetCart, setBasketId, setNumberOfProducts } from '@/state/slices/cart';
 import {
   resetGroupOrderData,
@@ -155,13 +155,16 @@ export function useGroupModal({
 
   const showExpiredMessage = useCallback(
     (submitted = false) => {
-      const key = !isParticipant()
-        ? 'group_order_host_basket_expired'
+      const message = !isParticipant()
+        ? translate('group_order_host_basket_expired', 'Your group order has expired.')
         : submitted
-          ? 'group_order_participant_message_order_already_submitted'
-          : 'group_order_participant_basket_expired';
+          ? translate(
+              'group_order_participant_message_order_already_submitted',
+              'This group order has already been submitted by the host.',
+            )
+          : translate('group_order_participant_basket_expired', 'This group order has expired.');
       whenLive(() => {
-        setInfoMsg(translate(key));
+        setInfoMsg(message);
         setIsHostLinkExpire(true);
       });
       showInfoLater();
@@ -204,7 +207,16 @@ export function useGroupModal({
       if (participant) {
         const { day, time } = deadlineDayAndTime(answer.deadline);
         whenLive(() =>
-          setInfoMsg(fillDayAndTime(translate('group_order_participant_expire_time'), day, time)),
+          setInfoMsg(
+            fillDayAndTime(
+              translate(
+                'group_order_participant_expire_time',
+                'This group order closes on @day at @time.',
+              ),
+              day,
+              time,
+            ),
+          ),
         );
         showInfoLater();
       }
@@ -313,9 +325,9 @@ export function useGroupModal({
     const base = asText(await AppConfig.getRemoteValue('grouporder_deeplink_url'));
     const link = groupOrderLink(base, translate('domainPath'), groupOrderId, basketId);
     const content = groupShareContent(
-      OS,
-      translate('share_grouporder_msg'),
-      translate('share_msg_part2'),
+      takesLinkApart(),
+      translate('share_grouporder_msg', 'Join my group order:'),
+      translate('share_msg_part2', 'Add what you would like before the order closes.'),
       link,
     );
     await share(content, (message) => showAlert(message));
@@ -361,7 +373,14 @@ export function useGroupModal({
     permitted,
     creating: creation.busy,
     creatingProps: creation.controlProps,
-    shareText: fillDayAndTime(translate('Group_Order_Share_new'), day, time),
+    shareText: fillDayAndTime(
+      translate(
+        'Group_Order_Share_new',
+        'Your group order is open until @day at @time. Share the link so friends can add to it.',
+      ),
+      day,
+      time,
+    ),
     infoMsg,
     isHostLinkExpire,
     infoVisible,

@@ -53,7 +53,7 @@ describe('LocationFooter', () => {
   it('shows the stored cafe and opens "Cafe" with a plain navigate', async () => {
     await store('cafe_selected', cafe);
     const { actions } = await renderOnRoute(<LocationFooter />, 'Home');
-    const pill = await screen.findByRole('imagebutton', { name: 'Location footer' });
+    const pill = await screen.findByRole('button', { name: 'Location footer' });
     await waitFor(() => expect(pill.props.accessibilityHint).toBe('HFZ – Downtown was selected'));
     expect(screen.getByTestId('cafe_line').props.numberOfLines).toBe(1);
     expect(screen.getByText(cafe.storeAddress)).toBeTruthy();

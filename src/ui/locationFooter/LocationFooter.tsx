@@ -98,8 +98,6 @@ export function LocationFooter(_ignored: object = {}) {
     navigation.replace(SCREEN_NAMES.PICKUP);
   };
 
-  const exitButtonKey = 'group_order_participant_app_exit_flow_button';
-
   return (
     <View style={{ flexDirection: 'row', marginBottom: 15 }}>
       {routeName === SCREEN_NAMES.CAFE ? null : (
@@ -115,8 +113,9 @@ export function LocationFooter(_ignored: object = {}) {
           {participant ? (
             <Button
               extrasmall
-              title={translate(exitButtonKey, 'CANCEL ORDER')}
-              testID={translate(exitButtonKey)}
+              title={translate('group_order_participant_app_exit_flow_button', 'CANCEL ORDER')}
+              // A test id stays one word whatever the table says.
+              testID="group_order_participant_app_exit_flow_button"
               customWidth={wp(30)}
               outline={COLORS.KIWI}
               style={{ borderColor: COLORS.KIWI, borderRadius: 45, marginTop: 5 }}
@@ -190,7 +189,7 @@ function CafePill({ cafe, onPress }: { cafe: SelectedCafe | null; onPress: () =>
   const hintRef = useHintRef(hint);
   const a11y = {
     ref: hintRef,
-    accessibilityRole: 'imagebutton' as const,
+    accessibilityRole: 'button' as const,
     accessibilityLabel: 'Location footer',
     accessibilityHint: hint,
     testID: 'location_footer',

@@ -71,7 +71,7 @@ export const DeleteAccountModal = memo(function DeleteAccountModal({
               <H2
                 bold
                 accessibilityRole="header"
-                accessibilityLabel="reward_name"
+                testID="reward_name"
                 accessibilityHint={page.title}
               >
                 {page.title.toUpperCase()}

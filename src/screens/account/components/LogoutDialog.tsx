@@ -19,7 +19,7 @@ export const LogoutDialog = memo(function LogoutDialog({
   onCancel,
   onConfirm,
 }: LogoutDialogProps) {
-  const text = translate('logout_text');
+  const text = translate('logout_text', 'Are you sure you want to log out?');
   return (
     <SheetModal visible={visible} animation="slide" dim onRequestClose={onCancel} label={text}>
       <H4 bold style={styles.text}>
@@ -27,13 +27,13 @@ export const LogoutDialog = memo(function LogoutDialog({
       </H4>
       <View style={styles.buttons}>
         <Button
-          title={translate('cancel_button')}
+          title={translate('cancel_button', 'Cancel')}
           outline="#82CF00"
           customWidth={140}
           onPress={onCancel}
         />
         <Button
-          title={translate('yes_button')}
+          title={translate('yes_button', 'Yes')}
           kiwi
           customWidth={140}
           onPress={onConfirm}

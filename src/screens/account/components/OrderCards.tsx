@@ -82,10 +82,10 @@ export const FavouriteOrderCard = memo(function FavouriteOrderCard({
           </View>
         );
       })}
-      {/* Named "AddCart" whatever the title's translation says. */}
+      {/* Named by its title; "AddCart" stays its test id whatever the translation says. */}
       <KitButton
-        title={translate('AddCart')}
-        accessibilityLabel="AddCart"
+        title={translate('AddCart', 'Add to Cart')}
+        testID="AddCart"
         {...ACTION_LOOK}
         onPress={() => onReorder(favourite)}
       />
@@ -114,7 +114,7 @@ export const RecentOrderCard = memo(function RecentOrderCard({
     <View style={styles.card}>
       <View style={styles.row}>
         <KitText style={styles.grow}>
-          {`${translate('orderedOn')} `}
+          {`${translate('orderedOn', 'Ordered on')} `}
           {date ? <KitText style={styles.bold}>{` ${date}`}</KitText> : null}
         </KitText>
         {marked ? (
@@ -143,7 +143,7 @@ export const RecentOrderCard = memo(function RecentOrderCard({
       ))}
       {mode ? (
         <KitText style={styles.line} aria-label={`recent deliverymode was ${mode}`}>
-          {`${translate('OrderedMode')} - ${mode}`}
+          {`${translate('OrderedMode', 'Ordered for')} - ${mode}`}
         </KitText>
       ) : null}
       {cafe ? (
@@ -152,7 +152,7 @@ export const RecentOrderCard = memo(function RecentOrderCard({
         </KitText>
       ) : null}
       <Button
-        title={translate('OrderAgain').toUpperCase()}
+        title={translate('OrderAgain', 'Order again').toUpperCase()}
         small
         kiwi
         onPress={() => onReorder(order)}

@@ -3,6 +3,7 @@ import { Controller, useForm, useWatch } from 'react-hook-form';
 import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { formatChange } from '@/core/address';
+import { formMessage } from '@/core/formMessages';
 import { translate } from '@/core/translations';
 import { showAlert } from '@/platform/alert';
 import { Button, COLORS, H5 } from '@/ui/basic';
@@ -45,10 +46,7 @@ const FIELDS: ProfileField[] = [
   'passwordConfirmation',
 ];
 
-const label = (key: string, upper = true) => {
-  const text = translate(key);
-  return upper ? text.toUpperCase() : text;
-};
+const label = (text: string, upper = true) => (upper ? text.toUpperCase() : text);
 
 /** The profile's fields, password section and save button. */
 export const ProfileForm = memo(function ProfileForm({
@@ -70,7 +68,7 @@ export const ProfileForm = memo(function ProfileForm({
   const [pressedSave, setPressedSave] = useState(false);
   const shown = (field: ProfileField) => {
     const key = formState.touchedFields[field] || pressedSave ? errors[field] : undefined;
-    return key ? translate(key) : undefined;
+    return formMessage(key);
   };
   const focus = (field: ProfileField) => refs.current[field]?.focus();
   const keep = (field: ProfileField) => (node: TextInput | null) => {
@@ -88,20 +86,23 @@ export const ProfileForm = memo(function ProfileForm({
     await onSave(current, passwordOpen);
   });
 
-  const saveLabel = label('save_changes');
+  const passwordText = passwordOpen
+    ? translate('hide_password', 'Hide Password')
+    : translate('change_password', 'Change Password');
+  const saveLabel = label(translate('save_changes', 'Save Changes'));
   return (
     <KeyboardScroll contentContainerStyle={styles.content}>
       <Controller
         control={control}
         name="firstName"
         render={({ field }) => (
-          <Field title={label('signup_first_name_placeholder', false)}>
+          <Field title={label(translate('signup_first_name_placeholder', 'First Name'), false)}>
             <Input
               ref={keep('firstName')}
               value={field.value}
               onChangeText={field.onChange}
               onBlur={field.onBlur}
-              accessibilityLabel={translate('signup_first_name_placeholder')}
+              accessibilityLabel={translate('signup_first_name_placeholder', 'First Name')}
               accessibilityHint="required"
               returnKeyType="next"
               onSubmitEditing={() => focus('lastName')}
@@ -114,13 +115,13 @@ export const ProfileForm = memo(function ProfileForm({
         control={control}
         name="lastName"
         render={({ field }) => (
-          <Field title={label('signup_last_name_placeholder')}>
+          <Field title={label(translate('signup_last_name_placeholder', 'Last Name'))}>
             <Input
               ref={keep('lastName')}
               value={field.value}
               onChangeText={field.onChange}
               onBlur={field.onBlur}
-              accessibilityLabel={translate('signup_last_name_placeholder')}
+              accessibilityLabel={translate('signup_last_name_placeholder', 'Last Name')}
               accessibilityHint="required"
               returnKeyType="next"
               onSubmitEditing={() => focus('zipCode')}
@@ -129,20 +130,23 @@ export const ProfileForm = memo(function ProfileForm({
           </Field>
         )}
       />
-      <Field title={label('login_email_placeholder')}>
+      <Field title={label(translate('login_email_placeholder', 'Email'))}>
         <Input
           value={values.email}
           disabled
           editable={false}
-          accessibilityLabel={translate('login_email_placeholder')}
-          hint={translate('change_email_hint')}
+          accessibilityLabel={translate('login_email_placeholder', 'Email')}
+          hint={translate(
+            'change_email_hint',
+            'To change your e-mail address, please contact guest services.',
+          )}
         />
       </Field>
       <Controller
         control={control}
         name="zipCode"
         render={({ field }) => (
-          <Field title={label('zip_code')}>
+          <Field title={label(translate('zip_code', 'Zip Code'))}>
             <Input
               ref={keep('zipCode')}
               value={zipShown(field.value)}
@@ -151,7 +155,7 @@ export const ProfileForm = memo(function ProfileForm({
               keyboardType="number-pad"
               maxLength={ZIP_MAX_LENGTH}
               placeholder="zipCode"
-              accessibilityLabel={translate('zip_code')}
+              accessibilityLabel={translate('zip_code', 'Zip Code')}
               accessibilityHint="required"
               inputAccessoryViewID="profile-zip"
               errorMessage={shown('zipCode')}
@@ -164,7 +168,7 @@ export const ProfileForm = memo(function ProfileForm({
         control={control}
         name="phone"
         render={({ field }) => (
-          <Field title={label('mobile_number')}>
+          <Field title={label(translate('mobile_number', 'Mobile Number'))}>
             <Input
               ref={keep('phone')}
               value={formatChange(field.value ?? '')}
@@ -172,8 +176,9 @@ export const ProfileForm = memo(function ProfileForm({
               onBlur={field.onBlur}
               keyboardType="phone-pad"
               maxLength={PHONE_MAX_LENGTH}
-              placeholder={translate('signup_mobile_number_placeholder')}
-              accessibilityLabel="phone"
+              placeholder={translate('signup_mobile_number_placeholder', 'Mobile Number')}
+              accessibilityLabel={translate('signup_mobile_number_placeholder', 'Mobile Number')}
+              testID="phone"
               returnKeyType="done"
               onSubmitEditing={() => Keyboard.dismiss()}
               inputAccessoryViewID="profile-phone"
@@ -184,12 +189,13 @@ export const ProfileForm = memo(function ProfileForm({
         )}
       />
       {storedBirthday ? (
-        <Field title={label('signup_birthday_placeholder')}>
+        <Field title={label(translate('signup_birthday_placeholder', 'Birthday (MM-DD)'))}>
           <Input
             value={birthdayShown(storedBirthday)}
             disabled
             editable={false}
-            accessibilityLabel="DateofBirth"
+            accessibilityLabel={translate('signup_birthday_placeholder', 'Birthday (MM-DD)')}
+            testID="DateofBirth"
           />
         </Field>
       ) : (
@@ -197,7 +203,7 @@ export const ProfileForm = memo(function ProfileForm({
           control={control}
           name="birthday"
           render={({ field }) => (
-            <Field title={label('signup_birthday_placeholder')}>
+            <Field title={label(translate('signup_birthday_placeholder', 'Birthday (MM-DD)'))}>
               <Input
                 value={field.value}
                 onChangeText={(text) => {
@@ -208,9 +214,9 @@ export const ProfileForm = memo(function ProfileForm({
                 onBlur={field.onBlur}
                 keyboardType="number-pad"
                 maxLength={BIRTHDAY_MAX_LENGTH}
-                placeholder={translate('signup_birthday_placeholder')}
-                accessibilityLabel={translate('signup_birthday_placeholder')}
-                hint={translate('signup_birthday_hint')}
+                placeholder={translate('signup_birthday_placeholder', 'Birthday (MM-DD)')}
+                accessibilityLabel={translate('signup_birthday_placeholder', 'Birthday (MM-DD)')}
+                hint={translate('signup_birthday_hint', 'We have a treat for your birthday')}
               />
             </Field>
           )}
@@ -220,12 +226,12 @@ export const ProfileForm = memo(function ProfileForm({
         <Pressable
           role="button"
           aria-expanded={passwordOpen}
-          aria-label={translate(passwordOpen ? 'hide_password' : 'change_password')}
+          aria-label={passwordText}
           onPress={() => setPasswordOpen((open) => !open)}
           style={styles.toggle}
         >
           <H5 bold pinkText>
-            {translate(passwordOpen ? 'hide_password' : 'change_password')}
+            {passwordText}
           </H5>
         </Pressable>
       ) : null}
@@ -241,8 +247,9 @@ export const ProfileForm = memo(function ProfileForm({
                 onChangeText={field.onChange}
                 onBlur={field.onBlur}
                 secureTextEntry
-                placeholder={translate('current_password_placeholder')}
-                accessibilityLabel="currentPassword"
+                placeholder={translate('current_password_placeholder', 'Current Password')}
+                accessibilityLabel={translate('current_password_placeholder', 'Current Password')}
+                testID="currentPassword"
                 accessibilityHint="required"
                 returnKeyType="next"
                 onSubmitEditing={() => focus('password')}
@@ -260,8 +267,15 @@ export const ProfileForm = memo(function ProfileForm({
                 onChangeText={field.onChange}
                 onBlur={field.onBlur}
                 secureTextEntry
-                placeholder={translate('change_password_flow_enter_new_password_field')}
-                accessibilityLabel="password"
+                placeholder={translate(
+                  'change_password_flow_enter_new_password_field',
+                  'New Password',
+                )}
+                accessibilityLabel={translate(
+                  'change_password_flow_enter_new_password_field',
+                  'New Password',
+                )}
+                testID="password"
                 accessibilityHint="required"
                 returnKeyType="next"
                 onSubmitEditing={() => focus('passwordConfirmation')}
@@ -279,8 +293,15 @@ export const ProfileForm = memo(function ProfileForm({
                 onChangeText={field.onChange}
                 onBlur={field.onBlur}
                 secureTextEntry
-                placeholder={translate('change_password_flow_confirm_new_password_field')}
-                accessibilityLabel="ConfirmPassword"
+                placeholder={translate(
+                  'change_password_flow_confirm_new_password_field',
+                  'Confirm New Password',
+                )}
+                accessibilityLabel={translate(
+                  'change_password_flow_confirm_new_password_field',
+                  'Confirm New Password',
+                )}
+                testID="ConfirmPassword"
                 accessibilityHint="required"
                 returnKeyType="next"
                 onSubmitEditing={() => focus('currentPassword')}

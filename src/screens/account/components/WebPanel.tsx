@@ -22,7 +22,7 @@ export const WebPanel = memo(function WebPanel({
   onClose,
 }: WebPanelProps) {
   const height = Dimensions.get('window').height * 0.9;
-  const closeLabel = translate('close');
+  const closeLabel = translate('close', 'Close');
   return (
     <>
       <ModalLayer visible animation="slide" onRequestClose={onClose} onEscape={onClose}>

@@ -110,7 +110,13 @@ export const CafeRow = memo(function CafeRow(props: CafeRowProps) {
         ) : null}
       </View>
       {/* The rest of the row answers a pointer as the name does; the name is its control. */}
-      <Pressable onPress={press} accessible={false} focusable={false} style={styles.body}>
+      <Pressable
+        onPress={press}
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        style={styles.body}
+      >
         <H4 regular textAlignLeft numberOfLines={2} style={styles.opening}>
           {listOpeningLine(cafe, props.getOpentiming)}
         </H4>
@@ -118,7 +124,7 @@ export const CafeRow = memo(function CafeRow(props: CafeRowProps) {
           {cafeAddressLine(cafe)}
         </H3>
         <View style={[styles.line, styles.gapTop]}>
-          {miles > 0 ? <H4>{`${miles} ${translate('cafe_miles')}`}</H4> : null}
+          {miles > 0 ? <H4>{`${miles} ${translate('cafe_miles', 'miles')}`}</H4> : null}
           {minutes > 0 ? (
             <H4 regular style={styles.time}>
               {getTimeRequired(minutes)}
@@ -151,7 +157,9 @@ export const CafeRow = memo(function CafeRow(props: CafeRowProps) {
             onPress={() => props.selectCafe(cafe, 'select')}
             style={[select.buttonStyle, styles.selectButton]}
           >
-            <KitText style={select.titleStyle}>{translate('cafe_select_location')}</KitText>
+            <KitText style={select.titleStyle}>
+              {translate('cafe_select_location', 'SELECT CAFE')}
+            </KitText>
           </Pressable>
         </View>
       ) : null}

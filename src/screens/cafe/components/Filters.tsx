@@ -28,10 +28,10 @@ export const Filters = memo(function Filters(props: FiltersProps) {
       dim
       onBackdropPress={props.closeFilter}
       onRequestClose={props.closeFilter}
-      label={translate('filters')}
+      label={translate('filters', 'FILTERS')}
     >
       <H3 role="heading" textAlignLeft style={styles.title}>
-        {translate('filters')}
+        {translate('filters', 'FILTERS')}
       </H3>
       <FlatList
         data={props.filters}
@@ -73,7 +73,7 @@ export const Filters = memo(function Filters(props: FiltersProps) {
         onPress={props.applyFilter}
         style={styles.apply}
       >
-        <H3>{translate('cafe_apply_filter')}</H3>
+        <H3>{translate('cafe_apply_filter', 'APPLY')}</H3>
       </Pressable>
     </SheetModal>
   );

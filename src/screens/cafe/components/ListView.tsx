@@ -128,7 +128,7 @@ export const ListView = memo(function ListView(props: ListViewProps) {
     body = (
       <View>
         <View style={styles.gap} />
-        <H3>{translate('cafe_no_stores_available')}</H3>
+        <H3>{translate('cafe_no_stores_available', 'No cafes found near this location.')}</H3>
       </View>
     );
   } else {

@@ -90,7 +90,12 @@ const ResultRow = memo(function ResultRow(props: ResultRowProps) {
             />
           ) : null}
         </View>
-        <Pressable onPress={() => props.selectCafe(cafe)} accessible={false} focusable={false}>
+        <Pressable
+          onPress={() => props.selectCafe(cafe)}
+          accessible={false}
+          focusable={false}
+          tabIndex={-1}
+        >
           <H4 regular textAlignLeft numberOfLines={2}>
             {searchOpeningLine(cafe, props.getOpentiming)}
           </H4>
@@ -98,7 +103,9 @@ const ResultRow = memo(function ResultRow(props: ResultRowProps) {
             {cafeAddressLine(cafe)}
           </H3>
           <View style={styles.distance}>
-            <H4 style={styles.gapTop}>{`${wholeMiles(cafe.dist)} ${translate('cafe_miles')}`}</H4>
+            <H4
+              style={styles.gapTop}
+            >{`${wholeMiles(cafe.dist)} ${translate('cafe_miles', 'miles')}`}</H4>
             <H4 regular style={[styles.gapTop, styles.time]}>
               {getTimeRequired(Number(cafe.time) || 0)}
             </H4>
@@ -167,8 +174,8 @@ export const SearchCafe = memo(function SearchCafe(props: SearchCafeProps) {
                 value={text}
                 onChangeText={change}
                 onSubmitEditing={submit}
-                placeholder={translate('cafe_search_location')}
-                accessibilityLabel={translate('cafe_search_location')}
+                placeholder={translate('cafe_search_location', 'Search by city or zip code')}
+                accessibilityLabel={translate('cafe_search_location', 'Search by city or zip code')}
                 testID="on_search_location_input"
                 returnKeyType="search"
                 inputStyle={styles.inputText}
@@ -196,10 +203,12 @@ export const SearchCafe = memo(function SearchCafe(props: SearchCafeProps) {
               <View style={styles.results}>
                 {props.places.length > 0 ? (
                   <H3 role="heading" textAlignLeft style={styles.heading}>
-                    {translate('cafe_results')}
+                    {translate('cafe_results', 'Results')}
                   </H3>
                 ) : !notSubmitted ? (
-                  <H3 textAlignLeft>{translate('cafe_no_stores_available')}</H3>
+                  <H3 textAlignLeft>
+                    {translate('cafe_no_stores_available', 'No cafes found near this location.')}
+                  </H3>
                 ) : null}
                 <FlatList
                   data={props.places}

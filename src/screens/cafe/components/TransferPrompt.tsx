@@ -36,8 +36,11 @@ export const TransferPrompt = memo(function TransferPrompt({
 }: TransferPromptProps) {
   const after = items.length > 0;
   const heading = after
-    ? translate('itemsnottransferred_text')
-    : translate('location_transfer_title');
+    ? translate(
+        'itemsnottransferred_text',
+        'These items are not available at this cafe and were left out:',
+      )
+    : translate('location_transfer_title', 'Change cafe?');
   return (
     <ModalLayer visible={visible} animation="slide" onRequestClose={holdBack}>
       <View style={favStyles.centeredView}>
@@ -45,7 +48,7 @@ export const TransferPrompt = memo(function TransferPrompt({
           {after ? null : (
             <Pressable
               role="button"
-              aria-label={translate('close')}
+              aria-label={translate('close', 'Close')}
               testID="close"
               onPress={onClose}
               style={[appStyles.close, styles.close]}
@@ -57,7 +60,12 @@ export const TransferPrompt = memo(function TransferPrompt({
           {after ? (
             items.map((item, index) => <H5 key={`${index}-${item}`}>{item}</H5>)
           ) : (
-            <H4 regular>{translate('location_transfer_title_msg')}</H4>
+            <H4 regular>
+              {translate(
+                'location_transfer_title_msg',
+                'Your basket is at another cafe. Move it to this cafe, or start a new basket here?',
+              )}
+            </H4>
           )}
           <View style={styles.buttons}>
             {[first, second].map((button, index) => (

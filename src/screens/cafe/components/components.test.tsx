@@ -52,7 +52,7 @@ function props(over: Partial<ListViewProps> = {}): ListViewProps {
 
 const rowNames = () =>
   screen.queryAllByRole('button', { name: /^Halvor/ }).map((b) => b.props.accessibilityLabel);
-const NO_CAFES = 'cafe_no_stores_available';
+const NO_CAFES = 'No cafes found near this location.';
 
 describe('ListView', () => {
   it.each([
@@ -152,13 +152,13 @@ describe('ListView', () => {
     const [first, second] = screen.getAllByRole('button', { name: /^Halvor/ });
     expect(within(first).getByText('Halvor –\n Santa Monica')).toBeTruthy();
     expect(screen.getAllByText('Open till 09:00 PM').length).toBe(2);
-    expect(screen.getByText('cafe_closed')).toBeTruthy();
+    expect(screen.getByText('Closed')).toBeTruthy();
     expect(screen.getByText('At 4th Street, 1210 Wilshire Blvd, 90401')).toBeTruthy();
-    expect(screen.getByText('6 cafe_miles')).toBeTruthy();
+    expect(screen.getByText('6 miles')).toBeTruthy();
     expect(screen.getByText('8 min away')).toBeTruthy();
     // 0.9 miles and 0 minutes show neither; 75 minutes show hours.
-    expect(screen.queryByText('0 cafe_miles')).toBeNull();
-    expect(screen.getByText('12 cafe_miles')).toBeTruthy();
+    expect(screen.queryByText('0 miles')).toBeNull();
+    expect(screen.getByText('12 miles')).toBeTruthy();
     expect(screen.getByText('1 hr 15 min away')).toBeTruthy();
     expect(second.props.accessibilityLabel).toBe('Halvor - Pasadena Old Town');
     expect(screen.getAllByRole('img').map((i) => i.props['aria-label'])).toEqual([

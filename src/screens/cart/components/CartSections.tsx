@@ -184,13 +184,13 @@ export interface ModeCardProps {
 const DriverNotesHeading = memo(function DriverNotesHeading({ onEdit }: { onEdit?: () => void }) {
   return (
     <RowWithoutFlex style={styles.notesHeading}>
-      <H4 textAlignLeft>{translate('driver_notes_heading')}</H4>
+      <H4 textAlignLeft>{translate('driver_notes_heading', 'Driver Notes')}</H4>
       {onEdit ? (
         <Icon
           name="edit"
           color={COLORS.PINK}
           backgroundColor={COLORS.TRANSPARENT}
-          accessibilityLabel={`${translate('driver_notes_heading')} edit`}
+          accessibilityLabel={`${translate('driver_notes_heading', 'Driver Notes')} edit`}
           testID="driver_notes_edit"
           onPress={onEdit}
         />
@@ -215,7 +215,11 @@ export const DriverNotesBlock = memo(function DriverNotesBlock({
       <View style={styles.cardBody} testID={testID}>
         <DriverNotesHeading onEdit={onEdit} />
         <H5 textAlignLeft regular style={styles.italic}>
-          {notes || translate('driver_notes_description')}
+          {notes ||
+            translate(
+              'driver_notes_description',
+              'Add notes for your driver, such as a gate code.',
+            )}
         </H5>
       </View>
     </>
@@ -263,7 +267,7 @@ export const ModeCard = memo(function ModeCard(p: ModeCardProps) {
         <DeliveryBody
           fulfilledBy={p.fulfilledBy}
           deliveredByImage={p.deliveredByImage}
-          heading={translate('delivery_addr')}
+          heading={translate('delivery_addr', 'Delivery Address')}
           addressText={p.addressText}
         />
       ) : (
@@ -282,7 +286,7 @@ export const ModeCard = memo(function ModeCard(p: ModeCardProps) {
           {p.telephone ? <PhoneRow telephone={p.telephone} /> : null}
           <RowWithoutFlex style={styles.gapTop}>
             {p.hasCalendars ? (
-              <H5 textAlignLeft testID="pickup_hrs">{`${translate('pickup_hrs')} `}</H5>
+              <H5 textAlignLeft testID="pickup_hrs">{`${translate('pickup_hrs', 'Hours')} `}</H5>
             ) : null}
             <View testID="time">
               {p.timings.map((t, index) => (

@@ -85,7 +85,7 @@ describe('basket address and notes modal', () => {
     const { setVisible, setUpdated } = await openModal();
     expect(screen.queryByTestId('state')).toBeNull();
     fireEvent.changeText(screen.getByTestId('special_instructions'), 'Leave at the door');
-    const save = screen.getByRole('button', { name: 'save' });
+    const save = screen.getByRole('button', { name: 'Save' });
     fireEvent.press(save);
     fireEvent.press(save);
     await waitFor(() => expect(setVisible).toHaveBeenCalledWith(false));
@@ -102,7 +102,7 @@ describe('basket address and notes modal', () => {
     ]);
     expect(alertFake.shown[0]).toMatchObject({
       title: '',
-      message: 'pickup_address_update_success',
+      message: 'Your delivery address was updated.',
     });
     expect(setUpdated).toHaveBeenCalledWith(true);
     expect(removals()).toEqual([]);
@@ -112,10 +112,10 @@ describe('basket address and notes modal', () => {
   it('checks on each change once a field was left', async () => {
     await openModal(PRIYA);
     fireEvent(screen.getByTestId('zip_code'), 'blur');
-    expect(screen.queryByText('signup_zipcode_error')).toBeNull();
+    expect(screen.queryByText('Please enter a 5-digit zip code')).toBeNull();
     fireEvent.changeText(screen.getByTestId('zip_code'), '904');
-    await screen.findByText('signup_zipcode_error');
-    expect(screen.getByRole('button', { name: 'save' }).props.accessibilityState.disabled).toBe(
+    await screen.findByText('Please enter a 5-digit zip code');
+    expect(screen.getByRole('button', { name: 'Save' }).props.accessibilityState.disabled).toBe(
       true,
     );
   });
@@ -130,7 +130,7 @@ describe('basket address and notes modal', () => {
   it('a refused address keeps the modal open with its values', async () => {
     const { setVisible } = await openModal(PRIYA);
     fireEvent.changeText(screen.getByTestId('zip_code'), '90210');
-    await fireEventAsync.press(screen.getByRole('button', { name: 'save' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(alertFake.shown).toHaveLength(1));
     expect(setVisible).not.toHaveBeenCalled();
     expect(value('zip_code')).toBe('90210');
@@ -148,7 +148,7 @@ describe('basket address and notes modal', () => {
       // ", CA" opens with an empty line 2; the state goes back trimmed.
       expect([value('addLn2'), value('state')]).toEqual(['', ' CA']);
       fireEvent.changeText(screen.getByTestId('special_instructions'), 'Front desk, ask for Ana');
-      fireEvent.press(screen.getByRole('button', { name: 'save' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
       await waitFor(() => expect(removals()).toEqual(['9203']));
       expect(writes()[0].body).toMatchObject({ building: ', CA', isdefault: false });
       expect(setVisible).toHaveBeenCalledWith(false);
@@ -158,7 +158,7 @@ describe('basket address and notes modal', () => {
 
     it('is kept when the basket address is no saved one', async () => {
       const { setUpdated } = await openModal(PRIYA);
-      fireEvent.press(screen.getByRole('button', { name: 'save' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
       await waitFor(() => expect(setUpdated).toHaveBeenCalledWith(true));
       await waitFor(() =>
         expect(gateway.requests().some((r) => r.path.endsWith('/userdeliveryaddresses'))).toBe(
@@ -172,9 +172,9 @@ describe('basket address and notes modal', () => {
       await holdSaved(9201);
       await openModal(PRIYA);
       gateway.addFault({ path: '/sbox/order/userdeliveryaddresses/9201', status: 500 });
-      fireEvent.press(screen.getByRole('button', { name: 'save' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
       await waitFor(() => expect(alertFake.shown).toHaveLength(2));
-      expect(alertFake.shown[0].message).toBe('pickup_address_update_success');
+      expect(alertFake.shown[0].message).toBe('Your delivery address was updated.');
       expect((await readBasket()).deliveryaddress.id).not.toBe(9201);
     });
   });

@@ -88,7 +88,10 @@ export const UpdateSpecialInstruction = memo(function UpdateSpecialInstruction({
         reportRejectedAddress(undefined);
         return;
       }
-      showAlert('', translate('pickup_address_update_success'));
+      showAlert(
+        '',
+        translate('pickup_address_update_success', 'Your delivery address was updated.'),
+      );
       setIsSpecialInsUpdtae(true);
       close();
       if (signedIn) await removeReplacedAddress(addressId, answer);
@@ -112,8 +115,8 @@ export const UpdateSpecialInstruction = memo(function UpdateSpecialInstruction({
         initialValues={initialValues}
         validateOnChange
         afterCity="zipCode"
-        submitTitle={translate('save').toUpperCase()}
-        submitLabel={translate('save')}
+        submitTitle={translate('save', 'Save').toUpperCase()}
+        submitLabel={translate('save', 'Save')}
         onSubmit={save}
       />
     </AddressSheet>

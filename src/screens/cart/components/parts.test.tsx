@@ -199,10 +199,10 @@ describe('offers and rewards', () => {
     });
     fireEvent.press(screen.getByRole('button', { name: '$3 Off, REDEEM' }));
     expect(await screen.findByText('270')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'cancel_button' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(applyRewards).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByRole('button', { name: '$3 Off, REDEEM' }));
-    fireEvent.press(screen.getByRole('button', { name: 'yes_button' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     expect(applyRewards).toHaveBeenLastCalledWith({
       membershipid: 5501234,
       references: ['rwd-2002'],

@@ -116,6 +116,8 @@ export const CardDetail = memo(function CardDetail(props: Fields & { frameStyle?
       <Pressable
         onPress={tap}
         focusable={false}
+        // The web makes every pressable a tab stop unless told otherwise.
+        tabIndex={-1}
         accessible={false}
         style={[styles.card, props.frameStyle]}
       >
@@ -177,7 +179,7 @@ const DetailSheet = memo(function DetailSheet({
         <ScrollView style={styles.sheetScroll}>
           <Pressable
             role="button"
-            accessibilityLabel={translate('close')}
+            accessibilityLabel={translate('close', 'Close')}
             onPress={onClose}
             style={styles.close}
             testID="drill_down_close"

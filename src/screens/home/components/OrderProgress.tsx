@@ -18,7 +18,7 @@ const text = (value: unknown) =>
 /** One box per order under way; a tap opens that order's confirmation. */
 export const OrderProgress = memo(function OrderProgress(props: Fields) {
   const surface = useContentSurface();
-  const title = translate('title_order_progress');
+  const title = translate('title_order_progress', 'ORDER IN PROGRESS');
   return (
     <View>
       {listEntries(props).map((order, index) => (

@@ -58,7 +58,7 @@ export const RecentDetail = memo(function RecentDetail(props: Fields) {
   const [open, setOpen] = useState(false);
   const [prompting, setPrompting] = useState(false);
   const remembered = useRef({ id: '', mode: '' });
-  const title = translate('home_reorder_title');
+  const title = translate('home_reorder_title', 'Order It Again');
   const scrollRef = props.scrollRef as RefObject<ScrollView | null> | undefined;
 
   // One basket at a time from this card: every answered tap would make one.

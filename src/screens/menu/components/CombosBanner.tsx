@@ -8,6 +8,8 @@ import { FONTS } from '@/ui/fonts';
 
 import { boldRuns } from '../subcategoryRules';
 
+const COMBOS_BANNER_TEXT = 'TAP HERE to see our combos';
+
 export interface CombosBannerProps {
   textKey: string;
   picture: string;
@@ -20,7 +22,9 @@ export const CombosBanner = memo(function CombosBanner({
   picture,
   onPress,
 }: CombosBannerProps) {
-  const text = translate(textKey);
+  // A configuration setting names the key: one written as a sentence stands for itself, one
+  // written as a key gets a plain text while the table lacks it.
+  const text = translate(textKey, /\s/.test(textKey) ? textKey : COMBOS_BANNER_TEXT);
   return (
     <Pressable
       role="button"

@@ -151,7 +151,10 @@ export function ProductDetail(props: ProductDetailProps) {
     : detail.participant
       ? translate('AddGroupOrder', 'Add to Group Order')
       : translate('AddCart', 'Add to Cart');
-  const disclaimer = translate('product_disclaimer');
+  const disclaimer = translate(
+    'product_disclaimer',
+    '2,000 calories a day is used for general nutrition advice, but calorie needs vary. Choices change the calories shown.',
+  );
 
   return (
     <ModalLayer visible={show} animation="none" onRequestClose={close} onEscape={close}>

@@ -76,8 +76,7 @@ async function show({
   return { ...utils, store, props };
 }
 
-const openPicker = () =>
-  fireEventAsync.press(screen.getByRole('menu', { name: 'select_relation' }));
+const openPicker = () => fireEventAsync.press(screen.getByTestId('select_relation'));
 const button = () =>
   screen.getByRole('button', { name: /^(okay|Okay|addto_group|Add to Group Order)$/ });
 
@@ -92,6 +91,16 @@ describe('the people offered', () => {
     await openPicker();
     await waitFor(() => expect(screen.getAllByRole('menuitem')).toHaveLength(shown.length));
     for (const name of shown) expect(screen.getByText(name)).toBeTruthy();
+  });
+
+  it('names the picker by its prompt and the name it shows, not by its test id', async () => {
+    await show({ selected: { id: '1', name: 'Sam' } });
+    await waitFor(() => expect(API.PROFILE.fetchUser).toHaveBeenCalled());
+    await waitFor(() =>
+      expect(screen.getByTestId('select_relation').props.accessibilityLabel).toBe(
+        'Who is this frizzet for?, Sam',
+      ),
+    );
   });
 
   it('fetches nobody for a signed-out customer, who types a name straight away', async () => {
@@ -162,8 +171,8 @@ describe('the button', () => {
   });
 
   it.each<[string, boolean, string]>([
-    ['the host is asked to add to the group', true, 'addto_group'],
-    ['a participant confirms', false, 'okay'],
+    ['the host is asked to add to the group', true, 'Add to Group Order'],
+    ['a participant confirms', false, 'Okay'],
   ])('%s', async (_case, host, title) => {
     await show({ host });
     await waitFor(() => expect(screen.getByRole('button', { name: title })).toBeTruthy());

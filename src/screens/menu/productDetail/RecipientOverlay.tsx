@@ -150,9 +150,14 @@ export const RecipientOverlay = memo(function RecipientOverlay({
             addOptionCallback={setPicked}
             disableShadow
             testID="select_relation"
+            label={translate('select_user_relation_prompt', 'Who is this frizzet for?')}
           />
         </View>
-        <Button kiwi title={host ? translate('addto_group') : translate('okay')} onPress={press} />
+        <Button
+          kiwi
+          title={host ? translate('addto_group', 'Add to Group Order') : translate('okay', 'Okay')}
+          onPress={press}
+        />
         <View style={styles.checkRow}>
           <CheckBox
             checked={forOthers}

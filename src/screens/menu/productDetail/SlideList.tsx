@@ -199,6 +199,8 @@ const SubstituteRow = memo(function SubstituteRow({
         onPress={choose}
         accessible={false}
         focusable={false}
+        // The web makes every pressable a tab stop unless told otherwise.
+        tabIndex={-1}
         aria-hidden
         importantForAccessibility="no-hide-descendants"
         style={styles.subText}

@@ -5,6 +5,7 @@ import type { ModifierOption, OptionGroup } from '@/api/models/records/menu';
 import { alertFake } from '@/platform/alert/fake';
 
 import { drawGroups } from '../testing/groupHarness';
+import { cardLabel } from './TextCard';
 
 const option = (id: number, name: string, extra: Partial<ModifierOption> = {}): ModifierOption => ({
   id,
@@ -149,6 +150,17 @@ describe('taps on text cards', () => {
     const { spies } = await draw([group({}, three)], { preset: { '0-12': medium } });
     expect(isChosen('Medium')).toBe(true);
     expect(spies.enableCartOption).toHaveBeenCalled();
+  });
+});
+
+describe("a card's spoken name", () => {
+  it.each([
+    ['Small', '8 oz', 'Small 8 oz'],
+    ['Regular', 'Regular', 'Regular'],
+    ['Regular', ' regular ', 'Regular'],
+    ['Regular', '', 'Regular'],
+  ])('%s with the caption %j reads %j', (name, caption, label) => {
+    expect(cardLabel(name, caption)).toBe(label);
   });
 });
 

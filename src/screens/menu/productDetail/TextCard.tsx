@@ -19,6 +19,12 @@ const captionOf = (option: ModifierOption): string => {
   return typeof last === 'string' ? last : '';
 };
 
+/** The card's spoken name: a caption that only repeats the name is read once. */
+export function cardLabel(name: string, caption: string): string {
+  const same = caption.trim().toLowerCase() === name.trim().toLowerCase();
+  return caption && !same ? `${name} ${caption}` : name;
+}
+
 const caloriesOf = (option: ModifierOption): string => {
   const calories = option.basecalories;
   if (calories === undefined || calories === null || calories === '') return '';
@@ -43,7 +49,7 @@ const Card = memo(function Card({ option, chosen, onTap }: OptionCardProps) {
         ref={hintRef as never}
         accessibilityRole="button"
         {...chosenState(chosen)}
-        accessibilityLabel={caption ? `${option.name} ${caption}` : option.name}
+        accessibilityLabel={cardLabel(String(option.name ?? ''), caption)}
         accessibilityHint={hint}
         onPress={press}
         style={[styles.card, appStyles.shadowContainer, chosen && styles.chosenCard]}

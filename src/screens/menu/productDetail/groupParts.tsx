@@ -75,6 +75,8 @@ export const ChosenBadge = memo(function ChosenBadge({
       importantForAccessibility="no-hide-descendants"
       aria-hidden
       focusable={false}
+      // The web makes every pressable a tab stop unless told otherwise.
+      tabIndex={-1}
       testID={`chosen-badge-${String(optionId)}`}
     >
       <KitIcon name="check" color={COLORS.WHITE} size={20} style={styles.badgeIcon} />

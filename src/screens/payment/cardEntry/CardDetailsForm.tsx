@@ -148,7 +148,9 @@ export const CardDetailsForm = memo(function CardDetailsForm({
               refs.current[field] = input;
             }}
             placeholder={placeholder}
-            accessibilityLabel={field === 'zipCode' ? 'ZipCode' : field}
+            // The field is named by what it shows; its given identifier stays the test id.
+            accessibilityLabel={placeholder}
+            testID={field === 'zipCode' ? 'ZipCode' : field}
             value={bound.value === 0 || bound.value === undefined ? '' : String(bound.value)}
             onChangeText={(typed) => bound.onChange(options.transform(typed))}
             onBlur={() => {
@@ -177,6 +179,7 @@ export const CardDetailsForm = memo(function CardDetailsForm({
     />
   );
 
+  const numberText = translate('cardNumber', 'Card Number');
   return (
     <View>
       {text('cardFirstName', translate('card_firstname', 'Card Firstname'), {
@@ -199,8 +202,9 @@ export const CardDetailsForm = memo(function CardDetailsForm({
                 ref={(input) => {
                   refs.current.cardNumber = input;
                 }}
-                placeholder={translate('cardNumber', 'Card Number')}
-                accessibilityLabel="cardNumber"
+                placeholder={numberText}
+                accessibilityLabel={numberText}
+                testID="cardNumber"
                 value={hidden ? (values.maskedCardNumber ?? '') : bound.value}
                 onChangeText={(typed) => {
                   const held = getValues('cardNumber') ?? '';

@@ -29,6 +29,8 @@ export const DefaultCardPrompt = memo(function DefaultCardPrompt({
         onPress={onClose}
         accessible={false}
         focusable={false}
+        // The web makes every pressable a tab stop unless told otherwise.
+        tabIndex={-1}
       >
         <Pressable
           style={styles.bubble}

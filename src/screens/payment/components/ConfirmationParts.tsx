@@ -38,7 +38,7 @@ export const HeaderPicture = memo(function HeaderPicture({ uri, onClose }: Heade
         name="close"
         color={COLORS.WHITE}
         style={styles.close}
-        accessibilityLabel={translate('close')}
+        accessibilityLabel={translate('close', 'Close')}
         onPress={onClose}
       />
     </ImageBackground>
@@ -180,7 +180,7 @@ export const CafeCard = memo(function CafeCard(p: CafeCardProps) {
         <View style={styles.gapTop}>
           <KitButton
             {...buttonStyles({ small: true, kiwi: true, boldFont: true })}
-            title={translate('get_directions')}
+            title={translate('get_directions', 'Get Directions')}
             accessibilityRole="button"
             accessibilityLabel="Get Directions"
             onPress={p.onDirections}
@@ -204,7 +204,7 @@ export const CafeCard = memo(function CafeCard(p: CafeCardProps) {
       {p.showHours ? (
         <View style={styles.hours}>
           <H4 bold textAlignLeft style={styles.hoursLabel}>
-            {translate('pickup_hrs')}
+            {translate('pickup_hrs', 'Hours')}
           </H4>
           <View style={styles.hoursRows}>
             {p.hours.map((row, at) => (

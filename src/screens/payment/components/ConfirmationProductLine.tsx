@@ -49,7 +49,9 @@ export const ChoicesToggle = memo(function ChoicesToggle({
   onPress,
   label,
 }: ChoicesToggleProps) {
-  const text = open ? translate('hide_details') : translate('show_details');
+  const text = open
+    ? translate('hide_details', 'Hide Details')
+    : translate('show_details', 'Show Details');
   return (
     <TouchableOpacity
       accessibilityRole="button"

@@ -23,7 +23,7 @@ describe('custom tip pop-up', () => {
     await fireEventAsync.changeText(field(), '10');
     expect(apply().props.accessibilityState).toMatchObject({ disabled: false });
     await fireEventAsync.changeText(field(), '10.01');
-    expect(screen.getByText('tip_validation')).toBeTruthy();
+    expect(screen.getByText("Your tip can't be more than your subtotal.")).toBeTruthy();
     expect(apply().props.accessibilityState).toMatchObject({ disabled: true });
     await fireEventAsync.changeText(field(), '4.50');
     await fireEventAsync.changeText(field(), '4.50x');
@@ -41,7 +41,7 @@ describe('custom tip pop-up', () => {
     const callback = jest.fn();
     await renderAsync(<Harness show callback={callback} />);
     await fireEventAsync.changeText(field(), '500');
-    expect(screen.queryByText('tip_validation')).toBeNull();
+    expect(screen.queryByText("Your tip can't be more than your subtotal.")).toBeNull();
     await fireEventAsync.press(apply());
     expect(callback).toHaveBeenCalledWith(500);
   });

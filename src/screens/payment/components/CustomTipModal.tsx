@@ -80,20 +80,20 @@ export const CustomTipModal = memo(function CustomTipModal({
         </View>
         {above ? (
           <Text style={styles.limit} role="alert">
-            {translate('tip_validation')}
+            {translate('tip_validation', "Your tip can't be more than your subtotal.")}
           </Text>
         ) : null}
         <Pressable
           role="button"
           accessibilityRole="button"
-          accessibilityLabel={translate('apply', 'APPLY')}
+          accessibilityLabel={translate('apply', 'APPLY').toUpperCase()}
           accessibilityState={{ disabled: !enabled }}
           aria-disabled={!enabled}
           disabled={!enabled}
           onPress={apply}
           style={[styles.apply, !enabled && styles.applyOff]}
         >
-          <Text style={styles.applyText}>{translate('apply', 'APPLY')}</Text>
+          <Text style={styles.applyText}>{translate('apply', 'APPLY').toUpperCase()}</Text>
         </Pressable>
       </View>
     </SheetModal>

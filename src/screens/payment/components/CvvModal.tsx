@@ -90,7 +90,7 @@ export const CvvModal = memo(function CvvModal({
         <TextInput
           ref={field}
           testID="securityCode"
-          accessibilityLabel="securityCode"
+          accessibilityLabel={translate('security_code', 'Security Code')}
           placeholder={translate('security_code', 'Security Code')}
           placeholderTextColor={COLORS.GRAY}
           keyboardType="number-pad"

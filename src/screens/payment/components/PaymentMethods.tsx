@@ -104,6 +104,10 @@ const BankCard = memo(function BankCard({
   );
 });
 
+// Past this many characters (four stars, two blanks and a whole masked number) the number
+// takes the smaller type, so that it stays on the row's one line.
+const LONG_NUMBER = 12;
+
 function CardLine({
   item,
   number,
@@ -112,6 +116,7 @@ function CardLine({
 }: Pick<CardProps, 'item' | 'number' | 'imageUrl' | 'isDefaultPaymentMethodEnabled'>) {
   const isDefault =
     isDefaultPaymentMethodEnabled === true && isRecord(item) && item.isCardDefault === true;
+  const shown = getEncrptedCardNumber(number);
   return (
     <View style={styles.line}>
       {imageUrl ? (
@@ -123,7 +128,12 @@ function CardLine({
           accessibilityLabel={brandOf(item)}
         />
       ) : null}
-      <Text style={styles.rowNumber}>{getEncrptedCardNumber(number)}</Text>
+      <Text
+        style={[styles.rowNumber, shown.length > LONG_NUMBER ? styles.rowNumberLong : null]}
+        numberOfLines={1}
+      >
+        {shown}
+      </Text>
       {isDefault ? (
         <Text style={styles.defaultMark}>
           {translate('default_payment_method_indicator', '(Default)')}
@@ -287,19 +297,28 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   staticRow: { paddingVertical: 2 },
-  // A long number wraps inside its two thirds rather than running under the details button.
-  rowMain: { flex: 2, flexDirection: 'row', alignItems: 'center', minWidth: 0 },
-  rowDetails: { flex: 1, alignItems: 'flex-end' },
+  // The picture, the number and "(Default)" keep to one line: the row gives them all the room
+  // the details button leaves, and a long number takes the smaller type before it would wrap.
+  rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0 },
+  rowDetails: { alignItems: 'flex-end', paddingLeft: 8 },
   line: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 8,
-    flexShrink: 1,
-    flexWrap: 'wrap',
+    minWidth: 0,
+    flexWrap: 'nowrap',
   },
-  rowImage: { width: 60, height: 30 },
-  rowNumber: { fontFamily: FONTS.BOLD, fontSize: 15, color: COLORS.BLACK, marginLeft: 10 },
-  defaultMark: { fontFamily: FONTS.REGULAR, fontSize: 14, color: COLORS.BLACK, marginLeft: 10 },
+  rowImage: { width: 44, height: 28, flexShrink: 0 },
+  rowNumber: { fontFamily: FONTS.BOLD, fontSize: 15, color: COLORS.BLACK, marginLeft: 8 },
+  rowNumberLong: { fontSize: 12 },
+  defaultMark: {
+    fontFamily: FONTS.REGULAR,
+    fontSize: 13,
+    color: COLORS.BLACK,
+    marginLeft: 6,
+    flexShrink: 0,
+  },
   addCard: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -202,7 +202,7 @@ const rowLabel = (key: SummaryRow['key']) => {
     case 'taxfee':
       return translate('taxes_and_fees', 'Taxes & Fees');
     case 'handoff':
-      return translate('handoffcharge');
+      return translate('handoffcharge', 'Delivery Charge');
     case 'discount':
       return 'Discount';
   }

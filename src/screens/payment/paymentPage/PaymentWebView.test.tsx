@@ -252,7 +252,7 @@ describe('what the page says', () => {
     const { setIsResForm } = await renderPage();
     await post('PAYMENT_SUCCESS?orderId=77&oloId=1');
     await waitFor(() => expect(alertFake.shown).toHaveLength(1));
-    expect(alertFake.last()?.message).toBe('payment_processing_failed');
+    expect(alertFake.last()?.message).toBe('We could not process your payment. Please try again.');
     expect(setIsResForm).toHaveBeenCalledWith(true);
     expect(route()?.name).toBe('AddBankCard');
   });
@@ -329,7 +329,11 @@ describe('what the page says', () => {
     await renderPage({ signedUpForElavon: false });
     const before = webViewFake.trustedLoads.length;
     await act(async () => webViewFake.move(`${GATEWAY}/sbox/payment/processPayment?ssl_result=0`));
-    await waitFor(() => expect(alertFake.last()?.message).toBe('payment_processing_failed'));
+    await waitFor(() =>
+      expect(alertFake.last()?.message).toBe(
+        'We could not process your payment. Please try again.',
+      ),
+    );
     expect(webViewFake.trustedLoads.length).toBe(before + 1);
   });
 });

@@ -302,7 +302,13 @@ export const PaymentWebView = memo(function PaymentWebView(props: PaymentWebView
     } catch {
       // A success the gateway does not know is no order: the customer tries again.
       if (!mounted.current) return;
-      showAlert('', translate('payment_processing_failed', 'payment_processing_failed'));
+      showAlert(
+        '',
+        translate(
+          'payment_processing_failed',
+          'We could not process your payment. Please try again.',
+        ),
+      );
       if (signedUpForElavon && !apple) {
         loadWebView(false);
         latest.current.setIsResForm?.(true);
@@ -350,8 +356,11 @@ export const PaymentWebView = memo(function PaymentWebView(props: PaymentWebView
     setOverlay(false);
     loadWebView(false);
     const fallback = saveOnly
-      ? translate('failed_to_save_card', 'failed_to_save_card')
-      : translate('payment_processing_failed', 'payment_processing_failed');
+      ? translate('failed_to_save_card', 'We could not save your card. Please try again.')
+      : translate(
+          'payment_processing_failed',
+          'We could not process your payment. Please try again.',
+        );
     const action = failureAction(params.errorMsg, params.errorCode, fallback);
     if (action.kind === 'connection') {
       if (connectionAllowed.current) {
@@ -393,8 +402,11 @@ export const PaymentWebView = memo(function PaymentWebView(props: PaymentWebView
     showAlert(
       translate('alert_error_title', 'ERROR:'),
       saveOnly
-        ? translate('failed_to_save_card', 'failed_to_save_card')
-        : translate('payment_initiation_failed', 'payment_initiation_failed'),
+        ? translate('failed_to_save_card', 'We could not save your card. Please try again.')
+        : translate(
+            'payment_initiation_failed',
+            'We could not start the payment. Please try again.',
+          ),
       buttons,
     );
   };
@@ -458,7 +470,13 @@ export const PaymentWebView = memo(function PaymentWebView(props: PaymentWebView
       onAddress(next);
       return;
     }
-    showAlert('', translate('payment_processing_failed', 'payment_processing_failed'));
+    showAlert(
+      '',
+      translate(
+        'payment_processing_failed',
+        'We could not process your payment. Please try again.',
+      ),
+    );
     if (apple) latest.current.reloadAppleBtn?.();
     else freshPage();
   };
@@ -495,7 +513,13 @@ export const PaymentWebView = memo(function PaymentWebView(props: PaymentWebView
         }
         if (detail) await submitResult(detail, false);
         else {
-          showAlert('', translate('payment_processing_failed', 'payment_processing_failed'));
+          showAlert(
+            '',
+            translate(
+              'payment_processing_failed',
+              'We could not process your payment. Please try again.',
+            ),
+          );
           latest.current.reloadAppleBtn?.();
         }
         if (mounted.current) loading(false);

@@ -33,7 +33,7 @@ describe('the Apple Pay request', () => {
       'lines at 0 are left out; one line per tax',
       { subtotal: 10, taxes: [{ label: 'Sales Tax', tax: 0.85 }], tip: 0, discount: 0 },
       [
-        { label: 'subtotal', value: '10.00' },
+        { label: 'Subtotal', value: '10.00' },
         { label: 'Sales Tax', value: '0.85' },
       ],
     ],
@@ -47,14 +47,14 @@ describe('the Apple Pay request', () => {
         discount: 5,
       },
       [
-        { label: 'subtotal', value: '12.00' },
+        { label: 'Subtotal', value: '12.00' },
         { label: 'Tax', value: '0' },
-        { label: 'tip', value: '1.80' },
-        { label: 'handoffcharge', value: '3.99' },
-        { label: 'discount', value: '5.00' },
+        { label: 'Tip', value: '1.80' },
+        { label: 'Delivery Charge', value: '3.99' },
+        { label: 'Discount', value: '5.00' },
       ],
     ],
-    ['no subtotal: the empty text', {}, [{ label: 'subtotal', value: '' }]],
+    ['no subtotal: the empty text', {}, [{ label: 'Subtotal', value: '' }]],
   ])('%s', (_name, basket, expected) => {
     const items = build(basket).details.displayItems;
     expect(items.map((i) => ({ label: i.label, value: i.amount.value }))).toEqual(expected);

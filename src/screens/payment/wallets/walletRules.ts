@@ -37,7 +37,7 @@ export function applePayRequest(p: {
   const usd = (value: string) => ({ value, currency: 'USD' });
   const b = p.basket ?? {};
   const items: ApplePayRequest['details']['displayItems'] = [
-    { label: translate('subtotal'), amount: usd(twoDecimals(b.subtotal, '')) },
+    { label: translate('subtotal', 'Subtotal'), amount: usd(twoDecimals(b.subtotal, '')) },
   ];
   const taxes = Array.isArray(b.taxes) ? b.taxes.filter(isRecord) : [];
   for (const tax of taxes) {
@@ -46,16 +46,17 @@ export function applePayRequest(p: {
       amount: usd(tax.tax === undefined || tax.tax === null ? '0' : twoDecimals(tax.tax, '0')),
     });
   }
-  if (positive(b.tip)) items.push({ label: translate('tip'), amount: usd(twoDecimals(b.tip, '')) });
+  if (positive(b.tip))
+    items.push({ label: translate('tip', 'Tip'), amount: usd(twoDecimals(b.tip, '')) });
   if (positive(b.customerhandoffcharge)) {
     items.push({
-      label: translate('handoffcharge'),
+      label: translate('handoffcharge', 'Delivery Charge'),
       amount: usd(twoDecimals(b.customerhandoffcharge, '')),
     });
   }
   if (positive(b.discount)) {
     const cents = Math.abs(toCents(b.discount as number) ?? 0);
-    items.push({ label: translate('discount'), amount: usd(amountText(cents)) });
+    items.push({ label: translate('discount', 'Discount'), amount: usd(amountText(cents)) });
   }
   const name = p.cafeName;
   return {

@@ -154,12 +154,12 @@ export const AddressForm = memo(function AddressForm({
   );
 
   const stateField = withState
-    ? field('state', 'State', 'state', 'state', () => focus('zipCode'))
+    ? field('state', 'State', 'State', 'state', () => focus('zipCode'))
     : null;
   const zipField = field(
     'zipCode',
-    translate('Zip Code'),
-    'zipCode',
+    translate('Zip Code', 'Zip Code'),
+    translate('Zip Code', 'Zip Code'),
     'zip_code',
     () => focus('phone'),
     {
@@ -174,17 +174,23 @@ export const AddressForm = memo(function AddressForm({
       <Text ref={headingRef} role="heading" style={styles.heading}>
         Delivery Address
       </Text>
-      {field('addLn1', translate('Address Line1'), translate('Address Line1'), 'addLn1', () =>
-        focus('addLn2'),
+      {field(
+        'addLn1',
+        translate('Address Line1', 'Address Line 1'),
+        translate('Address Line1', 'Address Line 1'),
+        'addLn1',
+        () => focus('addLn2'),
       )}
       {field(
         'addLn2',
-        translate('Address Line2 optional'),
-        translate('Address Line2'),
+        translate('Address Line2 optional', 'Address Line 2 (optional)'),
+        translate('Address Line2', 'Address Line 2'),
         'addLn2',
         () => focus('city'),
       )}
-      {field('city', translate('City'), 'city', 'city', () => focus(afterCity))}
+      {field('city', translate('City', 'City'), translate('City', 'City'), 'city', () =>
+        focus(afterCity),
+      )}
       {withState ? (
         <View style={styles.pair}>
           <View style={styles.half}>{stateField}</View>
@@ -195,8 +201,8 @@ export const AddressForm = memo(function AddressForm({
       )}
       {field(
         'phone',
-        translate('address_mobile_number_placeholder'),
-        translate('address_mobile_number_placeholder'),
+        translate('address_mobile_number_placeholder', 'Mobile Number'),
+        translate('address_mobile_number_placeholder', 'Mobile Number'),
         'phone',
         () => Keyboard.dismiss(),
         {
@@ -214,9 +220,12 @@ export const AddressForm = memo(function AddressForm({
             multiline
             numberOfLines={4}
             maxLength={NOTES_MAX_LENGTH}
-            placeholder={translate('driver_notes_description')}
+            placeholder={translate(
+              'driver_notes_description',
+              'Add notes for your driver, such as a gate code.',
+            )}
             placeholderTextColor={COLORS.GRAY}
-            accessibilityLabel={translate('Special Instructions')}
+            accessibilityLabel={translate('Special Instructions', 'Special Instructions')}
             testID="special_instructions"
             value={String(f.value ?? '')}
             onChangeText={f.onChange}

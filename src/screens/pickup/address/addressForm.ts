@@ -58,18 +58,20 @@ export function validateAddressForm(
 ): AddressErrors {
   const errors: AddressErrors = {};
   const digits = asText(values.phone).replace(/\D/g, '');
-  if (asText(values.addLn1) === '') errors.addLn1 = translate('form_validation_required');
-  if (asText(values.city) === '') errors.city = translate('form_validation_required');
+  if (asText(values.addLn1) === '')
+    errors.addLn1 = translate('form_validation_required', 'This field is required');
+  if (asText(values.city) === '')
+    errors.city = translate('form_validation_required', 'This field is required');
   if (withState && asText(values.state) === '') {
-    errors.state = translate('form_validation_required');
+    errors.state = translate('form_validation_required', 'This field is required');
   }
   if (zipText(values.zipCode).length < ZIP_MAX_LENGTH) {
-    errors.zipCode = translate('signup_zipcode_error');
+    errors.zipCode = translate('signup_zipcode_error', 'Please enter a 5-digit zip code');
   }
   if (digits === '' || !PHONE_NUMBER_REGEX_ADDRESS.test(digits)) {
-    errors.phone = translate('signup_mobile_format_error');
+    errors.phone = translate('signup_mobile_format_error', 'Please enter a 10-digit mobile number');
   } else if (Array.isArray(areaCodes) && !validatePhoneNumber(digits, areaCodes)) {
-    errors.phone = translate('invalid_number');
+    errors.phone = translate('invalid_number', 'Please enter a valid US phone number.');
   }
   return errors;
 }

@@ -261,7 +261,7 @@ export const Address = memo(function Address(props: AddressProps) {
         zipcode: String(values.zipCode),
       };
       setChosen((before) => ({ ...written, addrId: before.addrId }));
-      showAlert('', translate('pickup_address_added_success'));
+      showAlert('', translate('pickup_address_added_success', 'Your delivery address was added.'));
       setCheckError(true);
       void refreshDeliveryMode(propsRef.current, basketId, live);
       // The reload holds and stores the address the basket took.
@@ -321,10 +321,10 @@ export const Address = memo(function Address(props: AddressProps) {
 
   return (
     <Card
-      title={translate('address_details')}
+      title={translate('address_details', 'Address Details')}
       titleHint="address details"
       titleTestID="address_details"
-      linkLabel={showSummary ? translate('pickup_change') : undefined}
+      linkLabel={showSummary ? translate('pickup_change', 'Change') : undefined}
       linkHint="click here to change different address"
       linkTestID="pickup_change"
       onLinkPress={openAddressEntry}
@@ -340,7 +340,7 @@ export const Address = memo(function Address(props: AddressProps) {
       ) : (
         <AddAddressButton
           hintRef={addHintRef}
-          text={translate('add_your_address')}
+          text={translate('add_your_address', 'Add Your Address')}
           testID="add_your_address"
           onPress={openAddressEntry}
         />
@@ -351,15 +351,21 @@ export const Address = memo(function Address(props: AddressProps) {
         onClose={closeAndRestore(closePicker)}
         onBackdropPress={closePicker}
         onRequestClose={closePicker}
-        label={namingVariant ? translate('address_name_address') : translate('address_select')}
+        label={
+          namingVariant
+            ? translate('address_name_address', 'Name This Address')
+            : translate('address_select', 'Select Your Address')
+        }
       >
         <Text role="heading" style={styles.modalTitle}>
-          {namingVariant ? translate('address_name_address') : translate('address_select')}
+          {namingVariant
+            ? translate('address_name_address', 'Name This Address')
+            : translate('address_select', 'Select Your Address')}
         </Text>
         {namingVariant ? (
           <Input
-            placeholder={translate('address_name')}
-            accessibilityLabel={translate('address_name')}
+            placeholder={translate('address_name', 'Address name')}
+            accessibilityLabel={translate('address_name', 'Address name')}
             testID="address_name"
             value={typedName}
             onChangeText={setTypedName}
@@ -375,7 +381,7 @@ export const Address = memo(function Address(props: AddressProps) {
                   ? ADD_ADDRESS_ROW
                   : `${asText(row.streetaddress)} Address name`
               }
-              label={translate('select_saved_address')}
+              label={translate('select_saved_address', 'Select a saved address')}
               initialKey={options
                 .map(rowKey)
                 .find((key, i) => sameId(options[i].addrId, chosen.addrId) && key !== 'add')}
@@ -386,7 +392,7 @@ export const Address = memo(function Address(props: AddressProps) {
                   <Text style={styles.faceText} numberOfLines={1}>
                     {row && row.streetaddress !== ADD_ADDRESS_ROW
                       ? asText(row.streetaddress)
-                      : translate('select_saved_address')}
+                      : translate('select_saved_address', 'Select a saved address')}
                   </Text>
                   <Icon
                     name="expand-more"
@@ -471,8 +477,8 @@ export const Address = memo(function Address(props: AddressProps) {
             areaCodes={areaCodes}
             nextBars
             afterCity="state"
-            submitTitle={translate('save_and_continue').toUpperCase()}
-            submitLabel={translate('save')}
+            submitTitle={translate('save_and_continue', 'Save and Continue').toUpperCase()}
+            submitLabel={translate('save', 'Save')}
             onSubmit={submitNewAddress}
           />
         ) : (

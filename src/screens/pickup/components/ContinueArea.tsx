@@ -5,9 +5,20 @@ import { COLORS } from '@/core/constants';
 import { translate } from '@/core/translations';
 import { FONTS } from '@/ui/fonts';
 
+import type { ContinueHintKey } from '../pickupRules';
+
+const HINTS: Record<ContinueHintKey, () => string> = {
+  pick_time_continue: () => translate('pick_time_continue', 'Choose a time to continue'),
+  add_vehicle_continue: () => translate('add_vehicle_continue', 'Add your vehicle to continue'),
+  choose_delivery_time: () =>
+    translate('choose_delivery_time', 'Choose a delivery time to continue'),
+  delivery_time_continue: () =>
+    translate('delivery_time_continue', 'Add a delivery address to continue'),
+};
+
 export interface ContinueAreaProps {
   enabled: boolean;
-  hintKey?: string;
+  hintKey?: ContinueHintKey;
   /** Delivery's pricing note above an enabled button. */
   showDeliveryNote: boolean;
   busy: boolean;
@@ -21,13 +32,18 @@ export const ContinueArea = memo(function ContinueArea({
   busy,
   onPress,
 }: ContinueAreaProps) {
-  const label = translate('Continue');
-  const hint = !enabled && hintKey ? translate(hintKey) : '';
+  const label = translate('Continue', 'CONTINUE');
+  const hint = !enabled && hintKey ? HINTS[hintKey]() : '';
   return (
     <View style={styles.area}>
       {hint ? <Text style={styles.hint}>{hint}</Text> : null}
       {enabled && showDeliveryNote ? (
-        <Text style={styles.hint}>{translate('order_mode_change_confirmation_subtext')}</Text>
+        <Text style={styles.hint}>
+          {translate(
+            'order_mode_change_confirmation_subtext',
+            'Menu pricing for delivery items are higher and fees may apply.',
+          )}
+        </Text>
       ) : null}
       <Pressable
         role="button"

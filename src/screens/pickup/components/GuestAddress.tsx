@@ -72,7 +72,7 @@ export const GuestAddress = memo(function GuestAddress(props: GuestAddressProps)
       if (!mounted.current) return;
       setFormVisible(false);
       setAccepted(record);
-      showAlert('', translate('pickup_address_added_success'));
+      showAlert('', translate('pickup_address_added_success', 'Your delivery address was added.'));
       void refreshDeliveryMode(propsRef.current, basketId, () => mounted.current);
       setAddressCheck(true);
       setSavedAddress(true);
@@ -85,14 +85,14 @@ export const GuestAddress = memo(function GuestAddress(props: GuestAddressProps)
   const showLink = dataPresent || filled(lastSubmitted);
   const showSummary = savedAddress && (dataPresent || filled(accepted));
   const lines = guestSummaryLines(data, accepted);
-  const title = translate('delivery_address');
+  const title = translate('delivery_address', 'Delivery Address');
 
   return (
     <Card
       title={title}
       titleHint="delivery address"
       titleTestID={title}
-      linkLabel={showLink ? translate('pickup_change') : undefined}
+      linkLabel={showLink ? translate('pickup_change', 'Change') : undefined}
       linkHint="click here to select different address"
       linkTestID="pickup_change"
       onLinkPress={openForm}
@@ -100,15 +100,15 @@ export const GuestAddress = memo(function GuestAddress(props: GuestAddressProps)
     >
       <CardDivider
         role="separator"
-        accessibilityLabel={translate('address_details')}
-        testID={translate('address_details')}
+        accessibilityLabel={translate('address_details', 'Address Details')}
+        testID={translate('address_details', 'Address Details')}
       />
       {showSummary ? (
         <AddressSummary line1={lines.line1} line2={lines.line2} line3={lines.line3} />
       ) : (
         <AddAddressButton
-          text={translate('add_address')}
-          testID={translate('add_address')}
+          text={translate('add_address', 'Add Address')}
+          testID={translate('add_address', 'Add Address')}
           onPress={openForm}
         />
       )}
@@ -125,12 +125,12 @@ export const GuestAddress = memo(function GuestAddress(props: GuestAddressProps)
           areaCodes={areaCodes}
           nextBars
           afterCity="zipCode"
-          submitTitle={translate('save').toUpperCase()}
-          submitLabel={translate('save')}
+          submitTitle={translate('save', 'Save').toUpperCase()}
+          submitLabel={translate('save', 'Save')}
           onSubmit={submitGuestAddress}
           dismiss={{
-            title: translate('delete').toUpperCase(),
-            label: translate('delete'),
+            title: translate('delete', 'Delete').toUpperCase(),
+            label: translate('delete', 'Delete'),
             onPress: closeForm,
           }}
         />

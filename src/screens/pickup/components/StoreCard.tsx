@@ -21,15 +21,15 @@ export const StoreCard = memo(function StoreCard({
 }: StoreCardProps) {
   return (
     <Card
-      title={translate('pickup_location')}
-      linkLabel={translate('pickup_change')}
+      title={translate('pickup_location', 'Pickup location')}
+      linkLabel={translate('pickup_change', 'Change')}
       linkHint={name}
       onLinkPress={onChange}
       testID="store-card"
     >
       <Text style={cardText.strong}>{name}</Text>
       <Text style={cardText.body}>{addressLine}</Text>
-      <Text style={cardText.strong}>{translate('pickup_hrs')}</Text>
+      <Text style={cardText.strong}>{translate('pickup_hrs', 'Hours')}</Text>
       {timings.map((timing, index) => (
         <View key={`${timing.days}-${index}`}>
           <Text style={cardText.body}>

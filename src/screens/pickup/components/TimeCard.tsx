@@ -53,15 +53,19 @@ export const TimeCard = memo(function TimeCard(props: TimeCardProps) {
 
   return (
     <Card
-      title={translate(props.delivery ? 'delivery_time' : 'pick_time')}
-      linkLabel={props.hasChoice ? translate('pickup_change') : undefined}
-      linkHint={translate('pick_time')}
+      title={
+        props.delivery
+          ? translate('delivery_time', 'Delivery time')
+          : translate('pick_time', 'Pickup time')
+      }
+      linkLabel={props.hasChoice ? translate('pickup_change', 'Change') : undefined}
+      linkHint={translate('pick_time', 'Pickup time')}
       onLinkPress={props.hasChoice ? props.onChange : undefined}
       testID="time-card"
     >
       {!props.hasChosenTime && props.showEarliest && props.earliestDate !== '' ? (
         <Text style={cardText.muted}>
-          {`${translate('earliest')} ${props.earliestDate} @ ${props.earliestTime}`}
+          {`${translate('earliest', 'Earliest:')} ${props.earliestDate} @ ${props.earliestTime}`}
         </Text>
       ) : null}
       {props.hasChosenTime ? (
@@ -95,13 +99,13 @@ export const TimeCard = memo(function TimeCard(props: TimeCardProps) {
               <Pressable
                 key="asap"
                 role="button"
-                aria-label={translate('pick_asap')}
+                aria-label={translate('pick_asap', 'ASAP')}
                 aria-pressed={asapActive}
                 onPress={props.onAsap}
                 style={[styles.control, styles.pill, asapActive && styles.pillActive]}
               >
                 <Text style={[styles.pillText, asapActive && styles.asapTextActive]}>
-                  {translate('pick_asap')}
+                  {translate('pick_asap', 'ASAP')}
                 </Text>
               </Pressable>
             ),

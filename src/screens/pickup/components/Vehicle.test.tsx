@@ -129,7 +129,7 @@ describe('the card', () => {
   ])('%s is asked for a name first, and NEXT waits for one', async (_case, setup) => {
     renderCard(setup);
     fireEvent.press(screen.getByTestId('add_your_vehicle'));
-    expect(screen.getByText('vehicle_name_vehicle')).toBeTruthy();
+    expect(screen.getByText('Name your vehicle')).toBeTruthy();
     expect(isDisabled(button('NEXT'))).toBe(true);
     fireEvent.changeText(screen.getByTestId('vehicle_name'), 'Daily');
     expect(isDisabled(button('NEXT'))).toBe(false);
@@ -178,7 +178,7 @@ describe('the saved names', () => {
     fireEvent.press(screen.getByTestId('vehicle_name'));
     fireEvent.press(await screen.findByRole('menuitem', { name: 'Add a Car' }));
     expect(screen.getByRole('button', { name: 'NEXT' })).toBeTruthy();
-    expect(screen.getByTestId('vehicle_name').props.placeholder).toBe('vehicle_name');
+    expect(screen.getByTestId('vehicle_name').props.placeholder).toBe('Vehicle name');
   });
 
   it('the change link drops the list open by itself 10 ms later', async () => {
@@ -309,7 +309,7 @@ describe('the vehicle form', () => {
     fireEvent.changeText(screen.getByTestId('vehicle_name'), 'Daily');
     fireEvent.press(button('NEXT'));
     expect(screen.getByTestId('vehicle_make').props.value).toBe('');
-    expect(within(screen.getByTestId('vehicle_model')).getByText('vehicle_model')).toBeTruthy();
+    expect(within(screen.getByTestId('vehicle_model')).getByText('Model')).toBeTruthy();
     expect(ringOf('Red')).toBe('#fff');
     expect(isDisabled(screen.getByTestId('save'))).toBe(true);
     expect(onSubmit).not.toHaveBeenCalled();

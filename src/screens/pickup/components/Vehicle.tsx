@@ -55,12 +55,16 @@ export const Vehicle = memo(function Vehicle({ loading = false, ...props }: Vehi
   const changeHint = useHintRef('click here to change different ride');
   const addHint = useHintRef('Click here to add vehicle details');
   const busy = loading || c.saveFlight.busy;
-  const heading = translate('vehicle_details');
-  const change = translate('pickup_change');
-  const add = translate('add_your_vehicle');
-  const chooseText = c.picked || translate('select_saved_vehicle');
-  const save = translate('save');
-  const del = translate('delete');
+  const heading = translate('vehicle_details', 'Vehicle Details');
+  const change = translate('pickup_change', 'Change');
+  const add = translate('add_your_vehicle', 'Add your vehicle');
+  const chooseText = c.picked || translate('select_saved_vehicle', 'Select a saved vehicle');
+  const save = translate('save', 'Save');
+  const del = translate('delete', 'Delete');
+  const pickerHeading =
+    c.pickerTexts.headingKey === 'vehicle_name_vehicle'
+      ? translate('vehicle_name_vehicle', 'Name your vehicle')
+      : translate('vehicle_select', 'Select your vehicle');
 
   return (
     <View style={cardStyles.card} testID="vehicle-card">
@@ -118,15 +122,15 @@ export const Vehicle = memo(function Vehicle({ loading = false, ...props }: Vehi
 
       <VehicleSheet
         visible={c.pickerOpen}
-        label={translate(c.pickerTexts.headingKey)}
+        label={pickerHeading}
         onClose={c.closePicker}
         onDismiss={c.dismissPicker}
       >
-        <SheetHeading text={translate(c.pickerTexts.headingKey)} />
+        <SheetHeading text={pickerHeading} />
         {c.pickerTexts.nameField ? (
           <Input
-            placeholder={translate('vehicle_name')}
-            aria-label={translate('vehicle_name')}
+            placeholder={translate('vehicle_name', 'Vehicle name')}
+            aria-label={translate('vehicle_name', 'Vehicle name')}
             testID="vehicle_name"
             value={c.typed}
             onChangeText={c.setTyped}
@@ -161,14 +165,17 @@ export const Vehicle = memo(function Vehicle({ loading = false, ...props }: Vehi
 
       <VehicleSheet
         visible={c.formOpen}
-        label={translate('vehicle_information')}
+        label={translate('vehicle_information', 'Vehicle Information')}
         onClose={c.closeForm}
         onDismiss={c.dismissForm}
       >
-        <SheetHeading text={translate('vehicle_information')} hint="Car Information" />
+        <SheetHeading
+          text={translate('vehicle_information', 'Vehicle Information')}
+          hint="Car Information"
+        />
         <Input
-          placeholder={translate('vehicle_make')}
-          aria-label={translate('vehicle_make')}
+          placeholder={translate('vehicle_make', 'Make')}
+          aria-label={translate('vehicle_make', 'Make')}
           testID="vehicle_make"
           value={c.make}
           onChangeText={c.setMake}

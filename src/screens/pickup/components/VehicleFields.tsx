@@ -139,7 +139,9 @@ export const ModelPicker = memo(function ModelPicker({
       label="Click here to select Vehicle Model"
       hint={held ? `vehicle model selected ${held}` : undefined}
       onSelect={onSelect}
-      renderFace={() => <DropFace text={shown || translate('vehicle_model')} muted={!shown} />}
+      renderFace={() => (
+        <DropFace text={shown || translate('vehicle_model', 'Model')} muted={!shown} />
+      )}
       testID="vehicle_model"
     />
   );

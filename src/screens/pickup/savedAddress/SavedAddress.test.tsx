@@ -106,9 +106,9 @@ describe('the lists', () => {
     gateway.addFault({ path: ADDRESSES, body: { status_code: 2000, data: [] } });
     gateway.addFault({ path: VEHICLES, body: { status_code: 2000, data: [] } });
     openScreen();
-    await waitFor(() => expect(screen.getAllByText('no_data_found')).toHaveLength(2));
-    expect(screen.getByText('addresses')).toBeTruthy();
-    expect(screen.getByText('vehicles')).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByText('Nothing saved yet')).toHaveLength(2));
+    expect(screen.getByText('Addresses')).toBeTruthy();
+    expect(screen.getByText('Vehicles')).toBeTruthy();
   });
 
   it.each([
@@ -120,20 +120,20 @@ describe('the lists', () => {
     await waitFor(() => expect(alertFake.shown).toHaveLength(1));
     fireEvent.press(await screen.findByRole('button', { name: 'TRY AGAIN' }));
     await waitFor(() => expect(addressCards()).toHaveLength(3));
-    expect(screen.queryByText('no_data_found')).toBeNull();
+    expect(screen.queryByText('Nothing saved yet')).toBeNull();
   });
 
   it('the header and its close control are there without a user too', async () => {
     const { navigation } = openScreen({ user: {} });
     fireEvent.press(labelled('Close'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('SavedAddress')).toBeTruthy();
+    expect(screen.getByText('Saved Addresses & Vehicles')).toBeTruthy();
   });
 });
 
 describe('the address modal', () => {
   const fieldValues = () =>
-    ['Address Line1', 'Address Line2', 'city', 'state', 'zipCode'].map(
+    ['Address Line 1', 'Address Line 2', 'City', 'State', 'Zip Code'].map(
       (label) => labelled(label).props.value,
     );
 
@@ -150,7 +150,7 @@ describe('the address modal', () => {
     fireEvent.press(infoOf(addressCards()[index]));
     expect(screen.getByText('Delivery Address')).toBeTruthy();
     expect(fieldValues()).toEqual(values);
-    expect(labelled('Address Line1').props.editable).toBe(false);
+    expect(labelled('Address Line 1').props.editable).toBe(false);
     expect(screen.queryByLabelText('Special Instructions')?.props.value).toBe(notes);
   });
 
@@ -161,7 +161,7 @@ describe('the address modal', () => {
     const box = labelled('Save as default');
     expect(checkedOf(box)).toBe(true);
     expect(box.props.accessibilityState?.disabled).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'save' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(screen.queryByText('Delivery Address')).toBeNull());
     expect(requestsTo('PUT', '/default')).toEqual([]);
   });
@@ -175,7 +175,7 @@ describe('the address modal', () => {
     fireEvent.press(screen.getAllByTestId('sheet-backdrop', { includeHiddenElements: true })[0]);
     fireEvent.press(infoOf(addressCards()[2]));
     expect(checkedOf(labelled('Save as default'))).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: 'save' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(screen.queryByText('Delivery Address')).toBeNull());
     expect(requestsTo('PUT', '/default')).toEqual([]);
   });
@@ -185,11 +185,11 @@ describe('the address modal', () => {
     await loaded();
     fireEvent.press(infoOf(addressCards()[0]));
     fireEvent.press(labelled('Save as default'));
-    fireEvent.press(screen.getByRole('button', { name: 'save' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(alertFake.shown).toHaveLength(1));
     expect(alertFake.last()).toMatchObject({
       title: '',
-      message: 'Address made default successfully',
+      message: 'Your default delivery address has been updated.',
     });
     expect(screen.queryByText('Delivery Address')).toBeNull();
     await waitFor(() =>
@@ -204,7 +204,7 @@ describe('the address modal', () => {
     gateway.addFault({ path: `${ADDRESSES}/9301/default`, status: 500 });
     fireEvent.press(infoOf(addressCards()[0]));
     fireEvent.press(labelled('Save as default'));
-    fireEvent.press(screen.getByRole('button', { name: 'save' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(alertFake.shown).toHaveLength(1));
     expect(screen.getByText('Delivery Address')).toBeTruthy();
     expect(addressCards().map(borderOf)).toEqual([undefined, '#82CF00', undefined]);
@@ -212,7 +212,7 @@ describe('the address modal', () => {
 
   async function deleteAddress(index: number) {
     fireEvent.press(infoOf(addressCards()[index]));
-    fireEvent.press(screen.getByRole('button', { name: 'delete' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     expect(screen.queryByText('Delivery Address')).toBeNull();
     fireEvent.press(await screen.findByRole('button', { name: 'CONTINUE' }));
   }
@@ -248,7 +248,10 @@ describe('the address modal', () => {
     await waitFor(() => expect(requestsTo('GET', `/baskets/${BASKET}`)).toHaveLength(1));
     await deleteAddress(index);
     await waitFor(() => expect(alertFake.shown).toHaveLength(1));
-    expect(alertFake.last()).toMatchObject({ title: '', message: 'address_delete_success' });
+    expect(alertFake.last()).toMatchObject({
+      title: '',
+      message: 'Your saved address has been deleted.',
+    });
     await waitFor(() => expect(addressCards()).toHaveLength(2));
     await waitFor(async () => expect(await storedAddress()).toEqual(after));
   });
@@ -261,7 +264,7 @@ describe('the address modal', () => {
     const reads = requestsTo('GET', ADDRESSES.slice(5)).length;
     await deleteAddress(2);
     await waitFor(() => expect(alertFake.shown).toHaveLength(1));
-    expect(alertFake.last()?.message).not.toBe('address_delete_success');
+    expect(alertFake.last()?.message).not.toBe('Your saved address has been deleted.');
     expect(requestsTo('GET', ADDRESSES.slice(5))).toHaveLength(reads);
     expect(addressCards()).toHaveLength(3);
     expect(await storedAddress()).toEqual(HELD);
@@ -271,7 +274,7 @@ describe('the address modal', () => {
     openScreen();
     await loaded();
     fireEvent.press(infoOf(addressCards()[2]));
-    fireEvent.press(screen.getByRole('button', { name: 'delete' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     await screen.findByRole('button', { name: 'CONTINUE' });
     fireEvent.press(screen.getByTestId('close'));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'CONTINUE' })).toBeNull());
@@ -283,7 +286,7 @@ describe('the address modal', () => {
 describe('the vehicle modal', () => {
   const openVehicle = async (index: number) => {
     fireEvent.press(infoOf(vehicleCards()[index]));
-    await screen.findByText('vehicle_information');
+    await screen.findByText('Vehicle Information');
   };
   const saves = () => requestsTo('POST', '/profile/auth/vehicledetails');
 
@@ -306,7 +309,7 @@ describe('the vehicle modal', () => {
     await waitFor(() => expect(checkedOf(labelled('Save as default'))).toBe(true));
     fireEvent.changeText(screen.getByTestId('vehicle_make'), 'Lexus');
     fireEvent.press(labelled('Save as default'));
-    const save = screen.getByRole('button', { name: 'save' });
+    const save = screen.getByRole('button', { name: 'Save' });
     fireEvent.press(save);
     fireEvent.press(save);
     await waitFor(() => expect(alertFake.shown).toHaveLength(1));
@@ -314,7 +317,7 @@ describe('the vehicle modal', () => {
     expect(saves().map((r) => r.body)).toEqual([
       { name: 'Family', make: 'Lexus', model: 'SUV', color: 'Silver', isdefault: false },
     ]);
-    expect(screen.queryByText('vehicle_information')).toBeNull();
+    expect(screen.queryByText('Vehicle Information')).toBeNull();
     // No default left: every card in reverse of the answer.
     await waitFor(() =>
       expect(vehicleCards().map(textsOf)).toEqual([
@@ -330,9 +333,9 @@ describe('the vehicle modal', () => {
     await loaded();
     gateway.addFault({ path: VEHICLES, method: 'POST', status: 500 });
     await openVehicle(1);
-    fireEvent.press(screen.getByRole('button', { name: 'save' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(alertFake.shown).toHaveLength(1));
-    expect(screen.getByText('vehicle_information')).toBeTruthy();
+    expect(screen.getByText('Vehicle Information')).toBeTruthy();
   });
 
   it("the make typed before a close is not kept: the field and SAVE use the vehicle's own", async () => {
@@ -343,7 +346,7 @@ describe('the vehicle modal', () => {
     fireEvent.press(screen.getByTestId('close'));
     await openVehicle(1);
     expect(screen.getByTestId('vehicle_make').props.value).toBe('Ford');
-    fireEvent.press(screen.getByRole('button', { name: 'save' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(saves()).toHaveLength(1));
     expect(saves()[0].body).toMatchObject({ name: 'Weekend', make: 'Ford' });
   });
@@ -354,8 +357,8 @@ describe('the vehicle modal', () => {
     await openVehicle(1);
     fireEvent.changeText(screen.getByTestId('vehicle_make'), 'Chevrolet');
     fireEvent.press(labelled('vehicle color Red'));
-    fireEvent.press(screen.getByRole('button', { name: 'delete' }));
-    expect(screen.queryByText('vehicle_information')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
+    expect(screen.queryByText('Vehicle Information')).toBeNull();
     const confirm = await screen.findByRole('button', { name: 'CONTINUE' });
     fireEvent.press(confirm);
     fireEvent.press(confirm);
@@ -380,7 +383,7 @@ describe('the vehicle modal', () => {
     await loaded();
     gateway.addFault({ path: '/sbox/profile/auth/delete/vehicledetails', status: 500 });
     await openVehicle(2);
-    fireEvent.press(screen.getByRole('button', { name: 'delete' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Delete' }));
     fireEvent.press(await screen.findByRole('button', { name: 'CONTINUE' }));
     await waitFor(() => expect(alertFake.shown).toHaveLength(1));
     expect(alertFake.last()?.title).not.toBe('Vehicle deleted successfully');

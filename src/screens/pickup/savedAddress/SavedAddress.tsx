@@ -35,7 +35,7 @@ export function SavedAddress({ navigation }: SavedAddressProps) {
             onPress={s.close}
           />
           <H2 accessibilityRole="header" style={styles.title}>
-            {translate('SavedAddress')}
+            {translate('SavedAddress', 'Saved Addresses & Vehicles')}
           </H2>
           <View style={styles.headerSpace} />
         </View>
@@ -43,7 +43,7 @@ export function SavedAddress({ navigation }: SavedAddressProps) {
         {s.addressLoad === 'loaded' && s.signedIn ? (
           <View>
             <H3 textAlignLeft accessibilityRole="header" style={styles.section}>
-              {translate('addresses')}
+              {translate('addresses', 'Addresses')}
             </H3>
             {s.addresses && s.addresses.length > 0 ? (
               s.addresses.map((address, index) => (
@@ -56,7 +56,7 @@ export function SavedAddress({ navigation }: SavedAddressProps) {
                 />
               ))
             ) : (
-              <H5 style={styles.empty}>{translate('no_data_found')}</H5>
+              <H5 style={styles.empty}>{translate('no_data_found', 'Nothing saved yet')}</H5>
             )}
           </View>
         ) : s.addressLoad === 'failed' ? (
@@ -73,7 +73,7 @@ export function SavedAddress({ navigation }: SavedAddressProps) {
         {s.vehicleLoad === 'loaded' && s.signedIn ? (
           <View>
             <H3 textAlignLeft accessibilityRole="header" style={styles.section}>
-              {translate('vehicles')}
+              {translate('vehicles', 'Vehicles')}
             </H3>
             {s.vehicles && s.vehicles.length > 0 ? (
               s.vehicles.map((vehicle, index) => (
@@ -87,7 +87,7 @@ export function SavedAddress({ navigation }: SavedAddressProps) {
                 />
               ))
             ) : (
-              <H5 style={styles.empty}>{translate('no_data_found')}</H5>
+              <H5 style={styles.empty}>{translate('no_data_found', 'Nothing saved yet')}</H5>
             )}
           </View>
         ) : s.vehicleLoad === 'failed' ? (

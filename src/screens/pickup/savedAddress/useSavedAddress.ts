@@ -145,7 +145,13 @@ export function useSavedAddress(navigation: SavedAddressNavigation | undefined) 
         }
         setModalAddAddress(false);
         setDefaultSignal((on) => !on);
-        showAlert('', translate('Address made default successfully'));
+        showAlert(
+          '',
+          translate(
+            'Address made default successfully',
+            'Your default delivery address has been updated.',
+          ),
+        );
         await loadAddresses();
       }),
     [busyWhile, loadAddresses],
@@ -165,7 +171,7 @@ export function useSavedAddress(navigation: SavedAddressNavigation | undefined) 
         const reload = loadAddresses();
         const next = addressDataAfterDelete(listed, address.id, heldBasketAddress.current);
         if (next !== undefined) void persistItem(ADDRESS_DATA_PERSISTANT_KEY, next);
-        showAlert('', translate('address_delete_success'));
+        showAlert('', translate('address_delete_success', 'Your saved address has been deleted.'));
         await reload;
       }),
     [busyWhile, loadAddresses],

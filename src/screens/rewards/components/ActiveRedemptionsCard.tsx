@@ -20,7 +20,7 @@ export const ActiveRedemptionsCard = memo(function ActiveRedemptionsCard({
   const [open, setOpen] = useState(false);
   const close = useCallback(() => setOpen(false), []);
   const expiresWord = translate('expires_at', 'Expires at');
-  const redeemWord = translate('redeem', 'REDEEM');
+  const redeemWord = translate('redeem', 'REDEEM').toUpperCase();
 
   return (
     <>

@@ -37,7 +37,7 @@ export const PointsBanner = memo(function PointsBanner({
       )}
       <View style={[styles.panel, { backgroundColor: background }]} testID="points-panel">
         <H4 color={color}>{textOf(entry.pointsText)}</H4>
-        <H0 color={color}>{`${points ?? ''} ${translate('points', 'POINTS')}`}</H0>
+        <H0 color={color}>{`${points ?? ''} ${translate('points', 'POINTS').toUpperCase()}`}</H0>
         <H5 color={color}>
           {oldScheme
             ? translate('points_conversion', '$1 = 1 point')
@@ -54,7 +54,7 @@ export const PointsBanner = memo(function PointsBanner({
           <View
             style={styles.bar}
             role="progressbar"
-            aria-label={translate('points', 'POINTS')}
+            aria-label={translate('points', 'POINTS').toUpperCase()}
             aria-valuemin={0}
             aria-valuemax={100}
             aria-valuenow={Math.round(fill * 100)}

@@ -39,7 +39,7 @@ export const RedeemablesCard = memo(function RedeemablesCard({
   const [popUpShown, setPopUpShown] = useState(false);
   const [detail, setDetail] = useState<Record<string, unknown> | undefined>();
   const pointsWord = translate('points', 'Points');
-  const redeemWord = translate('redeem', 'REDEEM');
+  const redeemWord = translate('redeem', 'REDEEM').toUpperCase();
   const count = redeemables.length;
 
   const onYes = useCallback(() => {

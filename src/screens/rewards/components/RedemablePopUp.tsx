@@ -51,8 +51,8 @@ export const RedemablePopUp = memo(function RedemablePopUp({
   const pointsText = points === undefined || points === null ? '' : String(points);
   const pointsWord = translate('points', 'Points');
   const next = newBalanceOf(userBalance, points);
-  const cancel = translate('cancel_button');
-  const yes = translate('yes_button');
+  const cancel = translate('cancel_button', 'Cancel');
+  const yes = translate('yes_button', 'Yes');
   const close = () => setShowRedemConfirmationModal(false);
   const question = translate(
     'redeem_confirmation_text',
@@ -112,7 +112,7 @@ export const RedemablePopUp = memo(function RedemablePopUp({
               <Pressable
                 role="button"
                 aria-label={cancel}
-                testID={cancel}
+                testID="cancel_button"
                 style={[styles.button, styles.cancel]}
                 onPress={close}
               >
@@ -121,7 +121,7 @@ export const RedemablePopUp = memo(function RedemablePopUp({
               <Pressable
                 role="button"
                 aria-label={yes}
-                testID={yes}
+                testID="yes_button"
                 style={[styles.button, styles.yes]}
                 onPress={doneFunction}
               >

@@ -48,7 +48,7 @@ export const RedemptionCodeView = memo(function RedemptionCodeView({
 }: RedemptionCodeViewProps) {
   const back = onBack ?? onClose;
   const name = textOf(redemption?.redeemableName);
-  const doneText = translate('DONE');
+  const doneText = translate('DONE', 'DONE');
   return (
     <ModalLayer visible={visible} animation="fade" onRequestClose={back} onEscape={back}>
       <View style={styles.backdrop}>

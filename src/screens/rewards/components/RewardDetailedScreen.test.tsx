@@ -66,7 +66,7 @@ const replaced = (navigation: { dispatch: jest.Mock }) =>
   navigation.dispatch.mock.calls.map(([action]) => action.payload.name);
 
 const redeemInCafe = async () => {
-  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'redeem_in_cafe' })));
+  await act(async () => fireEvent.press(screen.getByTestId('redeem_in_cafe')));
 };
 const confirm = async () => {
   await act(async () => alertFake.press('Redeem Now'));
@@ -102,16 +102,20 @@ describe('what the detail shows', () => {
     ['nothing at all', {}, 'Reward', { title: '', points: null, expiry: null }],
   ] as const)('%s', async (_case, data, typeOfScreen, shown) => {
     await renderDetail({ data, typeOfScreen });
-    expect(screen.getByLabelText('reward_name').props.children).toBe(shown.title);
+    expect(screen.getByTestId('reward_name').props.children).toBe(shown.title);
     if (shown.points) {
       expect(screen.getByText(shown.points)).toBeTruthy();
-      expect(screen.getByLabelText('points_required').props.accessibilityHint).toBe(
+      expect(screen.getByTestId('points_required').props.accessibilityHint).toBe(
         `points required to redeem was ${shown.points}`,
       );
-    } else expect(screen.queryByLabelText('points_required')).toBeNull();
+    } else expect(screen.queryByTestId('points_required')).toBeNull();
     if (shown.expiry) expect(screen.getByText(shown.expiry)).toBeTruthy();
     else expect(screen.queryByText(/expires At/)).toBeNull();
     expect(screen.getByRole('button', { name: 'USE NOW AND START ORDER' })).toBeTruthy();
+    // Named by what it shows, its identifier kept as the test id.
+    expect(screen.getByRole('button', { name: 'REDEEM IN CAFE' })).toBe(
+      screen.getByTestId('redeem_in_cafe'),
+    );
     expect(screen.getByText('REDEEM IN CAFE')).toBeTruthy();
   });
 
@@ -212,7 +216,7 @@ describe('redeeming in the cafe', () => {
     await redeemInCafe();
     expect(alertFake.shown).toHaveLength(1);
     await confirm();
-    const button = screen.getByRole('button', { name: 'redeem_in_cafe' });
+    const button = screen.getByTestId('redeem_in_cafe');
     expect(button).toBeBusy();
     await act(async () => fireEvent.press(button));
     expect(request).toHaveBeenCalledTimes(1);
@@ -362,6 +366,6 @@ describe('the tracking explainer', () => {
   it('an entry without a button draws an empty label, still called "Continue"', async () => {
     await renderDetail({ data: {}, typeOfScreen: 'attDetails', isLoggedInUser: false });
     expect(screen.getByRole('button', { name: 'Continue' })).toBeTruthy();
-    expect(screen.getByLabelText('reward_name').props.children).toBe('');
+    expect(screen.getByTestId('reward_name').props.children).toBe('');
   });
 });

@@ -87,7 +87,7 @@ export const RewardDetailedScreen = memo(function RewardDetailedScreen(props: Re
                   textAlignLeft
                   bold
                   role="heading"
-                  accessibilityLabel="reward_name"
+                  testID="reward_name"
                   accessibilityHint={titleHint}
                   style={{ width: wp(explainer ? 90 : 60) }}
                 >
@@ -97,7 +97,7 @@ export const RewardDetailedScreen = memo(function RewardDetailedScreen(props: Re
                   <H4
                     ref={pointsRef}
                     regular
-                    accessibilityLabel="points_required"
+                    testID="points_required"
                     accessibilityHint={pointsHint}
                   >
                     {`${String(points)} Points`}
@@ -117,7 +117,8 @@ export const RewardDetailedScreen = memo(function RewardDetailedScreen(props: Re
           <View style={styles.buttons}>
             <Pressable
               role="button"
-              aria-label={explainer ? 'Continue' : 'redeem_in_cafe'}
+              aria-label={explainer ? 'Continue' : primaryText}
+              testID={explainer ? undefined : 'redeem_in_cafe'}
               {...detail.primary.controlProps}
               onPress={() => detail.primary.run()}
               style={[styles.button, styles.primary, detail.primary.busy && styles.busy]}

@@ -90,7 +90,7 @@ function Camera({
   return (
     <View style={styles.cameraBackdrop} role="dialog" aria-modal aria-label="qr scanner">
       <Pressed
-        label={translate('close')}
+        label={translate('close', 'Close')}
         hint="click here to exit from scanner"
         onPress={() => onMove('closeCamera')}
         style={styles.closeMark}
@@ -114,13 +114,15 @@ function Camera({
         accessible
       />
       <Pressed
-        label={translate('enter_manually')}
+        label={translate('enter_manually', 'Enter the code manually')}
         hint="click here to enter the code manually"
         role="link"
         onPress={() => onMove('enterManually')}
         style={styles.manualLink}
       >
-        <Text style={styles.manualText}>{translate('enter_manually')}</Text>
+        <Text style={styles.manualText}>
+          {translate('enter_manually', 'Enter the code manually')}
+        </Text>
       </Pressed>
     </View>
   );
@@ -143,8 +145,16 @@ function EntryForm({
   const fieldHint = useHintRef('Manually type your code here.');
   return (
     <View style={styles.dim}>
-      <View style={styles.card} role="dialog" aria-modal aria-label={translate('barcode_receipt')}>
-        <Text style={styles.cardTitle} role="heading">{` ${translate('barcode_receipt')}`}</Text>
+      <View
+        style={styles.card}
+        role="dialog"
+        aria-modal
+        aria-label={translate('barcode_receipt', 'Receipt code')}
+      >
+        <Text
+          style={styles.cardTitle}
+          role="heading"
+        >{` ${translate('barcode_receipt', 'Receipt code')}`}</Text>
         <TextInput
           ref={fieldHint as never}
           autoFocus
@@ -155,7 +165,7 @@ function EntryForm({
           keyboardType="numeric"
           inputMode="numeric"
           maxLength={48}
-          aria-label={translate('barcode Value')}
+          aria-label={translate('barcode Value', 'Receipt code')}
           accessibilityHint="Manually type your code here."
           onSubmitEditing={() => {
             if (!empty) onSubmit();
@@ -163,7 +173,7 @@ function EntryForm({
           style={styles.field}
         />
         <Pressed
-          label={translate('enter')}
+          label={translate('enter', 'SUBMIT')}
           hint={
             empty
               ? 'enter valid code to click this button'
@@ -177,16 +187,16 @@ function EntryForm({
           style={[styles.submit, empty && styles.submitEmpty]}
         >
           <Text style={[styles.submitText, empty && styles.submitTextEmpty]}>
-            {translate('enter')}
+            {translate('enter', 'SUBMIT')}
           </Text>
         </Pressed>
         <Pressed
-          label={translate('cafe_cancel').toUpperCase()}
+          label={translate('cafe_cancel', 'Cancel').toUpperCase()}
           hint="click this button to exit from manual popUp"
           onPress={onCancel}
           style={styles.cancel}
         >
-          <Text style={styles.cancelText}>{translate('cafe_cancel').toUpperCase()}</Text>
+          <Text style={styles.cancelText}>{translate('cafe_cancel', 'Cancel').toUpperCase()}</Text>
         </Pressed>
       </View>
     </View>
@@ -194,22 +204,31 @@ function EntryForm({
 }
 
 function Success({ points, onOkay }: { points?: number; onOkay: () => void }) {
-  const line = `${translate('earned')} ${String(points ?? '')} ${translate('points')}`;
+  const line = `${translate('earned', 'You earned')} ${String(points ?? '')} ${translate('points', 'Points')}`;
   return (
     <View style={styles.dim}>
-      <View style={styles.card} role="dialog" aria-modal aria-label={translate('congrats')}>
+      <View
+        style={styles.card}
+        role="dialog"
+        aria-modal
+        aria-label={translate('congrats', 'Congratulations!')}
+      >
         {/* The header picture: a drawn star burst in the brand colours. */}
         <View style={styles.successHeader} aria-hidden>
           <Text style={styles.successStar}>★</Text>
         </View>
         <View style={styles.successBody}>
           <Text style={styles.congrats} role="heading">
-            {translate('congrats')}
+            {translate('congrats', 'Congratulations!')}
           </Text>
           <Text style={styles.earned}>{line}</Text>
         </View>
-        <Pressed label={translate('okay').toUpperCase()} onPress={onOkay} style={styles.submit}>
-          <Text style={styles.submitText}>{translate('okay').toUpperCase()}</Text>
+        <Pressed
+          label={translate('okay', 'Okay').toUpperCase()}
+          onPress={onOkay}
+          style={styles.submit}
+        >
+          <Text style={styles.submitText}>{translate('okay', 'Okay').toUpperCase()}</Text>
         </Pressed>
       </View>
     </View>

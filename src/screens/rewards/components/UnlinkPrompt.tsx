@@ -27,19 +27,21 @@ export const UnlinkPrompt = memo(function UnlinkPrompt({
       animation="fade"
       dim
       onRequestClose={onClose}
-      label={translate('Unlink_Message')}
+      label={translate('Unlink_Message', 'Remove PayPal from scan to pay?')}
     >
       <View style={styles.card}>
-        <Pressed label={translate('close')} onPress={onClose} style={styles.close}>
+        <Pressed label={translate('close', 'Close')} onPress={onClose} style={styles.close}>
           <KitIcon name="close" size={26} color={COLORS.BLACK} />
         </Pressed>
-        <Text style={styles.message}>{translate('Unlink_Message')}</Text>
+        <Text style={styles.message}>
+          {translate('Unlink_Message', 'Remove PayPal from scan to pay?')}
+        </Text>
         <View style={styles.row}>
           <Pressed label="yes" onPress={onYes} style={[styles.button, styles.yes]}>
-            <Text style={styles.buttonText}>{translate('Yes').toUpperCase()}</Text>
+            <Text style={styles.buttonText}>{translate('Yes', 'Yes').toUpperCase()}</Text>
           </Pressed>
           <Pressed label="No" onPress={onClose} style={[styles.button, styles.no]}>
-            <Text style={styles.buttonText}>{translate('No').toUpperCase()}</Text>
+            <Text style={styles.buttonText}>{translate('No', 'No').toUpperCase()}</Text>
           </Pressed>
         </View>
       </View>

@@ -48,7 +48,7 @@ describe('"MY REWARDS"', () => {
   it('a tap opens that reward in the detail', async () => {
     await draw(<TextCardAtRewards data={REWARDS} getRewards={jest.fn()} setData={jest.fn()} />);
     fireEvent.press(screen.getByRole('button', { name: 'B' }));
-    expect(screen.getByLabelText('reward_name').props.children).toBe('B');
+    expect(screen.getByTestId('reward_name').props.children).toBe('B');
     fireEvent.press(screen.getByRole('button', { name: 'close' }));
     expect(screen.queryByTestId('reward-detail')).toBeNull();
   });
@@ -108,15 +108,15 @@ describe('"REDEEMS" at a balance of 50', () => {
     expect(screen.getByText('50')).toBeTruthy();
     expect(screen.getAllByText(`- ${name === 'Forty' ? 40 : 50}`)).toHaveLength(1);
     expect(screen.getByText(left)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'yes_button' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     expect(screen.queryByText('Current Balance')).toBeNull();
-    expect(screen.getByLabelText('reward_name').props.children).toBe(name.toUpperCase());
+    expect(screen.getByTestId('reward_name').props.children).toBe(name.toUpperCase());
   });
 
   it('Cancel only hides the pop-up', async () => {
     await drawRow();
     fireEvent.press(card('Forty'));
-    fireEvent.press(screen.getByRole('button', { name: 'cancel_button' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByText('Current Balance')).toBeNull();
     expect(screen.queryByTestId('reward-detail')).toBeNull();
   });
@@ -150,7 +150,7 @@ describe('the points pop-up', () => {
     expect(screen.getByText('Free Drip Coffee')).toBeTruthy();
   });
 
-  it('reads the cart fields with "cart"; buttons read their keys without translations', async () => {
+  it('reads the cart fields with "cart"; the buttons keep their test ids', async () => {
     const cancel = jest.fn();
     const done = jest.fn();
     await popUp({

@@ -35,16 +35,19 @@ function ShownField({
   value,
   placeholder,
   label,
+  testID,
 }: {
   value: string;
   placeholder: string;
   label: string;
+  testID?: string;
 }) {
   return (
     <Input
       value={value}
       placeholder={placeholder}
       aria-label={label}
+      testID={testID}
       aria-readonly
       editable={false}
       // Shown, not filled in: the keyboard passes over it.
@@ -127,32 +130,46 @@ export const AddressInfoModal = memo(function AddressInfoModal({
           <SheetHeading text="Delivery Address" hint="provide delivery address" />
           <ShownField
             value={text(address.streetaddress)}
-            placeholder={translate('Address Line1')}
-            label={translate('Address Line1')}
+            placeholder={translate('Address Line1', 'Address Line 1')}
+            label={translate('Address Line1', 'Address Line 1')}
           />
           <ShownField
             value={line2}
-            placeholder={translate('Address Line2 optional')}
-            label={translate('Address Line2')}
+            placeholder={translate('Address Line2 optional', 'Address Line 2 (optional)')}
+            label={translate('Address Line2', 'Address Line 2')}
           />
-          <ShownField value={text(address.city)} placeholder={translate('City')} label="city" />
+          <ShownField
+            value={text(address.city)}
+            placeholder={translate('City', 'City')}
+            label={translate('City', 'City')}
+            testID="city"
+          />
           <View style={styles.row}>
             <View style={styles.half}>
-              <ShownField value={state} placeholder={translate('State')} label="state" />
+              <ShownField
+                value={state}
+                placeholder={translate('State', 'State')}
+                label={translate('State', 'State')}
+                testID="state"
+              />
             </View>
             <View style={styles.half}>
               <ShownField
                 value={text(address.zipcode)}
-                placeholder={translate('Zip Code')}
-                label="zipCode"
+                placeholder={translate('Zip Code', 'Zip Code')}
+                label={translate('Zip Code', 'Zip Code')}
+                testID="zipCode"
               />
             </View>
           </View>
           {notes !== '' ? (
             <Input
               value={notes}
-              placeholder={translate('driver_notes_description')}
-              aria-label={translate('Special Instructions')}
+              placeholder={translate(
+                'driver_notes_description',
+                'Add notes for your driver, such as a gate code.',
+              )}
+              aria-label={translate('Special Instructions', 'Special Instructions')}
               aria-readonly
               editable={false}
               focusable={false}

@@ -35,8 +35,8 @@ export const DeleteSaveButtons = memo(function DeleteSaveButtons({
   onSave: () => void;
   saving: boolean;
 }) {
-  const save = translate('save');
-  const del = translate('delete');
+  const save = translate('save', 'Save');
+  const del = translate('delete', 'Delete');
   return (
     <View style={styles.buttons}>
       <WideButton text={del.toUpperCase()} label={del} outlined onPress={onDelete} />

@@ -136,22 +136,25 @@ export const VehicleInfoModal = memo(function VehicleInfoModal({
       <StatusBar barStyle="dark-content" backgroundColor={COLORS.WHITE} />
       <VehicleSheet
         visible={modalAddVehicle}
-        label={translate('vehicle_information')}
+        label={translate('vehicle_information', 'Vehicle Information')}
         onClose={close}
         onDismiss={close}
       >
         <KeyboardScroll style={styles.scroll}>
-          <SheetHeading text={translate('vehicle_information')} hint="Vehicle Information" />
+          <SheetHeading
+            text={translate('vehicle_information', 'Vehicle Information')}
+            hint="Vehicle Information"
+          />
           <Input
-            placeholder={translate('vehicle_name')}
-            aria-label={translate('vehicle_name')}
+            placeholder={translate('vehicle_name', 'Vehicle name')}
+            aria-label={translate('vehicle_name', 'Vehicle name')}
             testID="vehicle_name"
             value={text(vehicle.name)}
             editable={false}
           />
           <Input
-            placeholder={translate('vehicle_make')}
-            aria-label={translate('vehicle_make')}
+            placeholder={translate('vehicle_make', 'Make')}
+            aria-label={translate('vehicle_make', 'Make')}
             testID="vehicle_make"
             value={makeText}
             onChangeText={typeMake}
