@@ -276,7 +276,7 @@ describe('a card page that does not start, in the browser', () => {
     await openCardList(app);
     await addCard(app);
     await typeCard(app.page, { number: '4111111111111111', exp: '1230', cvv: '123' });
-    await app.page.getByRole('button', { name: 'proceedToPayment' }).click();
+    await app.page.getByTestId('proceedToPayment').click();
     await dialog(app.page).waitFor();
     await expect(dialog(app.page).textContent()).resolves.toContain(NOT_STARTED);
     await screenshot(app.page, 'cards-page-not-started');
@@ -285,7 +285,7 @@ describe('a card page that does not start, in the browser', () => {
     await expect(overlayShown(app.page)).resolves.toBe(false);
     await expect(fieldValue(app.page, 'cardNumber')).resolves.toBe('**** **** **** ****');
     await expect(fieldValue(app.page, 'securityCode')).resolves.toBe('123');
-    await app.page.getByRole('button', { name: 'proceedToPayment' }).click();
+    await app.page.getByTestId('proceedToPayment').click();
     await onScreen(app, 'OrderConfirmation');
     expect(
       app.sandbox.requests().filter((r) => r.path.includes('/payment/page/charge')),
@@ -301,7 +301,7 @@ describe('a card page that does not start, in the browser', () => {
     await openCardList(app);
     await addCard(app);
     await typeCard(app.page, { number: '4111111111111111', exp: '1230', cvv: '123' });
-    await app.page.getByRole('button', { name: 'proceedToPayment' }).click();
+    await app.page.getByTestId('proceedToPayment').click();
     await pageAsked;
     await app.page.clock.runFor(19_000);
     await expect(overlayShown(app.page)).resolves.toBe(true);
@@ -312,7 +312,7 @@ describe('a card page that does not start, in the browser', () => {
     await dialog(app.page).getByRole('button', { name: 'OK' }).click();
     await expect(overlayShown(app.page)).resolves.toBe(false);
     await app.context.unroute(/\/sbox\/payment\/initiate/);
-    await app.page.getByRole('button', { name: 'proceedToPayment' }).click();
+    await app.page.getByTestId('proceedToPayment').click();
     await onScreen(app, 'OrderConfirmation');
   });
 

@@ -181,11 +181,11 @@ describe('cart in the browser', () => {
     await page.getByRole('button', { name: 'edit Harvest Bowl' }).click();
     const detail = page.getByRole('dialog', { name: 'Harvest Bowl' });
     const card = (name: string) => detail.getByRole('button', { name, exact: true });
-    await card('Large Large').waitFor();
+    await card('Large').waitFor();
     expect(await detail.getByRole('checkbox', { name: 'favourite' }).isChecked()).toBe(true);
     for (const [name, chosen] of [
-      ['Large Large', 'true'],
-      ['Regular Regular', 'false'],
+      ['Large', 'true'],
+      ['Regular', 'false'],
       ['Tomato Basil Soup', 'true'],
     ]) {
       expect(await card(name).getAttribute('aria-pressed')).toBe(chosen);

@@ -95,7 +95,7 @@ describe('the floating cafe footer never covers the end of a list', () => {
     await page.getByRole('tab', { name: 'Rewards' }).click();
     await onScreen(app, 'Rewards');
     await page
-      .getByText(/^Expires at /)
+      .getByText(/^Expires /)
       .first()
       .waitFor();
     await expectRoomBelowLastRow(page, 'rewards');

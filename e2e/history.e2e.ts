@@ -245,7 +245,7 @@ describe.each([
       () => bowl.waitFor(),
       async () => (bowl = await openProduct(page, 'Bowls', 'Harvest Bowl')),
     );
-    await chooseOptions(bowl, ['Large Large', 'Side Salad']);
+    await chooseOptions(bowl, ['Large', 'Side Salad']);
     await addToBasket(page, bowl);
     await openPickup(page);
     await bounce(
@@ -279,7 +279,7 @@ describe.each([
     const buildBasket = async () => {
       await chooseCafe(page, 'Halvor – Santa Monica', 'IN CAFE');
       const bowl = await openProduct(page, 'Bowls', 'Harvest Bowl');
-      await chooseOptions(bowl, ['Large Large', 'Side Salad']);
+      await chooseOptions(bowl, ['Large', 'Side Salad']);
       await addToBasket(page, bowl);
       await openPickup(page);
       await pickTimeAndContinue(page, { day: 'Mon, Jan 04', time: '11:00 AM' });
@@ -313,13 +313,13 @@ describe.each([
     await bounce(() => paymentSettled(page), toPayment);
     await typeNewCard(page, LEE_CARD);
     await bounce(
-      () => page.getByRole('button', { name: 'proceedToPayment' }).waitFor(),
+      () => page.getByTestId('proceedToPayment').waitFor(),
       async () => {
         await toPayment();
         await typeNewCard(page, LEE_CARD);
       },
     );
-    await page.getByRole('button', { name: 'proceedToPayment' }).click();
+    await page.getByTestId('proceedToPayment').click();
     await confirmed(page);
     expect(placedOrders(app)).toHaveLength(1);
   });

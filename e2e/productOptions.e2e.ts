@@ -51,7 +51,7 @@ describe('option groups of the product detail', () => {
     const app = await open({ initScript: MEMBER_WITH_CAFE, clock: MORNING });
     const { page } = app;
     const detail = await openHarvest(page);
-    await card(detail, 'Regular Regular').click();
+    await card(detail, 'Regular').click();
     await addButton(detail).click();
     await detail.waitFor({ state: 'detached' });
     expect(await page.getByRole('alertdialog').count()).toBe(0);

@@ -366,7 +366,10 @@ describe('a card page that does not start', () => {
       expect(overlayShown()).toBe(true);
       await fail();
       expect(alertFake.shown).toEqual([
-        expect.objectContaining({ title: 'ERROR:', message: 'payment_initiation_failed' }),
+        expect.objectContaining({
+          title: 'ERROR:',
+          message: 'We could not start the payment. Please try again.',
+        }),
       ]);
       expect(overlayShown()).toBe(false);
       expect(setLoadWebView).toHaveBeenCalledWith(false);
@@ -400,6 +403,9 @@ describe('a card page that does not start', () => {
   it('saving a card only says the card could not be saved', async () => {
     await renderPage({ saveOnly: true });
     await elapse(PAGE_READY_LIMIT_MS);
-    expect(alertFake.last()).toMatchObject({ title: 'ERROR:', message: 'failed_to_save_card' });
+    expect(alertFake.last()).toMatchObject({
+      title: 'ERROR:',
+      message: 'We could not save your card. Please try again.',
+    });
   });
 });
