@@ -143,6 +143,13 @@ describe('messages and addresses', () => {
 describe('a failure from the page', () => {
   it.each([
     ['Card%20declined', '1230', { kind: 'alert', text: 'Card declined', followUp: 'cart' }],
+    // The card page's own form answers form-encoded: a blank is a "+".
+    [
+      'Your+card+was+declined.',
+      '4002',
+      { kind: 'alert', text: 'Your card was declined.', followUp: 'none' },
+    ],
+    ['1%2B1', undefined, { kind: 'alert', text: '1+1', followUp: 'none' }],
     ['Basket%20expired', '1225', { kind: 'alert', text: 'Basket expired', followUp: 'home' }],
     ['undefined', '9', { kind: 'alert', text: 'FALLBACK', followUp: 'none' }],
     [undefined, undefined, { kind: 'alert', text: 'FALLBACK', followUp: 'none' }],

@@ -154,12 +154,16 @@ export function addressWord(address: unknown, trustedOrigin: string): AddressWor
   return ADDRESS_WORDS.find((word) => last.startsWith(word));
 }
 
-/** A text the page sent with its own "%" escapes; a text that does not decode stays as it is. */
+/**
+ * A text the page sent in a query, with "%" escapes and, from a form, "+" for each blank; a text
+ * that does not decode keeps its escapes.
+ */
 export function decodeText(text: string): string {
+  const spaced = text.replace(/\+/g, ' ');
   try {
-    return decodeURIComponent(text);
+    return decodeURIComponent(spaced);
   } catch {
-    return text;
+    return spaced;
   }
 }
 
