@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 
 import { SCREEN_NAMES, type ScreenName } from '@/core/constants';
 import { translate } from '@/core/translations';
-import { SCREENS, type ScreenRoute } from '@/screens';
+import { preloadScreens, SCREENS, type ScreenRoute } from '@/screens';
 
 import { SplashScreen } from './splash/SplashScreen';
 
@@ -36,3 +36,24 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
 ];
 
 export const INITIAL_ROUTE = SCREEN_NAMES.SPLASH;
+
+/** The screens a customer most often opens next: fetched once the first screen is idle. */
+export const ROAD_AHEAD: readonly ScreenRoute[] = [SCREEN_NAMES.CAFE, SCREEN_NAMES.MENU];
+
+/** How long the first screen may stay busy before the road ahead is fetched all the same. */
+const IDLE_WAIT_MS = 2000;
+
+let roadAheadAsked = false;
+
+/**
+ * Once per process, with the first route after the splash: fetches the road ahead when the
+ * runtime is next idle, so the first screen's own work goes first.
+ */
+export function preloadRoadAhead(route: string | undefined): void {
+  if (roadAheadAsked || !route || route === SCREEN_NAMES.SPLASH) return;
+  roadAheadAsked = true;
+  const load = () => void preloadScreens(ROAD_AHEAD);
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(load, { timeout: IDLE_WAIT_MS });
+  else setTimeout(load, 0);
+}

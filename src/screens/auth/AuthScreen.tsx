@@ -1,17 +1,22 @@
+import { lazy, Suspense, useState } from 'react';
 import { ImageBackground, StatusBar, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/core/translations';
 import { Button, COLORS, H1, H4, Icon } from '@/ui/basic';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 
-import { JoinModal } from './JoinModal';
 import { LoginModal } from './LoginModal';
 import { useAuthScreen } from './useAuthScreen';
+
+// The sign-up form and its phone check are fetched when JOIN is first pressed.
+const JoinModal = lazy(() => import('../lazyScreens').then((m) => ({ default: m.JoinModal })));
 
 /** Where a signed-out customer joins or logs in, over the content page's picture. */
 export function AuthScreen() {
   const s = useAuthScreen();
   const { page, params } = s;
+  const [joinMounted, setJoinMounted] = useState(false);
+  if (s.joinOpen && !joinMounted) setJoinMounted(true);
   const background = page?.backgrounds[0];
 
   const content = page ? (
@@ -77,17 +82,21 @@ export function AuthScreen() {
       )}
       {page ? (
         <>
-          <JoinModal
-            show={s.joinOpen}
-            closeJoin={s.closeJoin}
-            openLogin={s.openLogin}
-            guestUserData={params.data}
-            fromPage={params.fromPage}
-            redirectionData={params.redirectionData}
-            promocode={params.promocode}
-            flags={s.flags}
-            areaCodes={s.areaCodes}
-          />
+          {joinMounted ? (
+            <Suspense fallback={<LoadingOverlay visible />}>
+              <JoinModal
+                show={s.joinOpen}
+                closeJoin={s.closeJoin}
+                openLogin={s.openLogin}
+                guestUserData={params.data}
+                fromPage={params.fromPage}
+                redirectionData={params.redirectionData}
+                promocode={params.promocode}
+                flags={s.flags}
+                areaCodes={s.areaCodes}
+              />
+            </Suspense>
+          ) : null}
           <LoginModal
             show={s.loginOpen}
             closeLogin={s.closeLogin}
