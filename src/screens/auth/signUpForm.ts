@@ -6,7 +6,8 @@ import {
   PASSWORD_REGEX,
   PHONE_NUMBER_REGEX_ADDRESS,
 } from '@/core/constants';
-import { formatChange, validatePhoneNumber } from '@/core/address';
+import { formatChange } from '@/core/address';
+import { validatePhoneNumber } from '@/core/phone';
 import type { PlatformName } from '@/platform/deviceInfo';
 
 import { birthdayForRequest } from './birthday';

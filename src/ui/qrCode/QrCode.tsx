@@ -1,6 +1,5 @@
-import { memo } from 'react';
+import { lazy, memo, Suspense } from 'react';
 import { View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { useHintRef } from '../kit/hintRef';
 
@@ -15,6 +14,10 @@ export interface QrCodeProps {
 }
 
 export const QR_CODE_SIZE = 180;
+
+// The drawing library comes with the first code shown, not with the app; the frame, its size
+// and its name are there at once.
+const QRCode = lazy(() => import('react-native-qrcode-svg'));
 
 /** A QR picture of `value`; the cashier's scanner reads it from the screen. */
 export const QrCode = memo(function QrCode({
@@ -35,7 +38,11 @@ export const QrCode = memo(function QrCode({
       style={{ width: size, height: size, alignSelf: 'center', backgroundColor: '#FFFFFF' }}
     >
       {/* An empty value would make the library throw; nothing is drawn instead. */}
-      {value ? <QRCode value={value} size={size} quietZone={0} ecl="M" /> : null}
+      {value ? (
+        <Suspense fallback={null}>
+          <QRCode value={value} size={size} quietZone={0} ecl="M" />
+        </Suspense>
+      ) : null}
     </View>
   );
 });
