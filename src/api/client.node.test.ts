@@ -1,7 +1,7 @@
 import axios from 'axios';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { z } from 'zod';
+import * as z from './models/checks';
 
 import * as client from './client';
 import { ApiException } from './exceptions';
@@ -84,7 +84,7 @@ async function failureOf(promise: Promise<unknown>): Promise<unknown> {
 
 class Register extends BaseModel {
   schema() {
-    return exact({ firstName: z.string(), lastName: z.string(), zipCode: z.string().optional() });
+    return exact({ firstName: z.string(), lastName: z.string(), zipCode: z.optional(z.string()) });
   }
 }
 
