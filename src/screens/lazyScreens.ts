@@ -16,6 +16,7 @@ export { GuestProfile } from './auth/GuestProfile';
 export { InAppPopUp } from './home/InAppPopUp';
 export { InviteFrds } from './account/InviteFrds';
 export { JoinModal } from './auth/JoinModal';
+export { LoginModal } from './auth/LoginModal';
 export { ListPaymentMethods } from './payment/ListPaymentMethods';
 export { MenuScreen } from './menu/MenuScreen';
 export { OrderConfimration } from './payment/OrderConfimration';

@@ -5,18 +5,21 @@ import { translate } from '@/core/translations';
 import { Button, COLORS, H1, H4, Icon } from '@/ui/basic';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 
-import { LoginModal } from './LoginModal';
 import { useAuthScreen } from './useAuthScreen';
 
-// The sign-up form and its phone check are fetched when JOIN is first pressed.
+// The sign-up and log-in forms (the phone check, the password reset) are fetched when JOIN or
+// LOG IN is first pressed, and stay mounted after.
 const JoinModal = lazy(() => import('../lazyScreens').then((m) => ({ default: m.JoinModal })));
+const LoginModal = lazy(() => import('../lazyScreens').then((m) => ({ default: m.LoginModal })));
 
 /** Where a signed-out customer joins or logs in, over the content page's picture. */
 export function AuthScreen() {
   const s = useAuthScreen();
   const { page, params } = s;
   const [joinMounted, setJoinMounted] = useState(false);
+  const [loginMounted, setLoginMounted] = useState(false);
   if (s.joinOpen && !joinMounted) setJoinMounted(true);
+  if (s.loginOpen && !loginMounted) setLoginMounted(true);
   const background = page?.backgrounds[0];
 
   const content = page ? (
@@ -97,15 +100,19 @@ export function AuthScreen() {
               />
             </Suspense>
           ) : null}
-          <LoginModal
-            show={s.loginOpen}
-            closeLogin={s.closeLogin}
-            openJoin={s.openJoin}
-            fromPage={params.fromPage}
-            redirectionData={params.redirectionData}
-            promocode={params.promocode}
-            flags={s.flags}
-          />
+          {loginMounted ? (
+            <Suspense fallback={<LoadingOverlay visible />}>
+              <LoginModal
+                show={s.loginOpen}
+                closeLogin={s.closeLogin}
+                openJoin={s.openJoin}
+                fromPage={params.fromPage}
+                redirectionData={params.redirectionData}
+                promocode={params.promocode}
+                flags={s.flags}
+              />
+            </Suspense>
+          ) : null}
         </>
       ) : null}
       <LoadingOverlay visible={s.loading} caption={translate('loading', 'Loading')} />
