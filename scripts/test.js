@@ -70,6 +70,7 @@ try {
   totals.failed += 1;
   console.log(`web export: FAILED (${error.message})`);
 }
+if (exported) check('size budget', bin('tsx'), ['scripts/sizeBudget.ts']);
 if (exported) jest('browser tests', ['e2e']);
 
 const seconds = Math.round((Date.now() - started) / 1000);

@@ -1,6 +1,6 @@
 import { decode } from '@jridgewell/sourcemap-codec';
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { round } from './stats';
 import type { Figure, FigureModule } from './types';
 
-const TOTAL_GOAL = '≤ 670 KB';
+const GOALS = { firstScreen: '≤ 300,000 B', all: '≤ 900,000 B' };
 const LARGEST = 10;
 
 /** The scripts a page loads, in order, as root-relative addresses. */
@@ -64,7 +64,83 @@ const { exportEnv, LOCAL_ENVIRONMENT } = require('../export-web');
 const fileOf = (root: string, address: string) =>
   path.join(root, decodeURIComponent(address.split('?')[0]).replace(/^\//, ''));
 
-function exportWithMaps(root: string): string {
+/** Where the export keeps its scripts, the page's own and the ones fetched later. */
+const SCRIPT_DIR = '/_expo/static/js/web/';
+
+export interface ScriptSize {
+  /** Root-relative address. */
+  address: string;
+  name: string;
+  gzip: number;
+  /** Named in the page: fetched before the first screen can draw. */
+  first: boolean;
+}
+
+/** Every script of an export, gzip -9: the page's own first, then the ones fetched later. */
+export function scriptSizes(dist: string): ScriptSize[] {
+  const first = scriptsOf(readFileSync(path.join(dist, 'index.html'), 'utf8'));
+  const folder = fileOf(dist, SCRIPT_DIR);
+  const later = existsSync(folder)
+    ? readdirSync(folder)
+        .filter((file) => file.endsWith('.js'))
+        .map((file) => `${SCRIPT_DIR}${file}`)
+        .filter((address) => !first.some((own) => own.split('?')[0] === address))
+        .sort()
+    : [];
+  return [...first, ...later].map((address) => ({
+    address,
+    name: scriptName(address),
+    gzip: gzipSync(readFileSync(fileOf(dist, address)), { level: 9 }).length,
+    first: first.includes(address),
+  }));
+}
+
+/** The two figures the budget holds: scripts before the first screen, and all of them. */
+export function scriptTotals(sizes: readonly ScriptSize[]) {
+  const sum = (list: readonly ScriptSize[]) => list.reduce((total, s) => total + s.gzip, 0);
+  return { firstScreen: sum(sizes.filter((s) => s.first)), all: sum(sizes) };
+}
+
+/**
+ * Each package's share of some scripts of a mapped export, as gzip -9 of its own code alone
+ * (a little more than it adds to the packed script, which shares one dictionary).
+ */
+export function gzipPerPackage(dir: string, addresses: readonly string[]): Map<string, number> {
+  const parts = new Map<string, string[]>();
+  for (const address of addresses) {
+    const file = fileOf(dir, address);
+    if (!existsSync(`${file}.map`)) continue;
+    const code = readFileSync(file, 'utf8');
+    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
+    const lines = code.split('\n');
+    decode(map.mappings).forEach((segments, lineIndex) => {
+      const line = lines[lineIndex] ?? '';
+      const sorted = [...segments].sort((a, b) => a[0] - b[0]);
+      sorted.forEach((segment, i) => {
+        if (segment.length < 4) return;
+        const end = i + 1 < sorted.length ? sorted[i + 1][0] : line.length;
+        const name = packageOf(map.sources[segment[1]!] ?? '(unknown)');
+        const list = parts.get(name) ?? [];
+        list.push(line.slice(segment[0], end));
+        parts.set(name, list);
+      });
+    });
+  }
+  return new Map(
+    [...parts].map(([name, code]) => [name, gzipSync(code.join(''), { level: 9 }).length]),
+  );
+}
+
+/** The first screen's scripts and all scripts of an export made with maps, as addresses. */
+export function mappedScripts(dir: string): { first: string[]; all: string[] } {
+  const sizes = scriptSizes(dir);
+  return {
+    first: sizes.filter((s) => s.first).map((s) => s.address),
+    all: sizes.map((s) => s.address),
+  };
+}
+
+export function exportWithMaps(root: string): string {
   const out = mkdtempSync(path.join(tmpdir(), 'bench-export-'));
   const result = spawnSync(
     path.join(root, 'node_modules', '.bin', 'expo'),
@@ -87,24 +163,30 @@ export const bundleFigures: FigureModule = {
   name: 'bundle',
   async measure(context) {
     const figures: Figure[] = [];
-    const scripts = scriptsOf(readFileSync(path.join(context.dist, 'index.html'), 'utf8'));
-    let total = 0;
-    for (const address of scripts) {
-      const size = gzipSync(readFileSync(fileOf(context.dist, address)), { level: 9 }).length;
-      total += size;
+    const sizes = scriptSizes(context.dist);
+    for (const script of sizes) {
       figures.push({
-        name: `bundle.gzip.${scriptName(address)}`,
-        value: size,
+        name: `bundle.gzip.${script.name}`,
+        value: script.gzip,
         unit: 'bytes',
-        note: 'gzip -9',
+        note: `gzip -9, ${script.first ? 'before the first screen' : 'fetched when used'}`,
       });
     }
-    figures.push({
-      name: 'bundle.gzip.total',
-      value: total,
-      unit: 'bytes',
-      note: `goal ${TOTAL_GOAL}`,
-    });
+    const totals = scriptTotals(sizes);
+    figures.push(
+      {
+        name: 'bundle.gzip.firstScreen',
+        value: totals.firstScreen,
+        unit: 'bytes',
+        note: `the page's own scripts, before the first screen; goal ${GOALS.firstScreen}`,
+      },
+      {
+        name: 'bundle.gzip.total',
+        value: totals.all,
+        unit: 'bytes',
+        note: `all scripts; goal ${GOALS.all}`,
+      },
+    );
 
     // A second export, with maps, so that dist/ never ships one.
     context.progress('bundle: exporting once more with source maps');
@@ -112,7 +194,7 @@ export const bundleFigures: FigureModule = {
     try {
       const perPackage = new Map<string, number>();
       const perSource = new Map<string, number>();
-      for (const address of scriptsOf(readFileSync(path.join(mapped, 'index.html'), 'utf8'))) {
+      for (const address of mappedScripts(mapped).all) {
         const file = fileOf(mapped, address);
         if (!existsSync(`${file}.map`)) continue;
         const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
