@@ -339,6 +339,40 @@ function validated(model?: BaseModel): Record<string, unknown> {
   return { ...value };
 }
 
+// Reads in flight, by what they send: a second caller asking the same while the first waits
+// shares its request (a signed-in start asks for the profile from three places at once).
+const readsInFlight = new Map<string, Promise<unknown>>();
+
+/** Each caller gets its own copy of a shared answer, so that no caller sees another's changes. */
+const ownCopy = <T>(data: T): T =>
+  data === undefined || data === null || typeof data !== 'object'
+    ? data
+    : (JSON.parse(JSON.stringify(data)) as T);
+
+/**
+ * Runs `read` once for callers that ask the same while it is in flight; a write in between
+ * starts reads afresh, so no read started after a write gets an answer from before it.
+ */
+function sharedRead<T>(key: string | undefined, read: () => Promise<T>): Promise<T> {
+  if (key === undefined) return read();
+  let pending = readsInFlight.get(key) as Promise<T> | undefined;
+  if (!pending) {
+    pending = read();
+    readsInFlight.set(key, pending);
+    const done = () => {
+      if (readsInFlight.get(key) === pending) readsInFlight.delete(key);
+    };
+    pending.then(done, done);
+  }
+  return pending.then(ownCopy);
+}
+
+/** What makes two reads the same: the address, the query and every header sent. */
+function readKey(current: GatewayClient, path: string, params?: Params, extra?: Headers) {
+  const headers = requestHeaders(current, path, 'GET', extra);
+  return JSON.stringify([current.baseURL, path, fieldsOf(params) ?? null, headers]);
+}
+
 export async function get<T = any>(
   path: string,
   params?: Params,
@@ -348,6 +382,19 @@ export async function get<T = any>(
 ): Promise<T> {
   const current = client;
   if (!current) throw plainError('GET API Client Not Initialized');
+  // A read with a transform of its own is its caller's alone.
+  const key = transform || emptyBody ? undefined : readKey(current, path, params, headers);
+  return sharedRead(key, () => readOnce<T>(current, path, params, headers, transform, emptyBody));
+}
+
+function readOnce<T>(
+  current: GatewayClient,
+  path: string,
+  params?: Params,
+  headers?: Headers,
+  transform?: RequestTransform,
+  emptyBody?: boolean,
+): Promise<T> {
   return send<T>(
     'GET',
     path,
@@ -376,6 +423,7 @@ export async function post<T = any>(
 ): Promise<T> {
   const current = client;
   if (!current) throw plainError('Post API Client Not Initialized');
+  readsInFlight.clear();
   const body = validated(model);
   return send<T>(
     'POST',
@@ -402,6 +450,7 @@ export async function put<T = any>(
 ): Promise<T> {
   const current = client;
   if (!current) throw plainError('PUT API Client Not Initialized');
+  readsInFlight.clear();
   const body = validated(model);
   return send<T>(
     'PUT',
@@ -427,6 +476,7 @@ export async function del<T = any>(
 ): Promise<T> {
   const current = client;
   if (!current) throw plainError('DELETE API Client Not Initialized');
+  readsInFlight.clear();
   return send<T>(
     'DELETE',
     path,
