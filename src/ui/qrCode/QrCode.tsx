@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense } from 'react';
+import { lazy, memo, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { useHintRef } from '../kit/hintRef';
@@ -15,9 +15,18 @@ export interface QrCodeProps {
 
 export const QR_CODE_SIZE = 180;
 
-// The drawing library comes with the first code shown, not with the app; the frame, its size
-// and its name are there at once.
-const QRCode = lazy(() => import('react-native-qrcode-svg'));
+type Drawer = ComponentType<{ value: string; size: number; quietZone: number; ecl: 'M' }>;
+
+// The drawing library is fetched with the screens that show codes, not with the first screen:
+// asked for as soon as this module is, so that a code shown later draws at once. The frame,
+// its size and its name are there in any case; without the library (no network) it stays empty.
+let drawer: Drawer | undefined;
+const Nothing: Drawer = () => null;
+const fetched = import('react-native-qrcode-svg').then(
+  (m) => (drawer = m.default as unknown as Drawer),
+  () => Nothing,
+);
+const LazyDrawer = lazy(() => fetched.then((loaded) => ({ default: loaded })));
 
 /** A QR picture of `value`; the cashier's scanner reads it from the screen. */
 export const QrCode = memo(function QrCode({
@@ -28,6 +37,7 @@ export const QrCode = memo(function QrCode({
   testID,
 }: QrCodeProps) {
   const hintRef = useHintRef(hint);
+  const QRCode = drawer ?? LazyDrawer;
   return (
     <View
       ref={hintRef}
