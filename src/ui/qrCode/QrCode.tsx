@@ -22,7 +22,7 @@ type Drawer = ComponentType<{ value: string; size: number; quietZone: number; ec
 // its size and its name are there in any case; without the library (no network) it stays empty.
 let drawer: Drawer | undefined;
 const Nothing: Drawer = () => null;
-const fetched = import('react-native-qrcode-svg').then(
+const fetched = import('./qrDrawer').then(
   (m) => (drawer = m.default as unknown as Drawer),
   () => Nothing,
 );
