@@ -531,6 +531,13 @@ describe('reads asked for at once', () => {
     const after = client.get('profile');
     await Promise.all([before, after]);
     expect(seen.filter((r) => r.method === 'GET')).toHaveLength(2);
+
+    // Asked while a write is on the way, each read goes out on its own.
+    seen = [];
+    const writing = client.post('profile', undefined);
+    const during = [client.get('profile'), client.get('profile')];
+    await Promise.all([writing, ...during]);
+    expect(seen.filter((r) => r.method === 'GET')).toHaveLength(2);
   });
 
   it('share a failure too, and the next read asks again', async () => {

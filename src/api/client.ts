@@ -313,11 +313,15 @@ async function send<T>(
   extra?: Headers,
 ): Promise<T> {
   const headers = requestHeaders(current, path, verb, extra);
+  const write = verb !== 'GET';
+  if (write) startWrite();
   try {
     return processResponse(await run(current.http, headers));
   } catch (error) {
     logger.error(`Error ${verb} ${pathOnly(path)}: ${failureMessage(error)}`);
     throw processError(error);
+  } finally {
+    if (write) endWrite();
   }
 }
 
@@ -342,6 +346,18 @@ function validated(model?: BaseModel): Record<string, unknown> {
 // Reads in flight, by what they send: a second caller asking the same while the first waits
 // shares its request (a signed-in start asks for the profile from three places at once).
 const readsInFlight = new Map<string, Promise<unknown>>();
+let writesInFlight = 0;
+
+// While a write is on the way no read is shared, and none after it joins one from before it
+// ended: each sees the state it would have seen on its own.
+function startWrite(): void {
+  writesInFlight += 1;
+  readsInFlight.clear();
+}
+function endWrite(): void {
+  writesInFlight -= 1;
+  readsInFlight.clear();
+}
 
 /** Each caller gets its own copy of a shared answer, so that no caller sees another's changes. */
 const ownCopy = <T>(data: T): T =>
@@ -349,10 +365,7 @@ const ownCopy = <T>(data: T): T =>
     ? data
     : (JSON.parse(JSON.stringify(data)) as T);
 
-/**
- * Runs `read` once for callers that ask the same while it is in flight; a write in between
- * starts reads afresh, so no read started after a write gets an answer from before it.
- */
+/** Runs `read` once for callers that ask the same while it is in flight. */
 function sharedRead<T>(key: string | undefined, read: () => Promise<T>): Promise<T> {
   if (key === undefined) return read();
   let pending = readsInFlight.get(key) as Promise<T> | undefined;
@@ -383,7 +396,8 @@ export async function get<T = any>(
   const current = client;
   if (!current) throw plainError('GET API Client Not Initialized');
   // A read with a transform of its own is its caller's alone.
-  const key = transform || emptyBody ? undefined : readKey(current, path, params, headers);
+  const shared = !transform && !emptyBody && writesInFlight === 0;
+  const key = shared ? readKey(current, path, params, headers) : undefined;
   return sharedRead(key, () => readOnce<T>(current, path, params, headers, transform, emptyBody));
 }
 
@@ -423,7 +437,6 @@ export async function post<T = any>(
 ): Promise<T> {
   const current = client;
   if (!current) throw plainError('Post API Client Not Initialized');
-  readsInFlight.clear();
   const body = validated(model);
   return send<T>(
     'POST',
@@ -450,7 +463,6 @@ export async function put<T = any>(
 ): Promise<T> {
   const current = client;
   if (!current) throw plainError('PUT API Client Not Initialized');
-  readsInFlight.clear();
   const body = validated(model);
   return send<T>(
     'PUT',
@@ -476,7 +488,6 @@ export async function del<T = any>(
 ): Promise<T> {
   const current = client;
   if (!current) throw plainError('DELETE API Client Not Initialized');
-  readsInFlight.clear();
   return send<T>(
     'DELETE',
     path,

@@ -31,6 +31,10 @@ describe('the road ahead', () => {
     await screenOf('Menu').preload?.();
     expect(screenOf('Cafe').loaded?.()).toBe(true);
     expect(screenOf('Menu').loaded?.()).toBe(true);
+    // Their code came as one piece: every later screen now draws at once, with no loading state.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    for (const name of ['Pickup', 'Cart', 'OrderConfirmation', 'Subcategory'])
+      expect(screenOf(name).loaded?.()).toBe(true);
   });
 
   it('leaves the first screens in the app itself: nothing to fetch for them', () => {

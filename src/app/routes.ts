@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { SCREEN_NAMES, type ScreenName } from '@/core/constants';
 import { translate } from '@/core/translations';
 import { preloadScreens, SCREENS, type ScreenRoute } from '@/screens';
+import { whenIdle } from '@/ui/lazyScreen';
 
 import { SplashScreen } from './splash/SplashScreen';
 
@@ -40,9 +41,6 @@ export const INITIAL_ROUTE = SCREEN_NAMES.SPLASH;
 /** The screens a customer most often opens next: fetched once the first screen is idle. */
 export const ROAD_AHEAD: readonly ScreenRoute[] = [SCREEN_NAMES.CAFE, SCREEN_NAMES.MENU];
 
-/** How long the first screen may stay busy before the road ahead is fetched all the same. */
-const IDLE_WAIT_MS = 2000;
-
 let roadAheadAsked = false;
 
 /**
@@ -52,8 +50,5 @@ let roadAheadAsked = false;
 export function preloadRoadAhead(route: string | undefined): void {
   if (roadAheadAsked || !route || route === SCREEN_NAMES.SPLASH) return;
   roadAheadAsked = true;
-  const load = () => void preloadScreens(ROAD_AHEAD);
-  if (typeof requestIdleCallback === 'function')
-    requestIdleCallback(load, { timeout: IDLE_WAIT_MS });
-  else setTimeout(load, 0);
+  whenIdle(() => void preloadScreens(ROAD_AHEAD));
 }

@@ -17,7 +17,20 @@ export type ScreenRoute = Exclude<
 
 // The first screens a start can land on are bundled with the app; every other screen is
 // fetched the first time it is drawn, so the first screen waits for no code it does not draw.
-const later = () => import('./lazyScreens');
+// Once their code is here every one of them is marked so, and draws at once when first shown:
+// a screen that waits even for code already here shows its loading state for a moment.
+let laterScreens: Promise<typeof import('./lazyScreens')> | undefined;
+const later = () =>
+  (laterScreens ??= import('./lazyScreens').then(
+    (loaded) => {
+      void preloadScreens(Object.keys(SCREENS) as ScreenRoute[]);
+      return loaded;
+    },
+    (error: unknown) => {
+      laterScreens = undefined;
+      throw error;
+    },
+  ));
 
 /** Route name to screen component, in the navigator's order of registration. */
 

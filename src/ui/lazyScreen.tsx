@@ -23,10 +23,12 @@ export type LazyScreen<P extends object = any> = ComponentType<P> & {
 export interface LazyScreenOptions {
   /** The screen's own background, so the wait looks like the screen about to draw. */
   background?: string;
+  /** Drawn in place of the screen's loading state (a part over a screen: the busy layer). */
+  fallback?: ReactNode;
 }
 
 /** What a screen draws while its code is on the way: its background and a spinner. */
-export function ScreenLoading({ background = COLORS.WHITE }: LazyScreenOptions) {
+export function ScreenLoading({ background = COLORS.WHITE }: { background?: string }) {
   return (
     <View
       testID="screen-loading"
@@ -98,7 +100,7 @@ export function lazyScreen<P extends object>(
     };
     return (
       <LoadFailure key={attempt} onRetry={retry} background={options.background}>
-        <Suspense fallback={<ScreenLoading background={options.background} />}>
+        <Suspense fallback={options.fallback ?? <ScreenLoading background={options.background} />}>
           <Lazy {...props} />
         </Suspense>
       </LoadFailure>
@@ -111,6 +113,16 @@ export function lazyScreen<P extends object>(
     );
   Screen.loaded = () => loaded !== undefined;
   return Screen;
+}
+
+/** How long a busy first screen may hold back fetching what comes next. */
+const IDLE_WAIT_MS = 2000;
+
+/** Runs `run` once the runtime is next idle (or after the wait), so a screen's own work goes first. */
+export function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
+  else setTimeout(run, 0);
 }
 
 const styles = StyleSheet.create({
