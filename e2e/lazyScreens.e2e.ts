@@ -29,14 +29,18 @@ const firstScreenAt = async (page: Page) => {
   return page.evaluate(() => performance.getEntriesByName('first-screen')[0].startTime);
 };
 
-/** A loading state a customer can see: the screen's own or the one drawn while its code comes. */
-const loadingShown = (page: Page) =>
+/**
+ * What shows at once after a press: a loading state (the screen's own, or the one drawn while
+ * its code comes) or the screen itself, drawn from what the app holds. Never a blank page.
+ */
+const loadingOrScreen = (page: Page, route: string) =>
   page
     .locator(
-      '[data-testid="screen-loading"], [data-testid="loading-overlay"], [role="progressbar"]',
+      `[data-testid="screen-loading"], [data-testid="loading-overlay"], [role="progressbar"], [data-testid^="screen-${route}"]`,
     )
+    .filter({ visible: true })
     .first()
-    .waitFor({ state: 'visible' });
+    .waitFor();
 
 describe('the first load', () => {
   const open = appPerTest();
@@ -96,14 +100,15 @@ describe('screens fetched when first shown', () => {
     release();
     await onScreen(app, 'Menu');
 
-    // With the code here, each screen shows its own wait for its slow answers, never a blank.
+    // With the code here, each screen draws at once: its own wait for its slow answers, or what
+    // it already holds, never a blank.
     for (const [tab, route] of [
       ['Rewards', 'Rewards'],
       ['Scan', 'QrScanner'],
       ['Favorite', 'Favourites'],
     ]) {
       await app.page.getByRole('tab', { name: tab }).click();
-      await loadingShown(app.page);
+      await loadingOrScreen(app.page, route);
       await onScreen(app, route);
     }
     await app.page.getByTestId('screen-loading').waitFor({ state: 'detached' });
