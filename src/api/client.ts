@@ -398,33 +398,24 @@ export async function get<T = any>(
   // A read with a transform of its own is its caller's alone.
   const shared = !transform && !emptyBody && writesInFlight === 0;
   const key = shared ? readKey(current, path, params, headers) : undefined;
-  return sharedRead(key, () => readOnce<T>(current, path, params, headers, transform, emptyBody));
-}
-
-function readOnce<T>(
-  current: GatewayClient,
-  path: string,
-  params?: Params,
-  headers?: Headers,
-  transform?: RequestTransform,
-  emptyBody?: boolean,
-): Promise<T> {
-  return send<T>(
-    'GET',
-    path,
-    (http, merged) =>
-      http.request<T>({
-        method: 'GET',
-        url: path,
-        params: fieldsOf(params),
-        headers: merged,
-        data: emptyBody ? {} : undefined,
-        transformRequest: transformOf(transform, (body) =>
-          body === undefined ? undefined : jsonText(body),
-        ),
-      }),
-    current,
-    headers,
+  return sharedRead(key, () =>
+    send<T>(
+      'GET',
+      path,
+      (http, merged) =>
+        http.request<T>({
+          method: 'GET',
+          url: path,
+          params: fieldsOf(params),
+          headers: merged,
+          data: emptyBody ? {} : undefined,
+          transformRequest: transformOf(transform, (body) =>
+            body === undefined ? undefined : jsonText(body),
+          ),
+        }),
+      current,
+      headers,
+    ),
   );
 }
 
