@@ -7,9 +7,15 @@ const webPreset = require('jest-expo/web/jest-preset');
 const { testWorkers } = require('./scripts/workers');
 
 // The web preset's Babel step names no preset; it gets the app's own, told it builds for the web.
-const [babelJest, babelOptions] = expoPreset.transform['\\.[jt]sx?$'];
+const [babelJest, expoBabelOptions] = expoPreset.transform['\\.[jt]sx?$'];
+const dynamicImport = require.resolve('./jest/dynamicImport');
+const babelOptions = { ...expoBabelOptions, plugins: [dynamicImport] };
+const appTransform = { ...expoPreset.transform, '\\.[jt]sx?$': [babelJest, babelOptions] };
+const assetTransformer = require.resolve('jest-expo/src/preset/assetFileTransformer');
 const webTransform = {
   ...webPreset.transform,
+  // The web's own fonts.
+  '^.+\\.woff2$': assetTransformer,
   '\\.[jt]sx?$': [
     babelJest,
     { ...babelOptions, caller: { ...babelOptions.caller, platform: 'web' } },
@@ -21,7 +27,9 @@ process.env.EXPO_PUBLIC_APP_CONFIG_URL ||= 'staging_app_config';
 
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 const nodeAlias = { ...alias, '^expo/virtual/env$': '<rootDir>/jest/expo-env.js' };
-const tsTransform = { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
+const tsTransform = {
+  '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'], plugins: [dynamicImport] }],
+};
 // Packages that ship only ES modules; Jest runs CommonJS, so they are compiled too.
 const esmOnly = ['/node_modules/(?!(@noble|@scure)/)'];
 
@@ -36,6 +44,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      transform: appTransform,
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/sandbox/**/*.test.ts'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$', '\\.web\\.test\\.tsx?$', '/node_modules/'],
       transformIgnorePatterns: [

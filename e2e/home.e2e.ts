@@ -362,10 +362,11 @@ describe('home', () => {
       ...guest,
       prepare: (sandbox) => {
         guest.prepare?.(sandbox);
-        sandbox.addFault({ path: `${GATEWAY}cms/pages/pre-login-home`, times: 2, status: 500 });
+        // The load and the refresh beside it ask at once, so they share one request.
+        sandbox.addFault({ path: `${GATEWAY}cms/pages/pre-login-home`, times: 1, status: 500 });
       },
     });
-    // The load and the refresh beside it both fail, and each says so.
+    // Its failure reaches both, and each says so.
     const alert = app.page.getByRole('alertdialog');
     for (let shown = 0; shown < 2; shown += 1) {
       await alert.getByRole('button', { name: 'Cancel' }).click();

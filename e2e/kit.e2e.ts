@@ -32,7 +32,7 @@ const heading = (page: Page, route: string) =>
 const FACES = `Object.fromEntries([...document.fonts].map((f) => [f.family.replace(/"/g, ''), f.status]))`;
 const FONT_FILES = `performance.getEntriesByType('resource')
   .map((e) => e.name)
-  .filter((n) => /Montserrat.*\\.ttf/.test(n))`;
+  .filter((n) => /Montserrat.*\\.woff2/.test(n))`;
 const TITLE_COUNT = `document.querySelectorAll('[data-testid="screen_title"]').length`;
 const HOME_COUNT = `document.querySelectorAll('[data-testid="home_banner_area"]').length`;
 const REWARDS_COUNT = `document.querySelectorAll('[data-testid="screen-Rewards"]').length`;
@@ -93,8 +93,8 @@ describe('the UI kit in the browser', () => {
     );
     const files = new Set((await app.page.evaluate(FONT_FILES)) as string[]);
     expect(
-      [...files].map((file) => file.replace(/^.*\/(Montserrat_\w+)\..*$/, '$1')).sort(),
-    ).toEqual(['Montserrat_400Regular', 'Montserrat_700Bold', 'Montserrat_800ExtraBold']);
+      [...files].map((file) => file.replace(/^.*\/(Montserrat-\w+)\..*$/, '$1')).sort(),
+    ).toEqual(['Montserrat-Bold', 'Montserrat-ExtraBold', 'Montserrat-Regular']);
     for (const file of files) expect(new URL(file).hostname).toBe('127.0.0.1');
   });
 
@@ -105,7 +105,7 @@ describe('the UI kit in the browser', () => {
     await app.page.getByText('EAT WELL.').waitFor();
     // Hold every font file back, then start again from a cold page.
     const held: (() => void)[] = [];
-    await app.context.route(/\.ttf$/, (route) => {
+    await app.context.route(/\.woff2$/, (route) => {
       held.push(() => void route.continue().catch(() => undefined));
     });
     await app.page.reload({ waitUntil: 'domcontentloaded' });

@@ -109,6 +109,8 @@ async function main() {
         totals.failed += 1;
         console.log('web export: FAILED');
       }
+      // What every customer downloads first is held to its budget as soon as it is built.
+      if (ok) return check('size budget', bin('tsx'), ['scripts/sizeBudget.ts']);
     }),
   ]);
   await jest('jest (app, web, node)', ['app', 'web', 'node']);

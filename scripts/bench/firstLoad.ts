@@ -1,4 +1,4 @@
-import { openBenchPage, waitForMark } from './page';
+import { openBenchPage, waitForMark, waitForUsable } from './page';
 import { median, round } from './stats';
 import type { Figure, FigureModule } from './types';
 
@@ -8,7 +8,7 @@ const CPU_SLOWDOWN = 4;
 const RUNS = 5;
 const MARK = 'first-screen';
 const MARK_TIMEOUT_MS = 60_000;
-const GOALS = { bytes: 700_000, paint: 3000, firstScreen: 4000 };
+const GOALS = { bytes: 450_000, paint: 3000, usable: 4000 };
 
 interface Load {
   /** Bytes over the wire (headers and compressed bodies) answered before the first screen. */
@@ -16,25 +16,46 @@ interface Load {
   /** The splash's first paint, ms after navigation start. */
   paint: number;
   firstScreen: number;
+  /** The first usable frame of that screen, ms after navigation start. */
+  usable: number;
+  /** Bytes over the wire before the first usable screen, fonts asked for by then included. */
+  usableBytes: number;
 }
 
 async function loadOnce(context: Parameters<FigureModule['measure']>[0]): Promise<Load> {
   const opened = await openBenchPage(context, { network: NETWORK, cpuSlowdown: CPU_SLOWDOWN });
   try {
     const mark = await waitForMark(opened.page, MARK, MARK_TIMEOUT_MS);
-    if (!mark) return { bytes: Number.NaN, paint: Number.NaN, firstScreen: Number.NaN };
-    const { bytes, paint } = await opened.page.evaluate((markedAt) => {
-      const entries = [
-        ...performance.getEntriesByType('navigation'),
-        ...performance.getEntriesByType('resource'),
-      ] as PerformanceResourceTiming[];
-      const sent = entries
-        .filter((entry) => entry.responseEnd <= markedAt)
-        .reduce((sum, entry) => sum + entry.transferSize, 0);
-      const painted = performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN;
-      return { bytes: sent, paint: painted };
-    }, mark.at);
-    return { bytes, paint, firstScreen: mark.at };
+    const none = Number.NaN;
+    if (!mark)
+      return { bytes: none, paint: none, firstScreen: none, usable: none, usableBytes: none };
+    const usable = (await waitForUsable(opened.page, MARK_TIMEOUT_MS)) ?? none;
+    // Fonts the screen asked for count even while they are still on the way.
+    await opened.page.waitForLoadState('networkidle').catch(() => undefined);
+    const { bytes, paint, usableBytes } = await opened.page.evaluate(
+      ({ markedAt, usableAt }) => {
+        const entries = [
+          ...performance.getEntriesByType('navigation'),
+          ...performance.getEntriesByType('resource'),
+        ] as PerformanceResourceTiming[];
+        const sent = entries
+          .filter((entry) => entry.responseEnd <= markedAt)
+          .reduce((sum, entry) => sum + entry.transferSize, 0);
+        const beforeUsable = entries
+          .filter(
+            (entry) =>
+              entry.responseEnd <= usableAt ||
+              (entry.initiatorType === 'css' &&
+                /\.(woff2?|ttf|otf)$/.test(entry.name) &&
+                entry.startTime <= usableAt),
+          )
+          .reduce((sum, entry) => sum + entry.transferSize, 0);
+        const painted = performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN;
+        return { bytes: sent, paint: painted, usableBytes: beforeUsable };
+      },
+      { markedAt: mark.at, usableAt: Number.isFinite(usable) ? usable : Number.MAX_VALUE },
+    );
+    return { bytes, paint, firstScreen: mark.at, usable, usableBytes };
   } finally {
     await opened.close();
   }
@@ -52,7 +73,13 @@ export const firstLoadFigures: FigureModule = {
         name: 'firstLoad.bytes',
         value: round(median(loads.map((l) => l.bytes))),
         unit: 'bytes',
-        note: `before the first screen; goal ≤ ${GOALS.bytes}`,
+        note: 'before the first-screen mark',
+      },
+      {
+        name: 'firstLoad.usableBytes',
+        value: round(median(loads.map((l) => l.usableBytes))),
+        unit: 'bytes',
+        note: `before the first usable screen, fonts included; goal ≤ ${GOALS.bytes}`,
       },
       {
         name: 'firstLoad.splashPaint',
@@ -64,7 +91,13 @@ export const firstLoadFigures: FigureModule = {
         name: 'firstLoad.firstScreen',
         value: round(median(loads.map((l) => l.firstScreen))),
         unit: 'ms',
-        note: `${link}; goal < ${GOALS.firstScreen} ms`,
+        note: `${link}; the first-screen mark`,
+      },
+      {
+        name: 'firstLoad.usable',
+        value: round(median(loads.map((l) => l.usable))),
+        unit: 'ms',
+        note: `${link}; first usable screen; goal < ${GOALS.usable} ms`,
       },
     ];
     return figures;

@@ -7,22 +7,30 @@ import type { BenchContext, Figure, FigureModule } from './types';
 const LATENCY_MS = 2000;
 const WAIT_MS = 30_000;
 
-// In the page: press the Home tab, then count frames until the card panel holds a card.
-const HOME_AGAIN = `new Promise((resolve) => {
-  const tab = document.querySelector('[role="tab"][aria-label="Home"]');
+// In the page, before the press: from the Home tab's pointer press (a real one: the tab is a
+// pressable, which a script's click does not press), count frames until the card panel below
+// the banner holds a card.
+const WATCH_HOME = `(() => {
+  const watch = (window.__homeWatch = {});
   const area = () => document.querySelector('[data-testid="home_banner_area"]');
-  if (!tab) return resolve(NaN);
-  const started = performance.now();
-  tab.click();
   const look = () => {
     const banner = area();
     const panel = banner && banner.nextElementSibling;
-    if (panel && panel.childElementCount > 0) return resolve(performance.now() - started);
-    if (performance.now() - started > ${WAIT_MS}) return resolve(NaN);
-    requestAnimationFrame(look);
+    if (panel && panel.childElementCount > 0) {
+      watch.at = performance.now();
+      return;
+    }
+    if (performance.now() - watch.started < ${WAIT_MS}) requestAnimationFrame(look);
   };
-  requestAnimationFrame(look);
-})`;
+  addEventListener(
+    'pointerdown',
+    () => {
+      watch.started = performance.now();
+      requestAnimationFrame(look);
+    },
+    { capture: true, once: true },
+  );
+})()`;
 
 /** Home drawn once (caches filled), then left for "Menu" and opened again with slow answers. */
 async function warmVisit(context: BenchContext): Promise<number> {
@@ -34,7 +42,19 @@ async function warmVisit(context: BenchContext): Promise<number> {
     await page.getByRole('tab', { name: 'Menu' }).click();
     await page.getByTestId('home_banner_area').waitFor({ state: 'detached', timeout: WAIT_MS });
     sandbox.state.latencyMs = LATENCY_MS;
-    return Number(await page.evaluate(HOME_AGAIN));
+    await page.evaluate(WATCH_HOME);
+    await page.getByRole('tab', { name: 'Home' }).click();
+    const drawn = await page
+      .waitForFunction(
+        () => {
+          const watch = (window as { __homeWatch?: { started?: number; at?: number } }).__homeWatch;
+          return watch?.at !== undefined && watch.started !== undefined && watch.at - watch.started;
+        },
+        undefined,
+        { timeout: WAIT_MS },
+      )
+      .catch(() => undefined);
+    return drawn ? Number(await drawn.jsonValue()) : Number.NaN;
   } finally {
     await opened.close();
   }

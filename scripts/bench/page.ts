@@ -22,6 +22,52 @@ export interface PageOptions {
   geolocation?: { latitude: number; longitude: number };
 }
 
+/**
+ * In the page from its first script on: the moment, ms after navigation start, of the first
+ * frame where the first screen can be used: no loading layer, and its first labelled button
+ * in view (JOIN on the sign-in landing; an ORDER button and the greeting on Home).
+ */
+export const USABLE_SCRIPT = `(() => {
+  const LIMIT_MS = 60000;
+  const layer = '[data-testid="loading-overlay"], [data-testid="screen-loading"]';
+  const inView = (el) => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+  };
+  const label = (el) => (el.getAttribute('aria-label') || el.textContent || '').trim();
+  const usable = () => {
+    if (!document.body || document.querySelector(layer)) return false;
+    const buttons = [...document.querySelectorAll('[role="button"], button')].filter(inView);
+    if (buttons.some((b) => label(b) === 'JOIN')) return true;
+    return (
+      buttons.some((b) => /^ORDER\\b/.test(label(b))) &&
+      document.body.textContent.includes('Hello,')
+    );
+  };
+  const look = () => {
+    if (usable()) {
+      window.__benchUsableAt = performance.now();
+      return;
+    }
+    if (performance.now() < LIMIT_MS) requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();`;
+
+/** When the first screen became usable, ms after navigation start; undefined if not in time. */
+export async function waitForUsable(page: Page, timeoutMs: number): Promise<number | undefined> {
+  try {
+    const handle = await page.waitForFunction(
+      () => (window as { __benchUsableAt?: number }).__benchUsableAt,
+      undefined,
+      { timeout: timeoutMs, polling: 250 },
+    );
+    return Number(await handle.jsonValue());
+  } catch {
+    return undefined;
+  }
+}
+
 export interface BenchPage {
   page: Page;
   sandbox: Sandbox;
@@ -53,6 +99,7 @@ export async function openBenchPage(
   };
   try {
     await keepOffline(browserContext);
+    await browserContext.addInitScript(USABLE_SCRIPT);
     if (options.initScript) await browserContext.addInitScript(options.initScript);
     const page = await browserContext.newPage();
     const rate = options.cpuSlowdown ?? 1;

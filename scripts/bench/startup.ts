@@ -1,6 +1,6 @@
 import { storedMemberScript } from '../../e2e/harness';
 import { dependentRoundTrips } from './chain';
-import { openBenchPage, waitForMark } from './page';
+import { openBenchPage, waitForMark, waitForUsable } from './page';
 import { median, round } from './stats';
 import type { BenchContext, Figure, FigureModule } from './types';
 
@@ -10,6 +10,8 @@ const LATENCY_MS = 50;
 const CPU_SLOWDOWN = 4;
 const RATIO_GOAL = 1.1;
 const SLOW_CPU_GOAL_MS = 800;
+// First usable screen at CPU 4×, fresh and stored member.
+const USABLE_GOALS_MS: Record<string, number> = { fresh: 1000, member: 1100 };
 const MARK_TIMEOUT_MS = 30_000;
 
 interface StartCase {
@@ -27,6 +29,8 @@ const CASES: StartCase[] = [
 interface Run {
   /** Navigation start to the mark, ms; NaN when the mark never came. */
   firstScreen: number;
+  /** Navigation start to the first usable frame of that screen, ms; NaN when none came. */
+  usable: number;
   route?: string;
   dependent: number;
   calls: number;
@@ -45,13 +49,15 @@ async function startOnce(
   });
   try {
     const mark = await waitForMark(opened.page, MARK, MARK_TIMEOUT_MS);
-    if (!mark) return { firstScreen: Number.NaN, dependent: 0, calls: 0 };
+    if (!mark) return { firstScreen: Number.NaN, usable: Number.NaN, dependent: 0, calls: 0 };
+    const usable = (await waitForUsable(opened.page, MARK_TIMEOUT_MS)) ?? Number.NaN;
     const markedAt = mark.origin + mark.at;
     const before = opened.sandbox.requests().filter((r) => r.startedAt <= markedAt);
     // Only calls answered before the screen drew can have held it up.
     const waitedFor = before.filter((r) => r.endedAt !== undefined && r.endedAt <= markedAt);
     return {
       firstScreen: mark.at,
+      usable,
       route: mark.detail,
       dependent: dependentRoundTrips(waitedFor),
       calls: before.length,
@@ -134,7 +140,19 @@ export const startupFigures: FigureModule = {
           name: `${prefix}.cpu${CPU_SLOWDOWN}x`,
           value: round(median(slowCpu.map((r) => r.firstScreen))),
           unit: 'ms',
-          note: `goal ≤ ${SLOW_CPU_GOAL_MS} ms`,
+          note: `the first-screen mark; goal ≤ ${SLOW_CPU_GOAL_MS} ms`,
+        },
+        {
+          name: `${prefix}.usable`,
+          value: round(median(atZero.map((r) => r.usable))),
+          unit: 'ms',
+          note: 'latency 0 ms; no loading layer, the first labelled button in view',
+        },
+        {
+          name: `${prefix}.usableCpu${CPU_SLOWDOWN}x`,
+          value: round(median(slowCpu.map((r) => r.usable))),
+          unit: 'ms',
+          note: `first usable screen at CPU ${CPU_SLOWDOWN}×; goal ≤ ${USABLE_GOALS_MS[start.name]} ms`,
         },
       );
     }

@@ -1,12 +1,12 @@
 import axios from 'axios';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { z } from 'zod';
 
 import * as client from './client';
 import { ApiException } from './exceptions';
 import { API, CONSTANTS, EXCEPTION, UTILS, init, initOlo } from './index';
 import { BaseModel, exact, loose } from './models/BaseModel';
+import * as z from './models/checks';
 import { URL } from './urls';
 
 import { startSandbox, type Sandbox } from '../../sandbox/server';
@@ -84,7 +84,7 @@ async function failureOf(promise: Promise<unknown>): Promise<unknown> {
 
 class Register extends BaseModel {
   schema() {
-    return exact({ firstName: z.string(), lastName: z.string(), zipCode: z.string().optional() });
+    return exact({ firstName: z.string(), lastName: z.string(), zipCode: z.optional(z.string()) });
   }
 }
 
@@ -484,5 +484,72 @@ describe('against the local gateway', () => {
     expect(client.hasOloClient()).toBe(true);
     await API.HEALTH.check('cafe');
     expect(sandbox.requests().map((r) => r.path)).toEqual(['/sbox/cafe/actuator/health']);
+  });
+});
+
+describe('reads asked for at once', () => {
+  const profileOf = (name: string) =>
+    JSON.stringify({ status_code: 2000, message: 'ok', data: { first_name: name, tags: ['a'] } });
+
+  it('share one request while it is in flight; each caller gets an answer of its own', async () => {
+    answers['/sbox/profile'] = { body: profileOf('Maya') };
+    const [a, b, c] = await Promise.all([
+      client.get('profile'),
+      client.get('profile'),
+      client.get('profile'),
+    ]);
+    expect(seen.filter((r) => r.url === '/sbox/profile')).toHaveLength(1);
+    expect(a).toEqual({
+      statusCode: 2000,
+      message: 'ok',
+      data: { firstName: 'Maya', tags: ['a'] },
+    });
+    expect(b).toEqual(a);
+    expect(c).toEqual(a);
+    // One caller changing its answer changes nobody else's.
+    a.data.tags.push('b');
+    expect(b.data.tags).toEqual(['a']);
+    expect(c).not.toBe(b);
+  });
+
+  it.each([
+    ['another query', () => client.get('profile', { page: 2 })],
+    ['other headers', () => client.get('profile', undefined, { 'x-extra': '1' })],
+  ])('with %s are two requests', async (_case, other) => {
+    await Promise.all([client.get('profile'), other()]);
+    expect(seen.filter((r) => r.url.startsWith('/sbox/profile'))).toHaveLength(2);
+  });
+
+  it('after it has answered, or after a write, go out again', async () => {
+    await client.get('profile');
+    await client.get('profile');
+    expect(seen.filter((r) => r.url === '/sbox/profile')).toHaveLength(2);
+
+    seen = [];
+    const before = client.get('profile');
+    await client.post('profile', undefined);
+    const after = client.get('profile');
+    await Promise.all([before, after]);
+    expect(seen.filter((r) => r.method === 'GET')).toHaveLength(2);
+
+    // Asked while a write is on the way, each read goes out on its own.
+    seen = [];
+    const writing = client.post('profile', undefined);
+    const during = [client.get('profile'), client.get('profile')];
+    await Promise.all([writing, ...during]);
+    expect(seen.filter((r) => r.method === 'GET')).toHaveLength(2);
+  });
+
+  it('share a failure too, and the next read asks again', async () => {
+    answers['/sbox/profile'] = { status: 500, body: '{"status_code":5000,"message":"down"}' };
+    const failures = await Promise.all([
+      failureOf(client.get('profile')),
+      failureOf(client.get('profile')),
+    ]);
+    expect(failures.every((f) => f instanceof ApiException && f.statusCode === 5000)).toBe(true);
+    expect(seen).toHaveLength(1);
+    answers = {};
+    await expect(client.get('profile')).resolves.toMatchObject({ data: { firstName: 'Ann' } });
+    expect(seen).toHaveLength(2);
   });
 });

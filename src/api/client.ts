@@ -314,12 +314,16 @@ async function send<T>(
   extra?: Headers,
 ): Promise<T> {
   const headers = requestHeaders(current, path, verb, extra);
+  const write = verb !== 'GET';
+  if (write) startWrite();
   try {
     const response = await runCall((signal) => run(current.http, headers, signal), verb === 'GET');
     return processResponse(response);
   } catch (error) {
     logger.error(`Error ${verb} ${pathOnly(path)}: ${failureMessage(error)}`);
     throw processError(error);
+  } finally {
+    if (write) endWrite();
   }
 }
 
@@ -341,6 +345,49 @@ function validated(model?: BaseModel): Record<string, unknown> {
   return { ...value };
 }
 
+// Reads in flight, by what they send: a second caller asking the same while the first waits
+// shares its request (a signed-in start asks for the profile from three places at once).
+const readsInFlight = new Map<string, Promise<unknown>>();
+let writesInFlight = 0;
+
+// While a write is on the way no read is shared, and none after it joins one from before it
+// ended: each sees the state it would have seen on its own.
+function startWrite(): void {
+  writesInFlight += 1;
+  readsInFlight.clear();
+}
+function endWrite(): void {
+  writesInFlight -= 1;
+  readsInFlight.clear();
+}
+
+/** Each caller gets its own copy of a shared answer, so that no caller sees another's changes. */
+const ownCopy = <T>(data: T): T =>
+  data === undefined || data === null || typeof data !== 'object'
+    ? data
+    : (JSON.parse(JSON.stringify(data)) as T);
+
+/** Runs `read` once for callers that ask the same while it is in flight. */
+function sharedRead<T>(key: string | undefined, read: () => Promise<T>): Promise<T> {
+  if (key === undefined) return read();
+  let pending = readsInFlight.get(key) as Promise<T> | undefined;
+  if (!pending) {
+    pending = read();
+    readsInFlight.set(key, pending);
+    const done = () => {
+      if (readsInFlight.get(key) === pending) readsInFlight.delete(key);
+    };
+    pending.then(done, done);
+  }
+  return pending.then(ownCopy);
+}
+
+/** What makes two reads the same: the address, the query and every header sent. */
+function readKey(current: GatewayClient, path: string, params?: Params, extra?: Headers) {
+  const headers = requestHeaders(current, path, 'GET', extra);
+  return JSON.stringify([current.baseURL, path, fieldsOf(params) ?? null, headers]);
+}
+
 export async function get<T = any>(
   path: string,
   params?: Params,
@@ -350,23 +397,28 @@ export async function get<T = any>(
 ): Promise<T> {
   const current = client;
   if (!current) throw plainError('GET API Client Not Initialized');
-  return send<T>(
-    'GET',
-    path,
-    (http, merged, signal) =>
-      http.request<T>({
-        signal,
-        method: 'GET',
-        url: path,
-        params: fieldsOf(params),
-        headers: merged,
-        data: emptyBody ? {} : undefined,
-        transformRequest: transformOf(transform, (body) =>
-          body === undefined ? undefined : jsonText(body),
-        ),
-      }),
-    current,
-    headers,
+  // A read with a transform of its own is its caller's alone.
+  const shared = !transform && !emptyBody && writesInFlight === 0;
+  const key = shared ? readKey(current, path, params, headers) : undefined;
+  return sharedRead(key, () =>
+    send<T>(
+      'GET',
+      path,
+      (http, merged, signal) =>
+        http.request<T>({
+          signal,
+          method: 'GET',
+          url: path,
+          params: fieldsOf(params),
+          headers: merged,
+          data: emptyBody ? {} : undefined,
+          transformRequest: transformOf(transform, (body) =>
+            body === undefined ? undefined : jsonText(body),
+          ),
+        }),
+      current,
+      headers,
+    ),
   );
 }
 

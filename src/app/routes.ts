@@ -3,7 +3,8 @@ import type { ComponentType } from 'react';
 
 import { SCREEN_NAMES, type ScreenName } from '@/core/constants';
 import { translate } from '@/core/translations';
-import { SCREENS, type ScreenRoute } from '@/screens';
+import { preloadScreens, SCREENS, type ScreenRoute } from '@/screens';
+import { whenIdle } from '@/ui/lazyScreen';
 
 import { SplashScreen } from './splash/SplashScreen';
 
@@ -36,3 +37,18 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
 ];
 
 export const INITIAL_ROUTE = SCREEN_NAMES.SPLASH;
+
+/** The screens a customer most often opens next: fetched once the first screen is idle. */
+export const ROAD_AHEAD: readonly ScreenRoute[] = [SCREEN_NAMES.CAFE, SCREEN_NAMES.MENU];
+
+let roadAheadAsked = false;
+
+/**
+ * Once per process, with the first route after the splash: fetches the road ahead when the
+ * runtime is next idle, so the first screen's own work goes first.
+ */
+export function preloadRoadAhead(route: string | undefined): void {
+  if (roadAheadAsked || !route || route === SCREEN_NAMES.SPLASH) return;
+  roadAheadAsked = true;
+  whenIdle(() => void preloadScreens(ROAD_AHEAD));
+}

@@ -6,8 +6,8 @@ import {
   getVenderName,
   joinBuilding,
   splitBuilding,
-  validatePhoneNumber,
 } from './address';
+import { validatePhoneNumber } from './phone';
 
 describe('building text: second line and state', () => {
   it.each([

@@ -1,5 +1,4 @@
 // Text helpers of the address forms and cafe displays.
-import { isValidPhoneNumber } from 'libphonenumber-js';
 
 export const BRAND_PHRASE = 'Halvoran Frizzet Cafe';
 const EN_DASH = '–';
@@ -27,14 +26,6 @@ export function getSelectedAddressFromSplittedData(parts: readonly string[]): st
 /** The state: the last part, with the blank that followed its comma. */
 export function getStateData(parts: readonly string[]): string | undefined {
   return Array.isArray(parts) && parts.length >= 2 ? parts[parts.length - 1] : undefined;
-}
-
-/** `digits` holds the number's digits only; the area code must also be on the stored list. */
-export function validatePhoneNumber(digits: string, areaCodes: unknown): boolean {
-  if (typeof digits !== 'string' || !Array.isArray(areaCodes)) return false;
-  const areaCode = Number(digits.slice(0, 3));
-  if (!areaCodes.some((code) => Number(code) === areaCode)) return false;
-  return isValidPhoneNumber(digits, 'US');
 }
 
 /** Display form "(555) 123-4567" once ten digits are typed; the typed text until then. */

@@ -21,7 +21,7 @@ import {
 } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { AppConfig } from '@/core/appConfig';
-import { validateCvv } from '@/core/cardCheck';
+import type { CardCheckState } from '@/core/cardCheck';
 import {
   clearCvvAttempts,
   cvvAttemptOutcome,
@@ -33,7 +33,17 @@ import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { quantumMetric } from '@/platform/quantumMetric';
 import { sameId } from '@/lib/guards';
 
-export { validateCvv };
+/**
+ * Checks a security code with the processor. The check and its XML parser are fetched on the
+ * first call, so no screen that never asks for a code carries them.
+ */
+export async function validateCvv(
+  cvv: string,
+  state: CardCheckState | null | undefined,
+): Promise<boolean> {
+  const { validateCvv: check } = await import('@/core/cardCheck');
+  return check(cvv, state);
+}
 export {
   clearCvvAttempts,
   cvvAttemptOutcome,

@@ -1,34 +1,11 @@
 import type { ComponentType } from 'react';
 
 import { SCREEN_NAMES, type ScreenName } from '@/core/constants';
+import { lazyScreen, type LazyScreen } from '@/ui/lazyScreen';
 
-import { Account } from './account/Account';
-import { AccountHistory } from './account/AccountHistory';
-import { Favourites } from './account/Favourites';
-import { InviteFrds } from './account/InviteFrds';
-import { Profile } from './account/Profile';
 import { AuthScreen } from './auth/AuthScreen';
-import { BioMetric } from './auth/BioMetric';
-import { BioMetricAuthenticate } from './auth/BioMetricAuthenticate';
-import { GuestLoginPromptScreen } from './auth/GuestLoginPromptScreen';
-import { GuestProfile } from './auth/GuestProfile';
 import { WelcomeScreen } from './auth/WelcomeScreen';
-import { CafeScreen } from './cafe/CafeScreen';
-import { CartScreen } from './cart/CartScreen';
-import { CartScreenCheckout } from './cart/CartScreenCheckout';
 import { HomeScreen } from './home/HomeScreen';
-import { InAppPopUp } from './home/InAppPopUp';
-import { WebViewPage } from './home/WebViewPage';
-import { MenuScreen } from './menu/MenuScreen';
-import { Subcategory } from './menu/Subcategory';
-import { AddBankCard } from './payment/AddBankCard';
-import { ListPaymentMethods } from './payment/ListPaymentMethods';
-import { OrderConfimration } from './payment/OrderConfimration';
-import { PaymentScreen } from './payment/PaymentScreen';
-import { Pickup } from './pickup/Pickup';
-import { SavedAddress } from './pickup/savedAddress/SavedAddress';
-import { QRScanner } from './rewards/QRScanner';
-import { Rewards } from './rewards/Rewards';
 
 /** Routes whose screen lives here; "Splash" belongs to the app shell. */
 export type ScreenRoute = Exclude<
@@ -38,64 +15,62 @@ export type ScreenRoute = Exclude<
   | typeof SCREEN_NAMES.ORDER_MODE_SELECTION
 >;
 
+// The first screens a start can land on are bundled with the app; every other screen is
+// fetched the first time it is drawn, so the first screen waits for no code it does not draw.
+// Once their code is here every one of them is marked so, and draws at once when first shown:
+// a screen that waits even for code already here shows its loading state for a moment.
+let laterScreens: Promise<typeof import('./lazyScreens')> | undefined;
+const later = () =>
+  (laterScreens ??= import('./lazyScreens').then(
+    (loaded) => {
+      void preloadScreens(Object.keys(SCREENS) as ScreenRoute[]);
+      return loaded;
+    },
+    (error: unknown) => {
+      laterScreens = undefined;
+      throw error;
+    },
+  ));
+
 /** Route name to screen component, in the navigator's order of registration. */
 
 export const SCREENS: Record<ScreenRoute, ComponentType<any>> = {
-  [SCREEN_NAMES.INAPP_POPPUP]: InAppPopUp,
-  [SCREEN_NAMES.WEBVIEW]: WebViewPage,
+  [SCREEN_NAMES.INAPP_POPPUP]: lazyScreen(() => later().then((m) => m.InAppPopUp)),
+  [SCREEN_NAMES.WEBVIEW]: lazyScreen(() => later().then((m) => m.WebViewPage)),
   [SCREEN_NAMES.AUTH]: AuthScreen,
   [SCREEN_NAMES.HOME]: HomeScreen,
-  [SCREEN_NAMES.MENU]: MenuScreen,
-  [SCREEN_NAMES.SUBCATEGORY]: Subcategory,
-  [SCREEN_NAMES.CART]: CartScreen,
-  [SCREEN_NAMES.CHECKOUT_CART]: CartScreenCheckout,
-  [SCREEN_NAMES.GUEST_LOGIN]: GuestLoginPromptScreen,
-  [SCREEN_NAMES.GUEST_PROFILE]: GuestProfile,
-  [SCREEN_NAMES.PAYMENT]: PaymentScreen,
+  [SCREEN_NAMES.MENU]: lazyScreen(() => later().then((m) => m.MenuScreen)),
+  [SCREEN_NAMES.SUBCATEGORY]: lazyScreen(() => later().then((m) => m.Subcategory)),
+  [SCREEN_NAMES.CART]: lazyScreen(() => later().then((m) => m.CartScreen)),
+  [SCREEN_NAMES.CHECKOUT_CART]: lazyScreen(() => later().then((m) => m.CartScreenCheckout)),
+  [SCREEN_NAMES.GUEST_LOGIN]: lazyScreen(() => later().then((m) => m.GuestLoginPromptScreen)),
+  [SCREEN_NAMES.GUEST_PROFILE]: lazyScreen(() => later().then((m) => m.GuestProfile)),
+  [SCREEN_NAMES.PAYMENT]: lazyScreen(() => later().then((m) => m.PaymentScreen)),
   [SCREEN_NAMES.WELCOME]: WelcomeScreen,
-  [SCREEN_NAMES.QR_SCANNER]: QRScanner,
-  [SCREEN_NAMES.BIOMETRIC]: BioMetric,
-  [SCREEN_NAMES.BIOMETRICE_AUTHENTICATION]: BioMetricAuthenticate,
-  [SCREEN_NAMES.CAFE]: CafeScreen,
-  [SCREEN_NAMES.PICKUP]: Pickup,
-  [SCREEN_NAMES.REWARDS]: Rewards,
-  [SCREEN_NAMES.ACCOUNT]: Account,
-  [SCREEN_NAMES.PROFILE]: Profile,
-  [SCREEN_NAMES.INVITE_FRIENDS]: InviteFrds,
-  [SCREEN_NAMES.FAVOURITES]: Favourites,
-  [SCREEN_NAMES.ORDER_CONFIRMATION]: OrderConfimration,
-  [SCREEN_NAMES.LIST_PAYMENT]: ListPaymentMethods,
-  [SCREEN_NAMES.ADD_BANK_CARD]: AddBankCard,
-  [SCREEN_NAMES.ACCOUNT_HISTORY]: AccountHistory,
-  [SCREEN_NAMES.SAVED_ADDRESS]: SavedAddress,
+  [SCREEN_NAMES.QR_SCANNER]: lazyScreen(() => later().then((m) => m.QRScanner)),
+  [SCREEN_NAMES.BIOMETRIC]: lazyScreen(() => later().then((m) => m.BioMetric)),
+  [SCREEN_NAMES.BIOMETRICE_AUTHENTICATION]: lazyScreen(() =>
+    later().then((m) => m.BioMetricAuthenticate),
+  ),
+  [SCREEN_NAMES.CAFE]: lazyScreen(() => later().then((m) => m.CafeScreen)),
+  [SCREEN_NAMES.PICKUP]: lazyScreen(() => later().then((m) => m.Pickup)),
+  [SCREEN_NAMES.REWARDS]: lazyScreen(() => later().then((m) => m.Rewards)),
+  [SCREEN_NAMES.ACCOUNT]: lazyScreen(() => later().then((m) => m.Account)),
+  [SCREEN_NAMES.PROFILE]: lazyScreen(() => later().then((m) => m.Profile)),
+  [SCREEN_NAMES.INVITE_FRIENDS]: lazyScreen(() => later().then((m) => m.InviteFrds)),
+  [SCREEN_NAMES.FAVOURITES]: lazyScreen(() => later().then((m) => m.Favourites)),
+  [SCREEN_NAMES.ORDER_CONFIRMATION]: lazyScreen(() => later().then((m) => m.OrderConfimration)),
+  [SCREEN_NAMES.LIST_PAYMENT]: lazyScreen(() => later().then((m) => m.ListPaymentMethods)),
+  [SCREEN_NAMES.ADD_BANK_CARD]: lazyScreen(() => later().then((m) => m.AddBankCard)),
+  [SCREEN_NAMES.ACCOUNT_HISTORY]: lazyScreen(() => later().then((m) => m.AccountHistory)),
+  [SCREEN_NAMES.SAVED_ADDRESS]: lazyScreen(() => later().then((m) => m.SavedAddress)),
 };
 
-export {
-  CafeScreen,
-  MenuScreen,
-  Subcategory,
-  Pickup,
-  SavedAddress,
-  CartScreen,
-  CartScreenCheckout,
-  PaymentScreen,
-  OrderConfimration,
-  ListPaymentMethods,
-  AddBankCard,
-  AuthScreen,
-  BioMetric,
-  BioMetricAuthenticate,
-  GuestLoginPromptScreen,
-  GuestProfile,
-  WelcomeScreen,
-  HomeScreen,
-  InAppPopUp,
-  WebViewPage,
-  Rewards,
-  QRScanner,
-  Account,
-  Profile,
-  InviteFrds,
-  Favourites,
-  AccountHistory,
-};
+/** Starts fetching these screens' code in the background; the ones already here cost nothing. */
+export function preloadScreens(routes: readonly ScreenRoute[]): Promise<void> {
+  return Promise.all(
+    routes.map((route) => (SCREENS[route] as Partial<LazyScreen>).preload?.()),
+  ).then(() => undefined);
+}
+
+export { AuthScreen, HomeScreen, WelcomeScreen };

@@ -1,11 +1,14 @@
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
-import { Montserrat_800ExtraBold } from '@expo-google-fonts/montserrat/800ExtraBold';
+import bold from '../assets/fonts/Montserrat-Bold.woff2';
+import extraBold from '../assets/fonts/Montserrat-ExtraBold.woff2';
+import medium from '../assets/fonts/Montserrat-Medium.woff2';
+import regular from '../assets/fonts/Montserrat-Regular.woff2';
+
+import { addressOf } from './fontAddress';
 
 // The browser fetches a declared face only when text on the page asks for it, and with "swap"
 // draws that text in the system font until the face arrives. So nothing waits for the font
-// files, and a screen costs only the weights it draws with.
+// files, and a screen costs only the weights it draws with. The faces are WOFF2 files cut to the
+// Latin letters (scripts/make-fonts.js); a letter outside them is drawn in the system font.
 
 /** The family names the kit's styles ask for, each followed by the system font. */
 export const FONTS = {
@@ -17,24 +20,13 @@ export const FONTS = {
 
 /** The faces by the family name they are declared under. */
 export const FONT_SOURCES = {
-  'Montserrat-Regular': Montserrat_400Regular,
-  'Montserrat-Medium': Montserrat_500Medium,
-  'Montserrat-Bold': Montserrat_700Bold,
-  'Montserrat-ExtraBold': Montserrat_800ExtraBold,
+  'Montserrat-Regular': regular,
+  'Montserrat-Medium': medium,
+  'Montserrat-Bold': bold,
+  'Montserrat-ExtraBold': extraBold,
 };
 
 const STYLE_ID = 'kit-font-faces';
-
-/** The export hands a font file over as its address (or a record holding it). */
-function addressOf(source: unknown): string | undefined {
-  if (typeof source === 'string') return source || undefined;
-  if (typeof source === 'object' && source !== null) {
-    const { uri, default: fallback } = source as { uri?: unknown; default?: unknown };
-    if (typeof uri === 'string' && uri) return uri;
-    if (typeof fallback === 'string' && fallback) return fallback;
-  }
-  return undefined;
-}
 
 /** The @font-face rules, each face swapped in once loaded; a face without an address is left out. */
 function fontFaceRules(sources: Record<string, unknown> = FONT_SOURCES): string {
@@ -42,7 +34,7 @@ function fontFaceRules(sources: Record<string, unknown> = FONT_SOURCES): string 
     .map(([family, source]) => {
       const address = addressOf(source);
       if (!address) return '';
-      return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(address)}) format("truetype");font-display:swap}`;
+      return `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(address)}) format("woff2");font-display:swap}`;
     })
     .join('\n');
 }

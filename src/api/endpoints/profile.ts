@@ -1,6 +1,6 @@
 // The signed-in customer's profile, balance, favourites, people, vehicles and addresses, plus
 // receipt check-in, offer codes, in-cafe codes, password reset and the guest e-mail club.
-import { z } from 'zod';
+import * as z from '../models/checks';
 
 import { del, get, post, put } from '@/api/client';
 import { BaseModel, exact } from '@/api/models/BaseModel';
@@ -84,12 +84,12 @@ const R: Record<keyof typeof PROFILE_ROUTES, Route> = PROFILE_ROUTES;
 class VehicleRemoval extends BaseModel {
   schema() {
     return exact({
-      name: z.string().optional(),
-      make: z.string().optional(),
-      model: z.string().optional(),
-      color: z.string().optional(),
-      createdDate: z.string().optional(),
-      isdefault: z.boolean().optional(),
+      name: z.optional(z.string()),
+      make: z.optional(z.string()),
+      model: z.optional(z.string()),
+      color: z.optional(z.string()),
+      createdDate: z.optional(z.string()),
+      isdefault: z.optional(z.boolean()),
     });
   }
 }

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from './checks';
 
 import { ApiException, ServerException, ValidationException } from '../exceptions';
 import { BaseModel, exact, field, loose } from './BaseModel';
@@ -8,9 +8,9 @@ class Login extends BaseModel {
     return exact({
       email: field.email(),
       password: field.text(),
-      birthday: field.date().optional(),
-      address: field.record({ zip: field.text() }).optional(),
-      tags: field.list(field.number()).optional(),
+      birthday: z.optional(field.date()),
+      address: z.optional(field.record({ zip: field.text() })),
+      tags: z.optional(field.list(field.number())),
     });
   }
 }

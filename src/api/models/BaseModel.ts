@@ -1,11 +1,12 @@
-import { z } from 'zod';
+import * as z from './checks';
 
-export type ModelSchema = z.ZodType;
+export type ModelSchema = z.Schema;
+type Shape = z.Shape;
 
 /** Exact: keys outside the schema fail. */
-export const exact = <T extends z.ZodRawShape>(shape: T) => z.object(shape).strict();
+export const exact = (shape: Shape) => z.strictObject(shape);
 /** Loose: listed keys are checked, others pass and are sent as they are. */
-export const loose = <T extends z.ZodRawShape>(shape: T) => z.object(shape).passthrough();
+export const loose = (shape: Shape) => z.looseObject(shape);
 
 /** The field kinds request models are made of; a nested record is checked loosely. */
 export const field = {
@@ -15,8 +16,8 @@ export const field = {
   email: () => z.email(),
   /** A calendar date sent as "YYYY-MM-DD". */
   date: () => z.iso.date(),
-  list: <T extends z.ZodType>(kind: T) => z.array(kind),
-  record: <T extends z.ZodRawShape>(shape: T) => loose(shape),
+  list: (kind: z.Schema) => z.array(kind),
+  record: (shape: Shape) => loose(shape),
 };
 
 const EMPTY_EXACT = exact({});
@@ -43,7 +44,7 @@ function valueAt(data: unknown, path: PropertyKey[]): unknown {
  * One message per failing key: where, what was expected and the kind received. Never the
  * value: a model may hold a password or a CVV.
  */
-export function failureMessages(error: z.ZodError, data?: unknown): string[] {
+export function failureMessages(error: { issues: z.Issue[] }, data?: unknown): string[] {
   return error.issues.map((issue) => {
     const where = issue.path.length > 0 ? issue.path.map(String).join('.') : 'model';
     // Type failures already name the kind received; the others get it added.
@@ -74,7 +75,7 @@ export class BaseModel {
   /** Never throws: the failure comes back, and the model itself is what is sent. */
   doValidation(): ValidationResult {
     const fields = { ...this };
-    const result = this.schema().safeParse(fields);
+    const result = z.safeParse(this.schema(), fields);
     if (result.success) return [undefined, this];
     return [failureMessages(result.error, fields), this];
   }

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 
 import { COLD_QUICKACTION_KEY, IS_FROM_DEEP_LINK } from '@/core/constants';
 import { persistItem } from '@/core/storage';
@@ -8,7 +8,6 @@ import { translate } from '@/core/translations';
 import { attribution } from '@/platform/attribution';
 import { Box, Container } from '@/ui/basic';
 import { BackGround, Content, TagLine } from '@/ui/basic/splash';
-import { RewardDetailedScreen } from '@/screens/rewards';
 
 import { onDeepLinkData, routeDeepLink, routeDeepLinkWithAtt } from '../deepLinks';
 import { loadRemoteFlags, resetStartupKeys } from '../storedOrderData';
@@ -17,6 +16,13 @@ import { SplashAnimation } from './SplashAnimation';
 import { SplashLogo } from './SplashLogo';
 import { registerSplash, type LinkData } from './splashHost';
 import { runStartup, type StartupHost } from './startup';
+
+// Shown only when a start asks for the tracking explainer: fetched then.
+const RewardDetailedScreen = lazy(() =>
+  import('@/screens/lazyScreens').then((m) => ({
+    default: m.RewardDetailedScreen,
+  })),
+);
 
 // Once per process: the deep-link subscription outlives every splash, and flags a previous
 // launch left behind must not hold this one on the splash.
@@ -109,13 +115,15 @@ export function SplashScreen({ navigation }: NativeStackScreenProps<any>) {
           <SplashAnimation />
         </Content>
         {explainer.visible ? (
-          <RewardDetailedScreen
-            typeOfScreen="attDetails"
-            data={explainer.content ?? {}}
-            isLoggedInUser={explainer.signedIn}
-            setVisible={() => setExplainer((prev) => ({ ...prev, visible: false }))}
-            redirectFromDeeplink={() => setRoutePendingDeepLink(true)}
-          />
+          <Suspense fallback={null}>
+            <RewardDetailedScreen
+              typeOfScreen="attDetails"
+              data={explainer.content ?? {}}
+              isLoggedInUser={explainer.signedIn}
+              setVisible={() => setExplainer((prev) => ({ ...prev, visible: false }))}
+              redirectFromDeeplink={() => setRoutePendingDeepLink(true)}
+            />
+          </Suspense>
         ) : null}
       </Container>
     </BackGround>

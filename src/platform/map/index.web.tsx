@@ -1,5 +1,3 @@
-import 'leaflet/dist/leaflet.css';
-
 import L from 'leaflet';
 import { useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
@@ -15,6 +13,7 @@ import { Image, View } from 'react-native';
 import { feature } from 'topojson-client';
 
 import { useRoute } from './directions';
+import { LEAFLET_CSS } from './leafletStyle';
 import type {
   MapAdapter,
   MapHandle,
@@ -35,6 +34,17 @@ const TILE_URL = process.env.EXPO_PUBLIC_MAP_TILE_URL || '';
 const TILE_ATTRIBUTION = process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION || '';
 const OUTLINES_URL = process.env.EXPO_PUBLIC_MAP_OUTLINES_URL || '/map/outlines/';
 const COUNTY_ZOOM = 7;
+
+const STYLE_ID = 'leaflet-style';
+
+/** Leaflet's style sheet, added once, when the first map draws. */
+function addLeafletStyle(): void {
+  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = LEAFLET_CSS;
+  document.head.appendChild(style);
+}
 
 /** The zoom that shows about this many degrees across, as the phone maps count it. */
 export function zoomForSpan(degrees: number): number {
@@ -210,6 +220,7 @@ export function MapView({
   accessibilityLabel,
   children,
 }: MapViewProps) {
+  addLeafletStyle();
   // Where the map starts; later moves come through the handle.
   const [start] = useState(() => ({
     center: [initialRegion.latitude, initialRegion.longitude] as [number, number],

@@ -2,7 +2,7 @@
 // request and where the close control leads.
 import { isValidPhoneNumber } from 'libphonenumber-js';
 
-import { validatePhoneNumber } from '@/core/address';
+import { validatePhoneNumber } from '@/core/phone';
 import {
   NAME_REGEX,
   NUMBER_REGEX,

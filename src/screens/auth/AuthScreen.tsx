@@ -1,17 +1,36 @@
+import { useEffect, useState } from 'react';
 import { ImageBackground, StatusBar, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/core/translations';
 import { Button, COLORS, H1, H4, Icon } from '@/ui/basic';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
+import { lazyScreen, whenIdle } from '@/ui/lazyScreen';
 
-import { JoinModal } from './JoinModal';
-import { LoginModal } from './LoginModal';
 import { useAuthScreen } from './useAuthScreen';
+
+// The sign-up and log-in forms (the phone check, the password reset) are fetched when JOIN or
+// LOG IN is first pressed, and stay mounted after.
+const busy = { fallback: <LoadingOverlay visible /> };
+const JoinModal = lazyScreen(() => import('../lazyScreens').then((m) => m.JoinModal), busy);
+const LoginModal = lazyScreen(() => import('../lazyScreens').then((m) => m.LoginModal), busy);
 
 /** Where a signed-out customer joins or logs in, over the content page's picture. */
 export function AuthScreen() {
   const s = useAuthScreen();
   const { page, params } = s;
+  // Once the landing is idle its forms are fetched, so that JOIN and LOG IN open at once.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void JoinModal.preload();
+        void LoginModal.preload();
+      }),
+    [],
+  );
+  const [joinMounted, setJoinMounted] = useState(false);
+  const [loginMounted, setLoginMounted] = useState(false);
+  if (s.joinOpen && !joinMounted) setJoinMounted(true);
+  if (s.loginOpen && !loginMounted) setLoginMounted(true);
   const background = page?.backgrounds[0];
 
   const content = page ? (
@@ -77,26 +96,30 @@ export function AuthScreen() {
       )}
       {page ? (
         <>
-          <JoinModal
-            show={s.joinOpen}
-            closeJoin={s.closeJoin}
-            openLogin={s.openLogin}
-            guestUserData={params.data}
-            fromPage={params.fromPage}
-            redirectionData={params.redirectionData}
-            promocode={params.promocode}
-            flags={s.flags}
-            areaCodes={s.areaCodes}
-          />
-          <LoginModal
-            show={s.loginOpen}
-            closeLogin={s.closeLogin}
-            openJoin={s.openJoin}
-            fromPage={params.fromPage}
-            redirectionData={params.redirectionData}
-            promocode={params.promocode}
-            flags={s.flags}
-          />
+          {joinMounted ? (
+            <JoinModal
+              show={s.joinOpen}
+              closeJoin={s.closeJoin}
+              openLogin={s.openLogin}
+              guestUserData={params.data}
+              fromPage={params.fromPage}
+              redirectionData={params.redirectionData}
+              promocode={params.promocode}
+              flags={s.flags}
+              areaCodes={s.areaCodes}
+            />
+          ) : null}
+          {loginMounted ? (
+            <LoginModal
+              show={s.loginOpen}
+              closeLogin={s.closeLogin}
+              openJoin={s.openJoin}
+              fromPage={params.fromPage}
+              redirectionData={params.redirectionData}
+              promocode={params.promocode}
+              flags={s.flags}
+            />
+          ) : null}
         </>
       ) : null}
       <LoadingOverlay visible={s.loading} caption={translate('loading', 'Loading')} />

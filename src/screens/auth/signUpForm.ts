@@ -7,7 +7,8 @@ import {
   PHONE_NUMBER_REGEX_ADDRESS,
 } from '@/core/constants';
 import type { FormMessageKey } from '@/core/formMessages';
-import { formatChange, validatePhoneNumber } from '@/core/address';
+import { formatChange } from '@/core/address';
+import { validatePhoneNumber } from '@/core/phone';
 import type { PlatformName } from '@/platform/deviceInfo';
 
 import { birthdayForRequest } from './birthday';

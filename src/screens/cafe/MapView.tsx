@@ -4,7 +4,7 @@ import type { Cafe } from '@/api/models/records/cafe';
 import { AppConfig } from '@/core/remoteConfig';
 import { sameId } from '@/lib/guards';
 import { Marker, RouteLine, type MapHandle, type MapRegion } from '@/platform/map';
-import { HFZMapView } from '@/ui/basic';
+import { HFZMapView } from '@/ui/basic/map';
 
 import type { LatLng, RoutePoint } from './cafeLocatorState';
 import { UserLocationDot } from './icons';

@@ -13,8 +13,6 @@ import {
 } from 'react-native';
 import { SafeAreaView as SafeArea } from 'react-native-safe-area-context';
 
-import { MapView as PlatformMapView } from '@/platform/map';
-
 import { FONTS } from '../fonts';
 import { KitButton, type KitButtonProps } from '../kit/KitButton';
 import { KitIcon, type KitIconProps } from '../kit/KitIcon';
@@ -366,7 +364,7 @@ export const Shadow = styledKit<typeof View, ShadowProps>(
   layered<ShadowProps>(shadowStyle),
 );
 
-// ---- Social sign-in row and the map view ------------------------------------------------------
+// ---- Social sign-in row -------------------------------------------------------------------------
 
 export const SOCIAL_BTN = styledKit<typeof TouchableOpacity, Styled<ViewStyle>>(
   TouchableOpacity,
@@ -379,11 +377,4 @@ export const SOCIAL_BTN = styledKit<typeof TouchableOpacity, Styled<ViewStyle>>(
     alignSelf: 'center' as const,
     paddingVertical: 10,
   })),
-);
-
-// The platform map (Google on phones, Leaflet over outlines on the web), filling its parent.
-export const HFZMapView = styledKit<typeof PlatformMapView, Styled<ViewStyle>>(
-  PlatformMapView,
-  'basic__HFZMapView',
-  layered(() => ({ flex: 1 })),
 );

@@ -1,5 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import {
   Pressable,
   type AccessibilityProps,
@@ -8,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { glyphFont } from './glyphFonts';
 import { KitText } from './KitText';
 
 export interface KitCheckBoxProps extends AccessibilityProps {
@@ -58,15 +58,13 @@ export function KitCheckBox({
         containerStyle,
       ]}
     >
-      {typeof icon === 'string' ? (
-        <MaterialIcons
-          name={icon as keyof typeof MaterialIcons.glyphMap}
-          size={size}
-          color={checked ? checkedColor : uncheckedColor}
-        />
-      ) : (
-        icon
-      )}
+      {typeof icon === 'string'
+        ? createElement(glyphFont('material'), {
+            name: icon,
+            size,
+            color: checked ? checkedColor : uncheckedColor,
+          })
+        : icon}
       {title ? <KitText style={[{ marginLeft: 10 }, textStyle]}>{title}</KitText> : null}
     </Pressable>
   );

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '../checks';
 
 import { BaseModel, exact } from '../BaseModel';
 
@@ -6,14 +6,14 @@ import { BaseModel, exact } from '../BaseModel';
 export class SearchByLocationRequest extends BaseModel {
   schema() {
     return exact({
-      id: z.array(z.number()).optional(),
-      radius: z.number().optional(),
-      latitude: z.number().optional(),
-      longitude: z.number().optional(),
-      isOpenNow: z.boolean().optional(),
-      isCalendarRequired: z.boolean().optional(),
-      storeNumber: z.string().optional(),
-      orderMode: z.array(z.string()).optional(),
+      id: z.optional(z.array(z.number())),
+      radius: z.optional(z.number()),
+      latitude: z.optional(z.number()),
+      longitude: z.optional(z.number()),
+      isOpenNow: z.optional(z.boolean()),
+      isCalendarRequired: z.optional(z.boolean()),
+      storeNumber: z.optional(z.string()),
+      orderMode: z.optional(z.array(z.string())),
     });
   }
 }
@@ -22,9 +22,9 @@ export class SearchByLocationRequest extends BaseModel {
 export class MessagesRequest extends BaseModel {
   schema() {
     return exact({
-      rewards: z.string().optional(),
+      rewards: z.optional(z.string()),
       userNotifications: z.string(),
-      eventType: z.string().optional(),
+      eventType: z.optional(z.string()),
     });
   }
 }

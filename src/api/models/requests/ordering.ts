@@ -1,7 +1,7 @@
 // Request models of the order road: baskets, rewards, addresses, payments, orders and the guest
 // e-club sign-up. Keys already in lower case go out as they are; camelCase keys are snake_cased
 // by the client.
-import { z } from 'zod';
+import * as z from '../checks';
 
 import { BaseModel, exact, loose } from '../BaseModel';
 
@@ -10,9 +10,9 @@ const num = z.number();
 const bool = z.boolean();
 // The gateway's ids come as numbers or as texts, depending on the platform behind it.
 const identifier = z.union([z.number(), z.string()]);
-const whole = (min: number, max: number) => z.number().int().min(min).max(max);
+const whole = (min: number, max: number) => z.int().check(z.gte(min), z.lte(max));
 // Card codes and ZIP codes keep their leading zeros, so they travel as digit text.
-const digits = z.string().regex(/^\d+$/, { message: 'Expected digits only' });
+const digits = z.string().check(z.regex(/^\d+$/, { message: 'Expected digits only' }));
 
 export class ApplyRewardsRequest extends BaseModel {
   schema() {
@@ -56,7 +56,7 @@ export class FavouriteBasket extends BaseModel {
     return exact({
       basketid: text,
       description: text,
-      isdefault: bool.optional(),
+      isdefault: z.optional(bool),
       ignoreunavailableproducts: bool,
     });
   }
@@ -65,22 +65,22 @@ export class FavouriteBasket extends BaseModel {
 export class AddressRequest extends BaseModel {
   schema() {
     return exact({
-      id: num.optional(),
-      building: text.optional(),
-      streetaddress: text.optional(),
-      city: text.optional(),
-      zipcode: text.optional(),
-      contactnumber: text.optional(),
-      specialinstructions: text.optional(),
-      isdefault: bool.optional(),
-      phonenumber: text.optional(),
+      id: z.optional(num),
+      building: z.optional(text),
+      streetaddress: z.optional(text),
+      city: z.optional(text),
+      zipcode: z.optional(text),
+      contactnumber: z.optional(text),
+      specialinstructions: z.optional(text),
+      isdefault: z.optional(bool),
+      phonenumber: z.optional(text),
     });
   }
 }
 
 export class RecentOrderBasketRequest extends BaseModel {
   schema() {
-    return exact({ id: text, ignoreunavailableproducts: bool, transfervendorid: num.optional() });
+    return exact({ id: text, ignoreunavailableproducts: bool, transfervendorid: z.optional(num) });
   }
 }
 
@@ -89,7 +89,7 @@ export class FavOrderBasketRequest extends BaseModel {
     return exact({
       faveid: num,
       ignoreunavailableproducts: bool,
-      transfervendorid: num.optional(),
+      transfervendorid: z.optional(num),
     });
   }
 }
@@ -101,15 +101,15 @@ export class GuestRequest extends BaseModel {
       firstName: text,
       lastName: text,
       phone: text,
-      addressLine1: text.optional(),
-      state: text.optional(),
-      birthday: text.optional(),
-      programAnniversary: text.optional(),
+      addressLine1: z.optional(text),
+      state: z.optional(text),
+      birthday: z.optional(text),
+      programAnniversary: z.optional(text),
       marketingEmailSubscription: bool,
-      activeRegistration: bool.optional(),
+      activeRegistration: z.optional(bool),
       sendComplianceSms: bool,
-      title: text.optional(),
-      gender: text.optional(),
+      title: z.optional(text),
+      gender: z.optional(text),
     });
   }
 }
@@ -119,18 +119,18 @@ export class SubmitOrder extends BaseModel {
   schema() {
     return exact({
       billingmethod: text,
-      cardnumber: text.optional(),
-      expiryyear: text.optional(),
-      expirymonth: text.optional(),
-      cvv: digits.optional(),
+      cardnumber: z.optional(text),
+      expiryyear: z.optional(text),
+      expirymonth: z.optional(text),
+      cvv: z.optional(digits),
       usertype: text,
-      firstname: text.optional(),
-      lastname: text.optional(),
-      emailaddress: text.optional(),
-      zip: digits.optional(),
-      billingaccountid: text.optional(),
-      saveonfile: bool.optional(),
-      authtoken: text.optional(),
+      firstname: z.optional(text),
+      lastname: z.optional(text),
+      emailaddress: z.optional(text),
+      zip: z.optional(digits),
+      billingaccountid: z.optional(text),
+      saveonfile: z.optional(bool),
+      authtoken: z.optional(text),
     });
   }
 }
@@ -141,16 +141,16 @@ export class AddProductToBasketRequest extends BaseModel {
       productid: num,
       quantity: num,
       options: text,
-      specialinstructions: text.optional(),
-      recipient: text.optional(),
-      customdata: text.optional(),
+      specialinstructions: z.optional(text),
+      recipient: z.optional(text),
+      customdata: z.optional(text),
     });
   }
 }
 
 export class ApplyPromo extends BaseModel {
   schema() {
-    return exact({ couponcode: text, coupontype: text.optional(), compamount: text.optional() });
+    return exact({ couponcode: text, coupontype: z.optional(text), compamount: z.optional(text) });
   }
 }
 
@@ -192,13 +192,13 @@ export class ApplePayRequest extends BaseModel {
 /** The tip in dollars; 0 clears it. */
 export class AddTip extends BaseModel {
   schema() {
-    return exact({ amount: num.min(0) });
+    return exact({ amount: num.check(z.gte(0)) });
   }
 }
 
 export class DonationRequest extends BaseModel {
   schema() {
-    return exact({ id: identifier, amount: num.min(0) });
+    return exact({ id: identifier, amount: num.check(z.gte(0)) });
   }
 }
 
@@ -233,7 +233,7 @@ export class TransferBasketRequest extends BaseModel {
   }
 }
 
-const itemShape = { id: identifier, quantity: num.int().positive() };
+const itemShape = { id: identifier, quantity: z.int().check(z.positive()) };
 
 export class Item extends BaseModel {
   schema() {
@@ -243,7 +243,7 @@ export class Item extends BaseModel {
 
 export class UpsellRequestModel extends BaseModel {
   schema() {
-    return exact({ items: z.array(loose(itemShape)).min(1) });
+    return exact({ items: z.array(loose(itemShape)).check(z.minLength(1)) });
   }
 }
 
@@ -252,9 +252,9 @@ export class SubmitOrderWithoutPayment extends BaseModel {
     return exact({
       paymentdetail: loose({ sslAmount: text, sslResult: text }),
       userdetail: loose({
-        firstname: text.optional(),
-        lastname: text.optional(),
-        emailaddress: text.optional(),
+        firstname: z.optional(text),
+        lastname: z.optional(text),
+        emailaddress: z.optional(text),
       }),
     });
   }
@@ -266,9 +266,11 @@ export class GroupOrderRequest extends BaseModel {
     return exact({
       restaurantid: identifier,
       basketid: text,
-      deadline: text.regex(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/, {
-        message: 'Expected a time as YYYY-MM-DD HH:mm',
-      }),
+      deadline: text.check(
+        z.regex(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/, {
+          message: 'Expected a time as YYYY-MM-DD HH:mm',
+        }),
+      ),
       note: text,
     });
   }
@@ -279,7 +281,9 @@ export class GroupOrderUpdateRequest extends BaseModel {
   schema() {
     return exact({
       grouporderid: identifier,
-      deadline: text.regex(/^\d{8} \d{2}:\d{2}$/, { message: 'Expected a time as YYYYMMDD HH:mm' }),
+      deadline: text.check(
+        z.regex(/^\d{8} \d{2}:\d{2}$/, { message: 'Expected a time as YYYYMMDD HH:mm' }),
+      ),
       note: text,
     });
   }

@@ -1,6 +1,6 @@
 // Request models of the customer's account on the loyalty side. Passwords are encoded as soon
 // as a model is built, so no model ever holds one in the clear.
-import { z } from 'zod';
+import * as z from '../checks';
 
 import { aesEncrypt } from '../../crypto';
 import { BaseModel, exact, loose } from '../BaseModel';
@@ -26,27 +26,27 @@ function encodeFields(model: BaseModel, names: string[], skipEmpty: boolean) {
 
 // Shared by sign-up and profile update, from phone on.
 const profileFields = {
-  phone: text.optional(),
-  termsAndConditions: bool.optional(),
-  birthday: text.optional(),
-  anniversary: date.optional(),
-  state: text.optional(),
-  gender: text.optional(),
-  city: text.optional(),
-  avatarRemoteUrl: text.optional(),
-  apnToken: text.optional(),
-  gcmToken: text.optional(),
-  zipCode: text.optional(),
-  favouriteLocationIds: text.optional(),
-  address: text.optional(),
-  sendComplianceSms: bool.optional(),
-  profileFieldAnswers: loose({ description: text }).optional(),
-  inviteCode: text.optional(),
-  externalSource: text.optional(),
-  externalSourceId: text.optional(),
-  signupChannel: text.optional(),
-  marketingEmailSubscription: bool.optional(),
-  marketingPnSubscription: bool.optional(),
+  phone: z.optional(text),
+  termsAndConditions: z.optional(bool),
+  birthday: z.optional(text),
+  anniversary: z.optional(date),
+  state: z.optional(text),
+  gender: z.optional(text),
+  city: z.optional(text),
+  avatarRemoteUrl: z.optional(text),
+  apnToken: z.optional(text),
+  gcmToken: z.optional(text),
+  zipCode: z.optional(text),
+  favouriteLocationIds: z.optional(text),
+  address: z.optional(text),
+  sendComplianceSms: z.optional(bool),
+  profileFieldAnswers: z.optional(loose({ description: text })),
+  inviteCode: z.optional(text),
+  externalSource: z.optional(text),
+  externalSourceId: z.optional(text),
+  signupChannel: z.optional(text),
+  marketingEmailSubscription: z.optional(bool),
+  marketingPnSubscription: z.optional(bool),
 };
 
 export class UserRegisterRequest extends BaseModel {
@@ -76,12 +76,12 @@ export class UserUpdateRequest extends BaseModel {
 
   schema() {
     return loose({
-      email: email.optional(),
-      password: text.optional(),
-      firstName: text.optional(),
-      lastName: text.optional(),
-      passwordConfirmation: text.optional(),
-      currentPassword: text.optional(),
+      email: z.optional(email),
+      password: z.optional(text),
+      firstName: z.optional(text),
+      lastName: z.optional(text),
+      passwordConfirmation: z.optional(text),
+      currentPassword: z.optional(text),
       ...profileFields,
     });
   }
@@ -95,7 +95,7 @@ export class UserLoginRequest extends BaseModel {
 
   schema() {
     // The login name is checked as text only.
-    return exact({ email: text, password: text, deviceToken: text.optional() });
+    return exact({ email: text, password: text, deviceToken: z.optional(text) });
   }
 }
 
@@ -107,7 +107,7 @@ export class UserForgotPasswordRequest extends BaseModel {
 
 export class UserLogoutRequest extends BaseModel {
   schema() {
-    return exact({ accessToken: text, oloAccessToken: text, deviceToken: text.optional() });
+    return exact({ accessToken: text, oloAccessToken: text, deviceToken: z.optional(text) });
   }
 }
 
@@ -115,12 +115,12 @@ export class UserBarCodeRequest extends BaseModel {
   schema() {
     return exact({
       barCode: text,
-      client: text.optional(),
-      gpsAccuracy: text.optional(),
+      client: z.optional(text),
+      gpsAccuracy: z.optional(text),
       latitude: num,
-      locationId: text.optional(),
+      locationId: z.optional(text),
       longitude: num,
-      manual: text.optional(),
+      manual: z.optional(text),
     });
   }
 }
@@ -136,7 +136,7 @@ export class AppleRegistrationRequest extends BaseModel {
     return exact({
       firstName: text,
       lastName: text,
-      gender: text.optional(),
+      gender: z.optional(text),
       externalSource: text,
       externalSourceId: text,
       authorizationCode: text,
@@ -148,7 +148,7 @@ export class AppleRegistrationRequest extends BaseModel {
 /** Goes out as query parameters of a GET, which never validates. */
 export class FetchUserBalance extends BaseModel {
   schema() {
-    return exact({ filterBy: text.optional() });
+    return exact({ filterBy: z.optional(text) });
   }
 }
 
@@ -161,11 +161,11 @@ export class AddUserRelationRequest extends BaseModel {
 export class SaveVehicleDetailsRequest extends BaseModel {
   schema() {
     return exact({
-      name: text.optional(),
-      make: text.optional(),
-      model: text.optional(),
-      color: text.optional(),
-      isdefault: bool.optional(),
+      name: z.optional(text),
+      make: z.optional(text),
+      model: z.optional(text),
+      color: z.optional(text),
+      isdefault: z.optional(bool),
     });
   }
 }

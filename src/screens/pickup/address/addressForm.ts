@@ -6,9 +6,9 @@ import {
   getStateData,
   joinBuilding,
   splitBuilding,
-  validatePhoneNumber,
 } from '@/core/address';
 import { PHONE_NUMBER_REGEX_ADDRESS } from '@/core/constants';
+import { validatePhoneNumber } from '@/core/phone';
 import { translate } from '@/core/translations';
 import { asText, isRecord } from '@/lib/guards';
 
