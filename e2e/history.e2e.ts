@@ -44,8 +44,23 @@ const CAME_FROM = '/content/pages/faq';
 const open = appPerTest();
 
 // North of Santa Monica: the cafe list opens on the fixture cafes.
+/**
+ * Until the code of the screens after the first has come (it is fetched once the first screen
+ * is idle), a browser does not keep a page it leaves: it is still fetching a large answer.
+ */
+let laterScreensCode: Promise<void> = Promise.resolve();
+
+const CUT_OFF = /^\[api\] Error (GET|POST|PUT|DELETE) \S+: canceled$/;
+
 const located = (options: Partial<AppOptions> = {}): AppOptions => ({
   cameFrom: CAME_FROM,
+  beforeLoad: async (page) => {
+    laterScreensCode = new Promise((resolve) =>
+      page.on('requestfinished', (request) => {
+        if (request.url().includes('/lazyScreens-')) resolve();
+      }),
+    );
+  },
   clock: MORNING,
   geolocation: { latitude: 34.1262, longitude: -118.4927 },
   permissions: ['geolocation'],
@@ -199,6 +214,12 @@ async function backAndForward(
   reopen: () => Promise<unknown>,
 ): Promise<void> {
   const { page } = app;
+  if (keptPages) {
+    await laterScreensCode;
+    // A call still under way when the page is put away is stopped once it is back, and the
+    // client logs each one it stopped.
+    if (!app.expected.includes(CUT_OFF)) app.expectConsoleErrors(CUT_OFF);
+  }
   await page.evaluate(() => Object.assign(window, { roadMark: true }));
   await page.goBack({ waitUntil: 'commit' });
   await page.getByRole('heading', { name: 'Frequently asked questions' }).waitFor();
