@@ -1,15 +1,13 @@
 import { appPerTest } from '../harness';
-import { confirmed, placedOrders, placeOrderButton, roadSteps } from '../road';
+import { confirmed, placedOrders, placeOrderButton } from '../road';
 
-import { located, memberAtPayment, storedBasket } from './roads';
+import { memberAtPayment, storedBasket, openRoad } from './roads';
 
 const open = appPerTest();
 
 describe('the road when the placing answer is lost', () => {
   it('the gateway placed the order, the answer lost: its confirmation, and no second order', async () => {
-    const app = await open(located());
-    const { page } = app;
-    const step = roadSteps(app, 'fault-dropped');
+    const { app, page, step } = await openRoad(open, 'fault-dropped');
     await memberAtPayment(app, step);
     const submit = `/sbox/order/baskets/${await storedBasket(page)}/submit`;
     app.sandbox.addFault({ path: submit, method: 'POST', dropAfterHandling: true, times: 1 });

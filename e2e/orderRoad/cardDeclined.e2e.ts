@@ -1,16 +1,14 @@
 import { appPerTest } from '../harness';
 import { LEE_CARD as CARD } from '../records';
-import { confirmed, placedOrders, roadSteps, typeNewCard } from '../road';
+import { confirmed, placedOrders, typeNewCard } from '../road';
 
-import { alertText, dismissAlert, guestBasket, located, posts } from './roads';
+import { alertText, dismissAlert, guestBasket, posts, openRoad } from './roads';
 
 const open = appPerTest();
 
 describe('the road when the card page declines the card', () => {
   it("a guest's card declined: names, expiry and zip kept, a second card pays once", async () => {
-    const app = await open(located());
-    const { page } = app;
-    const step = roadSteps(app, 'fault-declined');
+    const { app, page, step } = await openRoad(open, 'fault-declined');
     await guestBasket(page, step);
     app.sandbox.addFault({
       path: '/sbox/payment/page/charge',

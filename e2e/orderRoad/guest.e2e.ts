@@ -1,17 +1,15 @@
 import { appPerTest, expectAccessible, onScreen } from '../harness';
 import { LEE as GUEST, LEE_CARD as CARD } from '../records';
-import { confirmed, consoleLines, leaks, roadSteps, typeNewCard } from '../road';
+import { confirmed, consoleLines, leaks, typeNewCard } from '../road';
 
-import { BOWL, COLD_BREW, guestBasket, located, posts, theOneOrder, vehicleFields } from './roads';
+import { BOWL, COLD_BREW, guestBasket, posts, theOneOrder, vehicleFields, openRoad } from './roads';
 
 const open = appPerTest();
 
 describe('the whole order road of a guest', () => {
   it('from a fresh start: at the curbside in a new vehicle, later, a new card on the card page, the sign-up sheet and its Join', async () => {
-    const app = await open(located());
-    const { page } = app;
+    const { app, page, step } = await openRoad(open, 'guest');
     const lines = consoleLines(app);
-    const step = roadSteps(app, 'guest');
     await guestBasket(page, step, { checkDialogs: true });
     await step('new card', () => typeNewCard(page, CARD));
     await step('pay', () => page.getByTestId('proceedToPayment').click());

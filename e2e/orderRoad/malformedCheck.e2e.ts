@@ -1,24 +1,22 @@
 import { appPerTest } from '../harness';
-import { confirmed, paymentSettled, placedOrders, placeOrderButton, roadSteps } from '../road';
+import { confirmed, paymentSettled, placedOrders, placeOrderButton } from '../road';
 
 import {
   BOWL,
   alertText,
   dismissAlert,
-  located,
   memberAtPayment,
   posts,
   storedBasket,
   theOneOrder,
+  openRoad,
 } from './roads';
 
 const open = appPerTest();
 
 describe('the road when the basket check answers garbage', () => {
   it('a clear message, basket, tip and card kept, then it pays', async () => {
-    const app = await open(located());
-    const { page } = app;
-    const step = roadSteps(app, 'fault-malformed');
+    const { app, page, step } = await openRoad(open, 'fault-malformed');
     await memberAtPayment(app, step);
     await step('tip', async () => {
       await page.getByRole('button', { name: '15% tip' }).click();

@@ -14,7 +14,6 @@ import {
   paymentSettled,
   pickTimeAndContinue,
   placeOrderButton,
-  roadSteps,
 } from '../road';
 
 import {
@@ -23,19 +22,17 @@ import {
   PASSWORD,
   SANTA_MONICA,
   historyLength,
-  located,
   posts,
   theOneOrder,
+  openRoad,
 } from './roads';
 
 const open = appPerTest();
 
 describe('the whole order road of a member', () => {
   it('logs in, moves the basket to an Elavon cafe, pays with the saved card and arrives', async () => {
-    const app = await open(located());
-    const { page } = app;
+    const { app, page, step } = await openRoad(open, 'member');
     const lines = consoleLines(app);
-    const step = roadSteps(app, 'member');
     const startHistory = await historyLength(page);
     await step('log in', () => logIn(page, MEMBER.email, PASSWORD));
     await step('location disclosure', () => acceptDisclosure(page));

@@ -1,7 +1,7 @@
 import { appPerTest } from '../harness';
-import { confirmed, placedOrders, placeOrderButton, roadSteps } from '../road';
+import { confirmed, placedOrders, placeOrderButton } from '../road';
 
-import { alertText, dismissAlert, located, memberAtPayment, posts, storedBasket } from './roads';
+import { alertText, dismissAlert, memberAtPayment, posts, storedBasket, openRoad } from './roads';
 
 const open = appPerTest();
 
@@ -9,9 +9,7 @@ describe('the road when the gateway refuses the placing call', () => {
   // A press sends the placing call again by itself once, after reading the basket: a single 503
   // never reaches the customer, so the press's both sends fail here.
   it('503 on the placing press: the message, PLACE ORDER again, one order under the same key', async () => {
-    const app = await open(located());
-    const { page } = app;
-    const step = roadSteps(app, 'fault-503');
+    const { app, page, step } = await openRoad(open, 'fault-503');
     await memberAtPayment(app, step);
     const submit = `/sbox/order/baskets/${await storedBasket(page)}/submit`;
     app.sandbox.addFault({ path: submit, method: 'POST', status: 503, times: 2 });

@@ -21,6 +21,7 @@ import {
   pickTimeAndContinue,
   placedOrders,
   placeOrderButton,
+  roadSteps,
   saveVehicle,
   skipSignIn,
   type Step,
@@ -50,6 +51,16 @@ const VEHICLE = { name: 'Weekday car', make: 'Mazda', model: 'SUV', colour: 'Gra
 
 /** Two seconds on every call of the steps that wait on the gateway. */
 export const SLOW_MS = 2_000;
+
+/** The app opened on the morning at the device, and the named road's steps on it. */
+export async function openRoad(
+  open: (options?: AppOptions) => Promise<AppSession>,
+  road: string,
+  options: { slowMs?: number } = {},
+) {
+  const app = await open(located());
+  return { app, page: app.page, step: roadSteps(app, road, options) };
+}
 
 export const historyLength = (page: Page) => page.evaluate(() => window.history.length);
 

@@ -1,15 +1,13 @@
 import { appPerTest } from '../harness';
-import { confirmed, placedOrders, placeOrderButton, roadSteps } from '../road';
+import { confirmed, placedOrders, placeOrderButton } from '../road';
 
-import { SLOW_MS, located, memberAtPayment, posts } from './roads';
+import { SLOW_MS, memberAtPayment, posts, openRoad } from './roads';
 
 const open = appPerTest();
 
 describe('the road of a member with 2 s on every call it waits on', () => {
   it('every wait shows, a double press on PLACE ORDER sends one submit', async () => {
-    const app = await open(located());
-    const { page } = app;
-    const step = roadSteps(app, 'slow-member', { slowMs: SLOW_MS });
+    const { app, page, step } = await openRoad(open, 'slow-member', { slowMs: SLOW_MS });
     await memberAtPayment(app, step);
     await step(
       'double press',
