@@ -1,4 +1,3 @@
-import axios from 'axios';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -10,11 +9,12 @@ import * as z from './models/checks';
 import { URL } from './urls';
 
 import { startSandbox, type Sandbox } from '../../sandbox/server';
+import { nodeTransport } from './testing/nodeTransport';
 
 // The facade's models are not what these tests look at (and need the app's build settings).
 jest.mock('./models', () => ({ BaseModel: jest.requireActual('./models/BaseModel').BaseModel }));
 
-axios.defaults.adapter = 'http';
+client.setTransport(nodeTransport);
 
 interface Seen {
   method: string;

@@ -1,13 +1,5 @@
 // The one road to the gateway: one HTTP client per start-up, its standing headers, the
 // per-path choice of "authorization", key case both ways and one failure shape.
-import {
-  create as createAxios,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
 import { asRecord, gatewayCode } from '@/lib/guards';
 
 import { runCall } from './callsUnderWay';
@@ -26,16 +18,55 @@ export type RequestTransform = (body: unknown, headers: Headers) => unknown;
 
 type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
+/** One request as it goes over the wire. */
+export interface WireRequest {
+  method: Verb;
+  url: string;
+  headers: Headers;
+  body?: string;
+  signal: AbortSignal;
+}
+
+/** One answer as it came back: header names in lower case, the body as text. */
+export interface WireAnswer {
+  status: number;
+  statusText: string;
+  headers: Headers;
+  text: string;
+}
+
+export type Transport = (request: WireRequest) => Promise<WireAnswer>;
+
+/** The platform's own fetch; browsers and phones send no body with a read. */
+const fetchTransport: Transport = async ({ method, url, headers, body, signal }) => {
+  const answer = await fetch(url, {
+    method,
+    headers,
+    body: method === 'GET' ? undefined : body,
+    signal,
+  });
+  const text = await answer.text();
+  const named: Headers = {};
+  answer.headers.forEach((value, name) => (named[name.toLowerCase()] = value));
+  return { status: answer.status, statusText: answer.statusText, headers: named, text };
+};
+
+let transport: Transport = fetchTransport;
+
+/** Lays another transport under the client (the Node tests use Node's own http); none: fetch. */
+export function setTransport(next?: Transport): void {
+  transport = next ?? fetchTransport;
+}
+
 interface GatewayClient {
-  http: AxiosInstance;
   baseURL: string;
   /** Sent with every request; read (copied) when a call is made. */
   gatewayHeaders: Headers;
 }
 
 interface OloClient {
-  http: AxiosInstance;
   baseURL: string;
+  headers: Headers;
 }
 
 let client: GatewayClient | undefined;
@@ -85,10 +116,6 @@ const pathOnly = (path: string) => String(path).split('?')[0];
 
 function headerValue(headers: unknown, name: string): string | undefined {
   if (!headers) return undefined;
-  if (headers instanceof AxiosHeaders) {
-    const value = headers.get(name);
-    return typeof value === 'string' ? value : undefined;
-  }
   const lower = name.toLowerCase();
   for (const [key, value] of Object.entries(headers as Record<string, unknown>)) {
     if (key.toLowerCase() === lower && typeof value === 'string') return value;
@@ -101,8 +128,16 @@ function isMultipart(headers: unknown): boolean {
   return type?.split(';')[0].trim().toLowerCase() === 'multipart/form-data';
 }
 
+/** A request before it is written out: the path, its query and body still as the caller gave. */
+export interface RequestConfig {
+  url?: string;
+  params?: unknown;
+  data?: unknown;
+  headers?: Headers;
+}
+
 /** The request step: snake_case keys (not for multipart) and the query written into the path. */
-export function prepareRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+export function prepareRequest<C extends RequestConfig>(config: C): C {
   const next = { ...config };
   const convert = !isMultipart(config.headers);
   let params = config.params as Record<string, unknown> | undefined;
@@ -144,22 +179,59 @@ export function readErrorBody(data: unknown, contentType: unknown): unknown {
   return body === null || body === undefined ? body : toCamelCase(body);
 }
 
-function responseStep(response: AxiosResponse): AxiosResponse {
-  response.data = convertResponseBody(response.data, response.headers?.['content-type']);
-  return response;
+// As the gateway's edge is read everywhere: a body that parses as JSON is taken as such, any
+// other text stays text (a cut body is handed back, never thrown).
+function parsedBody(text: string): unknown {
+  if (!text) return text;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
 }
 
-function createHttpClient(baseURL: string, headers: Headers): AxiosInstance {
-  // The path is joined to the base here, so no address a path holds can lead elsewhere.
-  const http = createAxios({ headers, allowAbsoluteUrls: false });
-  http.interceptors.request.use((config) => {
-    const prepared = prepareRequest(config);
-    prepared.url = joinURL(baseURL, prepared.url ?? '');
-    prepared.baseURL = undefined;
-    return prepared;
-  });
-  http.interceptors.response.use(responseStep);
-  return http;
+/** An HTTP failure as the rest of the road reads it: its status and its answer. */
+class StatusFailure extends Error {
+  constructor(
+    readonly response: { status: number; statusText: string; data: unknown; headers: Headers },
+  ) {
+    super(`Request failed with status code ${response.status}`);
+  }
+}
+
+/**
+ * Writes one call out and reads its answer: the path joined to the base here, so no address a
+ * path holds can lead elsewhere; answers outside 2xx fail with their status.
+ */
+async function exchange(
+  baseURL: string,
+  call: RequestConfig & { method: Verb; transform: RequestTransform },
+  signal: AbortSignal,
+): Promise<unknown> {
+  const prepared = prepareRequest(call);
+  const headers: Headers = { Accept: 'application/json, text/plain, */*' };
+  // A header a caller left without a value is not sent at all.
+  for (const [name, value] of Object.entries(call.headers ?? {}))
+    if (value !== undefined && value !== null) headers[name] = String(value);
+  const body = call.transform(prepared.data, headers);
+  let answer: WireAnswer;
+  try {
+    answer = await transport({
+      method: call.method,
+      url: joinURL(baseURL, prepared.url ?? ''),
+      headers,
+      body: body === undefined || body === null ? undefined : String(body),
+      signal,
+    });
+  } catch {
+    throw new Error(signal.aborted ? 'canceled' : 'Network Error');
+  }
+  const data = parsedBody(answer.text);
+  const contentType = answer.headers['content-type'];
+  if (answer.status < 200 || answer.status >= 300) {
+    throw new StatusFailure({ ...answer, data });
+  }
+  return convertResponseBody(data, contentType);
 }
 
 export function initClient(
@@ -178,7 +250,7 @@ export function initClient(
     'request-id': String(requestId),
   };
   // The standing headers live in our own map (copied per request), not in the instance.
-  client = { http: createHttpClient(baseURL, {}), baseURL, gatewayHeaders };
+  client = { baseURL, gatewayHeaders };
 }
 
 export function initOloClient(
@@ -189,10 +261,7 @@ export function initOloClient(
 ): void {
   oloClient = {
     baseURL,
-    http: createAxios({
-      baseURL,
-      headers: { authorization, 'device-id': String(deviceId), ...userAgentHeader(userAgent) },
-    }),
+    headers: { authorization, 'device-id': String(deviceId), ...userAgentHeader(userAgent) },
   };
 }
 
@@ -274,16 +343,12 @@ function requestHeaders(current: GatewayClient, path: string, verb: Verb, extra?
   return merged;
 }
 
-export function processResponse<T>(response: AxiosResponse<T>): T {
-  return response.data;
-}
-
 /**
  * A fresh failure that keeps nothing of the HTTP library's error: its config carries the
  * tokens and the API key.
  */
 export function processError(error: unknown): ApiException | Error {
-  const response = asRecord(error)?.response as AxiosResponse | undefined;
+  const response = error instanceof StatusFailure ? error.response : undefined;
   if (!response) return plainError('Network Error');
   const body = asRecord(readErrorBody(response.data, response.headers?.['content-type']));
   const invalid = body?.invalidData;
@@ -309,7 +374,7 @@ function failureMessage(error: unknown): string {
 async function send<T>(
   verb: Verb,
   path: string,
-  run: (http: AxiosInstance, headers: Headers, signal: AbortSignal) => Promise<AxiosResponse<T>>,
+  call: RequestConfig & { transform: RequestTransform },
   current: GatewayClient,
   extra?: Headers,
 ): Promise<T> {
@@ -317,8 +382,11 @@ async function send<T>(
   const write = verb !== 'GET';
   if (write) startWrite();
   try {
-    const response = await runCall((signal) => run(current.http, headers, signal), verb === 'GET');
-    return processResponse(response);
+    const answer = await runCall(
+      (signal) => exchange(current.baseURL, { ...call, headers, method: verb }, signal),
+      verb === 'GET',
+    );
+    return answer as T;
   } catch (error) {
     logger.error(`Error ${verb} ${pathOnly(path)}: ${failureMessage(error)}`);
     throw processError(error);
@@ -332,10 +400,7 @@ const fieldsOf = (params?: Params): Record<string, unknown> | undefined =>
 
 const jsonText = (body: unknown) => JSON.stringify(body);
 
-function transformOf(transform: RequestTransform | undefined, fallback: RequestTransform) {
-  const fn = transform ?? fallback;
-  return [(data: unknown, headers: AxiosHeaders) => fn(data, headers.toJSON() as Headers)];
-}
+const optionalJson: RequestTransform = (body) => (body === undefined ? undefined : jsonText(body));
 
 /** Validates a request model; its failure messages, joined by ", ", fail the call. */
 function validated(model?: BaseModel): Record<string, unknown> {
@@ -404,18 +469,12 @@ export async function get<T = any>(
     send<T>(
       'GET',
       path,
-      (http, merged, signal) =>
-        http.request<T>({
-          signal,
-          method: 'GET',
-          url: path,
-          params: fieldsOf(params),
-          headers: merged,
-          data: emptyBody ? {} : undefined,
-          transformRequest: transformOf(transform, (body) =>
-            body === undefined ? undefined : jsonText(body),
-          ),
-        }),
+      {
+        url: path,
+        params: fieldsOf(params),
+        data: emptyBody ? {} : undefined,
+        transform: transform ?? optionalJson,
+      },
       current,
       headers,
     ),
@@ -435,16 +494,7 @@ export async function post<T = any>(
   return send<T>(
     'POST',
     path,
-    (http, merged, signal) =>
-      http.request<T>({
-        signal,
-        method: 'POST',
-        url: path,
-        params: fieldsOf(params),
-        headers: merged,
-        data: body,
-        transformRequest: transformOf(transform, jsonText),
-      }),
+    { url: path, params: fieldsOf(params), data: body, transform: transform ?? jsonText },
     current,
     headers,
   );
@@ -462,15 +512,7 @@ export async function put<T = any>(
   return send<T>(
     'PUT',
     path,
-    (http, merged, signal) =>
-      http.request<T>({
-        signal,
-        method: 'PUT',
-        url: path,
-        headers: merged,
-        data: body,
-        transformRequest: transformOf(transform, jsonText),
-      }),
+    { url: path, data: body, transform: transform ?? jsonText },
     current,
     headers,
   );
@@ -487,18 +529,7 @@ export async function del<T = any>(
   return send<T>(
     'DELETE',
     path,
-    (http, merged, signal) =>
-      http.request<T>({
-        signal,
-        method: 'DELETE',
-        url: path,
-        params: fieldsOf(params),
-        headers: merged,
-        data: body,
-        transformRequest: transformOf(undefined, (data) =>
-          data === undefined ? undefined : jsonText(data),
-        ),
-      }),
+    { url: path, params: fieldsOf(params), data: body, transform: optionalJson },
     current,
     headers,
   );

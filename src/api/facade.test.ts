@@ -1,4 +1,5 @@
-import { API, EXCEPTION, MODEL } from './index';
+import { API, EXCEPTION } from './index';
+import * as MODEL from './models';
 import { BaseModel } from './models/BaseModel';
 
 // The names screens and services call, spelled as they call them (typos included).

@@ -13,7 +13,6 @@ import { PAYMENT } from './endpoints/payment';
 import { PICKUP } from './endpoints/pickup';
 import { PROFILE } from './endpoints/profile';
 import { ApiException, ServerException, ValidationException } from './exceptions';
-import * as MODEL from './models';
 import { GOOGLE_URL, MIME_TYPE, URL } from './urls';
 
 export const API = {
@@ -34,7 +33,9 @@ export const CONSTANTS = { URL, GOOGLE_URL, MIME_TYPE };
 
 export const EXCEPTION = { ApiException, ServerException, ValidationException };
 
-export { MODEL, UTILS };
+// The models are imported from '@/api/models' where they are used: gathered here, every
+// request schema and the password cipher would come with the first screen.
+export { UTILS };
 export { answeredWithList } from './endpoints/profile';
 
 export interface InitSettings {

@@ -1,7 +1,7 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { API } from '@/api';
-import { MessagesRequest } from '@/api/models';
+import { MessagesRequest } from '@/api/models/requests/content';
 import { doAction, serviceNavigation } from '@/core/actions';
 import { AppConfig } from '@/core/appConfig';
 import { FlybuyBridge } from '@/core/flybuy';

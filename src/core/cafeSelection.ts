@@ -1,6 +1,7 @@
 import { API } from '@/api';
 import { ApiException } from '@/api/exceptions';
-import { FavouriteBasket, SearchByLocationRequest, TransferBasketRequest } from '@/api/models';
+import { SearchByLocationRequest } from '@/api/models/requests/content';
+import { FavouriteBasket, TransferBasketRequest } from '@/api/models/requests/ordering';
 import {
   BASKET_ID_PERSISTANT_KEY,
   CAFE_PERSISTANT_KEY,

@@ -1,10 +1,8 @@
 // The count of attempts at a saved card's security code. Kept in storage so that a restart does
 // not hand out fresh tries; cleared with the payment state (logout, a placed order).
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-
 import type { CardFields } from '@/api/models/records/payment';
 import { CVV_ATTEMPTS_KEY } from '@/core/constants';
+import { sha256Hex } from '@/core/digest';
 import { getItemFromPersistance, persistItem, removeItem } from '@/core/storage';
 
 export type CvvAttemptOutcome = 'pay' | 'retry' | 'lockout';
@@ -25,8 +23,6 @@ export function cvvAttemptOutcome(
   return 'lockout';
 }
 
-const digest = (text: string) => bytesToHex(sha256(utf8ToBytes(text)));
-
 type AttemptCard = Pick<CardFields, 'sslToken' | 'sslAccountNumber'>;
 
 /**
@@ -34,9 +30,9 @@ type AttemptCard = Pick<CardFields, 'sslToken' | 'sslAccountNumber'>;
  * without a token counts under its masked number (or one shared key), so that a miss always
  * counts and no card gets unlimited tries.
  */
-function attemptKey(card: Partial<AttemptCard> | null | undefined): string {
-  if (card?.sslToken) return digest(card.sslToken);
-  return digest(`masked:${card?.sslAccountNumber ?? ''}`);
+function attemptKey(card: Partial<AttemptCard> | null | undefined): Promise<string> {
+  if (card?.sslToken) return sha256Hex(card.sslToken);
+  return sha256Hex(`masked:${card?.sslAccountNumber ?? ''}`);
 }
 
 async function readAttempts(): Promise<Record<string, number>> {
@@ -55,7 +51,7 @@ function serialised<T>(task: () => Promise<T>): Promise<T> {
 /** The attempt a card is on: 1 until a miss is recorded. Kept across restarts. */
 export function getCvvAttempt(card: Partial<AttemptCard> | null | undefined): Promise<number> {
   return serialised(async () => {
-    const count = Number((await readAttempts())[attemptKey(card)]);
+    const count = Number((await readAttempts())[await attemptKey(card)]);
     return Number.isInteger(count) && count > 1 ? count : 1;
   });
 }
@@ -64,7 +60,7 @@ export function getCvvAttempt(card: Partial<AttemptCard> | null | undefined): Pr
 export function recordCvvMiss(card: Partial<AttemptCard> | null | undefined): Promise<number> {
   return serialised(async () => {
     const attempts = await readAttempts();
-    const key = attemptKey(card);
+    const key = await attemptKey(card);
     const current = Number(attempts[key]);
     const next = Number.isInteger(current) && current > 1 ? current + 1 : 2;
     await persistItem(CVV_ATTEMPTS_KEY, { ...attempts, [key]: next });

@@ -1,13 +1,12 @@
 // One placing per basket at a time. Two presses, a press and a timer, or two screens may all try
 // to place the same basket; only the first starts, the others start nothing.
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { randomUUID } from 'expo-crypto';
 import { useCallback, useSyncExternalStore } from 'react';
 
 import { API } from '@/api';
 import { ApiException } from '@/api/exceptions';
 import { readBasket } from '@/core/basketRead';
+import { sha256Hex } from '@/core/digest';
 import { PENDING_PLACEMENT_KEY } from '@/core/constants';
 import { toCents } from '@/core/money';
 import { getItemFromPersistance, persistItem, removeItem } from '@/core/storage';
@@ -85,8 +84,7 @@ interface StoredPlacement {
   card: string;
 }
 
-const cardDigest = (token: string | undefined) =>
-  token ? bytesToHex(sha256(utf8ToBytes(`card:${token}`))) : '';
+const cardDigest = async (token: string | undefined) => (token ? sha256Hex(`card:${token}`) : '');
 
 function isStoredPlacement(value: unknown): value is StoredPlacement {
   if (!isRecord(value)) return false;
@@ -104,7 +102,7 @@ function isStoredPlacement(value: unknown): value is StoredPlacement {
  * else a new one, stored before it is used.
  */
 export async function placementKey(facts: PlacementFacts): Promise<string> {
-  const card = cardDigest(facts.cardToken);
+  const card = await cardDigest(facts.cardToken);
   const stored = await getItemFromPersistance<unknown>(PENDING_PLACEMENT_KEY);
   if (
     isStoredPlacement(stored) &&

@@ -1,6 +1,6 @@
 import { API } from '@/api';
 import { clearAccessTokens, clearEmailId } from '@/api/client';
-import { UserUpdateRequest } from '@/api/models';
+import { PushTokenUpdateRequest } from '@/api/models/requests/pushToken';
 import {
   ADDRESS_DATA_PERSISTANT_KEY,
   BASKET_ID_PERSISTANT_KEY,
@@ -231,7 +231,7 @@ export async function sendDeviceToken(): Promise<void> {
   const token = await getFirebaseDeviceToken();
   const field = deviceInfo.platformName === 'ios' ? 'apnToken' : 'gcmToken';
   try {
-    API.PROFILE.updateUser(new UserUpdateRequest({ [field]: token })).catch(() => undefined);
+    API.PROFILE.updateUser(new PushTokenUpdateRequest({ [field]: token })).catch(() => undefined);
   } catch {
     // Sending is best effort; the first-time flag is still cleared.
   }

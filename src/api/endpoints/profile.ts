@@ -27,6 +27,7 @@ import type {
   RewardsApplyPromo,
 } from '@/api/models/requests/ordering';
 import { MetaData } from '@/api/models/requests/metadata';
+import type { PushTokenUpdateRequest } from '@/api/models/requests/pushToken';
 import type {
   AddUserRelationRequest,
   FetchUserBalance,
@@ -139,7 +140,7 @@ export const fetchUserBalance = async (model?: FetchUserBalance) =>
 export const addUserRelation = async (model: AddUserRelationRequest) =>
   new UserRelation(dataOf(await post(URL.USER_RELATION, model)));
 
-export const updateUser = async (model: UserUpdateRequest) =>
+export const updateUser = async (model: UserUpdateRequest | PushTokenUpdateRequest) =>
   new User(asRecord(dataOf(await put(URL.USER, model))?.user));
 
 export const fetchUser = async (getFav: boolean) =>

@@ -1,10 +1,10 @@
 // Set-up shared by the Node tests that reach the local gateway through the app's client.
-import axios, { getAdapter } from 'axios';
-
 import { UTILS, init } from '@/api';
+import { setTransport } from '@/api/client';
 
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import type { Fault, LoggedRequest } from '../../../sandbox/state';
+import { nodeTransport } from './nodeTransport';
 
 // Plain Node offers fetch as well; these tests keep the client on Node's own http. Each call is
 // counted on its way out and back, so that a test waits for the answers themselves, never for a
@@ -12,19 +12,21 @@ import type { Fault, LoggedRequest } from '../../../sandbox/state';
 let sent = 0;
 let inFlight = 0;
 const whenIdle: (() => void)[] = [];
-axios.defaults.adapter = async (config) => {
-  // Answers come plain: packed ones are unpacked on Node's thread pool, whose pace under load
-  // is not the test's own.
-  config.headers.set('Accept-Encoding', 'identity');
+setTransport(async (request) => {
   sent += 1;
   inFlight += 1;
   try {
-    return await getAdapter('http')(config);
+    // Answers come plain: packed ones are unpacked on Node's thread pool, whose pace under load
+    // is not the test's own.
+    return await nodeTransport({
+      ...request,
+      headers: { ...request.headers, 'Accept-Encoding': 'identity' },
+    });
   } finally {
     inFlight -= 1;
     if (inFlight === 0) whenIdle.splice(0).forEach((resolve) => resolve());
   }
-};
+});
 
 // Kept from before any test fakes the clock: a turn of the event loop, whatever the clock.
 const realSetImmediate = setImmediate;

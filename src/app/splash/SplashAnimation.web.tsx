@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import { Circle, Svg } from '@/ui/kit/shapes';
 
 // The browser player fetches its decoder from the network at run time, so the web build
 // draws the animation's resting frame instead.

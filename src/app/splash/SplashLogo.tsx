@@ -1,7 +1,4 @@
-import type { ComponentProps } from 'react';
-import Svg, { ClipPath, G, Path, Rect } from 'react-native-svg';
-
-type SvgProps = ComponentProps<typeof Svg>;
+import { ClipPath, G, Path, Rect, Svg, type SvgProps } from '@/ui/kit/shapes';
 
 // Our own mark: a ring around a steaming cup on a saucer, initials below, a star above.
 export const MARK_PATHS = [

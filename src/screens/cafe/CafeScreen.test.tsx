@@ -9,6 +9,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { AppState, StyleSheet } from 'react-native';
 
 import { setPlaceSearchURL } from '@/api/endpoints/google';
+import { nodeTransport } from '@/api/testing/nodeTransport';
 import { setUpGateway } from '@/api/testing/gateway';
 import { getItemFromPersistance } from '@/core/storage';
 import { resetTranslationsForTests, setI18nConfig } from '@/core/translations';
@@ -31,7 +32,6 @@ import { settleUntil } from '@/ui/testing/settleScreen';
 
 import { renderOnCafeRoute, settle } from './testing/cafeHarness';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 const mockSettings: Record<string, unknown> = {};
 jest.mock('@/core/appConfig', () => ({
   AppConfig: { getRemoteValue: async (key: string) => mockSettings[key] },
@@ -767,14 +767,18 @@ describe('the place search', () => {
   // jest-expo stands in for fetch; the place search reaches the local gateway through Node's
   // own HTTP client instead.
   beforeEach(() => {
-    const http = jest.requireActual('axios/dist/node/axios.cjs');
     jest.spyOn(global, 'fetch').mockImplementation((async (url: string) => {
-      const answer = await http.get(url, { validateStatus: () => true });
+      const answer = await nodeTransport({
+        method: 'GET',
+        url,
+        headers: {},
+        signal: new AbortController().signal,
+      });
       return {
         ok: answer.status < 400,
         status: answer.status,
         statusText: answer.statusText,
-        json: async () => answer.data,
+        json: async () => JSON.parse(answer.text),
       };
     }) as never);
   });

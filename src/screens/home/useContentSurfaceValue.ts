@@ -5,7 +5,7 @@ import { API } from '@/api';
 import { doAction, type ActionNavigation } from '@/core/actions';
 import { GROUP_ORDER_USER_PERSISTANT_KEY } from '@/core/constants';
 import { fetchRemoteConfig, getRemoteSwitch } from '@/core/remoteConfig';
-import { reorderRecentOrder, showPromptForReOrder, type PastOrder } from '@/core/reorder';
+import type { PastOrder } from '@/core/reorder';
 import { getItemFromPersistance } from '@/core/storage';
 import { isFeatureEnabled } from '@/core/utils';
 import { deviceInfo } from '@/platform/deviceInfo';
@@ -21,6 +21,8 @@ export const BANNER_EVENT_ID = 62;
  * What a screen that draws content offers its cards (the home screen, the pop-ups): content
  * actions run with that screen's own navigation.
  */
+const reorder = () => import('../lazyScreens');
+
 export function useContentSurfaceValue(): ContentSurface {
   const navigation = useNavigation();
   const store = useAppStore();
@@ -66,12 +68,18 @@ export function useContentSurfaceValue(): ContentSurface {
       bannerShown: () => quantumMetric.sendEvent(BANNER_EVENT_ID, deviceInfo.getAppVersion(), []),
       recentReorder: {
         testOn: () => getRemoteSwitch('Enable_Reorder_test'),
+        // The reorder road comes with the later screens' code, fetched when a customer asks for it.
         ask: (order, onYes) =>
-          void showPromptForReOrder(order as PastOrder, (yes) => {
-            if (yes) onYes();
-          }),
+          void reorder().then((road) =>
+            road.showPromptForReOrder(order as PastOrder, (yes) => {
+              if (yes) onYes();
+            }),
+          ),
         hasBasket: () => !!store.getState().ui.cart.basketId,
-        run: (id, mode, order) => reorderRecentOrder(id, mode, order as PastOrder | undefined),
+        run: (id, mode, order) =>
+          reorder().then((road) =>
+            road.reorderRecentOrder(id, mode, order as PastOrder | undefined),
+          ),
       },
     }),
     [navigation, signedIn, user?.firstName, store],

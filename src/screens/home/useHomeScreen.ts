@@ -15,7 +15,6 @@ import {
 import { handleError } from '@/core/errors';
 import { checkGroupOrderWhiteListUser } from '@/core/groupOrder';
 import { getRemoteSwitch } from '@/core/remoteConfig';
-import { checkCvvWhiteListUser } from '@/core/savedCards';
 import { sendDeviceToken } from '@/core/session';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { OS } from '@/core/utils';
@@ -284,7 +283,8 @@ export function useHomeScreen(params: HomeParams | undefined) {
     void loadDaypartImages();
     if (isSignedIn(user)) {
       checkGroupOrderWhiteListUser();
-      checkCvvWhiteListUser();
+      // The saved-card rules come with the later screens' code, fetched for this check.
+      void import('../lazyScreens').then((later) => later.checkCvvWhiteListUser());
     }
     void loadHomePage();
   }, [user]); // eslint-disable-line react-hooks/exhaustive-deps

@@ -2,11 +2,11 @@ import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import axios from 'axios';
 import { BackHandler, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { API, init } from '@/api';
+import { setTransport } from '@/api/client';
 import { ApiException } from '@/api/exceptions';
 import { BaseResponse } from '@/api/models/records/envelope';
 import * as analytics from '@/core/analytics';
@@ -229,16 +229,10 @@ beforeEach(async () => {
   appStore.dispatch(setUser({}));
   appStore.dispatch(setIsFlybuyConfigCalled(false));
   lastHeaders = undefined;
-  axios.defaults.adapter = async (config) => {
-    lastHeaders = { ...(config.headers as Record<string, unknown>) };
-    return {
-      data: { statusCode: 2000, data: [] },
-      status: 200,
-      statusText: 'OK',
-      headers: {},
-      config,
-    };
-  };
+  setTransport(async (request) => {
+    lastHeaders = { ...request.headers };
+    return { text: '{"statusCode":2000,"data":[]}', status: 200, statusText: 'OK', headers: {} };
+  });
   init({
     baseURL: 'http://gateway.test/',
     deviceId: 'device-1',

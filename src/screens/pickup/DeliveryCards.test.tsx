@@ -27,7 +27,6 @@ import { createAppStore } from '@/state/store';
 
 import { Pickup } from './Pickup';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   ...require('@/core/testing/navigation').navigationLibrary,

@@ -21,8 +21,6 @@ import { settleScreen } from '@/ui/testing/settleScreen';
 
 import { Pickup } from './Pickup';
 
-// jest-expo hands axios its browser build; the gateway is reached through Node's http.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   ...require('@/core/testing/navigation').navigationLibrary,

@@ -1,6 +1,5 @@
 import { useState, type ComponentProps, type ComponentType } from 'react';
 import { Platform, Pressable, View, type LayoutChangeEvent } from 'react-native';
-import type Svg from 'react-native-svg';
 
 import { SCREEN_NAMES } from '@/core/constants';
 import { translate } from '@/core/translations';
@@ -8,8 +7,14 @@ import { isUserPresent } from '@/state/slices/session';
 import { useAppSelector, useAppStore } from '@/state/store';
 
 import { useChromeNavigation } from '../chromeNavigation';
-import { BottomIconActive, BottomMenuIcon, BottomMenuText, BottomMenuTextActive } from '../custom';
+import {
+  BottomIconActive,
+  BottomMenuIcon,
+  BottomMenuText,
+  BottomMenuTextActive,
+} from '../custom/tabBarFaces';
 import { useHintRef } from '../kit/hintRef';
+import type { SvgProps } from '../kit/shapes';
 import { LocationFooter } from '../locationFooter/LocationFooter';
 import { reportFooterCover } from './FooterRoom';
 import {
@@ -26,8 +31,6 @@ import {
 } from './icons';
 
 const isIOS = Platform.OS === 'ios';
-
-type SvgProps = ComponentProps<typeof Svg>;
 
 export interface Tab {
   id: 'home' | 'rewards' | 'menu' | 'scan' | 'favorite';

@@ -1,7 +1,4 @@
-import type { ComponentProps } from 'react';
-import Svg, { ClipPath, G, Path, Rect } from 'react-native-svg';
-
-type SvgProps = ComponentProps<typeof Svg>;
+import { ClipPath, G, Path, Rect, Svg, type SvgProps } from '@/ui/kit/shapes';
 
 // The providers' marks, drawn for this app from plain shapes.
 

@@ -1,7 +1,8 @@
-import { lazy, memo, Suspense, type ComponentType } from 'react';
+import { memo, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { useHintRef } from '../kit/hintRef';
+import drawing from './qrDrawer';
 
 export interface QrCodeProps {
   /** Encoded exactly as given: nothing is added or trimmed. */
@@ -17,16 +18,10 @@ export const QR_CODE_SIZE = 180;
 
 type Drawer = ComponentType<{ value: string; size: number; quietZone: number; ecl: 'M' }>;
 
-// The drawing library is fetched with the screens that show codes, not with the first screen:
-// asked for as soon as this module is, so that a code shown later draws at once. The frame,
-// its size and its name are there in any case; without the library (no network) it stays empty.
-let drawer: Drawer | undefined;
-const Nothing: Drawer = () => null;
-const fetched = import('./qrDrawer').then(
-  (m) => (drawer = m.default as unknown as Drawer),
-  () => Nothing,
-);
-const LazyDrawer = lazy(() => fetched.then((loaded) => ({ default: loaded })));
+// Only the later screens draw codes, so the drawing library comes with them. (Fetched on its
+// own, it would share the vector package with those screens, and the bundler would then move
+// that package into a script every start loads.)
+const QRCode = drawing as unknown as Drawer;
 
 /** A QR picture of `value`; the cashier's scanner reads it from the screen. */
 export const QrCode = memo(function QrCode({
@@ -37,7 +32,6 @@ export const QrCode = memo(function QrCode({
   testID,
 }: QrCodeProps) {
   const hintRef = useHintRef(hint);
-  const QRCode = drawer ?? LazyDrawer;
   return (
     <View
       ref={hintRef}
@@ -48,11 +42,7 @@ export const QrCode = memo(function QrCode({
       style={{ width: size, height: size, alignSelf: 'center', backgroundColor: '#FFFFFF' }}
     >
       {/* An empty value would make the library throw; nothing is drawn instead. */}
-      {value ? (
-        <Suspense fallback={null}>
-          <QRCode value={value} size={size} quietZone={0} ecl="M" />
-        </Suspense>
-      ) : null}
+      {value ? <QRCode value={value} size={size} quietZone={0} ecl="M" /> : null}
     </View>
   );
 });

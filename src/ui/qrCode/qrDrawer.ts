@@ -1,2 +1,2 @@
-// The QR drawing library behind a name of our own: the piece fetched for it is called so.
+// The QR drawing library behind a name of our own.
 export { default } from 'react-native-qrcode-svg';

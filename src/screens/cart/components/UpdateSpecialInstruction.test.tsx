@@ -14,8 +14,6 @@ import { appStore } from '@/state/store';
 
 import { UpdateSpecialInstruction } from './UpdateSpecialInstruction';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-
 // A delivery basket whose contact number carries the country code.
 const BASKET = '5e8a3f17-2c94-4d0b-b6e1-9a7c4d2f8e35';
 const PRIYA = { accessToken: 'lyt-3c7d19e0-priya-0003', oloToken: 'olo-4e2f8a6b-priya-0003' };

@@ -1,16 +1,10 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image } from 'expo-image';
 import { memo } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 
 import { pictureAddress } from '../contentRules';
+import type { ContentPictureProps } from './contentPictureTypes';
 
-export interface ContentPictureProps {
-  uri: unknown;
-  style?: StyleProp<ViewStyle>;
-  fit?: ImageContentFit;
-  /** A text alternative; without one the picture is decoration and readers skip it. */
-  label?: string;
-}
+export type { ContentPictureProps };
 
 /** A cached content picture; an address the app may not load leaves the space empty. */
 export const ContentPicture = memo(function ContentPicture({

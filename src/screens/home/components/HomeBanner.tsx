@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { lazy, memo, Suspense, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,7 +7,6 @@ import { translate } from '@/core/translations';
 import { Button, COLORS, H1, H5 } from '@/ui/basic';
 import { RF, wp } from '@/ui/basic/sizes';
 import { FONTS } from '@/ui/fonts';
-import { GroupModal } from '@/ui/groupOrder';
 import { KitIcon } from '@/ui/kit/KitIcon';
 import { KitText } from '@/ui/kit/KitText';
 
@@ -22,6 +21,11 @@ import {
 import { ContentPicture } from './ContentPicture';
 import { useContentSurface } from './ContentSurface';
 import { HintedPressable } from './HintedPressable';
+
+// Group ordering's dialogs come with the later screens' code, fetched once the banner offers them.
+const GroupModal = lazy(() =>
+  import('../../lazyScreens').then((later) => ({ default: later.GroupModal })),
+);
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -167,7 +171,11 @@ export const HomeBanner2 = memo(function HomeBanner2(props: Fields) {
             marginRight={groupShown ? wp(2) : undefined}
             onPress={() => surface.runAction(props.action, props.actiontype)}
           />
-          {groupShown ? <GroupModal action="home" /> : null}
+          {groupShown ? (
+            <Suspense fallback={null}>
+              <GroupModal action="home" />
+            </Suspense>
+          ) : null}
         </View>
       </View>
     </View>

@@ -17,8 +17,6 @@ import { createAppStore } from '@/state/store';
 import type { VehicleData, VehicleDetails, VehicleRow } from '../types';
 import { Vehicle } from './Vehicle';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-
 const gateway = setUpGateway({ fresh: true });
 
 const MAYA = { accessToken: 'lyt-5f1c2a9e-maya-0001', oloToken: 'olo-8d3b7c41-maya-0001' };

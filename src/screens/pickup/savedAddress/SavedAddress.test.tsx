@@ -16,7 +16,6 @@ import { createAppStore } from '@/state/store';
 
 import { SavedAddress } from './SavedAddress';
 
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.mock('@/core/navigation', () => require('@/core/testing/navigation').navigationService);
 const mockSettings: Record<string, unknown> = {};
 jest.mock('@/core/appConfig', () => ({

@@ -1,7 +1,4 @@
-import type { ComponentProps } from 'react';
-import Svg, { Path } from 'react-native-svg';
-
-type SvgProps = ComponentProps<typeof Svg>;
+import { Path, Svg, type SvgProps } from '@/ui/kit/shapes';
 
 export function HeartOutlineIcon(props: SvgProps) {
   return (

@@ -1,7 +1,4 @@
-import type { ComponentProps } from 'react';
-import Svg, { Mask, Path, Rect } from 'react-native-svg';
-
-type SvgProps = ComponentProps<typeof Svg>;
+import { Mask, Path, Rect, Svg, type SvgProps } from '@/ui/kit/shapes';
 
 // The square is stroked through a mask of its own shape, so only the inner half shows.
 export function ScanTabIcon(props: SvgProps) {

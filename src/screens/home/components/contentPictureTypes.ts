@@ -1,0 +1,10 @@
+import type { ImageContentFit } from 'expo-image';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface ContentPictureProps {
+  uri: unknown;
+  style?: StyleProp<ViewStyle>;
+  fit?: ImageContentFit;
+  /** A text alternative; without one the picture is decoration and readers skip it. */
+  label?: string;
+}
