@@ -16,7 +16,7 @@ import { webViewFake } from '@/platform/webView/fake';
 import { setUser } from '@/state/slices/session';
 import { appStore } from '@/state/store';
 import type { SessionUser } from '@/state/types';
-import { toastFake } from '@/ui/toast/fake';
+import { toastFake } from '@/platform/toast/fake';
 
 import { renderRoute } from '../auth/testing/renderRoute';
 import { Account } from './Account';

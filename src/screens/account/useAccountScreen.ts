@@ -27,7 +27,7 @@ import { isAllowedWebAddress } from '@/core/utils';
 import { setUser } from '@/state/slices/session';
 import { appStore, useAppSelector } from '@/state/store';
 import type { CMSPage } from '@/api/models/records/menu';
-import { showToast } from '@/ui/toast';
+import { showToast } from '@/platform/toast';
 import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { pushTokenOrFallback } from '../auth/pushToken';
