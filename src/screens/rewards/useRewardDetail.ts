@@ -4,9 +4,9 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { API } from '@/api';
 import type { UserBalance } from '@/api/models/records/envelope';
 import { QrcodeRedeembale, QrcodeRewards } from '@/api/models/requests/ordering';
-import { answerExplainer, type ConsentSignedIn } from '@/app/trackingConsent';
 import { SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
+import { answerExplainer, type ConsentSignedIn } from '@/core/trackingConsent';
 import { translate } from '@/core/translations';
 import { isRecord } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
