@@ -1,7 +1,73 @@
-// Expo's flat config plus our ignores.
+// Expo's flat config plus our ignores and the layer rule.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const fs = require('node:fs');
+const path = require('node:path');
 const globals = require('globals');
+
+// The layers from the top down (docs/architecture.md): a module imports only layers below its
+// own. Layers on one row are siblings that import neither each other nor anything above; lib
+// is the lowest floor, which config may use and which imports nothing of ours.
+const LAYERS = [
+  ['index.ts'],
+  ['src/app'],
+  ['src/screens'],
+  ['src/ui'],
+  ['src/core'],
+  ['src/state', 'src/platform'],
+  ['src/api'],
+  ['src/config'],
+  ['src/lib'],
+];
+const ORDER = 'index → app → screens → ui → core → state, platform → api → config → lib';
+
+const layerZones = LAYERS.flatMap((row, depth) => {
+  const above = LAYERS.slice(0, depth).flat();
+  return row
+    .filter((target) => target !== 'index.ts')
+    .map((target) => ({
+      target: `./${target}`,
+      from: [...above, ...row.filter((sibling) => sibling !== target)].map((dir) => `./${dir}`),
+      message: `Imports run downward only: ${ORDER}; what two layers share goes down to the lower one.`,
+    }));
+});
+
+// A screen area never imports another area's modules: what two areas share lives in core
+// (steps, domain actions, hooks holding logic) or ui (parts). A screen another area draws
+// inside its own is reached through that area's index.ts, which names only what it lends.
+const SCREENS = path.join(__dirname, 'src/screens');
+const AREAS = fs
+  .readdirSync(SCREENS, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const areaZones = AREAS.map((area) => ({
+  target: `./src/screens/${area}`,
+  from: AREAS.filter((other) => other !== area).map((other) => `./src/screens/${other}`),
+  except: ['./index.ts'],
+  message:
+    "Another screen area's module: move what both use to core/ or ui/, or lend a whole screen through its area's index.ts.",
+}));
+
+// Test files and kits: they may build whatever the module under test sits in, so they are
+// held to the areas only; the app itself never imports them.
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/*.suite.ts', '**/*.bench.tsx', '**/testing/**'];
+const testCodeZones = [
+  {
+    target: './src',
+    from: ['./src/**/testing/**', './src/**/*.test.*', './src/**/*.suite.ts', './src/**/fake.*'],
+    message: 'Test code and recording fakes are for tests; the app never imports them.',
+  },
+  {
+    target: './src',
+    from: ['./sandbox', './e2e', './scripts'],
+    message: 'The local gateway, browser tests and scripts are no part of the app.',
+  },
+];
+
+const resolverSettings = {
+  // The "@/" alias resolved as tsconfig has it, for the layer rule only.
+  'import/resolver': { typescript: { project: path.join(__dirname, 'tsconfig.json') } },
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -16,5 +82,21 @@ module.exports = defineConfig([
     // Jest's module mocks need require() inside their factories.
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx,js}'],
+    ignores: TESTS,
+    settings: resolverSettings,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { basePath: __dirname, zones: [...layerZones, ...areaZones, ...testCodeZones] },
+      ],
+    },
+  },
+  {
+    files: TESTS.map((glob) => `src/${glob}`),
+    settings: resolverSettings,
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: areaZones }] },
   },
 ]);

@@ -42,7 +42,9 @@ jest.mock('@/platform/biometrics', () => require('@/platform/biometrics/fake'));
 jest.mock('@/platform/appleAuth', () => require('@/platform/appleAuth/fake'));
 jest.mock('@/platform/facebookAuth', () => require('@/platform/facebookAuth/fake'));
 jest.mock('@/platform/webModal', () => require('@/platform/webModal/fake'));
-jest.mock('@/ui/toast', () => require('@/ui/toast/fake'));
+jest.mock('@/platform/toast', () => require('@/platform/toast/fake'));
+// The host draws nothing here; toast.test.tsx draws the real one over the real queue.
+jest.mock('@/ui/toast', () => ({ ToastHost: () => null }));
 
 // Lists draw rows only once they have measured themselves, and the test renderer lays nothing
 // out: the list gets a phone-sized window and rows of a fixed size, as its own Jest set-up
@@ -88,7 +90,7 @@ beforeEach(() => {
   require('@/platform/appleAuth/fake').appleAuthFake.reset();
   require('@/platform/facebookAuth/fake').facebookAuthFake.reset();
   require('@/platform/webModal/fake').webModalFake.reset();
-  require('@/ui/toast/fake').toastFake.reset();
+  require('@/platform/toast/fake').toastFake.reset();
   require('@/platform/location/fake').locationFake.reset();
   require('@/platform/webView/fake').webViewFake.reset();
   require('@/platform/share/fake').shareFake.reset();

@@ -18,11 +18,7 @@ export function adapterScript(entry: string, name: string): string {
     platform: 'browser',
     target: 'es2022',
     resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js'],
-    // The toast's queue alone: its host view would pull the whole kit into the bundle.
-    alias: {
-      '@/ui/toast': path.join(ROOT, 'src/ui/toast/store.ts'),
-      '@': path.join(ROOT, 'src'),
-    },
+    alias: { '@': path.join(ROOT, 'src') },
     logLevel: 'silent',
   });
   return result.outputFiles[0].text;

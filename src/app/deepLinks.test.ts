@@ -12,7 +12,7 @@ import { resetGroupOrderData } from '@/state/slices/groupOrderData';
 import { appStore } from '@/state/store';
 
 import { onDeepLinkData, routeDeepLink, routeDeepLinkWithAtt } from './deepLinks';
-import { registerSplash, type SplashHost } from './splash/splashHost';
+import { registerSplash, type SplashHost } from '@/core/splashHost';
 
 jest.mock('@/core/groupOrder', () => ({ startGroupOrderActivity: jest.fn(async () => undefined) }));
 

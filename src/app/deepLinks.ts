@@ -7,7 +7,15 @@ import {
 import { holdUntilUnlocked, isLockUp, LOCK_ROUTES } from '@/core/appLock';
 import { startGroupOrderActivity } from '@/core/groupOrder';
 import { isRecord } from '@/lib/guards';
+import {
+  bottomRouteName,
+  currentRouteName,
+  currentSplash,
+  moves,
+  type LinkData,
+} from '@/core/splashHost';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { attGate, splashAwaitingConsent } from '@/core/trackingConsent';
 import type { DeepLinkEvent } from '@/platform/attribution';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { quantumMetric } from '@/platform/quantumMetric';
@@ -21,15 +29,6 @@ import {
   setMediaSource,
 } from '@/state/slices/splash';
 import { appStore } from '@/state/store';
-
-import {
-  bottomRouteName,
-  currentRouteName,
-  currentSplash,
-  moves,
-  type LinkData,
-} from './splash/splashHost';
-import { attGate, splashAwaitingConsent } from './trackingConsent';
 
 export type { LinkData };
 

@@ -270,12 +270,8 @@ export const EVENTNAME = {
 
 // ---- Payment kinds and fixed texts ----------------------------------------------------------
 
-export const TRANSACTION_TYPE = {
-  APPLE_PAY: 'Apple Pay',
-  GOOGLE_PAY: 'Google Pay',
-  SAVED_CARD: 'Saved Card',
-  NEW_CARD: 'New Card',
-} as const;
+// The store holds the kind paid with, so the kinds live with its slice.
+export { TRANSACTION_TYPE } from '@/state/slices/payment';
 
 export const PAYMENT_TYPE = {
   APPLE_PAY: 'applepay',

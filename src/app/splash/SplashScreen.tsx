@@ -3,7 +3,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 
 import { COLD_QUICKACTION_KEY, IS_FROM_DEEP_LINK } from '@/core/constants';
+import { registerSplash, type LinkData } from '@/core/splashHost';
 import { persistItem } from '@/core/storage';
+import { attGate, type ConsentSignedIn } from '@/core/trackingConsent';
 import { translate } from '@/core/translations';
 import { attribution } from '@/platform/attribution';
 import { Box, Container } from '@/ui/basic';
@@ -11,10 +13,8 @@ import { BackGround, Content, TagLine } from '@/ui/basic/splash';
 
 import { onDeepLinkData, routeDeepLink, routeDeepLinkWithAtt } from '../deepLinks';
 import { loadRemoteFlags, resetStartupKeys } from '../storedOrderData';
-import { attGate, type ConsentSignedIn } from '../trackingConsent';
 import { SplashAnimation } from './SplashAnimation';
 import { SplashLogo } from './SplashLogo';
-import { registerSplash, type LinkData } from './splashHost';
 import { runStartup, type StartupHost } from './startup';
 
 // Shown only when a start asks for the tracking explainer: fetched then.

@@ -1,5 +1,5 @@
 import { clipboard } from '@/platform/clipboard';
-import { showToast } from '@/ui/toast';
+import { showToast } from '@/platform/toast';
 
 import { shareText } from './text';
 import type { Share, TakesLinkApart } from './types';

@@ -1,9 +1,9 @@
 import { clipboardFake } from '@/platform/clipboard/fake';
-import { showToast } from '@/ui/toast';
+import { showToast } from '@/platform/toast';
 
 import { share } from './index.web';
 
-jest.mock('@/ui/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/platform/toast', () => ({ showToast: jest.fn() }));
 
 const toast = showToast as jest.Mock;
 beforeEach(() => toast.mockClear());

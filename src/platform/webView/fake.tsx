@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { isAllowedWebAddress } from '@/core/utils';
+import { isAllowedWebAddress } from '@/lib/webAddress';
 
 import { RefusedPage } from './Refused';
 import type { HtmlPageProps, TrustedPageProps, WebPageProps } from './types';

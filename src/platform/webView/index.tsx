@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { WebView } from 'react-native-webview';
 
-import { isAllowedWebAddress } from '@/core/utils';
-import { splitWebAddress } from '@/lib/webAddress';
+import { isAllowedWebAddress, splitWebAddress } from '@/lib/webAddress';
 
 import { RefusedPage } from './Refused';
 import {

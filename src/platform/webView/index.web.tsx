@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isAllowedWebAddress } from '@/core/utils';
-import { splitWebAddress } from '@/lib/webAddress';
+import { isAllowedWebAddress, splitWebAddress } from '@/lib/webAddress';
 
 import { RefusedPage } from './Refused';
 import {

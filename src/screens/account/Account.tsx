@@ -6,8 +6,8 @@ import { deviceInfo } from '@/platform/deviceInfo';
 import { Button, COLORS, H1, H4, H5, Icon, SafeAreaView } from '@/ui/basic';
 import { BottomMenu } from '@/ui/bottomMenu';
 import { TryAgainRow } from '@/ui/custom/TryAgainRow';
+import { LegalPageModal } from '@/ui/legalPage/LegalPageModal';
 
-import { LegalPageModal } from '../auth/LegalPageModal';
 import { menuRows, versionLine, type SwitchRow } from './accountRules';
 import { DeleteAccountModal } from './components/DeleteAccountModal';
 import { LogoutDialog } from './components/LogoutDialog';

@@ -9,8 +9,8 @@ import { initOfflineClient } from '@/core/testing/fixtures';
 import { alertFake } from '@/platform/alert/fake';
 import { remoteConfigFake } from '@/platform/remoteConfig/fake';
 import { createAppStore } from '@/state/store';
+import { renderRoute } from '@/ui/testing/renderRoute';
 
-import { renderRoute } from '../auth/testing/renderRoute';
 import { Favourites } from './Favourites';
 
 jest.mock('@/core/reorder', () => ({

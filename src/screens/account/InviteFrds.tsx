@@ -17,11 +17,11 @@ import { translate } from '@/core/translations';
 import { showAlert } from '@/platform/alert';
 import { clipboard } from '@/platform/clipboard';
 import { share } from '@/platform/share';
-import { LegalPageModal } from '@/screens/auth/LegalPageModal';
 import { useAppSelector } from '@/state/store';
 import { COLORS, H1, H2, Icon, SafeAreaView } from '@/ui/basic';
 import { FONTS } from '@/ui/fonts';
 import { useHintRef } from '@/ui/kit/hintRef';
+import { LegalPageModal } from '@/ui/legalPage/LegalPageModal';
 
 import { inviteCloseRule, inviteMessage, invitePicture, type InviteParams } from './inviteRules';
 

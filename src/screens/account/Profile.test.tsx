@@ -10,8 +10,8 @@ import { pushMessagingFake } from '@/platform/pushMessaging/fake';
 import { setUser } from '@/state/slices/session';
 import { appStore } from '@/state/store';
 import type { SessionUser } from '@/state/types';
+import { renderRoute } from '@/ui/testing/renderRoute';
 
-import { renderRoute } from '../auth/testing/renderRoute';
 import { Profile } from './Profile';
 
 const RECORD = {

@@ -2,6 +2,7 @@
 // request and where the close control leads.
 import { isValidPhoneNumber } from 'libphonenumber-js';
 
+import { birthdayForRequest } from '@/core/birthday';
 import { validatePhoneNumber } from '@/core/phone';
 import {
   NAME_REGEX,
@@ -10,11 +11,9 @@ import {
   PHONE_NUMBER_REGEX_ADDRESS,
 } from '@/core/constants';
 import type { FormMessageKey } from '@/core/formMessages';
+import { digitsOf, pushTokenKey } from '@/core/signUpForm';
 import { isRecord } from '@/lib/guards';
 import type { PlatformName } from '@/platform/deviceInfo';
-
-import { birthdayForRequest } from '../auth/birthday';
-import { digitsOf, pushTokenKey } from '../auth/signUpForm';
 
 export interface ProfileValues {
   firstName: string;

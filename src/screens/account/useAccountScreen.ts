@@ -14,9 +14,11 @@ import {
   SCREEN_NAMES,
 } from '@/core/constants';
 import { handleError } from '@/core/errors';
+import { pushTokenOrFallback } from '@/core/pushToken';
 import { clearData } from '@/core/session';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { translate } from '@/core/translations';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { isRecord } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import { clipboard } from '@/platform/clipboard';
@@ -27,10 +29,8 @@ import { isAllowedWebAddress } from '@/core/utils';
 import { setUser } from '@/state/slices/session';
 import { appStore, useAppSelector } from '@/state/store';
 import type { CMSPage } from '@/api/models/records/menu';
-import { showToast } from '@/ui/toast';
-import { useSingleFlight } from '@/ui/useSingleFlight';
+import { showToast } from '@/platform/toast';
 
-import { pushTokenOrFallback } from '../auth/pushToken';
 import {
   ENVIRONMENTS,
   environmentLabels,

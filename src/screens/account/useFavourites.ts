@@ -17,11 +17,11 @@ import {
 } from '@/core/reorder';
 import { getItemFromPersistance } from '@/core/storage';
 import { translate } from '@/core/translations';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { asText, idText } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import { isSignedIn } from '@/state/slices/session';
 import { useAppSelector } from '@/state/store';
-import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { closeRule, hasLatinLetter, listOf } from './favouritesRules';
 

@@ -7,6 +7,7 @@ import type { User } from '@/api/models/records/envelope';
 import { UserUpdateRequest } from '@/api/models/requests/user';
 import { SCREEN_NAMES, US_AREA_CODES } from '@/core/constants';
 import { handleError } from '@/core/errors';
+import { devicePushToken } from '@/core/pushToken';
 import { persistUserInformation, type ProfileLike } from '@/core/session';
 import { getItemFromPersistance } from '@/core/storage';
 import { translate } from '@/core/translations';
@@ -14,7 +15,6 @@ import { showAlert } from '@/platform/alert';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { useAppSelector } from '@/state/store';
 
-import { devicePushToken } from '../auth/pushToken';
 import {
   closeLeadsHome,
   profileRequestValues,

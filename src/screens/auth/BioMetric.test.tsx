@@ -6,10 +6,10 @@ import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { alertFake } from '@/platform/alert/fake';
 import { biometricsFake } from '@/platform/biometrics/fake';
 import { deviceInfoFake } from '@/platform/deviceInfo/fake';
+import { renderRoute } from '@/ui/testing/renderRoute';
 
 import { BioMetric } from './BioMetric';
 import { BioMetricAuthenticate } from './BioMetricAuthenticate';
-import { renderRoute } from './testing/renderRoute';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -6,6 +6,7 @@ import { appLockPassed } from '@/core/appLock';
 import { BIOMETRIC_PERSISTANT_KEY } from '@/core/constants';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { translate } from '@/core/translations';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { isRecord } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import { biometrics } from '@/platform/biometrics';
@@ -14,7 +15,6 @@ import { appStore } from '@/state/store';
 import { Button, COLORS, H3 } from '@/ui/basic';
 import { wp } from '@/ui/basic/sizes';
 import { FONTS } from '@/ui/fonts';
-import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import {
   AFTER_FAILED,

@@ -1,11 +1,10 @@
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FIRST_SELECTION, MONTH_ITEMS, birthdayText, dayItems } from '@/core/birthday';
 import { Button, H3 } from '@/ui/basic';
 import { WheelColumn } from '@/ui/custom/DateWheel';
 import { SheetModal } from '@/ui/custom/SheetModal';
-
-import { FIRST_SELECTION, MONTH_ITEMS, birthdayText, dayItems } from './birthday';
 
 export interface BirthdayPickerProps {
   /** The confirmed choice as "MM-DD". */

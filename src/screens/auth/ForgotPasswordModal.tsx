@@ -5,13 +5,13 @@ import { API } from '@/api';
 import { UserForgotPasswordRequest } from '@/api/models';
 import { handleError } from '@/core/errors';
 import { translate } from '@/core/translations';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { asRecord, asText } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import { Button, H3, Icon } from '@/ui/basic';
 import { Input } from '@/ui/custom';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { SheetModal } from '@/ui/custom/SheetModal';
-import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { isResetEmail } from './loginForm';
 

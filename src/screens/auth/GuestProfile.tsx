@@ -21,6 +21,8 @@ import { getRemoteSwitch } from '@/core/remoteConfig';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { formMessage } from '@/core/formMessages';
 import { translate } from '@/core/translations';
+import { useAreaCodes } from '@/core/useSignInFlags';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { isRecord } from '@/lib/guards';
 import { setGuestUser } from '@/state/slices/cart';
 import { Button, COLORS, H2, H4, Icon, SafeAreaView } from '@/ui/basic';
@@ -29,7 +31,7 @@ import { KitCheckBox } from '@/ui/kit/KitCheckBox';
 import { FONTS } from '@/ui/fonts';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { KeyboardScroll, NextBar } from '@/ui/keyboard';
-import { useSingleFlight } from '@/ui/useSingleFlight';
+import { LegalPageModal } from '@/ui/legalPage/LegalPageModal';
 
 import {
   emptyGuest,
@@ -40,9 +42,7 @@ import {
   type GuestField,
   type GuestFormValues,
 } from './guestForm';
-import { LegalPageModal } from './LegalPageModal';
 import { useCheckedForm } from './useCheckedForm';
-import { useAreaCodes } from './useSignInFlags';
 
 const ORDER: GuestField[] = ['firstName', 'lastName', 'email', 'emailConfirmation', 'phone'];
 

@@ -7,10 +7,10 @@ import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { alertFake } from '@/platform/alert/fake';
 import { mparticleFake } from '@/platform/mparticle/fake';
 import { remoteConfigFake } from '@/platform/remoteConfig/fake';
+import { renderRoute } from '@/ui/testing/renderRoute';
 
 import { GuestLoginPromptScreen } from './GuestLoginPromptScreen';
 import { GuestProfile } from './GuestProfile';
-import { renderRoute } from './testing/renderRoute';
 
 beforeEach(async () => {
   await AsyncStorage.clear();

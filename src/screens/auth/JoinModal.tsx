@@ -5,10 +5,24 @@ import { Keyboard, Pressable, StyleSheet, TextInput } from 'react-native';
 import { API } from '@/api';
 import { logger } from '@/api/logger';
 import { UserRegisterRequest } from '@/api/models';
+import { devicePushToken } from '@/core/pushToken';
 import { getFirebaseDeviceToken } from '@/core/session';
 import { formatChange } from '@/core/address';
 import { formMessage } from '@/core/formMessages';
+import {
+  PHONE_MAX_LENGTH,
+  ZIP_MAX_LENGTH,
+  canJoin,
+  prefillFromGuest,
+  signUpRequestValues,
+  validateSignUp,
+  zipShown,
+  type SignUpField,
+  type SignUpValues,
+} from '@/core/signUpForm';
 import { translate } from '@/core/translations';
+import type { SignInFlags } from '@/core/useSignInFlags';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { asRecord, asText } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import { deviceInfo } from '@/platform/deviceInfo';
@@ -20,29 +34,15 @@ import { FieldFooter } from '@/ui/custom/Input';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { SheetModal } from '@/ui/custom/SheetModal';
 import { KeyboardScroll, NextBar } from '@/ui/keyboard';
-import { useSingleFlight } from '@/ui/useSingleFlight';
+import { LegalPageModal } from '@/ui/legalPage/LegalPageModal';
 
 import { BirthdayPicker } from './BirthdayPicker';
 import { LegalLinks, type LegalFrom } from './components/LegalLinks';
 import { TextLink } from './components/TextLink';
 import { SocialSignIn } from './components/SocialSignIn';
-import { LegalPageModal } from './LegalPageModal';
 import { failureText } from './LoginModal';
-import { devicePushToken } from './pushToken';
 import { completeSignUp } from './sessionSetup';
-import {
-  PHONE_MAX_LENGTH,
-  ZIP_MAX_LENGTH,
-  canJoin,
-  prefillFromGuest,
-  signUpRequestValues,
-  validateSignUp,
-  zipShown,
-  type SignUpField,
-  type SignUpValues,
-} from './signUpForm';
 import { useCheckedForm } from './useCheckedForm';
-import type { SignInFlags } from './useSignInFlags';
 
 export interface JoinModalProps {
   show: boolean;

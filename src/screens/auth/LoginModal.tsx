@@ -4,8 +4,11 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { API } from '@/api';
 import { UserLoginRequest } from '@/api/models';
+import { devicePushToken } from '@/core/pushToken';
 import { getFirebaseDeviceToken } from '@/core/session';
 import { translate } from '@/core/translations';
+import type { SignInFlags } from '@/core/useSignInFlags';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { asRecord, asText } from '@/lib/guards';
 import { firebaseAnalytics } from '@/platform/firebaseAnalytics';
 import { Button, COLORS, H2, H5, Icon, Row } from '@/ui/basic';
@@ -13,13 +16,12 @@ import { Input } from '@/ui/custom';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { SheetModal } from '@/ui/custom/SheetModal';
 import { KeyboardScroll } from '@/ui/keyboard';
-import { useSingleFlight } from '@/ui/useSingleFlight';
+import { LegalPageModal } from '@/ui/legalPage/LegalPageModal';
 
 import { LegalLinks, type LegalFrom } from './components/LegalLinks';
 import { TextLink } from './components/TextLink';
 import { SocialSignIn } from './components/SocialSignIn';
 import { ForgotPasswordModal } from './ForgotPasswordModal';
-import { LegalPageModal } from './LegalPageModal';
 import {
   canLogIn,
   isLoginEmail,
@@ -27,9 +29,7 @@ import {
   loginRequestValues,
   needsFillHint,
 } from './loginForm';
-import { devicePushToken } from './pushToken';
 import { completeLogin } from './sessionSetup';
-import type { SignInFlags } from './useSignInFlags';
 
 export interface LoginModalProps {
   show: boolean;

@@ -10,10 +10,10 @@ import { deviceInfoFake } from '@/platform/deviceInfo/fake';
 import { firebaseAnalyticsFake } from '@/platform/firebaseAnalytics/fake';
 import { linkingFake } from '@/platform/linking/fake';
 import { webViewFake } from '@/platform/webView/fake';
+import { LegalPageModal } from '@/ui/legalPage/LegalPageModal';
+import { renderRoute } from '@/ui/testing/renderRoute';
 
 import { SocialSignIn } from './components/SocialSignIn';
-import { LegalPageModal } from './LegalPageModal';
-import { renderRoute } from './testing/renderRoute';
 import { WelcomeScreen } from './WelcomeScreen';
 
 const APPLE_ANSWER = {

@@ -1,9 +1,8 @@
 // Rules of the guest profile form, its stored record and the e-club request.
 import { EMAIL_REGEX } from '@/core/constants';
 import type { FormMessageKey } from '@/core/formMessages';
+import { digitsOf, nameError, phoneNumberError } from '@/core/signUpForm';
 import type { GuestUser } from '@/state/types';
-
-import { digitsOf, nameError, phoneNumberError } from './signUpForm';
 
 /**
  * The phone before its first keystroke: the number 0, whose one digit fails the format rule, so

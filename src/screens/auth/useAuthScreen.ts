@@ -6,6 +6,7 @@ import { doAction } from '@/core/actions';
 import { CMS_PAGES } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { clearData } from '@/core/session';
+import { useAreaCodes, useSignInFlags } from '@/core/useSignInFlags';
 import { wait } from '@/core/utils';
 
 import {
@@ -16,7 +17,6 @@ import {
   type AuthPage,
   type AuthParams,
 } from './authPage';
-import { useAreaCodes, useSignInFlags } from './useSignInFlags';
 
 /** Loading, the page (or a plain one after a failure), the forms and the landing's own presses. */
 export function useAuthScreen() {

@@ -7,16 +7,16 @@ import { AppleRegistrationRequest, UserConnectFbRequest } from '@/api/models';
 import { AppConfig } from '@/core/appConfig';
 import { SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
+import { pushTokenOrFallback } from '@/core/pushToken';
 import { translate } from '@/core/translations';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { asRecord, asText } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import { appleAuth } from '@/platform/appleAuth';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { facebookAuth } from '@/platform/facebookAuth';
 import { firebaseAnalytics } from '@/platform/firebaseAnalytics';
-import { useSingleFlight } from '@/ui/useSingleFlight';
 
-import { pushTokenOrFallback } from './pushToken';
 import { readSignIn } from './sessionSetup';
 
 export type OnAuthSuccess = (response: unknown) => Promise<void> | void;

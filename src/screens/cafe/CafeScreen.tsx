@@ -1,6 +1,7 @@
 import { Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
 import { COLORS, SCREEN_NAMES } from '@/core/constants';
+import { getOpentiming } from '@/core/storeTimings';
 import { translate } from '@/core/translations';
 import { H3, H4, Icon, Shadow } from '@/ui/basic';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
@@ -16,7 +17,6 @@ import { TransferPrompt } from './components/TransferPrompt';
 import { MapView } from './MapView';
 import { SelectedCafePickUp } from './SelectedCafePickUp';
 import { HEADER_TOP } from './headerTop';
-import { getOpentiming } from './storeTimings';
 import { useCafeScreen } from './useCafeScreen';
 
 const isIOS = Platform.OS === 'ios';

@@ -9,6 +9,7 @@ import { COLORS, SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import type { OrderModeEntry } from '@/core/orderModes';
 import { translate } from '@/core/translations';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { trackOrderMode } from '@/core/utils';
 import { setMenuListData } from '@/state/slices/menuList';
 import { setDeliveryMode } from '@/state/slices/pickupMode';
@@ -17,7 +18,6 @@ import { H1, H3, H4, HR, Icon } from '@/ui/basic';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { ModalLayer } from '@/ui/custom/ModalLayer';
 import { useHintRef } from '@/ui/kit/hintRef';
-import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { Header, OverlayStyleCafe } from './CafeStyle';
 import { orderModeRows, type OrderMode, type ViewType } from './cafeRules';

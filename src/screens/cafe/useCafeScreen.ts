@@ -8,12 +8,12 @@ import { SCREEN_NAMES, TAB_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { readOrderModes, type OrderModeEntry } from '@/core/orderModes';
 import { AppConfig } from '@/core/remoteConfig';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { asRecord } from '@/lib/guards';
 import { setFavCafe } from '@/state/slices/cafe';
 import { setSelectedCafe } from '@/state/slices/cart';
 import { isSignedIn } from '@/state/slices/session';
 import { useAppSelector, useAppStore } from '@/state/store';
-import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { createCafeChoice, type CafeChoice } from './cafeChoice';
 import type { ListHandle } from './cafeLocator';

@@ -5,7 +5,7 @@ import { ScrollView, StatusBar, StyleSheet, TouchableOpacity, View } from 'react
 import { SCREEN_NAMES } from '@/core/constants';
 import { translate } from '@/core/translations';
 import { asText, isRecord } from '@/lib/guards';
-import { PaymentIndexScreen } from '@/screens/payment/PaymentIndexScreen';
+import { PaymentIndexScreen } from '@/screens/payment';
 import { Box, COLORS, H4, HR, RowWithoutFlex, SafeAreaView } from '@/ui/basic';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 

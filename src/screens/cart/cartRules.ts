@@ -16,8 +16,8 @@ import {
 } from '@/core/address';
 import { DATE_AT_TIME_FORMAT, HOST_ORDER } from '@/core/constants';
 import { formatCents, toCents } from '@/core/money';
+import { getStoreTimings } from '@/core/storeTimings';
 import { translate } from '@/core/translations';
-import { getStoreTimings } from '@/screens/cafe/storeTimings';
 import { asText, idText, isRecord, recordsOf } from '@/lib/guards';
 
 dayjs.extend(utc);

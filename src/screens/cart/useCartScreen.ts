@@ -20,6 +20,7 @@ import { customAlert, handleError } from '@/core/errors';
 import { fetchRemoteConfig } from '@/core/remoteConfig';
 import { resetRoundUpTipStore } from '@/core/session';
 import { getItemFromPersistance } from '@/core/storage';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { getRemoteValue, isFeatureEnabled, wait } from '@/core/utils';
 import { asText, isRecord, sameId } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
@@ -27,7 +28,6 @@ import { setBasketDetail, setBasketTotal } from '@/state/slices/cart';
 import { isGuestForPayment } from '@/state/slices/session';
 import { appStore, useAppSelector } from '@/state/store';
 import type { SelectedCafe } from '@/state/types';
-import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import {
   backToMenu,

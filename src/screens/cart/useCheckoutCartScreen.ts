@@ -12,13 +12,13 @@ import { FEATURE_NAME, GROUP_ORDER_USER_PERSISTANT_KEY, SCREEN_NAMES } from '@/c
 import { handleError } from '@/core/errors';
 import { fetchRemoteConfig } from '@/core/remoteConfig';
 import { getItemFromPersistance } from '@/core/storage';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { isFeatureEnabled, wait } from '@/core/utils';
 import { asText, recordsOf } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import { setBasketDetail } from '@/state/slices/cart';
 import { setPaymentMethod } from '@/state/slices/payment';
 import { appStore, useAppSelector } from '@/state/store';
-import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import {
   backToMenu,

@@ -2,6 +2,7 @@
  * @jest-environment ./src/core/testing/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "America/Los_Angeles"}
  */
+import { homePageRequest } from '@/core/homeContent';
 import { resetTranslationsForTests, setI18nConfig } from '@/core/translations';
 import { databaseFake } from '@/platform/database/fake';
 
@@ -18,7 +19,6 @@ import {
   greeting,
   hasChanged,
   headingLook,
-  homePageRequest,
   listEntries,
   orderDate,
   orderProgressLine,

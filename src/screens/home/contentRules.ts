@@ -5,7 +5,6 @@ import advancedFormat from 'dayjs/plugin/advancedFormat';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { dequal } from 'dequal';
 
-import { CMS_PAGES } from '@/core/constants';
 import { translate } from '@/core/translations';
 import { colorFromName, getColor, isAllowedWebAddress } from '@/core/utils';
 import { isRecord } from '@/lib/guards';
@@ -214,13 +213,6 @@ export function orderProgressLine(order: Fields): string {
 }
 
 // ---- Home page --------------------------------------------------------------------------------
-
-/** The home page to ask for: the slug, and the translated query only when it reads as one. */
-export function homePageRequest(signedIn: boolean): string {
-  const slug = signedIn ? CMS_PAGES.POST_LOGIN_HOME : CMS_PAGES.PRE_LOGIN_HOME;
-  const query = signedIn ? translate('post_login_params') : translate('pre_login_params');
-  return typeof query === 'string' && query.startsWith('?') ? slug + query : slug;
-}
 
 /** Cafe ids of the recent-order lists, first seen first. */
 export function cafeHistoryOf(page: unknown): (number | string)[] {

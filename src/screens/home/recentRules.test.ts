@@ -1,4 +1,6 @@
-import { cafeLine, placedDate, recentBoxLabel, recentOrdersOf } from './recentRules';
+import { placedDate } from '@/core/orderDates';
+
+import { cafeLine, recentBoxLabel, recentOrdersOf } from './recentRules';
 
 describe('the order dates', () => {
   it.each([

@@ -1,19 +1,8 @@
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-
 import { getVenderName } from '@/core/address';
+import { placedDate } from '@/core/orderDates';
 import { asText, isRecord } from '@/lib/guards';
 
 import type { Fields } from './contentRules';
-
-dayjs.extend(customParseFormat);
-
-/** The day an order was placed, from "YYYYMMDD HH:mm"; empty when the text is not that. */
-export function placedDate(timeplaced: unknown, format: 'MM/DD' | 'MM/DD/YY'): string {
-  if (typeof timeplaced !== 'string') return '';
-  const placed = dayjs(timeplaced, 'YYYYMMDD HH:mm', true);
-  return placed.isValid() ? placed.format(format) : '';
-}
 
 /** The card's orders: the entry's `fields` when it carries them, else the entry itself. */
 export function recentOrdersOf(props: Fields): Fields[] {

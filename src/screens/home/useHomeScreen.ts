@@ -14,6 +14,13 @@ import {
 } from '@/core/daypart';
 import { handleError } from '@/core/errors';
 import { checkGroupOrderWhiteListUser } from '@/core/groupOrder';
+import {
+  HOME_COLLECTION,
+  homePageRequest,
+  readBalance,
+  readCollection,
+  readPage,
+} from '@/core/homeContent';
 import { getRemoteSwitch } from '@/core/remoteConfig';
 import { sendDeviceToken } from '@/core/session';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
@@ -27,18 +34,10 @@ import { isSignedIn } from '@/state/slices/session';
 import { useAppSelector, useAppStore } from '@/state/store';
 import type { ApiRecord } from '@/state/types';
 
-import {
-  cafeHistoryOf,
-  hasChanged,
-  homePageRequest,
-  isFilled,
-  pointsOf,
-  type Fields,
-} from './contentRules';
+import { cafeHistoryOf, hasChanged, isFilled, pointsOf, type Fields } from './contentRules';
 import { createLocationStep } from './locationStep';
 import { useContentSurfaceValue } from './useContentSurfaceValue';
 
-export const HOME_COLLECTION = 'daypart_homepage_image';
 export { BANNER_EVENT_ID } from './useContentSurfaceValue';
 const RELOAD_OVERLAY_DELAY_MS = 250;
 const RELOAD_OVERLAY_HOLD_MS = 1000;
@@ -59,30 +58,6 @@ export interface DaypartValues {
   title3?: string;
   title4?: string;
   title5?: string;
-}
-
-/** An answer that is not what its call promises; the alert says only that the request failed. */
-export class MalformedAnswer extends Error {
-  constructor() {
-    super('');
-    this.name = 'MalformedAnswer';
-  }
-}
-
-/** A plain copy of a page, so that the cache compares by value; a page needs its entries. */
-export function readPage(value: unknown): ApiRecord {
-  if (!isRecord(value) || !Array.isArray(value.contents)) throw new MalformedAnswer();
-  return { ...value };
-}
-
-export function readCollection(value: unknown): ApiRecord {
-  if (!isRecord(value) || !Array.isArray(value.items)) throw new MalformedAnswer();
-  return { ...value };
-}
-
-export function readBalance(value: unknown): ApiRecord {
-  if (!isRecord(value) || !isRecord(value.accountBalance)) throw new MalformedAnswer();
-  return { ...value };
 }
 
 export function daypartValuesOf(collection: unknown): DaypartValues {

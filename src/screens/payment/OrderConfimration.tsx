@@ -3,9 +3,9 @@ import { ActivityIndicator, ScrollView, StatusBar, StyleSheet, View } from 'reac
 
 import { getSelectedAddressFromSplittedData, getStateData } from '@/core/address';
 import { updateRecipient } from '@/core/cafeSelection';
+import { getStoreTimings } from '@/core/storeTimings';
 import { translate } from '@/core/translations';
 import { isRecord } from '@/lib/guards';
-import { getStoreTimings } from '@/screens/cafe/storeTimings';
 import { Button, COLORS, H3, H4, HR } from '@/ui/basic';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { TryAgainRow } from '@/ui/custom/TryAgainRow';

@@ -5,12 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { COLORS } from '@/core/constants';
 import { formatCents } from '@/core/money';
 import { translate } from '@/core/translations';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { TryAgainRow } from '@/ui/custom/TryAgainRow';
 import { FONTS } from '@/ui/fonts';
 import { useHintRef } from '@/ui/kit/hintRef';
 import { KitIcon } from '@/ui/kit/KitIcon';
-import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { CustomTipModal } from './components/CustomTipModal';
 import { CvvModal } from './components/CvvModal';

@@ -10,6 +10,7 @@ import { AppConfig } from '@/core/appConfig';
 import { CMS_PAGES, CVV_WHITELISTED_USER } from '@/core/constants';
 import { handleError, showInfoAlert } from '@/core/errors';
 import { placeExactlyOnce, type PlaceOutcome } from '@/core/placeOrder';
+import { basketProducts, sendAccount, sendCard, sendZero, type Payer } from '@/core/placingPaths';
 import { getRemoteSwitch } from '@/core/remoteConfig';
 import { CvvRules, mapBillingAccToCard, verifySavedCardCvv } from '@/core/savedCards';
 import { clearCvv, totalCardsCountFlag } from '@/core/session';
@@ -31,7 +32,6 @@ import {
   readTipList,
   suggestedTip,
 } from './paymentRules';
-import { basketProducts, sendAccount, sendCard, sendZero, type Payer } from './placingPaths';
 
 type Loose = Record<string, any>;
 

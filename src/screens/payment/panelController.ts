@@ -22,6 +22,7 @@ import {
 import { handleError, showInfoAlert } from '@/core/errors';
 import { toCents } from '@/core/money';
 import { mayHavePlacedText, placeOnce, type PlaceOutcome } from '@/core/placeOrder';
+import { payerOf, requestFailedText } from '@/core/placingPaths';
 import { transactionType } from '@/core/savedCards';
 import { getItemFromPersistance } from '@/core/storage';
 import { isFeatureEnabled } from '@/core/utils';
@@ -64,7 +65,6 @@ import {
   panelTotalCents,
 } from './panelRules';
 import { basketTotalCents, CUSTOM_TIP, DEFAULT_TIP_PERCENTAGES, NO_TIP } from './paymentRules';
-import { payerOf, requestFailedText } from './placingPaths';
 import { readGatewayMerchantId } from './wallets/readGatewayMerchantId';
 import { newTotalText } from './wallets/walletPay';
 

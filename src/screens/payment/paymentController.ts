@@ -28,6 +28,7 @@ import {
 } from '@/core/errors';
 import { toCents } from '@/core/money';
 import { mayHavePlacedText, type PlaceOutcome } from '@/core/placeOrder';
+import { payerOf, requestFailedText, type Payer } from '@/core/placingPaths';
 import { getRemoteNumber, getRemoteSwitch } from '@/core/remoteConfig';
 import { transactionType } from '@/core/savedCards';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
@@ -81,7 +82,6 @@ import {
   tipBaseCents,
   tipForIndex,
 } from './paymentRules';
-import { payerOf, requestFailedText, type Payer } from './placingPaths';
 import { newTotalText } from './wallets/walletPay';
 
 type Loose = Record<string, any>;

@@ -22,23 +22,24 @@ import {
 } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { closeGroupOrder } from '@/core/groupOrder';
+import {
+  HOME_COLLECTION,
+  homePageRequest,
+  readBalance,
+  readCollection,
+  readPage,
+} from '@/core/homeContent';
 import { dropPlacementKey } from '@/core/placeOrder';
 import { fetchRemoteConfig, getRemoteSwitch } from '@/core/remoteConfig';
 import { transactionType } from '@/core/savedCards';
 import { clearCvv, resetStoreData } from '@/core/session';
 import { getItemFromPersistance, persistItem, removeItem } from '@/core/storage';
 import { translate } from '@/core/translations';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { conversionEventQM } from '@/core/utils';
 import { isRecord } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import { openDirections, openPhone } from '@/platform/linking';
-import { homePageRequest } from '@/screens/home/contentRules';
-import {
-  HOME_COLLECTION,
-  readBalance,
-  readCollection,
-  readPage,
-} from '@/screens/home/useHomeScreen';
 import { setDaypartHomeImageData } from '@/state/slices/daypartHomeImageList';
 import { resetGroupOrderData, setGroupOrderParticipant } from '@/state/slices/groupOrderData';
 import { setHomeCmsPageData } from '@/state/slices/homeCmsPageData';
@@ -47,7 +48,6 @@ import { resetPaymentStore, setPaymentMethod } from '@/state/slices/payment';
 import { setRewardsPoints } from '@/state/slices/rewardsPoints';
 import { isSignedIn, isUserPresent } from '@/state/slices/session';
 import { useAppStore } from '@/state/store';
-import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import {
   cancelDecision,

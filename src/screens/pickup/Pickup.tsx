@@ -2,8 +2,8 @@ import { ActivityIndicator, ScrollView, StatusBar, StyleSheet, Text, View } from
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { COLORS } from '@/core/constants';
+import { getStoreTimings } from '@/core/storeTimings';
 import { translate } from '@/core/translations';
-import { getStoreTimings } from '@/screens/cafe/storeTimings';
 import { Icon } from '@/ui/basic';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { TryAgainRow } from '@/ui/custom/TryAgainRow';

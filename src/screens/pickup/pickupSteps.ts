@@ -1,11 +1,13 @@
 // The writes of Continue: the time, the order mode, then a curbside basket's vehicle fields,
-// and the move on. Each step reports its own failure once and answers whether to go on.
+// and the move on. Each step reports its own failure once and answers whether to go on. Also
+// the delivery mode an accepted address leads to.
 import { StackActions } from '@react-navigation/native';
 
 import { API } from '@/api';
 import { CustomFieldRequest, DeliveryRequest, TimeRequest } from '@/api/models/requests/ordering';
 import { checkoutCartPickupOption } from '@/core/actions';
 import { AppConfig } from '@/core/appConfig';
+import { isBasketAnswer } from '@/core/basketRead';
 import {
   ASAP_PROMPT_DATE_FLAG,
   CHECKOUT_REMOTE_VALUE,
@@ -25,8 +27,8 @@ import { setGuestUser, setPickUpSelected } from '@/state/slices/cart';
 import { isGuestForPayment } from '@/state/slices/session';
 import type { GuestUser } from '@/state/types';
 
-import { customFieldIds, nextStep } from './pickupRules';
-import type { VehicleData } from './types';
+import { customFieldIds, earliestTextsOf, nextStep } from './pickupRules';
+import type { EarliestTimeSetters, VehicleData } from './types';
 
 /** A later time: a device-local date ("YYYYMMDD") and slot ("hh:mm A"). */
 export interface ChosenTime {
@@ -159,4 +161,36 @@ export async function goToNextStep(user: unknown, dispatch: AppDispatch): Promis
     dispatch(setGuestUser(isRecord(cached) ? (cached as GuestUser) : undefined));
   }
   await checkoutCartPickupOption();
+}
+
+/**
+ * Writes the delivery mode now that the basket has an address, then reads the earliest ready
+ * time it decides. Silent on failure: the screen keeps the times it had.
+ */
+export async function refreshDeliveryMode(
+  props: EarliestTimeSetters,
+  basketId: string,
+  isLive: () => boolean = () => true,
+): Promise<void> {
+  try {
+    const modes = readOrderModes(await AppConfig.getRemoteValue('order_modes'));
+    const entry = orderModeEntry(modes, props.selectedMode);
+    if (!entry) return;
+    await API.PICKUP.deliveryMode(
+      basketId,
+      new DeliveryRequest({ deliverymode: entry.externalMode }),
+    );
+    const basket = await API.CART.getBasket(basketId);
+    if (!isBasketAnswer(basket) || !isLive()) return;
+    const lead = basket.leadtimeestimateminutes;
+    props.setleadtimeestimateminutes(typeof lead === 'number' ? lead : '');
+    const texts = earliestTextsOf(basket);
+    props.setEarliestReadyTime(texts.earliestReadyTime);
+    if (texts.earliestReadyTime.split(' ').length >= 2) {
+      props.setTimeFormat(texts.earliestTime);
+      props.setDate(texts.earliestDate);
+    }
+  } catch {
+    // Reported nowhere by design: the time card keeps what it showed.
+  }
 }

@@ -37,6 +37,7 @@ import {
 import { fetchRemoteConfig, getRemoteSwitch } from '@/core/remoteConfig';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { translate } from '@/core/translations';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { trackOrderMode } from '@/core/utils';
 import { isRecord, sameId } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
@@ -44,7 +45,6 @@ import { quantumMetric } from '@/platform/quantumMetric';
 import { setDeliveryMode } from '@/state/slices/pickupMode';
 import { isUserPresent } from '@/state/slices/session';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/store';
-import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { createLatestQueue } from './latestQueue';
 import {

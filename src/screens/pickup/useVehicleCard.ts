@@ -15,12 +15,12 @@ import { SaveVehicleDetailsRequest } from '@/api/models/requests/user';
 import { VEHICLE_DATA_PERSISTANT_KEY } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { isRecord } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import { isUserPresent } from '@/state/slices/session';
 import { useAppSelector } from '@/state/store';
 import type { ListPickerHandle } from '@/ui/custom/ListPicker';
-import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import type { VehicleData, VehicleProps, VehicleRow } from './types';
 import {

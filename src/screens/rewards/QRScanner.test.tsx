@@ -13,8 +13,8 @@ import { linkingFake } from '@/platform/linking/fake';
 import { locationFake } from '@/platform/location/fake';
 import { remoteConfigFake } from '@/platform/remoteConfig/fake';
 import { createAppStore } from '@/state/store';
+import { renderRoute } from '@/ui/testing/renderRoute';
 
-import { renderRoute } from '../auth/testing/renderRoute';
 import { QRScanner } from './QRScanner';
 import { resetApprovalPage } from './useQrScanner';
 

@@ -3,6 +3,12 @@ import { Fragment, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
+import {
+  listOf,
+  pointsOfBalance,
+  showsActiveRedemptions,
+  showsRedeemables,
+} from '@/core/rewardsRules';
 import { translate } from '@/core/translations';
 import { H1, H4, H5 } from '@/ui/basic';
 import { BottomMenu, FooterRoom } from '@/ui/bottomMenu';
@@ -15,7 +21,6 @@ import { ActiveRedemptionsCard } from './components/ActiveRedemptionsCard';
 import { PointsBanner } from './components/PointsBanner';
 import { RedeemablesCard } from './components/RedeemablesCard';
 import { TextCardAtRewards } from './components/TextCardAtRewards';
-import { listOf, pointsOfBalance, showsActiveRedemptions, showsRedeemables } from './rewardsRules';
 import { useRewardsScreen, type RewardsParams } from './useRewardsScreen';
 
 type Props = Partial<NativeStackScreenProps<Record<string, RewardsParams | undefined>>>;

@@ -8,18 +8,18 @@ import { onBackPress } from '@/core/actions';
 import { MalformedAnswer } from '@/core/basketRead';
 import { PAYPAL_META_FLAG, SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
+import { readBalance } from '@/core/homeContent';
 import { fetchRemoteConfig, getRemoteSwitch } from '@/core/remoteConfig';
 import { getItemFromPersistance } from '@/core/storage';
 import { translate } from '@/core/translations';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { isAllowedWebAddress } from '@/lib/webAddress';
 import { showAlert } from '@/platform/alert';
 import { linking } from '@/platform/linking';
 import { location } from '@/platform/location';
-import { readBalance } from '@/screens/home/useHomeScreen';
 import { setRewardsPoints } from '@/state/slices/rewardsPoints';
 import { isSignedIn } from '@/state/slices/session';
 import { useAppDispatch, useAppSelector } from '@/state/store';
-import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import {
   CLOSED_MODAL,

@@ -4,22 +4,21 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { API } from '@/api';
 import type { UserBalance } from '@/api/models/records/envelope';
 import { QrcodeRedeembale, QrcodeRewards } from '@/api/models/requests/ordering';
-import { answerExplainer, type ConsentSignedIn } from '@/app/trackingConsent';
 import { SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
-import { translate } from '@/core/translations';
-import { isRecord } from '@/lib/guards';
-import { showAlert } from '@/platform/alert';
-import { location } from '@/platform/location';
-import { useSingleFlight } from '@/ui/useSingleFlight';
-
 import {
   codeRequestFields,
   fixOf,
   NO_FIX,
   type DetailKind,
   type LocationFix,
-} from './rewardsRules';
+} from '@/core/rewardsRules';
+import { answerExplainer, type ConsentSignedIn } from '@/core/trackingConsent';
+import { translate } from '@/core/translations';
+import { useSingleFlight } from '@/core/useSingleFlight';
+import { isRecord } from '@/lib/guards';
+import { showAlert } from '@/platform/alert';
+import { location } from '@/platform/location';
 
 export interface RewardDetailProps {
   data: Record<string, any>;

@@ -9,15 +9,14 @@ import { onBackPress } from '@/core/actions';
 import { AppConfig } from '@/core/appConfig';
 import { OFFER_CODE_TEMP, SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
+import { couponRedeemed, shouldApplyStoredCode } from '@/core/rewardsRules';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { translate } from '@/core/translations';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { isRecord } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import { isUserPresent } from '@/state/slices/session';
 import { useAppStore } from '@/state/store';
-import { useSingleFlight } from '@/ui/useSingleFlight';
-
-import { couponRedeemed, shouldApplyStoredCode } from './rewardsRules';
 
 export const REWARDS_PAGE = 'rewards?rawdatarequired=true';
 export const SIGNED_OUT_REDIRECT_MS = 500;

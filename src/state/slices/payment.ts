@@ -1,7 +1,13 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { TRANSACTION_TYPE } from '@/core/constants';
 import type { ApiRecord, Card } from '@/state/types';
+
+export const TRANSACTION_TYPE = {
+  APPLE_PAY: 'Apple Pay',
+  GOOGLE_PAY: 'Google Pay',
+  SAVED_CARD: 'Saved Card',
+  NEW_CARD: 'New Card',
+} as const;
 
 export type PaymentType = (typeof TRANSACTION_TYPE)[keyof typeof TRANSACTION_TYPE] | '';
 

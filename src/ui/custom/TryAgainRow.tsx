@@ -2,10 +2,10 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '@/core/translations';
+import { useSingleFlight } from '@/core/useSingleFlight';
 
 import { COLORS } from '../basic/colors';
 import { FONTS } from '../fonts';
-import { useSingleFlight } from '../useSingleFlight';
 
 export interface TryAgainRowProps {
   /** Loads again; one run at a time however often it is pressed. */

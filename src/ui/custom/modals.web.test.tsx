@@ -4,7 +4,7 @@ import { Pressable } from 'react-native';
 
 import { AlertHost } from '@/platform/alert/AlertHost.web';
 import { dismissFirstAlert, enqueueAlert, subscribeAlerts } from '@/platform/alert/queue';
-import { showToast } from '@/ui/toast/store';
+import { showToast } from '@/platform/toast/queue';
 import { ToastHost } from '@/ui/toast/ToastHost';
 
 import { ListPicker } from './ListPicker';

@@ -2,12 +2,12 @@ import { View } from 'react-native';
 
 import { SCREEN_NAMES } from '@/core/constants';
 import { translate } from '@/core/translations';
+import { useGroupModal } from '@/core/useGroupModal';
 
 import { Button, COLORS, H4 } from '../basic';
 import { wp } from '../basic/sizes';
 import { DialogButton, dialogStyles, GroupDialog, KiwiBar } from './DialogParts';
 import { GroupOrderInfoModal } from './GroupOrderInfoModal';
-import { useGroupModal } from './useGroupModal';
 
 export interface GroupModalProps {
   /** Called once the group-order start has ended, whether it worked or not. */

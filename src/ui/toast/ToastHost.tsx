@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { subscribeToast } from '@/platform/toast/queue';
+
 import { COLORS } from '../basic/colors';
 import { FONTS } from '../fonts';
-import { subscribeToast } from './store';
 import { ToastLayer } from './ToastLayer';
 
 /**

@@ -1,3 +1,2 @@
-// Short notes that need no answer ("Copied"); anything the customer must act on is an alert.
-export { showToast } from './store';
+// The host that draws the notes `showToast` (`@/platform/toast`) queues.
 export { ToastHost } from './ToastHost';

@@ -4,10 +4,10 @@ import { Dimensions, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { API } from '@/api';
 import { CMS_PAGES } from '@/core/constants';
 import { handleError } from '@/core/errors';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { Button, COLORS, H2, H5, Icon } from '@/ui/basic';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { ModalLayer } from '@/ui/custom/ModalLayer';
-import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { deletionPageOf, type DeletionPage } from '../deletionPage';
 

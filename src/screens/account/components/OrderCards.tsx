@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { placedDate } from '@/core/orderDates';
 import { translate } from '@/core/translations';
 import { asText } from '@/lib/guards';
 import { Button, buttonStyles, COLORS, H4, HR } from '@/ui/basic';
@@ -10,7 +11,6 @@ import { KitButton } from '@/ui/kit/KitButton';
 import { KitText } from '@/ui/kit/KitText';
 import { useHintRef } from '@/ui/kit/hintRef';
 
-import { placedDate } from '../../home/recentRules';
 import { choicesText, productsOf } from '../favouritesRules';
 
 type Rec = Record<string, unknown>;

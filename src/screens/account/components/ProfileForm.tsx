@@ -5,11 +5,11 @@ import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-nat
 import { formatChange } from '@/core/address';
 import { formMessage } from '@/core/formMessages';
 import { translate } from '@/core/translations';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { showAlert } from '@/platform/alert';
 import { Button, COLORS, H5 } from '@/ui/basic';
 import { Input } from '@/ui/custom';
 import { KeyboardScroll, NextBar } from '@/ui/keyboard';
-import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import {
   BIRTHDAY_MAX_LENGTH,

@@ -4,10 +4,10 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { BasketProduct } from '@/api/models/records/basket';
 import type { AddProductToBasketRequest } from '@/api/models/requests/ordering';
 import { translate } from '@/core/translations';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { asText } from '@/lib/guards';
 import { COLORS, H4, H5, Icon, RowWithoutFlex } from '@/ui/basic';
 import { Stepper } from '@/ui/custom';
-import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { quantityRequest, type LineRequestFields } from '../cartRules';
 import { lineFacts, LineEditor } from './lineParts';

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import type { BasketProduct } from '@/api/models/records/basket';
 import type { AddProductToBasketRequest } from '@/api/models/requests/ordering';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { asText } from '@/lib/guards';
 import { COLORS, H4, H5, Icon, RowWithoutFlex } from '@/ui/basic';
-import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { lineFacts, LineEditor } from './lineParts';
 

@@ -4,9 +4,9 @@ import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, type StyleProp, type TextStyle } from 'react-native';
 
 import { translate } from '@/core/translations';
+import type { SingleFlight } from '@/core/useSingleFlight';
 import { H3, H4, HR } from '@/ui/basic';
 import { GroupModal } from '@/ui/groupOrder';
-import type { SingleFlight } from '@/ui/useSingleFlight';
 
 import { BASKET_RULE, BASKET_SCREEN_STYLES } from '../basketStyles';
 

@@ -3,13 +3,13 @@ import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-nat
 
 import type { Basket } from '@/api/models/records/basket';
 import { translate } from '@/core/translations';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { asText } from '@/lib/guards';
 import { COLORS, H3, H5 } from '@/ui/basic';
 import { hp, wp } from '@/ui/basic/sizes';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { useHintRef } from '@/ui/kit/hintRef';
 import { KitIcon } from '@/ui/kit/KitIcon';
-import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { upsellHint, upsellPriceText } from '../upsellRules';
 import { imageButtonRole } from './cardRole';

@@ -1,9 +1,9 @@
 import { Fragment } from 'react';
 
 import type { Basket } from '@/api/models/records/basket';
+import type { SingleFlight } from '@/core/useSingleFlight';
 import { asText, isRecord } from '@/lib/guards';
 import { HR } from '@/ui/basic';
-import type { SingleFlight } from '@/ui/useSingleFlight';
 
 import { CartReward, type CartRewardProps } from './CartReward';
 import { PromoSection } from './CartSections';

@@ -4,23 +4,23 @@ import { memo, useCallback, useMemo } from 'react';
 
 import { API } from '@/api';
 import { AddressRequest } from '@/api/models/requests/ordering';
-import { handleError } from '@/core/errors';
-import { translate } from '@/core/translations';
-import { isRecord, recordsOf, sameId } from '@/lib/guards';
-import { showAlert } from '@/platform/alert';
-import { useAreaCodes } from '@/screens/auth/useSignInFlags';
-import { AddressForm } from '@/screens/pickup/address/AddressForm';
-import { AddressSheet } from '@/screens/pickup/address/AddressSheet';
 import {
   acceptedAddressId,
   addressRequestOf,
   basketFormValues,
   isAcceptedAnswer,
   type AddressFormValues,
-} from '@/screens/pickup/address/addressForm';
-import { reportRejectedAddress } from '@/screens/pickup/address/addressSteps';
+} from '@/core/addressForm';
+import { reportRejectedAddress } from '@/core/addressSteps';
+import { handleError } from '@/core/errors';
+import { translate } from '@/core/translations';
+import { useAreaCodes } from '@/core/useSignInFlags';
+import { isRecord, recordsOf, sameId } from '@/lib/guards';
+import { showAlert } from '@/platform/alert';
 import { isUserPresent } from '@/state/slices/session';
 import { appStore, useAppSelector } from '@/state/store';
+import { AddressForm } from '@/ui/address/AddressForm';
+import { AddressSheet } from '@/ui/address/AddressSheet';
 
 export interface UpdateSpecialInstructionProps {
   modalVisible: boolean;

@@ -7,8 +7,7 @@ import { formatCents, toCents } from '@/core/money';
 import { asText, recordsOf } from '@/lib/guards';
 
 import { editorLine, favouriteOf } from '../cartRules';
-import { ProductDetail } from '@/screens/menu/productDetail/ProductDetail';
-import type { FavouriteRecord } from '@/screens/menu/productDetail/useProductDetail';
+import { ProductDetail, type FavouriteRecord } from '@/screens/menu';
 
 type AnyRecord = Record<string, any>;
 

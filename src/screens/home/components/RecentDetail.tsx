@@ -1,7 +1,9 @@
 import { memo, useCallback, useRef, useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { placedDate } from '@/core/orderDates';
 import { translate } from '@/core/translations';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { asText, idText } from '@/lib/guards';
 import { COLORS, H4 } from '@/ui/basic';
 import { wp } from '@/ui/basic/sizes';
@@ -9,10 +11,9 @@ import { ReplaceBasketPrompt } from '@/ui/custom/ReplaceBasketPrompt';
 import { KitIcon } from '@/ui/kit/KitIcon';
 import { KitText } from '@/ui/kit/KitText';
 import { FONTS } from '@/ui/fonts';
-import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import type { Fields } from '../contentRules';
-import { cafeLine, placedDate, recentBoxLabel, recentOrdersOf } from '../recentRules';
+import { cafeLine, recentBoxLabel, recentOrdersOf } from '../recentRules';
 import { useContentSurface } from './ContentSurface';
 import { HintedPressable } from './HintedPressable';
 

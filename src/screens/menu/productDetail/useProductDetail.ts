@@ -13,6 +13,7 @@ import { handleError } from '@/core/errors';
 import { toCents } from '@/core/money';
 import { navigate } from '@/core/navigation';
 import { getItemFromPersistance } from '@/core/storage';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { showAlert } from '@/platform/alert';
 import { setUserRelation } from '@/state/slices/cart';
 import {
@@ -25,7 +26,6 @@ import {
 } from '@/state/slices/productDetail';
 import { isSignedIn, isUserPresent } from '@/state/slices/session';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/store';
-import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { findChoiceProblem, initiallyReady, missingGroups, problemAlert } from '../choiceCheck';
 import { basketChoices, favouriteChoices } from '../preselect';

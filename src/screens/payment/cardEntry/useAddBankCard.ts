@@ -19,6 +19,7 @@ import { cardKindCode, mapBillingAccToCard } from '@/core/savedCards';
 import { totalCardsCountFlag } from '@/core/session';
 import { getItemFromPersistance } from '@/core/storage';
 import { translate } from '@/core/translations';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { isFeatureEnabled } from '@/core/utils';
 import { asRecord, isRecord } from '@/lib/guards';
 import { setBasketDetail, setBasketTotal } from '@/state/slices/cart';
@@ -26,7 +27,6 @@ import { setPaymentMethod } from '@/state/slices/payment';
 import { isUserPresent } from '@/state/slices/session';
 import type { Card } from '@/state/types';
 import { useAppSelector, useAppStore } from '@/state/store';
-import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { fromIs } from '../cardListRules';
 import {

@@ -4,12 +4,12 @@ import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { FEATURE_NAME } from '@/core/constants';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { isFeatureEnabled, isShowApplePayCheckIosVersion } from '@/core/utils';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { wallet } from '@/platform/wallet';
 import { appStore } from '@/state/store';
 import { useChromeNavigation } from '@/ui/chromeNavigation';
-import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { ApplePayWebButton } from './ApplePayWebButton';
 import { payWithApplePay } from './walletPay';

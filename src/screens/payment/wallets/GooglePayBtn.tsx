@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APP_CONFIG_URL } from '@/config';
 import { COLORS } from '@/core/constants';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { appStore } from '@/state/store';
 import { useChromeNavigation } from '@/ui/chromeNavigation';
-import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { payWithGooglePay } from './walletPay';
 import { readGatewayMerchantId } from './readGatewayMerchantId';

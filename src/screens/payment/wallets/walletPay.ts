@@ -22,6 +22,7 @@ import {
   placeOnce,
   type PlaceOutcome,
 } from '@/core/placeOrder';
+import { basketProducts, payerOf, readCardAnswer, requestFailedText } from '@/core/placingPaths';
 import { transactionType } from '@/core/savedCards';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { translate } from '@/core/translations';
@@ -36,7 +37,6 @@ import { setPaymentType } from '@/state/slices/payment';
 import type { AppStore } from '@/state/store';
 
 import { basketTotalCents } from '../paymentRules';
-import { basketProducts, payerOf, readCardAnswer, requestFailedText } from '../placingPaths';
 import {
   appleTokenRequest,
   applePayRequest,

@@ -2,6 +2,7 @@
 // cents and leave in the form each peer reads.
 import { TokenRequest, UserDetail } from '@/api/models/requests/ordering';
 import { amountText, toCents } from '@/core/money';
+import type { Payer } from '@/core/placingPaths';
 import { translate } from '@/core/translations';
 import { asText, isRecord } from '@/lib/guards';
 import type {
@@ -10,8 +11,6 @@ import type {
   GooglePayEnvironment,
   GooglePayRequest,
 } from '@/platform/wallet';
-
-import type { Payer } from '../placingPaths';
 
 type Loose = Record<string, unknown> | null | undefined;
 

@@ -5,25 +5,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { API } from '@/api';
 import { AddressRequest } from '@/api/models/requests/ordering';
-import { ADDRESS_DATA_PERSISTANT_KEY, COLORS } from '@/core/constants';
-import { handleError } from '@/core/errors';
-import { fetchRemoteConfig, getRemoteSwitch } from '@/core/remoteConfig';
-import { getItemFromPersistance, persistItem } from '@/core/storage';
-import { translate } from '@/core/translations';
-import { asText, isRecord, sameId } from '@/lib/guards';
-import { showAlert } from '@/platform/alert';
-import { useAreaCodes } from '@/screens/auth/useSignInFlags';
-import { setNewAddressId } from '@/state/slices/pickup';
-import { useAppDispatch, useAppSelector } from '@/state/store';
-import { Icon } from '@/ui/basic';
-import { Input } from '@/ui/custom';
-import { ListPicker, type ListPickerHandle } from '@/ui/custom/ListPicker';
-import { FONTS } from '@/ui/fonts';
-import { useHintRef } from '@/ui/kit/hintRef';
-import { useSingleFlight } from '@/ui/useSingleFlight';
-
-import { AddressForm, FormButton } from '../address/AddressForm';
-import { AddressSheet } from '../address/AddressSheet';
 import {
   acceptedAddressId,
   addressRequestOf,
@@ -32,12 +13,28 @@ import {
   isAcceptedAnswer,
   readBuilding,
   type AddressFormValues,
-} from '../address/addressForm';
-import {
-  refreshDeliveryMode,
-  requestFailedText,
-  sendDeliveryAddress,
-} from '../address/addressSteps';
+} from '@/core/addressForm';
+import { requestFailedText, sendDeliveryAddress } from '@/core/addressSteps';
+import { ADDRESS_DATA_PERSISTANT_KEY, COLORS } from '@/core/constants';
+import { handleError } from '@/core/errors';
+import { fetchRemoteConfig, getRemoteSwitch } from '@/core/remoteConfig';
+import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { translate } from '@/core/translations';
+import { useAreaCodes } from '@/core/useSignInFlags';
+import { useSingleFlight } from '@/core/useSingleFlight';
+import { asText, isRecord, sameId } from '@/lib/guards';
+import { showAlert } from '@/platform/alert';
+import { setNewAddressId } from '@/state/slices/pickup';
+import { useAppDispatch, useAppSelector } from '@/state/store';
+import { AddressForm, FormButton } from '@/ui/address/AddressForm';
+import { AddressSheet } from '@/ui/address/AddressSheet';
+import { Icon } from '@/ui/basic';
+import { Input } from '@/ui/custom';
+import { ListPicker, type ListPickerHandle } from '@/ui/custom/ListPicker';
+import { FONTS } from '@/ui/fonts';
+import { useHintRef } from '@/ui/kit/hintRef';
+
+import { refreshDeliveryMode } from '../pickupSteps';
 import type { AddressData, AddressProps, AddressRow } from '../types';
 import { AddAddressButton, AddressSummary, CardDivider } from './AddressCardParts';
 import { Card, cardFrame } from './Card';

@@ -3,16 +3,17 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 
 import { AddressRequest } from '@/api/models/requests/ordering';
+import { addressRequestOf, type AddressFormValues } from '@/core/addressForm';
+import { sendDeliveryAddress } from '@/core/addressSteps';
 import { translate } from '@/core/translations';
+import { useAreaCodes } from '@/core/useSignInFlags';
 import { asText, isRecord } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
-import { useAreaCodes } from '@/screens/auth/useSignInFlags';
 import { useAppSelector } from '@/state/store';
+import { AddressForm } from '@/ui/address/AddressForm';
+import { AddressSheet } from '@/ui/address/AddressSheet';
 
-import { AddressForm } from '../address/AddressForm';
-import { AddressSheet } from '../address/AddressSheet';
-import { addressRequestOf, type AddressFormValues } from '../address/addressForm';
-import { refreshDeliveryMode, sendDeliveryAddress } from '../address/addressSteps';
+import { refreshDeliveryMode } from '../pickupSteps';
 import type { GuestAddressProps, HeldAddress } from '../types';
 import { AddAddressButton, AddressSummary, CardDivider } from './AddressCardParts';
 import { Card } from './Card';

@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
+import { AddressSheet } from '@/ui/address/AddressSheet';
 import { FONTS } from '@/ui/fonts';
 
-import { AddressSheet } from '../address/AddressSheet';
 import { WideButton } from './VehicleFields';
 
 export interface PromptButton {

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
+import type { StoreTiming } from '@/core/storeTimings';
 import { translate } from '@/core/translations';
-import type { StoreTiming } from '@/screens/cafe/storeTimings';
 
 import { Card, cardText } from './Card';
 

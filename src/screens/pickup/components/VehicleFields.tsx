@@ -5,12 +5,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
 import { translate } from '@/core/translations';
+import { AddressSheet } from '@/ui/address/AddressSheet';
 import { Icon } from '@/ui/basic';
 import { ListPicker } from '@/ui/custom/ListPicker';
 import { FONTS } from '@/ui/fonts';
 import { useHintRef } from '@/ui/kit/hintRef';
 
-import { AddressSheet } from '../address/AddressSheet';
 import { swatchLook, type Swatch } from '../vehicleRules';
 
 export interface VehicleSheetProps {

@@ -1,10 +1,10 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { expiryTime, listOf, textOf } from '@/core/rewardsRules';
 import { translate } from '@/core/translations';
 import { H5 } from '@/ui/basic';
 
-import { expiryTime, listOf, textOf } from '../rewardsRules';
 import { RedemptionCodeView } from './RedemptionCodeView';
 import { RewardCardFrame, RowHeader } from './RewardCardFrame';
 

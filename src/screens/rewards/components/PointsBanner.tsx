@@ -2,12 +2,11 @@ import { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
+import { barFill, levelLine, panelFontColor, textOf } from '@/core/rewardsRules';
 import { translate } from '@/core/translations';
 import { isAllowedWebAddress } from '@/core/utils';
 import { H0, H4, H5 } from '@/ui/basic';
 import { wp } from '@/ui/basic/sizes';
-
-import { barFill, levelLine, panelFontColor, textOf } from '../rewardsRules';
 
 export interface PointsBannerProps {
   entry: Record<string, unknown>;

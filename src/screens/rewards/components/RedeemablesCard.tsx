@@ -2,11 +2,11 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
+import { isAffordable, listOf, redeemableHint, textOf } from '@/core/rewardsRules';
 import { translate } from '@/core/translations';
 import { H5, Icon } from '@/ui/basic';
+import { RedemablePopUp } from '@/ui/rewards/RedemablePopUp';
 
-import { isAffordable, listOf, redeemableHint, textOf } from '../rewardsRules';
-import { RedemablePopUp } from './RedemablePopUp';
 import { RewardCardFrame, RowHeader } from './RewardCardFrame';
 import { RewardDetailedScreen } from './RewardDetailedScreen';
 

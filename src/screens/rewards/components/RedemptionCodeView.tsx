@@ -2,14 +2,13 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
+import { codeText, textOf } from '@/core/rewardsRules';
 import { translate } from '@/core/translations';
 import { H3, H4, H5, Icon } from '@/ui/basic';
 import { hp, wp } from '@/ui/basic/sizes';
 import { ModalLayer } from '@/ui/custom/ModalLayer';
 import { QrCode } from '@/ui/qrCode/QrCode';
 import { backdrop } from '@/ui/styles/shared';
-
-import { codeText, textOf } from '../rewardsRules';
 
 /** The form the cashier scans: a heading, the QR code and the same code spelled out. */
 export const RedemptionCode = memo(function RedemptionCode({ code }: { code: unknown }) {

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
+import { detailTitle, expiryDate, textOf } from '@/core/rewardsRules';
 import { translate } from '@/core/translations';
 import { isAllowedWebAddress } from '@/core/utils';
 import { isRecord } from '@/lib/guards';
@@ -10,7 +11,6 @@ import { hp, wp } from '@/ui/basic/sizes';
 import { ModalLayer } from '@/ui/custom/ModalLayer';
 import { useHintRef } from '@/ui/kit/hintRef';
 
-import { detailTitle, expiryDate, textOf } from '../rewardsRules';
 import { useRewardDetail, type RewardDetailProps } from '../useRewardDetail';
 import { RedemptionCodeView } from './RedemptionCodeView';
 

@@ -2,10 +2,10 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { UserBalance } from '@/api/models/records/envelope';
+import { expiryDate, listOf, textOf } from '@/core/rewardsRules';
 import { translate } from '@/core/translations';
 import { H5 } from '@/ui/basic';
 
-import { expiryDate, listOf, textOf } from '../rewardsRules';
 import { RewardCardFrame, RowHeader } from './RewardCardFrame';
 import { RewardDetailedScreen } from './RewardDetailedScreen';
 

@@ -9,10 +9,10 @@ import { StyleSheet } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { deviceInfoFake } from '@/platform/deviceInfo/fake';
+import { RedemablePopUp } from '@/ui/rewards/RedemablePopUp';
 
 import { ActiveRedemptionsCard } from './ActiveRedemptionsCard';
 import { RedeemablesCard } from './RedeemablesCard';
-import { RedemablePopUp } from './RedemablePopUp';
 import { TextCardAtRewards } from './TextCardAtRewards';
 
 const navigation = { dispatch: jest.fn(), navigate: jest.fn() };

@@ -6,11 +6,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { UserAddress } from '@/api/models/records/envelope';
 import { COLORS } from '@/core/constants';
 import { translate } from '@/core/translations';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { Input } from '@/ui/custom';
 import { FONTS } from '@/ui/fonts';
 import { KeyboardScroll } from '@/ui/keyboard';
 import { KitCheckBox } from '@/ui/kit/KitCheckBox';
-import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { SheetHeading, VehicleSheet } from '../../components/VehicleFields';
 import { DeleteConfirmSheet, DeleteSaveButtons, useDelayedConfirm } from './SavedItemControls';

@@ -4,7 +4,7 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/core/translations';
-import { useSingleFlight } from '@/ui/useSingleFlight';
+import { useSingleFlight } from '@/core/useSingleFlight';
 
 import { SheetHeading, VehicleSheet, WideButton } from '../../components/VehicleFields';
 

@@ -7,12 +7,12 @@ import { AppConfig } from '@/core/appConfig';
 import { COLORS } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { translate } from '@/core/translations';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { isRecord } from '@/lib/guards';
 import { Input } from '@/ui/custom';
 import { FONTS } from '@/ui/fonts';
 import { KeyboardScroll } from '@/ui/keyboard';
 import { KitCheckBox } from '@/ui/kit/KitCheckBox';
-import { useSingleFlight } from '@/ui/useSingleFlight';
 
 import { ModelPicker, SheetHeading, SwatchRow, VehicleSheet } from '../../components/VehicleFields';
 import type { VehicleDetails } from '../../types';

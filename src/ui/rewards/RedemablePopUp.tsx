@@ -2,14 +2,13 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
+import { newBalanceOf, textOf } from '@/core/rewardsRules';
 import { translate } from '@/core/translations';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { H4, H5 } from '@/ui/basic';
 import { hp, wp } from '@/ui/basic/sizes';
 import { ModalLayer } from '@/ui/custom/ModalLayer';
 import { backdrop, shadowContainer } from '@/ui/styles/shared';
-
-import { newBalanceOf, textOf } from '../rewardsRules';
 
 export interface RedemablePopUpProps {
   /** A redeemable, or with `from` "cart" one of the cart's loyalty rewards. */

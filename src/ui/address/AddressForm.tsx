@@ -13,14 +13,6 @@ import {
   View,
 } from 'react-native';
 
-import { COLORS } from '@/core/constants';
-import { translate } from '@/core/translations';
-import { Input } from '@/ui/custom';
-import { FONTS } from '@/ui/fonts';
-import { NextBar } from '@/ui/keyboard';
-import { useHintRef } from '@/ui/kit/hintRef';
-import { useSingleFlight } from '@/ui/useSingleFlight';
-
 import {
   EMPTY_ADDRESS_FORM,
   NOTES_MAX_LENGTH,
@@ -31,10 +23,18 @@ import {
   zipShown,
   type AddressField,
   type AddressFormValues,
-} from './addressForm';
+} from '@/core/addressForm';
+import { COLORS } from '@/core/constants';
+import { translate } from '@/core/translations';
+import { useSingleFlight } from '@/core/useSingleFlight';
+import { Input } from '@/ui/custom';
+import { FONTS } from '@/ui/fonts';
+import { NextBar } from '@/ui/keyboard';
+import { useHintRef } from '@/ui/kit/hintRef';
+
+import { formatChange } from '@/core/address';
 import { ADDRESS_AUTOFILL } from './autofill';
 import { useReportedDisabled } from './reportedDisabled';
-import { formatChange } from '@/core/address';
 
 export const ZIP_BAR_ID = 'nextButtonZip';
 export const PHONE_BAR_ID = 'nextButtonMobile';

@@ -3,7 +3,7 @@ import { mappingAttStatus } from '@/core/analytics';
 import { CMS_PAGES, SCREEN_NAMES } from '@/core/constants';
 import { tracking } from '@/platform/tracking';
 
-import { currentSplash, moves, type LinkData, type SplashHost } from './splash/splashHost';
+import { currentSplash, moves, type LinkData, type SplashHost } from './splashHost';
 
 /** true signed in, false signed out, null: a deep link waits for the answer. */
 export type ConsentSignedIn = boolean | null;

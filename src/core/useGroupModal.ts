@@ -40,7 +40,7 @@ import {
 import { isSignedIn, isUserPresent } from '@/state/slices/session';
 import { useAppSelector, useAppStore } from '@/state/store';
 
-import { useSingleFlight } from '../useSingleFlight';
+import { useSingleFlight } from './useSingleFlight';
 
 export const SHARE_ROUTE_ACTION = 'groupOrdershare';
 export const INFO_DELAY_MS = 1000;

@@ -4,7 +4,7 @@ import { tracking } from '@/platform/tracking';
 import { mparticleFake } from '@/platform/mparticle/fake';
 import { trackingFake } from '@/platform/tracking/fake';
 
-import { registerSplash, type SplashHost } from './splash/splashHost';
+import { registerSplash, type SplashHost } from './splashHost';
 import { answerExplainer, attGate } from './trackingConsent';
 
 const routeDeepLink = jest.fn(async () => undefined);

@@ -12,7 +12,3 @@ export const toastFake = {
 export function showToast(text: string): void {
   toastFake.shown.push(text);
 }
-
-export function ToastHost() {
-  return null;
-}

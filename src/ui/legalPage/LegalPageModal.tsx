@@ -3,20 +3,19 @@ import { Dimensions, Platform, ScrollView, StyleSheet, View } from 'react-native
 
 import { API } from '@/api';
 import { handleError } from '@/core/errors';
-import { navigationRef } from '@/core/navigation';
-import { isAllowedWebAddress } from '@/core/utils';
-import { linking } from '@/platform/linking';
-import { HtmlPage } from '@/platform/webView';
-import { H2, H4, H5, Icon } from '@/ui/basic';
-import { ModalLayer } from '@/ui/custom/ModalLayer';
-
 import {
   legalContext,
   legalSlug,
   readLegalPage,
   type LegalContext,
   type LegalEntry,
-} from './legalPage';
+} from '@/core/legalPage';
+import { navigationRef } from '@/core/navigation';
+import { isAllowedWebAddress } from '@/core/utils';
+import { linking } from '@/platform/linking';
+import { HtmlPage } from '@/platform/webView';
+import { H2, H4, H5, Icon } from '@/ui/basic';
+import { ModalLayer } from '@/ui/custom/ModalLayer';
 
 export interface LegalPageModalProps {
   /** "privacy", "terms", or anything else for the rewards terms. */
