@@ -7,7 +7,7 @@ import { isBasketAnswer } from '@/core/basketRead';
 import { US_AREA_CODES } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { orderModeEntry, readOrderModes } from '@/core/orderModes';
-import { getItemFromPersistance } from '@/core/storage';
+import { storedRecords, type AreaCodes } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { asText, isRecord } from '@/lib/guards';
 
@@ -91,7 +91,6 @@ export async function refreshDeliveryMode(
 }
 
 /** The stored US area codes, or none when the start-up has not stored them. */
-export async function readAreaCodes(): Promise<unknown[] | undefined> {
-  const codes = await getItemFromPersistance(US_AREA_CODES);
-  return Array.isArray(codes) ? codes : undefined;
+export async function readAreaCodes(): Promise<AreaCodes | undefined> {
+  return (await storedRecords.get(US_AREA_CODES)) ?? undefined;
 }

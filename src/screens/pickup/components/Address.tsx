@@ -8,9 +8,9 @@ import { AddressRequest } from '@/api/models/requests/ordering';
 import { ADDRESS_DATA_PERSISTANT_KEY, COLORS } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { fetchRemoteConfig, getRemoteSwitch } from '@/core/remoteConfig';
-import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
-import { asText, isRecord, sameId } from '@/lib/guards';
+import { asText, sameId } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import { useAreaCodes } from '@/screens/auth/useSignInFlags';
 import { setNewAddressId } from '@/state/slices/pickup';
@@ -163,9 +163,9 @@ export const Address = memo(function Address(props: AddressProps) {
   }, [pickerVisible, namingVariant]);
 
   const restoreChosenAddress = useCallback(async () => {
-    const stored = await getItemFromPersistance<AddressData>(ADDRESS_DATA_PERSISTANT_KEY);
+    const stored = await storedRecords.get(ADDRESS_DATA_PERSISTANT_KEY);
     if (!mounted.current) return;
-    const s = isRecord(stored) ? stored : {};
+    const s = stored ?? {};
     setChosen({
       addrId: s.addrId,
       building: s.building,
@@ -223,7 +223,7 @@ export const Address = memo(function Address(props: AddressProps) {
       );
       if (!isAcceptedAnswer(answer)) throw undefined;
       // Stored only once the basket took it.
-      await persistItem(ADDRESS_DATA_PERSISTANT_KEY, record);
+      await storedRecords.set(ADDRESS_DATA_PERSISTANT_KEY, record);
       if (!mounted.current) return;
       setAddressCheck(true);
       setCheckError(true);
@@ -267,7 +267,7 @@ export const Address = memo(function Address(props: AddressProps) {
       // The reload holds and stores the address the basket took.
       void loadAddress(newId);
       setIsSubmitted(true);
-      void persistItem(ADDRESS_DATA_PERSISTANT_KEY, written);
+      void storedRecords.set(ADDRESS_DATA_PERSISTANT_KEY, written);
     },
     [basketId, loadAddress, setAddressCheck, setCheckError, setIsSubmitted],
   );
