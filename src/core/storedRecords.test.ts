@@ -127,11 +127,13 @@ describe('a stored record keeps its key and its text', () => {
       ['deviceId', '42'],
       ['usAreaCodes', '["201","202",203]'],
       ['offerCodeTemp', '5150'],
+      ['paypalMetaFlag', '"true"'],
     ]);
     expect(await storedRecords.get('basketId')).toBe('123');
     expect(await storedRecords.get('deviceId')).toBe('42');
     expect(await storedRecords.get('usAreaCodes')).toEqual(['201', '202', 203]);
     expect(await storedRecords.get('offerCodeTemp')).toBe('5150');
+    expect(await storedRecords.get('paypalMetaFlag')).toBe(true);
   });
 });
 

@@ -230,7 +230,8 @@ const READERS: Readers = {
   cafe_selected: cafeOf,
   Biometric: (value) =>
     isRecord(value) && typeof value.BioMetric === 'boolean' ? { BioMetric: value.BioMetric } : null,
-  paypalMetaFlag: flag,
+  // The gateway's switch was always read as true-ish; older builds stored it as it came.
+  paypalMetaFlag: Boolean,
   locationSharing: flagOrNull,
   deviceId: idTextOrNull,
   userAgent: textOrNull,

@@ -167,7 +167,7 @@ export async function completeLogin(
     const meta = await API.PROFILE.metaData();
     const misc3 = JSON.parse(asText(asRecord(meta)?.misc3));
     const show = asRecord(misc3)?.show_paypal;
-    void storedRecords.set(PAYPAL_META_FLAG, typeof show === 'boolean' ? show : undefined);
+    void storedRecords.set(PAYPAL_META_FLAG, show === undefined ? undefined : Boolean(show));
   } catch {
     // The customer is signed in already; the PayPal switch just stays as it was.
   }
