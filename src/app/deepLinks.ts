@@ -14,8 +14,8 @@ import {
   moves,
   type LinkData,
 } from '@/core/splashHost';
-import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { attGate, splashAwaitingConsent } from '@/core/trackingConsent';
+import { storedRecords } from '@/core/storedRecords';
 import type { DeepLinkEvent } from '@/platform/attribution';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { quantumMetric } from '@/platform/quantumMetric';
@@ -75,7 +75,7 @@ export function validProductId(value: string | undefined): string | undefined {
   return value !== undefined && !ONLY_DOTS.test(value) ? value : undefined;
 }
 
-const storeFlag = (value: boolean) => persistItem(IS_FROM_DEEP_LINK, value);
+const storeFlag = (value: boolean) => storedRecords.set(IS_FROM_DEEP_LINK, value);
 
 /** Sets the participant flag when the link names a group order. */
 export function markGroupOrderParticipant(event: DeepLinkEvent): void {
@@ -222,9 +222,9 @@ function opensThroughLock(target: string, data: LinkData, bottom: string | undef
 /** The router proper. Never rejects, and never leaves "isFromDeepLink" set behind it. */
 export async function routeDeepLink(data: LinkData | undefined): Promise<void> {
   try {
-    const user = await getItemFromPersistance(USER_PERSISTANT_KEY);
-    const biometric = await getItemFromPersistance(BIOMETRIC_PERSISTANT_KEY);
-    const signedIn = isRecord(user);
+    const user = await storedRecords.get(USER_PERSISTANT_KEY);
+    const biometric = await storedRecords.get(BIOMETRIC_PERSISTANT_KEY);
+    const signedIn = user !== null;
     const target = textOf(data, 'redirectTo') ?? textOf(data, 'deep_link_value');
     if (!target || !data) {
       await storeFlag(false);

@@ -1,6 +1,6 @@
 import { ALREADY_LAUNCHED } from '@/core/constants';
 import { clearData } from '@/core/session';
-import { persistItem } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { platformSettings } from '@/platform/platformSettings';
 
@@ -21,12 +21,12 @@ export function resetOnFirstRun(): void {
   if (decided || deviceInfo.platformName !== 'ios') return;
   decided = true;
   if (platformSettings.get(HAS_RUN_BEFORE)) {
-    void persistItem(ALREADY_LAUNCHED, true);
+    void storedRecords.set(ALREADY_LAUNCHED, true);
     return;
   }
   platformSettings.set({ [HAS_RUN_BEFORE]: true });
   clearData();
-  void persistItem(ALREADY_LAUNCHED, false);
+  void storedRecords.set(ALREADY_LAUNCHED, false);
 }
 
 /** Test hook: a new process, whose first run is not decided yet. */

@@ -1,7 +1,7 @@
 import { registerNotificationOpenedHandlers } from '@/app/notifications';
 import { doAction, serviceNavigation } from '@/core/actions';
 import { ACTION_TYPES, COLD_QUICKACTION_KEY, SCREEN_NAMES } from '@/core/constants';
-import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { localNotifications } from '@/platform/localNotifications';
 import { pushMessaging } from '@/platform/pushMessaging';
@@ -68,13 +68,13 @@ export async function handleColdQuickAction(): Promise<void> {
     console.warn('[launch actions] no initial shortcut');
   }
   if (initial) {
-    void persistItem(COLD_QUICKACTION_KEY, true);
+    void storedRecords.set(COLD_QUICKACTION_KEY, true);
     const chosen = initial;
     setTimeout(() => void runQuickAction(chosen), COLD_QUICK_ACTION_DELAY_MS);
-  } else if ((await getItemFromPersistance(COLD_QUICKACTION_KEY)) === true) {
+  } else if (await storedRecords.get(COLD_QUICKACTION_KEY)) {
     // A flag left from a start whose shortcut the splash never took would keep the next
     // start on the splash.
-    void persistItem(COLD_QUICKACTION_KEY, false);
+    void storedRecords.set(COLD_QUICKACTION_KEY, false);
   }
   await pushMessaging
     .requestPermission()

@@ -25,7 +25,7 @@ import { FlybuyBridge } from '@/core/flybuy';
 import { isRecord } from '@/lib/guards';
 import { navigationRef } from '@/core/navigation';
 import { fetchRemoteConfig, getAllRemoteValues } from '@/core/remoteConfig';
-import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 import { setI18nConfig } from '@/core/translations';
 import { compareVersions, isAllowedWebAddress, logNavigationPageAtQuantum } from '@/core/utils';
 import { showAlert } from '@/platform/alert';
@@ -142,12 +142,12 @@ export async function startServices(): Promise<void> {
     appStore.dispatch(setIsFlybuyConfigCalled(true));
   });
   await step('group order flag', async () => {
-    const basketId = await getItemFromPersistance(BASKET_ID_PERSISTANT_KEY);
-    if (basketId === null || basketId === undefined) {
-      void persistItem(GROUP_ORDER_PERSISTANT_KEY, false);
+    const basketId = await storedRecords.get(BASKET_ID_PERSISTANT_KEY);
+    if (basketId === null) {
+      void storedRecords.set(GROUP_ORDER_PERSISTANT_KEY, false);
     }
   });
-  await step('payment method', () => persistItem(CURRENT_PAYMENT_METHOD, null));
+  await step('payment method', () => storedRecords.set(CURRENT_PAYMENT_METHOD, null));
   // iOS only; a no-op when the splash has already decided it for this process.
   if (isIos()) await step('first run', () => resetOnFirstRun());
 }
@@ -156,17 +156,16 @@ export async function startServices(): Promise<void> {
 
 /** Reloads the stored basket into the cart slice; a basket that no longer loads is forgotten. */
 export async function restoreBasket(): Promise<void> {
-  const basketId = await getItemFromPersistance(BASKET_ID_PERSISTANT_KEY);
-  if (basketId === null || basketId === undefined || basketId === '') return;
+  const basketId = await storedRecords.get(BASKET_ID_PERSISTANT_KEY);
+  if (!basketId) return;
   try {
-    if (typeof basketId !== 'string') throw new Error('stored basket id is not a text');
     const basket = await API.CART.getBasket(basketId);
     const products = basket.products;
     appStore.dispatch(setBasketDetail(basket));
     appStore.dispatch(setBasketId(basketId));
     appStore.dispatch(setNumberOfProducts(Array.isArray(products) ? products.length : 0));
   } catch {
-    void persistItem(BASKET_ID_PERSISTANT_KEY, undefined);
+    void storedRecords.set(BASKET_ID_PERSISTANT_KEY, undefined);
   }
 }
 
@@ -239,7 +238,7 @@ export function createScreenViewReporter() {
 export function startQuantumMetric(): void {
   quantumMetric.init();
   quantumMetric.setSessionCookieCallback((sessionCookie) => {
-    void persistItem(QM_SESSION_ID_KEY, sessionCookie);
+    void storedRecords.set(QM_SESSION_ID_KEY, sessionCookie);
   });
 }
 

@@ -24,7 +24,7 @@ import { selectCafeForOrder } from '@/core/cafeSelection';
 import { isRecord } from '@/lib/guards';
 import { AppConfig, fetchRemoteConfig, getRemoteSwitch } from '@/core/remoteConfig';
 import { clearCvvAttempts } from '@/core/cvvAttempts';
-import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { areaCodesOf, storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { database } from '@/platform/database';
 import { resetCart, setBasketDetail, setBasketId, setNumberOfProducts } from '@/state/slices/cart';
@@ -41,19 +41,14 @@ const HOUR_MS = 60 * 60 * 1000;
 
 type AnyRecord = Record<string, any>;
 
-const forgetBasketId = () => void persistItem(BASKET_ID_PERSISTANT_KEY, undefined);
+const forgetBasketId = () => void storedRecords.set(BASKET_ID_PERSISTANT_KEY, undefined);
 
 /** Reloads the stored basket into the cart slice; a basket that cannot be loaded is forgotten. */
 export async function restoreBasketAndCafe(): Promise<void> {
   try {
-    const storedId = await getItemFromPersistance(BASKET_ID_PERSISTANT_KEY);
-    const cafe = await getItemFromPersistance<AnyRecord>(CAFE_PERSISTANT_KEY);
-    if (storedId === null || storedId === undefined || storedId === '') return;
-    if (typeof storedId !== 'string' && typeof storedId !== 'number') {
-      forgetBasketId();
-      return;
-    }
-    const basketId = String(storedId);
+    const basketId = await storedRecords.get(BASKET_ID_PERSISTANT_KEY);
+    const cafe = await storedRecords.get(CAFE_PERSISTANT_KEY);
+    if (!basketId) return;
     let basket: AnyRecord;
     try {
       basket = await API.CART.getBasket(basketId);
@@ -66,13 +61,8 @@ export async function restoreBasketAndCafe(): Promise<void> {
       forgetBasketId();
       return;
     }
-    const storedCafeId = isRecord(cafe) ? cafe.id : undefined;
     // Ids arrive as numbers or texts depending on the writer.
-    if (
-      storedCafeId === undefined ||
-      storedCafeId === null ||
-      String(storedCafeId) !== String(vendorId)
-    ) {
+    if (!cafe || String(cafe.id) !== String(vendorId)) {
       selectCafeForOrder(vendorId, basket.deliverymode).catch(() => undefined);
     }
     const products = Array.isArray(basket.products) ? basket.products : [];
@@ -98,10 +88,10 @@ export async function loadRemoteFlags(onAutoRemoveCafe: (value: boolean) => void
   await Promise.all([
     readSwitch('Auto_Remove_Cafe').then(onAutoRemoveCafe),
     readSwitch('Relocate_Applepay').then((value) =>
-      persistItem(DISPLAY_APPLEPAY_PAYMENTSCREEN, value),
+      storedRecords.set(DISPLAY_APPLEPAY_PAYMENTSCREEN, value),
     ),
     readSwitch('Relocate_Googlepay').then((value) =>
-      persistItem(DISPLAY_GOOGLEPAY_PAYMENTSCREEN, value),
+      storedRecords.set(DISPLAY_GOOGLEPAY_PAYMENTSCREEN, value),
     ),
   ]).catch(() => undefined);
 }
@@ -110,25 +100,26 @@ async function storeAreaCodes(): Promise<void> {
   try {
     const codes = await database.readOnce(US_AREA_CODES_PATH);
     // A missing node must not wipe the list that the phone checks rely on.
-    if (Array.isArray(codes)) await persistItem(US_AREA_CODES, codes);
+    const list = areaCodesOf(codes);
+    if (list) await storedRecords.set(US_AREA_CODES, list);
   } catch {
     // The earlier list stays.
   }
 }
 
 async function resetCheckoutKeys(): Promise<void> {
-  await persistItem(CHECKOUT_REMOTE_VALUE, false);
-  await persistItem(GUEST_PROFILE_CACHE, null);
-  void persistItem(GUEST_PROFILE_SUBMITTED, false);
-  await persistItem(CC_CARDS_COUNT, false);
-  await persistItem(TOTAL_CC_CARDS_COUNT, 0);
+  await storedRecords.set(CHECKOUT_REMOTE_VALUE, false);
+  await storedRecords.set(GUEST_PROFILE_CACHE, null);
+  void storedRecords.set(GUEST_PROFILE_SUBMITTED, false);
+  await storedRecords.set(CC_CARDS_COUNT, false);
+  await storedRecords.set(TOTAL_CC_CARDS_COUNT, 0);
 }
 
 /** Records that only make sense within one launch, reset at every splash mount. */
 export async function resetStartupKeys(): Promise<void> {
   await Promise.all([
     storeAreaCodes(),
-    persistItem(IS_FIRST_TIME, true),
+    storedRecords.set(IS_FIRST_TIME, true),
     resetCheckoutKeys(),
   ]).catch(() => undefined);
 }
@@ -161,18 +152,18 @@ export async function clearOrderData(): Promise<void> {
   appStore.dispatch(resetPaymentStore());
   void clearCvvAttempts();
   appStore.dispatch(setLocation(null));
-  void persistItem(BASKET_ID_PERSISTANT_KEY, null);
-  await persistItem(CAFE_PERSISTANT_KEY, null);
-  void persistItem(VEHICLE_DATA_PERSISTANT_KEY, null);
-  void persistItem(REWARD_POINTS, null);
-  void persistItem(DELIVERY_ADDRESS_DATA_PERSISTANT_KEY, null);
-  void persistItem(ADDRESS_DATA_PERSISTANT_KEY, null);
+  void storedRecords.set(BASKET_ID_PERSISTANT_KEY, null);
+  await storedRecords.set(CAFE_PERSISTANT_KEY, null);
+  void storedRecords.set(VEHICLE_DATA_PERSISTANT_KEY, null);
+  void storedRecords.set(REWARD_POINTS, null);
+  void storedRecords.set(DELIVERY_ADDRESS_DATA_PERSISTANT_KEY, null);
+  void storedRecords.set(ADDRESS_DATA_PERSISTANT_KEY, null);
 }
 
 /** Drops the chosen cafe and basket once "CafeRemovalTimer" hours have passed since the choice. */
 export async function cafeExpiry(now: number = Date.now()): Promise<void> {
   try {
-    const chosenAt = await getItemFromPersistance(CURRENT_DATE_TIME);
+    const chosenAt = await storedRecords.get(CURRENT_DATE_TIME);
     const limit = asNumber(translate('CafeRemovalTimer', CAFE_REMOVAL_FALLBACK_HOURS));
     if (reached(limit, hoursSince(chosenAt, now))) void clearOrderData();
   } catch {
@@ -183,9 +174,9 @@ export async function cafeExpiry(now: number = Date.now()): Promise<void> {
 /** Drops the order data of a group order hosted here once it is older than the set limit. */
 export async function groupOrderExpiry(now: number = Date.now()): Promise<void> {
   try {
-    const hosting = await getItemFromPersistance(GROUP_ORDER_PERSISTANT_KEY);
+    const hosting = await storedRecords.get(GROUP_ORDER_PERSISTANT_KEY);
     if (!hosting) return;
-    const startedAt = await getItemFromPersistance(GROUP_ORDER_START_DATE_TIME);
+    const startedAt = await storedRecords.get(GROUP_ORDER_START_DATE_TIME);
     const setting = await AppConfig.getRemoteValue('GroupOrderRemovalTimer');
     const limit =
       setting === undefined || setting === null

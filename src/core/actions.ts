@@ -10,7 +10,7 @@ import {
   SCREEN_NAMES,
 } from '@/core/constants';
 import { dispatch, navigate } from '@/core/navigation';
-import { getItemFromPersistance } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 import { isAllowedWebAddress } from '@/core/utils';
 import { linking } from '@/platform/linking';
 import { appStore } from '@/state/store';
@@ -52,7 +52,7 @@ function replace(navigation: ActionNavigation, name: string, params?: object) {
 
 /** "CheckoutCart" when the simplified checkout is on, else "Cart"; through the service. */
 export async function checkoutCartPickupOption(): Promise<void> {
-  const simplified = await getItemFromPersistance(CHECKOUT_REMOTE_VALUE);
+  const simplified = await storedRecords.get(CHECKOUT_REMOTE_VALUE);
   navigate(simplified === true ? SCREEN_NAMES.CHECKOUT_CART : SCREEN_NAMES.CART);
 }
 

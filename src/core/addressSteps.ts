@@ -4,7 +4,7 @@ import { API } from '@/api';
 import type { AddressRequest } from '@/api/models/requests/ordering';
 import { US_AREA_CODES } from '@/core/constants';
 import { handleError } from '@/core/errors';
-import { getItemFromPersistance } from '@/core/storage';
+import { storedRecords, type AreaCodes } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { asText, isRecord } from '@/lib/guards';
 
@@ -54,7 +54,6 @@ export const requestFailedText = () =>
   translate('request_failed', 'Request failed, please try again');
 
 /** The stored US area codes, or none when the start-up has not stored them. */
-export async function readAreaCodes(): Promise<unknown[] | undefined> {
-  const codes = await getItemFromPersistance(US_AREA_CODES);
-  return Array.isArray(codes) ? codes : undefined;
+export async function readAreaCodes(): Promise<AreaCodes | undefined> {
+  return (await storedRecords.get(US_AREA_CODES)) ?? undefined;
 }

@@ -1,6 +1,6 @@
 import { APP_CONFIG_URL, builtInSettings, type EnvironmentSettings } from '@/config';
 import { REMOTE_CONFIG_KEY } from '@/core/constants';
-import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 import { database } from '@/platform/database';
 
 const isSettings = (value: unknown): value is EnvironmentSettings =>
@@ -19,8 +19,7 @@ async function readNode(environment: string): Promise<EnvironmentSettings | unde
 }
 
 async function storedCopy(): Promise<EnvironmentSettings | undefined> {
-  const stored = await getItemFromPersistance(REMOTE_CONFIG_KEY);
-  return isSettings(stored) ? stored : undefined;
+  return (await storedRecords.get(REMOTE_CONFIG_KEY)) ?? undefined;
 }
 
 /**
@@ -51,7 +50,7 @@ export class AppConfig {
   private static async firstLoad(): Promise<AppConfig> {
     const created = AppConfig.createInstance();
     const fromNode = await readNode(APP_CONFIG_URL);
-    if (fromNode) void persistItem(REMOTE_CONFIG_KEY, fromNode);
+    if (fromNode) void storedRecords.set(REMOTE_CONFIG_KEY, fromNode);
     created.configValues = fromNode ?? (await storedCopy()) ?? builtInSettings(APP_CONFIG_URL);
     // An environment switch that finished meanwhile stays in force.
     AppConfig.instance ??= created;

@@ -1,6 +1,6 @@
 import { BIOMETRIC_PERSISTANT_KEY, SCREEN_NAMES, USER_PERSISTANT_KEY } from '@/core/constants';
 import { isRecord } from '@/lib/guards';
-import { getItemFromPersistance } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 
 // The app lock is a sign-in check: while it is on and not yet passed in this run, nothing from
 // outside the app (a link, a shortcut, a notification) may open a screen behind it. Their
@@ -28,8 +28,8 @@ export function isLockUp(user: unknown, biometric: unknown): boolean {
 /** Reads the stored records; an unreadable record counts as absent. */
 export async function isAppLocked(): Promise<boolean> {
   if (passed) return false;
-  const user = await getItemFromPersistance(USER_PERSISTANT_KEY);
-  const biometric = await getItemFromPersistance(BIOMETRIC_PERSISTANT_KEY);
+  const user = await storedRecords.get(USER_PERSISTANT_KEY);
+  const biometric = await storedRecords.get(BIOMETRIC_PERSISTANT_KEY);
   return isLockUp(user, biometric);
 }
 

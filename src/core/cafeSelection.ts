@@ -12,7 +12,7 @@ import { handleError } from '@/core/errors';
 import { navigate } from '@/core/navigation';
 import { AppConfig } from '@/core/remoteConfig';
 import { resetRoundUpTipStore } from '@/core/session';
-import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { showAlert } from '@/platform/alert';
 import {
@@ -65,7 +65,7 @@ export async function selectCafeForOrder(cafeId: number | string, orderMode?: st
   const cafe = cafes?.[0];
   if (!cafe) return;
   const record = buildSelectedCafe(cafe as AnyRecord, orderMode);
-  await persistItem(CAFE_PERSISTANT_KEY, record);
+  await storedRecords.set(CAFE_PERSISTANT_KEY, record);
   appStore.dispatch(setStoreNumber(record.id));
   appStore.dispatch(setSelectedCafe(record));
   appStore.dispatch(setRefreshCafe(true));
@@ -76,9 +76,8 @@ const productCount = (basket: AnyRecord | undefined) =>
 
 /** Restores the stored basket and its cafe; a basket that cannot be loaded is forgotten. */
 export async function getAndStoreBasketDetails(): Promise<void> {
-  const stored = await getItemFromPersistance<string | number>(BASKET_ID_PERSISTANT_KEY);
-  if (stored === null || stored === undefined || stored === '') return;
-  const basketId = String(stored);
+  const basketId = await storedRecords.get(BASKET_ID_PERSISTANT_KEY);
+  if (!basketId) return;
   try {
     const basket = (await API.CART.getBasket(basketId)) as AnyRecord;
     await selectCafeForOrder(basket.vendorid);
@@ -87,7 +86,7 @@ export async function getAndStoreBasketDetails(): Promise<void> {
     appStore.dispatch(setNumberOfProducts(productCount(basket)));
     appStore.dispatch(setRefreshCafe(true));
   } catch {
-    void persistItem(BASKET_ID_PERSISTANT_KEY, null);
+    void storedRecords.set(BASKET_ID_PERSISTANT_KEY, null);
   }
 }
 
@@ -130,7 +129,7 @@ export async function cafeBasketTransfer(targetCafeId: number | string): Promise
     const count = productCount(moved);
     appStore.dispatch(setBasketId(newId));
     appStore.dispatch(setNumberOfProducts(count));
-    void persistItem(BASKET_ID_PERSISTANT_KEY, newId);
+    void storedRecords.set(BASKET_ID_PERSISTANT_KEY, newId);
     appStore.dispatch(setStoreNumber(targetCafeId));
     resetRoundUpTipStore();
     if (count === 0) {
@@ -175,8 +174,8 @@ export async function favBasket(basketId: string, description: string): Promise<
 /** Loads the stored cafe's payment-merchant settings into the payment slice. */
 export async function getMerchantDetails(): Promise<void> {
   try {
-    const cafe = await getItemFromPersistance<SelectedCafe>(CAFE_PERSISTANT_KEY);
-    const id = cafe && cafe.id !== undefined && cafe.id !== null ? String(cafe.id) : '';
+    const cafe = await storedRecords.get(CAFE_PERSISTANT_KEY);
+    const id = cafe ? String(cafe.id) : '';
     const details = await API.CAFE.getMerchangtDetail(id, true);
     appStore.dispatch(setMarchantDetails(details));
   } catch (error) {

@@ -3,7 +3,7 @@
 import type { CardFields } from '@/api/models/records/payment';
 import { CVV_ATTEMPTS_KEY } from '@/core/constants';
 import { sha256Hex } from '@/core/digest';
-import { getItemFromPersistance, persistItem, removeItem } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 
 export type CvvAttemptOutcome = 'pay' | 'retry' | 'lockout';
 
@@ -35,10 +35,7 @@ function attemptKey(card: Partial<AttemptCard> | null | undefined): Promise<stri
   return sha256Hex(`masked:${card?.sslAccountNumber ?? ''}`);
 }
 
-async function readAttempts(): Promise<Record<string, number>> {
-  const stored = await getItemFromPersistance<Record<string, number>>(CVV_ATTEMPTS_KEY);
-  return stored && typeof stored === 'object' && !Array.isArray(stored) ? stored : {};
-}
+const readAttempts = () => storedRecords.get(CVV_ATTEMPTS_KEY);
 
 // Read-modify-write of the stored counts, one at a time.
 let attemptsQueue: Promise<unknown> = Promise.resolve();
@@ -63,12 +60,12 @@ export function recordCvvMiss(card: Partial<AttemptCard> | null | undefined): Pr
     const key = await attemptKey(card);
     const current = Number(attempts[key]);
     const next = Number.isInteger(current) && current > 1 ? current + 1 : 2;
-    await persistItem(CVV_ATTEMPTS_KEY, { ...attempts, [key]: next });
+    await storedRecords.set(CVV_ATTEMPTS_KEY, { ...attempts, [key]: next });
     return next;
   });
 }
 
 /** Every card starts again at its first attempt (with the payment state's reset). */
 export function clearCvvAttempts(): Promise<void> {
-  return serialised(async () => removeItem(CVV_ATTEMPTS_KEY));
+  return serialised(async () => storedRecords.remove(CVV_ATTEMPTS_KEY));
 }

@@ -19,13 +19,14 @@ import {
 } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { navigate } from '@/core/navigation';
-import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 import { resetCart, setBasketDetail, setBasketId, setNumberOfProducts } from '@/state/slices/cart';
 import {
   setGroupOrderId,
   setGroupOrderParticipant,
   setShowGroupOrderExpired,
 } from '@/state/slices/groupOrderData';
+import { isSignedIn } from '@/state/slices/session';
 import { appStore } from '@/state/store';
 
 /** The deadline is written in device-local time, to the minute. */
@@ -48,7 +49,7 @@ export function checkGroupOrderWhiteListUser(): void {
     .then((answer) => {
       const enabled = answer?.data?.groupOrderEnabled;
       if (typeof enabled === 'boolean')
-        return persistItem(GROUP_ORDER_USER_PERSISTANT_KEY, enabled);
+        return storedRecords.set(GROUP_ORDER_USER_PERSISTANT_KEY, enabled);
     })
     .catch(() => undefined);
 }
@@ -78,8 +79,8 @@ export const CLOSED_GROUP_ORDER_NOTE = 'group\u00a0order';
  */
 export async function closeGroupOrder(now: Date = new Date()): Promise<void> {
   try {
-    const id = await getItemFromPersistance<unknown>(GROUP_ORDER_ID_PERSISTANT_KEY);
-    if (typeof id !== 'string' || !id) return;
+    const id = await storedRecords.get(GROUP_ORDER_ID_PERSISTANT_KEY);
+    if (!id) return;
     await API.ORDERS.groupOrderUpdate(
       new GroupOrderUpdateRequest({
         grouporderid: id,
@@ -129,10 +130,10 @@ export async function registerGroupOrder(
   )
     throw new Error('');
   appStore.dispatch(setBasketId(groupBasketId));
-  await persistItem(GROUP_ORDER_PERSISTANT_KEY, true);
-  await persistItem(GROUP_ORDER_ID_PERSISTANT_KEY, groupId);
-  await persistItem(BASKET_ID_PERSISTANT_KEY, groupBasketId);
-  await persistItem(GROUP_ORDER_START_DATE_TIME, startedAt);
+  await storedRecords.set(GROUP_ORDER_PERSISTANT_KEY, true);
+  await storedRecords.set(GROUP_ORDER_ID_PERSISTANT_KEY, groupId);
+  await storedRecords.set(BASKET_ID_PERSISTANT_KEY, groupBasketId);
+  await storedRecords.set(GROUP_ORDER_START_DATE_TIME, startedAt.toISOString());
   const answered = answer?.data?.deadline;
   return {
     id: groupId,
@@ -164,11 +165,10 @@ export async function startGroupOrderActivity(
   sharedBasketId?: string | null,
 ): Promise<void> {
   try {
-    await persistItem(IS_FROM_DEEP_LINK, false);
+    await storedRecords.set(IS_FROM_DEEP_LINK, false);
     appStore.dispatch(setGroupOrderParticipant(true));
     appStore.dispatch(setGroupOrderId(groupOrderId));
-    const user = await getItemFromPersistance<{ accessToken?: unknown }>(USER_PERSISTANT_KEY);
-    const signedIn = typeof user?.accessToken === 'string' && user.accessToken.length > 0;
+    const signedIn = isSignedIn(await storedRecords.get(USER_PERSISTANT_KEY));
     const group = (await (signedIn
       ? API.ORDERS.groupOrderFetch(groupOrderId)
       : API.ORDERS.groupOrderFetch(groupOrderId, sharedBasketId))) as GroupOrderAnswer;

@@ -9,7 +9,7 @@ import { readBasket } from '@/core/basketRead';
 import { sha256Hex } from '@/core/digest';
 import { PENDING_PLACEMENT_KEY } from '@/core/constants';
 import { toCents } from '@/core/money';
-import { getItemFromPersistance, persistItem, removeItem } from '@/core/storage';
+import { storedRecords, type PlacementPath, type StoredPlacement } from '@/core/storedRecords';
 import { isRecord, recordsOf, sameId } from '@/lib/guards';
 
 export type Placing<T> = { started: true; value: T } | { started: false };
@@ -66,7 +66,7 @@ export function usePlacing(basketId: string | null | undefined): boolean {
 // restart), so that a second try of the same placing is known for what it is.
 
 /** `page`: a card typed into, or handed to, the hosted card page. */
-export type PlacementPath = 'card' | 'account' | 'zero' | 'page' | 'applePay' | 'googlePay';
+export type { PlacementPath } from '@/core/storedRecords';
 
 export interface PlacementFacts {
   basketId: string;
@@ -76,26 +76,7 @@ export interface PlacementFacts {
   cardToken?: string;
 }
 
-interface StoredPlacement {
-  key: string;
-  basketId: string;
-  path: PlacementPath;
-  amountCents: number;
-  card: string;
-}
-
 const cardDigest = async (token: string | undefined) => (token ? sha256Hex(`card:${token}`) : '');
-
-function isStoredPlacement(value: unknown): value is StoredPlacement {
-  if (!isRecord(value)) return false;
-  return (
-    typeof value.key === 'string' &&
-    typeof value.basketId === 'string' &&
-    typeof value.path === 'string' &&
-    typeof value.amountCents === 'number' &&
-    typeof value.card === 'string'
-  );
-}
 
 /**
  * The key of this placing: the stored one while basket, path, amount and card are the same,
@@ -103,9 +84,9 @@ function isStoredPlacement(value: unknown): value is StoredPlacement {
  */
 export async function placementKey(facts: PlacementFacts): Promise<string> {
   const card = await cardDigest(facts.cardToken);
-  const stored = await getItemFromPersistance<unknown>(PENDING_PLACEMENT_KEY);
+  const stored = await storedRecords.get(PENDING_PLACEMENT_KEY);
   if (
-    isStoredPlacement(stored) &&
+    stored &&
     stored.basketId === facts.basketId &&
     stored.path === facts.path &&
     stored.amountCents === facts.amountCents &&
@@ -120,7 +101,7 @@ export async function placementKey(facts: PlacementFacts): Promise<string> {
     amountCents: facts.amountCents,
     card,
   };
-  await persistItem(PENDING_PLACEMENT_KEY, next);
+  await storedRecords.set(PENDING_PLACEMENT_KEY, next);
   return next.key;
 }
 
@@ -129,8 +110,8 @@ export async function placementKey(facts: PlacementFacts): Promise<string> {
  * app closed or reloaded meanwhile. The gateway may still turn it into an order.
  */
 export async function placingInDoubt(basketId: string): Promise<boolean> {
-  const stored = await getItemFromPersistance<unknown>(PENDING_PLACEMENT_KEY);
-  return isStoredPlacement(stored) && stored.basketId === basketId;
+  const stored = await storedRecords.get(PENDING_PLACEMENT_KEY);
+  return stored?.basketId === basketId;
 }
 
 /** What the customer is told of a placing whose basket is gone with no order found. */
@@ -141,7 +122,7 @@ export const mayHavePlacedText = (member: boolean) =>
 
 /** An answer settled the placing (an order, or a refusal): the next placing gets a new key. */
 export async function dropPlacementKey(): Promise<void> {
-  await removeItem(PENDING_PLACEMENT_KEY);
+  await storedRecords.remove(PENDING_PLACEMENT_KEY);
 }
 
 /** The header of the placing call. */

@@ -23,7 +23,7 @@ import {
 import { handleError } from '@/core/errors';
 import { dispatch, navigate } from '@/core/navigation';
 import { resetRoundUpTipStore } from '@/core/session';
-import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { showAlert } from '@/platform/alert';
 import { deviceInfo } from '@/platform/deviceInfo';
@@ -36,7 +36,6 @@ import {
 } from '@/state/slices/cart';
 import { setDeliveryMode } from '@/state/slices/pickupMode';
 import { appStore } from '@/state/store';
-import type { SelectedCafe } from '@/state/types';
 
 /** A past order as the order history passes it. */
 export interface PastOrder {
@@ -54,10 +53,7 @@ function cafeIdOf(value: unknown): number | undefined {
   return value !== null && value !== '' && Number.isFinite(id) ? id : undefined;
 }
 
-async function storedCafe(): Promise<SelectedCafe | null> {
-  const cafe = await getItemFromPersistance<SelectedCafe>(CAFE_PERSISTANT_KEY);
-  return cafe && typeof cafe === 'object' && cafe.id !== undefined ? cafe : null;
-}
+const storedCafe = () => storedRecords.get(CAFE_PERSISTANT_KEY);
 
 /**
  * Asks whether to order again at the order's own cafe. The answer goes to `onAnswer` once:
@@ -117,8 +113,8 @@ type Answer = { message?: unknown; data?: unknown };
 
 const clearGroupOrderKeys = () =>
   Promise.all([
-    persistItem(GROUP_ORDER_PERSISTANT_KEY, false),
-    persistItem(GROUP_ORDER_ID_PERSISTANT_KEY, null),
+    storedRecords.set(GROUP_ORDER_PERSISTANT_KEY, false),
+    storedRecords.set(GROUP_ORDER_ID_PERSISTANT_KEY, null),
   ]);
 
 /** "dispatch" is the ordering platform's word for delivery. */
@@ -139,7 +135,7 @@ async function takeBasket(answer: Answer, road: Road): Promise<void> {
     return;
   }
   if (road.clearGroupOrder) await clearGroupOrderKeys();
-  if (road.stampTime) await persistItem(CURRENT_DATE_TIME, new Date());
+  if (road.stampTime) await storedRecords.set(CURRENT_DATE_TIME, new Date().toISOString());
   if (road.orderMode !== undefined) {
     appStore.dispatch(setDeliveryMode(road.orderMode === 'delivery' ? 'delivery' : ''));
     appStore.dispatch(setPickUpSelected(false));
@@ -151,7 +147,7 @@ async function takeBasket(answer: Answer, road: Road): Promise<void> {
       : storeOrderCafe(basket.vendorid, road.storeCafeAs ?? readMode(basket.deliverymode));
   appStore.dispatch(setBasketId(basketId));
   appStore.dispatch(setStoreNumber(basket.vendorid));
-  await persistItem(BASKET_ID_PERSISTANT_KEY, basketId);
+  await storedRecords.set(BASKET_ID_PERSISTANT_KEY, basketId);
   appStore.dispatch(setNumberOfProducts(products.length));
   road.onBasket?.(basketId);
   // The basket is in the store by now; a new home screen reads it and the stored cafe.
@@ -185,7 +181,8 @@ export async function storeOrderCafe(cafeId: unknown, orderMode: string): Promis
       new SearchByLocationRequest({ id: id === undefined ? [] : [id] }),
     );
     const cafe = Array.isArray(cafes) ? cafes[0] : undefined;
-    if (isRecord(cafe)) await persistItem(CAFE_PERSISTANT_KEY, buildSelectedCafe(cafe, orderMode));
+    if (isRecord(cafe))
+      await storedRecords.set(CAFE_PERSISTANT_KEY, buildSelectedCafe(cafe, orderMode));
     return true;
   } catch (error) {
     handleError(error, 'searchByLocation');

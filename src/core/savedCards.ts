@@ -29,7 +29,7 @@ import {
   recordCvvMiss,
   type CvvAttemptOutcome,
 } from '@/core/cvvAttempts';
-import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 import { quantumMetric } from '@/platform/quantumMetric';
 import { sameId } from '@/lib/guards';
 
@@ -141,8 +141,7 @@ function fromElavonCard(card: ElavonCardFields, names: StoredNames | null): Save
 export async function mapBillingAccToCard(
   sources: CardSources | null | undefined,
 ): Promise<SavedCard[]> {
-  const user = await getItemFromPersistance<StoredNames>(USER_PERSISTANT_KEY);
-  const names = user && typeof user === 'object' ? user : null;
+  const names = await storedRecords.get(USER_PERSISTANT_KEY);
   const cards: SavedCard[] = [];
   if (Array.isArray(sources?.billingaccounts)) {
     for (const account of uniqueBySuffix(sources.billingaccounts))
@@ -179,8 +178,8 @@ export async function promptCVVOnInactiveLogin(
 ): Promise<boolean> {
   if (!previousLoginTime) return false;
   const limit = Number(await AppConfig.getRemoteValue('cvv_inactive_login_days'));
-  const currentLogin = await getItemFromPersistance<string>(CURRENT_LOGIN_TIME);
-  if (!Number.isFinite(limit) || typeof currentLogin !== 'string') return false;
+  const currentLogin = await storedRecords.get(CURRENT_LOGIN_TIME);
+  if (!Number.isFinite(limit) || currentLogin === null) return false;
   const previous = dayjs(previousLoginTime, LOGIN_TIME_FORMAT, true);
   const current = dayjs(currentLogin, LOGIN_TIME_FORMAT, true);
   if (!previous.isValid() || !current.isValid()) return false;
@@ -191,7 +190,7 @@ export async function promptCVVOnNewDeviceID(
   paymentState: CardPaymentState | null | undefined,
 ): Promise<boolean> {
   const cardDevice = paymentState?.paymentMethod?.deviceID;
-  const thisDevice = await getItemFromPersistance(DEVICE_ID_PERSISTANT_KEY);
+  const thisDevice = await storedRecords.get(DEVICE_ID_PERSISTANT_KEY);
   if (!isPresent(cardDevice) && !isPresent(thisDevice)) return false;
   return !sameId(cardDevice, thisDevice);
 }
@@ -275,12 +274,12 @@ export async function CvvRules(
     if (!enabled || !Object.hasOwn(tests, key)) continue;
     const [test, reason] = tests[key];
     if (await test()) {
-      await persistItem(CVV_REASON, reason);
-      await persistItem(CVV_TRIGGERED, true);
+      await storedRecords.set(CVV_REASON, reason);
+      await storedRecords.set(CVV_TRIGGERED, true);
       return true;
     }
   }
-  await persistItem(CVV_TRIGGERED, false);
+  await storedRecords.set(CVV_TRIGGERED, false);
   return false;
 }
 
@@ -317,7 +316,7 @@ export function checkCvvWhiteListUser(): void {
     .then(() => API.PAYMENT.cvvWhitelistedUsers())
     .then((answer) => {
       const enabled = answer?.data?.cvvreValidationEnabled;
-      if (typeof enabled === 'boolean') return persistItem(CVV_WHITELISTED_USER, enabled);
+      if (typeof enabled === 'boolean') return storedRecords.set(CVV_WHITELISTED_USER, enabled);
     })
     .catch(() => undefined);
 }

@@ -24,7 +24,7 @@ import {
   VEHICLE_DATA_PERSISTANT_KEY,
 } from '@/core/constants';
 import { clearCvvAttempts } from '@/core/cvvAttempts';
-import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { storedRecords, type StoredEntry } from '@/core/storedRecords';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { resetCafeStore } from '@/state/slices/cafe';
 import {
@@ -104,19 +104,14 @@ export async function persistUserInformation(
   loyaltyToken?: string,
   orderingToken?: string,
 ): Promise<void> {
-  const stored = await getItemFromPersistance<Partial<SessionUser>>(USER_PERSISTANT_KEY);
-  const record = buildSessionUser(
-    profile,
-    stored && typeof stored === 'object' ? stored : undefined,
-    loyaltyToken,
-    orderingToken,
-  );
-  void persistItem(USER_PERSISTANT_KEY, record);
+  const stored = await storedRecords.get(USER_PERSISTANT_KEY);
+  const record = buildSessionUser(profile, stored, loyaltyToken, orderingToken);
+  void storedRecords.set(USER_PERSISTANT_KEY, record);
   appStore.dispatch(setUser(record));
 }
 
 /** Keys `clearData` overwrites, in its order, with the value each gets. */
-export const CLEARED_KEYS: readonly [string, unknown][] = [
+export const CLEARED_KEYS: readonly StoredEntry[] = [
   [USER_PERSISTANT_KEY, null],
   [CAFE_PERSISTANT_KEY, null],
   [CURRENT_PAYMENT_METHOD, null],
@@ -153,7 +148,7 @@ export function clearData(): void {
     ...CLEARED_KEYS.map(
       ([key, value]) =>
         () =>
-          void persistItem(key, value),
+          void storedRecords.set(key, value),
     ),
     // Tries at a card's code belong to the payment state and end with it.
     () => void clearCvvAttempts(),
@@ -172,9 +167,9 @@ export function clearData(): void {
 
 /** Forgets the basket and any group order. */
 export async function clearBasket(): Promise<void> {
-  await persistItem(GROUP_ORDER_ID_PERSISTANT_KEY, null);
-  await persistItem(BASKET_ID_PERSISTANT_KEY, null);
-  await persistItem(GROUP_ORDER_PERSISTANT_KEY, false);
+  await storedRecords.set(GROUP_ORDER_ID_PERSISTANT_KEY, null);
+  await storedRecords.set(BASKET_ID_PERSISTANT_KEY, null);
+  await storedRecords.set(GROUP_ORDER_PERSISTANT_KEY, false);
   appStore.dispatch(resetCart());
   appStore.dispatch(setBasketId(undefined));
   appStore.dispatch(setBasketDetail(undefined));
@@ -185,14 +180,14 @@ export async function resetStoreData(): Promise<void> {
   appStore.dispatch(resetCart());
   appStore.dispatch(resetPaymentStore());
   void clearCvvAttempts();
-  void persistItem(BASKET_ID_PERSISTANT_KEY, null);
-  void persistItem(GROUP_ORDER_PERSISTANT_KEY, false);
-  await persistItem(GROUP_ORDER_ID_PERSISTANT_KEY, null);
+  void storedRecords.set(BASKET_ID_PERSISTANT_KEY, null);
+  void storedRecords.set(GROUP_ORDER_PERSISTANT_KEY, false);
+  await storedRecords.set(GROUP_ORDER_ID_PERSISTANT_KEY, null);
 }
 
 export async function clearCvv(): Promise<void> {
-  await persistItem(CVV_REASON, '');
-  await persistItem(CVV_TRIGGERED, false);
+  await storedRecords.set(CVV_REASON, '');
+  await storedRecords.set(CVV_TRIGGERED, false);
 }
 
 /** No tip chosen, no round-up. */
@@ -202,8 +197,8 @@ export function resetRoundUpTipStore(): void {
 }
 
 export async function totalCardsCountFlag(count: number): Promise<void> {
-  await persistItem(TOTAL_CC_CARDS_COUNT, count);
-  await persistItem(CC_CARDS_COUNT, count === 1);
+  await storedRecords.set(TOTAL_CC_CARDS_COUNT, count);
+  await storedRecords.set(CC_CARDS_COUNT, count === 1);
 }
 
 // The push adapter registers where the token comes from; until then there is none.
@@ -226,7 +221,7 @@ export async function getFirebaseDeviceToken(): Promise<string> {
 
 /** Sends the push token to the profile once per app start. */
 export async function sendDeviceToken(): Promise<void> {
-  const firstTime = await getItemFromPersistance(IS_FIRST_TIME);
+  const firstTime = await storedRecords.get(IS_FIRST_TIME);
   if (firstTime !== true) return;
   const token = await getFirebaseDeviceToken();
   const field = deviceInfo.platformName === 'ios' ? 'apnToken' : 'gcmToken';
@@ -235,5 +230,5 @@ export async function sendDeviceToken(): Promise<void> {
   } catch {
     // Sending is best effort; the first-time flag is still cleared.
   }
-  await persistItem(IS_FIRST_TIME, false);
+  await storedRecords.set(IS_FIRST_TIME, false);
 }

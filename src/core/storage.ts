@@ -5,7 +5,8 @@ import { secureStorage } from '@/platform/secureStorage';
 
 // Every value is JSON text. Records with tokens or access keys go to secure storage, the rest
 // to the plain key-value store. One queue for both keeps operations in the order issued, so a
-// read right after an unawaited write sees it; callers rely on that.
+// read right after an unawaited write sees it; callers rely on that. The app reads and writes
+// through the typed records of `storedRecords`; only it and tests come here.
 
 let queue: Promise<unknown> = Promise.resolve();
 
@@ -71,27 +72,54 @@ export async function persistItem(key: string, value: unknown): Promise<void> {
   );
 }
 
-/**
- * Reads the value stored under `key`: null when there is none or its text is not valid JSON,
- * undefined when the store itself failed (readers treat both as missing). Never rejects.
- */
-export async function getItemFromPersistance<T = unknown>(
-  key: string,
-): Promise<T | null | undefined> {
-  let text: string | null;
-  try {
-    text = await enqueue(() => readText(key));
-  } catch (error) {
-    debugLog('read failed for', key, error);
-    return undefined;
-  }
+function decode(key: string, text: string | null): unknown {
   if (text === null) return null;
   try {
-    return JSON.parse(text) as T;
+    return JSON.parse(text);
   } catch {
     debugLog('stored text is not valid JSON for', key);
     return null;
   }
+}
+
+/**
+ * Reads the value stored under `key` and gives it to `parse`: null when there is none or its
+ * text is not valid JSON, undefined when the store itself failed. A value that `unfit` refuses
+ * is removed in the same turn of the queue, so that no write issued meanwhile is lost. Never
+ * rejects.
+ */
+export async function readItem<T>(
+  key: string,
+  parse: (value: unknown) => T,
+  unfit?: (value: unknown) => boolean,
+): Promise<T> {
+  let text: string | null;
+  try {
+    text = await enqueue(() => (unfit ? readOrForget(key, unfit) : readText(key)));
+  } catch (error) {
+    debugLog('read failed for', key, error);
+    return parse(undefined);
+  }
+  return parse(decode(key, text));
+}
+
+async function readOrForget(key: string, unfit: (value: unknown) => boolean) {
+  const text = await readText(key);
+  let value: unknown;
+  try {
+    value = text === null ? null : JSON.parse(text);
+  } catch {
+    // Garbled text is the caller's to report.
+    return text;
+  }
+  if (!unfit(value)) return text;
+  await removeText(key).catch((error) => debugLog('remove failed for', key, error));
+  return null;
+}
+
+/** `readItem` without a parser: the value as stored, of any shape. */
+export function getItemFromPersistance<T = unknown>(key: string): Promise<T | null | undefined> {
+  return readItem(key, (value) => value as T | null | undefined);
 }
 
 /** Starts removing `key`; returns at once. */

@@ -1,6 +1,6 @@
 import { TRANSLATION_PATH, TRANSLATIONS_DATA_KEY } from '@/core/constants';
 import { isRecord } from '@/lib/guards';
-import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 import { database } from '@/platform/database';
 
 // One English table at a time, replaced whole by each load; none before the first load.
@@ -34,15 +34,16 @@ export function translate(key: string, fallback: string = ''): unknown {
 
 /** Loads the table from the database, else the last stored copy; never rejects. */
 export async function setI18nConfig(): Promise<void> {
-  let value: unknown;
+  let read: TranslationTable | null;
   try {
-    value = await database.readOnce(TRANSLATION_PATH);
+    const value = await database.readOnce(TRANSLATION_PATH);
+    read = isRecord(value) ? value : null;
     // A successful read always replaces the copy, even with an empty node.
-    void persistItem(TRANSLATIONS_DATA_KEY, value);
+    void storedRecords.set(TRANSLATIONS_DATA_KEY, read);
   } catch {
-    value = await getItemFromPersistance(TRANSLATIONS_DATA_KEY);
+    read = await storedRecords.get(TRANSLATIONS_DATA_KEY);
   }
-  table = isRecord(value) ? value : undefined;
+  table = read ?? undefined;
 }
 
 /** Test hook: back to the state of a fresh process. */

@@ -25,7 +25,7 @@ import {
 import { dispatch as serviceDispatch } from '@/core/navigation';
 import { fetchRemoteConfig } from '@/core/remoteConfig';
 import { clearBasket, resetStoreData } from '@/core/session';
-import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { isFeatureEnabled } from '@/core/utils';
 import { asText, gatewayCode, isRecord, sameId } from '@/lib/guards';
@@ -39,6 +39,7 @@ import {
 } from '@/state/slices/groupOrderData';
 import { isSignedIn, isUserPresent } from '@/state/slices/session';
 import { useAppSelector, useAppStore } from '@/state/store';
+import type { SelectedCafe } from '@/state/types';
 
 import { useSingleFlight } from './useSingleFlight';
 
@@ -106,7 +107,7 @@ export function useGroupModal({
   const user = useAppSelector((s) => s.session.user);
   const showGroupOrderExpired = useAppSelector((s) => s.ui.groupOrderData.showGroupOrderExpired);
 
-  const [cafe, setCafe] = useState<Record<string, unknown> | null>(null);
+  const [cafe, setCafe] = useState<SelectedCafe | null>(null);
   const [active, setActive] = useState(false);
   const [switchOn, setSwitchOn] = useState(false);
   const [listed, setListed] = useState(false);
@@ -118,7 +119,7 @@ export function useGroupModal({
   const [keepVisible, setKeepVisible] = useState(false);
 
   const offered = useRef<string>('');
-  const cafeRef = useRef<Record<string, unknown> | null>(null);
+  const cafeRef = useRef<SelectedCafe | null>(null);
   const live = useRef(true);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
@@ -177,7 +178,7 @@ export function useGroupModal({
     const participant = isParticipant();
     const groupOrderId = participant
       ? state().ui.groupOrderData.grouporderid
-      : await getItemFromPersistance(GROUP_ORDER_ID_PERSISTANT_KEY);
+      : await storedRecords.get(GROUP_ORDER_ID_PERSISTANT_KEY);
     if (typeof groupOrderId !== 'string' || groupOrderId === '') return;
     if (state().ui.groupOrderData.showGroupOrderExpired) return;
     const signedIn = isSignedIn(state().session.user);
@@ -191,7 +192,7 @@ export function useGroupModal({
       store.dispatch(setBasketId(answer.basketId));
       if (!participant) {
         store.dispatch(setNumberOfProducts(answer.productCount));
-        await persistItem(BASKET_ID_PERSISTANT_KEY, answer.basketId);
+        await storedRecords.set(BASKET_ID_PERSISTANT_KEY, answer.basketId);
         if (!sameId(cafeRef.current?.id, answer.vendorid) && answer.vendorid !== undefined) {
           // Not waited for; a failed search changes nothing and is not reported.
           selectCafeForOrder(answer.vendorid as string | number).catch(() => undefined);
@@ -233,19 +234,14 @@ export function useGroupModal({
   useEffect(() => {
     void (async () => {
       try {
-        const storedCafe = await getItemFromPersistance(CAFE_PERSISTANT_KEY);
-        const held = isRecord(storedCafe) ? storedCafe : null;
+        const held = await storedRecords.get(CAFE_PERSISTANT_KEY);
         cafeRef.current = held;
         const participant = isParticipant();
-        const storedBasket = await getItemFromPersistance(BASKET_ID_PERSISTANT_KEY);
+        const storedBasket = await storedRecords.get(BASKET_ID_PERSISTANT_KEY);
         const cartBasket = state().ui.cart.basketId ?? '';
-        offered.current = participant
-          ? cartBasket
-          : typeof storedBasket === 'string' && storedBasket
-            ? storedBasket
-            : cartBasket;
-        const open = (await getItemFromPersistance(GROUP_ORDER_PERSISTANT_KEY)) === true;
-        const isListed = (await getItemFromPersistance(GROUP_ORDER_USER_PERSISTANT_KEY)) === true;
+        offered.current = participant ? cartBasket : storedBasket || cartBasket;
+        const open = await storedRecords.get(GROUP_ORDER_PERSISTANT_KEY);
+        const isListed = await storedRecords.get(GROUP_ORDER_USER_PERSISTANT_KEY);
         whenLive(() => {
           setCafe(held);
           setActive(open);
@@ -272,8 +268,8 @@ export function useGroupModal({
 
   const creation = useSingleFlight(async (basketId: string, cafeId?: unknown) => {
     try {
-      const held = cafeRef.current ?? (await getItemFromPersistance(CAFE_PERSISTANT_KEY));
-      const cafeIdToSend = isRecord(held) && held.id !== undefined ? held.id : cafeId;
+      const held = cafeRef.current ?? (await storedRecords.get(CAFE_PERSISTANT_KEY));
+      const cafeIdToSend = held ? held.id : cafeId;
       const created = await registerGroupOrder(basketId, cafeIdToSend as string | number);
       whenLive(() => {
         if (basketId !== '') setShareVisible(true);
@@ -312,7 +308,7 @@ export function useGroupModal({
       await getAndStoreBasketDetails();
     } else {
       void clearBasket();
-      await persistItem(CAFE_PERSISTANT_KEY, null);
+      await storedRecords.set(CAFE_PERSISTANT_KEY, null);
     }
     store.dispatch(setShowGroupOrderExpired(false));
     store.dispatch(resetGroupOrderData());
@@ -320,8 +316,8 @@ export function useGroupModal({
   };
 
   const shareGroupOrderLink = async () => {
-    const groupOrderId = await getItemFromPersistance(GROUP_ORDER_ID_PERSISTANT_KEY);
-    const basketId = await getItemFromPersistance(BASKET_ID_PERSISTANT_KEY);
+    const groupOrderId = await storedRecords.get(GROUP_ORDER_ID_PERSISTANT_KEY);
+    const basketId = await storedRecords.get(BASKET_ID_PERSISTANT_KEY);
     const base = asText(await AppConfig.getRemoteValue('grouporder_deeplink_url'));
     const link = groupOrderLink(base, translate('domainPath'), groupOrderId, basketId);
     const content = groupShareContent(
@@ -335,7 +331,7 @@ export function useGroupModal({
 
   const pressHome = () => {
     if (active) setShareVisible((shown) => !shown);
-    else if (cafe && Object.keys(cafe).length > 0) startGroupOrder();
+    else if (cafe) startGroupOrder();
     else {
       const move = StackActions.push(SCREEN_NAMES.CAFE, { action: 'groupOrder' });
       if (navigation) navigation.dispatch(move);
@@ -352,7 +348,7 @@ export function useGroupModal({
   const clear = () => {
     store.dispatch(setBasketId(undefined));
     store.dispatch(setNumberOfProducts(0));
-    void persistItem(BASKET_ID_PERSISTANT_KEY, null);
+    void storedRecords.set(BASKET_ID_PERSISTANT_KEY, null);
     offered.current = '';
     creation.run('');
     setKeepVisible(false);

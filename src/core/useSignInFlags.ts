@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { AppConfig } from '@/core/appConfig';
 import { US_AREA_CODES } from '@/core/constants';
 import { handleError } from '@/core/errors';
-import { getItemFromPersistance } from '@/core/storage';
+import { storedRecords, type AreaCodes } from '@/core/storedRecords';
 import { isRecord } from '@/lib/guards';
 
 export interface SignInFlags {
@@ -46,12 +46,12 @@ export function useSignInFlags(): SignInFlags {
 }
 
 /** The stored US area codes; undefined while none are stored (the area-code rule is skipped). */
-export function useAreaCodes(): unknown {
-  const [codes, setCodes] = useState<unknown>(undefined);
+export function useAreaCodes(): AreaCodes | undefined {
+  const [codes, setCodes] = useState<AreaCodes | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    getItemFromPersistance(US_AREA_CODES).then((value) => {
-      if (live && Array.isArray(value)) setCodes(value);
+    storedRecords.get(US_AREA_CODES).then((value) => {
+      if (live && value) setCodes(value);
     });
     return () => {
       live = false;

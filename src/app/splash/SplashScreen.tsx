@@ -4,8 +4,8 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 
 import { COLD_QUICKACTION_KEY, IS_FROM_DEEP_LINK } from '@/core/constants';
 import { registerSplash, type LinkData } from '@/core/splashHost';
-import { persistItem } from '@/core/storage';
 import { attGate, type ConsentSignedIn } from '@/core/trackingConsent';
+import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { attribution } from '@/platform/attribution';
 import { Box, Container } from '@/ui/basic';
@@ -31,8 +31,8 @@ let firstMountDone = false;
 function onFirstMount(): void {
   if (firstMountDone) return;
   firstMountDone = true;
-  void persistItem(COLD_QUICKACTION_KEY, false);
-  void persistItem(IS_FROM_DEEP_LINK, false);
+  void storedRecords.set(COLD_QUICKACTION_KEY, false);
+  void storedRecords.set(IS_FROM_DEEP_LINK, false);
   attribution.onDeepLinkDataReceived((event) => void onDeepLinkData(event));
 }
 

@@ -14,7 +14,7 @@ import {
 import { handleError } from '@/core/errors';
 import { asText, isRecord } from '@/lib/guards';
 import { AppConfig } from '@/core/remoteConfig';
-import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 import { setI18nConfig, translate } from '@/core/translations';
 import { apiHealthCheck, generateUUID } from '@/core/utils';
 import { showAlert } from '@/platform/alert';
@@ -24,7 +24,6 @@ import { quantumMetric } from '@/platform/quantumMetric';
 import { setSelectedCafe, setStoreNumber } from '@/state/slices/cart';
 import { setUser } from '@/state/slices/session';
 import { appStore } from '@/state/store';
-import type { SelectedCafe, SessionUser } from '@/state/types';
 
 import { resetOnFirstRun } from '../firstRun';
 import { cafeExpiry, groupOrderExpiry, restoreBasketAndCafe } from '../storedOrderData';
@@ -123,13 +122,11 @@ async function mainSteps(attempt: Attempt): Promise<void> {
 
   const deviceId = asText(await startupCall('device id', () => deviceInfo.getPunchhDeviceId()));
   const userAgent = asText(await startupCall('user agent', () => deviceInfo.getUserAgent()));
-  void persistItem(DEVICE_ID_PERSISTANT_KEY, deviceId);
-  void persistItem(USER_AGENT_PERSISTANT_KEY, userAgent);
+  void storedRecords.set(DEVICE_ID_PERSISTANT_KEY, deviceId);
+  void storedRecords.set(USER_AGENT_PERSISTANT_KEY, userAgent);
 
-  const cafe = await startupCall('stored cafe', () =>
-    getItemFromPersistance<SelectedCafe>(CAFE_PERSISTANT_KEY),
-  );
-  if (isRecord(cafe) && Object.keys(cafe).length > 0) {
+  const cafe = await startupCall('stored cafe', () => storedRecords.get(CAFE_PERSISTANT_KEY));
+  if (cafe) {
     appStore.dispatch(setSelectedCafe(cafe));
     appStore.dispatch(setStoreNumber(cafe.id));
   }
@@ -155,11 +152,9 @@ async function mainSteps(attempt: Attempt): Promise<void> {
 
   await startupCall('app-open event', () => firebaseAnalytics.logAppOpen());
 
-  const user = await startupCall('stored customer', () =>
-    getItemFromPersistance<SessionUser>(USER_PERSISTANT_KEY),
-  );
-  if (isRecord(user)) {
-    UTILS.setAccessToken(asText(user.accessToken), asText(user.oloToken));
+  const user = await startupCall('stored customer', () => storedRecords.get(USER_PERSISTANT_KEY));
+  if (user) {
+    UTILS.setAccessToken(user.accessToken ?? '', user.oloToken ?? '');
     try {
       // Only tests that the stored session still holds; the answer is dropped.
       await startupCall('profile', () => API.PROFILE.fetchUser(false));
@@ -167,7 +162,7 @@ async function mainSteps(attempt: Attempt): Promise<void> {
       handleError(error);
       return;
     }
-    UTILS.setEmailId(asText(user.email));
+    UTILS.setEmailId(user.email ?? '');
     appStore.dispatch(setUser(user));
   }
 
@@ -193,26 +188,26 @@ function giveUp(failure: unknown, host: StartupHost): void {
 }
 
 async function finalStep(attemptNumber: number, attempt: Attempt, host: StartupHost) {
-  const user = await getItemFromPersistance<SessionUser>(USER_PERSISTANT_KEY);
-  const quickAction = await getItemFromPersistance(COLD_QUICKACTION_KEY);
-  const biometric = await getItemFromPersistance<{ BioMetric?: unknown }>(BIOMETRIC_PERSISTANT_KEY);
-  const fromDeepLink = await getItemFromPersistance(IS_FROM_DEEP_LINK);
+  const user = await storedRecords.get(USER_PERSISTANT_KEY);
+  const quickAction = await storedRecords.get(COLD_QUICKACTION_KEY);
+  const biometric = await storedRecords.get(BIOMETRIC_PERSISTANT_KEY);
+  const fromDeepLink = await storedRecords.get(IS_FROM_DEEP_LINK);
   host.setStartupFinished();
 
   if (attempt.healthy) {
     if (fromDeepLink) {
       // The deep-link path routes the customer.
-      await persistItem(IS_FROM_DEEP_LINK, false);
+      await storedRecords.set(IS_FROM_DEEP_LINK, false);
       return;
     }
     const ios = deviceInfo.platformName === 'ios';
-    if (isRecord(user)) {
+    if (user) {
       void setMParticleIdentity(user);
-      if (isRecord(biometric) && biometric.BioMetric === true) {
+      if (biometric?.BioMetric === true) {
         host.replace(SCREEN_NAMES.BIOMETRIC);
       } else if (quickAction) {
         // The quick action that launched the app moves on by itself.
-        void persistItem(COLD_QUICKACTION_KEY, false);
+        void storedRecords.set(COLD_QUICKACTION_KEY, false);
       } else {
         if (ios) host.attGate(true);
         else host.replace(SCREEN_NAMES.HOME);

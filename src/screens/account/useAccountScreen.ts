@@ -16,10 +16,9 @@ import {
 import { handleError } from '@/core/errors';
 import { pushTokenOrFallback } from '@/core/pushToken';
 import { clearData } from '@/core/session';
-import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { useSingleFlight } from '@/core/useSingleFlight';
-import { isRecord } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import { clipboard } from '@/platform/clipboard';
 import { database } from '@/platform/database';
@@ -97,8 +96,8 @@ export function useAccountScreen() {
   }, []);
 
   const readTrackingId = useCallback(async () => {
-    const id = await getItemFromPersistance(QM_SESSION_ID_KEY);
-    if (mounted.current) setTrackingId(typeof id === 'string' ? id : '');
+    const id = await storedRecords.get(QM_SESSION_ID_KEY);
+    if (mounted.current) setTrackingId(id ?? '');
   }, []);
 
   const testLocation = useCallback(async () => {
@@ -107,8 +106,8 @@ export function useAccountScreen() {
   }, []);
 
   const readBiometric = useCallback(async () => {
-    const stored = await getItemFromPersistance(BIOMETRIC_PERSISTANT_KEY);
-    if (mounted.current) setBiometricOn(isRecord(stored) && stored.BioMetric === true);
+    const stored = await storedRecords.get(BIOMETRIC_PERSISTANT_KEY);
+    if (mounted.current) setBiometricOn(stored?.BioMetric === true);
   }, []);
 
   const load = useCallback(async () => {
@@ -206,7 +205,7 @@ export function useAccountScreen() {
   const toggleBiometric = useCallback(() => {
     if (biometricOn) {
       setBiometricOn(false);
-      void persistItem(BIOMETRIC_PERSISTANT_KEY, { BioMetric: false });
+      void storedRecords.set(BIOMETRIC_PERSISTANT_KEY, { BioMetric: false });
       return;
     }
     setBiometricOn(true);
@@ -215,7 +214,7 @@ export function useAccountScreen() {
 
   const toggleLocation = useCallback(async () => {
     const turningOn = !locationOn;
-    void persistItem(LOCATION_SHARING_PERSISTANT_KEY, turningOn);
+    void storedRecords.set(LOCATION_SHARING_PERSISTANT_KEY, turningOn);
     if (turningOn) {
       if (deviceInfo.platformName === 'ios') await location.openAppSettings();
       await askForLocation();

@@ -15,7 +15,7 @@ import {
   showPromptForReOrder,
   type PastOrder,
 } from '@/core/reorder';
-import { getItemFromPersistance } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { asText, idText } from '@/lib/guards';
@@ -109,8 +109,8 @@ export function useFavourites(scrollRef: RefObject<ScrollView | null>) {
     void (async () => {
       if (signedIn) await loadBoth();
       else navigation.dispatch(StackActions.replace(SCREEN_NAMES.AUTH, { action: 'login' }));
-      const stored = await getItemFromPersistance(BASKET_ID_PERSISTANT_KEY);
-      storedBasket.current = asText(stored);
+      const stored = await storedRecords.get(BASKET_ID_PERSISTANT_KEY);
+      storedBasket.current = stored ?? '';
     })();
     return () => {
       live.current = false;

@@ -9,7 +9,7 @@ import { SCREEN_NAMES, US_AREA_CODES } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { devicePushToken } from '@/core/pushToken';
 import { persistUserInformation, type ProfileLike } from '@/core/session';
-import { getItemFromPersistance } from '@/core/storage';
+import { storedRecords, type AreaCodes } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { showAlert } from '@/platform/alert';
 import { deviceInfo } from '@/platform/deviceInfo';
@@ -44,13 +44,13 @@ export function useProfileScreen() {
   const params = route.params as ProfileParams | undefined;
   const user = useAppSelector((state) => state.session.user);
   const [record, setRecord] = useState<User | undefined>();
-  const [areaCodes, setAreaCodes] = useState<unknown>(undefined);
+  const [areaCodes, setAreaCodes] = useState<AreaCodes | undefined>(undefined);
   const [loadFailed, setLoadFailed] = useState(false);
   const loadSeq = useRef(0);
 
   const load = useCallback(async () => {
     const seq = ++loadSeq.current;
-    const codes = await getItemFromPersistance(US_AREA_CODES);
+    const codes = await storedRecords.get(US_AREA_CODES);
     if (seq !== loadSeq.current) return;
     setAreaCodes(codes ?? undefined);
     try {

@@ -4,10 +4,9 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { appLockPassed } from '@/core/appLock';
 import { BIOMETRIC_PERSISTANT_KEY } from '@/core/constants';
-import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { useSingleFlight } from '@/core/useSingleFlight';
-import { isRecord } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import { biometrics } from '@/platform/biometrics';
 import { deviceInfo } from '@/platform/deviceInfo';
@@ -27,7 +26,8 @@ import {
 const PASSCODE_FALLBACK =
   'There was an issue with your biometrics.  Please set a passcode on your device and try logging in again.';
 
-const lockOnIn = (record: unknown) => isRecord(record) && record.BioMetric === true;
+const storedLockOn = async () =>
+  (await storedRecords.get(BIOMETRIC_PERSISTANT_KEY))?.BioMetric === true;
 
 type Phase = 'asking' | 'locked' | 'done';
 
@@ -51,7 +51,7 @@ export function BioMetric() {
   const ask = useSingleFlight(async () => {
     setPhase('asking');
     if (onAtMount.current === null) {
-      onAtMount.current = lockOnIn(await getItemFromPersistance(BIOMETRIC_PERSISTANT_KEY));
+      onAtMount.current = await storedLockOn();
     }
     const outcome = await biometrics.authenticate({
       reason: 'Please authenticate yourself',
@@ -60,7 +60,7 @@ export function BioMetric() {
     if (!live.current) return;
     if (outcome === 'success') {
       setPhase('done');
-      void persistItem(BIOMETRIC_PERSISTANT_KEY, { BioMetric: true });
+      void storedRecords.set(BIOMETRIC_PERSISTANT_KEY, { BioMetric: true });
       // A link or notification that waited for the lock makes the move instead.
       if (appLockPassed()) return;
       const participant = appStore.getState().ui.groupOrderData.isGroupOrderParticipant;
@@ -69,9 +69,9 @@ export function BioMetric() {
       return;
     }
     // A lock that was on stays on; one that was not is stored off.
-    if (!onAtMount.current) void persistItem(BIOMETRIC_PERSISTANT_KEY, { BioMetric: false });
+    if (!onAtMount.current) void storedRecords.set(BIOMETRIC_PERSISTANT_KEY, { BioMetric: false });
     if (outcome === 'cancel') {
-      const lockOn = lockOnIn(await getItemFromPersistance(BIOMETRIC_PERSISTANT_KEY));
+      const lockOn = await storedLockOn();
       if (!live.current) return;
       const move = afterCancelled(params, lockOn);
       setPhase(move ? 'done' : 'locked');

@@ -2,7 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { BIOMETRIC_PERSISTANT_KEY, SCREEN_NAMES } from '@/core/constants';
-import { persistItem } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 import { Button, H6 } from '@/ui/basic';
 
 /** Asks whether to switch the app lock on. */
@@ -20,7 +20,7 @@ export function BioMetricAuthenticate() {
             outline
             customWidth={120}
             onPress={() => {
-              void persistItem(BIOMETRIC_PERSISTANT_KEY, { BioMetric: false });
+              void storedRecords.set(BIOMETRIC_PERSISTANT_KEY, { BioMetric: false });
               navigation.dispatch(StackActions.replace(SCREEN_NAMES.HOME));
             }}
           />

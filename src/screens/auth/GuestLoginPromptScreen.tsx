@@ -4,7 +4,7 @@ import { Dimensions, Image, StyleSheet, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { CHECKOUT_REMOTE_VALUE, SCREEN_NAMES } from '@/core/constants';
-import { getItemFromPersistance } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { contentImage } from '@/config/shared';
 import { Button, COLORS, H2, Icon } from '@/ui/basic';
@@ -25,7 +25,7 @@ export function GuestLoginPromptScreen() {
   }, [navigation]);
 
   const logIn = useCallback(async () => {
-    const simplified = (await getItemFromPersistance(CHECKOUT_REMOTE_VALUE)) === true;
+    const simplified = await storedRecords.get(CHECKOUT_REMOTE_VALUE);
     navigation.dispatch(
       StackActions.replace(SCREEN_NAMES.AUTH, {
         action: 'login',

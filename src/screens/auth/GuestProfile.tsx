@@ -18,7 +18,7 @@ import {
 } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { getRemoteSwitch } from '@/core/remoteConfig';
-import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 import { formMessage } from '@/core/formMessages';
 import { translate } from '@/core/translations';
 import { useAreaCodes } from '@/core/useSignInFlags';
@@ -77,7 +77,7 @@ export function GuestProfile() {
     if (Object.keys(attempt()).length > 0) return;
     const guest = guestRecord(latest.current);
     setWaiting(true);
-    await persistItem(GUEST_PROFILE_CACHE, guest);
+    await storedRecords.set(GUEST_PROFILE_CACHE, guest);
     dispatch(setGuestUser(guest));
     const request = guestRequestValues(guest);
     try {
@@ -85,11 +85,11 @@ export function GuestProfile() {
         await API.PROFILE.guest(new GuestRequest(request));
       }
       await setGuestEclubUserIdentity(request);
-      await persistItem(GUEST_PROFILE_SUBMITTED, true);
+      await storedRecords.set(GUEST_PROFILE_SUBMITTED, true);
     } catch (error) {
       handleError(error, 'guest');
     }
-    const simplified = (await getItemFromPersistance(CHECKOUT_REMOTE_VALUE)) === true;
+    const simplified = await storedRecords.get(CHECKOUT_REMOTE_VALUE);
     setWaiting(false);
     if (simplified) await checkoutCartPickupOption();
     else navigation.dispatch(StackActions.replace(SCREEN_NAMES.PAYMENT));

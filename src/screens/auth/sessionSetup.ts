@@ -13,7 +13,7 @@ import {
 } from '@/core/constants';
 import { setMParticleIdentity } from '@/core/analytics';
 import { persistUserInformation, sendDeviceToken } from '@/core/session';
-import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { asRecord, asText } from '@/lib/guards';
 import { resetDaypartHomeImage } from '@/state/slices/daypartHomeImageList';
@@ -134,7 +134,7 @@ export async function completeSignUp(
   await persistUserInformation(user, signedIn.loyaltyToken, signedIn.orderingToken);
   sendTokenLater();
   const lockOn = faceId();
-  void persistItem(BIOMETRIC_PERSISTANT_KEY, { BioMetric: lockOn });
+  void storedRecords.set(BIOMETRIC_PERSISTANT_KEY, { BioMetric: lockOn });
   replace(context.navigation, signUpMove(context, lockOn));
 }
 
@@ -146,11 +146,11 @@ export async function completeLogin(
 ): Promise<void> {
   const signedIn = readSignIn(response);
   const { user } = signedIn;
-  const previous = await getItemFromPersistance(PREVIOUS_LOGIN_TIME);
-  appStore.dispatch(setPreviousLoginTime(typeof previous === 'string' ? previous : ''));
+  const previous = await storedRecords.get(PREVIOUS_LOGIN_TIME);
+  appStore.dispatch(setPreviousLoginTime(previous ?? ''));
   const time = loginTime(now());
-  void persistItem(CURRENT_LOGIN_TIME, time);
-  void persistItem(PREVIOUS_LOGIN_TIME, time);
+  void storedRecords.set(CURRENT_LOGIN_TIME, time);
+  void storedRecords.set(PREVIOUS_LOGIN_TIME, time);
   void setMParticleIdentity(user);
   setAccessToken(signedIn.loyaltyToken, signedIn.orderingToken);
   setEmailId(asText(user.email));
@@ -160,13 +160,14 @@ export async function completeLogin(
   appStore.dispatch(resetHomeCmsPageData());
   context.closeLogin();
   // A login always leaves the app lock off.
-  void persistItem(BIOMETRIC_PERSISTANT_KEY, { BioMetric: false });
+  void storedRecords.set(BIOMETRIC_PERSISTANT_KEY, { BioMetric: false });
   sendTokenLater();
   replace(context.navigation, loginMove(context));
   try {
     const meta = await API.PROFILE.metaData();
     const misc3 = JSON.parse(asText(asRecord(meta)?.misc3));
-    void persistItem(PAYPAL_META_FLAG, asRecord(misc3)?.show_paypal);
+    const show = asRecord(misc3)?.show_paypal;
+    void storedRecords.set(PAYPAL_META_FLAG, show === undefined ? undefined : Boolean(show));
   } catch {
     // The customer is signed in already; the PayPal switch just stays as it was.
   }

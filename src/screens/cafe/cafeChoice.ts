@@ -19,7 +19,7 @@ import { handleError } from '@/core/errors';
 import { updateGroupOrder } from '@/core/groupOrder';
 import { createFavouriteOrder, createRecentOrder } from '@/core/reorder';
 import { resetRoundUpTipStore } from '@/core/session';
-import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 import { asText, isRecord, sameId } from '@/lib/guards';
 import {
   resetCart,
@@ -55,8 +55,7 @@ export interface ChoiceState {
 
 const replace = (name: string, params?: object) => StackActions.replace(name, params);
 
-const storedGroupOrder = async () =>
-  (await getItemFromPersistance<unknown>(GROUP_ORDER_PERSISTANT_KEY)) === true;
+const storedGroupOrder = () => storedRecords.get(GROUP_ORDER_PERSISTANT_KEY);
 
 /** Puts the cafe stored before back; a failure is only logged, the screen has moved on. */
 export async function restorePreviousCafe(previousId: number | string | null): Promise<void> {
@@ -84,10 +83,10 @@ export function createCafeChoice(deps: ChoiceDeps) {
       const count = (basket.products ?? []).length;
       store.dispatch(setBasketId(basket.id));
       store.dispatch(setNumberOfProducts(count));
-      await persistItem(BASKET_ID_PERSISTANT_KEY, basket.id);
+      await storedRecords.set(BASKET_ID_PERSISTANT_KEY, basket.id);
       store.dispatch(setStoreNumber(cafeId));
       resetRoundUpTipStore();
-      await persistItem(CAFE_PERSISTANT_KEY, record);
+      await storedRecords.set(CAFE_PERSISTANT_KEY, record);
       if (await storedGroupOrder()) await updateGroupOrder(basket.id, record.id);
       if (count > 0) {
         store.dispatch(setNumberOfProducts(count));
@@ -119,15 +118,10 @@ export function createCafeChoice(deps: ChoiceDeps) {
   ): Promise<void> {
     const record = buildSelectedCafe(pinned as unknown as Record<string, unknown>, mode);
     state.record = record;
-    const before = await getItemFromPersistance<unknown>(CAFE_PERSISTANT_KEY);
-    const beforeId = isRecord(before) ? before.id : undefined;
-    state.previousId =
-      typeof beforeId === 'number' || (typeof beforeId === 'string' && beforeId !== '')
-        ? beforeId
-        : null;
+    state.previousId = (await storedRecords.get(CAFE_PERSISTANT_KEY))?.id ?? null;
     // Written before any move, so whatever comes next finds the new cafe stored.
-    await persistItem(CAFE_PERSISTANT_KEY, record);
-    await persistItem(CURRENT_DATE_TIME, new Date());
+    await storedRecords.set(CAFE_PERSISTANT_KEY, record);
+    await storedRecords.set(CURRENT_DATE_TIME, new Date().toISOString());
     store.dispatch(setPickUpSelected(false));
 
     const params = deps.params();
@@ -184,7 +178,7 @@ export function createCafeChoice(deps: ChoiceDeps) {
 
   /** Starts the order at the new cafe with an empty basket. */
   async function clearBasket(): Promise<void> {
-    await persistItem(BASKET_ID_PERSISTANT_KEY, null);
+    await storedRecords.set(BASKET_ID_PERSISTANT_KEY, null);
     store.dispatch(resetCart());
     store.dispatch(setBasketId(undefined));
     store.dispatch(setBasketDetail(undefined));

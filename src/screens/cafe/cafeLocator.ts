@@ -9,7 +9,7 @@ import { SearchByLocationRequest } from '@/api/models';
 import { FEATURE_NAME, LOCATION_SHARING_PERSISTANT_KEY } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { AppConfig, getRemoteSwitch } from '@/core/remoteConfig';
-import { persistItem } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 import { isFeatureEnabled } from '@/core/utils';
 import { isRecord, recordsOf, sameId } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
@@ -463,7 +463,7 @@ export function createCafeLocator(deps: CafeLocatorDeps) {
           },
         ),
     );
-    void persistItem(LOCATION_SHARING_PERSISTANT_KEY, true);
+    void storedRecords.set(LOCATION_SHARING_PERSISTANT_KEY, true);
   }
 
   function moveToUserLocation(): void {

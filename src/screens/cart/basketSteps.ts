@@ -11,7 +11,7 @@ import { MalformedAnswer } from '@/core/basketRead';
 import { CAFE_PERSISTANT_KEY, SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { fetchRemoteConfig, getRemoteSwitch } from '@/core/remoteConfig';
-import { getItemFromPersistance } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 import { asText, isRecord, recordsOf } from '@/lib/guards';
 import { hasUserRecord, isSignedIn } from '@/state/slices/session';
 import { appStore } from '@/state/store';
@@ -38,7 +38,7 @@ export const needsReread = (error: unknown) =>
 
 /** The cafe stored for ordering, when there is one. */
 export async function storedCafe(): Promise<SelectedCafe | undefined> {
-  const stored = await getItemFromPersistance<SelectedCafe>(CAFE_PERSISTANT_KEY);
+  const stored = await storedRecords.get(CAFE_PERSISTANT_KEY);
   return isRecord(stored) ? stored : undefined;
 }
 

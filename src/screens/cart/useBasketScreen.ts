@@ -11,7 +11,7 @@ import { AppConfig } from '@/core/appConfig';
 import { isBasketAnswer, MalformedAnswer, readBasket } from '@/core/basketRead';
 import { BASKET_ID_PERSISTANT_KEY, IS_GROUP_ORDER } from '@/core/constants';
 import { handleError } from '@/core/errors';
-import { persistItem } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 import { asText } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import {
@@ -294,7 +294,7 @@ export function useBasketScreen(options: BasketScreenOptions) {
           appStore.dispatch(setNumberOfProducts(count));
           latest.current.onLineAnswer?.(answer);
           if (count === 0) {
-            await persistItem(BASKET_ID_PERSISTANT_KEY, null);
+            await storedRecords.set(BASKET_ID_PERSISTANT_KEY, null);
             appStore.dispatch(resetCart());
             appStore.dispatch(setBasketId(undefined));
             appStore.dispatch(setBasketDetail(undefined));
@@ -408,7 +408,7 @@ export function useBasketFollowUps(b: BasketScreenState) {
   const { groupOrderOn, groupOrderRef, basketId, reread } = b;
   useEffect(() => {
     groupOrderRef.current = groupOrderOn;
-    void persistItem(IS_GROUP_ORDER, groupOrderOn);
+    void storedRecords.set(IS_GROUP_ORDER, groupOrderOn);
   }, [groupOrderOn, groupOrderRef]);
 
   useEffect(() => {

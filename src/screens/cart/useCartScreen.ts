@@ -19,8 +19,8 @@ import {
 import { customAlert, handleError } from '@/core/errors';
 import { fetchRemoteConfig } from '@/core/remoteConfig';
 import { resetRoundUpTipStore } from '@/core/session';
-import { getItemFromPersistance } from '@/core/storage';
 import { useSingleFlight } from '@/core/useSingleFlight';
+import { storedRecords } from '@/core/storedRecords';
 import { getRemoteValue, isFeatureEnabled, wait } from '@/core/utils';
 import { asText, isRecord, sameId } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
@@ -95,7 +95,7 @@ export function useCartScreen() {
 
   /** The wanted time and the prompt mark of a basket just read. */
   const takeTimes = async (answer: Basket, found: AnyRecord | undefined) => {
-    const flag = (await getItemFromPersistance(ASAP_PROMPT_DATE_FLAG)) === true;
+    const flag = await storedRecords.get(ASAP_PROMPT_DATE_FLAG);
     setPromptFlag(flag);
     if (!answer.timewanted) return;
     if (flag) setPromptText(formatPromptTime(answer.timewanted));
@@ -145,7 +145,7 @@ export function useCartScreen() {
     let live = true;
     const upsellAtStart = upsellEnabled;
     (async () => {
-      const goUser = await getItemFromPersistance(GROUP_ORDER_USER_PERSISTANT_KEY);
+      const goUser = await storedRecords.get(GROUP_ORDER_USER_PERSISTANT_KEY);
       if (!live) return;
       b.setGroupOrderUser(goUser);
       b.takeSettings(await readBasketScreenSettings());

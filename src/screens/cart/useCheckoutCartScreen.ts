@@ -11,8 +11,8 @@ import { mergeValidateBasketData } from '@/core/cafeSelection';
 import { FEATURE_NAME, GROUP_ORDER_USER_PERSISTANT_KEY, SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { fetchRemoteConfig } from '@/core/remoteConfig';
-import { getItemFromPersistance } from '@/core/storage';
 import { useSingleFlight } from '@/core/useSingleFlight';
+import { storedRecords } from '@/core/storedRecords';
 import { isFeatureEnabled, wait } from '@/core/utils';
 import { asText, recordsOf } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
@@ -117,7 +117,7 @@ export function useCheckoutCartScreen() {
   useEffect(() => {
     live.current = true;
     void (async () => {
-      const goUser = await getItemFromPersistance(GROUP_ORDER_USER_PERSISTANT_KEY);
+      const goUser = await storedRecords.get(GROUP_ORDER_USER_PERSISTANT_KEY);
       const settings = await readBasketScreenSettings();
       if (!live.current) return;
       b.setGroupOrderUser(goUser);

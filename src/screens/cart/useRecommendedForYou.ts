@@ -13,7 +13,7 @@ import {
   GROUP_ORDER_PERSISTANT_KEY,
 } from '@/core/constants';
 import { handleError } from '@/core/errors';
-import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 import { asText, isRecord } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import {
@@ -47,7 +47,7 @@ const ui = () => appStore.getState().ui;
 /** A group order's basket: a participant's, or one this device hosts. */
 async function isGroupOrderBasket(): Promise<boolean> {
   if (ui().groupOrderData.isGroupOrderParticipant === true) return true;
-  return (await getItemFromPersistance(GROUP_ORDER_PERSISTANT_KEY)) === true;
+  return await storedRecords.get(GROUP_ORDER_PERSISTANT_KEY);
 }
 
 export function useRecommendedForYou({
@@ -69,7 +69,7 @@ export function useRecommendedForYou({
     live.current = true;
     if (!ui().menuList.data) {
       void (async () => {
-        const cafe = await getItemFromPersistance<Record<string, unknown>>(CAFE_PERSISTANT_KEY);
+        const cafe = await storedRecords.get(CAFE_PERSISTANT_KEY);
         const id = isRecord(cafe) ? cafe.id : undefined;
         if (id === undefined || id === null || id === '' || !live.current) return;
         setMenuLoading(true);
@@ -120,7 +120,7 @@ export function useRecommendedForYou({
       if (!isBasketAnswer(answer)) throw new MalformedAnswer('addToBasketUpsell');
       addTobasket(answer);
       appStore.dispatch(setBasketId(answer.id));
-      if (!participant) await persistItem(BASKET_ID_PERSISTANT_KEY, answer.id);
+      if (!participant) await storedRecords.set(BASKET_ID_PERSISTANT_KEY, answer.id);
       appStore.dispatch(setNumberOfProducts(answer.products?.length ?? 0));
       appStore.dispatch(setBasketDetail(answer));
     } catch (error) {

@@ -6,7 +6,7 @@ import { doAction, type ActionNavigation } from '@/core/actions';
 import { GROUP_ORDER_USER_PERSISTANT_KEY } from '@/core/constants';
 import { fetchRemoteConfig, getRemoteSwitch } from '@/core/remoteConfig';
 import type { PastOrder } from '@/core/reorder';
-import { getItemFromPersistance } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 import { isFeatureEnabled } from '@/core/utils';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { quantumMetric } from '@/platform/quantumMetric';
@@ -60,7 +60,7 @@ export function useContentSurfaceValue(): ContentSurface {
               (on) => heard(on === true),
               () => heard(false),
             );
-          getItemFromPersistance(GROUP_ORDER_USER_PERSISTANT_KEY).then(
+          storedRecords.get(GROUP_ORDER_USER_PERSISTANT_KEY).then(
             (on) => heard(on === true),
             () => heard(false),
           );

@@ -23,7 +23,7 @@ import {
 } from '@/core/homeContent';
 import { getRemoteSwitch } from '@/core/remoteConfig';
 import { sendDeviceToken } from '@/core/session';
-import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 import { OS } from '@/core/utils';
 import { isRecord } from '@/lib/guards';
 import { setCafeHistory, setFavCafe } from '@/state/slices/cafe';
@@ -223,14 +223,17 @@ export function useHomeScreen(params: HomeParams | undefined) {
 
   // Mount: the checkout switch, the first-launch step and the back button.
   useEffect(() => {
-    void persistItem(CHECKOUT_REMOTE_VALUE, getRemoteSwitch('Enable_Simplified_Checkout') === true);
+    void storedRecords.set(
+      CHECKOUT_REMOTE_VALUE,
+      getRemoteSwitch('Enable_Simplified_Checkout') === true,
+    );
     void (async () => {
-      const launched = await getItemFromPersistance(ALREADY_LAUNCHED);
+      const launched = await storedRecords.get(ALREADY_LAUNCHED);
       if (launched === true) return;
       // The web takes the Android road: the sheet first.
       if (OS === 'ios') void requestLocationPermission();
       else if (live.current) setConsentVisible(true);
-      await persistItem(ALREADY_LAUNCHED, true);
+      await storedRecords.set(ALREADY_LAUNCHED, true);
     })();
     return onBackPress(() => {
       BackHandler.exitApp();

@@ -15,7 +15,7 @@ import {
   getTitleBasedOnTime,
 } from '@/core/daypart';
 import { handleError } from '@/core/errors';
-import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { asRecord, asText, isRecord } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
@@ -208,7 +208,7 @@ export function useMenuScreen() {
       const participant = state.ui.groupOrderData.isGroupOrderParticipant;
       if (cafeID === undefined || cafeID === null) {
         if (participant) return { cafe: state.ui.groupOrderData.participantCafe, failed: false };
-        const stored = await getItemFromPersistance(CAFE_PERSISTANT_KEY);
+        const stored = await storedRecords.get(CAFE_PERSISTANT_KEY);
         return { cafe: isRecord(stored) ? (stored as SelectedCafe) : null, failed: false };
       }
       const id = linkedCafeId(cafeID);
@@ -225,7 +225,7 @@ export function useMenuScreen() {
           dispatch(setParticipantCafe(record));
         } else {
           dispatch(resetCart());
-          await persistItem(CAFE_PERSISTANT_KEY, record);
+          await storedRecords.set(CAFE_PERSISTANT_KEY, record);
         }
         return { cafe: record, failed: false };
       } catch (error) {
@@ -276,7 +276,7 @@ export function useMenuScreen() {
     // A product link with no cafe chosen goes to the cafe locator at once.
     const checkStoredCafe = async () => {
       if (productID === undefined || productID === null || productID === '') return;
-      const stored = await getItemFromPersistance(CAFE_PERSISTANT_KEY);
+      const stored = await storedRecords.get(CAFE_PERSISTANT_KEY);
       if (live.current && !isRecord(stored)) push(SCREEN_NAMES.CAFE, { productID });
     };
 

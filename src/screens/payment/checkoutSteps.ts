@@ -14,7 +14,7 @@ import { basketProducts, sendAccount, sendCard, sendZero, type Payer } from '@/c
 import { getRemoteSwitch } from '@/core/remoteConfig';
 import { CvvRules, mapBillingAccToCard, verifySavedCardCvv } from '@/core/savedCards';
 import { clearCvv, totalCardsCountFlag } from '@/core/session';
-import { getItemFromPersistance } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { asText, isRecord } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
@@ -134,7 +134,7 @@ export const donationRequest = (first: Loose, s: TipChoice) =>
 
 /** Reads whether the code may be asked at all, and resets the stored reason and trigger. */
 export async function cvvMayBeAsked(): Promise<boolean> {
-  const whitelisted = (await getItemFromPersistance(CVV_WHITELISTED_USER)) === true;
+  const whitelisted = await storedRecords.get(CVV_WHITELISTED_USER);
   const verify = getRemoteSwitch('Enable_Cvv_Verify');
   void clearCvv();
   return whitelisted || verify;

@@ -24,7 +24,7 @@ import { toCents } from '@/core/money';
 import { mayHavePlacedText, placeOnce, type PlaceOutcome } from '@/core/placeOrder';
 import { payerOf, requestFailedText } from '@/core/placingPaths';
 import { transactionType } from '@/core/savedCards';
-import { getItemFromPersistance } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 import { isFeatureEnabled } from '@/core/utils';
 import { asText, isRecord } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
@@ -308,10 +308,8 @@ export function createPanelController({ store, nav, redraw }: PanelDeps) {
 
   const loadMerchant = async () => {
     try {
-      const cafe = await getItemFromPersistance<Loose>(CAFE_PERSISTANT_KEY);
-      if (!isRecord(cafe) || cafe.id === undefined || cafe.id === null || cafe.id === '') {
-        throw new Error('No cafe is chosen');
-      }
+      const cafe = await storedRecords.get(CAFE_PERSISTANT_KEY);
+      if (!cafe) throw new Error('No cafe is chosen');
       const details = (await API.CAFE.getMerchangtDetail(String(cafe.id), true)) as Loose;
       dispatch(setMarchantDetails(details as never));
       set({ signedUpForElavon: details?.elavonPaymentsEnabled === true, merchantLoaded: true });
@@ -325,8 +323,8 @@ export function createPanelController({ store, nav, redraw }: PanelDeps) {
     set({ defaultMode: await isFeatureEnabled(FEATURE_NAME.DEFAULT_PAYMENT_METHOD) });
     void defaultCard();
     set({ maxCvvAttempts: await AppConfig.getRemoteValue('CVV_Validation_Attempt_Count') });
-    const apple = (await getItemFromPersistance(DISPLAY_APPLEPAY_PAYMENTSCREEN)) === true;
-    const google = (await getItemFromPersistance(DISPLAY_GOOGLEPAY_PAYMENTSCREEN)) === true;
+    const apple = await storedRecords.get(DISPLAY_APPLEPAY_PAYMENTSCREEN);
+    const google = await storedRecords.get(DISPLAY_GOOGLEPAY_PAYMENTSCREEN);
     set({ applePayPlaced: apple, googlePayPlaced: google });
     set({
       googlePayAllowed: await isFeatureEnabled(FEATURE_NAME.ENABLE_GOOGLE_PAY_VERSION_CHECK),
@@ -415,7 +413,7 @@ export function createPanelController({ store, nav, redraw }: PanelDeps) {
     if (store.getState().ui.payment.paymentMethod) return;
     cardLookup = true;
     try {
-      const cafe = await getItemFromPersistance<Loose>(CAFE_PERSISTANT_KEY);
+      const cafe = await storedRecords.get(CAFE_PERSISTANT_KEY);
       await chooseDefaultCard(store, ref.current.signedUpForElavon, cafe);
     } catch (error) {
       handleError(error);
@@ -498,8 +496,8 @@ export function createPanelController({ store, nav, redraw }: PanelDeps) {
         payer: payerNow,
         // No cafe chosen is a failure like a rejected charge.
         cafeId: async () => {
-          const cafe = await getItemFromPersistance<Loose>(CAFE_PERSISTANT_KEY);
-          if (!isRecord(cafe) || !cafe.id) throw new Error('No cafe is chosen');
+          const cafe = await storedRecords.get(CAFE_PERSISTANT_KEY);
+          if (!cafe?.id) throw new Error('No cafe is chosen');
           return String(cafe.id);
         },
         held: true,

@@ -31,7 +31,7 @@ import { mayHavePlacedText, type PlaceOutcome } from '@/core/placeOrder';
 import { payerOf, requestFailedText, type Payer } from '@/core/placingPaths';
 import { getRemoteNumber, getRemoteSwitch } from '@/core/remoteConfig';
 import { transactionType } from '@/core/savedCards';
-import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 import {
   getRemoteValue,
   isFeatureEnabled,
@@ -565,8 +565,8 @@ export function createPaymentController({ store, navigation, redraw }: Controlle
     const session = store.getState().session.user;
     if (!session?.accessToken || session.email) return;
     void logToFirestore('Payment screen: the user details were not in the store');
-    const stored = await getItemFromPersistance<Loose>(USER_PERSISTANT_KEY);
-    if (isRecord(stored) && stored.email) {
+    const stored = await storedRecords.get(USER_PERSISTANT_KEY);
+    if (stored?.email) {
       set({ restoredUser: stored });
       dispatch(setUser(stored));
       return;
@@ -591,7 +591,7 @@ export function createPaymentController({ store, navigation, redraw }: Controlle
         favLocations: profile.userFavouriteLocations,
         userCode: profile.userCode ?? session.userCode,
       };
-      void persistItem(USER_PERSISTANT_KEY, record);
+      void storedRecords.set(USER_PERSISTANT_KEY, record);
       dispatch(setUser(record));
       set({ restoredUser: record, loading: false, userReady: true });
     } catch {
@@ -601,7 +601,7 @@ export function createPaymentController({ store, navigation, redraw }: Controlle
   };
 
   const defaultCardLookup = async () => {
-    const cafe = await getItemFromPersistance<Loose>(CAFE_PERSISTANT_KEY);
+    const cafe = await storedRecords.get(CAFE_PERSISTANT_KEY);
     if (!ref.current.defaultCardMode || paymentNow().paymentMethod) return;
     set({ cardsLoading: true });
     try {
@@ -707,8 +707,7 @@ export function createPaymentController({ store, navigation, redraw }: Controlle
       member: isUserPresent(store.getState().session.user),
       oloToken: store.getState().session.user?.oloToken || undefined,
       payer: payerNow,
-      cafeId: async () =>
-        String((await getItemFromPersistance<Loose>(CAFE_PERSISTANT_KEY))?.id ?? ''),
+      cafeId: async () => String((await storedRecords.get(CAFE_PERSISTANT_KEY))?.id ?? ''),
     });
     set({ loading: false });
     if (outcome.kind === 'placed') {

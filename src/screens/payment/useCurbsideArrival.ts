@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { VEHICLE_DATA_PERSISTANT_KEY } from '@/core/constants';
 import { CustomerState, FlybuyBridge, OrderStateType } from '@/core/flybuy';
 import { getFirebaseDeviceToken } from '@/core/session';
-import { getItemFromPersistance } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 import { OS } from '@/core/utils';
 import { isRecord } from '@/lib/guards';
 import type { FlybuyCustomerInfo, FlybuyOrder } from '@/platform/flybuy';
@@ -61,11 +61,11 @@ export function useCurbsideArrival(oloid: string | undefined): CurbsideArrival {
 
   const customerInfo = useCallback(async (): Promise<FlybuyCustomerInfo> => {
     const user = store.getState().session.user;
-    const vehicle = await getItemFromPersistance<unknown>(VEHICLE_DATA_PERSISTANT_KEY);
+    const vehicle = await storedRecords.get(VEHICLE_DATA_PERSISTANT_KEY);
     return {
       name: text(isRecord(user) ? user.firstName : undefined),
-      carType: text(isRecord(vehicle) ? vehicle.model : undefined),
-      carColor: text(isRecord(vehicle) ? vehicle.color : undefined),
+      carType: text(vehicle?.model),
+      carColor: text(vehicle?.color),
       licensePlate: '',
       phone: text(isRecord(user) ? user.phone : undefined),
     };

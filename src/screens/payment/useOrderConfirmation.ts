@@ -33,7 +33,7 @@ import { dropPlacementKey } from '@/core/placeOrder';
 import { fetchRemoteConfig, getRemoteSwitch } from '@/core/remoteConfig';
 import { transactionType } from '@/core/savedCards';
 import { clearCvv, resetStoreData } from '@/core/session';
-import { getItemFromPersistance, persistItem, removeItem } from '@/core/storage';
+import { storedRecords, type WalletPayment } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { conversionEventQM } from '@/core/utils';
@@ -77,10 +77,10 @@ export interface ConfirmationImages {
 }
 
 interface StoredAtOpening {
-  isGroupOrder: unknown;
-  cvvTriggered: unknown;
-  cvvReason: unknown;
-  paymentMethod: unknown;
+  isGroupOrder: boolean;
+  cvvTriggered: boolean;
+  cvvReason: string | null;
+  paymentMethod: WalletPayment | null;
 }
 
 type Loose = Record<string, unknown>;
@@ -144,10 +144,10 @@ export function useOrderConfirmation() {
   const storedRef = useRef<Promise<StoredAtOpening> | undefined>(undefined);
   const storedAtOpening = useCallback(() => {
     storedRef.current ??= (async () => ({
-      isGroupOrder: await getItemFromPersistance(IS_GROUP_ORDER),
-      cvvTriggered: await getItemFromPersistance(CVV_TRIGGERED),
-      cvvReason: await getItemFromPersistance(CVV_REASON),
-      paymentMethod: await getItemFromPersistance(CURRENT_PAYMENT_METHOD),
+      isGroupOrder: await storedRecords.get(IS_GROUP_ORDER),
+      cvvTriggered: await storedRecords.get(CVV_TRIGGERED),
+      cvvReason: await storedRecords.get(CVV_REASON),
+      paymentMethod: await storedRecords.get(CURRENT_PAYMENT_METHOD),
     }))();
     return storedRef.current;
   }, []);
@@ -193,12 +193,12 @@ export function useOrderConfirmation() {
     finishing.current ??= (async () => {
       const stored = await storedAtOpening();
       await fetchRemoteConfig();
-      if (stored.isGroupOrder === true) void closeGroupOrder();
-      if (getRemoteSwitch('Enable_Select_Cafe')) removeItem(CAFE_PERSISTANT_KEY);
+      if (stored.isGroupOrder) void closeGroupOrder();
+      if (getRemoteSwitch('Enable_Select_Cafe')) storedRecords.remove(CAFE_PERSISTANT_KEY);
       store.dispatch(setPaymentMethod(undefined));
-      await persistItem(IS_GROUP_ORDER, false);
+      await storedRecords.set(IS_GROUP_ORDER, false);
       void clearCvv();
-      await persistItem(CURRENT_PAYMENT_METHOD, null);
+      await storedRecords.set(CURRENT_PAYMENT_METHOD, null);
       await resetStoreData();
       store.dispatch(resetGroupOrderData());
       await dropPlacementKey();
@@ -224,10 +224,10 @@ export function useOrderConfirmation() {
         record,
         customer,
         Array.isArray(at.cart.addOnName) ? at.cart.addOnName : [],
-        stored.isGroupOrder === true,
+        stored.isGroupOrder,
         method,
-        stored.cvvTriggered === true,
-        textOf(stored.cvvReason),
+        stored.cvvTriggered,
+        stored.cvvReason ?? undefined,
         s.campaign as string | null,
         s.afChannel as string | null,
         s.afAdType as string | null,
@@ -301,7 +301,7 @@ export function useOrderConfirmation() {
         setOrder(record);
         setFailed(false);
       });
-      await persistItem(ASAP_PROMPT_DATE_FLAG, false);
+      await storedRecords.set(ASAP_PROMPT_DATE_FLAG, false);
     } catch (error) {
       handleError(error, 'order confirmation');
       whenLive(() => setFailed(true));
@@ -330,10 +330,10 @@ export function useOrderConfirmation() {
       store.dispatch(resetPaymentStore());
       store.dispatch(resetGroupOrderData());
       await getAndStoreBasketDetails();
-      const groupId = await getItemFromPersistance(GROUP_ORDER_ID_PERSISTANT_KEY);
+      const groupId = await storedRecords.get(GROUP_ORDER_ID_PERSISTANT_KEY);
       if (!groupId) {
-        await persistItem(GROUP_ORDER_PERSISTANT_KEY, false);
-        await persistItem(GROUP_ORDER_ID_PERSISTANT_KEY, null);
+        await storedRecords.set(GROUP_ORDER_PERSISTANT_KEY, false);
+        await storedRecords.set(GROUP_ORDER_ID_PERSISTANT_KEY, null);
       }
     } catch (error) {
       handleError(error, 'getBasket');
@@ -359,7 +359,7 @@ export function useOrderConfirmation() {
       whenLive(() => {
         setImages(isRecord(config) ? (config as ConfirmationImages) : {});
         setDeliveredBy({ text: textOf(byText), image: textOf(byImage) });
-        setGroupSummary(stored.isGroupOrder === true);
+        setGroupSummary(stored.isGroupOrder);
       });
     })();
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -370,7 +370,7 @@ export function useOrderConfirmation() {
     }
     if (participant) {
       void participantOpening();
-      void persistItem(ASAP_PROMPT_DATE_FLAG, false);
+      void storedRecords.set(ASAP_PROMPT_DATE_FLAG, false);
     } else {
       void loadOrder();
     }

@@ -19,13 +19,12 @@ import { handleError } from '@/core/errors';
 import { dispatch as navigationDispatch } from '@/core/navigation';
 import { orderModeEntry, readOrderModes } from '@/core/orderModes';
 import { cafeWallClockOf, wallClockFields, type WallClock } from '@/core/pickupTime';
-import { getItemFromPersistance } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { isRecord } from '@/lib/guards';
 import type { AppDispatch } from '@/state/store';
 import { setGuestUser, setPickUpSelected } from '@/state/slices/cart';
 import { isGuestForPayment } from '@/state/slices/session';
-import type { GuestUser } from '@/state/types';
 
 import { customFieldIds, earliestTextsOf, nextStep } from './pickupRules';
 import type { EarliestTimeSetters, VehicleData } from './types';
@@ -65,7 +64,7 @@ export async function writePickupTime(
   choice: TimeChoice,
   utcOffsetHours: unknown,
 ): Promise<boolean> {
-  const promptFlag = await getItemFromPersistance(ASAP_PROMPT_DATE_FLAG);
+  const promptFlag = await storedRecords.get(ASAP_PROMPT_DATE_FLAG);
   if (choice.asapSelected) {
     try {
       await API.PICKUP.timeAsap(basketId);
@@ -148,8 +147,8 @@ export async function submitDeliveryMode(
 /** Guest login above this screen, else the basket screen in its place. */
 export async function goToNextStep(user: unknown, dispatch: AppDispatch): Promise<void> {
   const [simplified, profileSent] = await Promise.all([
-    getItemFromPersistance(CHECKOUT_REMOTE_VALUE),
-    getItemFromPersistance(GUEST_PROFILE_SUBMITTED),
+    storedRecords.get(CHECKOUT_REMOTE_VALUE),
+    storedRecords.get(GUEST_PROFILE_SUBMITTED),
   ]);
   const step = nextStep(simplified, isGuestForPayment(user), profileSent);
   if (step.route === 'GuestLogin') {
@@ -157,8 +156,8 @@ export async function goToNextStep(user: unknown, dispatch: AppDispatch): Promis
     return;
   }
   if (step.restoreGuestProfile) {
-    const cached = await getItemFromPersistance(GUEST_PROFILE_CACHE);
-    dispatch(setGuestUser(isRecord(cached) ? (cached as GuestUser) : undefined));
+    const cached = await storedRecords.get(GUEST_PROFILE_CACHE);
+    dispatch(setGuestUser(cached ?? undefined));
   }
   await checkoutCartPickupOption();
 }

@@ -1,23 +1,14 @@
 // Records of the Pickup screen and the props of the cards it embeds (delivery address, guest
 // address, curbside vehicle). The cards report back only through these props.
 import type { UserAddress, UserVehicle } from '@/api/models/records/envelope';
+import type { StoredAddress, StoredVehicle } from '@/core/storedRecords';
 
 /** The stored curbside vehicle ("vehicleData"): `car` is the vehicle's own name. */
-export interface VehicleData {
-  model?: string;
-  make?: string;
-  color?: string;
-  car?: string;
-}
+export type VehicleData = StoredVehicle;
 
-/** The stored delivery address ("AddressData") of a signed-in customer. */
-export interface AddressData {
+/** The stored delivery address ("AddressData") of a signed-in customer, as the screen holds it. */
+export interface AddressData extends StoredAddress {
   [key: string]: unknown;
-  addrId?: number | string;
-  building?: string;
-  streetaddress?: string;
-  city?: string;
-  zipcode?: string;
 }
 
 /** The address the screen holds: an `AddressData`, the basket's address or a guest's form. */

@@ -35,7 +35,7 @@ import {
   timeFormat,
 } from '@/core/pickupTime';
 import { fetchRemoteConfig, getRemoteSwitch } from '@/core/remoteConfig';
-import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { trackOrderMode } from '@/core/utils';
@@ -45,6 +45,7 @@ import { quantumMetric } from '@/platform/quantumMetric';
 import { setDeliveryMode } from '@/state/slices/pickupMode';
 import { isUserPresent } from '@/state/slices/session';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/store';
+import type { SelectedCafe } from '@/state/types';
 
 import { createLatestQueue } from './latestQueue';
 import {
@@ -69,8 +70,8 @@ export const SLOT_DELAY_MS = 300;
 const hasFields = (value: unknown) => isRecord(value) && Object.keys(value).length > 0;
 
 /** A stored cafe's id as the search takes it: a whole number, else none. */
-function storedCafeIds(cafe: unknown): number[] {
-  const id = isRecord(cafe) ? cafe.id : undefined;
+function storedCafeIds(cafe: SelectedCafe | null): number[] {
+  const id = cafe?.id;
   const n = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id;
   return typeof n === 'number' && Number.isInteger(n) ? [n] : [];
 }
@@ -159,7 +160,7 @@ export function usePickupScreen() {
         // After an add, the address the basket took; else the first saved one.
         const kept = list.find((address) => sameId(address.id, acceptedId)) ?? list[0];
         setPickupAddress({ ...addressRecordOf(kept) });
-        void persistItem(ADDRESS_DATA_PERSISTANT_KEY, addressRecordOf(kept));
+        void storedRecords.set(ADDRESS_DATA_PERSISTANT_KEY, addressRecordOf(kept));
       }
     } catch (error) {
       handleError(error, 'getAddress');
@@ -180,10 +181,10 @@ export function usePickupScreen() {
         setVehicleList(list);
         if (keepList) return;
         const chosen = pickDefaultVehicle(list);
-        void persistItem(VEHICLE_DATA_PERSISTANT_KEY, chosen);
+        void storedRecords.set(VEHICLE_DATA_PERSISTANT_KEY, chosen);
         setVehicleData(chosen);
       } else if (!keepList) {
-        void persistItem(VEHICLE_DATA_PERSISTANT_KEY, null);
+        void storedRecords.set(VEHICLE_DATA_PERSISTANT_KEY, null);
         setVehicleData(null);
         setVehicleList(null);
       }
@@ -196,7 +197,7 @@ export function usePickupScreen() {
 
   const searchCafe = useCallback(async () => {
     try {
-      const stored = await getItemFromPersistance(CAFE_PERSISTANT_KEY);
+      const stored = await storedRecords.get(CAFE_PERSISTANT_KEY);
       const cafes = await API.CAFE.searchByLocation(
         new SearchByLocationRequest({ id: storedCafeIds(stored), isCalendarRequired: true }),
       );
@@ -224,10 +225,10 @@ export function usePickupScreen() {
       const details = await AppConfig.getRemoteValue('vehicle_details');
       setVehicleDetails(isRecord(details) ? (details as VehicleDetails) : {});
       const modes = readOrderModes(await AppConfig.getRemoteValue('order_modes'));
-      const stored = await getItemFromPersistance(CAFE_PERSISTANT_KEY);
+      const stored = await storedRecords.get(CAFE_PERSISTANT_KEY);
       if (!mounted.current) return;
       setOrderModes(modes);
-      setSelectedMode(startingOrderMode(modes, isRecord(stored) ? stored.orderMode : undefined));
+      setSelectedMode(startingOrderMode(modes, stored?.orderMode));
       modesRead = modes.length > 0;
     } catch (error) {
       handleError(error);
@@ -240,14 +241,14 @@ export function usePickupScreen() {
     if (!mounted.current) return;
     setAsapOrderFlag(getRemoteSwitch('Asap_Order_Flag'));
 
-    const storedVehicle = await getItemFromPersistance(VEHICLE_DATA_PERSISTANT_KEY);
-    if (isRecord(storedVehicle) && mounted.current) setVehicleData(storedVehicle as VehicleData);
+    const storedVehicle = await storedRecords.get(VEHICLE_DATA_PERSISTANT_KEY);
+    if (storedVehicle && mounted.current) setVehicleData(storedVehicle);
     if (signedIn) {
       await loadVehicles(false);
       if (mounted.current) setVehiclesLoading(false);
     }
-    const storedAddress = await getItemFromPersistance(ADDRESS_DATA_PERSISTANT_KEY);
-    if (isRecord(storedAddress) && mounted.current) setPickupAddress(storedAddress);
+    const storedAddress = await storedRecords.get(ADDRESS_DATA_PERSISTANT_KEY);
+    if (storedAddress && mounted.current) setPickupAddress({ ...storedAddress });
     if (signedIn) await loadAddress();
 
     try {
@@ -319,9 +320,9 @@ export function usePickupScreen() {
       setAddressCheck(false);
       setSavedAddress(false);
       setAsapPromptUsed(false);
-      void persistItem(ASAP_PROMPT_DATE_FLAG, false);
-      const stored = await getItemFromPersistance(CAFE_PERSISTANT_KEY);
-      if (isRecord(stored)) void persistItem(CAFE_PERSISTANT_KEY, { ...stored, orderMode: mode });
+      void storedRecords.set(ASAP_PROMPT_DATE_FLAG, false);
+      const stored = await storedRecords.get(CAFE_PERSISTANT_KEY);
+      if (stored) void storedRecords.set(CAFE_PERSISTANT_KEY, { ...stored, orderMode: mode });
     },
     [dispatch, selectedDate, selectedTime],
   );
@@ -425,7 +426,7 @@ export function usePickupScreen() {
       setSelectedTime(slot);
       setChosenTime({ date: slotDate, slot });
       // A slot is the device's clock: it is always sent converted.
-      void persistItem(ASAP_PROMPT_DATE_FLAG, false);
+      void storedRecords.set(ASAP_PROMPT_DATE_FLAG, false);
     },
     [slotDate],
   );
@@ -455,7 +456,7 @@ export function usePickupScreen() {
       setSelectedTime(parts.slot);
       setChosenTime({ date: parts.date, slot: parts.slot, cafeTime: earliestReadyTime });
       setAsapPromptText(chosenTimeText(parts.date, parts.slot));
-      void persistItem(ASAP_PROMPT_DATE_FLAG, true);
+      void storedRecords.set(ASAP_PROMPT_DATE_FLAG, true);
     }
     setAsapPromptUsed(true);
     setAsapPromptVisible(false);
@@ -465,7 +466,7 @@ export function usePickupScreen() {
     setChosenTime(null);
     setAsapSelected(false);
     setAsapPromptUsed(false);
-    void persistItem(ASAP_PROMPT_DATE_FLAG, false);
+    void storedRecords.set(ASAP_PROMPT_DATE_FLAG, false);
   }, []);
 
   // ---- Continue -------------------------------------------------------------------------------

@@ -14,8 +14,8 @@ import { API } from '@/api';
 import { SaveVehicleDetailsRequest } from '@/api/models/requests/user';
 import { VEHICLE_DATA_PERSISTANT_KEY } from '@/core/constants';
 import { handleError } from '@/core/errors';
-import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { useSingleFlight } from '@/core/useSingleFlight';
+import { storedRecords } from '@/core/storedRecords';
 import { isRecord } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import { isUserPresent } from '@/state/slices/session';
@@ -141,9 +141,9 @@ export function useVehicleCard(props: VehicleProps, listRef: RefObject<ListPicke
 
   /** The close buttons: back to the stored vehicle. */
   const restoreStored = useCallback(async () => {
-    const stored = await getItemFromPersistance(VEHICLE_DATA_PERSISTANT_KEY);
+    const stored = await storedRecords.get(VEHICLE_DATA_PERSISTANT_KEY);
     if (!mounted.current) return;
-    showFields(isRecord(stored) ? (stored as VehicleData) : undefined);
+    showFields(stored ?? undefined);
   }, [showFields]);
 
   const closePicker = useCallback(() => {
@@ -177,7 +177,7 @@ export function useVehicleCard(props: VehicleProps, listRef: RefObject<ListPicke
     setMake(text(entry?.make));
     setModel(text(entry?.model));
     setColorName(text(entry?.color));
-    void persistItem(VEHICLE_DATA_PERSISTANT_KEY, record);
+    void storedRecords.set(VEHICLE_DATA_PERSISTANT_KEY, record);
     onSubmitVehicalData(record);
     setChosen(true);
   }, [apiData, onSubmitVehicalData, picked, texts.nameField]);
@@ -200,7 +200,7 @@ export function useVehicleCard(props: VehicleProps, listRef: RefObject<ListPicke
     const sent = { name: typed, make, model, color: colorName };
     setFormOpen(false);
     const record = vehicleRecord({ model, make, color: colorName, car: typed });
-    void persistItem(VEHICLE_DATA_PERSISTANT_KEY, record);
+    void storedRecords.set(VEHICLE_DATA_PERSISTANT_KEY, record);
     setChosen(true);
     onSubmitVehicalData(record);
     if (!signedIn) return;

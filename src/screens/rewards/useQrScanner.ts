@@ -10,7 +10,7 @@ import { PAYPAL_META_FLAG, SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { readBalance } from '@/core/homeContent';
 import { fetchRemoteConfig, getRemoteSwitch } from '@/core/remoteConfig';
-import { getItemFromPersistance } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { isAllowedWebAddress } from '@/lib/webAddress';
@@ -165,7 +165,7 @@ export function useQrScanner() {
     );
     void (async () => {
       await fetchRemoteConfig();
-      const flag = await getItemFromPersistance(PAYPAL_META_FLAG);
+      const flag = await storedRecords.get(PAYPAL_META_FLAG);
       if (!live.current) return;
       setScanToPay(getRemoteSwitch('Enable_Scan_To_Pay'));
       setPaypalFlag(flag);

@@ -10,7 +10,7 @@ import { AppConfig } from '@/core/appConfig';
 import { OFFER_CODE_TEMP, SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { couponRedeemed, shouldApplyStoredCode } from '@/core/rewardsRules';
-import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { isRecord } from '@/lib/guards';
@@ -182,7 +182,7 @@ export function useRewardsScreen(
   const reloadAfterCoupon = useCallback(
     async (clearStored: boolean) => {
       whenLive(setRewardsShown)(false);
-      if (clearStored) await persistItem(OFFER_CODE_TEMP, null);
+      if (clearStored) await storedRecords.set(OFFER_CODE_TEMP, null);
       try {
         whenLive(setBalance)(await API.PROFILE.fetchUserBalance());
       } catch {
@@ -199,13 +199,13 @@ export function useRewardsScreen(
   }, [scrollRef]);
 
   const applyStoredCode = useCallback(async () => {
-    const code = codeOf(await getItemFromPersistance(OFFER_CODE_TEMP));
+    const code = await storedRecords.get(OFFER_CODE_TEMP);
     if (!code) return;
     let answer: unknown;
     try {
       answer = await API.PROFILE.rewardsApplyPromo(new RewardsApplyPromo({ code }));
     } catch {
-      await persistItem(OFFER_CODE_TEMP, null);
+      await storedRecords.set(OFFER_CODE_TEMP, null);
       showAlert(couponTitle(), couponRefused());
       return;
     }
@@ -224,7 +224,7 @@ export function useRewardsScreen(
     codeStepDone.current = true;
     void (async () => {
       const routed = codeOf(params?.promocode);
-      if (routed) await persistItem(OFFER_CODE_TEMP, routed);
+      if (routed) await storedRecords.set(OFFER_CODE_TEMP, routed);
       if (shouldApplyStoredCode(params?.redirectingFrom)) await applyStoredCode();
     })();
   }, [ready]); // eslint-disable-line react-hooks/exhaustive-deps

@@ -6,7 +6,7 @@ import {
   GROUP_ORDER_PERSISTANT_KEY,
   SCREEN_NAMES,
 } from '@/core/constants';
-import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { resetCart } from '@/state/slices/cart';
 import { setGroupOrderParticipant } from '@/state/slices/groupOrderData';
@@ -38,14 +38,9 @@ export function GroupOrderExitModal({
     dispatch(resetCart());
     dispatch(setGroupOrderParticipant(false));
     setCancelGoVisible(false);
-    let ownGroupOrderId: unknown = null;
-    try {
-      ownGroupOrderId = await getItemFromPersistance(GROUP_ORDER_ID_PERSISTANT_KEY);
-    } catch {
-      // An unreadable key counts as none.
-    }
+    const ownGroupOrderId = await storedRecords.get(GROUP_ORDER_ID_PERSISTANT_KEY);
     // A device that hosts a group order of its own keeps its flag.
-    if (!ownGroupOrderId) await persistItem(GROUP_ORDER_PERSISTANT_KEY, false);
+    if (!ownGroupOrderId) await storedRecords.set(GROUP_ORDER_PERSISTANT_KEY, false);
     await getAndStoreBasketDetails().catch(() => undefined);
     replace(SCREEN_NAMES.HOME);
   };

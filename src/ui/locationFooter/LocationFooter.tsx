@@ -9,9 +9,9 @@ import {
   GUEST_PROFILE_SUBMITTED,
   SCREEN_NAMES,
 } from '@/core/constants';
-import { getItemFromPersistance } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
-import { asText, isRecord } from '@/lib/guards';
+import { asText } from '@/lib/guards';
 import { isUserPresent } from '@/state/slices/session';
 import type { SelectedCafe } from '@/state/types';
 import { useAppSelector, useAppStore } from '@/state/store';
@@ -24,8 +24,6 @@ import { useHintRef } from '../kit/hintRef';
 import { appStyles } from '../styles/appStyles';
 import { CartBagIcon } from './CartBagIcon';
 import { shortCafeName } from './shortCafeName';
-
-const isSelectedCafe = (value: unknown): value is SelectedCafe => isRecord(value);
 
 // The bag's own near-black, so the badge reads as part of the drawing; white on it is 18.9:1.
 const BADGE = {
@@ -58,8 +56,8 @@ export function LocationFooter(_ignored: object = {}) {
     let alive = true;
     // On mount, and again whenever a helper has stored a new cafe.
     if (refreshCafe || cafe === null) {
-      void getItemFromPersistance(CAFE_PERSISTANT_KEY).then((stored) => {
-        if (alive) setCafe(isSelectedCafe(stored) ? stored : null);
+      void storedRecords.get(CAFE_PERSISTANT_KEY).then((stored) => {
+        if (alive) setCafe(stored);
       });
     }
     return () => {
@@ -76,8 +74,8 @@ export function LocationFooter(_ignored: object = {}) {
   const cartHintRef = useHintRef(`${numberOfProducts} product(s) in cart`);
 
   const openCart = async () => {
-    const simplified = await getItemFromPersistance(CHECKOUT_REMOTE_VALUE);
-    const guestProfileSent = await getItemFromPersistance(GUEST_PROFILE_SUBMITTED);
+    const simplified = await storedRecords.get(CHECKOUT_REMOTE_VALUE);
+    const guestProfileSent = await storedRecords.get(GUEST_PROFILE_SUBMITTED);
     const state = store.getState();
     if (state.ui.groupOrderData.isGroupOrderParticipant) {
       navigation.replace(SCREEN_NAMES.CART);

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { MenuProduct } from '@/api/models/records/menu';
 import { CAFE_PERSISTANT_KEY, SCREEN_NAMES } from '@/core/constants';
-import { getItemFromPersistance } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 import { isRecord } from '@/lib/guards';
 import { COLORS, H4, Icon } from '@/ui/basic';
 import { hp, wp } from '@/ui/basic/sizes';
@@ -39,7 +39,7 @@ export const Search = memo(function Search({ searchDataTest, onSubmit }: SearchP
   // A new list: the stored cafe is read again, since a list change follows a cafe change.
   useEffect(() => {
     let live = true;
-    void getItemFromPersistance(CAFE_PERSISTANT_KEY).then((cafe) => {
+    void storedRecords.get(CAFE_PERSISTANT_KEY).then((cafe) => {
       if (live) setStoredCafe(cafe ?? null);
     });
     return () => {

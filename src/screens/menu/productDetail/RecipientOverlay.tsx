@@ -6,7 +6,7 @@ import type { UserRelation } from '@/api/models/records/envelope';
 import { AppConfig } from '@/core/appConfig';
 import { COLORS, GROUP_ORDER_PERSISTANT_KEY } from '@/core/constants';
 import { handleError } from '@/core/errors';
-import { getItemFromPersistance } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { setUseUserRelationForOtherOrders } from '@/state/slices/cart';
 import { isUserPresent } from '@/state/slices/session';
@@ -37,7 +37,7 @@ export interface RecipientOverlayProps {
 }
 
 const readGroupOrder = async () =>
-  (await getItemFromPersistance(GROUP_ORDER_PERSISTANT_KEY).catch(() => null)) === true;
+  (await storedRecords.get(GROUP_ORDER_PERSISTANT_KEY).catch(() => null)) === true;
 
 /** Asks who a group-order product is for: a saved person or a typed name. */
 export const RecipientOverlay = memo(function RecipientOverlay({

@@ -5,7 +5,7 @@ import type { Basket } from '@/api/models/records/basket';
 import type { ModifierOption } from '@/api/models/records/menu';
 import { AddProductToBasketRequest, FavouriteProductRequest } from '@/api/models/requests/ordering';
 import { BASKET_ID_PERSISTANT_KEY } from '@/core/constants';
-import { persistItem } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 import { setBasketDetail, setBasketId, setNumberOfProducts } from '@/state/slices/cart';
 import type { AppStore } from '@/state/store';
 
@@ -53,7 +53,7 @@ export async function addToBasket(store: AppStore, line: AddLine): Promise<Baske
   if (id === undefined || id === null || String(id) === '') throw new NoBasketIdError();
   const products = Array.isArray(basket.products) ? basket.products : [];
   store.dispatch(setBasketId(String(id)));
-  if (!participant) await persistItem(BASKET_ID_PERSISTANT_KEY, String(id));
+  if (!participant) await storedRecords.set(BASKET_ID_PERSISTANT_KEY, String(id));
   store.dispatch(setNumberOfProducts(products.length));
   if (participant) store.dispatch(setBasketDetail(basket as never));
   return basket;

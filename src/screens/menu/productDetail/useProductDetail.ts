@@ -12,8 +12,8 @@ import { GROUP_ORDER_PERSISTANT_KEY, SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { toCents } from '@/core/money';
 import { navigate } from '@/core/navigation';
-import { getItemFromPersistance } from '@/core/storage';
 import { useSingleFlight } from '@/core/useSingleFlight';
+import { storedRecords } from '@/core/storedRecords';
 import { showAlert } from '@/platform/alert';
 import { setUserRelation } from '@/state/slices/cart';
 import {
@@ -147,9 +147,7 @@ export function useProductDetail(inputs: ProductDetailInputs) {
     setLoading(true);
     setReady(true);
     try {
-      const stored = participant
-        ? true
-        : (await getItemFromPersistance(GROUP_ORDER_PERSISTANT_KEY)) === true;
+      const stored = participant ? true : await storedRecords.get(GROUP_ORDER_PERSISTANT_KEY);
       if (seq !== loadSeq.current) return;
       setGroupOrder(stored);
     } catch {

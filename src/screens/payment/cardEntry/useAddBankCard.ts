@@ -17,7 +17,7 @@ import {
 import { handleError, showInfoAlert } from '@/core/errors';
 import { cardKindCode, mapBillingAccToCard } from '@/core/savedCards';
 import { totalCardsCountFlag } from '@/core/session';
-import { getItemFromPersistance } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { isFeatureEnabled } from '@/core/utils';
@@ -77,8 +77,8 @@ export function useAddBankCard() {
   const singleCard = useRef(false);
 
   useEffect(() => {
-    void getItemFromPersistance(CC_CARDS_COUNT).then((value) => {
-      singleCard.current = value === true;
+    void storedRecords.get(CC_CARDS_COUNT).then((value) => {
+      singleCard.current = value;
     });
   }, []);
 
@@ -156,9 +156,8 @@ export function useAddBankCard() {
       let sources: Parameters<typeof mapBillingAccToCard>[0] = {};
       if (isUserPresent(store.getState().session.user)) {
         if (signedUpForElavon === true) {
-          const cafe = await getItemFromPersistance<Record<string, unknown>>(CAFE_PERSISTANT_KEY);
-          const cafeId = isRecord(cafe) ? cafe.id : undefined;
-          sources = { elavonCards: await API.PAYMENT.getCards(String(cafeId ?? '')) };
+          const cafe = await storedRecords.get(CAFE_PERSISTANT_KEY);
+          sources = { elavonCards: await API.PAYMENT.getCards(String(cafe?.id ?? '')) };
         } else {
           sources = await API.PAYMENT.getBillingAccounts(cart.basketId);
         }
@@ -185,8 +184,8 @@ export function useAddBankCard() {
   );
 
   const pressDefault = useCallback(async () => {
-    const count = await getItemFromPersistance(TOTAL_CC_CARDS_COUNT);
-    const skipGuard = typeof count === 'number' && count !== 0 && card?.isCardDefault !== true;
+    const count = await storedRecords.get(TOTAL_CC_CARDS_COUNT);
+    const skipGuard = count !== null && count !== 0 && card?.isCardDefault !== true;
     if (!skipGuard && singleCard.current) {
       showInfoAlert(
         '',

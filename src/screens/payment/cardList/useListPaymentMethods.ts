@@ -16,7 +16,7 @@ import {
 import { showInfoAlert } from '@/core/errors';
 import { mapBillingAccToCard, transactionType, type SavedCard } from '@/core/savedCards';
 import { clearCvv, totalCardsCountFlag } from '@/core/session';
-import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { getRemoteSwitch } from '@/core/remoteConfig';
 import { isFeatureEnabled, startBackgroundTask, stopBackgroundTask } from '@/core/utils';
@@ -125,15 +125,14 @@ export function useListPaymentMethods() {
     const run = ++loadRun.current;
     setLoading(true);
     try {
-      const cafe = await getItemFromPersistance<Record<string, unknown>>(CAFE_PERSISTANT_KEY);
+      const cafe = await storedRecords.get(CAFE_PERSISTANT_KEY);
       let list: SavedCard[];
       let duplicates = false;
       if (fromIs.account(from)) {
         list = await mapBillingAccToCard(cardSources(await API.PAYMENT.getCardsAccount()));
         duplicates = hasDuplicateNumbers(list);
       } else if (signedUpForElavon === true) {
-        const cafeId = isRecord(cafe) ? cafe.id : undefined;
-        const elavonCards = await API.PAYMENT.getCards(String(cafeId ?? ''));
+        const elavonCards = await API.PAYMENT.getCards(String(cafe?.id ?? ''));
         list = await mapBillingAccToCard({ elavonCards });
       } else {
         const basketId = store.getState().ui.cart.basketId ?? '';
@@ -166,10 +165,10 @@ export function useListPaymentMethods() {
   // Each new list decides the default-card prompt, the empty first one included.
   useEffect(() => {
     let current = true;
-    void getItemFromPersistance(CURRENT_PROMPT_DATE).then((stored) => {
+    void storedRecords.get(CURRENT_PROMPT_DATE).then((stored) => {
       if (!current || !mounted.current) return;
       const decision = defaultCardPrompt(cards, stored, new Date());
-      if (decision.store) void persistItem(CURRENT_PROMPT_DATE, decision.store);
+      if (decision.store) void storedRecords.set(CURRENT_PROMPT_DATE, decision.store);
       setPromptVisible(decision.show);
     });
     return () => {
@@ -178,7 +177,7 @@ export function useListPaymentMethods() {
   }, [cards]);
 
   const backToPayment = useCallback(async () => {
-    const single = (await getItemFromPersistance(CHECKOUT_REMOTE_VALUE)) === true;
+    const single = await storedRecords.get(CHECKOUT_REMOTE_VALUE);
     navigation.dispatch(
       StackActions.replace(single ? SCREEN_NAMES.CHECKOUT_CART : SCREEN_NAMES.PAYMENT),
     );

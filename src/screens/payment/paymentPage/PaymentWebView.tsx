@@ -27,7 +27,7 @@ import { APP_CONFIG_URL } from '@/config/buildSettings';
 import { getRemoteSwitch } from '@/core/remoteConfig';
 import { transactionType } from '@/core/savedCards';
 import { clearBasket } from '@/core/session';
-import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { asRecord, asText, isRecord } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
@@ -186,9 +186,9 @@ export const PaymentWebView = memo(function PaymentWebView(props: PaymentWebView
         }
       }
       const [deviceId, userAgent, cafe] = await Promise.all([
-        getItemFromPersistance<string>(DEVICE_ID_PERSISTANT_KEY),
-        getItemFromPersistance<string>(USER_AGENT_PERSISTANT_KEY),
-        getItemFromPersistance<Record<string, unknown>>(CAFE_PERSISTANT_KEY),
+        storedRecords.get(DEVICE_ID_PERSISTANT_KEY),
+        storedRecords.get(USER_AGENT_PERSISTANT_KEY),
+        storedRecords.get(CAFE_PERSISTANT_KEY),
       ]);
       const [
         apiPath,
@@ -212,13 +212,12 @@ export const PaymentWebView = memo(function PaymentWebView(props: PaymentWebView
         ].map((key) => AppConfig.getRemoteValue(key)),
       );
       const { customer, signedIn } = customerOf(user, cart.guestUser);
-      const cafeId = isRecord(cafe) ? cafe.id : undefined;
       const facts = {
         type,
         saveOnly,
         basketId,
         basketTotal: cart.basketTotal,
-        cafeId: typeof cafeId === 'string' || typeof cafeId === 'number' ? cafeId : null,
+        cafeId: cafe?.id ?? null,
         customer,
       };
       const address = paymentPageUrl(
@@ -235,8 +234,8 @@ export const PaymentWebView = memo(function PaymentWebView(props: PaymentWebView
       const headers = paymentPageHeaders({
         apiKey: textOf(apiKey),
         platform: deviceInfo.platformName,
-        deviceId: textOf(deviceId),
-        userAgent: textOf(userAgent),
+        deviceId: deviceId ?? '',
+        userAgent: userAgent ?? '',
         customer,
         signedIn,
       });
@@ -319,7 +318,7 @@ export const PaymentWebView = memo(function PaymentWebView(props: PaymentWebView
       }
       return;
     }
-    if (apple) void persistItem(CURRENT_PAYMENT_METHOD, PAYMENT_TYPE.APPLE_PAY);
+    if (apple) void storedRecords.set(CURRENT_PAYMENT_METHOD, PAYMENT_TYPE.APPLE_PAY);
     const products = Array.isArray(fetchedBasket.current?.products)
       ? fetchedBasket.current.products
       : latest.current.products;
@@ -559,7 +558,7 @@ export const PaymentWebView = memo(function PaymentWebView(props: PaymentWebView
       return;
     }
     if (type === 'card' && signedUpForElavon) {
-      const count = await getItemFromPersistance(TOTAL_CC_CARDS_COUNT);
+      const count = await storedRecords.get(TOTAL_CC_CARDS_COUNT);
       const form = latest.current.formData;
       if (!mounted.current || finished.current || !form || !form.cardNumber) return;
       const cart = store.getState().ui.cart;

@@ -24,7 +24,7 @@ import {
 } from '@/core/placeOrder';
 import { basketProducts, payerOf, readCardAnswer, requestFailedText } from '@/core/placingPaths';
 import { transactionType } from '@/core/savedCards';
-import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { isFeatureEnabled } from '@/core/utils';
 import { asText, isRecord } from '@/lib/guards';
@@ -121,10 +121,8 @@ function confirm(deps: WalletDeps, outcome: { orderNumber: string; oloid: string
 }
 
 async function cafeId(): Promise<string> {
-  const cafe = await getItemFromPersistance<Loose>(CAFE_PERSISTANT_KEY);
-  if (!isRecord(cafe) || cafe.id === undefined || cafe.id === null || cafe.id === '') {
-    throw new Error('No cafe is chosen');
-  }
+  const cafe = await storedRecords.get(CAFE_PERSISTANT_KEY);
+  if (!cafe) throw new Error('No cafe is chosen');
   return String(cafe.id);
 }
 
@@ -208,7 +206,7 @@ async function applePayCharge(
   switch (outcome.kind) {
     case 'placed':
       await sheet.complete('success');
-      void persistItem(CURRENT_PAYMENT_METHOD, apay);
+      void storedRecords.set(CURRENT_PAYMENT_METHOD, apay);
       confirm(deps, outcome, basket);
       return;
     case 'refused':
@@ -315,7 +313,7 @@ export async function payWithGooglePay(deps: WalletDeps, settings: GooglePaySett
       });
       deps.loading?.(false);
       if (outcome.kind === 'placed') {
-        void persistItem(CURRENT_PAYMENT_METHOD, gpay);
+        void storedRecords.set(CURRENT_PAYMENT_METHOD, gpay);
         confirm(deps, outcome, after.basket);
       } else if (outcome.kind === 'refused') showAlert(outcome.message, '');
       else if (outcome.kind === 'mayHavePlaced') showInfoAlert('', mayHavePlacedText(true));

@@ -18,11 +18,11 @@ import { requestFailedText, sendDeliveryAddress } from '@/core/addressSteps';
 import { ADDRESS_DATA_PERSISTANT_KEY, COLORS } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { fetchRemoteConfig, getRemoteSwitch } from '@/core/remoteConfig';
-import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { useAreaCodes } from '@/core/useSignInFlags';
 import { useSingleFlight } from '@/core/useSingleFlight';
-import { asText, isRecord, sameId } from '@/lib/guards';
+import { asText, sameId } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import { setNewAddressId } from '@/state/slices/pickup';
 import { useAppDispatch, useAppSelector } from '@/state/store';
@@ -160,9 +160,9 @@ export const Address = memo(function Address(props: AddressProps) {
   }, [pickerVisible, namingVariant]);
 
   const restoreChosenAddress = useCallback(async () => {
-    const stored = await getItemFromPersistance<AddressData>(ADDRESS_DATA_PERSISTANT_KEY);
+    const stored = await storedRecords.get(ADDRESS_DATA_PERSISTANT_KEY);
     if (!mounted.current) return;
-    const s = isRecord(stored) ? stored : {};
+    const s = stored ?? {};
     setChosen({
       addrId: s.addrId,
       building: s.building,
@@ -220,7 +220,7 @@ export const Address = memo(function Address(props: AddressProps) {
       );
       if (!isAcceptedAnswer(answer)) throw undefined;
       // Stored only once the basket took it.
-      await persistItem(ADDRESS_DATA_PERSISTANT_KEY, record);
+      await storedRecords.set(ADDRESS_DATA_PERSISTANT_KEY, record);
       if (!mounted.current) return;
       setAddressCheck(true);
       setCheckError(true);
@@ -264,7 +264,7 @@ export const Address = memo(function Address(props: AddressProps) {
       // The reload holds and stores the address the basket took.
       void loadAddress(newId);
       setIsSubmitted(true);
-      void persistItem(ADDRESS_DATA_PERSISTANT_KEY, written);
+      void storedRecords.set(ADDRESS_DATA_PERSISTANT_KEY, written);
     },
     [basketId, loadAddress, setAddressCheck, setCheckError, setIsSubmitted],
   );

@@ -9,7 +9,7 @@ import { isBasketAnswer, MalformedAnswer } from '@/core/basketRead';
 import { ADDRESS_DATA_PERSISTANT_KEY, SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { navigate } from '@/core/navigation';
-import { persistItem } from '@/core/storage';
+import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { isRecord } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
@@ -170,7 +170,7 @@ export function useSavedAddress(navigation: SavedAddressNavigation | undefined) 
         }
         const reload = loadAddresses();
         const next = addressDataAfterDelete(listed, address.id, heldBasketAddress.current);
-        if (next !== undefined) void persistItem(ADDRESS_DATA_PERSISTANT_KEY, next);
+        if (next !== undefined) void storedRecords.set(ADDRESS_DATA_PERSISTANT_KEY, next);
         showAlert('', translate('address_delete_success', 'Your saved address has been deleted.'));
         await reload;
       }),
