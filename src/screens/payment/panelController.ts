@@ -3,7 +3,7 @@
 // row, and the placing step the host's button starts.
 
 import { API } from '@/api';
-import { ApiException } from '@/api/exceptions';
+import { classifyFailure } from '@/api/failure';
 import { logger } from '@/api/logger';
 import type { Basket } from '@/api/models/records/basket';
 import { AddTip } from '@/api/models/requests/ordering';
@@ -402,7 +402,7 @@ export function createPanelController({ store, nav, redraw }: PanelDeps) {
     try {
       await API.PAYMENT.donations(basketIdNow(), donationRequest(first, s));
     } catch (error) {
-      if (error instanceof ApiException) handleError(error, 'Round Api Call');
+      if (classifyFailure(error).answered) handleError(error, 'Round Api Call');
     }
   };
 

@@ -3,7 +3,7 @@
 import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
 
 import { API } from '@/api';
-import { ApiException } from '@/api/exceptions';
+import { classifyFailure } from '@/api/failure';
 import { logger } from '@/api/logger';
 import { AddTip } from '@/api/models/requests/ordering';
 import { onBackPress } from '@/core/actions';
@@ -130,14 +130,9 @@ export interface ScreenState {
   loadFailed: boolean;
 }
 
-const NETWORK_ERROR = 'Network Error';
 const BASKET_RELOAD_CODE = 1127;
 
-const statusOf = (error: unknown): number | undefined =>
-  error instanceof ApiException ? error.statusCode : undefined;
-
-const isNetworkError = (error: unknown) =>
-  isRecord(error) && !(error instanceof ApiException) && error.message === NETWORK_ERROR;
+const statusOf = (error: unknown): number | undefined => classifyFailure(error).status;
 
 /** The connection-trouble dialog; built-in texts stand in for a missing or partial record. */
 function paymentAlertRecord(record: PaymentAlertRecord | undefined): PaymentAlertRecord {
@@ -279,12 +274,8 @@ export function createPaymentController({ store, navigation, redraw }: Controlle
   const onStepFailure = async (error: unknown, step: Step) => {
     const s = ref.current;
     if (s.hidePayButtonsOnFailure) set({ payButtonsAllowed: false });
-    const status = statusOf(error);
-    if (
-      s.networkHandling &&
-      status !== undefined &&
-      (status === 403 || (status >= 500 && status <= 599))
-    ) {
+    const { kind } = classifyFailure(error);
+    if (s.networkHandling && (kind === 'blocked' || kind === 'server')) {
       if (budgets.current.retry > 0) {
         budgets.current.retry -= 1;
         await step.run();
@@ -294,7 +285,7 @@ export function createPaymentController({ store, navigation, redraw }: Controlle
       showPaymentAlert(reload);
       return;
     }
-    if (s.networkHandling && isNetworkError(error)) {
+    if (s.networkHandling && kind === 'network') {
       showPaymentAlert(() => void step.run());
       return;
     }
@@ -444,7 +435,7 @@ export function createPaymentController({ store, navigation, redraw }: Controlle
         busyOff: () => set({ donationPosting: false }),
         own: (e) => {
           set({ donationPosting: false });
-          if (e instanceof ApiException) handleError(e, 'Round Api Call');
+          if (classifyFailure(e).answered) handleError(e, 'Round Api Call');
         },
       });
     }
