@@ -4,29 +4,21 @@
 
 import { API } from '@/api';
 import { classifyFailure } from '@/api/failure';
-import { logger } from '@/api/logger';
-import type { Basket } from '@/api/models/records/basket';
-import { AddTip } from '@/api/models/requests/ordering';
 import { onBackPress } from '@/core/actions';
 import { AppConfig } from '@/core/appConfig';
 import { readBasket } from '@/core/basketRead';
-import { mergeValidateBasketData } from '@/core/cafeSelection';
 import {
   CAFE_PERSISTANT_KEY,
   DISPLAY_APPLEPAY_PAYMENTSCREEN,
   DISPLAY_GOOGLEPAY_PAYMENTSCREEN,
   FEATURE_NAME,
   SCREEN_NAMES,
-  TRANSACTION_TYPE,
 } from '@/core/constants';
-import { handleError, showInfoAlert } from '@/core/errors';
+import { handleError } from '@/core/errors';
 import { toCents } from '@/core/money';
-import { mayHavePlacedText, placeOnce, type PlaceOutcome } from '@/core/placeOrder';
-import { transactionType } from '@/core/savedCards';
 import { getItemFromPersistance } from '@/core/storage';
 import { isFeatureEnabled } from '@/core/utils';
-import { asText, isRecord } from '@/lib/guards';
-import { showAlert } from '@/platform/alert';
+import { isRecord } from '@/lib/guards';
 import {
   setBasketDetail,
   setBasketTotal,
@@ -34,28 +26,21 @@ import {
   setRoundUpAmount,
   setSelectedTipPercentage,
 } from '@/state/slices/cart';
-import { setMarchantDetails, setPaymentType } from '@/state/slices/payment';
-import { isUserPresent } from '@/state/slices/session';
+import { setMarchantDetails } from '@/state/slices/payment';
 import type { AppStore } from '@/state/store';
 
+import { checkoutReducer, type CheckoutEvent } from './checkout/checkoutModel';
+import { gatewayCalls, postDonation, postTip, type CheckoutCalls } from './checkout/postingSteps';
+import { stepHandles } from './checkout/retryPolicy';
 import {
   applePayAllowedFor,
-  checkSecurityCode,
   chooseDefaultCard,
-  confirmationParams,
-  cvvMayBeAsked,
-  cvvRulesAsk,
-  donationRequest,
   firstDonation,
-  keepCustomTip,
-  keepTipChoice,
   loadDonationPage,
   logGuestCheckout,
-  placeSavedCard,
-  placeZeroTotal,
   presetTips,
-  tellUnplaced,
 } from './checkoutSteps';
+import { panelCardRow, panelCvvContinue, placingStep } from './panelPlacing';
 import {
   applyTipChoice,
   feeCents,
@@ -63,93 +48,28 @@ import {
   panelRoundUpCents,
   panelTotalCents,
 } from './panelRules';
-import { basketTotalCents, CUSTOM_TIP, DEFAULT_TIP_PERCENTAGES, NO_TIP } from './paymentRules';
-import { payerOf, requestFailedText } from './placingPaths';
+import {
+  initialPanelState,
+  type PanelContext,
+  type PanelNav,
+  type PanelProps,
+  type PanelState,
+} from './panelState';
+import { basketTotalCents, CUSTOM_TIP } from './paymentRules';
 import { readGatewayMerchantId } from './wallets/readGatewayMerchantId';
-import { newTotalText } from './wallets/walletPay';
+
+export { initialPanelState, type PanelProps, type PanelState } from './panelState';
 
 type Loose = Record<string, any>;
 
-export interface PanelProps {
-  isGotoPay: boolean;
-  setIsGotoPay: (raised: boolean) => void;
-  /** The amount to pay in cents, reported only once worked out from a basket read. */
-  setTotalPay: (cents: number) => void;
-  basket: Basket | undefined;
-  checkUpdate: boolean;
-  setCheckUpdate: (raised: boolean) => void;
-}
-
-export interface PanelState {
-  panelBasket: Loose | undefined;
-  /** Cents, without fees: what percentage tips are taken of. */
-  tipBase: number;
-  fees: number;
-  tipPercentages: number[];
-  selectedTip: number;
-  tipAmount: number;
-  roundUp: number;
-  roundUpChecked: boolean;
-  panelTotal: number;
-  signedUpForElavon: boolean;
-  merchantLoaded: boolean;
-  defaultMode: boolean;
-  maxCvvAttempts: unknown;
-  applePayVersionAllowed: boolean;
-  googlePayAllowed: boolean;
-  gatewayMerchantId: string | undefined;
-  applePayPlaced: boolean;
-  googlePayPlaced: boolean;
-  donationPage: unknown;
-  loading: boolean;
-  customTipVisible: boolean;
-  infoVisible: boolean;
-  cvvVisible: boolean;
-  cvvText: string;
-  cvvChecking: boolean;
-  /** The amount is known only after a successful read. */
-  readOnce: boolean;
-}
-
-export const initialPanelState = (): PanelState => ({
-  panelBasket: undefined,
-  tipBase: 0,
-  fees: 0,
-  tipPercentages: [...DEFAULT_TIP_PERCENTAGES],
-  selectedTip: NO_TIP,
-  tipAmount: 0,
-  roundUp: 0,
-  roundUpChecked: false,
-  panelTotal: 0,
-  signedUpForElavon: false,
-  merchantLoaded: false,
-  defaultMode: false,
-  maxCvvAttempts: undefined,
-  applePayVersionAllowed: false,
-  googlePayAllowed: false,
-  gatewayMerchantId: undefined,
-  applePayPlaced: false,
-  googlePayPlaced: false,
-  donationPage: undefined,
-  loading: false,
-  customTipVisible: false,
-  infoVisible: false,
-  cvvVisible: false,
-  cvvText: '',
-  cvvChecking: false,
-  readOnce: false,
-});
-
 export interface PanelDeps {
   store: AppStore;
-  nav: {
-    navigate(name: string, params?: object): void;
-    replace(name: string, params?: object): void;
-  };
+  nav: PanelNav;
   redraw: (state: PanelState) => void;
+  calls?: CheckoutCalls;
 }
 
-export function createPanelController({ store, nav, redraw }: PanelDeps) {
+export function createPanelController({ store, nav, redraw, calls }: PanelDeps) {
   const dispatch = store.dispatch;
   const ref = { current: initialPanelState() };
   let props: PanelProps | undefined;
@@ -172,6 +92,24 @@ export function createPanelController({ store, nav, redraw }: PanelDeps) {
     ref.current = after;
     if (mounted) redraw(after);
     reactions(before, after);
+  };
+
+  const send = (event: CheckoutEvent) => {
+    const flow = checkoutReducer(ref.current.flow, event);
+    if (flow !== ref.current.flow) set({ flow });
+  };
+
+  const ctx: PanelContext = {
+    store,
+    nav,
+    calls: calls ?? gatewayCalls,
+    now: () => ref.current,
+    set,
+    send,
+    props: () => props,
+    onFailure: stepHandles,
+    postTip: (guarded) => postTipNow(guarded),
+    postDonation: () => postDonationNow(),
   };
 
   // ---- rules run on change ----------------------------------------------------------------------
@@ -245,7 +183,7 @@ export function createPanelController({ store, nav, redraw }: PanelDeps) {
     }
     if (before.tipAmount !== t.tipAmount && t.panelBasket && tipPosted !== t.tipAmount) {
       tipPosted = t.tipAmount;
-      void postTip(true);
+      void postTipNow(true);
     }
     // Every change is posted, an untouched box as 0 too; a rule run inside another one sees the
     // same change, so each state is posted once.
@@ -258,7 +196,7 @@ export function createPanelController({ store, nav, redraw }: PanelDeps) {
       hasTotal(t.panelBasket)
     ) {
       donationPosted = donationKey;
-      void postDonation();
+      void postDonationNow();
     }
   };
 
@@ -384,25 +322,29 @@ export function createPanelController({ store, nav, redraw }: PanelDeps) {
 
   // ---- postings ------------------------------------------------------------------------------------
 
-  const postTip = async (guarded: boolean) => {
+  const postTipNow = async (guarded: boolean) => {
     const s = ref.current;
     if (s.panelBasket?.allowstip !== true) return;
     if (guarded && (!basketIdNow() || !hasTotal(s.panelBasket))) return;
-    try {
-      await API.ORDERS.addTip(new AddTip({ amount: s.tipAmount / 100 }), basketIdNow());
-    } catch (error) {
-      handleError(error);
-    }
+    const posted = await postTip(ctx.calls, {
+      basketId: basketIdNow(),
+      allowsTip: true,
+      amountCents: s.tipAmount,
+    });
+    if (posted.kind === 'failed') handleError(posted.error);
   };
 
-  const postDonation = async () => {
+  const postDonationNow = async () => {
     const s = ref.current;
-    const first = firstDonation(store.getState().ui.cart.basketDetail);
-    if (!(s.panelTotal > 0) || !first) return;
-    try {
-      await API.PAYMENT.donations(basketIdNow(), donationRequest(first, s));
-    } catch (error) {
-      if (classifyFailure(error).answered) handleError(error, 'Round Api Call');
+    const posted = await postDonation(ctx.calls, {
+      basketId: basketIdNow(),
+      campaign: firstDonation(store.getState().ui.cart.basketDetail),
+      totalCents: s.panelTotal,
+      roundUp: s.roundUp,
+      roundUpChecked: s.roundUpChecked,
+    });
+    if (posted.kind === 'failed' && classifyFailure(posted.error).answered) {
+      handleError(posted.error, 'Round Api Call');
     }
   };
 
@@ -429,213 +371,8 @@ export function createPanelController({ store, nav, redraw }: PanelDeps) {
     }
   };
 
-  // ---- the card row ------------------------------------------------------------------------------
-
-  const cardRow = async () => {
-    set({ loading: true });
-    keepTipChoice(dispatch, ref.current);
-    if (ref.current.panelTotal > 0) {
-      await postTip(false);
-      await postDonation();
-    }
-    set({ loading: false });
-    keepCustomTip(dispatch, ref.current);
-    nav.replace(SCREEN_NAMES.LIST_PAYMENT, {
-      signedUpForElavon: ref.current.signedUpForElavon,
-      from: 'cart',
-      selectedCardNumber: store.getState().ui.payment.paymentMethod?.sslToken,
-    });
-  };
-
-  // ---- placing -------------------------------------------------------------------------------------
-
-  const confirm = (outcome: { orderNumber: string; oloid: string }) => {
-    nav.replace(
-      SCREEN_NAMES.ORDER_CONFIRMATION,
-      confirmationParams(outcome, props?.basket as Loose | undefined),
-    );
-  };
-
-  const payerNow = () =>
-    payerOf(
-      store.getState().session.user as Loose,
-      undefined,
-      store.getState().ui.cart.guestUser as Loose,
-    );
-
-  const zeroOrder = async () => {
-    set({ loading: true });
-    const outcome = await placeZeroTotal({
-      basket: ref.current.panelBasket ?? {},
-      basketId: basketIdNow(),
-      member: isUserPresent(store.getState().session.user),
-      payer: payerNow(),
-      held: true,
-    });
-    set({ loading: false });
-    if (outcome.kind === 'placed') confirm(outcome);
-    else if (outcome.kind === 'mayHavePlaced') showInfoAlert('', mayHavePlacedText(true));
-    else if (outcome.kind === 'refused') showAlert('', outcome.message);
-    else if (outcome.kind === 'failed') handleError(outcome.error);
-  };
-
-  const payWithCard = async (validatedCents: number) => {
-    const chosen = store.getState().ui.payment.paymentMethod;
-    if (!chosen?.sslToken) return;
-    const elavon = ref.current.signedUpForElavon;
-    set({ loading: true });
-    let outcome: PlaceOutcome;
-    try {
-      outcome = await placeSavedCard({
-        elavon,
-        sslToken: chosen.sslToken,
-        basket: ref.current.panelBasket ?? {},
-        basketId: basketIdNow(),
-        amountCents: validatedCents,
-        validateMode: false,
-        member: isUserPresent(store.getState().session.user),
-        oloToken: store.getState().session.user?.oloToken || undefined,
-        payer: payerNow,
-        // No cafe chosen is a failure like a rejected charge.
-        cafeId: async () => {
-          const cafe = await getItemFromPersistance<Loose>(CAFE_PERSISTANT_KEY);
-          if (!isRecord(cafe) || !cafe.id) throw new Error('No cafe is chosen');
-          return String(cafe.id);
-        },
-        held: true,
-      });
-    } catch (error) {
-      outcome = { kind: 'failed', error, settled: true };
-    }
-    set({ loading: false });
-    if (outcome.kind === 'placed') {
-      set({ cvvVisible: false });
-      confirm(outcome);
-      return;
-    }
-    tellUnplaced(outcome, elavon, mayHavePlacedText(true));
-  };
-
-  /** Validates, then pays the validated total; a total other than the one shown pays nothing. */
-  const validateAndPay = async () => {
-    dispatch(setPaymentType(TRANSACTION_TYPE.SAVED_CARD));
-    transactionType(TRANSACTION_TYPE.SAVED_CARD);
-    set({ loading: true });
-    try {
-      const answer = await API.CART.validateBasket(basketIdNow());
-      if (answer.statusCode !== 2000) {
-        set({ loading: false });
-        showAlert('', asText(answer.message) || requestFailedText());
-        return;
-      }
-      const merged = mergeValidateBasketData(
-        ref.current.panelBasket as never,
-        answer.data as Loose | undefined,
-      );
-      dispatch(setBasketDetail(merged));
-      const validated = basketTotalCents(merged as Loose);
-      if (validated === undefined) {
-        set({ loading: false });
-        showAlert('', requestFailedText());
-        return;
-      }
-      if (validated !== ref.current.panelTotal) {
-        set({ loading: false });
-        showAlert('', newTotalText(validated));
-        return;
-      }
-      await payWithCard(validated);
-    } catch (error) {
-      set({ loading: false });
-      logger.error('validateBasket failed');
-      handleError(
-        error,
-        'validateBasket',
-        isRecord(error) ? asText(error.text) || undefined : undefined,
-      );
-    }
-  };
-
-  const cvvGate = async () => {
-    const mayAsk = await cvvMayBeAsked();
-    if (ref.current.signedUpForElavon && mayAsk) {
-      const basket = ref.current.panelBasket ?? {};
-      const root = store.getState();
-      set({ loading: true });
-      let ask: boolean;
-      try {
-        ask = await cvvRulesAsk(root, basket);
-      } catch (error) {
-        set({ loading: false });
-        handleError(error);
-        return;
-      }
-      if (ask) {
-        await new Promise((resolve) => setTimeout(resolve, 1000));
-        set({ loading: false, cvvVisible: true });
-        return;
-      }
-    }
-    await validateAndPay();
-  };
-
-  /** One placing step per rise of `isGotoPay`; none while this basket is being placed. */
-  const placingStep = async () => {
-    const run = await placeOnce(basketIdNow() || 'no-basket', async () => {
-      const s = ref.current;
-      // The host's validation just before: only its total of 0 is an order without payment.
-      const validated = basketTotalCents(store.getState().ui.cart.basketDetail as Loose);
-      const zero = validated === 0;
-      let next: Promise<void> = Promise.resolve();
-      if (zero) next = zeroOrder();
-      else set({ loading: true });
-      keepTipChoice(dispatch, ref.current);
-      if (!zero && s.panelTotal > 0) {
-        await postTip(false);
-        await postDonation();
-      }
-      if (!zero) set({ loading: false });
-      keepCustomTip(dispatch, ref.current);
-      if (!zero) {
-        if (store.getState().ui.payment.paymentMethod) next = cvvGate();
-        else {
-          nav.replace(SCREEN_NAMES.LIST_PAYMENT, {
-            signedUpForElavon: ref.current.signedUpForElavon,
-            from: 'cart',
-            selectedCardNumber: undefined,
-          });
-        }
-      }
-      props?.setIsGotoPay(false);
-      await next;
-    });
-    if (!run.started) props?.setIsGotoPay(false);
-  };
-
   const onGotoPay = (raised: boolean) => {
-    if (raised) void placingStep();
-  };
-
-  // ---- the security code ------------------------------------------------------------------------
-
-  const cvvContinue = async () => {
-    const code = ref.current.cvvText;
-    if (!code) return;
-    await placeOnce(basketIdNow(), () =>
-      checkSecurityCode({
-        code,
-        payment: () => store.getState().ui.payment,
-        maxAttempts: ref.current.maxCvvAttempts,
-        set,
-        pay: validateAndPay,
-        closeForLockOut: () => set({ cvvVisible: false }),
-        openCardForm: () =>
-          nav.navigate(SCREEN_NAMES.ADD_BANK_CARD, {
-            from: 'cvv',
-            signedUpForElavon: ref.current.signedUpForElavon,
-          }),
-      }),
-    );
+    if (raised) void placingStep(ctx);
   };
 
   const mount = () => {
@@ -678,11 +415,14 @@ export function createPanelController({ store, nav, redraw }: PanelDeps) {
       applyCustomTip,
       toggleRoundUp,
       toggleInfo: () => set({ infoVisible: !ref.current.infoVisible }),
-      cardRow,
-      cvvContinue,
-      closeCvv: () => set({ cvvVisible: false, cvvText: '' }),
+      cardRow: () => panelCardRow(ctx),
+      cvvContinue: () => panelCvvContinue(ctx),
+      closeCvv: () => {
+        set({ cvvVisible: false, cvvText: '' });
+        send({ type: 'release' });
+      },
       setCvvText: (text: string) => set({ cvvText: text }),
-      setLoading: (on: boolean) => set({ loading: on }),
+      setLoading: (on: boolean) => send({ type: on ? 'start' : 'end', work: 'wallet' }),
     },
   };
 }
