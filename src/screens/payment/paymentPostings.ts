@@ -27,48 +27,14 @@ type Loose = Record<string, any>;
 
 const BASKET_RELOAD_CODE = 1127;
 
-export function createPostings(ctx: PaymentContext) {
+type LoadBasket = (silent: boolean) => Promise<Loose | undefined>;
+
+/** The basket checked again quietly after a posting, with its own retries for listed codes. */
+function createRevalidation(ctx: PaymentContext, loadBasket: LoadBasket) {
   const { store, set, send, later } = ctx;
   const dispatch = store.dispatch;
   const cartNow = () => store.getState().ui.cart;
   let pendingValidateTimer: ReturnType<typeof setTimeout> | undefined;
-
-  const recomputeRoundUp = () => {
-    if (cartNow().roundUpAmount > 0 && !ctx.now().roundUpChecked) set({ roundUpChecked: true });
-    const now = ctx.now();
-    if (now.tipBase === 0) return;
-    const allowsTip = now.basket?.allowstip === true;
-    const r = roundUpCents(now.tipBase, now.tipAmount ?? 0, allowsTip);
-    if (now.tipAmount !== undefined || !allowsTip) set({ roundUp: r });
-  };
-
-  const loadBasket = async (silent: boolean): Promise<Loose | undefined> => {
-    try {
-      const basket = (await readBasket(basketIdOf(store))) as Loose;
-      const patch: Partial<ScreenState> = {
-        basket,
-        tipBase: tipBaseCents(basket),
-        taxFeeTotal: taxFeeCents(basket),
-      };
-      dispatch(setBasketDetail({ ...basket }));
-      if (ctx.now().validateMode) {
-        const total = basketTotalCents(basket);
-        if (total !== undefined) {
-          patch.orderTotal = total;
-          dispatch(setBasketTotal(total / 100));
-        }
-      }
-      set(patch);
-      if (!silent) recomputeRoundUp();
-      return basket;
-    } catch (error) {
-      if (ctx.now().hidePayButtonsOnFailure) set({ payButtonsAllowed: false });
-      if (!silent) handleError(error, 'getBasket');
-      return undefined;
-    }
-  };
-
-  // ---- quiet re-validation ------------------------------------------------------------------------
 
   const endRevalidation = () => {
     later(1000, () => set({ walletReady: true }));
@@ -120,6 +86,51 @@ export function createPostings(ctx: PaymentContext) {
     send({ type: 'start', work: 'revalidation' });
     later(500, () => void revalidate());
   };
+
+  return { scheduleRevalidation };
+}
+
+export function createPostings(ctx: PaymentContext) {
+  const { store, set, send, later } = ctx;
+  const dispatch = store.dispatch;
+  const cartNow = () => store.getState().ui.cart;
+
+  const recomputeRoundUp = () => {
+    if (cartNow().roundUpAmount > 0 && !ctx.now().roundUpChecked) set({ roundUpChecked: true });
+    const now = ctx.now();
+    if (now.tipBase === 0) return;
+    const allowsTip = now.basket?.allowstip === true;
+    const r = roundUpCents(now.tipBase, now.tipAmount ?? 0, allowsTip);
+    if (now.tipAmount !== undefined || !allowsTip) set({ roundUp: r });
+  };
+
+  const loadBasket = async (silent: boolean): Promise<Loose | undefined> => {
+    try {
+      const basket = (await readBasket(basketIdOf(store))) as Loose;
+      const patch: Partial<ScreenState> = {
+        basket,
+        tipBase: tipBaseCents(basket),
+        taxFeeTotal: taxFeeCents(basket),
+      };
+      dispatch(setBasketDetail({ ...basket }));
+      if (ctx.now().validateMode) {
+        const total = basketTotalCents(basket);
+        if (total !== undefined) {
+          patch.orderTotal = total;
+          dispatch(setBasketTotal(total / 100));
+        }
+      }
+      set(patch);
+      if (!silent) recomputeRoundUp();
+      return basket;
+    } catch (error) {
+      if (ctx.now().hidePayButtonsOnFailure) set({ payButtonsAllowed: false });
+      if (!silent) handleError(error, 'getBasket');
+      return undefined;
+    }
+  };
+
+  const { scheduleRevalidation } = createRevalidation(ctx, loadBasket);
 
   // ---- tip and round-up postings ------------------------------------------------------------------
 
