@@ -4,6 +4,7 @@ import { asRecord, gatewayCode } from '@/lib/guards';
 
 import { runCall } from './callsUnderWay';
 import { ApiException, type InvalidDataEntry } from './exceptions';
+import { noAnswer, NotSent } from './failure';
 import { toCamelCase, toSnakeCase } from './keyCase';
 import { logger } from './logger';
 import type { BaseModel } from './models/BaseModel';
@@ -74,11 +75,11 @@ let client: GatewayClient | undefined;
 let oloClient: OloClient | undefined;
 
 /**
- * Plain failures (missing client, schema failure, no response) answer `message` only; their
- * empty `invalidData` lets callers read any failure the same way.
+ * A call that never went out (no client, a request that failed its checks) answers `message`
+ * only; its empty `invalidData` lets callers read any failure the same way.
  */
-export function plainError(message: string): Error & { invalidData: [] } {
-  return Object.assign(new Error(message), { invalidData: [] as [] });
+export function plainError(message: string): NotSent {
+  return new NotSent(message);
 }
 
 const OLO_AUTH = 'olo-authorization';
@@ -349,7 +350,7 @@ function requestHeaders(current: GatewayClient, path: string, verb: Verb, extra?
  */
 export function processError(error: unknown): ApiException | Error {
   const response = error instanceof StatusFailure ? error.response : undefined;
-  if (!response) return plainError('Network Error');
+  if (!response) return noAnswer();
   const body = asRecord(readErrorBody(response.data, response.headers?.['content-type']));
   const invalid = body?.invalidData;
   const invalidData: InvalidDataEntry[] = Array.isArray(invalid)

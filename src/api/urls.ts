@@ -2,14 +2,15 @@
 // the client joins them with exactly one "/"). Ids go in as one encoded path segment so that an
 // id can never reach another path; a query a caller appends goes after the built path as it is.
 
+import { NotSent } from './failure';
+
 type Id = string | number | boolean;
 
 // "." and ".." would still be read as steps between folders once encoded, so they are refused.
 const seg = (value: Id) => {
   const text = String(value);
   if (text === '.' || text === '..') {
-    // Read like every other plain failure of the gateway road: a message and no entries.
-    throw Object.assign(new Error('Invalid path segment'), { invalidData: [] });
+    throw new NotSent('Invalid path segment');
   }
   return encodeURIComponent(text);
 };

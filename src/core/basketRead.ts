@@ -1,6 +1,7 @@
 // Full basket reads. The query text comes from the translation table, which is outside input:
 // it may only ever add the few query keys the gateway understands, never reach the path.
 import { API } from '@/api';
+import { UnreadableAnswer } from '@/api/failure';
 import type { Basket } from '@/api/models/records/basket';
 import { isRecord } from '@/lib/guards';
 import { translate } from '@/core/translations';
@@ -61,7 +62,7 @@ export function isBasketAnswer(value: unknown, id?: string): value is Basket {
  * A basket answer that failed its check: to `handleError` it reads as a failed request, and
  * no caller takes it for an empty basket.
  */
-export class MalformedAnswer extends Error {
+export class MalformedAnswer extends UnreadableAnswer {
   readonly callName: string;
 
   constructor(callName: string) {

@@ -1,7 +1,7 @@
 import { StackActions, type NavigationAction } from '@react-navigation/native';
 import dayjs from 'dayjs';
 
-import { CardCheckError } from '@/core/cardCheckError';
+import { classifyFailure } from '@/api/failure';
 import { HFZ_ONLINE_ORDER_URL, SCREEN_NAMES } from '@/core/constants';
 import { navigate, navigationRef } from '@/core/navigation';
 import { clearData } from '@/core/session';
@@ -9,10 +9,8 @@ import { translate } from '@/core/translations';
 import type { PaymentAlertRecord } from '@/core/utils';
 import { showAlert } from '@/platform/alert';
 import { firestoreLog } from '@/platform/firestoreLog';
-import { asText, gatewayCode } from '@/lib/guards';
+import { asRecord, asText, gatewayCode } from '@/lib/guards';
 
-const SESSION_EXPIRED_CODES = [1072, 1029, 1045, 1027];
-const INVALID_SESSION_CODE = 1108;
 const BASKET_MOVED_CODE = 1230;
 const CLIENT_NOT_READY = 'GET API Client Not Initialized';
 
@@ -32,38 +30,20 @@ export function openOnlineOrderPage(backNavigation?: string): void {
   );
 }
 
-interface FailureFields {
-  statusCode?: unknown;
-  text?: unknown;
-  message?: unknown;
-  invalidData?: unknown;
-}
-
 const nonEmptyText = (value: unknown): value is string =>
   typeof value === 'string' && value.length > 0;
 
 function readFailure(error: unknown) {
-  // The card processor is not the gateway: none of the gateway's status or code rules apply,
-  // so its failures end on the request-failure text ("Network Error" when nothing answered).
-  if (error instanceof CardCheckError) {
-    return {
-      status: undefined,
-      code: undefined,
-      text: undefined,
-      message: error.message,
-      invalidData: [],
-    };
-  }
-  const fields: FailureFields = typeof error === 'object' && error !== null ? error : {};
-  const invalidData = Array.isArray(fields.invalidData)
-    ? (fields.invalidData as { errorCode?: unknown }[])
-    : [];
+  // The card processor is not the gateway: it carries none of the gateway's fields, so its
+  // failures end on the request-failure text ("Network Error" when nothing answered).
+  const fields = asRecord(error) ?? {};
   return {
-    status: typeof fields.statusCode === 'number' ? fields.statusCode : undefined,
-    code: gatewayCode(fields.statusCode),
+    ...classifyFailure(error),
     text: fields.text,
     message: fields.message,
-    invalidData,
+    invalidData: Array.isArray(fields.invalidData)
+      ? (fields.invalidData as { errorCode?: unknown }[])
+      : [],
   };
 }
 
@@ -100,24 +80,21 @@ export function handleError(error?: unknown, callName?: string, message?: string
     const failure = readFailure(error);
     const title = errorTitle();
 
-    if (failure.status === 403) {
+    if (failure.kind === 'blocked') {
       showAlert(title, translate('system_down_4xx', REGION_FALLBACK), [
         { text: 'Cancel', style: 'cancel' },
         { text: 'OK', onPress: () => openOnlineOrderPage(SCREEN_NAMES.SPLASH) },
       ]);
       return;
     }
-    if (failure.status !== undefined && failure.status >= 400 && failure.status <= 998) {
+    if (failure.kind === 'server' || failure.kind === 'refused') {
       showAlert(title, translate('Olo_website_redirect_notification', COMMUNICATION_FALLBACK), [
         { text: 'Cancel', style: 'cancel' },
         { text: 'OK', onPress: () => openOnlineOrderPage() },
       ]);
       return;
     }
-    const sessionExpired =
-      (failure.code !== undefined && SESSION_EXPIRED_CODES.includes(failure.code)) ||
-      failure.invalidData.some((entry) => gatewayCode(entry?.errorCode) === INVALID_SESSION_CODE);
-    if (sessionExpired) {
+    if (failure.kind === 'session') {
       showAlert(
         title,
         translate('session_expired', 'Your session has expired. Please sign in again.'),

@@ -4,7 +4,7 @@ import { randomUUID } from 'expo-crypto';
 import { useCallback, useSyncExternalStore } from 'react';
 
 import { API } from '@/api';
-import { ApiException } from '@/api/exceptions';
+import { classifyFailure, UnreadableAnswer } from '@/api/failure';
 import { readBasket } from '@/core/basketRead';
 import { sha256Hex } from '@/core/digest';
 import { PENDING_PLACEMENT_KEY } from '@/core/constants';
@@ -137,7 +137,7 @@ export const placementHeaders = (key: string): Record<string, string> => ({
 // is sent once more with the same key; anything else ends the try and keeps the key.
 
 /** A placing call answered something that is not an order. */
-export class NotAnOrder extends Error {
+export class NotAnOrder extends UnreadableAnswer {
   constructor() {
     super('The answer named no order');
     this.name = 'NotAnOrder';
@@ -169,11 +169,8 @@ export interface ExactlyOnce {
 const BASKET_GONE_CODES = [404, 1040];
 
 /** A failure after which the gateway may or may not have placed the order. */
-export function leavesPlacingInDoubt(error: unknown): boolean {
-  if (error instanceof NotAnOrder) return true;
-  if (error instanceof ApiException) return error.statusCode >= 500 && error.statusCode <= 599;
-  return isRecord(error) && error.message === 'Network Error';
-}
+export const leavesPlacingInDoubt = (error: unknown): boolean =>
+  classifyFailure(error).mayHaveGoneThrough;
 
 async function basketState(
   basketId: string,
@@ -183,9 +180,8 @@ async function basketState(
     const basket = await readBasket(basketId);
     return toCents(basket.total as number | undefined) === amountCents ? 'unchanged' : 'changed';
   } catch (error) {
-    if (error instanceof ApiException && BASKET_GONE_CODES.includes(error.statusCode))
-      return 'gone';
-    return 'unknown';
+    const failure = classifyFailure(error);
+    return failure.answered && BASKET_GONE_CODES.includes(failure.code ?? 0) ? 'gone' : 'unknown';
   }
 }
 

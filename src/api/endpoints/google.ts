@@ -1,7 +1,8 @@
-import { plainError } from '@/api/client';
 import { ApiException } from '@/api/exceptions';
+import { noAnswer, UnreadableAnswer } from '@/api/failure';
 import { PlaceSearchResult } from '@/api/models/records/cafe';
 import { GOOGLE_URL } from '@/api/urls';
+import { asRecord } from '@/lib/guards';
 
 export interface PlaceSearchOptions {
   /** ISO country code(s) the search is limited to, such as "us". */
@@ -53,7 +54,7 @@ async function searchPlace(
       credentials: 'omit',
     });
   } catch {
-    throw plainError('Network Error');
+    throw noAnswer();
   }
   let body: unknown;
   try {
@@ -62,16 +63,17 @@ async function searchPlace(
     body = undefined;
   }
   if (!response.ok) {
-    const message =
-      body !== null &&
-      typeof body === 'object' &&
-      typeof (body as { message?: unknown }).message === 'string'
-        ? (body as { message: string }).message
-        : undefined;
-    throw new ApiException(response.status, response.statusText ?? '', message, undefined, []);
+    const message = asRecord(body)?.message;
+    throw new ApiException(
+      response.status,
+      response.statusText ?? '',
+      typeof message === 'string' ? message : undefined,
+      undefined,
+      [],
+    );
   }
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-    throw plainError('Place search answered without a JSON record');
+    throw new UnreadableAnswer('Place search answered without a JSON record');
   }
   return new PlaceSearchResult({ data: body });
 }

@@ -1,4 +1,5 @@
 import { init, initOlo, UTILS, API } from '@/api';
+import { classifyFailure, noAnswer } from '@/api/failure';
 import { setMParticleIdentity } from '@/core/analytics';
 import {
   BIOMETRIC_PERSISTANT_KEY,
@@ -95,7 +96,7 @@ export function startupCall<T>(name: string, run: () => T | Promise<T>): Promise
     timer = setTimeout(() => {
       // The name goes to the log only; the message may reach the customer's alert.
       console.warn(`[startup] ${name} did not answer in time`);
-      reject(new Error(STARTUP_TIMEOUT_MESSAGE));
+      reject(noAnswer(STARTUP_TIMEOUT_MESSAGE));
     }, STARTUP_CALL_TIMEOUT_MS);
   });
   return Promise.race([Promise.resolve().then(run), expired]).finally(() => clearTimeout(timer));
@@ -170,7 +171,7 @@ async function mainSteps(attempt: Attempt): Promise<void> {
 }
 
 function giveUp(failure: unknown, host: StartupHost): void {
-  if (isRecord(failure) && failure.statusCode === 403) {
+  if (classifyFailure(failure).kind === 'blocked') {
     handleError(failure);
     return;
   }

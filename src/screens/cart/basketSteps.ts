@@ -2,12 +2,12 @@
 // products for the line editor, the suggested items, the line settings, the tip and donation
 // resets, and the checkout event and failure report of a validation.
 import { API, UTILS } from '@/api';
+import { classifyFailure } from '@/api/failure';
 import type { Basket } from '@/api/models/records/basket';
 import { AddTip, DonationRequest, SearchByLocationRequest } from '@/api/models';
 import { onBackPress } from '@/core/actions';
 import { logCheckoutCartEvent } from '@/core/analytics';
 import { AppConfig } from '@/core/appConfig';
-import { MalformedAnswer } from '@/core/basketRead';
 import { CAFE_PERSISTANT_KEY, SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { fetchRemoteConfig, getRemoteSwitch } from '@/core/remoteConfig';
@@ -32,9 +32,10 @@ export const failureText = (error: unknown): string => {
 };
 
 /** No answer, or one that was not a basket: what is on screen may be stale, so read again. */
-export const needsReread = (error: unknown) =>
-  error instanceof MalformedAnswer ||
-  (isRecord(error) && asText(error.message) === 'Network Error');
+export const needsReread = (error: unknown) => {
+  const { kind } = classifyFailure(error);
+  return kind === 'network' || kind === 'malformed';
+};
 
 /** The cafe stored for ordering, when there is one. */
 export async function storedCafe(): Promise<SelectedCafe | undefined> {

@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { API } from '@/api';
+import { classifyFailure } from '@/api/failure';
 import type { Basket, BasketReward } from '@/api/models/records/basket';
 import { isBasketAnswer, readBasket } from '@/core/basketRead';
 import {
@@ -22,7 +23,7 @@ import { resetRoundUpTipStore } from '@/core/session';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { storedRecords } from '@/core/storedRecords';
 import { getRemoteValue, isFeatureEnabled, wait } from '@/core/utils';
-import { asText, isRecord, sameId } from '@/lib/guards';
+import { asText, sameId } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import { setBasketDetail, setBasketTotal } from '@/state/slices/cart';
 import { isGuestForPayment } from '@/state/slices/session';
@@ -207,7 +208,7 @@ export function useCartScreen() {
       showAlert('Reward was added successfully', '');
       return;
     } catch (error) {
-      if (networkRetry.current && isRecord(error) && error.message === 'Network Error') {
+      if (networkRetry.current && classifyFailure(error).kind === 'network') {
         const record = await getRemoteValue();
         if (record) {
           // The overlay stays until the customer chooses; the retry runs in this same press.

@@ -40,7 +40,7 @@ export function PaymentScreen() {
   const allowsTip = basket?.allowstip === true;
   const zero = state.orderTotal === 0;
   const amount = formatCents(state.orderTotal);
-  const placeDisabled = state.placeOrderDisabled || place.busy || screen.placing;
+  const placeDisabled = screen.placeHeld || place.busy || screen.placing;
   const contents = donationEntries(state.donationPage);
 
   const card = paymentMethod ? (
@@ -85,14 +85,14 @@ export function PaymentScreen() {
         <View style={styles.closeButton} />
       </View>
       <ScrollView contentContainerStyle={styles.scroll}>
-        {state.loadFailed && !state.loading ? (
+        {screen.loadFailed && !screen.busy ? (
           <TryAgainRow
             message={translate('request_failed', 'Request failed, please try again')}
             onRetry={actions.retryLoad}
             testID="payment_try_again"
           />
         ) : null}
-        {!basket && state.loading ? (
+        {!basket && screen.busy ? (
           <ActivityIndicator style={styles.firstLoad} size="large" color={COLORS.BLACK} />
         ) : null}
         {basket && !zero ? (
@@ -173,7 +173,7 @@ export function PaymentScreen() {
         visible={state.cvvVisible}
         cardNumber={paymentMethod?.sslAccountNumber ?? ''}
         value={state.cvvText}
-        checking={state.cvvChecking || cvv.busy}
+        checking={screen.cvvChecking || cvv.busy}
         focusDelayMs={screen.cvvFocusDelayMs}
         onChange={actions.setCvvText}
         onContinue={cvv.run}

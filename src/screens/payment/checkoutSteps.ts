@@ -127,7 +127,7 @@ export function firstDonation(basketDetail: Loose | undefined): Loose | undefine
 }
 
 /** An unticked box sends 0, taking back an earlier round-up. */
-export const donationRequest = (first: Loose, s: TipChoice) =>
+export const donationRequest = (first: Loose, s: Pick<TipChoice, 'roundUp' | 'roundUpChecked'>) =>
   new DonationRequest({ id: first.id, amount: s.roundUpChecked ? s.roundUp / 100 : 0 });
 
 // ---- the security code --------------------------------------------------------------------------
@@ -153,7 +153,6 @@ export const cvvRulesAsk = (root: RootState, basket: Loose) =>
 
 interface CvvFields {
   cvvText: string;
-  cvvChecking: boolean;
   cvvVisible: boolean;
 }
 
@@ -163,6 +162,8 @@ export interface CvvCheck {
   payment: () => unknown;
   maxAttempts: unknown;
   set: (patch: Partial<CvvFields>) => void;
+  /** The check runs (or ended). */
+  checking: (on: boolean) => void;
   pay: () => Promise<void>;
   /** The card's tries are used up: the modal closes, with whatever goes with it. */
   closeForLockOut: () => void;
@@ -171,17 +172,18 @@ export interface CvvCheck {
 
 /** The typed code to the processor: pay, try again, or enter the card anew. */
 export async function checkSecurityCode(p: CvvCheck) {
-  p.set({ cvvChecking: true });
+  p.checking(true);
   let outcome: Awaited<ReturnType<typeof verifySavedCardCvv>>;
   try {
     outcome = await verifySavedCardCvv(p.code, p.payment() as never, p.maxAttempts);
   } catch (error) {
     // The processor could not tell: no try is counted and the modal stays.
-    p.set({ cvvChecking: false });
+    p.checking(false);
     handleError(error);
     return;
   }
-  p.set({ cvvText: '', cvvChecking: false });
+  p.set({ cvvText: '' });
+  p.checking(false);
   if (outcome === 'pay') {
     p.set({ cvvVisible: false });
     await p.pay();

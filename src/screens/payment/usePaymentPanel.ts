@@ -6,6 +6,7 @@ import { deviceInfo } from '@/platform/deviceInfo';
 import { useAppSelector, useAppStore } from '@/state/store';
 import { useChromeNavigation } from '@/ui/chromeNavigation';
 
+import { isBusy, isRunning } from './checkout/checkoutModel';
 import {
   createPanelController,
   initialPanelState,
@@ -74,5 +75,14 @@ export function usePaymentPanel(props: PanelProps) {
       state.gatewayMerchantId !== undefined,
   };
 
-  return { ...state, card, user, wallets, os, actions: controller.actions };
+  return {
+    ...state,
+    loading: isBusy(state.flow),
+    cvvChecking: isRunning(state.flow, 'code'),
+    card,
+    user,
+    wallets,
+    os,
+    actions: controller.actions,
+  };
 }

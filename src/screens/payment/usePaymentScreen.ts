@@ -6,6 +6,7 @@ import { usePlacing } from '@/core/placeOrder';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { useAppSelector, useAppStore } from '@/state/store';
 
+import { isBusy, isRunning, placeHeld } from './checkout/checkoutModel';
 import { createPaymentController, initialScreenState, type ScreenState } from './paymentController';
 import { campaignsFor, payerName, summaryRows, walletButtons } from './paymentRules';
 
@@ -52,12 +53,7 @@ export function usePaymentScreen() {
   );
 
   const placing = usePlacing(basketId);
-  const busy =
-    state.loading ||
-    state.silentValidating ||
-    state.tipPosting ||
-    state.donationPosting ||
-    state.cardsLoading;
+  const busy = isBusy(state.flow);
   const cardChosen = !!paymentMethod;
   const os = deviceInfo.platformName;
   const wallets = walletButtons({
@@ -90,6 +86,10 @@ export function usePaymentScreen() {
   return {
     state,
     busy,
+    /** The first load read no basket: the screen offers to load again. */
+    loadFailed: state.flow.phase === 'failed',
+    placeHeld: placeHeld(state.flow),
+    cvvChecking: isRunning(state.flow, 'code'),
     placing,
     cardChosen,
     paymentMethod,

@@ -2,7 +2,7 @@
 // that will be charged) and again after the customer authorised; a different total charges
 // nothing. The whole run holds the basket's placing guard, and the charge carries the key.
 import { API } from '@/api';
-import { ApiException } from '@/api/exceptions';
+import { classifyFailure } from '@/api/failure';
 import { logger } from '@/api/logger';
 import { mergeValidateBasketData } from '@/core/cafeSelection';
 import {
@@ -27,7 +27,7 @@ import { transactionType } from '@/core/savedCards';
 import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { isFeatureEnabled } from '@/core/utils';
-import { asText, isRecord } from '@/lib/guards';
+import { asRecord, asText, isRecord } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import { crashlytics } from '@/platform/crashlytics';
 import { firestoreLog } from '@/platform/firestoreLog';
@@ -225,8 +225,9 @@ async function applePayCharge(
       const error = outcome.error;
       trace(' payment error ', errorTrace(error));
       logger.error('payUsingApplePay failed');
-      if (error instanceof ApiException) {
-        if (asText(error.text)) showAlert(errorTitle(), error.text);
+      if (classifyFailure(error).answered) {
+        const text = asText(asRecord(error)?.text);
+        if (text) showAlert(errorTitle(), text);
         else showAlert('Error', failureText());
       } else if (error instanceof Error) {
         // The stack belongs in the crash report, not in front of the customer.

@@ -1,0 +1,120 @@
+// The calls of the checkout road as plain steps: the tip and the round-up postings and the basket
+// check before a charge. Each takes the gateway calls it makes, answers with what came of it, and
+// leaves busy states, retries and alerts to the screen that runs it.
+import { API } from '@/api';
+import { AddTip } from '@/api/models/requests/ordering';
+import { mergeValidateBasketData } from '@/core/cafeSelection';
+import { toCents } from '@/core/money';
+import { asText } from '@/lib/guards';
+
+import { donationRequest } from '../checkoutSteps';
+import { basketTotalCents } from '../paymentRules';
+import { requestFailedText } from '@/core/placingPaths';
+
+type Loose = Record<string, any>;
+
+export interface CheckoutCalls {
+  addTip: (request: AddTip, basketId: string) => Promise<unknown>;
+  donations: (basketId: string, request: ReturnType<typeof donationRequest>) => Promise<unknown>;
+  validateBasket: (
+    basketId: string,
+  ) => Promise<{ statusCode?: unknown; message?: unknown; data?: unknown }>;
+}
+
+export const gatewayCalls: CheckoutCalls = {
+  addTip: (request, basketId) => API.ORDERS.addTip(request, basketId),
+  donations: (basketId, request) => API.PAYMENT.donations(basketId, request),
+  validateBasket: (basketId) => API.CART.validateBasket(basketId),
+};
+
+// ---- the tip -------------------------------------------------------------------------------------
+
+export interface TipPosting {
+  basketId: string;
+  allowsTip: boolean;
+  amountCents: number | undefined;
+}
+
+export type TipPosted =
+  | { kind: 'skipped' }
+  /** The gateway's own tip when it names one, else the amount sent. */
+  | { kind: 'accepted'; cents: number }
+  | { kind: 'failed'; error: unknown };
+
+export async function postTip(calls: CheckoutCalls, p: TipPosting): Promise<TipPosted> {
+  if (!p.allowsTip || p.amountCents === undefined) return { kind: 'skipped' };
+  try {
+    const answer = (await calls.addTip(new AddTip({ amount: p.amountCents / 100 }), p.basketId)) as
+      Loose | undefined;
+    return { kind: 'accepted', cents: toCents(answer?.tip) ?? p.amountCents };
+  } catch (error) {
+    return { kind: 'failed', error };
+  }
+}
+
+// ---- the round-up --------------------------------------------------------------------------------
+
+export interface DonationPosting {
+  basketId: string;
+  /** The basket's first campaign; without one nothing is posted. */
+  campaign: Loose | undefined;
+  totalCents: number;
+  roundUp: number;
+  roundUpChecked: boolean;
+}
+
+export type DonationPosted =
+  { kind: 'skipped' } | { kind: 'posted' } | { kind: 'failed'; error: unknown };
+
+export async function postDonation(
+  calls: CheckoutCalls,
+  p: DonationPosting,
+): Promise<DonationPosted> {
+  if (!(p.totalCents > 0) || !p.campaign) return { kind: 'skipped' };
+  try {
+    await calls.donations(p.basketId, donationRequest(p.campaign, p));
+    return { kind: 'posted' };
+  } catch (error) {
+    return { kind: 'failed', error };
+  }
+}
+
+// ---- the basket check ----------------------------------------------------------------------------
+
+export type Checked =
+  /** The gateway said no; `held` when its answer carries a code (the basket must change first). */
+  | { kind: 'refused'; message: string; held: boolean }
+  | { kind: 'valid'; merged: Loose; cents: number | undefined };
+
+/** Checks the basket; a failed call throws, for the screen's own retry policy. */
+export async function checkBasket(
+  calls: CheckoutCalls,
+  basketId: string,
+  basketDetail: Loose | undefined,
+): Promise<Checked> {
+  const answer = await calls.validateBasket(basketId);
+  if (answer.statusCode !== 2000) {
+    return {
+      kind: 'refused',
+      message: asText(answer.message) || requestFailedText(),
+      held: typeof answer.statusCode === 'number',
+    };
+  }
+  const merged = mergeValidateBasketData(basketDetail as never, answer.data as Loose | undefined);
+  return { kind: 'valid', merged: merged as Loose, cents: basketTotalCents(merged as Loose) };
+}
+
+export type ChargeVerdict =
+  | { kind: 'pay'; cents: number }
+  | { kind: 'unreadable' }
+  /** Nothing is charged that the customer has not seen. */
+  | { kind: 'changed'; cents: number };
+
+export function chargeVerdict(
+  validatedCents: number | undefined,
+  shownCents: number,
+): ChargeVerdict {
+  if (validatedCents === undefined) return { kind: 'unreadable' };
+  if (validatedCents !== shownCents) return { kind: 'changed', cents: validatedCents };
+  return { kind: 'pay', cents: validatedCents };
+}

@@ -1,0 +1,265 @@
+// The payment step's basket reads, tip and round-up postings with their quiet re-validation, and
+// the rules that run when the tip, the round-up or the basket changes.
+import { classifyFailure } from '@/api/failure';
+import { logger } from '@/api/logger';
+import { AppConfig } from '@/core/appConfig';
+import { readBasket } from '@/core/basketRead';
+import { FIREBASE_DB_CONFIG } from '@/core/constants';
+import { handleError } from '@/core/errors';
+import { asText, isRecord } from '@/lib/guards';
+import { showAlert } from '@/platform/alert';
+import { setBasketDetail, setBasketTotal } from '@/state/slices/cart';
+
+import { isRunning } from './checkout/checkoutModel';
+import { checkBasket, postDonation, postTip } from './checkout/postingSteps';
+import { firstDonation } from './checkoutSteps';
+import {
+  basketTotalCents,
+  localTotalCents,
+  roundUpCents,
+  taxFeeCents,
+  tipBaseCents,
+  tipForIndex,
+} from './paymentRules';
+import { basketIdOf, type PaymentContext, type ScreenState } from './paymentState';
+
+type Loose = Record<string, any>;
+
+const BASKET_RELOAD_CODE = 1127;
+
+type LoadBasket = (silent: boolean) => Promise<Loose | undefined>;
+
+/** The basket checked again quietly after a posting, with its own retries for listed codes. */
+function createRevalidation(ctx: PaymentContext, loadBasket: LoadBasket) {
+  const { store, set, send, later } = ctx;
+  const dispatch = store.dispatch;
+  const cartNow = () => store.getState().ui.cart;
+  let pendingValidateTimer: ReturnType<typeof setTimeout> | undefined;
+
+  const endRevalidation = () => {
+    later(1000, () => set({ walletReady: true }));
+    if (pendingValidateTimer) clearTimeout(pendingValidateTimer);
+    pendingValidateTimer = later(1500, () => send({ type: 'end', work: 'revalidation' }));
+  };
+
+  const revalidationFailed = async (e: unknown) => {
+    const codes = await AppConfig.getRemoteValue(FIREBASE_DB_CONFIG.VALIDATE_ERRORS);
+    const code = classifyFailure(e).status;
+    const listed = Array.isArray(codes) && codes.map(Number).includes(Number(code));
+    const budget = ctx.budget();
+    if (listed && code !== undefined && budget.validateErrors > 0) {
+      budget.validateErrors -= 1;
+      await revalidate();
+      return;
+    }
+    if (code === BASKET_RELOAD_CODE) await loadBasket(true);
+    endRevalidation();
+    logger.error(`validateBasket failed (${code ?? 'no answer'})`);
+    handleError(e, 'validateBasket', isRecord(e) ? asText(e.text) : undefined);
+  };
+
+  const revalidate = async (): Promise<void> => {
+    try {
+      const checked = await checkBasket(ctx.calls, basketIdOf(store), cartNow().basketDetail);
+      if (checked.kind === 'refused') showAlert('', checked.message);
+      else {
+        dispatch(setBasketDetail(checked.merged as never));
+        await loadBasket(true);
+      }
+      endRevalidation();
+    } catch (error) {
+      await ctx.onFailure(error, {
+        run: async () => {
+          send({ type: 'start', work: 'revalidation' });
+          await revalidate();
+        },
+        busyOff: endRevalidation,
+        own: revalidationFailed,
+      });
+    }
+  };
+
+  const scheduleRevalidation = () => {
+    if (!ctx.now().validateMode) return;
+    if (pendingValidateTimer) clearTimeout(pendingValidateTimer);
+    set({ walletReady: false });
+    send({ type: 'start', work: 'revalidation' });
+    later(500, () => void revalidate());
+  };
+
+  return { scheduleRevalidation };
+}
+
+export function createPostings(ctx: PaymentContext) {
+  const { store, set, send, later } = ctx;
+  const dispatch = store.dispatch;
+  const cartNow = () => store.getState().ui.cart;
+
+  const recomputeRoundUp = () => {
+    if (cartNow().roundUpAmount > 0 && !ctx.now().roundUpChecked) set({ roundUpChecked: true });
+    const now = ctx.now();
+    if (now.tipBase === 0) return;
+    const allowsTip = now.basket?.allowstip === true;
+    const r = roundUpCents(now.tipBase, now.tipAmount ?? 0, allowsTip);
+    if (now.tipAmount !== undefined || !allowsTip) set({ roundUp: r });
+  };
+
+  const loadBasket = async (silent: boolean): Promise<Loose | undefined> => {
+    try {
+      const basket = (await readBasket(basketIdOf(store))) as Loose;
+      const patch: Partial<ScreenState> = {
+        basket,
+        tipBase: tipBaseCents(basket),
+        taxFeeTotal: taxFeeCents(basket),
+      };
+      dispatch(setBasketDetail({ ...basket }));
+      if (ctx.now().validateMode) {
+        const total = basketTotalCents(basket);
+        if (total !== undefined) {
+          patch.orderTotal = total;
+          dispatch(setBasketTotal(total / 100));
+        }
+      }
+      set(patch);
+      if (!silent) recomputeRoundUp();
+      return basket;
+    } catch (error) {
+      if (ctx.now().hidePayButtonsOnFailure) set({ payButtonsAllowed: false });
+      if (!silent) handleError(error, 'getBasket');
+      return undefined;
+    }
+  };
+
+  const { scheduleRevalidation } = createRevalidation(ctx, loadBasket);
+
+  // ---- tip and round-up postings ------------------------------------------------------------------
+
+  const postTipNow = async (silent: boolean): Promise<void> => {
+    const s = ctx.now();
+    if (s.basket?.allowstip !== true || s.tipAmount === undefined) {
+      send({ type: 'end', work: 'tip' });
+      return;
+    }
+    const amount = s.tipAmount;
+    send({ type: 'start', work: 'tip' });
+    const posted = await postTip(ctx.calls, {
+      basketId: basketIdOf(store),
+      allowsTip: true,
+      amountCents: amount,
+    });
+    if (posted.kind === 'failed') {
+      await ctx.onFailure(posted.error, {
+        run: () => postTipNow(false),
+        busyOff: () => send({ type: 'end', work: 'tip' }),
+        own: (e) => {
+          send({ type: 'end', work: 'tip' });
+          // The gateway takes tips up to 999.99.
+          if (amount >= 99999.9) set({ tipAmount: 99999 });
+          handleError(e);
+        },
+      });
+      return;
+    }
+    if (posted.kind === 'accepted') set({ acceptedTip: posted.cents });
+    if (!silent) scheduleRevalidation();
+    send({ type: 'end', work: 'tip' });
+  };
+
+  const postDonationNow = async (silent: boolean): Promise<void> => {
+    const s = ctx.now();
+    const campaign = firstDonation(cartNow().basketDetail);
+    if (!(s.orderTotal > 0) || !campaign) return;
+    send({ type: 'start', work: 'donation' });
+    const posted = await postDonation(ctx.calls, {
+      basketId: basketIdOf(store),
+      campaign,
+      totalCents: s.orderTotal,
+      roundUp: s.roundUp,
+      roundUpChecked: s.roundUpChecked,
+    });
+    if (posted.kind === 'failed') {
+      await ctx.onFailure(posted.error, {
+        run: () => postDonationNow(false),
+        busyOff: () => send({ type: 'end', work: 'donation' }),
+        own: (e) => {
+          send({ type: 'end', work: 'donation' });
+          if (classifyFailure(e).answered) handleError(e, 'Round Api Call');
+        },
+      });
+      return;
+    }
+    if (ctx.now().validateMode) {
+      if (!ctx.now().roundUpChecked) set({ roundUpUntouched: true });
+      if (!silent) scheduleRevalidation();
+    }
+    send({ type: 'end', work: 'donation' });
+  };
+
+  // ---- rules on change ----------------------------------------------------------------------------
+
+  const computeLocalTotal = () => {
+    const s = ctx.now();
+    if (s.validateMode) return;
+    send({ type: 'start', work: 'localTotal' });
+    set({ walletReady: false });
+    if (s.tipBase > 0) {
+      const total = localTotalCents(s.tipBase, s.roundUp, s.roundUpChecked, s.tipAmount);
+      set({ orderTotal: total });
+      dispatch(setBasketTotal(total / 100));
+    }
+    later(1000, () => set({ walletReady: true }));
+    later(2000, () => send({ type: 'end', work: 'localTotal' }));
+  };
+
+  const recomputeTip = () => {
+    const s = ctx.now();
+    const tip =
+      basketTotalCents(s.basket) !== 0 && s.selectedTip >= 0 && s.tipBase > 0
+        ? tipForIndex(s.tipBase, s.tipPercentages, s.selectedTip)
+        : s.tipAmount;
+    if (tip !== s.tipAmount) set({ tipAmount: tip });
+    // No posting follows an unchanged tip, so nothing is left waiting for one.
+    else send({ type: 'end', work: 'tip' });
+  };
+
+  // What follows a change, as the rules say: tip from choice and base, postings from tip and
+  // round-up, the local total outside validation.
+  const reactions = (before: ScreenState, after: ScreenState) => {
+    const hasBasket = !!cartNow().basketId && basketTotalCents(after.basket) !== 0;
+    if (before.selectedTip !== after.selectedTip || before.tipBase !== after.tipBase) {
+      recomputeTip();
+    }
+    if (before.tipAmount !== after.tipAmount) {
+      if (hasBasket) void postTipNow(false);
+      else if (isRunning(ctx.now().flow, 'tip')) send({ type: 'end', work: 'tip' });
+    }
+    if ((before.tipAmount !== after.tipAmount || before.tipBase !== after.tipBase) && hasBasket) {
+      recomputeRoundUp();
+    }
+    const now = ctx.now();
+    if (before.roundUp !== now.roundUp || before.roundUpChecked !== now.roundUpChecked) {
+      const touched = now.roundUpChecked || !now.roundUpUntouched;
+      if (hasBasket && now.roundUp !== 0 && touched) void postDonationNow(false);
+    }
+    if (
+      !now.validateMode &&
+      (before.roundUpChecked !== now.roundUpChecked ||
+        before.tipAmount !== now.tipAmount ||
+        before.roundUp !== now.roundUp ||
+        before.tipBase !== now.tipBase)
+    ) {
+      computeLocalTotal();
+    }
+  };
+
+  return {
+    loadBasket,
+    postTip: postTipNow,
+    postDonation: postDonationNow,
+    computeLocalTotal,
+    recomputeTip,
+    reactions,
+  };
+}
+
+export type Postings = ReturnType<typeof createPostings>;
