@@ -6,9 +6,15 @@ module.exports = {
     {
       name: 'no-circular',
       severity: 'error',
-      comment: 'Modules that import each other load half-made; layers import downwards only.',
+      comment:
+        'Modules that import each other load half-made; layers import downwards only. A circle ' +
+        'through an import() loads whole: the later piece is fetched after both are made.',
       from: { path: '^(src|sandbox)/' },
-      to: { path: '^(src|sandbox)/', circular: true },
+      to: {
+        path: '^(src|sandbox)/',
+        circular: true,
+        viaOnly: { dependencyTypesNot: ['dynamic-import'] },
+      },
     },
   ],
   options: {

@@ -39,6 +39,14 @@ describe('the import cycle check', () => {
     expect(output).toContain('src/core/a.ts');
   });
 
+  it('passes a circle closed by an import() that runs after both modules are made', () => {
+    const { ok } = check({
+      'screens/later.ts': "import { a } from './home/a';\nexport const later = () => a;\n",
+      'screens/home/a.ts': "export const a = () => import('../later').then((m) => m.later);\n",
+    });
+    expect(ok).toBe(true);
+  });
+
   it('passes imports that run one way', () => {
     const { ok } = check({
       'core/a.ts': "import { b } from '@/ui/b';\nexport const a = () => b;\n",

@@ -10,7 +10,7 @@ import { sha256Hex } from '@/core/digest';
 import { PENDING_PLACEMENT_KEY } from '@/core/constants';
 import { toCents } from '@/core/money';
 import { storedRecords, type PlacementPath, type StoredPlacement } from '@/core/storedRecords';
-import { isRecord, recordsOf, sameId } from '@/lib/guards';
+import { recordsOf, sameId } from '@/lib/guards';
 
 export type Placing<T> = { started: true; value: T } | { started: false };
 

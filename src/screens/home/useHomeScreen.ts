@@ -25,6 +25,7 @@ import { getRemoteSwitch } from '@/core/remoteConfig';
 import { sendDeviceToken } from '@/core/session';
 import { storedRecords } from '@/core/storedRecords';
 import { OS } from '@/core/utils';
+import { whenIdle } from '@/ui/lazyScreen';
 import { isRecord } from '@/lib/guards';
 import { setCafeHistory, setFavCafe } from '@/state/slices/cafe';
 import { setDaypartHomeImageData } from '@/state/slices/daypartHomeImageList';
@@ -261,8 +262,9 @@ export function useHomeScreen(params: HomeParams | undefined) {
     void loadDaypartImages();
     if (isSignedIn(user)) {
       checkGroupOrderWhiteListUser();
-      // The saved-card rules come with the later screens' code, fetched for this check.
-      void import('../lazyScreens').then((later) => later.checkCvvWhiteListUser());
+      // The saved-card rules come with the later screens' code, fetched for this check once the
+      // first screen is idle.
+      whenIdle(() => void import('../lazyScreens').then((later) => later.checkCvvWhiteListUser()));
     }
     void loadHomePage();
   }, [user]); // eslint-disable-line react-hooks/exhaustive-deps

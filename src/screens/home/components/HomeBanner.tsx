@@ -9,6 +9,7 @@ import { RF, wp } from '@/ui/basic/sizes';
 import { FONTS } from '@/ui/fonts';
 import { KitIcon } from '@/ui/kit/KitIcon';
 import { KitText } from '@/ui/kit/KitText';
+import { whenIdle } from '@/ui/lazyScreen';
 
 import {
   bannerButtonWidth,
@@ -119,7 +120,9 @@ export const HomeBanner2 = memo(function HomeBanner2(props: Fields) {
     surface.bannerShown();
     surface
       .readGroupOrderShown()
-      .then((shown) => live && setGroupShown(shown))
+      // The group button's code comes with the later screens: asked for once the first screen
+      // is idle, so that the first drawing waits for none of it.
+      .then((shown) => whenIdle(() => live && setGroupShown(shown)))
       .catch(() => undefined);
     return () => {
       live = false;
