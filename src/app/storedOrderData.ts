@@ -22,6 +22,7 @@ import {
 } from '@/core/constants';
 import { selectCafeForOrder } from '@/core/cafeSelection';
 import { isRecord } from '@/lib/guards';
+import type { Basket } from '@/api/models/records/basket';
 import { AppConfig, fetchRemoteConfig, getRemoteSwitch } from '@/core/remoteConfig';
 import { clearCvvAttempts } from '@/core/cvvAttempts';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
@@ -39,7 +40,7 @@ const CAFE_REMOVAL_FALLBACK_HOURS = '6';
 const GROUP_ORDER_REMOVAL_FALLBACK_HOURS = 4;
 const HOUR_MS = 60 * 60 * 1000;
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 const forgetBasketId = () => void persistItem(BASKET_ID_PERSISTANT_KEY, undefined);
 
@@ -54,15 +55,18 @@ export async function restoreBasketAndCafe(): Promise<void> {
       return;
     }
     const basketId = String(storedId);
-    let basket: AnyRecord;
+    let basket: Basket;
     try {
       basket = await API.CART.getBasket(basketId);
     } catch {
       forgetBasketId();
       return;
     }
-    const vendorId = basket?.vendorid;
-    if (!isRecord(basket) || vendorId === undefined || vendorId === null || vendorId === '') {
+    const vendorId: unknown = basket?.vendorid;
+    if (
+      !isRecord(basket) ||
+      !((typeof vendorId === 'string' && vendorId !== '') || typeof vendorId === 'number')
+    ) {
       forgetBasketId();
       return;
     }

@@ -117,7 +117,7 @@ export function createCafeChoice(deps: ChoiceDeps) {
     mode: string | undefined,
     menu: { data?: unknown } | undefined,
   ): Promise<void> {
-    const record = buildSelectedCafe(pinned as unknown as Record<string, unknown>, mode);
+    const record = buildSelectedCafe(pinned, mode);
     state.record = record;
     const before = await getItemFromPersistance<unknown>(CAFE_PERSISTANT_KEY);
     const beforeId = isRecord(before) ? before.id : undefined;
@@ -196,7 +196,7 @@ export function createCafeChoice(deps: ChoiceDeps) {
 
   async function proceedWithTransfer(pinned: Cafe): Promise<void> {
     deps.closePrompt();
-    const record = state.record ?? buildSelectedCafe(pinned as unknown as Record<string, unknown>);
+    const record = state.record ?? buildSelectedCafe(pinned);
     await transferBasketToCafe(pinned.id, record);
   }
 

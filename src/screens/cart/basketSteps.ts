@@ -12,14 +12,14 @@ import { CAFE_PERSISTANT_KEY, SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { fetchRemoteConfig, getRemoteSwitch } from '@/core/remoteConfig';
 import { getItemFromPersistance } from '@/core/storage';
-import { asText, isRecord, recordsOf } from '@/lib/guards';
+import { asRecord, asText, isRecord, recordsOf } from '@/lib/guards';
 import { hasUserRecord, isSignedIn } from '@/state/slices/session';
 import { appStore } from '@/state/store';
 import type { SelectedCafe } from '@/state/types';
 
 import { favouritesByProduct } from './cartRules';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 /** The store's basket id and group-order role as they stand now, not as last drawn. */
 export const basketIdNow = () => appStore.getState().ui.cart.basketId ?? '';
@@ -183,8 +183,8 @@ export async function readLineSettings(): Promise<LineSettings> {
 /** The customer's redeemable points; undefined when they could not be read. */
 export async function readRedeemablePoints(): Promise<number | undefined> {
   try {
-    const balance: AnyRecord = await API.PROFILE.fetchUserBalance();
-    const points = Number(balance?.accountBalance?.redeemablePoints);
+    const balance = await API.PROFILE.fetchUserBalance();
+    const points = Number(asRecord(balance?.accountBalance)?.redeemablePoints);
     return Number.isFinite(points) ? points : undefined;
   } catch (error) {
     handleError(error);

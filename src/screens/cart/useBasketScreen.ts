@@ -38,7 +38,7 @@ import {
 } from './basketSteps';
 import { rewardsOf, type LineRequestFields } from './cartRules';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 const state = () => appStore.getState();
 

@@ -49,7 +49,7 @@ import { appModeOf, convertWantedTime, formatPromptTime, linesToShow } from './c
 import { useBasketFollowUps, useBasketScreen } from './useBasketScreen';
 import { useDriverNotes } from './useDriverNotes';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 const state = () => appStore.getState();
 

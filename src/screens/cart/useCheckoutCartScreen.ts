@@ -34,7 +34,7 @@ import { zeroSubtotalTipping } from './checkoutRules';
 import { useBasketFollowUps, useBasketScreen } from './useBasketScreen';
 import { useDriverNotes } from './useDriverNotes';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 const state = () => appStore.getState();
 

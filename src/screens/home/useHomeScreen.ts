@@ -19,7 +19,7 @@ import { checkCvvWhiteListUser } from '@/core/savedCards';
 import { sendDeviceToken } from '@/core/session';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { OS } from '@/core/utils';
-import { isRecord } from '@/lib/guards';
+import { isRecord, recordsOf } from '@/lib/guards';
 import { setCafeHistory, setFavCafe } from '@/state/slices/cafe';
 import { setDaypartHomeImageData } from '@/state/slices/daypartHomeImageList';
 import { setHomeCmsPageData } from '@/state/slices/homeCmsPageData';
@@ -199,7 +199,7 @@ export function useHomeScreen(params: HomeParams | undefined) {
         trackMparticleEvent(String(current?.email ?? ''), String(redirectingFrom ?? ''));
         const member = await API.PROFILE.fetchUser(true);
         const favourites = member?.userFavouriteLocations;
-        store.dispatch(setFavCafe(Array.isArray(favourites) ? favourites : []));
+        store.dispatch(setFavCafe(recordsOf(favourites)));
       }
       show(shown);
       if (shown.name === 'post-login-home') {

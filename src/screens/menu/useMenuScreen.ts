@@ -208,8 +208,8 @@ export function useMenuScreen() {
       const participant = state.ui.groupOrderData.isGroupOrderParticipant;
       if (cafeID === undefined || cafeID === null) {
         if (participant) return { cafe: state.ui.groupOrderData.participantCafe, failed: false };
-        const stored = await getItemFromPersistance(CAFE_PERSISTANT_KEY);
-        return { cafe: isRecord(stored) ? (stored as SelectedCafe) : null, failed: false };
+        const stored = await getItemFromPersistance<SelectedCafe>(CAFE_PERSISTANT_KEY);
+        return { cafe: isRecord(stored) ? stored : null, failed: false };
       }
       const id = linkedCafeId(cafeID);
       if (id === undefined) return { cafe: null, failed: false };

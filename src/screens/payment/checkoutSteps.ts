@@ -15,7 +15,7 @@ import { CvvRules, mapBillingAccToCard, verifySavedCardCvv } from '@/core/savedC
 import { clearCvv, totalCardsCountFlag } from '@/core/session';
 import { getItemFromPersistance } from '@/core/storage';
 import { translate } from '@/core/translations';
-import { asText, isRecord } from '@/lib/guards';
+import { asText, idText, isRecord } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { setCustomAmount, setRoundUpAmount, setSelectedTipPercentage } from '@/state/slices/cart';
@@ -33,7 +33,7 @@ import {
 } from './paymentRules';
 import { basketProducts, sendAccount, sendCard, sendZero, type Payer } from './placingPaths';
 
-type Loose = Record<string, any>;
+type Loose = Record<string, unknown>;
 
 // ---- opening ------------------------------------------------------------------------------------
 
@@ -43,7 +43,7 @@ export function logGuestCheckout(store: AppStore, basket: Loose | undefined) {
   const splash = store.getState().ui.splash;
   const cart = store.getState().ui.cart;
   void logCheckoutCartEventGuestUser(
-    cart as unknown as Loose,
+    cart,
     basket,
     cart.addOn,
     splash.campaign,
@@ -217,6 +217,9 @@ export interface ZeroPlacing {
   held?: boolean;
 }
 
+/** The basket's cafe id as it came, a number or a text; anything else the empty text. */
+const cafeIdOf = (id: unknown) => (typeof id === 'number' ? id : idText(id));
+
 export function placeZeroTotal(p: ZeroPlacing): Promise<PlaceOutcome> {
   const basketId = String(p.basket.id ?? p.basketId);
   return placeExactlyOnce({
@@ -224,7 +227,7 @@ export function placeZeroTotal(p: ZeroPlacing): Promise<PlaceOutcome> {
     facts: { basketId, path: 'zero', amountCents: 0 },
     vendorId: p.basket.vendorid,
     member: p.member,
-    send: sendZero({ basketId, vendorId: p.basket.vendorid, payer: p.payer }),
+    send: sendZero({ basketId, vendorId: cafeIdOf(p.basket.vendorid), payer: p.payer }),
   });
 }
 

@@ -155,8 +155,8 @@ export async function goToNextStep(user: unknown, dispatch: AppDispatch): Promis
     return;
   }
   if (step.restoreGuestProfile) {
-    const cached = await getItemFromPersistance(GUEST_PROFILE_CACHE);
-    dispatch(setGuestUser(isRecord(cached) ? (cached as GuestUser) : undefined));
+    const cached = await getItemFromPersistance<GuestUser>(GUEST_PROFILE_CACHE);
+    dispatch(setGuestUser(isRecord(cached) ? cached : undefined));
   }
   await checkoutCartPickupOption();
 }

@@ -22,7 +22,7 @@ import {
 } from './rewardsRules';
 
 export interface RewardDetailProps {
-  data: Record<string, any>;
+  data: Record<string, unknown>;
   typeOfScreen: DetailKind;
   setVisible: () => void;
   /** "Reward": hands the reloaded balance to the rewards screen. */

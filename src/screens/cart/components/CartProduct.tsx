@@ -15,7 +15,7 @@ import { lineFacts, LineEditor } from './lineParts';
 export interface CartProductProps {
   product: BasketProduct;
   /** The menu's products; the editor needs the line's own. */
-  allProduct: Record<string, any>[];
+  allProduct: Record<string, unknown>[];
   /** The menu's picture folder; the editor reads the menu's own. */
   imgPath: string;
   /** Settles once the screen has the gateway's answer. */

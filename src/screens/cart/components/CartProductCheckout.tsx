@@ -11,7 +11,7 @@ import { lineFacts, LineEditor } from './lineParts';
 
 export interface CartProductCheckoutProps {
   product: BasketProduct;
-  allProduct: Record<string, any>[];
+  allProduct: Record<string, unknown>[];
   imgPath: string;
   /** Settles once the screen has the gateway's answer. */
   updateAction: (product: BasketProduct, request: AddProductToBasketRequest) => Promise<void>;

@@ -10,7 +10,7 @@ import { editorLine, favouriteOf } from '../cartRules';
 import { ProductDetail } from '@/screens/menu/productDetail/ProductDetail';
 import type { FavouriteRecord } from '@/screens/menu/productDetail/useProductDetail';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 /** The line's menu product (the editor needs it), its choices, its name and its total. */
 export function lineFacts(product: BasketProduct, allProduct: AnyRecord[]) {
@@ -42,7 +42,7 @@ export const LineEditor = memo(function LineEditor({
   return (
     <ProductDetail
       show
-      product={menuProduct as ComponentProps<typeof ProductDetail>['product']}
+      product={menuProduct as AnyRecord & ComponentProps<typeof ProductDetail>['product']}
       isEditing
       choiceIds={editor.choiceIds}
       cartProductData={editor.data}

@@ -49,7 +49,7 @@ import {
   type TraceKind,
 } from './walletRules';
 
-type Loose = Record<string, any>;
+type Loose = Record<string, unknown>;
 
 export interface WalletDeps {
   store: AppStore;
@@ -105,11 +105,9 @@ const reportCheck = (check: Exclude<Check, { kind: 'ok' }>) => {
 };
 
 const payerNow = (store: AppStore) =>
-  payerOf(
-    store.getState().session.user as Loose,
-    undefined,
-    store.getState().ui.cart.guestUser as Loose,
-  );
+  payerOf(store.getState().session.user as Loose, undefined, {
+    ...store.getState().ui.cart.guestUser,
+  });
 
 function confirm(deps: WalletDeps, outcome: { orderNumber: string; oloid: string }, basket: Loose) {
   deps.replace(SCREEN_NAMES.ORDER_CONFIRMATION, {

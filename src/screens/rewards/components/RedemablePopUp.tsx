@@ -13,7 +13,7 @@ import { newBalanceOf, textOf } from '../rewardsRules';
 
 export interface RedemablePopUpProps {
   /** A redeemable, or with `from` "cart" one of the cart's loyalty rewards. */
-  data: Record<string, any>;
+  data: Record<string, unknown>;
   /** Points as a number or a text of digits. */
   userBalance?: number | string;
   showRedemConfirmationModal: boolean;
@@ -23,7 +23,7 @@ export interface RedemablePopUpProps {
 }
 
 /** The cart's rewards carry their own field names. */
-function fieldsOf(data: Record<string, any>, fromCart: boolean) {
+function fieldsOf(data: Record<string, unknown>, fromCart: boolean) {
   return fromCart
     ? {
         image: textOf(data.imageurl),
