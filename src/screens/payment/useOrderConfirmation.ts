@@ -429,7 +429,7 @@ export function useOrderConfirmation() {
     setOverlay(true);
     let answer: { message?: unknown; data?: unknown };
     try {
-      answer = (await API.ORDERS.orderCancel(orderNumber as string | number)) as never;
+      answer = await API.ORDERS.orderCancel(orderNumber as string | number);
     } catch (error) {
       whenLive(() => setOverlay(false));
       handleError(error);
