@@ -4,6 +4,7 @@
 import { API, UTILS } from '@/api';
 import { classifyFailure } from '@/api/failure';
 import type { Basket } from '@/api/models/records/basket';
+import type { MenuProduct } from '@/api/models/records/menu';
 import { AddTip, DonationRequest, SearchByLocationRequest } from '@/api/models';
 import { onBackPress } from '@/core/actions';
 import { logCheckoutCartEvent } from '@/core/analytics';
@@ -140,7 +141,7 @@ export async function readUpsellItems(basketId: string): Promise<AnyRecord[] | u
 
 export interface MenuProducts {
   imagePath: string;
-  products: AnyRecord[];
+  products: MenuProduct[];
 }
 
 /** The cafe's menu products for the line editor; none without a cafe id or after a failure. */
@@ -149,11 +150,11 @@ export async function readMenuProducts(
 ): Promise<MenuProducts | undefined> {
   if (!cafe || cafe.id === undefined || cafe.id === null) return undefined;
   try {
-    const menu: AnyRecord = await API.MENU.menu(cafe.id as number | string, '');
-    const data = isRecord(menu?.data) ? menu.data : {};
+    const menu = await API.MENU.menu(cafe.id as number | string, '');
+    const categories = menu.data?.categories ?? [];
     return {
-      imagePath: asText(data.imagepath),
-      products: recordsOf(data.categories).flatMap((c) => recordsOf(c.products)),
+      imagePath: asText(menu.data?.imagepath),
+      products: categories.flatMap((category) => category.products ?? []),
     };
   } catch (error) {
     handleError(error, 'getPage');
