@@ -11,7 +11,12 @@ import { CMS_PAGES, CVV_WHITELISTED_USER } from '@/core/constants';
 import { handleError, showInfoAlert } from '@/core/errors';
 import { placeExactlyOnce, type PlaceOutcome } from '@/core/placeOrder';
 import { getRemoteSwitch } from '@/core/remoteConfig';
-import { CvvRules, mapBillingAccToCard, verifySavedCardCvv } from '@/core/savedCards';
+import {
+  CvvRules,
+  mapBillingAccToCard,
+  verifySavedCardCvv,
+  type CardPaymentState,
+} from '@/core/savedCards';
 import { clearCvv, totalCardsCountFlag } from '@/core/session';
 import { getItemFromPersistance } from '@/core/storage';
 import { translate } from '@/core/translations';
@@ -147,7 +152,7 @@ export const cvvRulesAsk = (root: RootState, basket: Loose) =>
     basket.vendorid,
     isRecord(basket.deliveryaddress) ? basket.deliveryaddress.id : undefined,
     root.ui.cafe.cafeHistory,
-    root.ui.payment as never,
+    root.ui.payment,
     root.ui.login.previousLoginTime,
   );
 
@@ -160,7 +165,7 @@ interface CvvFields {
 export interface CvvCheck {
   code: string;
   /** The payment slice, read as the check starts. */
-  payment: () => unknown;
+  payment: () => CardPaymentState | null | undefined;
   maxAttempts: unknown;
   set: (patch: Partial<CvvFields>) => void;
   pay: () => Promise<void>;
@@ -174,7 +179,7 @@ export async function checkSecurityCode(p: CvvCheck) {
   p.set({ cvvChecking: true });
   let outcome: Awaited<ReturnType<typeof verifySavedCardCvv>>;
   try {
-    outcome = await verifySavedCardCvv(p.code, p.payment() as never, p.maxAttempts);
+    outcome = await verifySavedCardCvv(p.code, p.payment(), p.maxAttempts);
   } catch (error) {
     // The processor could not tell: no try is counted and the modal stays.
     p.set({ cvvChecking: false });
