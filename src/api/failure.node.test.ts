@@ -58,7 +58,7 @@ describe('failures from the gateway, read by the one classifier', () => {
       'a 404',
       { path: VALIDATE, status: 404 },
       validate,
-      { kind: 'refused', status: 404, ...SAID_NO },
+      { kind: 'refused', status: 404, ...SAID_NO, hasEntries: false },
     ],
     [
       'a 400 with a gateway code',
@@ -77,7 +77,7 @@ describe('failures from the gateway, read by the one classifier', () => {
       { path: VALIDATE, status: 400, body: { invalid_data: [{ error_code: 1108 }] } },
       validate,
       // The status comes first: the entry only counts where no status says otherwise.
-      { kind: 'refused', status: 400 },
+      { kind: 'refused', status: 400, hasEntries: true },
     ],
     [
       'a refusal inside an ordinary answer',

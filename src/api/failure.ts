@@ -39,6 +39,8 @@ export interface Failure {
   temporary: boolean;
   /** The gateway may have done what was asked: no answer, a server failure, an unreadable answer. */
   mayHaveGoneThrough: boolean;
+  /** The gateway listed what it refused, entry by entry: the error table words those. */
+  hasEntries: boolean;
 }
 
 const SESSION_ENDED_CODES = [1072, 1029, 1045, 1027];
@@ -100,5 +102,6 @@ export function classifyFailure(error: unknown): Failure {
     answered: ANSWERED.includes(kind),
     temporary: TEMPORARY.includes(kind),
     mayHaveGoneThrough: IN_DOUBT.includes(kind),
+    hasEntries: Array.isArray(fields.invalidData) && fields.invalidData.length > 0,
   };
 }

@@ -22,6 +22,7 @@ import {
 } from '@/core/constants';
 import { selectCafeForOrder } from '@/core/cafeSelection';
 import { isRecord } from '@/lib/guards';
+import type { Basket } from '@/api/models/records/basket';
 import { AppConfig, fetchRemoteConfig, getRemoteSwitch } from '@/core/remoteConfig';
 import { clearCvvAttempts } from '@/core/cvvAttempts';
 import { areaCodesOf, storedRecords } from '@/core/storedRecords';
@@ -39,8 +40,6 @@ const CAFE_REMOVAL_FALLBACK_HOURS = '6';
 const GROUP_ORDER_REMOVAL_FALLBACK_HOURS = 4;
 const HOUR_MS = 60 * 60 * 1000;
 
-type AnyRecord = Record<string, any>;
-
 const forgetBasketId = () => void storedRecords.set(BASKET_ID_PERSISTANT_KEY, undefined);
 
 /** Reloads the stored basket into the cart slice; a basket that cannot be loaded is forgotten. */
@@ -49,15 +48,18 @@ export async function restoreBasketAndCafe(): Promise<void> {
     const basketId = await storedRecords.get(BASKET_ID_PERSISTANT_KEY);
     const cafe = await storedRecords.get(CAFE_PERSISTANT_KEY);
     if (!basketId) return;
-    let basket: AnyRecord;
+    let basket: Basket;
     try {
       basket = await API.CART.getBasket(basketId);
     } catch {
       forgetBasketId();
       return;
     }
-    const vendorId = basket?.vendorid;
-    if (!isRecord(basket) || vendorId === undefined || vendorId === null || vendorId === '') {
+    const vendorId: unknown = basket?.vendorid;
+    if (
+      !isRecord(basket) ||
+      !((typeof vendorId === 'string' && vendorId !== '') || typeof vendorId === 'number')
+    ) {
       forgetBasketId();
       return;
     }

@@ -1,5 +1,6 @@
 // Gateway steps shared by the address forms: the rejected-address alert, the address sent to
 // the basket, and the stored area codes.
+import { classifyFailure } from '@/api/failure';
 import { API } from '@/api';
 import type { AddressRequest } from '@/api/models/requests/ordering';
 import { US_AREA_CODES } from '@/core/constants';
@@ -12,9 +13,6 @@ import { isAcceptedAnswer } from './addressForm';
 
 export const DELIVERY_ADDRESS_CALL = 'deliveryAddress';
 
-const hasInvalidData = (error: unknown) =>
-  isRecord(error) && Array.isArray(error.invalidData) && error.invalidData.length > 0;
-
 /**
  * One alert for a refused address: the common texts choose it when the gateway named the bad
  * fields, else the gateway's own text. An answer that was no envelope at all is a refusal too.
@@ -24,7 +22,7 @@ export function reportRejectedAddress(error: unknown): void {
     handleError(undefined, DELIVERY_ADDRESS_CALL, requestFailedText());
     return;
   }
-  if (hasInvalidData(error)) handleError(error, DELIVERY_ADDRESS_CALL);
+  if (classifyFailure(error).hasEntries) handleError(error, DELIVERY_ADDRESS_CALL);
   else handleError(error, DELIVERY_ADDRESS_CALL, isRecord(error) ? asText(error.text) : undefined);
 }
 

@@ -11,7 +11,7 @@ import {
 // Every event is built from named fields only: the member record also carries the session
 // tokens, so nothing here spreads a record into an event.
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 /** The signed-in customer (stored session record or the gateway's profile). */
 export interface AnalyticsMember {
@@ -124,6 +124,21 @@ const choicesOf = (line: AnyRecord): AnyRecord[] =>
 interface Named {
   firstName?: unknown;
   lastName?: unknown;
+}
+
+/** What the checkout events read of a cafe: the pinned cafe or the order's cafe record. */
+interface CafeFacts {
+  city?: unknown;
+  name?: unknown;
+  storeName?: unknown;
+  extref?: unknown;
+}
+
+/** What the guest checkout event reads of the cart. */
+export interface CheckoutCartFacts {
+  guestUser?: Named & { email?: unknown };
+  selectedCafe?: CafeFacts;
+  basketDetail?: { total?: unknown };
 }
 
 /** Signs the analytics user in by e-mail and names them. */
@@ -338,7 +353,7 @@ function checkoutPerson(
 /** The cafe and the basket's sums; a missing sum stops the event. */
 function checkoutCafeAndSums(
   basket: AnyRecord,
-  cafe: AnyRecord | null | undefined,
+  cafe: CafeFacts | null | undefined,
 ): [string, unknown][] {
   return [
     ['cafeLocation', cafe?.city],
@@ -395,7 +410,7 @@ export async function logCheckoutCartEvent(
 }
 
 export async function logCheckoutCartEventGuestUser(
-  cart: AnyRecord | null | undefined,
+  cart: CheckoutCartFacts | null | undefined,
   basket: AnyRecord | null | undefined,
   upsellProductIds: unknown[] | undefined,
   campaign?: string | null,

@@ -126,6 +126,20 @@ describe('getAndStoreBasketDetails', () => {
     expect(alertFake.shown).toHaveLength(0);
   });
 
+  it('a basket answer that names no cafe is forgotten without a cafe search', async () => {
+    await persistItem('basketId', SEEDED_BASKET);
+    gateway.addFault({
+      path: `/sbox/order/baskets/${SEEDED_BASKET}`,
+      body: { status_code: 2000, data: { id: SEEDED_BASKET, products: [] } },
+    });
+    await getAndStoreBasketDetails();
+    expect(await getItemFromPersistance('basketId')).toBeNull();
+    expect(cart().basketDetail).toBeUndefined();
+    expect(gatewayCalls().map((call) => call.url)).toEqual([
+      `/sbox/order/baskets/${SEEDED_BASKET}`,
+    ]);
+  });
+
   it('without a stored id asks nothing', async () => {
     await getAndStoreBasketDetails();
     expect(gatewayCalls()).toHaveLength(0);

@@ -23,18 +23,29 @@ import {
   setSelectedCafe,
   setStoreNumber,
 } from '@/state/slices/cart';
-import { asText, isRecord } from '@/lib/guards';
+import { asRecord, asText } from '@/lib/guards';
 import { isBasketAnswer } from '@/core/basketRead';
 import type { Basket } from '@/api/models/records/basket';
+import type { Cafe } from '@/api/models/records/cafe';
 import { setRefreshCafe } from '@/state/slices/groupOrderData';
 import { setMarchantDetails } from '@/state/slices/payment';
 import { appStore } from '@/state/store';
 import type { SelectedCafe } from '@/state/types';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
+
+/** What the order's cafe record is made of: one cafe of a search. */
+type CafeOfSearch = Pick<Cafe, 'id' | 'slug'> &
+  Partial<
+    Pick<
+      Cafe,
+      'name' | 'crossstreet' | 'streetaddress' | 'zip' | 'latitude' | 'longitude' | 'dist' | 'time'
+    >
+  > &
+  Pick<Partial<Cafe>, 'utcoffset'>;
 
 /** The order's cafe record, built from one cafe of a search. */
-export function buildSelectedCafe(cafe: AnyRecord, orderMode?: string): SelectedCafe {
+export function buildSelectedCafe(cafe: CafeOfSearch, orderMode?: string): SelectedCafe {
   return {
     id: cafe.id,
     storeNumber: cafe.slug,
@@ -64,7 +75,7 @@ export async function selectCafeForOrder(cafeId: number | string, orderMode?: st
   );
   const cafe = cafes?.[0];
   if (!cafe) return;
-  const record = buildSelectedCafe(cafe as AnyRecord, orderMode);
+  const record = buildSelectedCafe(cafe, orderMode);
   await storedRecords.set(CAFE_PERSISTANT_KEY, record);
   appStore.dispatch(setStoreNumber(record.id));
   appStore.dispatch(setSelectedCafe(record));
@@ -79,8 +90,11 @@ export async function getAndStoreBasketDetails(): Promise<void> {
   const basketId = await storedRecords.get(BASKET_ID_PERSISTANT_KEY);
   if (!basketId) return;
   try {
-    const basket = (await API.CART.getBasket(basketId)) as AnyRecord;
-    await selectCafeForOrder(basket.vendorid);
+    const basket = await API.CART.getBasket(basketId);
+    // A basket that names no cafe cannot be ordered from: forgotten like one that fails to load.
+    const cafeId: unknown = basket.vendorid;
+    if (typeof cafeId !== 'number' && typeof cafeId !== 'string') throw new Error('no cafe');
+    await selectCafeForOrder(cafeId);
     appStore.dispatch(setBasketDetail(basket));
     appStore.dispatch(setBasketId(basketId));
     appStore.dispatch(setNumberOfProducts(productCount(basket)));
@@ -106,10 +120,11 @@ function transferFailure(envelope: AnyRecord | undefined) {
  * whose basket is no basket is a failure: its code and message go to the alert.
  */
 export function movedBasketOf(envelope: unknown): { basket: Basket; leftBehind: string[] } {
-  const answer = (isRecord(envelope) ? envelope : {}) as AnyRecord;
-  const moved: unknown = isRecord(answer.data) ? answer.data.basket : undefined;
+  const answer = asRecord(envelope) ?? {};
+  const data = asRecord(answer.data);
+  const moved = data?.basket;
   if (!isBasketAnswer(moved)) throw transferFailure(answer);
-  const left: unknown = answer.data.itemsnottransferred;
+  const left = data?.itemsnottransferred;
   const leftBehind = Array.isArray(left)
     ? left.filter((item): item is string => typeof item === 'string' && item !== '')
     : [];
@@ -196,11 +211,12 @@ const VALIDATED_TOTALS = [
 /** A copy of the basket with the seven totals of a validation (a missing one becomes absent). */
 export function mergeValidateBasketData(
   basket: AnyRecord | null | undefined,
-  validation: AnyRecord | null | undefined,
+  validation: unknown,
 ): AnyRecord {
   const merged: AnyRecord = { ...(basket ?? {}) };
+  const totals = asRecord(validation);
   for (const field of VALIDATED_TOTALS) {
-    const value = validation?.[field];
+    const value = totals?.[field];
     if (value === undefined) delete merged[field];
     else merged[field] = value;
   }

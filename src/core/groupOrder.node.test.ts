@@ -161,7 +161,9 @@ describe('a participant joining from the share link', () => {
     expect(groupState()).toMatchObject({ isGroupOrderParticipant: true, grouporderid: OPEN_GROUP });
     expect(cart().basketId).toBe(SEEDED_BASKET);
     expect(cart().basketDetail?.id).toBe(SEEDED_BASKET);
-    expect(cart().numberOfProducts).toBe((cart().basketDetail?.products ?? []).length);
+    expect(cart().numberOfProducts).toBe(
+      ((cart().basketDetail?.products as unknown[] | undefined) ?? []).length,
+    );
     expect(navigateMock).toHaveBeenCalledTimes(1);
     expect(navigateMock).toHaveBeenCalledWith('Menu', {
       cafeID: cart().basketDetail?.vendorid,

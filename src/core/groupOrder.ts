@@ -1,5 +1,6 @@
 // Group orders: whether the customer may host one, registering the host's basket with its
 // deadline, and a participant joining from the share link.
+import { classifyFailure } from '@/api/failure';
 import dayjs from 'dayjs';
 
 import { API } from '@/api';
@@ -184,9 +185,9 @@ export async function startGroupOrderActivity(
     navigate(SCREEN_NAMES.MENU, { cafeID: group?.data?.basket?.vendorid });
   } catch (error) {
     try {
-      const status = (error as { statusCode?: unknown })?.statusCode;
+      const { code: status } = classifyFailure(error);
       const ended = (await submittedErrors()).some(
-        (code) => status !== undefined && status !== null && String(code) === String(status),
+        (code) => status !== undefined && String(code) === String(status),
       );
       if (ended) appStore.dispatch(setShowGroupOrderExpired(true));
       else handleError(error);

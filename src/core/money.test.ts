@@ -51,7 +51,7 @@ describe('toCents', () => {
     ['null', null],
     ['undefined', undefined],
   ])('%s gives null', (_label, amount) => {
-    expect(toCents(amount as never)).toBeNull();
+    expect(toCents(amount)).toBeNull();
   });
 });
 

@@ -9,7 +9,7 @@ const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i;
  * Whole cents of an amount in dollars, read from its decimal text so that 1.005 is 100.5 cents
  * and rounds to 101; halves round away from zero. Null for anything that is not a finite number.
  */
-export function toCents(amount: number | string | null | undefined): number | null {
+export function toCents(amount: unknown): number | null {
   let text: string;
   if (typeof amount === 'number') {
     if (!Number.isFinite(amount)) return null;

@@ -178,7 +178,7 @@ async function basketState(
 ): Promise<'gone' | 'unchanged' | 'changed' | 'unknown'> {
   try {
     const basket = await readBasket(basketId);
-    return toCents(basket.total as number | undefined) === amountCents ? 'unchanged' : 'changed';
+    return toCents(basket.total) === amountCents ? 'unchanged' : 'changed';
   } catch (error) {
     const failure = classifyFailure(error);
     return failure.answered && BASKET_GONE_CODES.includes(failure.code ?? 0) ? 'gone' : 'unknown';
@@ -199,7 +199,7 @@ async function placedOrder(
     const order = recordsOf(answer?.data).find(
       (entry) =>
         sameId(entry.vendorid, vendorId) &&
-        toCents(entry.total as number | undefined) === amountCents &&
+        toCents(entry.total) === amountCents &&
         hasId(entry.id) &&
         hasId(entry.oloid),
     );

@@ -1,3 +1,4 @@
+import { classifyFailure } from '@/api/failure';
 import { NavigationContext, NavigationRouteContext, StackActions } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
@@ -28,7 +29,7 @@ import { clearBasket, resetStoreData } from '@/core/session';
 import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { isFeatureEnabled } from '@/core/utils';
-import { asText, gatewayCode, isRecord, sameId } from '@/lib/guards';
+import { asText, isRecord, sameId } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import { share, takesLinkApart } from '@/platform/share';
 import { resetCart, setBasketId, setNumberOfProducts } from '@/state/slices/cart';
@@ -85,7 +86,7 @@ function readStatus(answer: unknown): StatusAnswer {
 
 const failureText = (error: unknown): string | undefined => {
   const fields = isRecord(error) ? error : {};
-  if (Array.isArray(fields.invalidData) && fields.invalidData.length > 0) return undefined;
+  if (classifyFailure(error).hasEntries) return undefined;
   if (typeof fields.text === 'string' && fields.text) return fields.text;
   return typeof fields.message === 'string' && fields.message ? fields.message : undefined;
 };
@@ -222,7 +223,7 @@ export function useGroupModal({
         showInfoLater();
       }
     } catch (error) {
-      if (gatewayCode(isRecord(error) ? error.statusCode : undefined) === GONE_CODE) {
+      if (classifyFailure(error).code === GONE_CODE) {
         await resetStoreData();
         return;
       }

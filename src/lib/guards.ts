@@ -1,7 +1,7 @@
 // Gateway answers, stored records, pushes and links can hold anything: read them through these.
 
 /** A plain record: an object that is neither null nor a list. */
-export function isRecord(value: unknown): value is Record<string, any> {
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 

@@ -2,7 +2,7 @@
 // instances included), so they are typed loosely here and narrowed by the screens that read them.
 
 /** A response record of the gateway (basket, menu, content page, balance, merchant settings). */
-export type ApiRecord = Record<string, any>;
+export type ApiRecord = Record<string, unknown>;
 
 export interface UserRelation {
   name?: string;
@@ -37,7 +37,7 @@ export interface SelectedCafe {
   latitude?: number;
   longitude?: number;
   distance?: number | string;
-  time?: string;
+  time?: number | string;
   utcoffset?: number;
 }
 

@@ -1,5 +1,5 @@
 import { get } from '@/api/client';
-import { Menu, ProductModifiers } from '@/api/models/records/menu';
+import { menuOf, ProductModifiers, type Menu } from '@/api/models/records/menu';
 import { URL } from '@/api/urls';
 import { asRecord } from '@/lib/guards';
 
@@ -20,8 +20,7 @@ export function deliveryModeQuery(deliveryMode?: string | null): string {
 
 /** The cafe's menu, made from the whole answer (envelope and `data`). */
 async function menu(cafeId: string | number, deliveryMode?: string): Promise<Menu> {
-  const body = await get<unknown>(URL.MENU(cafeId) + deliveryModeQuery(deliveryMode));
-  return new Menu(asRecord(body));
+  return menuOf(await get<unknown>(URL.MENU(cafeId) + deliveryModeQuery(deliveryMode)));
 }
 
 /** The product's option groups, from the answer's `data`. */

@@ -1,3 +1,4 @@
+import { classifyFailure } from '@/api/failure';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
@@ -259,7 +260,7 @@ export function useAccountScreen() {
       await API.PROFILE.deleteAccount();
     } catch (error) {
       if (mounted.current) setDeletionShown(false);
-      if (error instanceof ApiException && error.statusCode === 1210) {
+      if (error instanceof ApiException && classifyFailure(error).code === 1210) {
         showAlert(translate('alert_error_title', 'ERROR:'), error.text ?? '', [
           {
             text: 'OK',

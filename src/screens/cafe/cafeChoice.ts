@@ -116,7 +116,7 @@ export function createCafeChoice(deps: ChoiceDeps) {
     mode: string | undefined,
     menu: { data?: unknown } | undefined,
   ): Promise<void> {
-    const record = buildSelectedCafe(pinned as unknown as Record<string, unknown>, mode);
+    const record = buildSelectedCafe(pinned, mode);
     state.record = record;
     state.previousId = (await storedRecords.get(CAFE_PERSISTANT_KEY))?.id ?? null;
     // Written before any move, so whatever comes next finds the new cafe stored.
@@ -190,7 +190,7 @@ export function createCafeChoice(deps: ChoiceDeps) {
 
   async function proceedWithTransfer(pinned: Cafe): Promise<void> {
     deps.closePrompt();
-    const record = state.record ?? buildSelectedCafe(pinned as unknown as Record<string, unknown>);
+    const record = state.record ?? buildSelectedCafe(pinned);
     await transferBasketToCafe(pinned.id, record);
   }
 

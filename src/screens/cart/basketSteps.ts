@@ -4,6 +4,7 @@
 import { API, UTILS } from '@/api';
 import { classifyFailure } from '@/api/failure';
 import type { Basket } from '@/api/models/records/basket';
+import type { MenuProduct } from '@/api/models/records/menu';
 import { AddTip, DonationRequest, SearchByLocationRequest } from '@/api/models';
 import { onBackPress } from '@/core/actions';
 import { logCheckoutCartEvent } from '@/core/analytics';
@@ -12,14 +13,14 @@ import { CAFE_PERSISTANT_KEY, SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { fetchRemoteConfig, getRemoteSwitch } from '@/core/remoteConfig';
 import { storedRecords } from '@/core/storedRecords';
-import { asText, isRecord, recordsOf } from '@/lib/guards';
+import { asRecord, asText, isRecord, recordsOf } from '@/lib/guards';
 import { hasUserRecord, isSignedIn } from '@/state/slices/session';
 import { appStore } from '@/state/store';
 import type { SelectedCafe } from '@/state/types';
 
 import { favouritesByProduct } from './cartRules';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 /** The store's basket id and group-order role as they stand now, not as last drawn. */
 export const basketIdNow = () => appStore.getState().ui.cart.basketId ?? '';
@@ -140,7 +141,7 @@ export async function readUpsellItems(basketId: string): Promise<AnyRecord[] | u
 
 export interface MenuProducts {
   imagePath: string;
-  products: AnyRecord[];
+  products: MenuProduct[];
 }
 
 /** The cafe's menu products for the line editor; none without a cafe id or after a failure. */
@@ -149,11 +150,11 @@ export async function readMenuProducts(
 ): Promise<MenuProducts | undefined> {
   if (!cafe || cafe.id === undefined || cafe.id === null) return undefined;
   try {
-    const menu: AnyRecord = await API.MENU.menu(cafe.id as number | string, '');
-    const data = isRecord(menu?.data) ? menu.data : {};
+    const menu = await API.MENU.menu(cafe.id as number | string, '');
+    const categories = menu.data?.categories ?? [];
     return {
-      imagePath: asText(data.imagepath),
-      products: recordsOf(data.categories).flatMap((c) => recordsOf(c.products)),
+      imagePath: asText(menu.data?.imagepath),
+      products: categories.flatMap((category) => category.products ?? []),
     };
   } catch (error) {
     handleError(error, 'getPage');
@@ -183,8 +184,8 @@ export async function readLineSettings(): Promise<LineSettings> {
 /** The customer's redeemable points; undefined when they could not be read. */
 export async function readRedeemablePoints(): Promise<number | undefined> {
   try {
-    const balance: AnyRecord = await API.PROFILE.fetchUserBalance();
-    const points = Number(balance?.accountBalance?.redeemablePoints);
+    const balance = await API.PROFILE.fetchUserBalance();
+    const points = Number(asRecord(balance?.accountBalance)?.redeemablePoints);
     return Number.isFinite(points) ? points : undefined;
   } catch (error) {
     handleError(error);

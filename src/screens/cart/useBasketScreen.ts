@@ -5,6 +5,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { API } from '@/api';
 import type { Basket, BasketProduct, BasketReward } from '@/api/models/records/basket';
+import type { MenuProduct } from '@/api/models/records/menu';
 import { AddProductToBasketRequest, ApplyPromo, ApplyRewardsRequest } from '@/api/models';
 import { logRemoveCartEvent } from '@/core/analytics';
 import { AppConfig } from '@/core/appConfig';
@@ -38,7 +39,7 @@ import {
 } from './basketSteps';
 import { rewardsOf, type LineRequestFields } from './cartRules';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 const state = () => appStore.getState();
 
@@ -74,7 +75,7 @@ export function useBasketScreen(options: BasketScreenOptions) {
   const [rewards, setRewards] = useState<unknown>(undefined);
   const [upsell, setUpsell] = useState<AnyRecord[]>([]);
   const [imagePath, setImagePath] = useState('');
-  const [menuProducts, setMenuProducts] = useState<AnyRecord[]>([]);
+  const [menuProducts, setMenuProducts] = useState<MenuProduct[]>([]);
   const [promoOpen, setPromoOpen] = useState(false);
   const [promoText, setPromoText] = useState('');
   const [rewardUpdate, setRewardUpdate] = useState(true);

@@ -1,5 +1,6 @@
 // Loads and actions of the basket screen. The basket shown is always the gateway's latest
 // answer (never a guess), and an answer older than the one on screen is dropped.
+import { validationOf } from '@/api/models/records/basket';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { API } from '@/api';
@@ -23,7 +24,7 @@ import { resetRoundUpTipStore } from '@/core/session';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { storedRecords } from '@/core/storedRecords';
 import { getRemoteValue, isFeatureEnabled, wait } from '@/core/utils';
-import { asText, sameId } from '@/lib/guards';
+import { sameId } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import { setBasketDetail, setBasketTotal } from '@/state/slices/cart';
 import { isGuestForPayment } from '@/state/slices/session';
@@ -49,7 +50,7 @@ import { appModeOf, convertWantedTime, formatPromptTime, linesToShow } from './c
 import { useBasketFollowUps, useBasketScreen } from './useBasketScreen';
 import { useDriverNotes } from './useDriverNotes';
 
-type AnyRecord = Record<string, any>;
+type AnyRecord = Record<string, unknown>;
 
 const state = () => appStore.getState();
 
@@ -269,13 +270,13 @@ export function useCartScreen() {
       ended = true;
     };
     try {
-      const answer: AnyRecord = await API.CART.validateBasket(id);
-      if (answer?.statusCode !== 2000) {
+      const answer = validationOf(await API.CART.validateBasket(id));
+      if (!answer.accepted) {
         finish();
-        showAlert('', asText(answer?.message));
+        showAlert('', answer.message);
         return;
       }
-      const merged = mergeValidateBasketData(shownRef.current, answer.data);
+      const merged = mergeValidateBasketData(shownRef.current, answer.totals);
       appStore.dispatch(setBasketDetail(merged));
       appStore.dispatch(setBasketTotal(Number(merged.total) || 0));
       b.logCheckoutOf(shownRef.current);

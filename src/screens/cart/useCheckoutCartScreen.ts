@@ -1,6 +1,7 @@
 // Loads and actions of the checkout cart, the basket screen with the payment panel inside. The
 // panel reads the basket itself: this screen raises `checkUpdate` after each change it makes,
 // and `isGotoPay` once a press has validated. The shown basket is the gateway's latest answer.
+import { validationOf } from '@/api/models/records/basket';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { API } from '@/api';
@@ -14,7 +15,7 @@ import { fetchRemoteConfig } from '@/core/remoteConfig';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { storedRecords } from '@/core/storedRecords';
 import { isFeatureEnabled, wait } from '@/core/utils';
-import { asText, recordsOf } from '@/lib/guards';
+import { recordsOf } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import { setBasketDetail } from '@/state/slices/cart';
 import { setPaymentMethod } from '@/state/slices/payment';
@@ -33,8 +34,6 @@ import {
 import { zeroSubtotalTipping } from './checkoutRules';
 import { useBasketFollowUps, useBasketScreen } from './useBasketScreen';
 import { useDriverNotes } from './useDriverNotes';
-
-type AnyRecord = Record<string, any>;
 
 const state = () => appStore.getState();
 
@@ -92,12 +91,12 @@ export function useCheckoutCartScreen() {
     const pressed = shownRef.current;
     begin();
     try {
-      const answer: AnyRecord = await API.CART.validateBasket(id);
-      if (answer?.statusCode !== 2000) {
-        showAlert('', asText(answer?.message));
+      const answer = validationOf(await API.CART.validateBasket(id));
+      if (!answer.accepted) {
+        showAlert('', answer.message);
         return;
       }
-      appStore.dispatch(setBasketDetail(mergeValidateBasketData(shownRef.current, answer.data)));
+      appStore.dispatch(setBasketDetail(mergeValidateBasketData(shownRef.current, answer.totals)));
       if (fromButton) {
         setIsGotoPay(true);
         b.logCheckoutOf(pressed);

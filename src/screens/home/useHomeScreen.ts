@@ -26,7 +26,7 @@ import { sendDeviceToken } from '@/core/session';
 import { storedRecords } from '@/core/storedRecords';
 import { OS } from '@/core/utils';
 import { whenIdle } from '@/ui/lazyScreen';
-import { isRecord } from '@/lib/guards';
+import { isRecord, recordsOf } from '@/lib/guards';
 import { setCafeHistory, setFavCafe } from '@/state/slices/cafe';
 import { setDaypartHomeImageData } from '@/state/slices/daypartHomeImageList';
 import { setHomeCmsPageData } from '@/state/slices/homeCmsPageData';
@@ -174,7 +174,7 @@ export function useHomeScreen(params: HomeParams | undefined) {
         trackMparticleEvent(String(current?.email ?? ''), String(redirectingFrom ?? ''));
         const member = await API.PROFILE.fetchUser(true);
         const favourites = member?.userFavouriteLocations;
-        store.dispatch(setFavCafe(Array.isArray(favourites) ? favourites : []));
+        store.dispatch(setFavCafe(recordsOf(favourites)));
       }
       show(shown);
       if (shown.name === 'post-login-home') {

@@ -119,8 +119,8 @@ export const PaymentIndexScreen = memo(function PaymentIndexScreen(props: Paymen
             ) : p.defaultMode ? (
               <PaymentMethods.BankCardNew
                 from="payment"
-                name={payerName(p.user as never)}
-                item={card as never}
+                name={payerName(p.user)}
+                item={card}
                 imageUrl={textOf(card.imageUrl) || undefined}
                 number={textOf(card.sslAccountNumber)}
                 isDefaultPaymentMethodEnabled

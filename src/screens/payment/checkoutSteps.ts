@@ -12,11 +12,16 @@ import { handleError, showInfoAlert } from '@/core/errors';
 import { placeExactlyOnce, type PlaceOutcome } from '@/core/placeOrder';
 import { basketProducts, sendAccount, sendCard, sendZero, type Payer } from '@/core/placingPaths';
 import { getRemoteSwitch } from '@/core/remoteConfig';
-import { CvvRules, mapBillingAccToCard, verifySavedCardCvv } from '@/core/savedCards';
+import {
+  CvvRules,
+  mapBillingAccToCard,
+  verifySavedCardCvv,
+  type CardPaymentState,
+} from '@/core/savedCards';
 import { clearCvv, totalCardsCountFlag } from '@/core/session';
 import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
-import { asText, isRecord } from '@/lib/guards';
+import { asText, idText, isRecord } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { setCustomAmount, setRoundUpAmount, setSelectedTipPercentage } from '@/state/slices/cart';
@@ -33,7 +38,7 @@ import {
   suggestedTip,
 } from './paymentRules';
 
-type Loose = Record<string, any>;
+type Loose = Record<string, unknown>;
 
 // ---- opening ------------------------------------------------------------------------------------
 
@@ -43,7 +48,7 @@ export function logGuestCheckout(store: AppStore, basket: Loose | undefined) {
   const splash = store.getState().ui.splash;
   const cart = store.getState().ui.cart;
   void logCheckoutCartEventGuestUser(
-    cart as unknown as Loose,
+    cart,
     basket,
     cart.addOn,
     splash.campaign,
@@ -87,7 +92,7 @@ export const applePayAllowedFor = (details: Loose | undefined) =>
 export async function chooseDefaultCard(
   store: AppStore,
   elavon: boolean,
-  cafe: Loose | null | undefined,
+  cafe: { id?: unknown } | null | undefined,
 ) {
   let accounts: Loose = {};
   if (isUserPresent(store.getState().session.user)) {
@@ -147,7 +152,7 @@ export const cvvRulesAsk = (root: RootState, basket: Loose) =>
     basket.vendorid,
     isRecord(basket.deliveryaddress) ? basket.deliveryaddress.id : undefined,
     root.ui.cafe.cafeHistory,
-    root.ui.payment as never,
+    root.ui.payment,
     root.ui.login.previousLoginTime,
   );
 
@@ -159,7 +164,7 @@ interface CvvFields {
 export interface CvvCheck {
   code: string;
   /** The payment slice, read as the check starts. */
-  payment: () => unknown;
+  payment: () => CardPaymentState | null | undefined;
   maxAttempts: unknown;
   set: (patch: Partial<CvvFields>) => void;
   /** The check runs (or ended). */
@@ -175,7 +180,7 @@ export async function checkSecurityCode(p: CvvCheck) {
   p.checking(true);
   let outcome: Awaited<ReturnType<typeof verifySavedCardCvv>>;
   try {
-    outcome = await verifySavedCardCvv(p.code, p.payment() as never, p.maxAttempts);
+    outcome = await verifySavedCardCvv(p.code, p.payment(), p.maxAttempts);
   } catch (error) {
     // The processor could not tell: no try is counted and the modal stays.
     p.checking(false);
@@ -219,6 +224,9 @@ export interface ZeroPlacing {
   held?: boolean;
 }
 
+/** The basket's cafe id as it came, a number or a text; anything else the empty text. */
+const cafeIdOf = (id: unknown) => (typeof id === 'number' ? id : idText(id));
+
 export function placeZeroTotal(p: ZeroPlacing): Promise<PlaceOutcome> {
   const basketId = String(p.basket.id ?? p.basketId);
   return placeExactlyOnce({
@@ -226,7 +234,7 @@ export function placeZeroTotal(p: ZeroPlacing): Promise<PlaceOutcome> {
     facts: { basketId, path: 'zero', amountCents: 0 },
     vendorId: p.basket.vendorid,
     member: p.member,
-    send: sendZero({ basketId, vendorId: p.basket.vendorid, payer: p.payer }),
+    send: sendZero({ basketId, vendorId: cafeIdOf(p.basket.vendorid), payer: p.payer }),
   });
 }
 

@@ -240,7 +240,7 @@ export interface TotalsRow {
   large?: boolean;
 }
 
-const cents = (value: unknown) => toCents(value as number | undefined) ?? 0;
+const cents = (value: unknown) => toCents(value) ?? 0;
 
 /** Tax and fees as one amount, each 0 when absent. */
 export const taxAndFeesCents = (order: OrderRecord | undefined) =>

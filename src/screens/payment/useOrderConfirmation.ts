@@ -106,8 +106,8 @@ export function useOrderConfirmation() {
     const relation = state.ui.cart.selectedUserRelation as { name?: unknown } | undefined;
     return {
       participant: state.ui.groupOrderData.isGroupOrderParticipant === true,
-      user: state.session.user as unknown,
-      guest: state.ui.cart.guestUser as unknown,
+      user: state.session.user,
+      guest: state.ui.cart.guestUser,
       cart: {
         addOnName: state.ui.cart.addOnName as unknown,
         basketId: state.ui.cart.basketId as unknown,
@@ -216,7 +216,7 @@ export function useOrderConfirmation() {
       const at = opening;
       const stored = await storedAtOpening();
       const method = record.total === 0 ? 'zeroorder' : String(stored.paymentMethod ?? '');
-      const customer = (isUserPresent(at.user) ? at.user : at.guest) as never;
+      const customer = isUserPresent(at.user) ? at.user : at.guest;
       transactionType(at.paymentType, true);
       conversionEventQM(conversionValue(record));
       const s = at.splash;
@@ -429,7 +429,7 @@ export function useOrderConfirmation() {
     setOverlay(true);
     let answer: { message?: unknown; data?: unknown };
     try {
-      answer = (await API.ORDERS.orderCancel(orderNumber as string | number)) as never;
+      answer = await API.ORDERS.orderCancel(orderNumber as string | number);
     } catch (error) {
       whenLive(() => setOverlay(false));
       handleError(error);

@@ -1,6 +1,7 @@
 // The writes of Continue: the time, the order mode, then a curbside basket's vehicle fields,
 // and the move on. Each step reports its own failure once and answers whether to go on. Also
 // the delivery mode an accepted address leads to.
+import { classifyFailure } from '@/api/failure';
 import { StackActions } from '@react-navigation/native';
 
 import { API } from '@/api';
@@ -44,9 +45,6 @@ export interface TimeChoice {
 
 const requestFailed = () => translate('request_failed', 'Request failed, please try again');
 
-const hasInvalidData = (error: unknown) =>
-  isRecord(error) && Array.isArray(error.invalidData) && error.invalidData.length > 0;
-
 /** The fields sent for a later time, or null when they cannot be read. */
 export function timeFieldsOf(
   chosen: ChosenTime,
@@ -85,7 +83,7 @@ export async function writePickupTime(
     await API.PICKUP.timeWanted(basketId, new TimeRequest({ ismanualfire: false, ...fields }));
     return true;
   } catch (error) {
-    if (hasInvalidData(error)) handleError(error, 'timeWanted');
+    if (classifyFailure(error).hasEntries) handleError(error, 'timeWanted');
     else handleError(error, 'timeWanted', isRecord(error) ? (error.text as string) : undefined);
     return false;
   }

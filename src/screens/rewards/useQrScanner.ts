@@ -1,3 +1,4 @@
+import { classifyFailure } from '@/api/failure';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
@@ -51,10 +52,6 @@ export const resetApprovalPage = () => {
   approvalPageOpened = false;
 };
 
-const invalidDataOf = (error: unknown): unknown[] => {
-  const list = (error as { invalidData?: unknown } | null)?.invalidData;
-  return Array.isArray(list) ? list : [];
-};
 const textOf = (error: unknown): string | undefined => {
   const text = (error as { text?: unknown } | null)?.text;
   return typeof text === 'string' && text ? text : undefined;
@@ -212,7 +209,7 @@ export function useQrScanner() {
       if (earned === undefined) throw new MalformedAnswer('barCode');
     } catch (error) {
       if (fromCamera) refusedRead.current = code;
-      if (invalidDataOf(error).length > 0) handleError(error, 'barCode');
+      if (classifyFailure(error).hasEntries) handleError(error, 'barCode');
       else handleError(error, 'barCode', textOf(error));
       return false;
     }

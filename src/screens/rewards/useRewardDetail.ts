@@ -21,7 +21,7 @@ import { showAlert } from '@/platform/alert';
 import { location } from '@/platform/location';
 
 export interface RewardDetailProps {
-  data: Record<string, any>;
+  data: Record<string, unknown>;
   typeOfScreen: DetailKind;
   setVisible: () => void;
   /** "Reward": hands the reloaded balance to the rewards screen. */

@@ -1,9 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { ApiRecord } from '@/state/types';
-
 /** An option as the menu gives it; only `id` and `cost` are read here. */
-export interface OptionRecord extends ApiRecord {
+export interface OptionRecord {
   id?: number | string;
   cost?: number;
 }

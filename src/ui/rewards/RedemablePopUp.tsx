@@ -12,7 +12,7 @@ import { backdrop, shadowContainer } from '@/ui/styles/shared';
 
 export interface RedemablePopUpProps {
   /** A redeemable, or with `from` "cart" one of the cart's loyalty rewards. */
-  data: Record<string, any>;
+  data: Record<string, unknown>;
   /** Points as a number or a text of digits. */
   userBalance?: number | string;
   showRedemConfirmationModal: boolean;
@@ -22,7 +22,7 @@ export interface RedemablePopUpProps {
 }
 
 /** The cart's rewards carry their own field names. */
-function fieldsOf(data: Record<string, any>, fromCart: boolean) {
+function fieldsOf(data: Record<string, unknown>, fromCart: boolean) {
   return fromCart
     ? {
         image: textOf(data.imageurl),

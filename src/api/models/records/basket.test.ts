@@ -1,7 +1,14 @@
 import { toCamelCase } from '@/api/keyCase';
 
 import fixture from '../../../../sandbox/fixtures/basket.json';
-import { Basket, BasketLoyalty, BasketUpsell, CartResponse, type BasketProduct } from './basket';
+import {
+  Basket,
+  BasketLoyalty,
+  BasketUpsell,
+  CartResponse,
+  validationOf,
+  type BasketProduct,
+} from './basket';
 
 // Records are built from answers after the client's camelCase step, as endpoints build them.
 const received = <T>(wire: unknown) => toCamelCase<T>(wire);
@@ -89,5 +96,37 @@ describe('upsell and loyalty answers', () => {
       ['rwd-2003', 4.25, false],
     ]);
     expect(new Set(rewards.map((r) => r.membershipid))).toEqual(new Set([5501234]));
+  });
+});
+
+describe('validationOf', () => {
+  it.each<[string, unknown, unknown]>([
+    [
+      'an accepted basket gives its totals',
+      { statusCode: 2000, data: { total: 12.4, subtotal: 11, tax: 1.4 } },
+      { accepted: true, totals: { total: 12.4, subtotal: 11, tax: 1.4 } },
+    ],
+    [
+      'an accepted answer without a record gives no totals',
+      { statusCode: 2000, data: 'x' },
+      { accepted: true, totals: {} },
+    ],
+    [
+      'a refusal gives its text',
+      { statusCode: 1230, message: 'Cafe closed', data: { total: 1 } },
+      { accepted: false, message: 'Cafe closed' },
+    ],
+    [
+      'a refusal without a text gives the empty text',
+      { statusCode: 1230, message: 7 },
+      { accepted: false, message: '' },
+    ],
+    ['no envelope at all is a refusal', 'Bad gateway', { accepted: false, message: '' }],
+    ['nothing at all is a refusal', undefined, { accepted: false, message: '' }],
+  ])('%s', (_name, envelope, expected) => {
+    const outcome = validationOf(envelope);
+    expect(outcome.accepted ? { ...outcome, totals: { ...outcome.totals } } : outcome).toEqual(
+      expected,
+    );
   });
 });

@@ -1,6 +1,9 @@
 // The ordering platform's basket and the answers about it. Records copy what the gateway sent
 // (amounts in dollars as it gives them, times as "YYYYMMDD HH:mm" cafe time) and compute nothing.
+import { asRecord, asText } from '@/lib/guards';
+
 import { BaseModel } from '../BaseModel';
+import { StatusCode } from './envelope';
 
 type Identifier = number | string;
 
@@ -96,6 +99,22 @@ export interface BasketValidation {
   taxes?: { tax?: number; [key: string]: unknown }[];
 }
 export class BasketValidation extends BaseModel {}
+
+/** A validation answer as read: its totals once the gateway accepted the basket, else its text. */
+export type ValidationOutcome =
+  { accepted: true; totals: BasketValidation } | { accepted: false; message: string };
+
+/**
+ * Reads a validation envelope. Only code 2000 accepts; its `data`, when no record, gives no totals
+ * (the merge then drops them). A refusal's text is the empty text when it sent none.
+ */
+export function validationOf(envelope: unknown): ValidationOutcome {
+  const answer = asRecord(envelope);
+  if (answer?.statusCode !== StatusCode.SUCCESS) {
+    return { accepted: false, message: asText(answer?.message) };
+  }
+  return { accepted: true, totals: new BasketValidation(asRecord(answer.data)) };
+}
 
 export interface BasketTransfer {
   basket?: BasketFields;

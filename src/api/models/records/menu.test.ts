@@ -3,7 +3,14 @@ import pageFixtures from '../../../../sandbox/fixtures/cms_pages.json';
 import menuFixture from '../../../../sandbox/fixtures/menu.json';
 import modifierFixtures from '../../../../sandbox/fixtures/product_modifiers.json';
 import { toCamelCase } from '../../keyCase';
-import { CMSPage, DaypartCollection, Menu, type OptionGroup, ProductModifiers } from './menu';
+import {
+  CMSPage,
+  DaypartCollection,
+  Menu,
+  menuOf,
+  type OptionGroup,
+  ProductModifiers,
+} from './menu';
 
 // What the client hands the endpoints: the gateway's answer with camelCase keys.
 const wire = <T>(value: unknown) => toCamelCase<T>(value);
@@ -124,5 +131,41 @@ describe('Daypart collections', () => {
     const [breakfast] =
       new DaypartCollection(wire(collectionFixtures.daypart_homepage_image)).items ?? [];
     expect(breakfast.imageV41OrNewerS3).toMatch(/dp-breakfast-v41/);
+  });
+});
+
+describe('menuOf', () => {
+  it('keeps the sandbox menu whole', () => {
+    const answer = wire<Record<string, unknown>>({ status_code: 2000, data: menuFixture });
+    expect({ ...menuOf(answer) }).toEqual({ ...new Menu(answer) });
+  });
+
+  it('leaves out categories and products that are no records, and lists that are none', () => {
+    const menu = menuOf({
+      statusCode: 2000,
+      data: {
+        imagepath: '/p/',
+        categories: [
+          'Bowls',
+          null,
+          { name: 'Drinks', products: [{ id: 1, name: 'Tea' }, 7, [2]] },
+          { name: 'Catering', products: 'none' },
+        ],
+      },
+    });
+    expect(menu.statusCode).toBe(2000);
+    expect(menu.data).toEqual({
+      imagepath: '/p/',
+      categories: [{ name: 'Drinks', products: [{ id: 1, name: 'Tea' }] }, { name: 'Catering' }],
+    });
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['data that is no record', { statusCode: 2000, data: 'menu' }, null],
+    ['data that is a list', { statusCode: 2000, data: [1] }, null],
+    ['no data', { statusCode: 2000 }, undefined],
+    ['no envelope', 'Bad gateway', undefined],
+  ])('%s gives no menu data', (_name, answer, data) => {
+    expect(menuOf(answer).data).toBe(data);
   });
 });

@@ -1,3 +1,5 @@
+import { asRecord, recordsOf } from '@/lib/guards';
+
 import { BaseModel } from '../BaseModel';
 
 /**
@@ -56,6 +58,28 @@ export interface Menu {
 
 // Interface and class merge: the fields are typed, the constructor copies whatever was sent.
 export class Menu extends BaseModel {}
+
+/** A list's record entries, or undefined where no list came: readers treat both as none. */
+const recordList = (value: unknown) => (Array.isArray(value) ? recordsOf(value) : undefined);
+
+/**
+ * A menu answer read where it arrives: `data` a record or null, its categories and their
+ * products lists of records only (a list that is none is left out). The rest stays as it came.
+ */
+export function menuOf(answer: unknown): Menu {
+  const menu = new Menu(asRecord(answer));
+  const data = asRecord(menu.data);
+  if (!data) {
+    if (menu.data !== undefined) menu.data = null;
+    return menu;
+  }
+  const categories = recordList(data.categories)?.map((category) => ({
+    ...category,
+    products: recordList(category.products),
+  }));
+  menu.data = { ...data, categories } as MenuData;
+  return menu;
+}
 
 export interface OptionMetadata {
   key: string;

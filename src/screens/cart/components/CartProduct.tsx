@@ -2,6 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { BasketProduct } from '@/api/models/records/basket';
+
 import type { AddProductToBasketRequest } from '@/api/models/requests/ordering';
 import { translate } from '@/core/translations';
 import { useSingleFlight } from '@/core/useSingleFlight';
@@ -10,12 +11,12 @@ import { COLORS, H4, H5, Icon, RowWithoutFlex } from '@/ui/basic';
 import { Stepper } from '@/ui/custom';
 
 import { quantityRequest, type LineRequestFields } from '../cartRules';
-import { lineFacts, LineEditor } from './lineParts';
+import { lineFacts, LineEditor, type LineMenuProduct } from './lineParts';
 
 export interface CartProductProps {
   product: BasketProduct;
   /** The menu's products; the editor needs the line's own. */
-  allProduct: Record<string, any>[];
+  allProduct: LineMenuProduct[];
   /** The menu's picture folder; the editor reads the menu's own. */
   imgPath: string;
   /** Settles once the screen has the gateway's answer. */

@@ -2,16 +2,17 @@ import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BasketProduct } from '@/api/models/records/basket';
+
 import type { AddProductToBasketRequest } from '@/api/models/requests/ordering';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { asText } from '@/lib/guards';
 import { COLORS, H4, H5, Icon, RowWithoutFlex } from '@/ui/basic';
 
-import { lineFacts, LineEditor } from './lineParts';
+import { lineFacts, LineEditor, type LineMenuProduct } from './lineParts';
 
 export interface CartProductCheckoutProps {
   product: BasketProduct;
-  allProduct: Record<string, any>[];
+  allProduct: LineMenuProduct[];
   imgPath: string;
   /** Settles once the screen has the gateway's answer. */
   updateAction: (product: BasketProduct, request: AddProductToBasketRequest) => Promise<void>;

@@ -1,7 +1,8 @@
 // What both basket screens' lines read off a basket line, and the editor they open on it.
-import { memo, type ComponentProps } from 'react';
+import { memo } from 'react';
 
 import type { BasketProduct } from '@/api/models/records/basket';
+import type { MenuProduct } from '@/api/models/records/menu';
 import type { AddProductToBasketRequest } from '@/api/models/requests/ordering';
 import { formatCents, toCents } from '@/core/money';
 import { asText, recordsOf } from '@/lib/guards';
@@ -9,10 +10,11 @@ import { asText, recordsOf } from '@/lib/guards';
 import { editorLine, favouriteOf } from '../cartRules';
 import { ProductDetail, type FavouriteRecord } from '@/screens/menu';
 
-type AnyRecord = Record<string, any>;
+/** A product of the cafe's menu; a record from elsewhere may stand in, read as loosely. */
+export type LineMenuProduct = MenuProduct | Record<string, unknown>;
 
 /** The line's menu product (the editor needs it), its choices, its name and its total. */
-export function lineFacts(product: BasketProduct, allProduct: AnyRecord[]) {
+export function lineFacts(product: BasketProduct, allProduct: readonly LineMenuProduct[]) {
   return {
     menuProduct: allProduct.find((p) => String(p.id) === String(product.productId)),
     choices: recordsOf(product.choices),
@@ -23,7 +25,7 @@ export function lineFacts(product: BasketProduct, allProduct: AnyRecord[]) {
 
 export interface LineEditorProps {
   product: BasketProduct;
-  menuProduct: AnyRecord;
+  menuProduct: LineMenuProduct;
   favourites?: Map<string, unknown>;
   onUpdate: (request: AddProductToBasketRequest) => void;
   onClose: () => void;
@@ -41,7 +43,7 @@ export const LineEditor = memo(function LineEditor({
   return (
     <ProductDetail
       show
-      product={menuProduct as ComponentProps<typeof ProductDetail>['product']}
+      product={menuProduct as MenuProduct}
       isEditing
       choiceIds={editor.choiceIds}
       cartProductData={editor.data}

@@ -20,10 +20,16 @@ export const HARVEST_BOWL_LINE: BasketProduct = {
 };
 export const HARVEST_BOWL = { id: 88001, name: 'Harvest Bowl', chainproductid: 'c-88001' };
 
+interface EditorProps {
+  onUpdateBtnPress: (request: unknown) => void;
+  closeAction: () => void;
+  [key: string]: unknown;
+}
+
 /** The editor module's stand-in; `seen` gets the props of each drawing. */
-export function editorStandIn(seen?: (props: Record<string, any>) => void) {
+export function editorStandIn(seen?: (props: EditorProps) => void) {
   return {
-    ProductDetail: (props: Record<string, any>) => {
+    ProductDetail: (props: EditorProps) => {
       seen?.(props);
       return (
         <Pressable

@@ -55,7 +55,7 @@ export async function addToBasket(store: AppStore, line: AddLine): Promise<Baske
   store.dispatch(setBasketId(String(id)));
   if (!participant) await storedRecords.set(BASKET_ID_PERSISTANT_KEY, String(id));
   store.dispatch(setNumberOfProducts(products.length));
-  if (participant) store.dispatch(setBasketDetail(basket as never));
+  if (participant) store.dispatch(setBasketDetail(basket));
   return basket;
 }
 

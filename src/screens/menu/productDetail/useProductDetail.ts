@@ -295,7 +295,7 @@ export function useProductDetail(inputs: ProductDetailInputs) {
           const line = [...products]
             .reverse()
             .find((p) => String(p?.productId) === String(shown.id));
-          if (line) logAddToCartEvent(line as never, String(basket.id));
+          if (line) logAddToCartEvent(line, String(basket.id));
         }
         if (withOverlay) setBusyOverlay(false);
         latest.current.closeAction();

@@ -1,6 +1,7 @@
 // The card entry screen's effects and actions: the basket check before the card page, the
 // reset after a failed payment, the default choice, the removal and the chosen card's refresh.
 // Typed card details live only here and in the form, until the page answers or the screen goes.
+import { validationOf } from '@/api/models/records/basket';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
@@ -118,16 +119,15 @@ export function useAddBankCard() {
       }
       const cart = store.getState().ui.cart;
       try {
-        const answer = await API.CART.validateBasket(cart.basketId ?? '');
-        if (answer?.statusCode !== 2000) {
+        const answer = validationOf(await API.CART.validateBasket(cart.basketId ?? ''));
+        if (!answer.accepted) {
           // An answer without its text still says something the customer can act on.
-          const message = typeof answer?.message === 'string' ? answer.message : '';
           showInfoAlert(
             '',
-            message || translate('request_failed', 'Request failed, please try again'),
+            answer.message || translate('request_failed', 'Request failed, please try again'),
           );
         } else {
-          const merged = mergeValidateBasketData(cart.basketDetail, asRecord(answer.data));
+          const merged = mergeValidateBasketData(cart.basketDetail, answer.totals);
           if (await isFeatureEnabled('enable_validate_api_call_on_payment')) {
             const total = Number(merged.total);
             if (Number.isFinite(total)) store.dispatch(setBasketTotal(total));

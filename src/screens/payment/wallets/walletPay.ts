@@ -1,6 +1,7 @@
 // The wallet charges: the basket is validated before the sheet (so the sheet shows the total
 // that will be charged) and again after the customer authorised; a different total charges
 // nothing. The whole run holds the basket's placing guard, and the charge carries the key.
+import { validationOf } from '@/api/models/records/basket';
 import { API } from '@/api';
 import { classifyFailure } from '@/api/failure';
 import { logger } from '@/api/logger';
@@ -49,7 +50,7 @@ import {
   type TraceKind,
 } from './walletRules';
 
-type Loose = Record<string, any>;
+type Loose = Record<string, unknown>;
 
 export interface WalletDeps {
   store: AppStore;
@@ -77,14 +78,13 @@ type Check =
 /** The basket validated and merged into the store's copy. */
 async function checkBasket(store: AppStore): Promise<Check> {
   try {
-    const answer = await API.CART.validateBasket(store.getState().ui.cart.basketId ?? '');
-    if (answer.statusCode !== 2000) {
-      return { kind: 'refused', message: asText(answer.message) || requestFailedText() };
+    const answer = validationOf(
+      await API.CART.validateBasket(store.getState().ui.cart.basketId ?? ''),
+    );
+    if (!answer.accepted) {
+      return { kind: 'refused', message: answer.message || requestFailedText() };
     }
-    const merged = mergeValidateBasketData(
-      store.getState().ui.cart.basketDetail,
-      answer.data as Loose | undefined,
-    ) as Loose;
+    const merged = mergeValidateBasketData(store.getState().ui.cart.basketDetail, answer.totals);
     store.dispatch(setBasketDetail(merged));
     const totalCents = basketTotalCents(merged);
     if (totalCents === undefined) return { kind: 'refused', message: requestFailedText() };
@@ -105,11 +105,9 @@ const reportCheck = (check: Exclude<Check, { kind: 'ok' }>) => {
 };
 
 const payerNow = (store: AppStore) =>
-  payerOf(
-    store.getState().session.user as Loose,
-    undefined,
-    store.getState().ui.cart.guestUser as Loose,
-  );
+  payerOf(store.getState().session.user as Loose, undefined, {
+    ...store.getState().ui.cart.guestUser,
+  });
 
 function confirm(deps: WalletDeps, outcome: { orderNumber: string; oloid: string }, basket: Loose) {
   deps.replace(SCREEN_NAMES.ORDER_CONFIRMATION, {

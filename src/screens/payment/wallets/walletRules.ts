@@ -54,7 +54,7 @@ export function applePayRequest(p: {
     });
   }
   if (positive(b.discount)) {
-    const cents = Math.abs(toCents(b.discount as number) ?? 0);
+    const cents = Math.abs(toCents(b.discount) ?? 0);
     items.push({ label: translate('discount', 'Discount'), amount: usd(amountText(cents)) });
   }
   const name = p.cafeName;

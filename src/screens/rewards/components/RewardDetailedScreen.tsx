@@ -16,7 +16,7 @@ import { RedemptionCodeView } from './RedemptionCodeView';
 
 export type { RewardDetailProps } from '../useRewardDetail';
 
-function pictureOf(data: Record<string, any>, kind: RewardDetailProps['typeOfScreen']) {
+function pictureOf(data: Record<string, unknown>, kind: RewardDetailProps['typeOfScreen']) {
   const address =
     kind === 'Reward'
       ? data.rewardImageUrl
