@@ -1,10 +1,5 @@
 import {
-  addToCartEvent,
-  logCheckoutCartEvent,
-  logCheckoutCartEventGuestUser,
   logMParticleEvent,
-  logPurchaseEvent,
-  logRemoveCartEvent,
   mappingAttStatus,
   removeMParticleIdentity,
   screenViewEvent,
@@ -12,6 +7,13 @@ import {
   setMParticleIdentity,
   trackMparticleEvent,
 } from '@/core/analytics';
+import {
+  addToCartEvent,
+  logCheckoutCartEvent,
+  logCheckoutCartEventGuestUser,
+  logPurchaseEvent,
+  logRemoveCartEvent,
+} from '@/core/commerceEvents';
 import { MAYA_PROFILE } from '@/core/testing/fixtures';
 import { mparticleFake } from '@/platform/mparticle/fake';
 import type { SessionUser } from '@/state/types';

@@ -9,7 +9,7 @@ import {
   RecentOrderBasketRequest,
 } from '@/api/models/requests/ordering';
 import { getVenderName } from '@/core/address';
-import { addToCartEvent } from '@/core/analytics';
+import { addToCartEvent } from '@/core/commerceEvents';
 import { SearchByLocationRequest } from '@/api/models/requests/content';
 import { buildSelectedCafe } from '@/core/cafeSelection';
 import {

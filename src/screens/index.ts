@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { SCREEN_NAMES, type ScreenName } from '@/core/constants';
+import { provideLaterParts } from '@/ui/laterParts';
 import { lazyScreen, type LazyScreen } from '@/ui/lazyScreen';
 
 import { AuthScreen } from './auth/AuthScreen';
@@ -31,6 +32,9 @@ const later = () =>
       throw error;
     },
   ));
+
+// The kit's later dialogs come with the same piece.
+provideLaterParts(later);
 
 /** Route name to screen component, in the navigator's order of registration. */
 

@@ -30,8 +30,10 @@ export { SavedAddress } from './pickup/savedAddress/SavedAddress';
 export { Subcategory } from './menu/Subcategory';
 export { WebViewPage } from './home/WebViewPage';
 
-// What the first screens do later (a group order, a reorder, the saved-card check) comes with
-// the same piece, for the same reason.
+// What the first screens do later (a group order, a reorder, the saved-card check, their
+// dialogs) comes with the same piece, for the same reason.
 export { checkCvvWhiteListUser } from '@/core/savedCards';
 export { reorderRecentOrder, showPromptForReOrder } from '@/core/reorder';
 export { GroupModal } from '@/ui/groupOrder/GroupModal';
+export { GroupOrderExitModal } from '@/ui/groupOrder/GroupOrderExitModal';
+export { ReplaceBasketPrompt } from '@/ui/custom/ReplaceBasketPrompt';

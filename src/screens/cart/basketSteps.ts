@@ -7,7 +7,7 @@ import type { Basket } from '@/api/models/records/basket';
 import type { MenuProduct } from '@/api/models/records/menu';
 import { AddTip, DonationRequest, SearchByLocationRequest } from '@/api/models';
 import { onBackPress } from '@/core/actions';
-import { logCheckoutCartEvent } from '@/core/analytics';
+import { logCheckoutCartEvent } from '@/core/commerceEvents';
 import { AppConfig } from '@/core/appConfig';
 import { CAFE_PERSISTANT_KEY, SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';

@@ -7,7 +7,7 @@ import { API } from '@/api';
 import type { Basket, BasketProduct, BasketReward } from '@/api/models/records/basket';
 import type { MenuProduct } from '@/api/models/records/menu';
 import { AddProductToBasketRequest, ApplyPromo, ApplyRewardsRequest } from '@/api/models';
-import { logRemoveCartEvent } from '@/core/analytics';
+import { logRemoveCartEvent } from '@/core/commerceEvents';
 import { AppConfig } from '@/core/appConfig';
 import { isBasketAnswer, MalformedAnswer, readBasket } from '@/core/basketRead';
 import { BASKET_ID_PERSISTANT_KEY, IS_GROUP_ORDER } from '@/core/constants';

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { API } from '@/api';
 import type { Basket } from '@/api/models/records/basket';
 import { AddProductToBasketRequest, UpsellRequestModel } from '@/api/models';
-import { addToCartEvent } from '@/core/analytics';
+import { addToCartEvent } from '@/core/commerceEvents';
 import { isBasketAnswer, MalformedAnswer } from '@/core/basketRead';
 import {
   BASKET_ID_PERSISTANT_KEY,

@@ -9,7 +9,7 @@ import { API, init } from '@/api';
 import { setTransport } from '@/api/client';
 import { ApiException } from '@/api/exceptions';
 import { BaseResponse } from '@/api/models/records/envelope';
-import * as analytics from '@/core/analytics';
+import * as analytics from '@/core/commerceEvents';
 import { getCvvAttempt, recordCvvMiss } from '@/core/cvvAttempts';
 import { navigationRef } from '@/core/navigation';
 import { setPushTokenSource } from '@/core/session';

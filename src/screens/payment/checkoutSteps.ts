@@ -5,7 +5,7 @@
 import { API } from '@/api';
 import { logger } from '@/api/logger';
 import { DonationRequest } from '@/api/models/requests/ordering';
-import { logCheckoutCartEventGuestUser } from '@/core/analytics';
+import { logCheckoutCartEventGuestUser } from '@/core/commerceEvents';
 import { AppConfig } from '@/core/appConfig';
 import { CMS_PAGES, CVV_WHITELISTED_USER } from '@/core/constants';
 import { handleError, showInfoAlert } from '@/core/errors';

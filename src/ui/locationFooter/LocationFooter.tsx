@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
 import { checkoutCartPickupOption } from '@/core/actions';
@@ -19,8 +19,8 @@ import { useAppSelector, useAppStore } from '@/state/store';
 import { Button, COLORS, H4, Icon, Shadow } from '../basic';
 import { wp } from '../basic/sizes';
 import { useChromeNavigation } from '../chromeNavigation';
-import { GroupOrderExitModal } from '../groupOrder/GroupOrderExitModal';
 import { useHintRef } from '../kit/hintRef';
+import { GroupOrderExitModal } from '../laterParts';
 import { appStyles } from '../styles/appStyles';
 import { CartBagIcon } from './CartBagIcon';
 import { shortCafeName } from './shortCafeName';
@@ -167,10 +167,12 @@ export function LocationFooter(_ignored: object = {}) {
           ) : null}
         </View>
       )}
-      <GroupOrderExitModal
-        cancelGoVisible={cancelGoVisible}
-        setCancelGoVisible={setCancelGoVisible}
-      />
+      {/* Drawn only while asked for: its code comes when a customer first asks to leave. */}
+      {cancelGoVisible ? (
+        <Suspense fallback={null}>
+          <GroupOrderExitModal cancelGoVisible setCancelGoVisible={setCancelGoVisible} />
+        </Suspense>
+      ) : null}
     </View>
   );
 }

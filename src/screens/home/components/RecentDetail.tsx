@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState, type RefObject } from 'react';
+import { lazy, memo, Suspense, useCallback, useRef, useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { placedDate } from '@/core/orderDates';
@@ -7,7 +7,6 @@ import { useSingleFlight } from '@/core/useSingleFlight';
 import { asText, idText } from '@/lib/guards';
 import { COLORS, H4 } from '@/ui/basic';
 import { wp } from '@/ui/basic/sizes';
-import { ReplaceBasketPrompt } from '@/ui/custom/ReplaceBasketPrompt';
 import { KitIcon } from '@/ui/kit/KitIcon';
 import { KitText } from '@/ui/kit/KitText';
 import { FONTS } from '@/ui/fonts';
@@ -16,6 +15,11 @@ import type { Fields } from '../contentRules';
 import { cafeLine, recentBoxLabel, recentOrdersOf } from '../recentRules';
 import { useContentSurface } from './ContentSurface';
 import { HintedPressable } from './HintedPressable';
+
+// The replace-the-basket question comes with the later screens' code, when first asked.
+const ReplaceBasketPrompt = lazy(() =>
+  import('../../lazyScreens').then((later) => ({ default: later.ReplaceBasketPrompt })),
+);
 
 const RecentBox = memo(function RecentBox({
   order,
@@ -123,7 +127,11 @@ export const RecentDetail = memo(function RecentDetail(props: Fields) {
           ))}
         </ScrollView>
       ) : null}
-      <ReplaceBasketPrompt visible={prompting} onProceed={proceed} onClose={closePrompt} />
+      {prompting ? (
+        <Suspense fallback={null}>
+          <ReplaceBasketPrompt visible onProceed={proceed} onClose={closePrompt} />
+        </Suspense>
+      ) : null}
     </View>
   );
 });

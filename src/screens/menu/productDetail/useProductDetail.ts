@@ -6,7 +6,7 @@ import type { MenuProduct, ModifierOption, OptionGroup } from '@/api/models/reco
 import type { AddProductToBasketRequest } from '@/api/models/requests/ordering';
 import { AddUserRelationRequest } from '@/api/models/requests/user';
 import { checkoutCartPickupOption } from '@/core/actions';
-import { logAddToCartEvent } from '@/core/analytics';
+import { logAddToCartEvent } from '@/core/commerceEvents';
 import { AppConfig } from '@/core/appConfig';
 import { GROUP_ORDER_PERSISTANT_KEY, SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
