@@ -2,25 +2,16 @@
 // basket screens draw it only while it is open, so every opening starts from the basket.
 import { memo, useCallback, useMemo } from 'react';
 
-import { API } from '@/api';
-import { AddressRequest } from '@/api/models/requests/ordering';
-import {
-  acceptedAddressId,
-  addressRequestOf,
-  basketFormValues,
-  isAcceptedAnswer,
-  type AddressFormValues,
-} from '@/core/addressForm';
-import { reportRejectedAddress } from '@/core/addressSteps';
-import { handleError } from '@/core/errors';
+import { basketFormValues, type AddressFormValues } from '@/core/addressForm';
 import { translate } from '@/core/translations';
 import { useAreaCodes } from '@/core/useSignInFlags';
-import { isRecord, recordsOf, sameId } from '@/lib/guards';
-import { showAlert } from '@/platform/alert';
+import { isRecord } from '@/lib/guards';
 import { isUserPresent } from '@/state/slices/session';
-import { appStore, useAppSelector } from '@/state/store';
+import { useAppSelector } from '@/state/store';
 import { AddressForm } from '@/ui/address/AddressForm';
 import { AddressSheet } from '@/ui/address/AddressSheet';
+
+import { saveBasketAddress } from '../basketAddressSteps';
 
 export interface UpdateSpecialInstructionProps {
   modalVisible: boolean;
@@ -31,26 +22,6 @@ export interface UpdateSpecialInstructionProps {
   data: unknown;
   /** The basket's `contactnumber`. */
   phoneNumber: unknown;
-}
-
-/**
- * The saved address the basket's address was, removed once the basket holds a new one: only
- * when the answer names another id and the customer's list (read now) still has the old one.
- */
-async function removeReplacedAddress(oldId: unknown, answer: unknown): Promise<void> {
-  const newId = acceptedAddressId(answer);
-  if (oldId === undefined || oldId === null || oldId === '' || newId === undefined) return;
-  if (sameId(oldId, newId)) return;
-  try {
-    const saved = await API.PROFILE.getAddress();
-    const listed = recordsOf(isRecord(saved) ? saved.data : undefined).some((a) =>
-      sameId(a.id, oldId),
-    );
-    if (!listed) return;
-    await API.PROFILE.removeSavedAddress(oldId as number);
-  } catch (error) {
-    handleError(error, 'DeleteUserAddress');
-  }
 }
 
 export const UpdateSpecialInstruction = memo(function UpdateSpecialInstruction({
@@ -74,28 +45,11 @@ export const UpdateSpecialInstruction = memo(function UpdateSpecialInstruction({
   );
 
   const save = useCallback(
-    async (values: AddressFormValues) => {
-      const request = addressRequestOf(values, signedIn ? 'basketSignedIn' : 'guest', isdefault);
-      const basketId = appStore.getState().ui.cart.basketId ?? '';
-      let answer: unknown;
-      try {
-        answer = await API.PICKUP.deliveryAddress(basketId, new AddressRequest({ ...request }));
-      } catch (error) {
-        reportRejectedAddress(error);
-        return;
-      }
-      if (!isAcceptedAnswer(answer)) {
-        reportRejectedAddress(undefined);
-        return;
-      }
-      showAlert(
-        '',
-        translate('pickup_address_update_success', 'Your delivery address was updated.'),
-      );
-      setIsSpecialInsUpdtae(true);
-      close();
-      if (signedIn) await removeReplacedAddress(addressId, answer);
-    },
+    (values: AddressFormValues) =>
+      saveBasketAddress(values, { signedIn, isdefault, addressId }, () => {
+        setIsSpecialInsUpdtae(true);
+        close();
+      }),
     [addressId, close, isdefault, setIsSpecialInsUpdtae, signedIn],
   );
 

@@ -1,0 +1,82 @@
+// The checkout cart's basket read and validation. The panel reads the basket itself: this
+// screen raises `checkUpdate` after a validation on opening, and `isGotoPay` once a press has
+// validated. It never changes route itself.
+import { useState } from 'react';
+
+import { API } from '@/api';
+import { validationOf } from '@/api/models/records/basket';
+import { readBasket } from '@/core/basketRead';
+import { mergeValidateBasketData } from '@/core/cafeSelection';
+import { handleError } from '@/core/errors';
+import { wait } from '@/core/utils';
+import { showAlert } from '@/platform/alert';
+import { setBasketDetail } from '@/state/slices/cart';
+import { appStore } from '@/state/store';
+
+import { basketIdNow, reportValidationFailure } from './basketSteps';
+import type { BasketScreenState } from './useBasketScreen';
+
+export function useCheckoutValidation(b: BasketScreenState, raiseCheckUpdate: () => void) {
+  const { begin, end, shownRef, ticket, show, loadRewards } = b;
+  const [isGotoPay, setIsGotoPay] = useState(false);
+
+  /** The basket load of opening and "Refresh" (the only one under the overlay). */
+  const loadBasket = async (withOverlay: boolean) => {
+    const id = basketIdNow();
+    if (!id) return;
+    if (withOverlay) begin();
+    try {
+      const taken = ticket();
+      const answer = await readBasket(id);
+      void b.loadMenuProducts();
+      show(taken, answer);
+      await loadRewards();
+    } catch (error) {
+      handleError(error, 'getBasket');
+    } finally {
+      if (withOverlay) end();
+    }
+  };
+
+  /**
+   * The validation: on opening it only validates; from the button it reads the basket first
+   * and hands over to the payment panel after a success.
+   */
+  const validate = async (fromButton: boolean) => {
+    const id = basketIdNow();
+    if (!id) return;
+    if (fromButton) {
+      try {
+        show(ticket(), await readBasket(id));
+      } catch (error) {
+        handleError(error, 'getBasket');
+        return;
+      }
+    }
+    const pressed = shownRef.current;
+    begin();
+    try {
+      const answer = validationOf(await API.CART.validateBasket(id));
+      if (!answer.accepted) {
+        showAlert('', answer.message);
+        return;
+      }
+      appStore.dispatch(setBasketDetail(mergeValidateBasketData(shownRef.current, answer.totals)));
+      if (fromButton) {
+        setIsGotoPay(true);
+        b.logCheckoutOf(pressed);
+        await wait(1000);
+      } else {
+        raiseCheckUpdate();
+      }
+    } catch (error) {
+      reportValidationFailure(error);
+    } finally {
+      end();
+    }
+  };
+
+  return { isGotoPay, setIsGotoPay, loadBasket, validate };
+}
+
+export type CheckoutValidation = ReturnType<typeof useCheckoutValidation>;
