@@ -15,13 +15,8 @@ import { asRecord } from '@/lib/guards';
 import { setBasketDetail, setBasketTotal } from '@/state/slices/cart';
 import type { AppStore } from '@/state/store';
 
-import { fromIs } from '../cardListRules';
+import { failureText, fromIs } from '../cardListRules';
 import { afterFailedPayment, type CardFormValues } from './cardFormRules';
-
-const errorText = (error: unknown) => {
-  const text = asRecord(error)?.text;
-  return typeof text === 'string' && text !== '' ? text : undefined;
-};
 
 export function useCardPageEntry(
   store: AppStore,
@@ -80,7 +75,7 @@ export function useCardPageEntry(
         logger.error(
           `validateBasket failed (${String(asRecord(error)?.statusCode ?? 'no answer')})`,
         );
-        handleError(error, 'validateBasket', errorText(error));
+        handleError(error, 'validateBasket', failureText(error));
       } finally {
         setBusy(false);
       }

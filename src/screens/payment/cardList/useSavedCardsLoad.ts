@@ -13,7 +13,7 @@ import { translate } from '@/core/translations';
 import { asRecord } from '@/lib/guards';
 import type { AppStore } from '@/state/store';
 
-import { fromIs, hasDuplicateNumbers, isSignedIn } from '../cardListRules';
+import { failureText, fromIs, hasDuplicateNumbers, isSignedIn } from '../cardListRules';
 
 /** An answer that names no list of cards is no answer: it must not empty the list. */
 function cardSources<T>(answer: T): T {
@@ -23,11 +23,6 @@ function cardSources<T>(answer: T): T {
     throw new MalformedAnswer('cards');
   return answer;
 }
-
-const errorText = (error: unknown) => {
-  const text = asRecord(error)?.text;
-  return typeof text === 'string' && text !== '' ? text : undefined;
-};
 
 export function useSavedCardsLoad(
   store: AppStore,
@@ -77,7 +72,7 @@ export function useSavedCardsLoad(
       if (run !== loadRun.current || !mounted.current) return;
       showInfoAlert(
         translate('alert_error_title', 'ERROR:'),
-        errorText(error) ?? translate('card_retrieval_failed', 'Failed to retrieve saved cards'),
+        failureText(error) ?? translate('card_retrieval_failed', 'Failed to retrieve saved cards'),
       );
     } finally {
       if (run === loadRun.current && mounted.current) setLoading(false);
