@@ -2,9 +2,15 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
-import { isRecord } from '@/lib/guards';
+import { asRecord, isRecord } from '@/lib/guards';
 
 dayjs.extend(customParseFormat);
+
+/** The text a failed card call carries for the customer, if it carries one. */
+export const failureText = (error: unknown) => {
+  const text = asRecord(error)?.text;
+  return typeof text === 'string' && text !== '' ? text : undefined;
+};
 
 const lower = (from: unknown) => (typeof from === 'string' ? from.toLowerCase() : '');
 

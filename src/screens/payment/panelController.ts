@@ -15,6 +15,7 @@ import {
   setSelectedTipPercentage,
 } from '@/state/slices/cart';
 import type { AppStore } from '@/state/store';
+import type { ApiRecord } from '@/state/types';
 
 import { checkoutReducer, type CheckoutEvent } from './checkout/checkoutModel';
 import { gatewayCalls, type CheckoutCalls } from './checkout/postingSteps';
@@ -34,8 +35,6 @@ import {
 import { CUSTOM_TIP } from './paymentRules';
 
 export { initialPanelState, type PanelProps, type PanelState } from './panelState';
-
-type Loose = Record<string, any>;
 
 export interface PanelDeps {
   store: AppStore;
@@ -86,10 +85,10 @@ export function createPanelController({ store, nav, redraw, calls }: PanelDeps) 
 
   // ---- basket re-read --------------------------------------------------------------------------
 
-  const readPanelBasket = async (): Promise<Loose | undefined> => {
+  const readPanelBasket = async (): Promise<ApiRecord | undefined> => {
     const ticket = ++reads.issued;
     try {
-      const basket = (await readBasket(basketIdNow())) as Loose;
+      const basket = await readBasket(basketIdNow());
       if (ticket < reads.taken) return basket;
       reads.taken = ticket;
       set({
@@ -165,7 +164,7 @@ export function createPanelController({ store, nav, redraw, calls }: PanelDeps) 
 
   // ---- Apple Pay gate ----------------------------------------------------------------------------
 
-  const onMerchantDetails = (details: Loose | undefined) => {
+  const onMerchantDetails = (details: ApiRecord | undefined) => {
     if (ref.current.applePayVersionAllowed) return;
     if (applePayAllowedFor(details)) {
       set({ applePayVersionAllowed: true });

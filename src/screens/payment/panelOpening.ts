@@ -14,15 +14,14 @@ import { storedRecords } from '@/core/storedRecords';
 import { isFeatureEnabled } from '@/core/utils';
 import { isRecord } from '@/lib/guards';
 import { setMarchantDetails } from '@/state/slices/payment';
+import type { ApiRecord } from '@/state/types';
 
 import { chooseDefaultCard, loadDonationPage, logGuestCheckout, presetTips } from './checkoutSteps';
 import type { PanelContext } from './panelState';
 import { readGatewayMerchantId } from './wallets/readGatewayMerchantId';
 
-type Loose = Record<string, any>;
-
 export interface PanelOpeningParts {
-  readPanelBasket: () => Promise<Loose | undefined>;
+  readPanelBasket: () => Promise<ApiRecord | undefined>;
   chooseTip: (index: number) => void;
 }
 
@@ -40,8 +39,8 @@ export function createPanelOpening(
       if (!isRecord(cafe) || cafe.id === undefined || cafe.id === null || cafe.id === '') {
         throw new Error('No cafe is chosen');
       }
-      const details = (await API.CAFE.getMerchangtDetail(String(cafe.id), true)) as Loose;
-      store.dispatch(setMarchantDetails(details as never));
+      const details = await API.CAFE.getMerchangtDetail(String(cafe.id), true);
+      store.dispatch(setMarchantDetails(details));
       ctx.set({ signedUpForElavon: details?.elavonPaymentsEnabled === true, merchantLoaded: true });
       void defaultCard();
     } catch (error) {

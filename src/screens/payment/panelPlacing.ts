@@ -7,7 +7,7 @@ import { handleError, showInfoAlert } from '@/core/errors';
 import { mayHavePlacedText, placeOnce, type PlaceOutcome } from '@/core/placeOrder';
 import { transactionType } from '@/core/savedCards';
 import { storedRecords } from '@/core/storedRecords';
-import { asText, isRecord } from '@/lib/guards';
+import { asRecord, asText, isRecord } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import { setBasketDetail } from '@/state/slices/cart';
 import { setPaymentType } from '@/state/slices/payment';
@@ -29,8 +29,6 @@ import type { PanelContext } from './panelState';
 import { basketTotalCents } from './paymentRules';
 import { payerOf, requestFailedText } from '@/core/placingPaths';
 import { newTotalText } from './wallets/walletPay';
-
-type Loose = Record<string, any>;
 
 const basketIdOf = (ctx: PanelContext) => ctx.store.getState().ui.cart.basketId ?? '';
 const member = (ctx: PanelContext) => isUserPresent(ctx.store.getState().session.user);
@@ -61,15 +59,15 @@ function confirm(ctx: PanelContext, outcome: Extract<PlaceOutcome, { kind: 'plac
   ctx.send({ type: 'placed' });
   ctx.nav.replace(
     SCREEN_NAMES.ORDER_CONFIRMATION,
-    confirmationParams(outcome, ctx.props()?.basket as Loose | undefined),
+    confirmationParams(outcome, ctx.props()?.basket),
   );
 }
 
 const payerNow = (ctx: PanelContext) =>
   payerOf(
-    ctx.store.getState().session.user as Loose,
+    ctx.store.getState().session.user,
     undefined,
-    ctx.store.getState().ui.cart.guestUser as Loose,
+    asRecord(ctx.store.getState().ui.cart.guestUser),
   );
 
 async function zeroOrder(ctx: PanelContext) {
@@ -198,7 +196,7 @@ export async function placingStep(ctx: PanelContext) {
   const run = await placeOnce(basketIdOf(ctx) || 'no-basket', async () => {
     const s = ctx.now();
     // The host's validation just before: only its total of 0 is an order without payment.
-    const zero = basketTotalCents(store.getState().ui.cart.basketDetail as Loose) === 0;
+    const zero = basketTotalCents(store.getState().ui.cart.basketDetail) === 0;
     let next: Promise<void> = Promise.resolve();
     if (zero) next = zeroOrder(ctx);
     else ctx.send({ type: 'submit' });

@@ -5,6 +5,7 @@ import { classifyFailure } from '@/api/failure';
 import { handleError } from '@/core/errors';
 import { toCents } from '@/core/money';
 import { setBasketTotal } from '@/state/slices/cart';
+import type { ApiRecord } from '@/state/types';
 
 import { postDonation, postTip } from './checkout/postingSteps';
 import { firstDonation } from './checkoutSteps';
@@ -12,9 +13,7 @@ import { applyTipChoice, panelRoundUpCents, panelTotalCents } from './panelRules
 import type { PanelContext, PanelState } from './panelState';
 import { basketTotalCents } from './paymentRules';
 
-type Loose = Record<string, any>;
-
-export const hasTotal = (b: Loose | undefined) => basketTotalCents(b) !== 0;
+export const hasTotal = (b: ApiRecord | undefined) => basketTotalCents(b) !== 0;
 
 export function createPanelRules(ctx: Omit<PanelContext, 'postTip' | 'postDonation'>) {
   const { store } = ctx;

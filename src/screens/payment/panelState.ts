@@ -1,13 +1,12 @@
 // The checkout panel's state, its host's props, and what its placing part runs with.
 import type { Basket } from '@/api/models/records/basket';
 import type { AppStore } from '@/state/store';
+import type { ApiRecord } from '@/state/types';
 
 import { initialFlow, type CheckoutEvent, type CheckoutFlow } from './checkout/checkoutModel';
 import type { CheckoutCalls } from './checkout/postingSteps';
 import type { FailurePolicy } from './checkout/retryPolicy';
 import { DEFAULT_TIP_PERCENTAGES, NO_TIP } from './paymentRules';
-
-type Loose = Record<string, any>;
 
 export interface PanelProps {
   isGotoPay: boolean;
@@ -20,7 +19,7 @@ export interface PanelProps {
 }
 
 export interface PanelState {
-  panelBasket: Loose | undefined;
+  panelBasket: ApiRecord | undefined;
   /** Cents, without fees: what percentage tips are taken of. */
   tipBase: number;
   fees: number;

@@ -1,6 +1,7 @@
 // The payment step's opening: its settings, the basket with the tip buttons, the donation page,
 // the profile a deep link may have left out, and the default card.
 import { API } from '@/api';
+import type { User } from '@/api/models/records/envelope';
 import { AppConfig } from '@/core/appConfig';
 import { getMerchantDetails } from '@/core/cafeSelection';
 import {
@@ -16,13 +17,12 @@ import { storedRecords } from '@/core/storedRecords';
 import { getRemoteValue, isFeatureEnabled } from '@/core/utils';
 import { isRecord } from '@/lib/guards';
 import { setUser } from '@/state/slices/session';
+import type { ApiRecord, SessionUser } from '@/state/types';
 
 import { chooseDefaultCard, loadDonationPage, logGuestCheckout, presetTips } from './checkoutSteps';
 import { CUSTOM_TIP } from './paymentRules';
 import type { Postings } from './paymentPostings';
 import { elavonOf, type PaymentContext, type ScreenState } from './paymentState';
-
-type Loose = Record<string, any>;
 
 async function tipSetUp(ctx: PaymentContext, postings: Postings) {
   const basket = await postings.loadBasket(false);
@@ -74,7 +74,11 @@ export async function openingLoad(ctx: PaymentContext, postings: Postings) {
   ctx.send({ type: 'loaded', basket: !!ctx.now().basket });
 }
 
-const profileRecord = (base: Loose, profile: Loose, session: Loose): Loose => ({
+const profileRecord = (
+  base: ApiRecord,
+  profile: User,
+  session: Partial<SessionUser>,
+): ApiRecord => ({
   ...base,
   email: profile.email,
   firstName: profile.firstName,
@@ -104,9 +108,9 @@ export async function restoreProfile(ctx: PaymentContext) {
   }
   send({ type: 'start', work: 'profile' });
   try {
-    const profile = (await API.PROFILE.fetchUser(false)) as Loose;
+    const profile = await API.PROFILE.fetchUser(false);
     // Without a stored record the session's own tokens stay in it.
-    const base: Loose = isRecord(stored) ? stored : { ...session };
+    const base: ApiRecord = isRecord(stored) ? stored : { ...session };
     const record = profileRecord(base, profile, session);
     void storedRecords.set(USER_PERSISTANT_KEY, record);
     store.dispatch(setUser(record));

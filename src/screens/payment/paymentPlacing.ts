@@ -8,7 +8,7 @@ import { handleError, showInfoAlert, showOloRedirect } from '@/core/errors';
 import { mayHavePlacedText, type PlaceOutcome } from '@/core/placeOrder';
 import { transactionType } from '@/core/savedCards';
 import { storedRecords } from '@/core/storedRecords';
-import { asText, isRecord } from '@/lib/guards';
+import { asRecord, asText, isRecord } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import { setBasketDetail, setBasketTotal } from '@/state/slices/cart';
 import { setPaymentType } from '@/state/slices/payment';
@@ -29,8 +29,6 @@ import {
 import { payerOf, requestFailedText, type Payer } from '@/core/placingPaths';
 import { basketIdOf, elavonOf, type PaymentContext } from './paymentState';
 import { newTotalText } from './wallets/walletPay';
-
-type Loose = Record<string, any>;
 
 /** The postings a press sends first, when the settings ask for them again. */
 export interface Reposts {
@@ -54,7 +52,7 @@ export function openCardList(ctx: PaymentContext) {
 
 const payerNow = (ctx: PaymentContext): Payer => {
   const root = ctx.store.getState();
-  return payerOf(root.session.user, ctx.now().restoredUser, root.ui.cart.guestUser as Loose);
+  return payerOf(root.session.user, ctx.now().restoredUser, asRecord(root.ui.cart.guestUser));
 };
 
 const member = (ctx: PaymentContext) => isUserPresent(ctx.store.getState().session.user);

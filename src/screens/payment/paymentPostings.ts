@@ -9,6 +9,7 @@ import { handleError } from '@/core/errors';
 import { asText, isRecord } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import { setBasketDetail, setBasketTotal } from '@/state/slices/cart';
+import type { ApiRecord } from '@/state/types';
 
 import { isRunning } from './checkout/checkoutModel';
 import { checkBasket, postDonation, postTip } from './checkout/postingSteps';
@@ -23,11 +24,9 @@ import {
 } from './paymentRules';
 import { basketIdOf, type PaymentContext, type ScreenState } from './paymentState';
 
-type Loose = Record<string, any>;
-
 const BASKET_RELOAD_CODE = 1127;
 
-type LoadBasket = (silent: boolean) => Promise<Loose | undefined>;
+type LoadBasket = (silent: boolean) => Promise<ApiRecord | undefined>;
 
 /** The basket checked again quietly after a posting, with its own retries for listed codes. */
 function createRevalidation(ctx: PaymentContext, loadBasket: LoadBasket) {
@@ -104,9 +103,9 @@ export function createPostings(ctx: PaymentContext) {
     if (now.tipAmount !== undefined || !allowsTip) set({ roundUp: r });
   };
 
-  const loadBasket = async (silent: boolean): Promise<Loose | undefined> => {
+  const loadBasket = async (silent: boolean): Promise<ApiRecord | undefined> => {
     try {
-      const basket = (await readBasket(basketIdOf(store))) as Loose;
+      const basket = await readBasket(basketIdOf(store));
       const patch: Partial<ScreenState> = {
         basket,
         tipBase: tipBaseCents(basket),

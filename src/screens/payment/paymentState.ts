@@ -5,16 +5,15 @@ import { toCents } from '@/core/money';
 import type { PaymentAlertRecord } from '@/core/utils';
 import { asText, isRecord } from '@/lib/guards';
 import type { AppStore } from '@/state/store';
+import type { ApiRecord } from '@/state/types';
 
 import { initialFlow, type CheckoutEvent, type CheckoutFlow } from './checkout/checkoutModel';
 import type { CheckoutCalls } from './checkout/postingSteps';
 import type { FailurePolicy, RetryBudget } from './checkout/retryPolicy';
 import { DEFAULT_TIP_PERCENTAGES, NO_TIP } from './paymentRules';
 
-type Loose = Record<string, any>;
-
 export interface ScreenState {
-  basket: Loose | undefined;
+  basket: ApiRecord | undefined;
   /** Cents; 0 selects the zero-total layout. */
   orderTotal: number;
   tipPercentages: number[];
@@ -43,7 +42,7 @@ export interface ScreenState {
   paymentMethodChecked: boolean;
   applePayVersionAllowed: boolean;
   userReady: boolean;
-  restoredUser: Loose | undefined;
+  restoredUser: ApiRecord | undefined;
   customTipVisible: boolean;
   infoVisible: boolean;
   cvvVisible: boolean;

@@ -1,8 +1,8 @@
 // The app's own card form: holder's names, number, expiry, code and zip. It only collects and
 // checks; the card entry screen decides what a submit does and draws the buttons below.
-import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { Controller, useForm, type Resolver } from 'react-hook-form';
-import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+import { memo, useMemo, type ReactNode } from 'react';
+import { Controller } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
 import { translate } from '@/core/translations';
@@ -14,30 +14,12 @@ import {
   capitalizeWords,
   formatExpiry,
   nextCardNumber,
-  todayOf,
-  validateCardForm,
-  type CardFormErrors,
   type CardFormField,
   type CardFormValues,
 } from './cardFormRules';
+import { nextField, useCardDetailsForm, type CardFormActions } from './useCardDetailsForm';
 
-export const cardFormMessages = () => ({
-  required: translate('form_validation_required', 'This field is required'),
-  invalidName: translate('form_validation_invalid_name', 'Please use letters only'),
-  invalidZip: translate('invalid_zip_code', 'Invalid zip code'),
-  invalidCardNumber: translate('invalid_card_number', 'Invalid card number'),
-  invalid: translate('invalid', 'Invalid'),
-});
-
-/** The form's rules on today's date. */
-export const checkCardForm = (values: Partial<CardFormValues>): CardFormErrors =>
-  validateCardForm(values, todayOf(new Date()), cardFormMessages());
-
-export interface CardFormActions {
-  values: CardFormValues;
-  setSaveCard: (value: boolean) => void;
-  submit: () => void;
-}
+export { cardFormMessages, checkCardForm, type CardFormActions } from './useCardDetailsForm';
 
 export interface CardDetailsFormProps {
   initial: CardFormValues;
@@ -51,25 +33,6 @@ export interface CardDetailsFormProps {
   renderActions: (actions: CardFormActions) => ReactNode;
 }
 
-const resolver: Resolver<CardFormValues> = async (values) => {
-  const errors = checkCardForm(values);
-  const entries = Object.entries(errors) as [CardFormField, string][];
-  if (entries.length === 0) return { values, errors: {} };
-  return {
-    values: {},
-    errors: Object.fromEntries(entries.map(([k, message]) => [k, { type: 'rule', message }])),
-  };
-};
-
-const FIELD_ORDER: CardFormField[] = [
-  'cardFirstName',
-  'cardHoldersLastName',
-  'cardNumber',
-  'exp',
-  'securityCode',
-  'zipCode',
-];
-
 export const CardDetailsForm = memo(function CardDetailsForm({
   initial,
   readOnly,
@@ -79,38 +42,9 @@ export const CardDetailsForm = memo(function CardDetailsForm({
   resetTo,
   renderActions,
 }: CardDetailsFormProps) {
-  const form = useForm<CardFormValues>({
-    defaultValues: initial,
-    resolver,
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
-  });
-  const { control, formState, trigger, reset, setValue, getValues, watch, handleSubmit } = form;
-  const refs = useRef<Partial<Record<CardFormField, TextInput | null>>>({});
-  const focus = useCallback((field: CardFormField | 'done') => {
-    if (field === 'done') Keyboard.dismiss();
-    else refs.current[field]?.focus();
-  }, []);
-
-  useEffect(() => {
-    if (resetTo) reset(resetTo);
-  }, [resetTo, reset]);
-
+  const { control, refs, focus, watch, shown, leave, setValue, getValues, submit } =
+    useCardDetailsForm(initial, onSubmit, resetTo);
   const values = watch();
-  const shown = (field: CardFormField) =>
-    formState.touchedFields[field] || formState.isSubmitted
-      ? formState.errors[field]?.message
-      : undefined;
-
-  // Leaving a field checks the whole form; only visited fields show their messages.
-  const leave = useCallback(() => {
-    void trigger();
-  }, [trigger]);
-
-  const submit = useCallback(() => {
-    void handleSubmit(onSubmit)();
-  }, [handleSubmit, onSubmit]);
-
   const actions = useMemo<CardFormActions>(
     () => ({
       values,
@@ -119,11 +53,6 @@ export const CardDetailsForm = memo(function CardDetailsForm({
     }),
     [values, setValue, submit],
   );
-
-  const next = (field: CardFormField): CardFormField | 'done' => {
-    const at = FIELD_ORDER.indexOf(field);
-    return FIELD_ORDER.at(at + 1) ?? 'done';
-  };
 
   const text = (
     field: Exclude<CardFormField, 'cardNumber'>,
@@ -157,8 +86,8 @@ export const CardDetailsForm = memo(function CardDetailsForm({
               bound.onBlur();
               leave();
             }}
-            onSubmitEditing={() => focus(next(field))}
-            returnKeyType={next(field) === 'done' ? 'done' : 'next'}
+            onSubmitEditing={() => focus(nextField(field))}
+            returnKeyType={nextField(field) === 'done' ? 'done' : 'next'}
             keyboardType={options.numeric ? 'number-pad' : 'default'}
             maxLength={options.maxLength}
             secureTextEntry={options.secure}
@@ -171,7 +100,7 @@ export const CardDetailsForm = memo(function CardDetailsForm({
             <NextBar
               nativeID={`card-${field}`}
               label={options.bar}
-              onNext={() => focus(next(field))}
+              onNext={() => focus(nextField(field))}
             />
           ) : null}
         </View>

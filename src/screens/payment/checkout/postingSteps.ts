@@ -2,16 +2,16 @@
 // check before a charge. Each takes the gateway calls it makes, answers with what came of it, and
 // leaves busy states, retries and alerts to the screen that runs it.
 import { API } from '@/api';
+import { validationOf } from '@/api/models/records/basket';
 import { AddTip } from '@/api/models/requests/ordering';
 import { mergeValidateBasketData } from '@/core/cafeSelection';
 import { toCents } from '@/core/money';
-import { asText } from '@/lib/guards';
+import { asRecord } from '@/lib/guards';
+import type { ApiRecord } from '@/state/types';
 
 import { donationRequest } from '../checkoutSteps';
 import { basketTotalCents } from '../paymentRules';
 import { requestFailedText } from '@/core/placingPaths';
-
-type Loose = Record<string, any>;
 
 export interface CheckoutCalls {
   addTip: (request: AddTip, basketId: string) => Promise<unknown>;
@@ -44,8 +44,9 @@ export type TipPosted =
 export async function postTip(calls: CheckoutCalls, p: TipPosting): Promise<TipPosted> {
   if (!p.allowsTip || p.amountCents === undefined) return { kind: 'skipped' };
   try {
-    const answer = (await calls.addTip(new AddTip({ amount: p.amountCents / 100 }), p.basketId)) as
-      Loose | undefined;
+    const answer = asRecord(
+      await calls.addTip(new AddTip({ amount: p.amountCents / 100 }), p.basketId),
+    );
     return { kind: 'accepted', cents: toCents(answer?.tip) ?? p.amountCents };
   } catch (error) {
     return { kind: 'failed', error };
@@ -57,7 +58,7 @@ export async function postTip(calls: CheckoutCalls, p: TipPosting): Promise<TipP
 export interface DonationPosting {
   basketId: string;
   /** The basket's first campaign; without one nothing is posted. */
-  campaign: Loose | undefined;
+  campaign: ApiRecord | undefined;
   totalCents: number;
   roundUp: number;
   roundUpChecked: boolean;
@@ -84,24 +85,25 @@ export async function postDonation(
 export type Checked =
   /** The gateway said no; `held` when its answer carries a code (the basket must change first). */
   | { kind: 'refused'; message: string; held: boolean }
-  | { kind: 'valid'; merged: Loose; cents: number | undefined };
+  | { kind: 'valid'; merged: ApiRecord; cents: number | undefined };
 
 /** Checks the basket; a failed call throws, for the screen's own retry policy. */
 export async function checkBasket(
   calls: CheckoutCalls,
   basketId: string,
-  basketDetail: Loose | undefined,
+  basketDetail: ApiRecord | undefined,
 ): Promise<Checked> {
   const answer = await calls.validateBasket(basketId);
-  if (answer.statusCode !== 2000) {
+  const outcome = validationOf(answer);
+  if (!outcome.accepted) {
     return {
       kind: 'refused',
-      message: asText(answer.message) || requestFailedText(),
+      message: outcome.message || requestFailedText(),
       held: typeof answer.statusCode === 'number',
     };
   }
-  const merged = mergeValidateBasketData(basketDetail as never, answer.data as Loose | undefined);
-  return { kind: 'valid', merged: merged as Loose, cents: basketTotalCents(merged as Loose) };
+  const merged = mergeValidateBasketData(basketDetail, outcome.totals);
+  return { kind: 'valid', merged, cents: basketTotalCents(merged) };
 }
 
 export type ChargeVerdict =
