@@ -9,55 +9,28 @@ import { toCamelCase, toSnakeCase } from './keyCase';
 import { logger } from './logger';
 import type { BaseModel } from './models/BaseModel';
 import { MIME_TYPE } from './urls';
+import { endWrite, sharedRead, startWrite, writesUnderWay } from './sharedReads';
 import { userAgentHeader } from './userAgentHeader';
+import {
+  parsedBody,
+  StatusFailure,
+  transport,
+  type Headers,
+  type Verb,
+  type WireAnswer,
+} from './wire';
 
 export { logger };
+export {
+  setTransport,
+  type Headers,
+  type Transport,
+  type WireAnswer,
+  type WireRequest,
+} from './wire';
 
 export type Params = Record<string, unknown> | BaseModel;
-export type Headers = Record<string, string>;
 export type RequestTransform = (body: unknown, headers: Headers) => unknown;
-
-type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE';
-
-/** One request as it goes over the wire. */
-export interface WireRequest {
-  method: Verb;
-  url: string;
-  headers: Headers;
-  body?: string;
-  signal: AbortSignal;
-}
-
-/** One answer as it came back: header names in lower case, the body as text. */
-export interface WireAnswer {
-  status: number;
-  statusText: string;
-  headers: Headers;
-  text: string;
-}
-
-export type Transport = (request: WireRequest) => Promise<WireAnswer>;
-
-/** The platform's own fetch; browsers and phones send no body with a read. */
-const fetchTransport: Transport = async ({ method, url, headers, body, signal }) => {
-  const answer = await fetch(url, {
-    method,
-    headers,
-    body: method === 'GET' ? undefined : body,
-    signal,
-  });
-  const text = await answer.text();
-  const named: Headers = {};
-  answer.headers.forEach((value, name) => (named[name.toLowerCase()] = value));
-  return { status: answer.status, statusText: answer.statusText, headers: named, text };
-};
-
-let transport: Transport = fetchTransport;
-
-/** Lays another transport under the client (the Node tests use Node's own http); none: fetch. */
-export function setTransport(next?: Transport): void {
-  transport = next ?? fetchTransport;
-}
 
 interface GatewayClient {
   baseURL: string;
@@ -180,26 +153,6 @@ export function readErrorBody(data: unknown, contentType: unknown): unknown {
   return body === null || body === undefined ? body : toCamelCase(body);
 }
 
-// As the gateway's edge is read everywhere: a body that parses as JSON is taken as such, any
-// other text stays text (a cut body is handed back, never thrown).
-function parsedBody(text: string): unknown {
-  if (!text) return text;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
-}
-
-/** An HTTP failure as the rest of the road reads it: its status and its answer. */
-class StatusFailure extends Error {
-  constructor(
-    readonly response: { status: number; statusText: string; data: unknown; headers: Headers },
-  ) {
-    super(`Request failed with status code ${response.status}`);
-  }
-}
-
 /**
  * Writes one call out and reads its answer: the path joined to the base here, so no address a
  * path holds can lead elsewhere; answers outside 2xx fail with their status.
@@ -217,7 +170,7 @@ async function exchange(
   const body = call.transform(prepared.data, headers);
   let answer: WireAnswer;
   try {
-    answer = await transport({
+    answer = await transport()({
       method: call.method,
       url: joinURL(baseURL, prepared.url ?? ''),
       headers,
@@ -411,43 +364,6 @@ function validated(model?: BaseModel): Record<string, unknown> {
   return { ...value };
 }
 
-// Reads in flight, by what they send: a second caller asking the same while the first waits
-// shares its request (a signed-in start asks for the profile from three places at once).
-const readsInFlight = new Map<string, Promise<unknown>>();
-let writesInFlight = 0;
-
-// While a write is on the way no read is shared, and none after it joins one from before it
-// ended: each sees the state it would have seen on its own.
-function startWrite(): void {
-  writesInFlight += 1;
-  readsInFlight.clear();
-}
-function endWrite(): void {
-  writesInFlight -= 1;
-  readsInFlight.clear();
-}
-
-/** Each caller gets its own copy of a shared answer, so that no caller sees another's changes. */
-const ownCopy = <T>(data: T): T =>
-  data === undefined || data === null || typeof data !== 'object'
-    ? data
-    : (JSON.parse(JSON.stringify(data)) as T);
-
-/** Runs `read` once for callers that ask the same while it is in flight. */
-function sharedRead<T>(key: string | undefined, read: () => Promise<T>): Promise<T> {
-  if (key === undefined) return read();
-  let pending = readsInFlight.get(key) as Promise<T> | undefined;
-  if (!pending) {
-    pending = read();
-    readsInFlight.set(key, pending);
-    const done = () => {
-      if (readsInFlight.get(key) === pending) readsInFlight.delete(key);
-    };
-    pending.then(done, done);
-  }
-  return pending.then(ownCopy);
-}
-
 /** What makes two reads the same: the address, the query and every header sent. */
 function readKey(current: GatewayClient, path: string, params?: Params, extra?: Headers) {
   const headers = requestHeaders(current, path, 'GET', extra);
@@ -464,7 +380,7 @@ export async function get<T = any>(
   const current = client;
   if (!current) throw plainError('GET API Client Not Initialized');
   // A read with a transform of its own is its caller's alone.
-  const shared = !transform && !emptyBody && writesInFlight === 0;
+  const shared = !transform && !emptyBody && !writesUnderWay();
   const key = shared ? readKey(current, path, params, headers) : undefined;
   return sharedRead(key, () =>
     send<T>(

@@ -1,0 +1,39 @@
+// Reads in flight, by what they send: a second caller asking the same while the first waits
+// shares its request (a signed-in start asks for the profile from three places at once).
+const readsInFlight = new Map<string, Promise<unknown>>();
+let writesInFlight = 0;
+
+// While a write is on the way no read is shared, and none after it joins one from before it
+// ended: each sees the state it would have seen on its own.
+export function startWrite(): void {
+  writesInFlight += 1;
+  readsInFlight.clear();
+}
+export function endWrite(): void {
+  writesInFlight -= 1;
+  readsInFlight.clear();
+}
+
+/** Each caller gets its own copy of a shared answer, so that no caller sees another's changes. */
+const ownCopy = <T>(data: T): T =>
+  data === undefined || data === null || typeof data !== 'object'
+    ? data
+    : (JSON.parse(JSON.stringify(data)) as T);
+
+/** Runs `read` once for callers that ask the same while it is in flight. */
+export function sharedRead<T>(key: string | undefined, read: () => Promise<T>): Promise<T> {
+  if (key === undefined) return read();
+  let pending = readsInFlight.get(key) as Promise<T> | undefined;
+  if (!pending) {
+    pending = read();
+    readsInFlight.set(key, pending);
+    const done = () => {
+      if (readsInFlight.get(key) === pending) readsInFlight.delete(key);
+    };
+    pending.then(done, done);
+  }
+  return pending.then(ownCopy);
+}
+
+/** Whether a write is on its way (no read is shared meanwhile). */
+export const writesUnderWay = () => writesInFlight > 0;
