@@ -1,5 +1,3 @@
-import { AxiosError, CanceledError } from 'axios';
-
 import { plainError, processError } from './client';
 import { classifyFailure, noAnswer, type Failure } from './failure';
 
@@ -19,10 +17,10 @@ describe('one reading of every failure', () => {
   it.each<Row>([
     [
       'a call that timed out',
-      processError(new AxiosError('timeout of 20000ms exceeded', 'ECONNABORTED')),
+      processError(new DOMException('signal timed out', 'TimeoutError')),
       NO_ANSWER,
     ],
-    ['a call cancelled by its caller', processError(new CanceledError()), NO_ANSWER],
+    ['a call cancelled by its caller', processError(new Error('canceled')), NO_ANSWER],
     ["the start-up's own time limit", noAnswer('Request timed out'), NO_ANSWER],
     ['a plain "Network Error" made elsewhere', new Error('Network Error'), NO_ANSWER],
     [

@@ -1,10 +1,10 @@
 // The security-code check of a saved Elavon card, posted straight to the processor's XML
 // endpoint. The merchant values and the code live only in this call: they are never logged,
 // stored or kept on a failure, and the gateway's client (with its headers) is not used.
-import { create as createAxios, isAxiosError } from 'axios';
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
 
 import { runCall } from '@/api/callsUnderWay';
+import { transport, type WireAnswer } from '@/api/wire';
 import type { Card } from '@/api/models/records/payment';
 import { AppConfig } from '@/core/appConfig';
 import { asText } from '@/lib/guards';
@@ -102,9 +102,6 @@ function checkedEndpoint(value: unknown): string {
   throw new CardCheckError('noAddress');
 }
 
-// Our own client: none of the gateway's headers or interceptors.
-const http = createAxios();
-
 /** True when the processor reports that the code matches the saved card. */
 export async function validateCvv(
   cvv: string,
@@ -125,33 +122,33 @@ export async function validateCvv(
     cvv: asText(cvv),
   });
 
-  let reply: unknown;
+  let answer: WireAnswer;
   try {
-    // A check changes nothing: cut off by the page cache, it goes again.
-    const response = await runCall(
+    // Straight over the wire, none of the gateway's headers. A check changes nothing: cut off
+    // by the page cache, it goes again.
+    answer = await runCall(
       (signal) =>
-        http.post(endpoint, body, {
-          signal,
+        transport()({
+          method: 'POST',
+          url: endpoint,
           headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'text/xml' },
-          responseType: 'text',
-          // The reply is XML: no JSON guessing on the way in, nothing added on the way out.
-          transformRequest: [(data) => data],
-          transformResponse: [(data) => data],
+          body,
+          signal,
         }),
       true,
     );
-    reply = response.data;
-  } catch (error) {
-    // An axios failure holds the request (and so the merchant values): keep only its status.
-    const status = isAxiosError(error) ? error.response?.status : undefined;
-    throw status
-      ? new CardCheckError('http', { httpStatus: status })
-      : new CardCheckError('network');
+  } catch {
+    // Nothing of the failure is kept: it holds the request, and so the merchant values.
+    throw new CardCheckError('network');
   }
+  if (answer.status < 200 || answer.status >= 300) {
+    throw new CardCheckError('http', { httpStatus: answer.status });
+  }
+  const reply: unknown = answer.text;
 
-  const answer = parseCardCheckReply(reply);
-  if (answer.kind === 'error') {
-    throw new CardCheckError('refused', { record: answer.record });
+  const verdict = parseCardCheckReply(reply);
+  if (verdict.kind === 'error') {
+    throw new CardCheckError('refused', { record: verdict.record });
   }
-  return answer.kind === 'matched';
+  return verdict.kind === 'matched';
 }
