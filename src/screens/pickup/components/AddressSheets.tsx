@@ -1,6 +1,6 @@
 // The signed-in delivery card's picker sheet (the saved addresses, or a name for a new one)
 // and its delete confirmation. They draw what the card's hook gives them.
-import { memo, type RefObject } from 'react';
+import { memo, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cityStateZipLine, readBuilding } from '@/core/addressForm';
@@ -27,6 +27,28 @@ interface SheetFrame {
   onDismiss(): void;
 }
 
+/** A sheet with its title as the heading and one button under what it holds. */
+function TitledSheet(
+  props: SheetFrame & { title: string; button: ReactNode; children?: ReactNode },
+) {
+  const { visible, onClose, onDismiss, title } = props;
+  return (
+    <AddressSheet
+      visible={visible}
+      onClose={onClose}
+      onBackdropPress={onDismiss}
+      onRequestClose={onDismiss}
+      label={title}
+    >
+      <Text role="heading" style={styles.modalTitle}>
+        {title}
+      </Text>
+      {props.children}
+      <View style={styles.modalButtons}>{props.button}</View>
+    </AddressSheet>
+  );
+}
+
 interface PickerSheetProps extends SheetFrame {
   namingVariant: boolean;
   typedName: string;
@@ -51,16 +73,22 @@ export function AddressPickerSheet(props: PickerSheetProps) {
     : translate('address_select', 'Select Your Address');
 
   return (
-    <AddressSheet
+    <TitledSheet
       visible={visible}
       onClose={onClose}
-      onBackdropPress={onDismiss}
-      onRequestClose={onDismiss}
-      label={title}
+      onDismiss={onDismiss}
+      title={title}
+      button={
+        <FormButton
+          title={namingVariant ? 'NEXT' : 'OKAY'}
+          label={namingVariant ? 'NEXT' : 'OKAY'}
+          active={!confirmDisabled}
+          busy={confirm.busy}
+          locked={confirmDisabled || confirm.busy}
+          onPress={() => confirm.run()}
+        />
+      }
     >
-      <Text role="heading" style={styles.modalTitle}>
-        {title}
-      </Text>
       {namingVariant ? (
         <Input
           placeholder={translate('address_name', 'Address name')}
@@ -118,38 +146,22 @@ export function AddressPickerSheet(props: PickerSheetProps) {
           />
         </View>
       )}
-      <View style={styles.modalButtons}>
-        <FormButton
-          title={namingVariant ? 'NEXT' : 'OKAY'}
-          label={namingVariant ? 'NEXT' : 'OKAY'}
-          active={!confirmDisabled}
-          busy={confirm.busy}
-          locked={confirmDisabled || confirm.busy}
-          onPress={() => confirm.run()}
-        />
-      </View>
-    </AddressSheet>
+    </TitledSheet>
   );
 }
 
 export function AddressDeleteSheet(props: SheetFrame & { confirm: SingleFlight<[]> }) {
   const { visible, onClose, onDismiss, confirm } = props;
-  const question = translate(
-    'continue_delete_confirm',
-    'Are you sure you want to delete this saved address?',
-  );
   return (
-    <AddressSheet
+    <TitledSheet
       visible={visible}
       onClose={onClose}
-      onBackdropPress={onDismiss}
-      onRequestClose={onDismiss}
-      label={question}
-    >
-      <Text role="heading" style={styles.modalTitle}>
-        {question}
-      </Text>
-      <View style={styles.modalButtons}>
+      onDismiss={onDismiss}
+      title={translate(
+        'continue_delete_confirm',
+        'Are you sure you want to delete this saved address?',
+      )}
+      button={
         <FormButton
           title={translate('continue_delete', 'CONTINUE')}
           label="CONTINUE"
@@ -158,8 +170,8 @@ export function AddressDeleteSheet(props: SheetFrame & { confirm: SingleFlight<[
           locked={confirm.busy}
           onPress={() => confirm.run()}
         />
-      </View>
-    </AddressSheet>
+      }
+    />
   );
 }
 
