@@ -35,8 +35,9 @@ import {
   swatchesOf,
   vehicleNameList,
   vehicleRecord,
-  type Swatch,
 } from './vehicleRules';
+import { useLater, useMountedRef } from './useMountedRef';
+import { useVehicleFields } from './useVehicleFields';
 
 /** From the change link's dialog to its list dropping open. */
 export const LIST_OPEN_DELAY_MS = 10;
@@ -54,34 +55,25 @@ export function useVehicleCard(props: VehicleProps, listRef: RefObject<ListPicke
   const [formOpen, setFormOpen] = useState(false);
   const [picked, setPicked] = useState('');
   const [typed, setTyped] = useState('');
-  const [make, setMake] = useState('');
-  const [model, setModel] = useState('');
-  const [colorName, setColorName] = useState('');
-  const [colorValue, setColorValue] = useState('');
+  const fields = useVehicleFields();
+  const { make, model, colorName, colorValue, fillFields, clearFields } = fields;
   const [chosen, setChosen] = useState(false);
   const [addMode, setAddMode] = useState(false);
 
-  const mounted = useRef(true);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  useEffect(() => {
-    mounted.current = true;
-    const started = timers.current;
-    return () => {
-      mounted.current = false;
-      started.forEach(clearTimeout);
-    };
-  }, []);
+  const mountedRef = useMountedRef();
+  const later = useLater();
 
   const names = useMemo(() => vehicleNameList(renderData), [renderData]);
   const models = useMemo(() => modelsOf(data), [data]);
   const swatches = useMemo(() => swatchesOf(data), [data]);
 
-  const showFields = useCallback((record: VehicleData | null | undefined) => {
-    setPicked(text(record?.car));
-    setMake(text(record?.make));
-    setModel(text(record?.model));
-    setColorName(text(record?.color));
-  }, []);
+  const showFields = useCallback(
+    (record: VehicleData | null | undefined) => {
+      setPicked(text(record?.car));
+      fillFields(record);
+    },
+    [fillFields],
+  );
 
   const openPicker = useCallback(() => {
     setFormOpen(false);
@@ -132,19 +124,15 @@ export function useVehicleCard(props: VehicleProps, listRef: RefObject<ListPicke
     openPicker();
     const nameField = pickerTexts(signedIn ? picked : ADD_A_CAR, isAddMode(names), '').nameField;
     if (nameField) return;
-    timers.current.push(
-      setTimeout(() => {
-        if (mounted.current) listRef.current?.open();
-      }, LIST_OPEN_DELAY_MS),
-    );
-  }, [listRef, names, openPicker, picked, signedIn]);
+    later(LIST_OPEN_DELAY_MS, () => listRef.current?.open());
+  }, [later, listRef, names, openPicker, picked, signedIn]);
 
   /** The close buttons: back to the stored vehicle. */
   const restoreStored = useCallback(async () => {
     const stored = await storedRecords.get(VEHICLE_DATA_PERSISTANT_KEY);
-    if (!mounted.current) return;
+    if (!mountedRef.current) return;
     showFields(stored ?? undefined);
-  }, [showFields]);
+  }, [mountedRef, showFields]);
 
   const closePicker = useCallback(() => {
     setPickerOpen(false);
@@ -165,36 +153,23 @@ export function useVehicleCard(props: VehicleProps, listRef: RefObject<ListPicke
     setPickerOpen(false);
     if (texts.nameField) {
       // The form starts empty: nothing held from an earlier entry is sent unseen.
-      setMake('');
-      setModel('');
-      setColorName('');
-      setColorValue('');
+      clearFields();
       setFormOpen(true);
       return;
     }
     const { entry, record } = savedVehicleRecord(apiData, picked);
     setPicked(text(entry?.name));
-    setMake(text(entry?.make));
-    setModel(text(entry?.model));
-    setColorName(text(entry?.color));
+    fillFields(entry);
     void storedRecords.set(VEHICLE_DATA_PERSISTANT_KEY, record);
     onSubmitVehicalData(record);
     setChosen(true);
-  }, [apiData, onSubmitVehicalData, picked, texts.nameField]);
-
-  const pressSwatch = useCallback((swatch: Swatch) => {
-    setColorValue(swatch.color);
-    setColorName(swatch.name);
-  }, []);
+  }, [apiData, clearFields, fillFields, onSubmitVehicalData, picked, texts.nameField]);
 
   /** The form's DELETE: the entry is dropped, nothing is sent. */
   const discardForm = useCallback(() => {
     setFormOpen(false);
-    setMake('');
-    setModel('');
-    setColorName('');
-    setColorValue('');
-  }, []);
+    clearFields();
+  }, [clearFields]);
 
   const saveFlight = useSingleFlight(async () => {
     const sent = { name: typed, make, model, color: colorName };
@@ -206,16 +181,14 @@ export function useVehicleCard(props: VehicleProps, listRef: RefObject<ListPicke
     if (!signedIn) return;
     try {
       await API.PROFILE.saveVehicle(new SaveVehicleDetailsRequest(sent));
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       setChosen(true);
       setPicked(sent.name);
-      setMake(sent.make);
-      setModel(sent.model);
-      setColorName(sent.color);
+      fillFields(sent);
       await loadVehicles(true);
       showAlert(VEHICLE_ADDED, '');
     } catch (error) {
-      if (mounted.current) setPicked('');
+      if (mountedRef.current) setPicked('');
       handleError(error, 'Save Vehicle');
     }
   });
@@ -242,14 +215,14 @@ export function useVehicleCard(props: VehicleProps, listRef: RefObject<ListPicke
     closeForm,
     dismissForm,
     make,
-    setMake,
+    setMake: fields.setMake,
     model,
-    setModel,
+    setModel: fields.setModel,
     models,
     swatches,
     colorName,
     colorValue,
-    pressSwatch,
+    pressSwatch: fields.pressSwatch,
     saveEnabled: canSave(make, model, colorValue),
     discardForm,
     saveFlight,
