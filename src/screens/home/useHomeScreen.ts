@@ -278,7 +278,7 @@ function useHomeOpening(live: RefObject<boolean>) {
 function useHomeLoading(params: HomeParams | undefined, content: HomeContent) {
   const store = useAppStore();
   const user = useAppSelector((state) => state.session.user);
-  const { show, indicator, loadDaypartImages, loadHomePage, refreshHomeData } = content;
+  const { refreshHomeData } = content;
   const reloadTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   useEffect(() => {
@@ -305,30 +305,32 @@ function useHomeLoading(params: HomeParams | undefined, content: HomeContent) {
   }, [refreshHomeData]);
 
   useEffect(() => {
-    void loadDaypartImages();
+    void content.loadDaypartImages();
     if (isSignedIn(user)) {
       checkGroupOrderWhiteListUser();
       // The saved-card rules come with the later screens' code, fetched for this check once the
       // first screen is idle.
       whenIdle(() => void import('../lazyScreens').then((later) => later.checkCvvWhiteListUser()));
     }
-    void loadHomePage();
+    void content.loadHomePage();
   }, [user]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const from = params?.from;
   useEffect(() => {
     if (from !== 'orderconfirmation' || !isSignedIn(store.getState().session.user)) return;
-    const on = setTimeout(() => indicator(true), RELOAD_OVERLAY_DELAY_MS);
+    const on = setTimeout(() => content.indicator(true), RELOAD_OVERLAY_DELAY_MS);
     reloadTimers.current.push(on);
     void (async () => {
       try {
         const fetched = readPage(await API.CMS.getPage(homePageRequest(true)));
-        show(fetched);
+        content.show(fetched);
         store.dispatch(setHomeCmsPageData(fetched));
-        reloadTimers.current.push(setTimeout(() => indicator(false), RELOAD_OVERLAY_HOLD_MS));
+        reloadTimers.current.push(
+          setTimeout(() => content.indicator(false), RELOAD_OVERLAY_HOLD_MS),
+        );
       } catch {
         clearTimeout(on);
-        indicator(false);
+        content.indicator(false);
       }
     })();
   }, [params]); // eslint-disable-line react-hooks/exhaustive-deps
@@ -340,17 +342,17 @@ export function useHomeScreen(params: HomeParams | undefined) {
   useHomeLoading(params, content);
   const surface = useContentSurfaceValue();
 
-  const { daypart, points } = content;
+  const { page, pageFailed, loading, daypart, points, loadHomePage } = content;
   const bannerInputs = useMemo<Fields>(() => ({ ...daypart, rewards: points }), [daypart, points]);
 
   return {
-    page: content.page,
-    pageFailed: content.pageFailed,
-    loading: content.loading,
+    page,
+    pageFailed,
+    loading,
     consentVisible,
     closeConsent,
     surface,
     bannerInputs,
-    retry: content.loadHomePage,
+    retry: loadHomePage,
   };
 }
