@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 
 import { API } from '@/api';
@@ -40,6 +40,10 @@ import { createLocationStep } from './locationStep';
 import { useContentSurfaceValue } from './useContentSurfaceValue';
 
 export { BANNER_EVENT_ID } from './useContentSurfaceValue';
+
+// The home is the first screen: its hooks by concern share this one module, since every module
+// more is weight its first load carries.
+
 const RELOAD_OVERLAY_DELAY_MS = 250;
 const RELOAD_OVERLAY_HOLD_MS = 1000;
 
@@ -77,9 +81,12 @@ export function daypartValuesOf(collection: unknown): DaypartValues {
   };
 }
 
-export function useHomeScreen(params: HomeParams | undefined) {
+/**
+ * The home's content: the page, the daypart banner and the points, drawn from the cached copies
+ * first, with the loads that fill them. Nothing is set once the screen has gone.
+ */
+function useHomeContent(redirectingFrom: string | undefined) {
   const store = useAppStore();
-  const user = useAppSelector((state) => state.session.user);
 
   // A later visit draws the cached copies at once.
   const [page, setPage] = useState<ApiRecord | undefined>(() => {
@@ -93,11 +100,9 @@ export function useHomeScreen(params: HomeParams | undefined) {
     pointsOf(store.getState().ui.rewardsPoints.data),
   );
   const [loading, setLoading] = useState(false);
-  const [consentVisible, setConsentVisible] = useState(false);
   const [pageFailed, setPageFailed] = useState(false);
 
   const live = useRef(true);
-  const reloadTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const pageRef = useRef(page);
   useEffect(() => {
     pageRef.current = page;
@@ -105,10 +110,8 @@ export function useHomeScreen(params: HomeParams | undefined) {
 
   useEffect(() => {
     live.current = true;
-    const timers = reloadTimers.current;
     return () => {
       live.current = false;
-      for (const timer of timers) clearTimeout(timer);
     };
   }, []);
 
@@ -124,15 +127,6 @@ export function useHomeScreen(params: HomeParams | undefined) {
   const indicator = whenLive(setLoading);
   const applyDaypart = whenLive((collection: unknown) => setDaypart(daypartValuesOf(collection)));
   const showPoints = whenLive(setPoints);
-
-  const [requestLocationPermission] = useState(() =>
-    createLocationStep(() => store.getState().ui.flybuy.isFlybuyConfigCalled === true),
-  );
-
-  const closeConsent = useCallback(() => {
-    setConsentVisible(false);
-    void requestLocationPermission();
-  }, [requestLocationPermission]);
 
   const loadRewardsPoints = useCallback(async () => {
     let balance = store.getState().ui.rewardsPoints.data;
@@ -157,7 +151,6 @@ export function useHomeScreen(params: HomeParams | undefined) {
     }
   }, [store]); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const redirectingFrom = params?.redirectingFrom;
   const loadHomePage = useCallback(async () => {
     const current = store.getState().session.user;
     const signed = isSignedIn(current);
@@ -222,7 +215,40 @@ export function useHomeScreen(params: HomeParams | undefined) {
     }
   }, [store]); // eslint-disable-line react-hooks/exhaustive-deps
 
-  // Mount: the checkout switch, the first-launch step and the back button.
+  return {
+    live,
+    page,
+    pageFailed,
+    loading,
+    daypart,
+    points,
+    show,
+    indicator,
+    loadDaypartImages,
+    loadHomePage,
+    refreshHomeData,
+  };
+}
+
+type HomeContent = ReturnType<typeof useHomeContent>;
+
+/**
+ * What the home does as it opens: the checkout switch, the first launch's location step (with
+ * its consent sheet) and the back button, which leaves the app.
+ */
+function useHomeOpening(live: RefObject<boolean>) {
+  const store = useAppStore();
+  const [consentVisible, setConsentVisible] = useState(false);
+
+  const [requestLocationPermission] = useState(() =>
+    createLocationStep(() => store.getState().ui.flybuy.isFlybuyConfigCalled === true),
+  );
+
+  const closeConsent = useCallback(() => {
+    setConsentVisible(false);
+    void requestLocationPermission();
+  }, [requestLocationPermission]);
+
   useEffect(() => {
     void storedRecords.set(
       CHECKOUT_REMOTE_VALUE,
@@ -240,7 +266,27 @@ export function useHomeScreen(params: HomeParams | undefined) {
       BackHandler.exitApp();
       return true;
     });
-  }, [requestLocationPermission]);
+  }, [requestLocationPermission, live]);
+
+  return { consentVisible, closeConsent };
+}
+
+/**
+ * When the home's content is loaded: on opening and on every sign-in change, refreshed when
+ * asked by the route or when the app comes back to the front, and reloaded after an order.
+ */
+function useHomeLoading(params: HomeParams | undefined, content: HomeContent) {
+  const store = useAppStore();
+  const user = useAppSelector((state) => state.session.user);
+  const { refreshHomeData } = content;
+  const reloadTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  useEffect(() => {
+    const timers = reloadTimers.current;
+    return () => {
+      for (const timer of timers) clearTimeout(timer);
+    };
+  }, []);
 
   const fetchHomeData = params?.fetchHomeData;
   useEffect(() => {
@@ -259,36 +305,44 @@ export function useHomeScreen(params: HomeParams | undefined) {
   }, [refreshHomeData]);
 
   useEffect(() => {
-    void loadDaypartImages();
+    void content.loadDaypartImages();
     if (isSignedIn(user)) {
       checkGroupOrderWhiteListUser();
       // The saved-card rules come with the later screens' code, fetched for this check once the
       // first screen is idle.
       whenIdle(() => void import('../lazyScreens').then((later) => later.checkCvvWhiteListUser()));
     }
-    void loadHomePage();
+    void content.loadHomePage();
   }, [user]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const from = params?.from;
   useEffect(() => {
     if (from !== 'orderconfirmation' || !isSignedIn(store.getState().session.user)) return;
-    const on = setTimeout(() => indicator(true), RELOAD_OVERLAY_DELAY_MS);
+    const on = setTimeout(() => content.indicator(true), RELOAD_OVERLAY_DELAY_MS);
     reloadTimers.current.push(on);
     void (async () => {
       try {
         const fetched = readPage(await API.CMS.getPage(homePageRequest(true)));
-        show(fetched);
+        content.show(fetched);
         store.dispatch(setHomeCmsPageData(fetched));
-        reloadTimers.current.push(setTimeout(() => indicator(false), RELOAD_OVERLAY_HOLD_MS));
+        reloadTimers.current.push(
+          setTimeout(() => content.indicator(false), RELOAD_OVERLAY_HOLD_MS),
+        );
       } catch {
         clearTimeout(on);
-        indicator(false);
+        content.indicator(false);
       }
     })();
   }, [params]); // eslint-disable-line react-hooks/exhaustive-deps
+}
 
+export function useHomeScreen(params: HomeParams | undefined) {
+  const content = useHomeContent(params?.redirectingFrom);
+  const { consentVisible, closeConsent } = useHomeOpening(content.live);
+  useHomeLoading(params, content);
   const surface = useContentSurfaceValue();
 
+  const { page, pageFailed, loading, daypart, points, loadHomePage } = content;
   const bannerInputs = useMemo<Fields>(() => ({ ...daypart, rewards: points }), [daypart, points]);
 
   return {
