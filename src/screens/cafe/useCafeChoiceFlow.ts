@@ -8,9 +8,9 @@ import type { useAppStore } from '@/state/store';
 
 import { createCafeChoice, type CafeChoice } from './cafeChoice';
 import type { CafeLocatorState, CafeLocatorStore } from './cafeLocatorState';
-import type { CafeParams, ViewType } from './cafeRules';
+import type { ViewType } from './cafeRules';
 import type { RowControl } from './components/CafeRow';
-import type { CafeNavigation, CafeView } from './useCafeView';
+import type { CafeNavigation, CafeView, CafeVisit } from './useCafeView';
 
 /** The transfer prompt's wait after the order-mode sheet closes, so the two never overlap. */
 export const PROMPT_DELAY_MS = 1000;
@@ -32,14 +32,13 @@ export interface CafeChoiceFlowDeps {
   ops: { store: CafeLocatorStore };
   patch(changes: Partial<CafeLocatorState>): void;
   view: Pick<CafeView, 'setViewType' | 'previousViewRef' | 'setSearchShown'>;
-  latestRef: { current: { navigation: CafeNavigation; params: CafeParams } };
-  mountedRef: { current: boolean };
-  timersRef: { current: ReturnType<typeof setTimeout>[] };
+  visit: CafeVisit;
 }
 
 /** The order-mode sheet, the choice of a cafe for the order and the basket transfer prompt. */
 export function useCafeChoiceFlow(deps: CafeChoiceFlowDeps) {
-  const { store, navigation, ops, patch, latestRef, mountedRef, timersRef } = deps;
+  const { store, navigation, ops, patch } = deps;
+  const { latestRef, mountedRef, timersRef } = deps.visit;
   const { setViewType, previousViewRef, setSearchShown } = deps.view;
   const [isSheetVisible, setSheetVisible] = useState(false);
   const [prompt, setPrompt] = useState<PromptState>({ visible: false, items: [] });

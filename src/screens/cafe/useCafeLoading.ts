@@ -13,9 +13,9 @@ import { isSignedIn } from '@/state/slices/session';
 import type { useAppStore } from '@/state/store';
 
 import type { CafeLocatorState } from './cafeLocatorState';
-import { filtersOf, type CafeFilter, type CafeParams } from './cafeRules';
+import { filtersOf, type CafeFilter } from './cafeRules';
 import type { useCafeLocator } from './useCafeLocator';
-import type { CafeView } from './useCafeView';
+import type { CafeView, CafeVisit } from './useCafeView';
 
 /** The locator's operations with its store, as the screen keeps them for the visit. */
 export type CafeOps = Omit<ReturnType<typeof useCafeLocator>, 'state' | 'mapRef' | 'listRef'>;
@@ -25,21 +25,12 @@ export interface CafeLoadingDeps {
   store: ReturnType<typeof useAppStore>;
   state: CafeLocatorState;
   view: CafeView;
-  latestRef: { current: { params: CafeParams } };
-  mountedRef: { current: boolean };
-  timersRef: { current: ReturnType<typeof setTimeout>[] };
+  visit: CafeVisit;
 }
 
 /** What the cafe screen loads: the start, the favourites tab, and the pinned cafe's menu. */
-export function useCafeLoading({
-  ops,
-  store,
-  state,
-  view,
-  latestRef,
-  mountedRef,
-  timersRef,
-}: CafeLoadingDeps) {
+export function useCafeLoading({ ops, store, state, view, visit }: CafeLoadingDeps) {
+  const { latestRef, mountedRef, timersRef } = visit;
   const { setViewType, setShow, listTab, viewType, show } = view;
   const [orderModes, setOrderModes] = useState<OrderModeEntry[]>([]);
   const [filters, setFilters] = useState<CafeFilter[]>([]);

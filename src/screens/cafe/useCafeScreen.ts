@@ -44,26 +44,10 @@ export function useCafeScreen() {
   useLayoutEffect(() => {
     latestRef.current = { navigation, params };
   });
+  const [visit] = useState(() => ({ latestRef, mountedRef, timersRef }));
 
-  const choiceFlow = useCafeChoiceFlow({
-    store,
-    navigation,
-    ops,
-    patch,
-    view,
-    latestRef,
-    mountedRef,
-    timersRef,
-  });
-  const { orderModes, filters } = useCafeLoading({
-    ops,
-    store,
-    state,
-    view,
-    latestRef,
-    mountedRef,
-    timersRef,
-  });
+  const choiceFlow = useCafeChoiceFlow({ store, navigation, ops, patch, view, visit });
+  const { orderModes, filters } = useCafeLoading({ ops, store, state, view, visit });
   const filtering = useCafeFilters({ filters, ops, patch, view });
   const listActions = useCafeListActions({
     ops,

@@ -3,13 +3,20 @@ import { useCallback, useRef, useState } from 'react';
 
 import { TAB_NAMES } from '@/core/constants';
 
-import type { ViewType } from './cafeRules';
+import type { CafeParams, ViewType } from './cafeRules';
 
 /** What the cafe screen's hooks do with the navigation. */
 export type CafeNavigation = Pick<
   NavigationProp<ParamListBase>,
   'dispatch' | 'canGoBack' | 'goBack'
 >;
+
+/** What lasts the whole visit: the newest route values, whether the screen is up, its timers. */
+export interface CafeVisit {
+  latestRef: { current: { navigation: CafeNavigation; params: CafeParams } };
+  mountedRef: { current: boolean };
+  timersRef: { current: ReturnType<typeof setTimeout>[] };
+}
 
 export type ListTab = (typeof TAB_NAMES)[keyof typeof TAB_NAMES];
 
