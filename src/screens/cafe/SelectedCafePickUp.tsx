@@ -1,19 +1,11 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { API } from '@/api';
 import type { Cafe } from '@/api/models/records/cafe';
 import type { Menu } from '@/api/models/records/menu';
-import { screenViewEvent } from '@/core/analytics';
-import { COLORS, SCREEN_NAMES } from '@/core/constants';
-import { handleError } from '@/core/errors';
+import { COLORS } from '@/core/constants';
 import type { OrderModeEntry } from '@/core/orderModes';
 import { translate } from '@/core/translations';
-import { useSingleFlight } from '@/core/useSingleFlight';
-import { trackOrderMode } from '@/core/utils';
-import { setMenuListData } from '@/state/slices/menuList';
-import { setDeliveryMode } from '@/state/slices/pickupMode';
-import { useAppStore } from '@/state/store';
 import { H1, H3, H4, HR, Icon } from '@/ui/basic';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { ModalLayer } from '@/ui/custom/ModalLayer';
@@ -22,6 +14,7 @@ import { useHintRef } from '@/ui/kit/hintRef';
 import { Header, OverlayStyleCafe } from './CafeStyle';
 import { orderModeRows, type OrderMode, type ViewType } from './cafeRules';
 import { CloseCrossIcon, CurbsideModeIcon, DeliveryModeIcon, PickupModeIcon } from './icons';
+import { useOrderModeSheet } from './useOrderModeSheet';
 
 const ROWS: Record<
   OrderMode,
@@ -71,60 +64,14 @@ export const SelectedCafePickUp = memo(function SelectedCafePickUp({
   favLoader,
   updateSheetState,
 }: SelectedCafePickUpProps) {
-  const store = useAppStore();
-  const [menuLoading, setMenuLoading] = useState(false);
-  const chosen = useRef(false);
-  const mounted = useRef(true);
-  const closeHint = useHintRef('click here to close cafe selection');
-
-  useEffect(() => {
-    mounted.current = true;
-    void screenViewEvent(SCREEN_NAMES.ORDER_MODE_SELECTION);
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  /** The cafe's menu for the delivery mode as it is now; a failure alerts and gives none. */
-  const loadCafeMenu = useCallback(
-    async (cafeId: number | string): Promise<Menu | undefined> => {
-      if (mounted.current) setMenuLoading(true);
-      try {
-        const menu = await API.MENU.menu(cafeId, store.getState().ui.pickupMode.deliveryMode || '');
-        store.dispatch(setMenuListData({ ...menu }));
-        return menu;
-      } catch (error) {
-        handleError(error, 'getPage');
-        return undefined;
-      } finally {
-        if (mounted.current) setMenuLoading(false);
-      }
-    },
-    [store],
-  );
-
-  const cafeId = selectedCafe?.id;
-  useEffect(() => {
-    if (cafeId === undefined || cafeId === null) return;
-    void loadCafeMenu(cafeId).then((menu) => setCafeMenu(menu));
-  }, [cafeId, loadCafeMenu, setCafeMenu]);
-
-  const choose = useSingleFlight(async (mode: string) => {
-    const entry = orderModes.find((candidate) => candidate.mode === mode);
-    if (!entry || cafeId === undefined || cafeId === null) return;
-    setSelectedMode(entry.mode);
-    store.dispatch(setDeliveryMode(mode === 'delivery' ? 'delivery' : ''));
-    // The second load reads the delivery mode just set; one choice per sheet.
-    if (chosen.current) return;
-    chosen.current = true;
-    const menu = await loadCafeMenu(cafeId);
-    setCafeMenu(menu);
-    await selectLocationForOrder(menu);
+  const { menuLoading, choosing, chooseOrderMode } = useOrderModeSheet({
+    selectedCafe,
+    orderModes,
+    setSelectedMode,
+    selectLocationForOrder,
+    setCafeMenu,
   });
-  const chooseOrderMode = (mode: OrderMode) => {
-    trackOrderMode(mode);
-    choose.run(mode);
-  };
+  const closeHint = useHintRef('click here to close cafe selection');
 
   return (
     <ModalLayer
@@ -176,7 +123,7 @@ export const SelectedCafePickUp = memo(function SelectedCafePickUp({
                 <Pressable
                   role="button"
                   aria-label={title}
-                  aria-busy={choose.busy}
+                  aria-busy={choosing}
                   testID={`order_mode_${mode}`}
                   onPress={() => chooseOrderMode(mode)}
                   style={styles.row}
@@ -207,7 +154,7 @@ export const SelectedCafePickUp = memo(function SelectedCafePickUp({
         </View>
       </View>
       <LoadingOverlay
-        visible={favLoader || menuLoading || choose.busy}
+        visible={favLoader || menuLoading || choosing}
         caption={translate('loading', 'Loading')}
       />
     </ModalLayer>

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { API } from '@/api';
 import { COLORS } from '@/core/constants';
 import { translate } from '@/core/translations';
 import { WebPage } from '@/platform/webView';
@@ -19,8 +18,9 @@ import { wp } from '@/ui/basic/sizes';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { ModalLayer } from '@/ui/custom/ModalLayer';
 
-import { badgesOf, nutritionPage, readNutrition, type NutritionFacts } from './nutrition';
+import { badgesOf, type NutritionFacts } from './nutrition';
 import { indicatorColor } from './productRecords';
+import { useNutritionalInfo } from './useNutritionalInfo';
 
 export interface NutritionalInfoModalProps {
   setVisible: () => void;
@@ -131,41 +131,8 @@ export const NutritionalInfoModal = memo(function NutritionalInfoModal({
   chainProductId,
   indicators,
 }: NutritionalInfoModalProps) {
-  const [entries, setEntries] = useState<NutritionFacts[] | null>(null);
-  const [failed, setFailed] = useState(false);
-  const [address, setAddress] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    API.CMS.getPage(nutritionPage(chainProductId))
-      .then((page) => {
-        if (live) setEntries(readNutrition(page));
-      })
-      .catch(() => {
-        if (live) setFailed(true);
-      });
-    return () => {
-      live = false;
-    };
-    // Loaded once, on mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const openLink = useCallback((link: string) => {
-    setAddress(link);
-    setLoading(true);
-  }, []);
-  const loaded = useCallback(() => setLoading(false), []);
-  const backToFacts = useCallback(() => {
-    setAddress(null);
-    setLoading(false);
-  }, []);
-  // Back and Escape leave the web page first, then the modal.
-  const back = useCallback(() => {
-    if (address !== null) backToFacts();
-    else setVisible();
-  }, [address, backToFacts, setVisible]);
+  const { entries, failed, address, loading, openLink, loadStarted, loaded, backToFacts, back } =
+    useNutritionalInfo(chainProductId, setVisible);
 
   return (
     <ModalLayer visible animation="none" onRequestClose={back} onEscape={back}>
@@ -216,7 +183,7 @@ export const NutritionalInfoModal = memo(function NutritionalInfoModal({
             <WebPage
               address={address}
               title={translate('more_info', 'MORE INFO')}
-              onLoadStart={() => setLoading(true)}
+              onLoadStart={loadStarted}
               onLoadEnd={loaded}
               onError={loaded}
               style={styles.web}

@@ -5,9 +5,7 @@ import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import type { ModifierOption } from '@/api/models/records/menu';
 import { COLORS } from '@/core/constants';
-import { getRemoteSwitch } from '@/core/remoteConfig';
 import { translate } from '@/core/translations';
-import { showAlert } from '@/platform/alert';
 import { removeOptedMods } from '@/state/slices/productDetail';
 import { useAppDispatch } from '@/state/store';
 import { Button, H3, H4, H5, Icon } from '@/ui/basic';
@@ -19,8 +17,6 @@ import {
   changedIngredients,
   ingredientName,
   ingredientsOf,
-  makeRoom,
-  removalChoice,
   removalId,
   removedLabel,
   rowColor,
@@ -29,19 +25,15 @@ import {
   subOptionsOf,
   substituteName,
   substitutesOf,
-  withoutSubstitute,
-  withSubstitute,
   type SlideState,
 } from '../slideRules';
 import type { RendererProps } from './groupProps';
 import { OptionPicture } from './OptionPicture';
+import { createSlideHandlers, EMPTY_SLIDE } from './slideHandlers';
 import { lastMetadata } from './optionText';
 import { useSatisfiedReport } from './useSatisfiedReport';
 
-/** The wait between taking an ingredient's old substitute out and filing the new one. */
-export const SUBSTITUTE_SWAP_MS = 50;
-
-const EMPTY: SlideState = { removed: [], substitutes: {}, names: {} };
+export { SUBSTITUTE_SWAP_MS } from './slideHandlers';
 
 interface RowProps {
   ingredient: ModifierOption;
@@ -217,20 +209,88 @@ const SubstituteRow = memo(function SubstituteRow({
   );
 });
 
+interface SubstituteSheetProps {
+  open: ModifierOption | undefined;
+  chosen: string | undefined;
+  onChoose: (substitute: ModifierOption) => void;
+  onClose: () => void;
+}
+
+/** The substitutes of the ingredient opened, the one chosen marked. */
+const SubstituteSheet = memo(function SubstituteSheet({
+  open,
+  chosen,
+  onChoose,
+  onClose,
+}: SubstituteSheetProps) {
+  return (
+    <SheetModal
+      visible={open !== undefined}
+      animation="fade"
+      dim
+      onBackdropPress={onClose}
+      onRequestClose={onClose}
+      label="Substitute"
+    >
+      <View style={styles.popup}>
+        <Icon
+          name="close"
+          backgroundColor="transparent"
+          accessibilityLabel="close"
+          accessibilityRole="button"
+          accessibilityHint="we can close shuffle popup by clicking on it"
+          onPress={onClose}
+          style={styles.popupClose}
+        />
+        <View style={styles.popupTitle}>
+          <Icon name="shuffle" type="entypo" backgroundColor="transparent" aria-hidden />
+          <H4 bold accessibilityRole="header">
+            Substitute
+          </H4>
+        </View>
+        <ScrollView style={styles.subList}>
+          {open
+            ? substitutesOf(open).map((substitute) => (
+                <SubstituteRow
+                  key={String(substitute.id)}
+                  substitute={substitute}
+                  selected={chosen === String(substitute.id)}
+                  onChoose={onChoose}
+                />
+              ))
+            : null}
+        </ScrollView>
+      </View>
+    </SheetModal>
+  );
+});
+
 /** The product's ingredients: each can be taken out, put back, or swapped for a substitute. */
 export const SlideList = memo(
   forwardRef<View, RendererProps>(function SlideList(props, ref) {
     const { data, opted, mapEmpty, required } = props;
     const dispatch = useAppDispatch();
     const ingredients = ingredientsOf(data);
-    const [local, setLocal] = useState<SlideState>(EMPTY);
+    const [local, setLocal] = useState<SlideState>(EMPTY_SLIDE);
     const [openId, setOpenId] = useState<string | null>(null);
     const latest = useRef(props);
     latest.current = props;
     const state = useRef(local);
     state.current = local;
-    const rows = useRef(new Map<string, Swipeable>());
+    const openIdRef = useRef(openId);
+    openIdRef.current = openId;
     const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+    const [handlers] = useState(() =>
+      createSlideHandlers({
+        latest,
+        state,
+        openId: openIdRef,
+        rows: new Map(),
+        timers: timers.current,
+        setLocal,
+        closePopup: () => setOpenId(null),
+      }),
+    );
 
     useEffect(() => {
       if (mapEmpty) return;
@@ -246,91 +306,6 @@ export const SlideList = memo(
       };
     }, []);
 
-    const register = useCallback((id: string, row: Swipeable | null) => {
-      if (row) rows.current.set(id, row);
-      else rows.current.delete(id);
-    }, []);
-    const closeRows = () => {
-      for (const row of rows.current.values()) row.close();
-    };
-    const commit = (next: SlideState) => {
-      state.current = next;
-      setLocal(next);
-    };
-
-    const dropFor = (room: ReturnType<typeof makeRoom>) => {
-      if (!room.drop) return;
-      const [ingredientId, subId] = room.drop;
-      const owner = ingredientsOf(latest.current.data).find((a) => String(a.id) === ingredientId);
-      const sub = owner ? subOptionsOf(owner).find((s) => String(s.id) === subId) : undefined;
-      if (owner && sub) latest.current.deduct(sub, owner);
-    };
-
-    const removeRef = useRef((ingredient: ModifierOption) => {
-      closeRows();
-      const p = latest.current;
-      const now = state.current;
-      const r = removalId(ingredient);
-      let substitutes = now.substitutes;
-      try {
-        if (!now.removed.includes(r)) {
-          const room = makeRoom(p.data, now.substitutes, now.removed.length);
-          substitutes = room.map;
-          dropFor(room);
-          p.add(removalChoice(ingredient), ingredient);
-        } else {
-          p.deduct(removalChoice(ingredient), ingredient);
-        }
-        const removed = now.removed.includes(r)
-          ? now.removed.filter((id) => id !== r)
-          : [...now.removed, r];
-        commit({ ...now, removed, substitutes });
-      } catch (error) {
-        // A substitution that making room dropped stays dropped.
-        commit({ ...now, substitutes });
-        showAlert(
-          translate('alert_error_title', 'ERROR:'),
-          error instanceof Error ? error.message : String(error),
-        );
-      }
-    });
-
-    const chooseRef = useRef((substitute: ModifierOption) => {
-      const p = latest.current;
-      const closeAfter = getRemoteSwitch('PDP_Subs_Module');
-      const now = state.current;
-      const ingredient = ingredientsOf(p.data).find((a) => String(a.id) === openIdRef.current);
-      if (!ingredient) return;
-      const a = String(ingredient.id);
-      const names = { ...now.names, [a]: substituteName(substitute) };
-      const current = now.substitutes[a];
-      if (current === String(substitute.id)) {
-        commit({ ...now, names, substitutes: withoutSubstitute(now.substitutes, a) });
-        p.deduct(substitute, ingredient);
-      } else if (current !== undefined) {
-        const old = subOptionsOf(ingredient).find((s) => String(s.id) === current);
-        if (old) p.deduct(old, ingredient);
-        const timer = setTimeout(() => {
-          timers.current.delete(timer);
-          latest.current.add(substitute, ingredient);
-        }, SUBSTITUTE_SWAP_MS);
-        timers.current.add(timer);
-        commit({
-          ...now,
-          names,
-          substitutes: withSubstitute(now.substitutes, a, String(substitute.id)),
-        });
-      } else {
-        const room = makeRoom(p.data, now.substitutes, now.removed.length);
-        dropFor(room);
-        p.add(substitute, ingredient);
-        commit({ ...now, names, substitutes: withSubstitute(room.map, a, String(substitute.id)) });
-      }
-      if (closeAfter) setOpenId(null);
-    });
-    const openIdRef = useRef(openId);
-    openIdRef.current = openId;
-
     const onOpen = useCallback((ingredient: ModifierOption) => {
       openIdRef.current = String(ingredient.id);
       setOpenId(String(ingredient.id));
@@ -338,8 +313,7 @@ export const SlideList = memo(
     const closePopup = useCallback(() => setOpenId(null), []);
 
     const reset = () => {
-      closeRows();
-      commit(EMPTY);
+      handlers.reset();
       dispatch(removeOptedMods({ ids: slideResetKeys(latest.current.data) }));
     };
 
@@ -368,9 +342,9 @@ export const SlideList = memo(
                 selfRemoved={local.removed.includes(id)}
                 substitute={local.substitutes[id]}
                 substituteLabel={local.names[id]}
-                onRemove={removeRef.current}
+                onRemove={handlers.remove}
                 onOpen={onOpen}
-                register={register}
+                register={handlers.register}
               />
             );
           })}
@@ -388,44 +362,12 @@ export const SlideList = memo(
             />
           </View>
         ) : null}
-        <SheetModal
-          visible={open !== undefined}
-          animation="fade"
-          dim
-          onBackdropPress={closePopup}
-          onRequestClose={closePopup}
-          label="Substitute"
-        >
-          <View style={styles.popup}>
-            <Icon
-              name="close"
-              backgroundColor="transparent"
-              accessibilityLabel="close"
-              accessibilityRole="button"
-              accessibilityHint="we can close shuffle popup by clicking on it"
-              onPress={closePopup}
-              style={styles.popupClose}
-            />
-            <View style={styles.popupTitle}>
-              <Icon name="shuffle" type="entypo" backgroundColor="transparent" aria-hidden />
-              <H4 bold accessibilityRole="header">
-                Substitute
-              </H4>
-            </View>
-            <ScrollView style={styles.subList}>
-              {open
-                ? substitutesOf(open).map((substitute) => (
-                    <SubstituteRow
-                      key={String(substitute.id)}
-                      substitute={substitute}
-                      selected={local.substitutes[String(open.id)] === String(substitute.id)}
-                      onChoose={chooseRef.current}
-                    />
-                  ))
-                : null}
-            </ScrollView>
-          </View>
-        </SheetModal>
+        <SubstituteSheet
+          open={open}
+          chosen={open ? local.substitutes[String(open.id)] : undefined}
+          onChoose={handlers.choose}
+          onClose={closePopup}
+        />
       </View>
     );
   }),
