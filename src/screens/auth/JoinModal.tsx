@@ -1,5 +1,5 @@
 import { memo, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput } from 'react-native';
+import { Keyboard, StyleSheet, TextInput } from 'react-native';
 
 import { formatChange } from '@/core/address';
 import { formMessage } from '@/core/formMessages';
@@ -15,13 +15,13 @@ import type { SignInFlags } from '@/core/useSignInFlags';
 import { Button, COLORS, H2, H4, H5, Icon, Row } from '@/ui/basic';
 import { hp } from '@/ui/basic/sizes';
 import { CheckBox, Input } from '@/ui/custom';
-import { FieldFooter } from '@/ui/custom/Input';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { SheetModal } from '@/ui/custom/SheetModal';
 import { KeyboardScroll, NextBar } from '@/ui/keyboard';
 import { LegalPageModal } from '@/ui/legalPage/LegalPageModal';
 
 import { BirthdayPicker } from './BirthdayPicker';
+import { BirthdayField } from './components/BirthdayField';
 import { LegalLinks, type LegalFrom } from './components/LegalLinks';
 import { TextLink } from './components/TextLink';
 import { SocialSignIn } from './components/SocialSignIn';
@@ -195,20 +195,9 @@ export const JoinModal = memo(function JoinModal({
           inputAccessoryViewID: 'join-phone',
         })}
         <NextBar nativeID="join-phone" onNext={openPicker} />
-        <Pressable
-          role="button"
-          aria-label={translate('signup_birthday_placeholder', 'Birthday (MM-DD)')}
-          aria-description={birthday}
+        <BirthdayField
+          birthday={birthday}
           onPress={() => (pickerOpen ? setPickerOpen(false) : openPicker())}
-          testID="birthday-field"
-          style={styles.birthday}
-        >
-          <H4 regular textAlignLeft style={birthday ? styles.birthdayValue : styles.birthdayEmpty}>
-            {birthday ?? translate('signup_birthday_placeholder', 'Birthday (MM-DD)')}
-          </H4>
-        </Pressable>
-        <FieldFooter
-          hint={translate('signup_birthday_hint', 'We have a treat for your birthday')}
         />
         {field('inviteCode', translate('signup_invite_code_placeholder', 'Invite Code'), {
           returnKeyType: 'done',
@@ -267,12 +256,4 @@ const styles = StyleSheet.create({
   row: { flex: 0, alignItems: 'center', justifyContent: 'center', marginBottom: 12 },
   section: { marginTop: 16, marginBottom: 8 },
   hint: { color: COLORS.GRAY, marginVertical: 8 },
-  birthday: {
-    borderBottomWidth: 1,
-    borderColor: '#86939e',
-    minHeight: 40,
-    justifyContent: 'center',
-  },
-  birthdayValue: { color: COLORS.BLACK },
-  birthdayEmpty: { color: COLORS.GRAY },
 });
