@@ -19,32 +19,35 @@ export function useFavouriteLists(signedIn: boolean) {
   const [failed, setFailed] = useState(false);
   const liveRef = useMounted();
 
-  const loadFavourites = useCallback(async () => {
-    try {
-      const list = listOf(await API.PROFILE.favOrders());
-      if (!liveRef.current) return;
-      if (list) setFavourites(list);
-      else throw new Error('favOrders: no list in the answer');
-    } catch (error) {
-      if (liveRef.current) setFailed(true);
-      handleError(error, 'favOrders');
-    }
-  }, [liveRef]);
+  // A list of the answer's records, else a failure, which is said and marks the screen failed.
+  const loadList = useCallback(
+    async (call: () => Promise<unknown>, keep: (list: Rec[]) => void, name: string) => {
+      try {
+        const list = listOf(await call());
+        if (!liveRef.current) return;
+        if (list) keep(list);
+        else throw new Error(`${name}: no list in the answer`);
+      } catch (error) {
+        if (liveRef.current) setFailed(true);
+        handleError(error, name);
+      }
+    },
+    [liveRef],
+  );
+
+  const loadFavourites = useCallback(
+    () => loadList(() => API.PROFILE.favOrders(), setFavourites, 'favOrders'),
+    [loadList],
+  );
 
   const loadRecents = useCallback(async () => {
     try {
-      const list = listOf(await API.ORDERS.recentOrders());
-      if (!liveRef.current) return;
-      if (list) setRecents(list);
-      else throw new Error('recentOrders: no list in the answer');
-    } catch (error) {
-      if (liveRef.current) setFailed(true);
-      handleError(error, 'recentOrders');
+      await loadList(() => API.ORDERS.recentOrders(), setRecents, 'recentOrders');
     } finally {
       // Never left spinning, whatever the reload did.
       if (liveRef.current) setBusy(false);
     }
-  }, [liveRef]);
+  }, [liveRef, loadList]);
 
   /** Both lists again, one after the other. */
   const reload = useCallback(async () => {

@@ -51,25 +51,9 @@ const ORDER: SignUpField[] = [
 ];
 
 /** The e-mail and password sign-up over the landing. */
-export const JoinModal = memo(function JoinModal({
-  show,
-  closeJoin,
-  openLogin,
-  guestUserData,
-  fromPage,
-  redirectionData,
-  promocode,
-  flags,
-  areaCodes,
-}: JoinModalProps) {
-  const { form, waiting, birthday, setBirthday, onSocial, join } = useJoin({
-    show,
-    guestUserData,
-    fromPage,
-    redirectionData,
-    promocode,
-    areaCodes,
-  });
+export const JoinModal = memo(function JoinModal(props: JoinModalProps) {
+  const { show, closeJoin, openLogin, flags } = props;
+  const { form, waiting, birthday, setBirthday, onSocial, join } = useJoin(props);
   const { values, set, leave, shown, errors } = form;
   const [pickerOpen, setPickerOpen] = useState(false);
   const [legal, setLegal] = useState<LegalFrom | undefined>();

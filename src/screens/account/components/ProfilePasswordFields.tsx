@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { translate } from '@/core/translations';
 import { Input } from '@/ui/custom';
 
+import type { ProfileField } from '../profileRules';
 import type { ProfileFormState } from '../useProfileForm';
 
 export type ProfilePasswordFieldsProps = Pick<
@@ -11,79 +12,66 @@ export type ProfilePasswordFieldsProps = Pick<
   'control' | 'keep' | 'focus' | 'shown'
 >;
 
+type PasswordField = Extract<ProfileField, 'currentPassword' | 'password' | 'passwordConfirmation'>;
+
+// In order; the last one's "next" goes round to the first.
+const PASSWORDS: {
+  name: PasswordField;
+  key: string;
+  text: string;
+  testID: string;
+  next: PasswordField;
+}[] = [
+  {
+    name: 'currentPassword',
+    key: 'current_password_placeholder',
+    text: 'Current Password',
+    testID: 'currentPassword',
+    next: 'password',
+  },
+  {
+    name: 'password',
+    key: 'change_password_flow_enter_new_password_field',
+    text: 'New Password',
+    testID: 'password',
+    next: 'passwordConfirmation',
+  },
+  {
+    name: 'passwordConfirmation',
+    key: 'change_password_flow_confirm_new_password_field',
+    text: 'Confirm New Password',
+    testID: 'ConfirmPassword',
+    next: 'currentPassword',
+  },
+];
+
 /** The change of password: the current one, the new one and its confirmation. */
 export function ProfilePasswordFields({ control, keep, focus, shown }: ProfilePasswordFieldsProps) {
   return (
     <View>
-      <Controller
-        control={control}
-        name="currentPassword"
-        render={({ field }) => (
-          <Input
-            ref={keep('currentPassword')}
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            secureTextEntry
-            placeholder={translate('current_password_placeholder', 'Current Password')}
-            accessibilityLabel={translate('current_password_placeholder', 'Current Password')}
-            testID="currentPassword"
-            accessibilityHint="required"
-            returnKeyType="next"
-            onSubmitEditing={() => focus('password')}
-            errorMessage={shown('currentPassword')}
-          />
-        )}
-      />
-      <Controller
-        control={control}
-        name="password"
-        render={({ field }) => (
-          <Input
-            ref={keep('password')}
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            secureTextEntry
-            placeholder={translate('change_password_flow_enter_new_password_field', 'New Password')}
-            accessibilityLabel={translate(
-              'change_password_flow_enter_new_password_field',
-              'New Password',
-            )}
-            testID="password"
-            accessibilityHint="required"
-            returnKeyType="next"
-            onSubmitEditing={() => focus('passwordConfirmation')}
-            errorMessage={shown('password')}
-          />
-        )}
-      />
-      <Controller
-        control={control}
-        name="passwordConfirmation"
-        render={({ field }) => (
-          <Input
-            ref={keep('passwordConfirmation')}
-            value={field.value}
-            onChangeText={field.onChange}
-            onBlur={field.onBlur}
-            secureTextEntry
-            placeholder={translate(
-              'change_password_flow_confirm_new_password_field',
-              'Confirm New Password',
-            )}
-            accessibilityLabel={translate(
-              'change_password_flow_confirm_new_password_field',
-              'Confirm New Password',
-            )}
-            testID="ConfirmPassword"
-            accessibilityHint="required"
-            returnKeyType="next"
-            onSubmitEditing={() => focus('currentPassword')}
-            errorMessage={shown('passwordConfirmation')}
-          />
-        )}
-      />
+      {PASSWORDS.map(({ name, key, text, testID, next }) => (
+        <Controller
+          key={name}
+          control={control}
+          name={name}
+          render={({ field }) => (
+            <Input
+              ref={keep(name)}
+              value={field.value}
+              onChangeText={field.onChange}
+              onBlur={field.onBlur}
+              secureTextEntry
+              placeholder={translate(key, text)}
+              accessibilityLabel={translate(key, text)}
+              testID={testID}
+              accessibilityHint="required"
+              returnKeyType="next"
+              onSubmitEditing={() => focus(next)}
+              errorMessage={shown(name)}
+            />
+          )}
+        />
+      ))}
     </View>
   );
 }
