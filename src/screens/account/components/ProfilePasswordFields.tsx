@@ -14,64 +14,73 @@ export type ProfilePasswordFieldsProps = Pick<
 
 type PasswordField = Extract<ProfileField, 'currentPassword' | 'password' | 'passwordConfirmation'>;
 
-// In order; the last one's "next" goes round to the first.
-const PASSWORDS: {
+interface PasswordInputProps extends ProfilePasswordFieldsProps {
   name: PasswordField;
-  key: string;
-  text: string;
+  label: string;
   testID: string;
+  /** Where the keyboard's next key goes. */
   next: PasswordField;
-}[] = [
-  {
-    name: 'currentPassword',
-    key: 'current_password_placeholder',
-    text: 'Current Password',
-    testID: 'currentPassword',
-    next: 'password',
-  },
-  {
-    name: 'password',
-    key: 'change_password_flow_enter_new_password_field',
-    text: 'New Password',
-    testID: 'password',
-    next: 'passwordConfirmation',
-  },
-  {
-    name: 'passwordConfirmation',
-    key: 'change_password_flow_confirm_new_password_field',
-    text: 'Confirm New Password',
-    testID: 'ConfirmPassword',
-    next: 'currentPassword',
-  },
-];
+}
 
-/** The change of password: the current one, the new one and its confirmation. */
-export function ProfilePasswordFields({ control, keep, focus, shown }: ProfilePasswordFieldsProps) {
+function PasswordInput({
+  control,
+  keep,
+  focus,
+  shown,
+  name,
+  label,
+  testID,
+  next,
+}: PasswordInputProps) {
+  return (
+    <Controller
+      control={control}
+      name={name}
+      render={({ field }) => (
+        <Input
+          ref={keep(name)}
+          value={field.value}
+          onChangeText={field.onChange}
+          onBlur={field.onBlur}
+          secureTextEntry
+          placeholder={label}
+          accessibilityLabel={label}
+          testID={testID}
+          accessibilityHint="required"
+          returnKeyType="next"
+          onSubmitEditing={() => focus(next)}
+          errorMessage={shown(name)}
+        />
+      )}
+    />
+  );
+}
+
+/** The change of password: the current one, the new one and its confirmation, in a round. */
+export function ProfilePasswordFields(form: ProfilePasswordFieldsProps) {
   return (
     <View>
-      {PASSWORDS.map(({ name, key, text, testID, next }) => (
-        <Controller
-          key={name}
-          control={control}
-          name={name}
-          render={({ field }) => (
-            <Input
-              ref={keep(name)}
-              value={field.value}
-              onChangeText={field.onChange}
-              onBlur={field.onBlur}
-              secureTextEntry
-              placeholder={translate(key, text)}
-              accessibilityLabel={translate(key, text)}
-              testID={testID}
-              accessibilityHint="required"
-              returnKeyType="next"
-              onSubmitEditing={() => focus(next)}
-              errorMessage={shown(name)}
-            />
-          )}
-        />
-      ))}
+      <PasswordInput
+        {...form}
+        name="currentPassword"
+        label={translate('current_password_placeholder', 'Current Password')}
+        testID="currentPassword"
+        next="password"
+      />
+      <PasswordInput
+        {...form}
+        name="password"
+        label={translate('change_password_flow_enter_new_password_field', 'New Password')}
+        testID="password"
+        next="passwordConfirmation"
+      />
+      <PasswordInput
+        {...form}
+        name="passwordConfirmation"
+        label={translate('change_password_flow_confirm_new_password_field', 'Confirm New Password')}
+        testID="ConfirmPassword"
+        next="currentPassword"
+      />
     </View>
   );
 }
