@@ -1,17 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { API } from '@/api';
-import { handleError } from '@/core/errors';
 import { translate } from '@/core/translations';
 import { COLORS, H2, Icon, SafeAreaView } from '@/ui/basic';
 import { TryAgainRow } from '@/ui/custom/TryAgainRow';
 import { FONTS } from '@/ui/fonts';
 
-import { historyDate, historyMonths, type HistoryMonth } from './historyRules';
-
-type Load = { state: 'loading' } | { state: 'failed' } | { state: 'shown'; months: HistoryMonth[] };
+import { historyDate, type HistoryMonth } from './historyRules';
+import { useAccountHistory } from './useAccountHistory';
 
 const asText = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -37,37 +33,12 @@ const MonthCard = memo(function MonthCard({ month }: { month: HistoryMonth }) {
 
 /** The member's loyalty events, one card per month, newest first. */
 export function AccountHistory() {
-  const navigation = useNavigation();
-  const [load, setLoad] = useState<Load>({ state: 'loading' });
-  const latest = useRef(0);
-
-  const fetchHistory = useCallback(async () => {
-    const run = ++latest.current;
-    setLoad({ state: 'loading' });
-    try {
-      const answer = await API.AUTH.accountHistory();
-      if (run !== latest.current) return;
-      setLoad({ state: 'shown', months: historyMonths((answer as { data?: unknown }).data) });
-    } catch (error) {
-      if (run !== latest.current) return;
-      setLoad({ state: 'failed' });
-      handleError(error, 'fetchUser');
-    }
-  }, []);
-
-  useEffect(() => {
-    // The one load of the screen, when it is created.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchHistory();
-    return () => {
-      latest.current += 1;
-    };
-  }, [fetchHistory]);
+  const { load, retry, close: goBack } = useAccountHistory();
 
   const close = (
     <Icon
       name="close"
-      onPress={() => navigation.goBack()}
+      onPress={goBack}
       accessibilityRole="button"
       accessibilityLabel="close"
       style={styles.close}
@@ -97,7 +68,7 @@ export function AccountHistory() {
             {load.state === 'loading' ? (
               <ActivityIndicator size="large" color={COLORS.BLACK} accessibilityLabel="Loading" />
             ) : (
-              <TryAgainRow onRetry={fetchHistory} />
+              <TryAgainRow onRetry={retry} />
             )}
           </View>
         </>

@@ -1,19 +1,13 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { API } from '@/api';
-import { UserForgotPasswordRequest } from '@/api/models';
-import { handleError } from '@/core/errors';
 import { translate } from '@/core/translations';
-import { useSingleFlight } from '@/core/useSingleFlight';
-import { asRecord, asText } from '@/lib/guards';
-import { showAlert } from '@/platform/alert';
 import { Button, H3, Icon } from '@/ui/basic';
 import { Input } from '@/ui/custom';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { SheetModal } from '@/ui/custom/SheetModal';
 
-import { isResetEmail } from './loginForm';
+import { useForgotPassword } from './useForgotPassword';
 
 export interface ForgotPasswordModalProps {
   /** Called with false when the dialog closes. */
@@ -24,31 +18,7 @@ export interface ForgotPasswordModalProps {
 export const ForgotPasswordModal = memo(function ForgotPasswordModal({
   visible,
 }: ForgotPasswordModalProps) {
-  const [email, setEmail] = useState('');
-  const [shown, setShown] = useState(true);
-  const [valid, setValid] = useState(false);
-  const [waiting, setWaiting] = useState(false);
-
-  const close = () => {
-    setShown(false);
-    setEmail('');
-    setValid(false);
-    visible(false);
-  };
-
-  const send = useSingleFlight(async () => {
-    setWaiting(true);
-    try {
-      const answer = await API.PROFILE.forgotPassword(new UserForgotPasswordRequest({ email }));
-      setWaiting(false);
-      close();
-      showAlert('', asText(asRecord(answer)?.message));
-    } catch (error) {
-      setWaiting(false);
-      close();
-      handleError(error, 'forgotPassword');
-    }
-  });
+  const { email, shown, valid, waiting, close, type, send } = useForgotPassword(visible);
 
   const title = translate('forgot_password_title', 'Forgot password');
   return (
@@ -73,10 +43,7 @@ export const ForgotPasswordModal = memo(function ForgotPasswordModal({
           autoCapitalize="none"
           keyboardType="email-address"
           autoComplete="email"
-          onChangeText={(text) => {
-            setEmail(text);
-            setValid(isResetEmail(text));
-          }}
+          onChangeText={type}
           onSubmitEditing={() => {
             if (valid) send.run();
           }}

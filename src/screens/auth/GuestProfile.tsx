@@ -1,30 +1,9 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
-import { API } from '@/api';
-import { GuestRequest } from '@/api/models';
-import { checkoutCartPickupOption } from '@/core/actions';
 import { formatChange } from '@/core/address';
-import { setGuestEclubUserIdentity } from '@/core/analytics';
-import { AppConfig } from '@/core/appConfig';
-import {
-  CHECKOUT_REMOTE_VALUE,
-  GUEST_PROFILE_CACHE,
-  GUEST_PROFILE_SUBMITTED,
-  REMOTE_CONFIG,
-  SCREEN_NAMES,
-} from '@/core/constants';
-import { handleError } from '@/core/errors';
-import { getRemoteSwitch } from '@/core/remoteConfig';
-import { storedRecords } from '@/core/storedRecords';
 import { formMessage } from '@/core/formMessages';
 import { translate } from '@/core/translations';
-import { useAreaCodes } from '@/core/useSignInFlags';
-import { useSingleFlight } from '@/core/useSingleFlight';
-import { isRecord } from '@/lib/guards';
-import { setGuestUser } from '@/state/slices/cart';
 import { Button, COLORS, H2, H4, Icon, SafeAreaView } from '@/ui/basic';
 import { Input } from '@/ui/custom';
 import { KitCheckBox } from '@/ui/kit/KitCheckBox';
@@ -33,67 +12,17 @@ import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { KeyboardScroll, NextBar } from '@/ui/keyboard';
 import { LegalPageModal } from '@/ui/legalPage/LegalPageModal';
 
-import {
-  emptyGuest,
-  guestRecord,
-  guestRequestValues,
-  UNTYPED_PHONE,
-  validateGuest,
-  type GuestField,
-  type GuestFormValues,
-} from './guestForm';
-import { useCheckedForm } from './useCheckedForm';
+import { UNTYPED_PHONE, type GuestField } from './guestForm';
+import { useGuestProfile } from './useGuestProfile';
 
 const ORDER: GuestField[] = ['firstName', 'lastName', 'email', 'emailConfirmation', 'phone'];
 
 /** A guest's contact details before paying. */
 export function GuestProfile() {
-  const navigation = useNavigation();
-  const dispatch = useDispatch();
-  const areaCodes = useAreaCodes();
-  const form = useCheckedForm<GuestFormValues>(emptyGuest(false), (values) =>
-    validateGuest(values, areaCodes),
-  );
-  const { values, set, leave, attempt, reset, shown, latest } = form;
+  const { form, valid, waiting, submit, back } = useGuestProfile();
+  const { values, set, leave, shown } = form;
   const [termsOpen, setTermsOpen] = useState(false);
-  const [waiting, setWaiting] = useState(false);
   const refs = useRef<Partial<Record<GuestField, TextInput | null>>>({});
-
-  // The offers box may come preset; a preset that arrives late starts the form again.
-  useEffect(() => {
-    let live = true;
-    AppConfig.getRemoteValue('feature_flags').then((flags) => {
-      if (live && isRecord(flags) && flags.e_club_sign_up_pre_selected === true)
-        reset(emptyGuest(true));
-    });
-    return () => {
-      live = false;
-    };
-  }, [reset]);
-
-  const valid = Object.keys(validateGuest(values, areaCodes)).length === 0;
-
-  const submit = useSingleFlight(async () => {
-    if (Object.keys(attempt()).length > 0) return;
-    const guest = guestRecord(latest.current);
-    setWaiting(true);
-    await storedRecords.set(GUEST_PROFILE_CACHE, guest);
-    dispatch(setGuestUser(guest));
-    const request = guestRequestValues(guest);
-    try {
-      if (getRemoteSwitch(REMOTE_CONFIG.ENABLE_ECLUB_GUESTS_API)) {
-        await API.PROFILE.guest(new GuestRequest(request));
-      }
-      await setGuestEclubUserIdentity(request);
-      await storedRecords.set(GUEST_PROFILE_SUBMITTED, true);
-    } catch (error) {
-      handleError(error, 'guest');
-    }
-    const simplified = await storedRecords.get(CHECKOUT_REMOTE_VALUE);
-    setWaiting(false);
-    if (simplified) await checkoutCartPickupOption();
-    else navigation.dispatch(StackActions.replace(SCREEN_NAMES.PAYMENT));
-  });
 
   const next = (field: GuestField) => {
     const following = ORDER[ORDER.indexOf(field) + 1];
@@ -121,11 +50,6 @@ export function GuestProfile() {
       {...extra}
     />
   );
-
-  const back = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.dispatch(StackActions.replace(SCREEN_NAMES.CART));
-  };
 
   return (
     <SafeAreaView style={styles.screen} testID="screen-GuestProfile">

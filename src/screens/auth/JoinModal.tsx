@@ -1,48 +1,31 @@
-import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput } from 'react-native';
+import { memo, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, TextInput } from 'react-native';
 
-import { API } from '@/api';
-import { logger } from '@/api/logger';
-import { UserRegisterRequest } from '@/api/models';
-import { devicePushToken } from '@/core/pushToken';
-import { getFirebaseDeviceToken } from '@/core/session';
 import { formatChange } from '@/core/address';
 import { formMessage } from '@/core/formMessages';
 import {
   PHONE_MAX_LENGTH,
   ZIP_MAX_LENGTH,
   canJoin,
-  prefillFromGuest,
-  signUpRequestValues,
-  validateSignUp,
   zipShown,
   type SignUpField,
-  type SignUpValues,
 } from '@/core/signUpForm';
 import { translate } from '@/core/translations';
 import type { SignInFlags } from '@/core/useSignInFlags';
-import { useSingleFlight } from '@/core/useSingleFlight';
-import { asRecord, asText } from '@/lib/guards';
-import { showAlert } from '@/platform/alert';
-import { deviceInfo } from '@/platform/deviceInfo';
-import { firebaseAnalytics } from '@/platform/firebaseAnalytics';
 import { Button, COLORS, H2, H4, H5, Icon, Row } from '@/ui/basic';
 import { hp } from '@/ui/basic/sizes';
 import { CheckBox, Input } from '@/ui/custom';
-import { FieldFooter } from '@/ui/custom/Input';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { SheetModal } from '@/ui/custom/SheetModal';
 import { KeyboardScroll, NextBar } from '@/ui/keyboard';
 import { LegalPageModal } from '@/ui/legalPage/LegalPageModal';
 
 import { BirthdayPicker } from './BirthdayPicker';
+import { BirthdayField } from './components/BirthdayField';
 import { LegalLinks, type LegalFrom } from './components/LegalLinks';
 import { TextLink } from './components/TextLink';
 import { SocialSignIn } from './components/SocialSignIn';
-import { failureText } from './LoginModal';
-import { completeSignUp } from './sessionSetup';
-import { useCheckedForm } from './useCheckedForm';
+import { useJoin } from './useJoin';
 
 export interface JoinModalProps {
   show: boolean;
@@ -67,42 +50,14 @@ const ORDER: SignUpField[] = [
   'inviteCode',
 ];
 
-/** Status and message only: never the values that were sent. */
-const describe = (error: unknown) => {
-  const fields = asRecord(error);
-  return `${String(fields?.statusCode ?? '')} ${asText(fields?.text) || asText(fields?.message)}`.trim();
-};
-
 /** The e-mail and password sign-up over the landing. */
-export const JoinModal = memo(function JoinModal({
-  show,
-  closeJoin,
-  openLogin,
-  guestUserData,
-  fromPage,
-  redirectionData,
-  promocode,
-  flags,
-  areaCodes,
-}: JoinModalProps) {
-  const navigation = useNavigation();
-  const form = useCheckedForm<SignUpValues>(prefillFromGuest(guestUserData), (values) =>
-    validateSignUp(values, areaCodes),
-  );
-  const { values, set, leave, attempt, reset, shown, errors, latest } = form;
-  const [waiting, setWaiting] = useState(false);
+export const JoinModal = memo(function JoinModal(props: JoinModalProps) {
+  const { show, closeJoin, openLogin, flags } = props;
+  const { form, waiting, birthday, setBirthday, onSocial, join } = useJoin(props);
+  const { values, set, leave, shown, errors } = form;
   const [pickerOpen, setPickerOpen] = useState(false);
-  const [birthday, setBirthday] = useState<string | undefined>();
   const [legal, setLegal] = useState<LegalFrom | undefined>();
   const refs = useRef<Partial<Record<SignUpField, TextInput | null>>>({});
-
-  // Each opening starts afresh: nothing typed before, no password, the guest's details again.
-  useEffect(() => {
-    if (show) {
-      reset(prefillFromGuest(guestUserData));
-      setBirthday(undefined);
-    }
-  }, [show, guestUserData, reset]);
 
   const focus = (field: SignUpField) => refs.current[field]?.focus();
   const next = (field: SignUpField) => {
@@ -110,42 +65,6 @@ export const JoinModal = memo(function JoinModal({
     const following = ORDER[at + 1];
     if (following) focus(following);
   };
-
-  const context = { fromPage, redirectionData, promocode, navigation };
-  const faceId = () => latest.current.enableFaceId;
-  const onSocial = useCallback(
-    (response: unknown) =>
-      completeSignUp(response, { fromPage, redirectionData, promocode, navigation }, faceId),
-    // The Face ID choice is read when the set-up runs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [fromPage, redirectionData, promocode, navigation],
-  );
-
-  const join = useSingleFlight(async () => {
-    const found = attempt();
-    if (Object.keys(found).length > 0 || latest.current.firstName === '') return;
-    let token = '';
-    try {
-      token = await devicePushToken();
-    } catch {
-      // Sign-up goes on without a push token, as login does.
-      token = '';
-    }
-    if (!token) token = await getFirebaseDeviceToken();
-    const request = signUpRequestValues(latest.current, birthday, token, deviceInfo.platformName);
-    setWaiting(true);
-    try {
-      const response = await API.AUTH.register(new UserRegisterRequest(request));
-      void firebaseAnalytics.logEvent('sign_up', { method: 'email' });
-      await completeSignUp(response, context, faceId);
-      logger.info(`Face ID Enabled: ${latest.current.enableFaceId}`);
-    } catch (error) {
-      logger.error(`register failed: ${describe(error)}`);
-      showAlert(translate('alert_error_title', 'ERROR:'), failureText(error));
-    } finally {
-      setWaiting(false);
-    }
-  });
 
   const field = (
     name: SignUpField,
@@ -260,20 +179,9 @@ export const JoinModal = memo(function JoinModal({
           inputAccessoryViewID: 'join-phone',
         })}
         <NextBar nativeID="join-phone" onNext={openPicker} />
-        <Pressable
-          role="button"
-          aria-label={translate('signup_birthday_placeholder', 'Birthday (MM-DD)')}
-          aria-description={birthday}
+        <BirthdayField
+          birthday={birthday}
           onPress={() => (pickerOpen ? setPickerOpen(false) : openPicker())}
-          testID="birthday-field"
-          style={styles.birthday}
-        >
-          <H4 regular textAlignLeft style={birthday ? styles.birthdayValue : styles.birthdayEmpty}>
-            {birthday ?? translate('signup_birthday_placeholder', 'Birthday (MM-DD)')}
-          </H4>
-        </Pressable>
-        <FieldFooter
-          hint={translate('signup_birthday_hint', 'We have a treat for your birthday')}
         />
         {field('inviteCode', translate('signup_invite_code_placeholder', 'Invite Code'), {
           returnKeyType: 'done',
@@ -332,12 +240,4 @@ const styles = StyleSheet.create({
   row: { flex: 0, alignItems: 'center', justifyContent: 'center', marginBottom: 12 },
   section: { marginTop: 16, marginBottom: 8 },
   hint: { color: COLORS.GRAY, marginVertical: 8 },
-  birthday: {
-    borderBottomWidth: 1,
-    borderColor: '#86939e',
-    minHeight: 40,
-    justifyContent: 'center',
-  },
-  birthdayValue: { color: COLORS.BLACK },
-  birthdayEmpty: { color: COLORS.GRAY },
 });

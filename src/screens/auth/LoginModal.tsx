@@ -1,16 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { API } from '@/api';
-import { UserLoginRequest } from '@/api/models';
-import { devicePushToken } from '@/core/pushToken';
-import { getFirebaseDeviceToken } from '@/core/session';
 import { translate } from '@/core/translations';
 import type { SignInFlags } from '@/core/useSignInFlags';
-import { useSingleFlight } from '@/core/useSingleFlight';
-import { asRecord, asText } from '@/lib/guards';
-import { firebaseAnalytics } from '@/platform/firebaseAnalytics';
 import { Button, COLORS, H2, H5, Icon, Row } from '@/ui/basic';
 import { Input } from '@/ui/custom';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
@@ -22,14 +14,8 @@ import { LegalLinks, type LegalFrom } from './components/LegalLinks';
 import { TextLink } from './components/TextLink';
 import { SocialSignIn } from './components/SocialSignIn';
 import { ForgotPasswordModal } from './ForgotPasswordModal';
-import {
-  canLogIn,
-  isLoginEmail,
-  loginProblems,
-  loginRequestValues,
-  needsFillHint,
-} from './loginForm';
-import { completeLogin } from './sessionSetup';
+import { canLogIn, needsFillHint } from './loginForm';
+import { useLogin } from './useLogin';
 
 export interface LoginModalProps {
   show: boolean;
@@ -41,11 +27,6 @@ export interface LoginModalProps {
   flags: SignInFlags;
 }
 
-/** The failure's own text, else a plain one: a garbled answer must still say something. */
-export const failureText = (error: unknown) =>
-  asText(asRecord(error)?.text) ||
-  translate('request_failed', 'Your request could not be completed. Please try again.');
-
 /** E-mail and password login over the landing. */
 export const LoginModal = memo(function LoginModal({
   show,
@@ -56,73 +37,12 @@ export const LoginModal = memo(function LoginModal({
   promocode,
   flags,
 }: LoginModalProps) {
-  const navigation = useNavigation();
-  const [waiting, setWaiting] = useState(false);
+  const login = useLogin({ show, closeLogin, fromPage, redirectionData, promocode });
+  const { email, emailValid, password, passwordMissing, errorText, checkEmail, submit } = login;
   const [forgotOpen, setForgotOpen] = useState(false);
-  const [email, setEmail] = useState('');
-  const [emailValid, setEmailValid] = useState(true);
-  const [password, setPassword] = useState('');
   const [hidden, setHidden] = useState(true);
-  const [passwordMissing, setPasswordMissing] = useState(false);
-  const [errorText, setErrorText] = useState('');
   const [legal, setLegal] = useState<LegalFrom | undefined>();
   const passwordRef = useRef<TextInput>(null);
-  const fields = useRef({ email, password });
-  useLayoutEffect(() => {
-    fields.current = { email, password };
-  });
-
-  // The password lives only while the form is open.
-  useEffect(() => {
-    if (!show) setPassword('');
-  }, [show]);
-
-  const checkEmail = useCallback(() => {
-    const ok = isLoginEmail(fields.current.email);
-    setEmailValid(ok);
-    return ok;
-  }, []);
-
-  const onSignedIn = useCallback(
-    (response: unknown) =>
-      completeLogin(response, { fromPage, redirectionData, promocode, navigation, closeLogin }),
-    [fromPage, redirectionData, promocode, navigation, closeLogin],
-  );
-
-  const loginWithEmail = async (token: string) => {
-    const { email: typed, password: secret } = fields.current;
-    const deviceToken = token || (await getFirebaseDeviceToken());
-    const problems = loginProblems(typed, secret);
-    if (problems.length > 0) {
-      setWaiting(false);
-      if (problems.includes('email')) setEmailValid(false);
-      if (problems.includes('password')) setPasswordMissing(true);
-      return;
-    }
-    try {
-      const response = await API.AUTH.login(
-        new UserLoginRequest(loginRequestValues(typed, secret, deviceToken)),
-      );
-      setWaiting(false);
-      void firebaseAnalytics.logEvent('login', { method: 'email' });
-      await onSignedIn(response);
-    } catch (error) {
-      setWaiting(false);
-      setErrorText(failureText(error));
-    }
-  };
-
-  const submit = useSingleFlight(async () => {
-    let token: string;
-    try {
-      token = await devicePushToken();
-    } catch {
-      setWaiting(false);
-      return loginWithEmail('');
-    }
-    setWaiting(true);
-    return loginWithEmail(token);
-  });
 
   const ready = canLogIn({ email, password, emailValid });
   const hint = needsFillHint({ email, password, emailValid }) ? (
@@ -144,7 +64,7 @@ export const LoginModal = memo(function LoginModal({
   const social = (
     <SocialSignIn
       from="login"
-      onAuthSuccess={onSignedIn}
+      onAuthSuccess={login.onSignedIn}
       facebookOff={flags.facebookOff}
       appleOff={flags.appleOff}
     />
@@ -182,10 +102,7 @@ export const LoginModal = memo(function LoginModal({
           textContentType="emailAddress"
           keyboardType="email-address"
           returnKeyType="next"
-          onChangeText={(text) => {
-            setEmail(text);
-            setErrorText('');
-          }}
+          onChangeText={login.typeEmail}
           onEndEditing={checkEmail}
           onBlur={checkEmail}
           onSubmitEditing={() => {
@@ -209,11 +126,7 @@ export const LoginModal = memo(function LoginModal({
             autoCapitalize="none"
             secureTextEntry={hidden}
             returnKeyType="done"
-            onChangeText={(text) => {
-              setPassword(text);
-              setErrorText('');
-              setPasswordMissing(false);
-            }}
+            onChangeText={login.typePassword}
             onSubmitEditing={() => submit.run()}
             errorMessage={passwordMissing ? 'Password Error' : undefined}
           />
@@ -256,7 +169,7 @@ export const LoginModal = memo(function LoginModal({
       </KeyboardScroll>
       {forgotOpen ? <ForgotPasswordModal visible={setForgotOpen} /> : null}
       {legal ? <LegalPageModal from={legal} setVisible={() => setLegal(undefined)} /> : null}
-      <LoadingOverlay visible={waiting} caption={translate('loading', 'Loading')} />
+      <LoadingOverlay visible={login.waiting} caption={translate('loading', 'Loading')} />
     </SheetModal>
   );
 });

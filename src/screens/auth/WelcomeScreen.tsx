@@ -1,45 +1,13 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Dimensions, Image, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 
-import { API } from '@/api';
-import { doAction } from '@/core/actions';
-import { SCREEN_NAMES } from '@/core/constants';
-import { handleError } from '@/core/errors';
 import { translate } from '@/core/translations';
-import { asText } from '@/lib/guards';
-import type { RootState } from '@/state/store';
 import { Button, COLORS, H0, H3, H4 } from '@/ui/basic';
 
-import { WELCOME_PAGE, readWelcomePage, type WelcomeContent } from './welcomePage';
+import { useWelcomeScreen } from './useWelcomeScreen';
 
 /** The greeting of a new member, from the content page. */
 export function WelcomeScreen() {
-  const navigation = useNavigation();
-  const firstName = useSelector((state: RootState) => asText(state.session.user?.firstName));
-  const [content, setContent] = useState<WelcomeContent | undefined>();
-  const [failed, setFailed] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    API.CMS.getPage(WELCOME_PAGE)
-      .then((page) => {
-        if (live) setContent(readWelcomePage(page));
-      })
-      .catch((error) => {
-        handleError(error);
-        if (live) setFailed(true);
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  const home = useCallback(
-    () => navigation.dispatch(StackActions.replace(SCREEN_NAMES.HOME)),
-    [navigation],
-  );
+  const { firstName, content, failed, home, act } = useWelcomeScreen();
 
   const { height, width } = Dimensions.get('window');
   if (!content) {
@@ -75,20 +43,7 @@ export function WelcomeScreen() {
         <H0 bold>{firstName}</H0>
         <H3 bold>{content.title}</H3>
         <H4 regular>{content.subtitle}</H4>
-        {action ? (
-          <Button
-            title={action.actiontext}
-            kiwi
-            onPress={() =>
-              void doAction({
-                action: action.action,
-                actiontype: action.actiontype,
-                navigation,
-                data: 'Welcome',
-              })
-            }
-          />
-        ) : null}
+        {action ? <Button title={action.actiontext} kiwi onPress={act} /> : null}
         <Button title={content.dismisstext} transparent boldFont onPress={home} />
       </View>
     </View>

@@ -1,21 +1,13 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { Dimensions, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { API } from '@/api';
-import { handleError } from '@/core/errors';
-import {
-  legalContext,
-  legalSlug,
-  readLegalPage,
-  type LegalContext,
-  type LegalEntry,
-} from '@/core/legalPage';
-import { navigationRef } from '@/core/navigation';
 import { isAllowedWebAddress } from '@/core/utils';
 import { linking } from '@/platform/linking';
 import { HtmlPage } from '@/platform/webView';
 import { H2, H4, H5, Icon } from '@/ui/basic';
 import { ModalLayer } from '@/ui/custom/ModalLayer';
+
+import { useLegalPage } from './useLegalPage';
 
 export interface LegalPageModalProps {
   /** "privacy", "terms", or anything else for the rewards terms. */
@@ -43,30 +35,7 @@ export const LegalPageModal = memo(function LegalPageModal({
   from,
   setVisible,
 }: LegalPageModalProps) {
-  const [entries, setEntries] = useState<LegalEntry[] | undefined>();
-  const [context, setContext] = useState<LegalContext>('guest');
-
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      try {
-        const page = await API.CMS.getPage(legalSlug(from));
-        if (live) setEntries(readLegalPage(page));
-      } catch (error) {
-        handleError(error);
-        // The link can be pressed again instead of waiting on a sheet that never comes.
-        if (live) setVisible(false);
-      } finally {
-        const route = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
-        if (live) setContext(legalContext(route));
-      }
-    })();
-    return () => {
-      live = false;
-    };
-    // Loaded once, on mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { entries, context } = useLegalPage(from, setVisible);
 
   const close = useCallback(() => setVisible(false), [setVisible]);
   if (!entries) return null;

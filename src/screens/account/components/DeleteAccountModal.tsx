@@ -1,15 +1,12 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { API } from '@/api';
-import { CMS_PAGES } from '@/core/constants';
-import { handleError } from '@/core/errors';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { Button, COLORS, H2, H5, Icon } from '@/ui/basic';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { ModalLayer } from '@/ui/custom/ModalLayer';
 
-import { deletionPageOf, type DeletionPage } from '../deletionPage';
+import { useDeletionPage } from '../useDeletionPage';
 
 export interface DeleteAccountModalProps {
   /** The account screen's deletion; the sheet is its only confirmation. */
@@ -25,27 +22,8 @@ export const DeleteAccountModal = memo(function DeleteAccountModal({
   actionDelete,
   setVisible,
 }: DeleteAccountModalProps) {
-  const [page, setPage] = useState<DeletionPage | undefined>();
+  const page = useDeletionPage(setVisible);
   const remove = useSingleFlight(actionDelete);
-
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      try {
-        const loaded = await API.CMS.getPage(`${CMS_PAGES.DELETE_ACC}?rawdatarequired=true`);
-        if (live) setPage(deletionPageOf(loaded));
-      } catch (error) {
-        handleError(error);
-        // The link loads it again instead of leaving a sheet that never comes.
-        if (live) setVisible();
-      }
-    })();
-    return () => {
-      live = false;
-    };
-    // Loaded once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const close = useCallback(() => setVisible(), [setVisible]);
   if (!page) return <LoadingOverlay visible />;

@@ -1,11 +1,9 @@
-import { memo, useRef, useState } from 'react';
-import { Controller, useForm, useWatch } from 'react-hook-form';
-import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { memo } from 'react';
+import { Controller } from 'react-hook-form';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { formatChange } from '@/core/address';
-import { formMessage } from '@/core/formMessages';
 import { translate } from '@/core/translations';
-import { useSingleFlight } from '@/core/useSingleFlight';
 import { showAlert } from '@/platform/alert';
 import { Button, COLORS, H5 } from '@/ui/basic';
 import { Input } from '@/ui/custom';
@@ -17,12 +15,11 @@ import {
   ZIP_MAX_LENGTH,
   birthdayEntry,
   birthdayShown,
-  initialProfileValues,
-  validateProfile,
   zipShown,
-  type ProfileField,
   type ProfileValues,
 } from '../profileRules';
+import { useProfileForm } from '../useProfileForm';
+import { ProfilePasswordFields } from './ProfilePasswordFields';
 
 export interface ProfileFormProps {
   /** The loaded record; read once, when the form is made. */
@@ -34,18 +31,6 @@ export interface ProfileFormProps {
   onSave: (values: ProfileValues, passwordOpen: boolean) => Promise<void>;
 }
 
-const FIELDS: ProfileField[] = [
-  'firstName',
-  'lastName',
-  'email',
-  'zipCode',
-  'phone',
-  'birthday',
-  'currentPassword',
-  'password',
-  'passwordConfirmation',
-];
-
 const label = (text: string, upper = true) => (upper ? text.toUpperCase() : text);
 
 /** The profile's fields, password section and save button. */
@@ -56,35 +41,8 @@ export const ProfileForm = memo(function ProfileForm({
   areaCodes,
   onSave,
 }: ProfileFormProps) {
-  const [initial] = useState(() => initialProfileValues(record));
-  const { control, getValues, setValue, formState } = useForm<ProfileValues>({
-    defaultValues: initial,
-  });
-  const [passwordOpen, setPasswordOpen] = useState(false);
-  const refs = useRef<Partial<Record<ProfileField, TextInput | null>>>({});
-  const values = { ...initial, ...useWatch({ control }) } as ProfileValues;
-  const errors = validateProfile(values, { passwordOpen, areaCodes });
-  const valid = Object.keys(errors).length === 0;
-  const [pressedSave, setPressedSave] = useState(false);
-  const shown = (field: ProfileField) => {
-    const key = formState.touchedFields[field] || pressedSave ? errors[field] : undefined;
-    return formMessage(key);
-  };
-  const focus = (field: ProfileField) => refs.current[field]?.focus();
-  const keep = (field: ProfileField) => (node: TextInput | null) => {
-    refs.current[field] = node;
-  };
-
-  const save = useSingleFlight(async () => {
-    // Every field counts as visited, so that each one that fails shows why.
-    for (const field of FIELDS) {
-      setValue(field, getValues(field), { shouldTouch: true });
-    }
-    setPressedSave(true);
-    const current = getValues();
-    if (Object.keys(validateProfile(current, { passwordOpen, areaCodes })).length > 0) return;
-    await onSave(current, passwordOpen);
-  });
+  const form = useProfileForm({ record, areaCodes, onSave });
+  const { control, values, valid, shown, focus, keep, passwordOpen, setPasswordOpen, save } = form;
 
   const passwordText = passwordOpen
     ? translate('hide_password', 'Hide Password')
@@ -236,80 +194,7 @@ export const ProfileForm = memo(function ProfileForm({
         </Pressable>
       ) : null}
       {passwordOpen ? (
-        <View>
-          <Controller
-            control={control}
-            name="currentPassword"
-            render={({ field }) => (
-              <Input
-                ref={keep('currentPassword')}
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                secureTextEntry
-                placeholder={translate('current_password_placeholder', 'Current Password')}
-                accessibilityLabel={translate('current_password_placeholder', 'Current Password')}
-                testID="currentPassword"
-                accessibilityHint="required"
-                returnKeyType="next"
-                onSubmitEditing={() => focus('password')}
-                errorMessage={shown('currentPassword')}
-              />
-            )}
-          />
-          <Controller
-            control={control}
-            name="password"
-            render={({ field }) => (
-              <Input
-                ref={keep('password')}
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                secureTextEntry
-                placeholder={translate(
-                  'change_password_flow_enter_new_password_field',
-                  'New Password',
-                )}
-                accessibilityLabel={translate(
-                  'change_password_flow_enter_new_password_field',
-                  'New Password',
-                )}
-                testID="password"
-                accessibilityHint="required"
-                returnKeyType="next"
-                onSubmitEditing={() => focus('passwordConfirmation')}
-                errorMessage={shown('password')}
-              />
-            )}
-          />
-          <Controller
-            control={control}
-            name="passwordConfirmation"
-            render={({ field }) => (
-              <Input
-                ref={keep('passwordConfirmation')}
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                secureTextEntry
-                placeholder={translate(
-                  'change_password_flow_confirm_new_password_field',
-                  'Confirm New Password',
-                )}
-                accessibilityLabel={translate(
-                  'change_password_flow_confirm_new_password_field',
-                  'Confirm New Password',
-                )}
-                testID="ConfirmPassword"
-                accessibilityHint="required"
-                returnKeyType="next"
-                onSubmitEditing={() => focus('currentPassword')}
-                errorMessage={shown('passwordConfirmation')}
-              />
-            )}
-          />
-        </View>
+        <ProfilePasswordFields control={control} keep={keep} focus={focus} shown={shown} />
       ) : null}
       <View style={styles.gap} />
       {/* Never disabled: a press shows what is missing. */}

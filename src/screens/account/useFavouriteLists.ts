@@ -1,0 +1,97 @@
+import { useCallback, useState } from 'react';
+
+import { API } from '@/api';
+import { handleError } from '@/core/errors';
+import { translate } from '@/core/translations';
+import { asText, idText } from '@/lib/guards';
+import { showAlert } from '@/platform/alert';
+
+import { listOf } from './favouritesRules';
+import { useMounted } from './useMounted';
+
+type Rec = Record<string, unknown>;
+
+/** The saved favourites and the recent orders, their loads, and taking a favourite off. */
+export function useFavouriteLists(signedIn: boolean) {
+  const [favourites, setFavourites] = useState<Rec[] | undefined>();
+  const [recents, setRecents] = useState<Rec[] | undefined>();
+  const [busy, setBusy] = useState(signedIn);
+  const [failed, setFailed] = useState(false);
+  const liveRef = useMounted();
+
+  // A list of the answer's records, else a failure, which is said and marks the screen failed.
+  const loadList = useCallback(
+    async (call: () => Promise<unknown>, keep: (list: Rec[]) => void, name: string) => {
+      try {
+        const list = listOf(await call());
+        if (!liveRef.current) return;
+        if (list) keep(list);
+        else throw new Error(`${name}: no list in the answer`);
+      } catch (error) {
+        if (liveRef.current) setFailed(true);
+        handleError(error, name);
+      }
+    },
+    [liveRef],
+  );
+
+  const loadFavourites = useCallback(
+    () => loadList(() => API.PROFILE.favOrders(), setFavourites, 'favOrders'),
+    [loadList],
+  );
+
+  const loadRecents = useCallback(async () => {
+    try {
+      await loadList(() => API.ORDERS.recentOrders(), setRecents, 'recentOrders');
+    } finally {
+      // Never left spinning, whatever the reload did.
+      if (liveRef.current) setBusy(false);
+    }
+  }, [liveRef, loadList]);
+
+  /** Both lists again, one after the other. */
+  const reload = useCallback(async () => {
+    await loadFavourites();
+    await loadRecents();
+  }, [loadFavourites, loadRecents]);
+
+  const loadBoth = useCallback(async () => {
+    setFailed(false);
+    await reload();
+  }, [reload]);
+
+  const remove = useCallback(
+    (favourite: Rec) => {
+      const message = translate('unFavorite_message', 'Do You want to unFavorite ');
+      showAlert('', `${message}${asText(favourite.name)}?`, [
+        { text: 'Cancel', style: 'cancel' },
+        {
+          text: 'Yes',
+          onPress: async () => {
+            try {
+              await API.CART.unFavouriteBasket(idText(favourite.id));
+            } catch (error) {
+              handleError(error);
+              return;
+            }
+            setBusy(true);
+            await reload();
+          },
+        },
+      ]);
+    },
+    [reload],
+  );
+
+  return {
+    favourites,
+    recents,
+    busy,
+    failed: failed && favourites === undefined && recents === undefined,
+    loadFavourites,
+    loadRecents,
+    reload,
+    loadBoth,
+    remove,
+  };
+}
