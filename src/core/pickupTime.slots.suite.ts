@@ -1,6 +1,5 @@
 // Pickup-time cases of the offered slots and the earliest ready time, run by `runPickupTimeSuite`
 // on its pinned clock in each zone.
-
 import { getAvailableTimes, handleEarliestReadyTime } from './pickupTime';
 import { slot, TODAY, TOMORROW } from './testing/pickupTimeDays';
 

@@ -4,7 +4,6 @@
  */
 // The cafe screen with the app's store, the local gateway, and the map, location and alert
 // fakes; moves go to a recording navigator.
-
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
