@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { API } from '@/api';
 import { ApiException } from '@/api/exceptions';
 import { alertFake } from '@/platform/alert/fake';
@@ -15,27 +13,8 @@ import {
 } from './savedCards';
 import { stored, store, settle } from './testing/savedCardsKit';
 
-// The processor's answers, one per check, in order.
-const processor = { answers: [] as (boolean | Error)[], checks: 0 };
-jest.mock('@/core/cardCheck', () => ({
-  validateCvv: async () => {
-    processor.checks += 1;
-    const answer = processor.answers.shift();
-    if (answer instanceof Error) throw answer;
-    return answer === true;
-  },
-}));
-
-const settings: Record<string, unknown> = {};
-jest.mock('@/core/appConfig', () => ({
-  AppConfig: { getRemoteValue: async (key: string) => settings[key] },
-}));
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  for (const key of Object.keys(settings)) delete settings[key];
-  jest.restoreAllMocks();
-});
+jest.mock('@/core/cardCheck', () => require('./testing/savedCardsKit').cardCheckStandIn);
+jest.mock('@/core/appConfig', () => require('./testing/savedCardsKit').appConfigStandIn);
 
 describe('the saved-card list', () => {
   const visa = {
