@@ -10,7 +10,6 @@ import { appStore } from '@/state/store';
 import { answer, called, SAVED_CARD } from './testing/screenTestKit';
 import {
   mockSettings,
-  mockValidateCvv,
   reported,
   hostFlags,
   openPanel,
@@ -18,14 +17,9 @@ import {
   press,
 } from './testing/paymentPanelKit';
 
-jest.mock('@/core/appConfig', () => ({
-  AppConfig: { getRemoteValue: async (key: string) => mockSettings[key] },
-}));
-let mockUuid = 0;
-jest.mock('expo-crypto', () => ({ randomUUID: () => `key-${++mockUuid}` }));
-jest.mock('@/core/cardCheck', () => ({
-  validateCvv: (...args: unknown[]) => mockValidateCvv(...args),
-}));
+jest.mock('@/core/appConfig', () => require('./testing/paymentStandIns').appConfigStandIn);
+jest.mock('expo-crypto', () => require('./testing/paymentStandIns').cryptoStandIn);
+jest.mock('@/core/cardCheck', () => require('./testing/paymentStandIns').cardCheckStandIn);
 
 describe('failures', () => {
   it('no stored cafe: the error alert and no default card lookup', async () => {

@@ -24,14 +24,9 @@ import {
   served,
 } from './testing/paymentPanelKit';
 
-jest.mock('@/core/appConfig', () => ({
-  AppConfig: { getRemoteValue: async (key: string) => mockSettings[key] },
-}));
-let mockUuid = 0;
-jest.mock('expo-crypto', () => ({ randomUUID: () => `key-${++mockUuid}` }));
-jest.mock('@/core/cardCheck', () => ({
-  validateCvv: (...args: unknown[]) => mockValidateCvv(...args),
-}));
+jest.mock('@/core/appConfig', () => require('./testing/paymentStandIns').appConfigStandIn);
+jest.mock('expo-crypto', () => require('./testing/paymentStandIns').cryptoStandIn);
+jest.mock('@/core/cardCheck', () => require('./testing/paymentStandIns').cardCheckStandIn);
 
 describe('placing from the host button', () => {
   it('no card: tip sent, then the card list, then the flag lowered', async () => {

@@ -13,7 +13,6 @@ import { appStore } from '@/state/store';
 import { answer, called, route, SAVED_CARD } from './testing/screenTestKit';
 import {
   mockSettings,
-  mockValidateCvv,
   pickupBasket,
   reported,
   Host,
@@ -24,14 +23,9 @@ import {
   served,
 } from './testing/paymentPanelKit';
 
-jest.mock('@/core/appConfig', () => ({
-  AppConfig: { getRemoteValue: async (key: string) => mockSettings[key] },
-}));
-let mockUuid = 0;
-jest.mock('expo-crypto', () => ({ randomUUID: () => `key-${++mockUuid}` }));
-jest.mock('@/core/cardCheck', () => ({
-  validateCvv: (...args: unknown[]) => mockValidateCvv(...args),
-}));
+jest.mock('@/core/appConfig', () => require('./testing/paymentStandIns').appConfigStandIn);
+jest.mock('expo-crypto', () => require('./testing/paymentStandIns').cryptoStandIn);
+jest.mock('@/core/cardCheck', () => require('./testing/paymentStandIns').cardCheckStandIn);
 
 describe('opening the panel', () => {
   it('starts the merchant details, the settings and the basket read side by side', async () => {

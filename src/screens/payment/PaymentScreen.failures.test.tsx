@@ -11,7 +11,6 @@ import { appStore } from '@/state/store';
 import { answer, called, route, SAVED_CARD } from './testing/screenTestKit';
 import {
   mockSettings,
-  mockValidateCvv,
   pickupBasket,
   validated,
   renderPayment,
@@ -20,16 +19,9 @@ import {
   served,
 } from './testing/paymentScreenKit';
 
-jest.mock('@/core/appConfig', () => ({
-  AppConfig: { getRemoteValue: async (key: string) => mockSettings[key] },
-}));
-
-let mockUuid = 0;
-jest.mock('expo-crypto', () => ({ randomUUID: () => `key-${++mockUuid}` }));
-
-jest.mock('@/core/cardCheck', () => ({
-  validateCvv: (...args: unknown[]) => mockValidateCvv(...args),
-}));
+jest.mock('@/core/appConfig', () => require('./testing/paymentStandIns').appConfigStandIn);
+jest.mock('expo-crypto', () => require('./testing/paymentStandIns').cryptoStandIn);
+jest.mock('@/core/cardCheck', () => require('./testing/paymentStandIns').cardCheckStandIn);
 
 describe('failures of the validation, with and without network handling', () => {
   const unavailable = () => {

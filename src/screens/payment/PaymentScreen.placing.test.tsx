@@ -24,16 +24,9 @@ import {
   served,
 } from './testing/paymentScreenKit';
 
-jest.mock('@/core/appConfig', () => ({
-  AppConfig: { getRemoteValue: async (key: string) => mockSettings[key] },
-}));
-
-let mockUuid = 0;
-jest.mock('expo-crypto', () => ({ randomUUID: () => `key-${++mockUuid}` }));
-
-jest.mock('@/core/cardCheck', () => ({
-  validateCvv: (...args: unknown[]) => mockValidateCvv(...args),
-}));
+jest.mock('@/core/appConfig', () => require('./testing/paymentStandIns').appConfigStandIn);
+jest.mock('expo-crypto', () => require('./testing/paymentStandIns').cryptoStandIn);
+jest.mock('@/core/cardCheck', () => require('./testing/paymentStandIns').cardCheckStandIn);
 
 describe('placing the order', () => {
   it('a zero total validates, then places once with no payment and opens the confirmation', async () => {

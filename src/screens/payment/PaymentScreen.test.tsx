@@ -15,7 +15,6 @@ import { appStore } from '@/state/store';
 import { answer, called, calls, route, SAVED_CARD } from './testing/screenTestKit';
 import {
   mockSettings,
-  mockValidateCvv,
   pickupBasket,
   renderPayment,
   placeButton,
@@ -23,16 +22,9 @@ import {
   served,
 } from './testing/paymentScreenKit';
 
-jest.mock('@/core/appConfig', () => ({
-  AppConfig: { getRemoteValue: async (key: string) => mockSettings[key] },
-}));
-
-let mockUuid = 0;
-jest.mock('expo-crypto', () => ({ randomUUID: () => `key-${++mockUuid}` }));
-
-jest.mock('@/core/cardCheck', () => ({
-  validateCvv: (...args: unknown[]) => mockValidateCvv(...args),
-}));
+jest.mock('@/core/appConfig', () => require('./testing/paymentStandIns').appConfigStandIn);
+jest.mock('expo-crypto', () => require('./testing/paymentStandIns').cryptoStandIn);
+jest.mock('@/core/cardCheck', () => require('./testing/paymentStandIns').cardCheckStandIn);
 
 describe('opening the payment step', () => {
   it('loads the basket, the settings and the donation page, and draws the summary', async () => {

@@ -9,7 +9,6 @@ import { appStore } from '@/state/store';
 import { answer, called, calls, forgetCalls, route, SAVED_CARD } from './testing/screenTestKit';
 import {
   mockSettings,
-  mockValidateCvv,
   BASKET_ID,
   pickupBasket,
   validated,
@@ -19,16 +18,9 @@ import {
   served,
 } from './testing/paymentScreenKit';
 
-jest.mock('@/core/appConfig', () => ({
-  AppConfig: { getRemoteValue: async (key: string) => mockSettings[key] },
-}));
-
-let mockUuid = 0;
-jest.mock('expo-crypto', () => ({ randomUUID: () => `key-${++mockUuid}` }));
-
-jest.mock('@/core/cardCheck', () => ({
-  validateCvv: (...args: unknown[]) => mockValidateCvv(...args),
-}));
+jest.mock('@/core/appConfig', () => require('./testing/paymentStandIns').appConfigStandIn);
+jest.mock('expo-crypto', () => require('./testing/paymentStandIns').cryptoStandIn);
+jest.mock('@/core/cardCheck', () => require('./testing/paymentStandIns').cardCheckStandIn);
 
 describe('tips and the round-up on the screen', () => {
   const tipBasket = (over: Record<string, unknown> = {}) =>

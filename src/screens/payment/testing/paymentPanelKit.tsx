@@ -20,6 +20,7 @@ import { resetPaymentStore } from '@/state/slices/payment';
 import { appStore } from '@/state/store';
 
 import { PaymentIndexScreen } from '../PaymentIndexScreen';
+import { mockSettings, mockValidateCvv } from './paymentStandIns';
 import {
   answer,
   calls,
@@ -28,10 +29,6 @@ import {
   signInMember,
   startClient,
 } from './screenTestKit';
-
-export const mockSettings: Record<string, unknown> = {};
-
-export const mockValidateCvv = jest.fn();
 
 export const BASKET_ID = 'b-1';
 // 10.00 of food and a 2.30 tax: a base of 12.30; a 0.50 fee on top.
@@ -181,3 +178,5 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
+
+export { mockSettings, mockValidateCvv };

@@ -11,11 +11,8 @@ import { resetPaymentStore } from '@/state/slices/payment';
 import { appStore } from '@/state/store';
 
 import { PaymentScreen } from '../PaymentScreen';
+import { mockSettings, mockValidateCvv } from './paymentStandIns';
 import { answer, forgetCalls, renderStack, signInMember, startClient } from './screenTestKit';
-
-export const mockSettings: Record<string, unknown> = {};
-
-export const mockValidateCvv = jest.fn();
 
 // ---- a recording gateway -------------------------------------------------------------------
 
@@ -100,3 +97,5 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
+
+export { mockSettings, mockValidateCvv };
