@@ -2,7 +2,8 @@
  * @jest-environment ./src/core/testing/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Asia/Kolkata"}
  */
-import { runClockFreeSuite, runPickupTimeSuite } from './pickupTime.suite';
+import { runClockFreeSuite } from './pickupTime.clockFree.suite';
+import { runPickupTimeSuite } from './pickupTime.suite';
 
 jest.mock('@/core/translations', () => ({ translate: (key: string) => `[${key}]` }));
 
