@@ -18,7 +18,7 @@ import { setUser } from '@/state/slices/session';
 import { appStore } from '@/state/store';
 
 import { ENVIRONMENTS, environmentLabels } from './accountRules';
-import { useMounted } from './useMounted';
+import { useMountedRef as useMounted } from '@/core/useMountedRef';
 
 /** The session is cleared once more after the screen change, so nothing redraws it signed in. */
 export const USER_CLEAR_DELAY_MS = 10;

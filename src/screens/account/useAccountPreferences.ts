@@ -14,7 +14,7 @@ import { location } from '@/platform/location';
 import { showToast } from '@/platform/toast';
 
 import { locationSwitchOn } from './accountRules';
-import { useMounted } from './useMounted';
+import { useMountedRef as useMounted } from '@/core/useMountedRef';
 
 // Android's fix request: any cached fix up to an hour old, no GPS warm-up.
 export const LOCATION_FIX = { enableHighAccuracy: false, timeout: 20000, maximumAge: 3600000 };

@@ -14,7 +14,7 @@ import { menuPageSlug, rowAction, showsMemberControls, type MenuRow } from './ac
 import { useAccountExit } from './useAccountExit';
 import { useAccountPreferences } from './useAccountPreferences';
 import { useAdminFlag } from './useAdminFlag';
-import { useMounted } from './useMounted';
+import { useMountedRef as useMounted } from '@/core/useMountedRef';
 
 export { ADMIN_USERS_PATH } from './useAdminFlag';
 export { USER_CLEAR_DELAY_MS } from './useAccountExit';

@@ -7,7 +7,7 @@ import { asText, idText } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 
 import { listOf } from './favouritesRules';
-import { useMounted } from './useMounted';
+import { useMountedRef as useMounted } from '@/core/useMountedRef';
 
 type Rec = Record<string, unknown>;
 

@@ -16,7 +16,7 @@ import { useAppDispatch, useAppStore } from '@/state/store';
 
 import { createLatestQueue } from './latestQueue';
 import { modePageName } from './pickupRules';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '@/core/useMountedRef';
 
 /** Writes every change of `selectedMode`; the queue lets Continue wait for the newest write. */
 export function useModeWrites(

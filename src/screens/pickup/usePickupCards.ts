@@ -11,7 +11,7 @@ import { sameId } from '@/lib/guards';
 
 import { addressRecordOf, addressRowsOf, pickDefaultVehicle, vehicleRowsOf } from './pickupRules';
 import type { AddressRow, HeldAddress, VehicleData, VehicleDetails, VehicleRow } from './types';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '@/core/useMountedRef';
 
 export function usePickupCards(signedIn: boolean) {
   const mountedRef = useMountedRef();

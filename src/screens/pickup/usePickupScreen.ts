@@ -13,7 +13,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/state/store';
 import { continueArea } from './pickupRules';
 import { goToNextStep, submitDeliveryMode, writePickupTime } from './pickupSteps';
 import { useBasketTimes } from './useBasketTimes';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '@/core/useMountedRef';
 import { useModeTabs, useModeWrites } from './useOrderModes';
 import { usePickupCards } from './usePickupCards';
 import { usePickupStartUp } from './usePickupStartUp';

@@ -21,7 +21,7 @@ import type { SelectedCafe } from '@/state/types';
 
 import type { VehicleDetails } from './types';
 import type { PickupCards } from './usePickupCards';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '@/core/useMountedRef';
 
 const hasFields = (value: unknown) => isRecord(value) && Object.keys(value).length > 0;
 

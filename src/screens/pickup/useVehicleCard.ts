@@ -36,7 +36,7 @@ import {
   vehicleNameList,
   vehicleRecord,
 } from './vehicleRules';
-import { useLater, useMountedRef } from './useMountedRef';
+import { useLater, useMountedRef } from '@/core/useMountedRef';
 import { useVehicleFields } from './useVehicleFields';
 
 /** From the change link's dialog to its list dropping open. */

@@ -11,7 +11,7 @@ import { isSignedIn } from '@/state/slices/session';
 import { useAppSelector } from '@/state/store';
 
 import { fixOf, offersTabs, type ScannerTab } from './scannerRules';
-import { useLive } from './useLive';
+import { useMountedRef as useLive } from '@/core/useMountedRef';
 import { useScannerCheckIn } from './useScannerCheckIn';
 import { backFromApprovalPage, SCAN_TO_PAY, useScannerLink } from './useScannerLink';
 

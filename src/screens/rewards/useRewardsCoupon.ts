@@ -11,7 +11,7 @@ import { translate } from '@/core/translations';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { showAlert } from '@/platform/alert';
 
-import { whenLive } from './useLive';
+import { whenLive } from '@/core/useMountedRef';
 
 /** A stored or routed code as text; anything else counts as none. */
 function codeOf(value: unknown): string | undefined {

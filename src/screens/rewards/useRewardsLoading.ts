@@ -11,7 +11,7 @@ import { translate } from '@/core/translations';
 import { isRecord } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 
-import { whenLive } from './useLive';
+import { whenLive } from '@/core/useMountedRef';
 
 export const REWARDS_PAGE = 'rewards?rawdatarequired=true';
 export const SIGNED_OUT_REDIRECT_MS = 500;

@@ -5,7 +5,7 @@ import { SCREEN_NAMES } from '@/core/constants';
 import { isUserPresent } from '@/state/slices/session';
 import { useAppStore } from '@/state/store';
 
-import { useLive } from './useLive';
+import { useMountedRef as useLive } from '@/core/useMountedRef';
 import { useRewardsCoupon } from './useRewardsCoupon';
 import { useRewardsLoading } from './useRewardsLoading';
 

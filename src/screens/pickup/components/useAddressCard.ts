@@ -25,7 +25,7 @@ import { useAppDispatch, useAppSelector } from '@/state/store';
 
 import { refreshDeliveryMode } from '../pickupSteps';
 import type { AddressData, AddressProps, AddressRow } from '../types';
-import { useLater, useMountedRef } from '../useMountedRef';
+import { useLater, useMountedRef } from '@/core/useMountedRef';
 import {
   ADD_ADDRESS_ROW,
   choiceOfForm,

@@ -14,7 +14,7 @@ import { showAlert } from '@/platform/alert';
 import { isUserPresent } from '@/state/slices/session';
 import { useAppSelector } from '@/state/store';
 
-import { useMountedRef } from '../useMountedRef';
+import { useMountedRef } from '@/core/useMountedRef';
 import type { SavedVehicle } from '../vehicleRules';
 import { addressDataAfterDelete } from './savedAddressRules';
 import { useSavedLists } from './useSavedLists';

@@ -7,7 +7,7 @@ import { isBasketAnswer, MalformedAnswer } from '@/core/basketRead';
 import { handleError } from '@/core/errors';
 import { isRecord } from '@/lib/guards';
 
-import { useMountedRef } from '../useMountedRef';
+import { useMountedRef } from '@/core/useMountedRef';
 import { vehicleCardsOf } from './savedAddressRules';
 
 export type Load = 'loading' | 'loaded' | 'failed';

@@ -29,3 +29,10 @@ export function useLater(): (ms: number, task: () => void) => void {
     [mounted],
   );
 }
+
+/** A setter that sets nothing once its owner has gone. */
+export const whenLive =
+  <A extends unknown[]>(live: RefObject<boolean>, set: (...args: A) => void) =>
+  (...args: A) => {
+    if (live.current) set(...args);
+  };
