@@ -184,6 +184,7 @@ describe('order confirmation in the browser', () => {
     {
       who: 'a member, under a saved name',
       initScript: storedMemberScript(),
+      firstRoute: 'Home',
       name: 'Jonas',
       choose: async (overlay: Locator) => {
         await overlay.getByTestId('select_relation').click();
@@ -193,6 +194,7 @@ describe('order confirmation in the browser', () => {
     {
       who: 'a guest, under a typed name',
       initScript: LAUNCHED_BEFORE_SCRIPT,
+      firstRoute: 'Auth',
       name: 'Ines',
       // Without saved people the sheet opens on the name field.
       choose: (overlay: Locator) => overlay.getByTestId('add_option_input').fill('Ines'),
@@ -200,6 +202,9 @@ describe('order confirmation in the browser', () => {
   ])("a group order's participant, $who, submits a drink and DONE leads Home", async (c) => {
     const app = await open({ initScript: c.initScript, clock: '2027-01-08T10:30:00-08:00' });
     const { page } = app;
+    // The first start tidies the stored order records before its first screen; this device's
+    // own basket is stored after that, or the start may forget it.
+    await onScreen(app, c.firstRoute);
     // The host's basket: a bowl of the host's own and a drink another participant added.
     const groupBasket = await makeBasket(app, { products: [88001] });
     await gatewayCall(app, 'POST', `order/baskets/products?basketId=${groupBasket}`, {

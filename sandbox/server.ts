@@ -121,6 +121,9 @@ export async function buildApp(
 ): Promise<FastifyInstance> {
   // Its own log lines name the address without the secrets a query may carry.
   const app = Fastify({
+    // Closing the gateway ends every connection: a client that kept one open (an unread body, a
+    // keep-alive) must not hold a test's teardown.
+    forceCloseConnections: true,
     logger: options.log
       ? {
           serializers: {

@@ -14,7 +14,6 @@ import {
   CURRENT_LOGIN_TIME,
   CVV_REASON,
   CVV_TRIGGERED,
-  CVV_WHITELISTED_USER,
   DEVICE_ID_PERSISTANT_KEY,
   QUANTUM_EVENTS,
   USER_PERSISTANT_KEY,
@@ -310,16 +309,7 @@ export async function verifySavedCardCvv(
 
 // ---- Gateway calls and analytics ----------------------------------------------------------------
 
-/** Starts the whitelist request and returns at once; a failure leaves the stored flag as it is. */
-export function checkCvvWhiteListUser(): void {
-  Promise.resolve()
-    .then(() => API.PAYMENT.cvvWhitelistedUsers())
-    .then((answer) => {
-      const enabled = answer?.data?.cvvreValidationEnabled;
-      if (typeof enabled === 'boolean') return storedRecords.set(CVV_WHITELISTED_USER, enabled);
-    })
-    .catch(() => undefined);
-}
+export { checkCvvWhiteListUser } from './cvvWhitelist';
 
 export async function makeDefaultApiCall(
   sslToken: string,

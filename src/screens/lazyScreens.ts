@@ -30,9 +30,8 @@ export { SavedAddress } from './pickup/savedAddress/SavedAddress';
 export { Subcategory } from './menu/Subcategory';
 export { WebViewPage } from './home/WebViewPage';
 
-// What the first screens do later (a group order, a reorder, the saved-card check, their
-// dialogs) comes with the same piece, for the same reason.
-export { checkCvvWhiteListUser } from '@/core/savedCards';
+// What the first screens do later (a group order, a reorder, their dialogs) comes with the
+// same piece, for the same reason.
 export { reorderRecentOrder, showPromptForReOrder } from '@/core/reorder';
 export { GroupModal } from '@/ui/groupOrder/GroupModal';
 export { GroupOrderExitModal } from '@/ui/groupOrder/GroupOrderExitModal';

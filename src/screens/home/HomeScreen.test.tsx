@@ -74,8 +74,7 @@ describe('signed in', () => {
     expect(store.getState().ui.cafe.favCafe).toEqual([{ vendorid: 7 }]);
     expect(store.getState().ui.cafe.cafeHistory).toEqual([7, 3]);
     expect(api.groupCheck).toHaveBeenCalled();
-    // The saved-card check waits for the screen to be idle.
-    await waitFor(() => expect(api.cvvCheck).toHaveBeenCalled());
+    expect(api.cvvCheck).toHaveBeenCalled();
     expect(quantumMetricFake.events.filter((e) => e.eventId === 62)).toHaveLength(1);
   });
 

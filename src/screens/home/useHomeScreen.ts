@@ -13,6 +13,7 @@ import {
   getTitleBasedOnTime,
 } from '@/core/daypart';
 import { handleError } from '@/core/errors';
+import { checkCvvWhiteListUser } from '@/core/cvvWhitelist';
 import { checkGroupOrderWhiteListUser } from '@/core/groupOrder';
 import {
   HOME_COLLECTION,
@@ -25,7 +26,6 @@ import { getRemoteSwitch } from '@/core/remoteConfig';
 import { sendDeviceToken } from '@/core/session';
 import { storedRecords } from '@/core/storedRecords';
 import { OS } from '@/core/utils';
-import { whenIdle } from '@/ui/lazyScreen';
 import { isRecord, recordsOf } from '@/lib/guards';
 import { setCafeHistory, setFavCafe } from '@/state/slices/cafe';
 import { setDaypartHomeImageData } from '@/state/slices/daypartHomeImageList';
@@ -308,9 +308,7 @@ function useHomeLoading(params: HomeParams | undefined, content: HomeContent) {
     void content.loadDaypartImages();
     if (isSignedIn(user)) {
       checkGroupOrderWhiteListUser();
-      // The saved-card rules come with the later screens' code, fetched for this check once the
-      // first screen is idle.
-      whenIdle(() => void import('../lazyScreens').then((later) => later.checkCvvWhiteListUser()));
+      checkCvvWhiteListUser();
     }
     void content.loadHomePage();
   }, [user]); // eslint-disable-line react-hooks/exhaustive-deps
