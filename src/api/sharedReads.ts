@@ -14,25 +14,28 @@ export function endWrite(): void {
   readsInFlight.clear();
 }
 
-/** Each caller gets its own copy of a shared answer, so that no caller sees another's changes. */
+/** A joiner's own copy of the shared answer, so that no caller sees another's changes. */
 const ownCopy = <T>(data: T): T =>
   data === undefined || data === null || typeof data !== 'object'
     ? data
     : (JSON.parse(JSON.stringify(data)) as T);
 
-/** Runs `read` once for callers that ask the same while it is in flight. */
+/**
+ * Runs `read` once for callers that ask the same while it is in flight. The caller that sent it
+ * takes the answer as it came; each one that joined takes a copy, made before any caller's own
+ * code runs, so a read nobody joined is never copied.
+ */
 export function sharedRead<T>(key: string | undefined, read: () => Promise<T>): Promise<T> {
   if (key === undefined) return read();
-  let pending = readsInFlight.get(key) as Promise<T> | undefined;
-  if (!pending) {
-    pending = read();
-    readsInFlight.set(key, pending);
-    const done = () => {
-      if (readsInFlight.get(key) === pending) readsInFlight.delete(key);
-    };
-    pending.then(done, done);
-  }
-  return pending.then(ownCopy);
+  const joined = readsInFlight.get(key) as Promise<T> | undefined;
+  if (joined) return joined.then(ownCopy);
+  const pending = read();
+  readsInFlight.set(key, pending);
+  const done = () => {
+    if (readsInFlight.get(key) === pending) readsInFlight.delete(key);
+  };
+  pending.then(done, done);
+  return pending;
 }
 
 /** Whether a write is on its way (no read is shared meanwhile). */
