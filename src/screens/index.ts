@@ -18,13 +18,14 @@ export type ScreenRoute = Exclude<
 
 // The first screens a start can land on are bundled with the app; every other screen is
 // fetched the first time it is drawn, so the first screen waits for no code it does not draw.
-// Once their code is here every one of them is marked so, and draws at once when first shown:
-// a screen that waits even for code already here shows its loading state for a moment.
+// Once their code is here every one of them is marked so, and draws at once when first shown
+// (a screen that waits even for code already here shows its loading state for a moment); each
+// one's module still runs only when it is first drawn.
 let laterScreens: Promise<typeof import('./lazyScreens')> | undefined;
 const later = () =>
   (laterScreens ??= import('./lazyScreens').then(
     (loaded) => {
-      void preloadScreens(Object.keys(SCREENS) as ScreenRoute[]);
+      for (const screen of Object.values(SCREENS)) void (screen as Partial<LazyScreen>).fetch?.();
       return loaded;
     },
     (error: unknown) => {
@@ -34,7 +35,9 @@ const later = () =>
   ));
 
 // The kit's later dialogs come with the same piece.
-provideLaterParts(later);
+provideLaterParts(() =>
+  later().then((parts) => ({ GroupOrderExitModal: parts.GroupOrderExitModal() })),
+);
 
 /** Route name to screen component, in the navigator's order of registration. */
 
@@ -70,7 +73,7 @@ export const SCREENS: Record<ScreenRoute, ComponentType<any>> = {
   [SCREEN_NAMES.SAVED_ADDRESS]: lazyScreen(() => later().then((m) => m.SavedAddress)),
 };
 
-/** Starts fetching these screens' code in the background; the ones already here cost nothing. */
+/** Fetches and runs these screens' code in the background; the ones already run cost nothing. */
 export function preloadScreens(routes: readonly ScreenRoute[]): Promise<void> {
   return Promise.all(
     routes.map((route) => (SCREENS[route] as Partial<LazyScreen>).preload?.()),

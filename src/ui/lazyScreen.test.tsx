@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { lazyScreen } from './lazyScreen';
@@ -7,16 +8,21 @@ function Greeting({ name }: { name: string }) {
   return <Text>Hello, {name}</Text>;
 }
 
-/** A module fetch the test answers itself. */
+/** A module fetch the test answers itself; `ran` counts how often the module itself ran. */
 function heldFetch() {
-  const calls: { resolve: (c: typeof Greeting) => void; reject: (e: Error) => void }[] = [];
+  const calls: { resolve: () => void; reject: (e: Error) => void }[] = [];
+  const ran = { count: 0 };
+  const reach = () => {
+    ran.count += 1;
+    return Greeting;
+  };
   const load = jest.fn(
     () =>
-      new Promise<typeof Greeting>((resolve, reject) => {
-        calls.push({ resolve, reject });
+      new Promise<typeof reach>((resolve, reject) => {
+        calls.push({ resolve: () => resolve(reach), reject });
       }),
   );
-  return { load, calls };
+  return { load, calls, ran };
 }
 
 describe('a screen fetched when first drawn', () => {
@@ -26,7 +32,7 @@ describe('a screen fetched when first drawn', () => {
     render(<Screen name="Maya" />);
     expect(screen.getByTestId('screen-loading')).toBeTruthy();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
-    calls[0].resolve(Greeting);
+    calls[0].resolve();
     expect(await screen.findByText('Hello, Maya')).toBeTruthy();
     expect(screen.queryByTestId('screen-loading')).toBeNull();
     expect(Screen.loaded()).toBe(true);
@@ -38,7 +44,7 @@ describe('a screen fetched when first drawn', () => {
     const first = Screen.preload();
     void Screen.preload();
     expect(load).toHaveBeenCalledTimes(1);
-    calls[0].resolve(Greeting);
+    calls[0].resolve();
     await first;
     render(<Screen name="Ann" />);
     // No frame of the loading state: the screen is the first thing drawn.
@@ -55,7 +61,7 @@ describe('a screen fetched when first drawn', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'TRY AGAIN' }));
     expect(await screen.findByTestId('screen-loading')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
-    calls[1].resolve(Greeting);
+    calls[1].resolve();
     expect(await screen.findByText('Hello, Noor')).toBeTruthy();
   });
 
@@ -68,5 +74,43 @@ describe('a screen fetched when first drawn', () => {
     expect(Screen.loaded()).toBe(false);
     render(<Screen name="Lee" />);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('runs the module only when the screen is first drawn, not when its code arrives', async () => {
+    const { load, calls, ran } = heldFetch();
+    const Screen = lazyScreen(load);
+    const fetched = Screen.fetch();
+    calls[0].resolve();
+    await fetched;
+    expect(Screen.loaded()).toBe(true);
+    expect(ran.count).toBe(0);
+    const { rerender } = render(<Screen name="Ivy" />);
+    expect(screen.getByText('Hello, Ivy')).toBeTruthy();
+    rerender(<Screen name="Ivo" />);
+    expect(screen.getByText('Hello, Ivo')).toBeTruthy();
+    expect(ran.count).toBe(1);
+    // A preload runs it at once, without drawing.
+    const other = heldFetch();
+    const Preloaded = lazyScreen(other.load);
+    const asked = Preloaded.preload();
+    other.calls[0].resolve();
+    await asked;
+    expect(other.ran.count).toBe(1);
+  });
+
+  it('keeps the screen it drew when its code came after the first drawing', async () => {
+    const mounts = jest.fn();
+    function Counted({ name }: { name: string }) {
+      useEffect(() => mounts(), []);
+      return <Text>Hi, {name}</Text>;
+    }
+    let arrive: (reach: () => typeof Counted) => void = () => undefined;
+    const Screen = lazyScreen(() => new Promise<() => typeof Counted>((r) => (arrive = r)));
+    const { rerender } = render(<Screen name="Ada" />);
+    arrive(() => Counted);
+    expect(await screen.findByText('Hi, Ada')).toBeTruthy();
+    rerender(<Screen name="Bo" />);
+    expect(screen.getByText('Hi, Bo')).toBeTruthy();
+    expect(mounts).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,6 @@
 import {
   Component,
   createElement,
-  lazy,
   Suspense,
   useState,
   type ComponentType,
@@ -14,11 +13,16 @@ import { TryAgainRow } from './custom/TryAgainRow';
 
 /** A screen whose code is fetched the first time it is drawn (or asked for early). */
 export type LazyScreen<P extends object = any> = ComponentType<P> & {
-  /** Starts the fetch without drawing; resolves once loaded, never rejects. */
+  /** Fetches the code and runs it, without drawing; resolves once done, never rejects. */
   preload(): Promise<void>;
+  /** Fetches the code but leaves it to run when first drawn; resolves once here, never rejects. */
+  fetch(): Promise<void>;
   /** True once the code is here: the next drawing is the screen itself. */
   loaded(): boolean;
 };
+
+/** How a lazy screen reaches its component once its code is here: by running its module. */
+export type ComponentOf<P extends object> = () => ComponentType<P>;
 
 export interface LazyScreenOptions {
   /** The screen's own background, so the wait looks like the screen about to draw. */
@@ -68,50 +72,59 @@ class LoadFailure extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
+const nothing = () => undefined;
+
 /**
- * A route's component that loads its module on first use. Once loaded it draws the screen
- * directly, with no extra frame of the loading state; a failed fetch can be tried again.
+ * A route's component that loads its module on first use. The fetch brings the way to the
+ * component; its module runs the first time it is drawn or preloaded, not when the code
+ * arrives. The screen keeps one place in the tree from the loading state on, so arriving code
+ * does not draw it afresh; a failed fetch can be tried again.
  */
 export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
+  load: () => Promise<ComponentOf<P>>,
   options: LazyScreenOptions = {},
 ): LazyScreen<P> {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
+  let reach: ComponentOf<P> | undefined;
+  let component: ComponentType<P> | undefined;
+  let pending: Promise<ComponentOf<P>> | undefined;
+  // Only a drawing's failed fetch is shown; a failed preload leaves the next drawing to try.
+  let failure: { error: unknown } | undefined;
   const start = () =>
     (pending ??= load().then(
-      (component) => (loaded = component),
+      (found) => (reach = found),
       (error: unknown) => {
         pending = undefined;
         throw error;
       },
     ));
-  // React keeps a failed lazy for good: each try after a failure gets a new one.
-  const makeLazy = () => lazy(() => start().then((component) => ({ default: component })));
-  let current = makeLazy();
+  const run = (found: ComponentOf<P>) => (component ??= found());
+
+  function Part({ props }: { props: P }) {
+    if (reach) return createElement(run(reach), props);
+    if (failure) throw failure.error;
+    // Suspends until the code is here or has failed; the boundaries above take it from there.
+    throw start().then(nothing, (error: unknown) => {
+      failure = { error };
+    });
+  }
 
   function Screen(props: P) {
     const [attempt, setAttempt] = useState(0);
-    if (loaded) return createElement(loaded, props);
-    const Lazy = current as unknown as ComponentType<P>;
     const retry = () => {
-      current = makeLazy();
+      failure = undefined;
       setAttempt((n) => n + 1);
     };
     return (
       <LoadFailure key={attempt} onRetry={retry} background={options.background}>
         <Suspense fallback={options.fallback ?? <ScreenLoading background={options.background} />}>
-          <Lazy {...props} />
+          <Part props={props} />
         </Suspense>
       </LoadFailure>
     );
   }
-  Screen.preload = () =>
-    start().then(
-      () => undefined,
-      () => undefined,
-    );
-  Screen.loaded = () => loaded !== undefined;
+  Screen.preload = () => start().then(run).then(nothing, nothing);
+  Screen.fetch = () => start().then(nothing, nothing);
+  Screen.loaded = () => reach !== undefined;
   return Screen;
 }
 

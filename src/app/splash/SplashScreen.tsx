@@ -20,7 +20,7 @@ import { runStartup, type StartupHost } from './startup';
 // Shown only when a start asks for the tracking explainer: fetched then.
 const RewardDetailedScreen = lazy(() =>
   import('@/screens/lazyScreens').then((m) => ({
-    default: m.RewardDetailedScreen,
+    default: m.RewardDetailedScreen(),
   })),
 );
 

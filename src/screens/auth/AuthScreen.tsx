@@ -18,15 +18,16 @@ const LoginModal = lazyScreen(() => import('../lazyScreens').then((m) => m.Login
 export function AuthScreen() {
   const s = useAuthScreen();
   const { page, params } = s;
-  // Once the landing is idle its forms are fetched, so that JOIN and LOG IN open at once.
-  useEffect(
-    () =>
-      whenIdle(() => {
-        void JoinModal.preload();
-        void LoginModal.preload();
-      }),
-    [],
-  );
+  // Once the landing has drawn its page and is idle, its forms are fetched, so that JOIN and
+  // LOG IN open at once. Not before: the forms' code would hold up the page it waits for.
+  const drawn = page !== undefined;
+  useEffect(() => {
+    if (!drawn) return;
+    whenIdle(() => {
+      void JoinModal.preload();
+      void LoginModal.preload();
+    });
+  }, [drawn]);
   const [joinMounted, setJoinMounted] = useState(false);
   const [loginMounted, setLoginMounted] = useState(false);
   if (s.joinOpen && !joinMounted) setJoinMounted(true);

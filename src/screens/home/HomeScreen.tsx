@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/core/translations';
@@ -25,6 +25,9 @@ const entriesOf = (page: { contents?: unknown } | undefined): ContentEntry[] =>
 export function HomeScreen({ route }: Props) {
   const home = useHomeScreen(route?.params);
   const scrollRef = useRef<ScrollView>(null);
+  // One inputs record for good, so that the busy layer or the points coming do not draw every
+  // card again.
+  const cardInputs = useMemo(() => ({ scrollRef }), []);
   const entries = entriesOf(home.page);
   const loadingText = translate('loading', 'Loading');
 
@@ -62,11 +65,7 @@ export function HomeScreen({ route }: Props) {
           <View style={styles.cards}>
             {entries.map((entry, index) =>
               typeof entry.type === 'string' && !entry.type.includes('homebanner') ? (
-                <HomeCardFrame
-                  key={`${index}-${entry.type}`}
-                  entry={entry}
-                  inputs={{ scrollRef }}
-                />
+                <HomeCardFrame key={`${index}-${entry.type}`} entry={entry} inputs={cardInputs} />
               ) : null,
             )}
           </View>

@@ -21,7 +21,7 @@ export const BANNER_EVENT_ID = 62;
  * What a screen that draws content offers its cards (the home screen, the pop-ups): content
  * actions run with that screen's own navigation.
  */
-const reorder = () => import('../lazyScreens');
+const reorder = () => import('../lazyScreens').then((later) => later.reorder());
 
 export function useContentSurfaceValue(): ContentSurface {
   const navigation = useNavigation();

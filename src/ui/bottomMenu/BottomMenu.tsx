@@ -1,4 +1,4 @@
-import { useState, type ComponentProps, type ComponentType } from 'react';
+import { memo, useState, type ComponentProps, type ComponentType } from 'react';
 import { Platform, Pressable, View, type LayoutChangeEvent } from 'react-native';
 
 import { SCREEN_NAMES } from '@/core/constants';
@@ -128,8 +128,11 @@ const reportCover = (event: LayoutChangeEvent) => {
   if (height > 0) reportFooterCover(BAR_LIFT - y);
 };
 
-/** The main navigation bar, placed last on the main screens so it draws over them. */
-export function BottomMenu() {
+/**
+ * The main navigation bar, placed last on the main screens so it draws over them. It has no
+ * props: a screen's own state changes do not draw it again.
+ */
+export const BottomMenu = memo(function BottomMenu() {
   const navigation = useChromeNavigation();
   const store = useAppStore();
   // Each screen mounts its own bar; its route does not change under it.
@@ -219,4 +222,4 @@ export function BottomMenu() {
       </View>
     </View>
   );
-}
+});

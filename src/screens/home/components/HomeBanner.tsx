@@ -25,7 +25,7 @@ import { HintedPressable } from './HintedPressable';
 
 // Group ordering's dialogs come with the later screens' code, fetched once the banner offers them.
 const GroupModal = lazy(() =>
-  import('../../lazyScreens').then((later) => ({ default: later.GroupModal })),
+  import('../../lazyScreens').then((later) => ({ default: later.GroupModal() })),
 );
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');

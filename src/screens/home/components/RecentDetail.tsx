@@ -18,7 +18,7 @@ import { HintedPressable } from './HintedPressable';
 
 // The replace-the-basket question comes with the later screens' code, when first asked.
 const ReplaceBasketPrompt = lazy(() =>
-  import('../../lazyScreens').then((later) => ({ default: later.ReplaceBasketPrompt })),
+  import('../../lazyScreens').then((later) => ({ default: later.ReplaceBasketPrompt() })),
 );
 
 const RecentBox = memo(function RecentBox({
