@@ -33,6 +33,34 @@ describe('start-up in the browser', () => {
     expect(healthCalls(app)).toBe(1);
   });
 
+  it('hands the painted splash over to the app with no empty frame between', async () => {
+    // Every change of the root is looked at before the browser can paint it.
+    const watch = `(() => {
+      window.__blankRoots = 0;
+      const drawn = (root) =>
+        root.querySelector('#static-splash, [data-testid="splash-screen"]') ||
+        [...root.querySelectorAll('[data-testid="fonts-loading"]')].some(
+          (el) => el.getBoundingClientRect().height > 0,
+        );
+      const start = () => {
+        const root = document.getElementById('root');
+        if (!root) return requestAnimationFrame(start);
+        const observer = new MutationObserver(() => {
+          if (!drawn(root)) window.__blankRoots += 1;
+          // The app's own splash is up: the hand-over is done.
+          if (root.querySelector('[data-testid="splash-screen"]')) observer.disconnect();
+        });
+        observer.observe(root, { childList: true, subtree: true, attributes: true });
+      };
+      start();
+    })();`;
+    const app = await open({ initScript: watch });
+    await onScreen(app, 'Auth');
+    expect(await app.page.evaluate(() => (window as { __blankRoots?: number }).__blankRoots)).toBe(
+      0,
+    );
+  });
+
   it('takes a stored member to "Home" after testing the session', async () => {
     const app = await open({ initScript: storedMember });
     await onScreen(app, 'Home');

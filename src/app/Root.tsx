@@ -1,7 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, View } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { navigationRef } from '@/core/navigation';
@@ -43,6 +47,17 @@ function useFontsSettled(): boolean {
 }
 
 /**
+ * The insets the first frame is laid out with. Phones know them before it; the web measures
+ * them only after a first frame, which would draw nothing in between, so it starts at none
+ * (the page asks for no notch room) and the provider corrects them once measured.
+ */
+export function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
+/**
  * The registered root: safe-area insets, the store and the app. The app and its start-up run
  * at once; only its drawing waits for the fonts, so that no text is laid out in a stand-in
  * font first.
@@ -50,7 +65,7 @@ function useFontsSettled(): boolean {
 export function AppProviders() {
   const fontsSettled = useFontsSettled();
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       <Provider store={appStore}>
         <View testID="app-content" style={{ flex: 1, display: fontsSettled ? 'flex' : 'none' }}>
           <AppRoot />

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useMemo, useRef } from 'react';
+import { useDeferredValue, useMemo, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/core/translations';
@@ -28,7 +28,10 @@ export function HomeScreen({ route }: Props) {
   // One inputs record for good, so that the busy layer or the points coming do not draw every
   // card again.
   const cardInputs = useMemo(() => ({ scrollRef }), []);
-  const entries = entriesOf(home.page);
+  const entries = useMemo(() => entriesOf(home.page), [home.page]);
+  // The cards below the banner draw in a render of their own that gives way to presses and to
+  // the busy layer's going: the banner, with its ORDER button, is not held up by them.
+  const cardEntries = useDeferredValue(entries);
   const loadingText = translate('loading', 'Loading');
 
   return (
@@ -63,7 +66,7 @@ export function HomeScreen({ route }: Props) {
             ) : null}
           </View>
           <View style={styles.cards}>
-            {entries.map((entry, index) =>
+            {cardEntries.map((entry, index) =>
               typeof entry.type === 'string' && !entry.type.includes('homebanner') ? (
                 <HomeCardFrame key={`${index}-${entry.type}`} entry={entry} inputs={cardInputs} />
               ) : null,
