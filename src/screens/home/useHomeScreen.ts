@@ -99,7 +99,9 @@ function useHomeContent(redirectingFrom: string | undefined) {
   const [points, setPoints] = useState<number | undefined>(() =>
     pointsOf(store.getState().ui.rewardsPoints.data),
   );
-  const [loading, setLoading] = useState(false);
+  // The page load that the opening runs puts a member's busy layer up at once: drawn with the
+  // first frame, not a frame after it.
+  const [loading, setLoading] = useState(() => isSignedIn(store.getState().session.user));
   const [pageFailed, setPageFailed] = useState(false);
 
   const live = useRef(true);
