@@ -1,3 +1,4 @@
+import { firstScreenSettled } from '@/core/firstScreenSettled';
 import type { LazyScreen } from '@/ui/lazyScreen';
 
 import { preloadRoadAhead, ROAD_AHEAD, ROUTE_TABLE } from './routes';
@@ -16,23 +17,38 @@ describe('the road ahead', () => {
     delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
   });
 
-  it('is Cafe and Menu, fetched once the first screen after the splash is idle, once', async () => {
+  /** Lets every fetch answer and runs each idle moment asked for, until none is asked. */
+  async function runIdleMoments(): Promise<number> {
+    let ran = 0;
+    for (let turn = 0; turn < 50; turn += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const next = idle.shift();
+      if (next) {
+        next();
+        ran += 1;
+      }
+    }
+    return ran;
+  }
+
+  it('is Cafe and Menu, fetched once the landing has drawn its page and is idle, once', async () => {
     expect(ROAD_AHEAD).toEqual(['Cafe', 'Menu']);
     preloadRoadAhead('Splash');
     preloadRoadAhead(undefined);
-    expect(idle).toHaveLength(0);
-
     preloadRoadAhead('Auth');
     preloadRoadAhead('Home');
-    expect(idle).toHaveLength(1);
+    // The landing is still waiting for its page: nothing may take the network from it.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(idle).toHaveLength(0);
     expect(screenOf('Cafe').loaded?.()).toBe(false);
 
-    idle[0]();
-    await screenOf('Menu').preload?.();
+    firstScreenSettled();
+    expect(idle).toHaveLength(1);
+    // The piece, then each screen's module, every step in an idle moment of its own.
+    expect(await runIdleMoments()).toBe(3);
     expect(screenOf('Cafe').loaded?.()).toBe(true);
     expect(screenOf('Menu').loaded?.()).toBe(true);
     // Their code came as one piece: every later screen now draws at once, with no loading state.
-    await new Promise((resolve) => setTimeout(resolve, 0));
     for (const name of ['Pickup', 'Cart', 'OrderConfirmation', 'Subcategory'])
       expect(screenOf(name).loaded?.()).toBe(true);
   });

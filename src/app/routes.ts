@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { SCREEN_NAMES, type ScreenName } from '@/core/constants';
+import { whenFirstScreenSettled } from '@/core/firstScreenSettled';
 import { translate } from '@/core/translations';
 import { preloadScreens, SCREENS, type ScreenRoute } from '@/screens';
 import { whenIdle } from '@/ui/lazyScreen';
@@ -41,14 +42,20 @@ export const INITIAL_ROUTE = SCREEN_NAMES.SPLASH;
 /** The screens a customer most often opens next: fetched once the first screen is idle. */
 export const ROAD_AHEAD: readonly ScreenRoute[] = [SCREEN_NAMES.CAFE, SCREEN_NAMES.MENU];
 
+/** First screens that say when they have drawn their content. */
+const SETTLING: readonly string[] = [SCREEN_NAMES.AUTH, SCREEN_NAMES.HOME];
+
 let roadAheadAsked = false;
 
 /**
  * Once per process, with the first route after the splash: fetches the road ahead when the
- * runtime is next idle, so the first screen's own work goes first.
+ * runtime is next idle, and on the landing or Home only once it has drawn its content, so the
+ * first screen's own work (and its share of a slow network) goes first.
  */
 export function preloadRoadAhead(route: string | undefined): void {
   if (roadAheadAsked || !route || route === SCREEN_NAMES.SPLASH) return;
   roadAheadAsked = true;
-  whenIdle(() => void preloadScreens(ROAD_AHEAD));
+  const fetchAhead = () => whenIdle(() => void preloadScreens(ROAD_AHEAD));
+  if (SETTLING.includes(route)) whenFirstScreenSettled(fetchAhead);
+  else fetchAhead();
 }

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { SCREEN_NAMES, type ScreenName } from '@/core/constants';
 import { provideLaterParts } from '@/ui/laterParts';
-import { lazyScreen, type LazyScreen } from '@/ui/lazyScreen';
+import { lazyScreen, preloadInTurn, type LazyScreen } from '@/ui/lazyScreen';
 
 import { AuthScreen } from './auth/AuthScreen';
 import { WelcomeScreen } from './auth/WelcomeScreen';
@@ -73,11 +73,12 @@ export const SCREENS: Record<ScreenRoute, ComponentType<any>> = {
   [SCREEN_NAMES.SAVED_ADDRESS]: lazyScreen(() => later().then((m) => m.SavedAddress)),
 };
 
-/** Fetches and runs these screens' code in the background; the ones already run cost nothing. */
+/**
+ * Fetches and runs these screens' code in the background, one screen per idle moment; the ones
+ * already run cost nothing.
+ */
 export function preloadScreens(routes: readonly ScreenRoute[]): Promise<void> {
-  return Promise.all(
-    routes.map((route) => (SCREENS[route] as Partial<LazyScreen>).preload?.()),
-  ).then(() => undefined);
+  return preloadInTurn(routes.map((route) => SCREENS[route] as Partial<LazyScreen>));
 }
 
 export { AuthScreen, HomeScreen, WelcomeScreen };

@@ -128,6 +128,20 @@ export function lazyScreen<P extends object>(
   return Screen;
 }
 
+const idle = () => new Promise<void>((resolve) => whenIdle(resolve));
+
+/**
+ * Fetches these screens' code and runs their modules one at a time, each in an idle moment of
+ * its own: the page is never held for all of them at once. Never rejects.
+ */
+export async function preloadInTurn(screens: readonly Partial<LazyScreen>[]): Promise<void> {
+  for (const screen of screens) {
+    await screen.fetch?.();
+    await idle();
+    await screen.preload?.();
+  }
+}
+
 /** How long a busy first screen may hold back fetching what comes next. */
 const IDLE_WAIT_MS = 2000;
 

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ImageBackground, StatusBar, StyleSheet, View } from 'react-native';
 
+import { firstScreenSettled } from '@/core/firstScreenSettled';
 import { translate } from '@/core/translations';
 import { Button, COLORS, H1, H4, Icon } from '@/ui/basic';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
-import { lazyScreen, whenIdle } from '@/ui/lazyScreen';
+import { lazyScreen, preloadInTurn, whenIdle } from '@/ui/lazyScreen';
 
 import { useAuthScreen } from './useAuthScreen';
 
@@ -23,10 +24,8 @@ export function AuthScreen() {
   const drawn = page !== undefined;
   useEffect(() => {
     if (!drawn) return;
-    whenIdle(() => {
-      void JoinModal.preload();
-      void LoginModal.preload();
-    });
+    firstScreenSettled();
+    whenIdle(() => void preloadInTurn([JoinModal, LoginModal]));
   }, [drawn]);
   const [joinMounted, setJoinMounted] = useState(false);
   const [loginMounted, setLoginMounted] = useState(false);

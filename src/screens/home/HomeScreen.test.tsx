@@ -6,6 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { resetFirstScreenSettledForTests, whenFirstScreenSettled } from '@/core/firstScreenSettled';
 import * as utils from '@/core/utils';
 import { locationFake } from '@/platform/location/fake';
 import { quantumMetricFake } from '@/platform/quantumMetric/fake';
@@ -61,14 +62,19 @@ describe('signed in', () => {
     api.fetchUserBalance.mockImplementation(
       () => new Promise((resolve) => (pay = () => resolve(balance(640) as never))),
     );
+    resetFirstScreenSettledForTests();
+    const next = jest.fn();
+    whenFirstScreenSettled(next);
     const { store } = await renderHome({ user: MAYA });
     await settle();
-    // The page is up; the points step holds the overlay.
+    // The page is up; the points step holds the overlay, and what comes next waits for it.
     expect(screen.getByText('Try the bowl')).toBeTruthy();
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(next).not.toHaveBeenCalled();
     await act(async () => pay());
     await screen.findByLabelText('640 Points');
     await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    expect(next).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Hello,\nMaya')).toBeTruthy();
     expect(api.fetchUser).toHaveBeenCalledWith(true);
     expect(store.getState().ui.cafe.favCafe).toEqual([{ vendorid: 7 }]);

@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useDeferredValue, useMemo, useRef } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
+import { firstScreenSettled } from '@/core/firstScreenSettled';
 import { translate } from '@/core/translations';
 import { COLORS } from '@/ui/basic';
 import { hp } from '@/ui/basic/sizes';
@@ -33,6 +34,11 @@ export function HomeScreen({ route }: Props) {
   // the busy layer's going: the banner, with its ORDER button, is not held up by them.
   const cardEntries = useDeferredValue(entries);
   const loadingText = translate('loading', 'Loading');
+  // Drawn, or showing why not: what comes next may be fetched now.
+  const settled = !home.loading && (home.page !== undefined || home.pageFailed);
+  useEffect(() => {
+    if (settled) firstScreenSettled();
+  }, [settled]);
 
   return (
     <ContentSurfaceContext.Provider value={home.surface}>

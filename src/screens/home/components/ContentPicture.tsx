@@ -12,6 +12,7 @@ export const ContentPicture = memo(function ContentPicture({
   style,
   fit = 'cover',
   label,
+  first = false,
 }: ContentPictureProps) {
   const address = pictureAddress(uri);
   if (!address) return null;
@@ -21,6 +22,7 @@ export const ContentPicture = memo(function ContentPicture({
       style={style as never}
       contentFit={fit}
       cachePolicy="memory-disk"
+      priority={first ? 'high' : 'normal'}
       accessible={Boolean(label)}
       accessibilityLabel={label}
       aria-hidden={label ? undefined : true}

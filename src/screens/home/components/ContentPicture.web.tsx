@@ -14,6 +14,7 @@ export const ContentPicture = memo(function ContentPicture({
   style,
   fit = 'cover',
   label,
+  first = false,
 }: ContentPictureProps) {
   const address = pictureAddress(uri);
   if (!address) return null;
@@ -23,7 +24,9 @@ export const ContentPicture = memo(function ContentPicture({
       <img
         src={address}
         alt={label}
-        loading="lazy"
+        // Pictures further down wait until the page scrolls near them; the banner's does not.
+        loading={first ? 'eager' : 'lazy'}
+        fetchPriority={first ? 'high' : 'auto'}
         style={{ objectPosition: '50% 50%', ...filled, objectFit: fit, ...own } as object}
       />
     </View>

@@ -60,7 +60,7 @@ export const HomeBanner1 = memo(function HomeBanner1(props: Fields) {
   const ink = fontColor(props.fontcolor);
   return (
     <View style={styles.fill}>
-      <ContentPicture uri={props.img} style={StyleSheet.absoluteFill} />
+      <ContentPicture uri={props.img} style={StyleSheet.absoluteFill} first />
       <SafeAreaView edges={['top']} style={styles.header}>
         <View style={styles.titles45}>
           {titleLines(props).map((line, index) => (
@@ -133,7 +133,7 @@ export const HomeBanner2 = memo(function HomeBanner2(props: Fields) {
   const width = bannerButtonWidth(groupShown);
   return (
     <View style={styles.fill}>
-      <ContentPicture uri={props.img} style={StyleSheet.absoluteFill} fit="fill" />
+      <ContentPicture uri={props.img} style={StyleSheet.absoluteFill} fit="fill" first />
       <SafeAreaView edges={['top']} style={styles.header}>
         <View style={styles.titles60}>
           <H1 textAlignLeft color={ink} accessibilityRole="header">

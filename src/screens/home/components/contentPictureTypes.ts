@@ -7,4 +7,6 @@ export interface ContentPictureProps {
   fit?: ImageContentFit;
   /** A text alternative; without one the picture is decoration and readers skip it. */
   label?: string;
+  /** Drawn in the first screenful (the banner): fetched at once and first, never left for later. */
+  first?: boolean;
 }
