@@ -30,8 +30,8 @@ export function HomeScreen({ route }: Props) {
   // card again.
   const cardInputs = useMemo(() => ({ scrollRef }), []);
   const entries = useMemo(() => entriesOf(home.page), [home.page]);
-  // The cards below the banner draw in a render of their own that gives way to presses and to
-  // the busy layer's going: the banner, with its ORDER button, is not held up by them.
+  // The cards below the banner draw in a render after the banner's, one a press can interrupt:
+  // the banner, with its ORDER button, is not held up by them.
   const cardEntries = useDeferredValue(entries);
   const loadingText = translate('loading', 'Loading');
   // Drawn, or showing why not: what comes next may be fetched now.
