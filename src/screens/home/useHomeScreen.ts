@@ -34,6 +34,7 @@ import { setRewardsPoints } from '@/state/slices/rewardsPoints';
 import { isSignedIn } from '@/state/slices/session';
 import { useAppSelector, useAppStore } from '@/state/store';
 import type { ApiRecord } from '@/state/types';
+import { urgentUpdate } from '@/ui/urgentUpdate';
 
 import { cafeHistoryOf, hasChanged, isFilled, pointsOf, type Fields } from './contentRules';
 import { createLocationStep } from './locationStep';
@@ -126,7 +127,10 @@ function useHomeContent(redirectingFrom: string | undefined) {
     setPage(next);
     setPageFailed(false);
   });
-  const indicator = whenLive(setLoading);
+  // The layer goes the moment its answer is in, even while the cards below are still drawing.
+  const indicator = whenLive((on: boolean) =>
+    on ? setLoading(true) : urgentUpdate(() => setLoading(false)),
+  );
   const applyDaypart = whenLive((collection: unknown) => setDaypart(daypartValuesOf(collection)));
   const showPoints = whenLive(setPoints);
 
