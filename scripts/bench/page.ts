@@ -20,12 +20,27 @@ export interface PageOptions {
   clock?: number;
   /** The position the browser reports, with the permission to read it. */
   geolocation?: { latitude: number; longitude: number };
+  /** The page's time zone; the test harness's by default. */
+  timezoneId?: string;
+}
+
+/**
+ * A fixed-offset zone where it is now between noon and one. Home's banner button follows the
+ * hour (no ORDER button at breakfast), so the start-up figures are taken at lunch whatever the
+ * hour the bench runs at; the zone is the browser's own setting, not a clock laid over the page.
+ */
+export function middayZone(now: Date = new Date()): string {
+  let offset = 12 - now.getUTCHours();
+  if (offset > 12) offset -= 24;
+  // The zone names count the other way: Etc/GMT-5 is five hours ahead of UTC.
+  return offset === 0 ? 'Etc/GMT' : `Etc/GMT${offset > 0 ? '-' : '+'}${Math.abs(offset)}`;
 }
 
 /**
  * In the page from its first script on: the moment, ms after navigation start, of the first
  * frame where the first screen can be used: no loading layer, and its first labelled button
- * in view (JOIN on the sign-in landing; an ORDER button and the greeting on Home).
+ * in view (JOIN on the sign-in landing; the banner's daypart ORDER button and the greeting on
+ * Home, not a card's "ORDER IN PROGRESS" further down).
  */
 export const USABLE_SCRIPT = `(() => {
   const LIMIT_MS = 60000;
@@ -39,8 +54,10 @@ export const USABLE_SCRIPT = `(() => {
     if (!document.body || document.querySelector(layer)) return false;
     const buttons = [...document.querySelectorAll('[role="button"], button')].filter(inView);
     if (buttons.some((b) => label(b) === 'JOIN')) return true;
+    const banner = document.querySelector('[data-testid="home_banner_area"]');
     return (
-      buttons.some((b) => /^ORDER\\b/.test(label(b))) &&
+      !!banner &&
+      buttons.some((b) => banner.contains(b) && /^ORDER\\b/.test(label(b))) &&
       document.body.textContent.includes('Hello,')
     );
   };
@@ -88,7 +105,7 @@ export async function openBenchPage(
   const browserContext = await (
     await context.browser()
   ).newContext({
-    timezoneId: 'America/Los_Angeles',
+    timezoneId: options.timezoneId ?? 'America/Los_Angeles',
     viewport: PHONE_VIEWPORT,
     geolocation: options.geolocation,
     permissions: options.geolocation ? ['geolocation'] : [],

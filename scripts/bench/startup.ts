@@ -1,6 +1,6 @@
 import { storedMemberScript } from '../../e2e/harness';
 import { dependentRoundTrips } from './chain';
-import { openBenchPage, waitForMark, waitForUsable } from './page';
+import { middayZone, openBenchPage, waitForMark, waitForUsable } from './page';
 import { median, round } from './stats';
 import type { BenchContext, Figure, FigureModule } from './types';
 
@@ -46,6 +46,7 @@ async function startOnce(
     initScript: start.initScript,
     latencyMs,
     cpuSlowdown,
+    timezoneId: middayZone(),
   });
   try {
     const mark = await waitForMark(opened.page, MARK, MARK_TIMEOUT_MS);
