@@ -1,3 +1,6 @@
+// First: every sheet made after it is compiled when first read (web).
+import './src/ui/lazySheets';
+
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

@@ -1,0 +1,2 @@
+// Phones make a sheet at no cost: nothing to put off.
+export {};
