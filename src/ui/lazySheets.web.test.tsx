@@ -2,6 +2,8 @@ import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { StyleSheet, View } from 'react-native';
 
+import { firstScreenSettled } from '@/core/firstScreenSettled';
+
 import './lazySheets';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -41,5 +43,11 @@ describe('style sheets on the web', () => {
     expect(drawn?.className).toMatch(/r-backgroundColor-\w+/);
     act(() => root.unmount());
     host.remove();
+  });
+
+  it('are compiled as they are made once the first screen has drawn its content', () => {
+    firstScreenSettled();
+    StyleSheet.create({ box: { backgroundColor: '#0d0e0f' } });
+    expect(rules()).toContain('13,14,15');
   });
 });
