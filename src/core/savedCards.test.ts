@@ -3,8 +3,8 @@ import { ApiException } from '@/api/exceptions';
 import { alertFake } from '@/platform/alert/fake';
 import { quantumMetricFake } from '@/platform/quantumMetric/fake';
 
+import { checkCvvWhiteListUser } from './cvvWhitelist';
 import {
-  checkCvvWhiteListUser,
   getEncrptedCardNumber,
   makeDefaultApiCall,
   mapBillingAccToCard,

@@ -309,8 +309,6 @@ export async function verifySavedCardCvv(
 
 // ---- Gateway calls and analytics ----------------------------------------------------------------
 
-export { checkCvvWhiteListUser } from './cvvWhitelist';
-
 export async function makeDefaultApiCall(
   sslToken: string,
   cardType: string | undefined,

@@ -15,7 +15,7 @@ let putOff = true;
  * change. Sheets made later (the next screens', loaded in the background) are compiled at once,
  * so that a screen opened later does not compile as it draws.
  */
-export function lazySheet(create: Create): Create {
+function lazySheet(create: Create): Create {
   return ((styles: Record<string, unknown>) => {
     if (!putOff) return create(styles as never);
     let made: Record<string, unknown> | undefined;
@@ -30,12 +30,8 @@ export function lazySheet(create: Create): Create {
   }) as Create;
 }
 
-/** Installed before any module of the app makes its sheets (the entry's first import). */
-export function installLazySheets(): void {
-  StyleSheet.create = lazySheet(StyleSheet.create);
-  whenFirstScreenSettled(() => {
-    putOff = false;
-  });
-}
-
-installLazySheets();
+// Installed before any module of the app makes its sheets (the entry's first import).
+StyleSheet.create = lazySheet(StyleSheet.create);
+whenFirstScreenSettled(() => {
+  putOff = false;
+});
