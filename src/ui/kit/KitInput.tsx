@@ -58,7 +58,8 @@ export function KitInput({
           editable={disabled ? false : editable}
           aria-disabled={disabled || undefined}
           style={[
-            { flex: 1, minHeight: 40, fontSize: 18 },
+            // A browser's text box is 20 characters wide by itself; it keeps to its column.
+            { flex: 1, minWidth: 0, minHeight: 40, fontSize: 18 },
             inputStyle,
             disabled && { opacity: 0.5 },
           ]}
