@@ -188,7 +188,7 @@ describe('order confirmation in the browser', () => {
       name: 'Jonas',
       choose: async (overlay: Locator) => {
         await overlay.getByTestId('select_relation').click();
-        await overlay.getByRole('menuitem', { name: 'Jonas' }).click();
+        await overlay.getByRole('option', { name: 'Jonas' }).click();
       },
     },
     {

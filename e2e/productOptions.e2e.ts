@@ -160,8 +160,8 @@ describe('a group order host', () => {
     await overlay.getByRole('heading', { name: 'Who is this frizzet for?' }).waitFor();
     await expectAccessible(page, 'the recipient overlay');
     await overlay.getByTestId('select_relation').click();
-    await overlay.getByRole('menuitem', { name: 'Jonas' }).waitFor();
-    await overlay.getByRole('menuitem', { name: /Add a Name/ }).click();
+    await overlay.getByRole('option', { name: 'Jonas' }).waitFor();
+    await overlay.getByRole('option', { name: /Add a Name/ }).click();
     await overlay.getByTestId('add_option_input').fill('Priya');
     const keep = overlay.getByRole('checkbox', { name: 'Use this name for other orders' });
     expect(await keep.getAttribute('aria-checked')).toBe('false');

@@ -48,6 +48,9 @@ describe('DropDown', () => {
     expect(selectCallback).toHaveBeenCalledWith({ key: '2', value: 'Ana' });
     expect(rows()).toHaveLength(0);
     expect(field()).toHaveTextContent('Ana');
+    // Opened again, the reader hears which row is chosen.
+    await fireEventAsync.press(screen.getByTestId('open_user_relation_dropdown'));
+    expect(rows().map((row) => row.props.accessibilityState?.selected)).toEqual([false, true]);
   });
 
   it('turns into a focused text field when the add row is picked', async () => {

@@ -1,14 +1,24 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
 import { translate } from '@/core/translations';
+import { useModalFocus } from '@/platform/webModal';
 
 import { Column, COLORS, H4, HR, Icon, Shadow } from '../basic';
 import { wp } from '../basic/sizes';
 import { useHintRef } from '../kit/hintRef';
 import { KitInput } from '../kit/KitInput';
 import { KitText } from '../kit/KitText';
-import { addColumnA11y, OPENER_ROLE } from './dropDownA11y';
+import {
+  addColumnA11y,
+  focusElement,
+  focusRow,
+  listA11y,
+  listKeys,
+  openerA11y,
+  rowA11y,
+  type ListKey,
+} from './dropDownA11y';
 import { throttleLeading } from './throttle';
 
 export const ADD_OPTION_KEY = 'add_option';
@@ -45,7 +55,9 @@ const listShadow = {
 
 /**
  * Single choice among named entries, or a new name typed in. Once the add row is picked the
- * picker stays a text field: an owner that wants the list back draws a new picker.
+ * picker stays a text field: an owner that wants the list back draws a new picker. On the web
+ * the open list is a layer of the page's modal stack: the arrows move through its rows,
+ * Escape closes it, and focus goes back to the opener.
  */
 export function DropDown({
   data,
@@ -67,12 +79,34 @@ export function DropDown({
         : undefined,
   );
   const [addText, setAddText] = useState('');
-  const [open, setOpen] = useState(false);
+  /** Open, and from which end the arrows start while no row is chosen; null while closed. */
+  const [openedFrom, setOpenedFrom] = useState<'first' | 'last' | null>(null);
+  /** The row the arrows moved to since the list opened: the list's one tab stop. */
+  const [moved, setMoved] = useState<number | null>(null);
   const [picked, setPicked] = useState<DropDownEntry | null>(null);
+  const [openerNode, setOpenerNode] = useState<View | null>(null);
+  const [listNode, setListNode] = useState<View | null>(null);
   const addField = useRef<TextInput>(null);
   const addMode = selection === ADD_OPTION_KEY;
   const addHintRef = useHintRef(ADD_HINT);
   const openerHintRef = useHintRef(OPENER_HINT);
+  const listId = useId();
+  const close = useCallback(() => setOpenedFrom(null), []);
+  const listLayerRef = useModalFocus({ onEscape: close });
+  const setOpener = useCallback(
+    (node: View | null) => {
+      setOpenerNode(node);
+      openerHintRef?.(node);
+    },
+    [openerHintRef],
+  );
+  const setList = useCallback(
+    (node: View | null) => {
+      listLayerRef(node);
+      setListNode(node);
+    },
+    [listLayerRef],
+  );
 
   useEffect(() => {
     if (!addMode) return;
@@ -81,25 +115,56 @@ export function DropDown({
     return () => clearTimeout(timer);
   }, [addMode]);
 
-  const openNow = useCallback(() => {
-    try {
-      setOpen(true);
-    } catch (error) {
-      console.log('DropDown: could not open the list', error);
-    }
-  }, []);
-  // The touch area takes one press per 100 ms; the glyph opens at once.
-  const openList = useMemo(() => throttleLeading(openNow, 100), [openNow]);
-
   const rows: DropDownEntry[] = addOption
     ? [...data, { key: ADD_OPTION_KEY, value: addOptionText }]
     : data;
+  const rowCount = rows.length;
+  const chosenIndex = rows.findIndex((entry) => entry.key === selection);
+  const open = openedFrom !== null && rowCount > 0;
+  const active =
+    moved ?? (chosenIndex >= 0 ? chosenIndex : openedFrom === 'last' ? rowCount - 1 : 0);
+
+  const openNow = useCallback(
+    (from: 'first' | 'last' = 'first') => {
+      try {
+        // The list's layer gives focus back to what held it as it opened: the opener, however
+        // the list was opened (a click on the glyph inside it would leave focus on the glyph).
+        focusElement(openerNode);
+        setMoved(null);
+        setOpenedFrom(from);
+      } catch (error) {
+        console.log('DropDown: could not open the list', error);
+      }
+    },
+    [openerNode],
+  );
+  // The touch area takes one press per 100 ms; the glyph opens at once.
+  const openList = useMemo(() => throttleLeading(() => openNow(), 100), [openNow]);
+
+  const openerKey = (key: ListKey) => {
+    if (key === 'down' || key === 'pick') openNow('first');
+    else if (key === 'up') openNow('last');
+  };
 
   const pick = (entry: DropDownEntry) => {
     if (entry.key !== ADD_OPTION_KEY) selectCallback?.(entry);
     setSelection(entry.key);
-    setOpen(false);
+    setOpenedFrom(null);
     setPicked(entry);
+  };
+
+  const moveTo = (index: number) => {
+    const to = Math.min(Math.max(index, 0), rowCount - 1);
+    setMoved(to);
+    focusRow(listNode, to);
+  };
+  const rowKey = (index: number) => (key: ListKey) => {
+    if (key === 'down') moveTo(index + 1);
+    else if (key === 'up') moveTo(index - 1);
+    else if (key === 'first') moveTo(0);
+    else if (key === 'last') moveTo(rowCount - 1);
+    else if (key === 'pick') pick(rows[index]);
+    else close();
   };
 
   const shown = picked
@@ -144,12 +209,13 @@ export function DropDown({
     <Shadow disabled={!!disableShadow}>
       <Column style={{ alignSelf: 'center', alignItems: 'center', overflow: 'visible' }}>
         <Pressable
-          ref={openerHintRef}
-          accessibilityRole={OPENER_ROLE}
+          ref={setOpener}
+          {...openerA11y(open, listId)}
           accessibilityLabel={[label, shown].filter(Boolean).join(', ') || undefined}
           testID={testID}
           accessibilityHint={OPENER_HINT}
           onPress={openList}
+          {...listKeys(openerKey)}
         >
           <View style={{ flexDirection: 'row', alignItems: 'center', marginBottom: '2%' }}>
             <View
@@ -164,7 +230,7 @@ export function DropDown({
             </View>
             {/* Pointer and touch only: for the keyboard and the reader the opener around it is
                 the one control, since a control inside a control reads twice. */}
-            <Pressable onPress={openNow} accessible={false} focusable={false}>
+            <Pressable onPress={() => openNow()} accessible={false} focusable={false}>
               <Icon
                 name="expand-more"
                 backgroundColor={COLORS.TRANSPARENT}
@@ -181,7 +247,9 @@ export function DropDown({
         </Pressable>
         {open ? (
           <View
+            ref={setList}
             testID="dropdown_list"
+            {...listA11y(label, listId)}
             style={{
               width: wp(65),
               marginTop: '2.7%',
@@ -189,11 +257,13 @@ export function DropDown({
               ...listShadow,
             }}
           >
-            {rows.map((entry) => (
+            {rows.map((entry, index) => (
               <Pressable
                 key={entry.key}
-                accessibilityRole="menuitem"
+                {...rowA11y(index === chosenIndex, index === active)}
                 onPress={() => pick(entry)}
+                onFocus={() => setMoved(index)}
+                {...listKeys(rowKey(index))}
                 style={{
                   width: wp(65),
                   height: 40,
