@@ -113,3 +113,131 @@ describe('the recipient picker by keyboard', () => {
     expect(recipients).toEqual(['Jonas']);
   });
 });
+
+/** Whether the focused element is drawn for a customer to see: on top, and not see-through. */
+const focusSeen = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return false;
+    let opacity = 1;
+    for (let at: HTMLElement | null = el; at; at = at.parentElement) {
+      opacity *= Number(getComputedStyle(at).opacity);
+    }
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return opacity > 0.1 && box.width > 0 && hit !== null && el.contains(hit);
+  });
+
+/** The ingredients whose rows read as left out ("No Goat Cheese"), by test id. */
+const removedRows = (detail: Locator) =>
+  detail
+    .locator('[data-testid^="ingredient-"]:not([data-testid^="ingredient-picture"])')
+    .evaluateAll((rows) =>
+      rows
+        .filter((row) => /(^|\s)No /.test(row.textContent ?? ''))
+        .map((row) => row.getAttribute('data-testid')),
+    );
+
+/** The test id of the ingredient row holding the focused element, if any. */
+const focusedRow = (page: Page) =>
+  page.evaluate(
+    () =>
+      document.activeElement
+        ?.closest('[data-testid^="ingredient-"]')
+        ?.getAttribute('data-testid') ?? null,
+  );
+
+describe('the product detail by keyboard', () => {
+  it('Tab from "Regular" to "Side Salad" stops only on controls a customer sees', async () => {
+    const app = await open({ initScript: MEMBER_WITH_CAFE, clock: MORNING });
+    const { page } = app;
+    const detail = await openHarvest(page);
+    await card(detail, 'Regular').focus();
+    const stops: string[] = [];
+    for (let i = 0; i < 40 && !stops.includes('button Side Salad'); i += 1) {
+      await page.keyboard.press('Tab');
+      const name = await focused(page);
+      stops.push((await focusSeen(page)) ? name : `${name} (not shown)`);
+    }
+    await screenshot(page, 'keyboard-product-detail-side-salad');
+    expect(stops.at(-1)).toBe('button Side Salad');
+    expect(stops.filter((stop) => /CUSTOMIZE|REMOVE|ADD BACK|not shown/.test(stop))).toEqual([]);
+  });
+
+  it('Enter on each stop from "Regular" to "Side Salad" changes an ingredient only where it shows', async () => {
+    const app = await open({ initScript: MEMBER_WITH_CAFE, clock: MORNING });
+    const { page } = app;
+    const detail = await openHarvest(page);
+    await card(detail, 'Regular').focus();
+    const changes: string[] = [];
+    const lost: string[] = [];
+    let name = '';
+    for (let i = 0; i < 40 && name !== 'button Side Salad'; i += 1) {
+      await page.keyboard.press('Tab');
+      name = await focused(page);
+      // RESET INGREDIENTS would start the rows again: it has a test of its own below.
+      if (name === 'button Side Salad' || name === 'button RESET INGREDIENTS') continue;
+      const before = await removedRows(detail);
+      const row = await focusedRow(page);
+      const seen = await focusSeen(page);
+      await page.keyboard.press('Enter');
+      const substitutes = page.getByRole('dialog', { name: 'Substitute' });
+      if (await substitutes.count()) {
+        await page.keyboard.press('Escape');
+        await substitutes.waitFor({ state: 'detached' });
+      }
+      if ((await focused(page)) === 'body') lost.push(name);
+      const after = await removedRows(detail);
+      const changed = [
+        ...after.filter((id) => !before.includes(id)),
+        ...before.filter((id) => !after.includes(id)),
+      ];
+      if (changed.length > 0) {
+        // Only a control drawn where the customer sees it, on the row that changed (or none,
+        // for RESET INGREDIENTS), may change an ingredient.
+        const shown = seen && (row === null || changed.every((id) => id === row));
+        changes.push(`${name}: ${changed.join()}${shown ? '' : ' unseen'}`);
+      }
+    }
+    await screenshot(page, 'keyboard-product-detail-entered');
+    expect(name).toBe('button Side Salad');
+    // Each row's own icon took its ingredient out, where it shows; nothing else changed one.
+    expect(changes).toEqual([
+      'button customize remove: ingredient-700021',
+      'button customize remove: ingredient-700022',
+      'button customize remove: ingredient-700023',
+    ]);
+    // Nothing pressed leaves focus on the page behind.
+    expect(lost).toEqual([]);
+
+    // RESET INGREDIENTS goes once pressed; focus stays in the list, on a control shown.
+    await detail.getByRole('button', { name: 'RESET INGREDIENTS' }).focus();
+    await page.keyboard.press('Enter');
+    await detail.getByRole('button', { name: 'RESET INGREDIENTS' }).waitFor({ state: 'detached' });
+    expect(await removedRows(detail)).toEqual([]);
+    expect(await focusedRow(page)).toBe('ingredient-700021');
+    expect(await focusSeen(page)).toBe(true);
+  });
+
+  it('after Add to Cart by keyboard, focus is back on the tile that opened the product', async () => {
+    const app = await open({ initScript: MEMBER_WITH_CAFE, clock: MORNING });
+    const { page } = app;
+    await page.getByRole('tab', { name: 'Menu' }).click();
+    await page.getByTestId('menu_banner').waitFor();
+    await page.getByRole('button', { name: 'Bowls', exact: true }).click();
+    const tile = page.getByTestId('harvest_bowl');
+    await tile.focus();
+    await page.keyboard.press('Enter');
+    const detail = page.getByRole('dialog', { name: 'Harvest Bowl' });
+    await card(detail, 'Regular').focus();
+    await page.keyboard.press('Enter');
+    expect(await card(detail, 'Regular').getAttribute('aria-pressed')).toBe('true');
+    await addButton(detail).focus();
+    await page.keyboard.press('Enter');
+    await detail.waitFor({ state: 'detached' });
+    expect(adds(app)).toHaveLength(1);
+    expect(await tile.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await focusSeen(page)).toBe(true);
+    await screenshot(page, 'keyboard-after-add');
+  });
+});

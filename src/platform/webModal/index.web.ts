@@ -164,7 +164,14 @@ function pop(layer: Layer) {
   layers.splice(index, 1);
   restack();
   if (layers.length === 0) listen(false);
-  if (!wasTop) return;
+  if (!wasTop) {
+    // A layer above that was opened from inside this one (the busy overlay over a sheet's
+    // button), or while focus was nowhere, gives focus back where this one would have.
+    for (const above of layers.slice(index)) {
+      if (!above.opener || layer.root.contains(above.opener)) above.opener = layer.opener;
+    }
+    return;
+  }
   const next = top();
   const opener = layer.opener;
   if (

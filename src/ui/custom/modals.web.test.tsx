@@ -231,6 +231,38 @@ describe('modal layers on the web', () => {
     expect(focused()).not.toBe('Pay');
   });
 
+  it.each([
+    ['from its button', false],
+    // The browser's button drops focus as it goes busy, before the overlay shows.
+    ['while focus was nowhere', true],
+  ])(
+    'a sheet that closes under a busy overlay opened %s gives focus back to its own opener',
+    (_case, blurred) => {
+      // The product detail: its Add to Cart puts the busy overlay up, and the answer closes both.
+      function Detail({ open, busy }: { open: boolean; busy: boolean }) {
+        return (
+          <>
+            <Pressable role="button" aria-label="Harvest Bowl" onPress={() => undefined} />
+            <SheetModal visible={open} animation="slide" dim onRequestClose={() => undefined}>
+              <Pressable role="button" aria-label="Add to Cart" onPress={() => undefined} />
+              <LoadingOverlay visible={busy} caption="Adding" />
+            </SheetModal>
+          </>
+        );
+      }
+      draw(<Detail open={false} busy={false} />);
+      byLabel('Harvest Bowl').focus();
+      draw(<Detail open busy={false} />);
+      byLabel('Add to Cart').focus();
+      if (blurred) byLabel('Add to Cart').blur();
+      draw(<Detail open busy />);
+      expect(isInert(byLabel('Add to Cart'))).toBe(true);
+      draw(<Detail open={false} busy={false} />);
+      expect(focused()).toBe('Harvest Bowl');
+      expect(document.querySelectorAll('[inert]')).toHaveLength(0);
+    },
+  );
+
   it('picker: opens on its face, Escape closes, focus back on the face', () => {
     const onSelect = jest.fn();
     draw(

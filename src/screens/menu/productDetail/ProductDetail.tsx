@@ -22,6 +22,7 @@ import { HighLightBanner } from '../HighLightBanner';
 import { NutritionalInfoModal } from '../NutritionalInfoModal';
 import { detailPageColor, parseIndicators, pictureAddress } from '../productRecords';
 import { ScrollRegistry } from '../scrollRegistry';
+import { FOOTER_ROOM } from './footerRoom';
 import { PriceRow } from './PriceRow';
 import {
   BadgeInfoModal,
@@ -104,6 +105,7 @@ export function ProductDetail(props: ProductDetailProps) {
       >
         <ScrollView
           ref={scrollRef}
+          style={FOOTER_ROOM}
           onLayout={(e: LayoutChangeEvent) => {
             viewport.current = e.nativeEvent.layout.height;
           }}

@@ -11,6 +11,8 @@ import { useAppDispatch } from '@/state/store';
 import { Button, H3, H4, H5, Icon } from '@/ui/basic';
 import { hp, wp } from '@/ui/basic/sizes';
 import { SheetModal } from '@/ui/custom/SheetModal';
+import { focusFirstInside } from '@/ui/kit/focusInside';
+import { useInertRef } from '@/ui/kit/inertRef';
 import { formatCents, toCents } from '@/core/money';
 
 import {
@@ -62,8 +64,17 @@ const IngredientRow = memo(function IngredientRow({
     substitute !== undefined && subOptionsOf(ingredient).some((s) => String(s.id) === substitute);
   const caption = lastMetadata(ingredient, 'text');
   const picture = lastMetadata(ingredient, 'image');
+  // The underlay's buttons are out of reach while the row is closed: a keyboard or a reader
+  // would otherwise reach, and press, controls nobody sees. The row's own icons do the same.
+  const [revealed, setRevealed] = useState(false);
+  const inertRef = useInertRef(!revealed);
   const underlay = (progress: Animated.AnimatedInterpolation<number>) => (
-    <Animated.View style={[styles.underlay, { opacity: progress }]}>
+    <Animated.View
+      ref={inertRef}
+      style={[styles.underlay, { opacity: progress }]}
+      accessibilityElementsHidden={!revealed}
+      importantForAccessibility={revealed ? 'auto' : 'no-hide-descendants'}
+    >
       {subs.length > 0 ? (
         <Button
           small
@@ -98,6 +109,9 @@ const IngredientRow = memo(function IngredientRow({
       rightThreshold={Number.MAX_SAFE_INTEGER}
       overshootRight={false}
       dragOffsetFromRightEdge={20}
+      onSwipeableOpenStartDrag={() => setRevealed(true)}
+      onSwipeableWillOpen={() => setRevealed(true)}
+      onSwipeableClose={() => setRevealed(false)}
     >
       <View
         testID={`ingredient-${id}`}
@@ -312,9 +326,19 @@ export const SlideList = memo(
     }, []);
     const closePopup = useCallback(() => setOpenId(null), []);
 
+    // RESET INGREDIENTS goes once pressed: focus moves to the first row instead of the page.
+    const list = useRef<View>(null);
+    const refocus = useRef(false);
+    useEffect(() => {
+      if (!refocus.current) return;
+      refocus.current = false;
+      focusFirstInside(list.current);
+    });
+
     const reset = () => {
       handlers.reset();
       dispatch(removeOptedMods({ ids: slideResetKeys(latest.current.data) }));
+      refocus.current = true;
     };
 
     const changed = local.removed.length > 0 || Object.keys(local.substitutes).length > 0;
@@ -332,22 +356,24 @@ export const SlideList = memo(
           {(data.description ?? '').toUpperCase()}
         </H3>
         <GestureHandlerRootView style={styles.list}>
-          {ingredients.map((ingredient) => {
-            const id = String(ingredient.id);
-            return (
-              <IngredientRow
-                key={id}
-                ingredient={ingredient}
-                removed={local.removed.includes(removalId(ingredient))}
-                selfRemoved={local.removed.includes(id)}
-                substitute={local.substitutes[id]}
-                substituteLabel={local.names[id]}
-                onRemove={handlers.remove}
-                onOpen={onOpen}
-                register={handlers.register}
-              />
-            );
-          })}
+          <View ref={list}>
+            {ingredients.map((ingredient) => {
+              const id = String(ingredient.id);
+              return (
+                <IngredientRow
+                  key={id}
+                  ingredient={ingredient}
+                  removed={local.removed.includes(removalId(ingredient))}
+                  selfRemoved={local.removed.includes(id)}
+                  substitute={local.substitutes[id]}
+                  substituteLabel={local.names[id]}
+                  onRemove={handlers.remove}
+                  onOpen={onOpen}
+                  register={handlers.register}
+                />
+              );
+            })}
+          </View>
         </GestureHandlerRootView>
         {changed ? (
           <View style={styles.reset}>
