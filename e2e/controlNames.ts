@@ -53,9 +53,14 @@ export async function controlNames(page: Page): Promise<Control[]> {
     .map((node) => ({ role: node.role?.value ?? '', name: node.name?.value ?? '' }));
 }
 
-/** One word joined by underscores or run together in camel case: a name for code, not people. */
-export const readsAsIdentifier = (name: string) =>
-  !/\s/.test(name.trim()) && (/[A-Za-z0-9]_[A-Za-z0-9]/.test(name) || /[a-z][A-Z]/.test(name));
+const oneIdentifier = (part: string) =>
+  !/\s/.test(part.trim()) && (/[A-Za-z0-9]_[A-Za-z0-9]/.test(part) || /[a-z][A-Z]/.test(part));
+
+/**
+ * One word joined by underscores or run together in camel case: a name for code, not people.
+ * A reader names a control in parts ("InAppPopUp, back"): any such part counts.
+ */
+export const readsAsIdentifier = (name: string) => name.split(',').some(oneIdentifier);
 
 /** Fails with the offending controls when one is named like an identifier. */
 export async function expectPlainNames(page: Page, screenName: string): Promise<void> {

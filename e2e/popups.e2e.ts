@@ -90,7 +90,7 @@ describe('content pop-ups and the in-app web page', () => {
     expect(await app.page.locator('iframe').count()).toBe(0);
     expect(await promo.count()).toBe(0);
     // Back from the page, the promotion is in front again, and MAYBE LATER closes it.
-    await app.page.getByRole('link', { name: 'InAppPopUp, back' }).click();
+    await app.page.getByRole('link', { name: 'Go back' }).click();
     await promo.getByText('Winter bowls are back').waitFor();
     await promo.getByRole('button', { name: 'MAYBE LATER' }).click();
     await homeScreen(app.page).waitFor();

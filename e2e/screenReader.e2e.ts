@@ -47,6 +47,9 @@ describe('the name check', () => {
   it.each([
     ['cardFirstName', true],
     ['reward_name', true],
+    // A route name read before the word of the control is still a name for code.
+    ['InAppPopUp, back', true],
+    ['Who is this frizzet for?, Jonas', false],
     ['ZipCode', true],
     ['proceedToPayment', true],
     ['Harvest Bowl, it costs $12.45', false],
@@ -152,5 +155,24 @@ describe('what a screen reader hears on the road', () => {
     expect(stops).not.toContain('');
     expect(stops.filter((name) => name === 'Try the new Fish Taco Bowl')).toHaveLength(1);
     await expectPlainNames(page, 'Home');
+  });
+
+  it('a member on the web page a promotion opened: the back arrow is named as it reads', async () => {
+    // Stored only where storage may be used: the script runs inside the page's frame as well.
+    const app = await open({
+      initScript: `try { ${storedMemberScript()} } catch (refused) {}`,
+      clock: '2027-01-08T10:30:00-08:00',
+    });
+    const { page } = app;
+    await homeScreen(page).waitFor();
+    await page.getByRole('button', { name: 'WINTER BOWLS' }).click();
+    const promo = page.getByRole('dialog', { name: 'Promo' });
+    await promo.getByRole('button', { name: 'WHAT IS IN A BOWL' }).click();
+    await onScreen(app, 'WebView');
+    const links = (await controlNames(page)).filter((control) => control.role === 'link');
+    expect(links.map((link) => link.name)).toEqual(['Go back']);
+    await expectPlainNames(page, 'WebView');
+    await page.getByRole('link', { name: 'Go back' }).click();
+    await promo.getByRole('button', { name: 'MAYBE LATER' }).waitFor();
   });
 });

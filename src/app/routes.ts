@@ -22,7 +22,8 @@ export const SCREEN_OPTIONS: NativeStackNavigationOptions = {
 };
 
 const OWN_OPTIONS: Partial<Record<ScreenRoute, RouteEntry['options']>> = {
-  [SCREEN_NAMES.WEBVIEW]: { headerShown: true },
+  // The back arrow reads "Back" (its default is the screen behind's route name, "InAppPopUp").
+  [SCREEN_NAMES.WEBVIEW]: () => ({ headerShown: true, headerBackTitle: translate('back', 'Back') }),
   // Read when the route is drawn, after the translations have loaded.
   [SCREEN_NAMES.CAFE]: () => ({ title: translate('cafe', 'Cafe') }),
 };
