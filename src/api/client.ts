@@ -4,7 +4,7 @@ import { asRecord, gatewayCode } from '@/lib/guards';
 
 import { runCall } from './callsUnderWay';
 import { ApiException, type InvalidDataEntry } from './exceptions';
-import { noAnswer, NotSent } from './failure';
+import { noAnswer, NotSent, TimedOut } from './failure';
 import { toCamelCase, toSnakeCase } from './keyCase';
 import { logger } from './logger';
 import type { BaseModel } from './models/BaseModel';
@@ -177,8 +177,11 @@ async function exchange(
       body: body === undefined || body === null ? undefined : String(body),
       signal,
     });
-  } catch {
-    throw new Error(signal.aborted ? 'canceled' : 'Network Error');
+  } catch (error) {
+    // Nothing of the wire's own failure is kept; only a time-out says what it was.
+    throw error instanceof TimedOut
+      ? error
+      : new Error(signal.aborted ? 'canceled' : 'Network Error');
   }
   const data = parsedBody(answer.text);
   const contentType = answer.headers['content-type'];
@@ -302,6 +305,7 @@ function requestHeaders(current: GatewayClient, path: string, verb: Verb, extra?
  * tokens and the API key.
  */
 export function processError(error: unknown): ApiException | Error {
+  if (error instanceof TimedOut) return error;
   const response = error instanceof StatusFailure ? error.response : undefined;
   if (!response) return noAnswer();
   const body = asRecord(readErrorBody(response.data, response.headers?.['content-type']));
