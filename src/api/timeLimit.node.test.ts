@@ -1,5 +1,6 @@
 import { API } from '@/api';
 import { setUpGateway } from '@/api/testing/gateway';
+import { HELD_PAST_LIMIT, SHORT_LIMIT_MS } from '@/api/testing/timeLimit';
 
 import { classifyFailure, TimedOut, type Failure } from './failure';
 import { SubmitOrder } from './models/requests/ordering';
@@ -10,13 +11,11 @@ const MENU = `/sbox/menu/restaurants/${CAFE}/menu`;
 const BASKET = '2f0c6a4e-8a1b-4a7e-9d5c-3e1f0b7a9c21';
 const SUBMIT = `/sbox/order/baskets/${BASKET}/submit`;
 
-// A short limit, so that the gateway's delay outlasts it without the test waiting 30 s.
-const LIMIT_MS = 200;
-const HELD_MS = 1_000;
+const HELD_MS = HELD_PAST_LIMIT.delayMs;
 
 const gateway = setUpGateway({ signedIn: ['loyalty-token', 'ordering-token'] });
 
-beforeEach(() => setCallTimeLimit(LIMIT_MS));
+beforeEach(() => setCallTimeLimit(SHORT_LIMIT_MS));
 afterEach(() => setCallTimeLimit());
 
 const heard = (path: string) => gateway.requests().filter((r) => r.path === path).length;
