@@ -154,6 +154,14 @@ export function readErrorBody(data: unknown, contentType: unknown): unknown {
 }
 
 /**
+ * The body of a successful answer, whatever its envelope's code says: a JSON body as a value
+ * (camelCased when typed exactly "application/json"), any other text as it came.
+ */
+export function processResponse(answer: WireAnswer): unknown {
+  return convertResponseBody(parsedBody(answer.text), answer.headers['content-type']);
+}
+
+/**
  * Writes one call out and reads its answer: the path joined to the base here, so no address a
  * path holds can lead elsewhere; answers outside 2xx fail with their status.
  */
@@ -183,12 +191,10 @@ async function exchange(
       ? error
       : new Error(signal.aborted ? 'canceled' : 'Network Error');
   }
-  const data = parsedBody(answer.text);
-  const contentType = answer.headers['content-type'];
   if (answer.status < 200 || answer.status >= 300) {
-    throw new StatusFailure({ ...answer, data });
+    throw new StatusFailure({ ...answer, data: parsedBody(answer.text) });
   }
-  return convertResponseBody(data, contentType);
+  return processResponse(answer);
 }
 
 export function initClient(
@@ -223,7 +229,9 @@ export function initOloClient(
 }
 
 /** Whether the ordering-platform client has been made (nothing sends through it). */
-export const hasOloClient = () => oloClient !== undefined;
+export function hasOloClient(): boolean {
+  return oloClient !== undefined;
+}
 
 export function setAccessToken(loyaltyToken: string, orderingToken: string): void {
   if (!client) throw plainError('API Client Not Initialized');

@@ -22,7 +22,7 @@ describe('one reading of every failure', () => {
     ],
     ['a call cancelled by its caller', processError(new Error('canceled')), NO_ANSWER],
     ['a call past its time limit', processError(new TimedOut()), NO_ANSWER],
-    ["the start-up's own time limit", new TimedOut('Request timed out'), NO_ANSWER],
+    ["the start-up's own time limit", new TimedOut(), NO_ANSWER],
     ['a lost connection', noAnswer(), NO_ANSWER],
     // A message is words for the customer: the same words from anywhere else tell no kind.
     [

@@ -5,9 +5,9 @@
 import { asRecord, gatewayCode } from '@/lib/guards';
 
 /** The message of every failure that got no answer at all (as the HTTP client words it). */
-export const NO_ANSWER = 'Network Error';
+const NO_ANSWER = 'Network Error';
 /** The message of a call given up on once its time limit passed. */
-export const TIMED_OUT = 'Request timed out';
+const TIMED_OUT = 'Request timed out';
 
 export type FailureKind =
   /** No answer came: a lost connection, a call cut off or cancelled, one that timed out. */
@@ -52,7 +52,7 @@ const SESSION_ENDED_ENTRY = 1108;
  * A failure of the gateway road that carries no answer's fields: a message and no entries, so
  * that callers read it like any other failure. Its class tells its kind.
  */
-export class CallFailure extends Error {
+class CallFailure extends Error {
   readonly invalidData: [] = [];
 }
 
@@ -73,7 +73,9 @@ export class UnreadableAnswer extends CallFailure {}
 export class NotSent extends CallFailure {}
 
 /** No answer; the message stays the client's own wording unless the caller names a limit. */
-export const noAnswer = (message: string = NO_ANSWER) => new NoAnswer(message);
+export function noAnswer(message: string = NO_ANSWER): NoAnswer {
+  return new NoAnswer(message);
+}
 
 // Read by class alone: a message is words for the customer, not a kind.
 function ownKind(error: unknown): FailureKind {

@@ -4,7 +4,7 @@ import { HELD_PAST_LIMIT, SHORT_LIMIT_MS } from '@/api/testing/timeLimit';
 
 import { classifyFailure, TimedOut, type Failure } from './failure';
 import { SubmitOrder } from './models/requests/ordering';
-import { CALL_TIME_LIMIT_MS, setCallTimeLimit } from './wire';
+import { setCallTimeLimit } from './wire';
 
 const CAFE = 120451;
 const MENU = `/sbox/menu/restaurants/${CAFE}/menu`;
@@ -34,10 +34,6 @@ const placing = () =>
   );
 
 describe('a call that never answers', () => {
-  it('the app waits 30 s for an answer', () => {
-    expect(CALL_TIME_LIMIT_MS).toBe(30_000);
-  });
-
   it.each<[string, string, () => Promise<unknown>]>([
     ['a read', MENU, () => API.MENU.menu(CAFE)],
     ['a placing', SUBMIT, placing],

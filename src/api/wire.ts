@@ -52,7 +52,7 @@ export function setTransport(next?: Transport): void {
 }
 
 /** How long a call waits for its whole answer before it is given up on. */
-export const CALL_TIME_LIMIT_MS = 30_000;
+const CALL_TIME_LIMIT_MS = 30_000;
 let timeLimitMs = CALL_TIME_LIMIT_MS;
 
 /** The time limit of the calls sent from now on (tests shorten it); none: the app's own. */
@@ -86,7 +86,9 @@ const withinLimit: Transport = (request) =>
   });
 
 /** The transport calls go out through now, each within the time limit. */
-export const transport = (): Transport => withinLimit;
+export function transport(): Transport {
+  return withinLimit;
+}
 
 // As the gateway's edge is read everywhere: a body that parses as JSON is taken as such, any
 // other text stays text (a cut body is handed back, never thrown).

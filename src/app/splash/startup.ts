@@ -1,5 +1,5 @@
 import { init, initOlo, UTILS, API } from '@/api';
-import { classifyFailure, TimedOut, TIMED_OUT } from '@/api/failure';
+import { classifyFailure, TimedOut } from '@/api/failure';
 import { setMParticleIdentity } from '@/core/analytics';
 import {
   BIOMETRIC_PERSISTANT_KEY,
@@ -45,7 +45,6 @@ export const LAST_ATTEMPT = 2;
 
 /** How long one start-up call may take before the attempt counts as failed. */
 export const STARTUP_CALL_TIMEOUT_MS = 20_000;
-export const STARTUP_TIMEOUT_MESSAGE = TIMED_OUT;
 export const SPLASH_ERROR_EVENT = 'Splash_Error';
 export const SPLASH_ERROR_QM_EVENT = 73;
 
@@ -96,7 +95,7 @@ export function startupCall<T>(name: string, run: () => T | Promise<T>): Promise
     timer = setTimeout(() => {
       // The name goes to the log only; the message may reach the customer's alert.
       console.warn(`[startup] ${name} did not answer in time`);
-      reject(new TimedOut(STARTUP_TIMEOUT_MESSAGE));
+      reject(new TimedOut());
     }, STARTUP_CALL_TIMEOUT_MS);
   });
   return Promise.race([Promise.resolve().then(run), expired]).finally(() => clearTimeout(timer));
