@@ -4,7 +4,7 @@ import { asRecord, gatewayCode } from '@/lib/guards';
 
 import { runCall } from './callsUnderWay';
 import { ApiException, type InvalidDataEntry } from './exceptions';
-import { noAnswer, NotSent } from './failure';
+import { noAnswer, NotSent, TimedOut } from './failure';
 import { toCamelCase, toSnakeCase } from './keyCase';
 import { logger } from './logger';
 import type { BaseModel } from './models/BaseModel';
@@ -154,6 +154,14 @@ export function readErrorBody(data: unknown, contentType: unknown): unknown {
 }
 
 /**
+ * The body of a successful answer, whatever its envelope's code says: a JSON body as a value
+ * (camelCased when typed exactly "application/json"), any other text as it came.
+ */
+export function processResponse(answer: WireAnswer): unknown {
+  return convertResponseBody(parsedBody(answer.text), answer.headers['content-type']);
+}
+
+/**
  * Writes one call out and reads its answer: the path joined to the base here, so no address a
  * path holds can lead elsewhere; answers outside 2xx fail with their status.
  */
@@ -177,15 +185,16 @@ async function exchange(
       body: body === undefined || body === null ? undefined : String(body),
       signal,
     });
-  } catch {
-    throw new Error(signal.aborted ? 'canceled' : 'Network Error');
+  } catch (error) {
+    // Nothing of the wire's own failure is kept; only a time-out says what it was.
+    throw error instanceof TimedOut
+      ? error
+      : new Error(signal.aborted ? 'canceled' : 'Network Error');
   }
-  const data = parsedBody(answer.text);
-  const contentType = answer.headers['content-type'];
   if (answer.status < 200 || answer.status >= 300) {
-    throw new StatusFailure({ ...answer, data });
+    throw new StatusFailure({ ...answer, data: parsedBody(answer.text) });
   }
-  return convertResponseBody(data, contentType);
+  return processResponse(answer);
 }
 
 export function initClient(
@@ -220,7 +229,9 @@ export function initOloClient(
 }
 
 /** Whether the ordering-platform client has been made (nothing sends through it). */
-export const hasOloClient = () => oloClient !== undefined;
+export function hasOloClient(): boolean {
+  return oloClient !== undefined;
+}
 
 export function setAccessToken(loyaltyToken: string, orderingToken: string): void {
   if (!client) throw plainError('API Client Not Initialized');
@@ -302,6 +313,7 @@ function requestHeaders(current: GatewayClient, path: string, verb: Verb, extra?
  * tokens and the API key.
  */
 export function processError(error: unknown): ApiException | Error {
+  if (error instanceof TimedOut) return error;
   const response = error instanceof StatusFailure ? error.response : undefined;
   if (!response) return noAnswer();
   const body = asRecord(readErrorBody(response.data, response.headers?.['content-type']));

@@ -1,6 +1,7 @@
-import { API, EXCEPTION } from './index';
-import * as MODEL from './models';
+import * as facade from './index';
 import { BaseModel } from './models/BaseModel';
+
+const { API, CONSTANTS, EXCEPTION, MODEL, UTILS } = facade;
 
 // The names screens and services call, spelled as they call them (typos included).
 const GROUPS: Record<keyof typeof API, string[]> = {
@@ -157,7 +158,44 @@ const RESPONSE_MODELS = [
 
 const models = MODEL as unknown as Record<string, unknown>;
 
+// The gateway client as the facade lends it, with its logger.
+const CLIENT_OPERATIONS = [
+  'initClient',
+  'initOloClient',
+  'setAccessToken',
+  'setEmailId',
+  'setBasketId',
+  'clearAccessTokens',
+  'clearEmailId',
+  'get',
+  'post',
+  'put',
+  'del',
+  'processResponse',
+  'processError',
+];
+
 describe('the facade', () => {
+  it('offers its five names and the two start-up calls', () => {
+    for (const name of ['API', 'CONSTANTS', 'MODEL', 'UTILS', 'EXCEPTION'])
+      expect(facade).toHaveProperty(name, expect.any(Object));
+    expect(typeof facade.init).toBe('function');
+    expect(typeof facade.initOlo).toBe('function');
+  });
+
+  it('lends the gateway client with its logger', () => {
+    const client = UTILS as unknown as Record<string, unknown>;
+    for (const name of CLIENT_OPERATIONS) expect(typeof client[name]).toBe('function');
+    expect(typeof UTILS.logger.info).toBe('function');
+    expect(typeof UTILS.logger.error).toBe('function');
+  });
+
+  it('holds the path table', () => {
+    expect(Object.keys(CONSTANTS).sort()).toEqual(['GOOGLE_URL', 'MIME_TYPE', 'URL']);
+    expect(CONSTANTS.MIME_TYPE.APPLICATION_JSON).toBe('application/json');
+    expect(CONSTANTS.URL.RECENT_ORDERS).toBe('order/recentorders');
+  });
+
   it.each(Object.entries(GROUPS))('%s holds exactly its endpoint functions', (group, names) => {
     const fns = API[group as keyof typeof API] as Record<string, unknown>;
     expect(Object.keys(fns).sort()).toEqual([...names].sort());

@@ -1,5 +1,5 @@
 import { plainError, processError } from './client';
-import { classifyFailure, noAnswer, type Failure } from './failure';
+import { classifyFailure, noAnswer, TimedOut, type Failure } from './failure';
 
 // The gateway's own faults (dropped connections, statuses, codes, bodies) are read over the wire
 // in failure.node.test.ts; these are the ones it cannot give, and failures made elsewhere.
@@ -21,8 +21,15 @@ describe('one reading of every failure', () => {
       NO_ANSWER,
     ],
     ['a call cancelled by its caller', processError(new Error('canceled')), NO_ANSWER],
-    ["the start-up's own time limit", noAnswer('Request timed out'), NO_ANSWER],
-    ['a plain "Network Error" made elsewhere', new Error('Network Error'), NO_ANSWER],
+    ['a call past its time limit', processError(new TimedOut()), NO_ANSWER],
+    ["the start-up's own time limit", new TimedOut(), NO_ANSWER],
+    ['a lost connection', noAnswer(), NO_ANSWER],
+    // A message is words for the customer: the same words from anywhere else tell no kind.
+    [
+      'a plain error that reads "Network Error"',
+      new Error('Network Error'),
+      { kind: 'unknown', ...NOTHING },
+    ],
     [
       'a gateway code as digit text',
       { statusCode: '1029', text: 'Expired' },

@@ -5,7 +5,9 @@
 import { asRecord, gatewayCode } from '@/lib/guards';
 
 /** The message of every failure that got no answer at all (as the HTTP client words it). */
-export const NO_ANSWER = 'Network Error';
+const NO_ANSWER = 'Network Error';
+/** The message of a call given up on once its time limit passed. */
+const TIMED_OUT = 'Request timed out';
 
 export type FailureKind =
   /** No answer came: a lost connection, a call cut off or cancelled, one that timed out. */
@@ -50,12 +52,19 @@ const SESSION_ENDED_ENTRY = 1108;
  * A failure of the gateway road that carries no answer's fields: a message and no entries, so
  * that callers read it like any other failure. Its class tells its kind.
  */
-export class CallFailure extends Error {
+class CallFailure extends Error {
   readonly invalidData: [] = [];
 }
 
 /** No answer came. */
 export class NoAnswer extends CallFailure {}
+
+/** No answer came within the call's time limit: the call was given up on. */
+export class TimedOut extends NoAnswer {
+  constructor(message: string = TIMED_OUT) {
+    super(message);
+  }
+}
 
 /** An answer came that the call cannot read. */
 export class UnreadableAnswer extends CallFailure {}
@@ -64,14 +73,16 @@ export class UnreadableAnswer extends CallFailure {}
 export class NotSent extends CallFailure {}
 
 /** No answer; the message stays the client's own wording unless the caller names a limit. */
-export const noAnswer = (message: string = NO_ANSWER) => new NoAnswer(message);
+export function noAnswer(message: string = NO_ANSWER): NoAnswer {
+  return new NoAnswer(message);
+}
 
+// Read by class alone: a message is words for the customer, not a kind.
 function ownKind(error: unknown): FailureKind {
   if (error instanceof NoAnswer) return 'network';
   if (error instanceof UnreadableAnswer) return 'malformed';
   if (error instanceof NotSent) return 'local';
-  // Failures made elsewhere (a plain error, a test's stand-in) say "no answer" by message only.
-  return asRecord(error)?.message === NO_ANSWER ? 'network' : 'unknown';
+  return 'unknown';
 }
 
 function kindOfStatus(status: number | undefined, code: number | undefined, entries: unknown) {

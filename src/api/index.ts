@@ -33,8 +33,10 @@ export const CONSTANTS = { URL, GOOGLE_URL, MIME_TYPE };
 
 export const EXCEPTION = { ApiException, ServerException, ValidationException };
 
-// The models are imported from '@/api/models' where they are used: gathered here, every
-// request schema and the password cipher would come with the first screen.
+// Gathered under one name for those who want them all; the first screens take none of them
+// through here, so the export's tree shaking leaves the models' index (and the password cipher
+// with it) out of their script.
+export * as MODEL from './models';
 export { UTILS };
 export { answeredWithList } from './endpoints/profile';
 

@@ -2,12 +2,14 @@
 // values; records and lists are walked all the way down.
 
 /** "_" before every upper-case letter, then lower-case: firstName -> first_name. */
-export const snakeKey = (key: string): string =>
-  key.replace(/[A-Z]/g, (letter) => `_${letter}`).toLowerCase();
+export function snakeKey(key: string): string {
+  return key.replace(/[A-Z]/g, (letter) => `_${letter}`).toLowerCase();
+}
 
 /** Every "_" removed and the letter after it upper-cased: status_code -> statusCode. */
-export const camelKey = (key: string): string =>
-  key.replace(/_+([^_]?)/g, (_match, next: string) => next.toUpperCase());
+export function camelKey(key: string): string {
+  return key.replace(/_+([^_]?)/g, (_match, next: string) => next.toUpperCase());
+}
 
 // Only plain records are walked: dates, form data, files and class instances other than
 // models keep their own shape.
@@ -36,5 +38,9 @@ function convertKeys(value: unknown, convert: (key: string) => string): unknown 
   return out;
 }
 
-export const toSnakeCase = <T = unknown>(value: unknown): T => convertKeys(value, snakeKey) as T;
-export const toCamelCase = <T = unknown>(value: unknown): T => convertKeys(value, camelKey) as T;
+export function toSnakeCase<T = unknown>(value: unknown): T {
+  return convertKeys(value, snakeKey) as T;
+}
+export function toCamelCase<T = unknown>(value: unknown): T {
+  return convertKeys(value, camelKey) as T;
+}

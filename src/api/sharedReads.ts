@@ -39,4 +39,6 @@ export function sharedRead<T>(key: string | undefined, read: () => Promise<T>): 
 }
 
 /** Whether a write is on its way (no read is shared meanwhile). */
-export const writesUnderWay = () => writesInFlight > 0;
+export function writesUnderWay(): boolean {
+  return writesInFlight > 0;
+}

@@ -1,5 +1,6 @@
 import { UTILS } from '@/api';
 import { setUpGateway } from '@/api/testing/gateway';
+import { HELD_PAST_LIMIT, withShortTimeLimit } from '@/api/testing/timeLimit';
 
 import { CARD_CHECK_PATH, SANDBOX_CVV } from '../../sandbox/routes/cardCheck';
 import { CardCheckError, validateCvv, type CardCheckState } from './cardCheck';
@@ -100,9 +101,12 @@ describe('card check against the processor stand-in', () => {
   it.each([
     ['a server error', { status: 500 }, 'http', 500],
     ['a dropped connection', { drop: true }, 'network', undefined],
+    ['an answer held past the time limit', HELD_PAST_LIMIT, 'network', undefined],
   ])('fails on %s without carrying the request', async (_name, fault, reason, status) => {
     gateway.addFault({ path: CARD_CHECK_PATH, ...fault });
-    const error = (await validateCvv(SANDBOX_CVV, state()).catch((e) => e)) as CardCheckError;
+    const error = (await withShortTimeLimit(() =>
+      validateCvv(SANDBOX_CVV, state()).catch((e) => e),
+    )) as CardCheckError;
     expect(error).toBeInstanceOf(CardCheckError);
     expect(error.reason).toBe(reason);
     expect(error.httpStatus).toBe(status);

@@ -1,7 +1,7 @@
+import { EMAIL_REGEX } from '@/api/models/checks';
 import {
   DECIMAL_REGEX,
   DEEP_LINK_MENU_CATEGORIES,
-  EMAIL_REGEX,
   NAME_REGEX,
   NUMBER_REGEX,
   PASSWORD_REGEX,
@@ -34,7 +34,7 @@ describe('input patterns', () => {
       'EMAIL_REGEX',
       EMAIL_REGEX,
       ['a@b.co', 'first.last@cafe.example'],
-      ['a@b', 'a b@c.de', '@b.co', 'a@@b.co'],
+      ['a@b', 'a b@c.de', '@b.co', 'a@@b.co', 'a@b.c', 'first..last@example.com'],
     ],
     ['NUMBER_REGEX', NUMBER_REGEX, ['0', '0042'], ['', '4.2', '-1']],
   ])('%s', (_name, pattern, accepted, refused) => {

@@ -88,7 +88,8 @@ export const MINUTES = 'minutes';
 
 // ---- Input-validation patterns --------------------------------------------------------------
 
-export const EMAIL_REGEX = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// The e-mail rule is the requests' own, `EMAIL_REGEX` of the request checks: no form accepts an
+// address its request would refuse.
 export const PASSWORD_REGEX = /^(?=.*\d)(?=.*[a-z])(?=.*[A-Z])(?=.*[^a-zA-Z0-9])(?!.*\s).{8,}$/;
 export const PHONE_NUMBER_REGEX_ADDRESS = /^[ ()0-9-]{10,15}$/;
 export const NUMBER_REGEX = /^\d+$/;

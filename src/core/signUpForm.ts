@@ -1,6 +1,6 @@
 // Rules of the sign-up form: its checks, what the fields show, and the sign-up request's values.
+import { EMAIL_REGEX } from '@/api/models/checks';
 import {
-  EMAIL_REGEX,
   NAME_REGEX,
   NUMBER_REGEX,
   PASSWORD_REGEX,

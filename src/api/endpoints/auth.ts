@@ -17,18 +17,28 @@ import { requireSuccess } from './requireSuccess';
 const signIn = async (path: string, model: BaseModel) =>
   new LoginResponse(requireSuccess(await post(path, model)));
 
-export const register = (model: UserRegisterRequest) => signIn(URL.USER, model);
+function register(model: UserRegisterRequest) {
+  return signIn(URL.USER, model);
+}
 
-export const login = (model: UserLoginRequest) => signIn(URL.LOGIN, model);
+function login(model: UserLoginRequest) {
+  return signIn(URL.LOGIN, model);
+}
 
-export const logout = async (model: UserLogoutRequest) =>
-  new BaseResponse(await post(URL.LOGOUT, model));
+async function logout(model: UserLogoutRequest) {
+  return new BaseResponse(await post(URL.LOGOUT, model));
+}
 
-export const connectFB = (model: UserConnectFbRequest) => signIn(URL.FACEBOOK_CONNECT, model);
+function connectFB(model: UserConnectFbRequest) {
+  return signIn(URL.FACEBOOK_CONNECT, model);
+}
 
-export const connectApple = (model: AppleRegistrationRequest) =>
-  signIn(URL.APPLE_REGISTRATION, model);
+function connectApple(model: AppleRegistrationRequest) {
+  return signIn(URL.APPLE_REGISTRATION, model);
+}
 
-export const accountHistory = async () => new AccountHistory(await get(URL.ACCOUNT_HISTORY));
+async function accountHistory() {
+  return new AccountHistory(await get(URL.ACCOUNT_HISTORY));
+}
 
 export const AUTH = { register, login, logout, connectFB, connectApple, accountHistory };

@@ -2,6 +2,7 @@ import { API, UTILS } from '@/api';
 import { ApiException } from '@/api/exceptions';
 import { firstPlaceCenter, PlaceSearchResult } from '@/api/models/records/cafe';
 import { setUpGateway } from '@/api/testing/gateway';
+import { HELD_PAST_LIMIT, withShortTimeLimit } from '@/api/testing/timeLimit';
 
 import { PLACE_SEARCH_PATH } from '../../../sandbox/routes/cafe';
 import { setPlaceSearchURL } from './google';
@@ -81,9 +82,12 @@ describe('GOOGLE group', () => {
   it.each([
     ['a dropped connection', { drop: true }, 'Network Error'],
     ['a body that is not JSON', { malformed: true }, 'Place search answered without a JSON record'],
+    ['an answer held past the time limit', HELD_PAST_LIMIT, 'Request timed out'],
   ])('turns %s into a plain error', async (_name, fault, message) => {
     gateway.addFault({ path: PLACE_SEARCH_PATH, ...fault });
-    const failure = await API.GOOGLE.searchPlace('Pasadena', TOKEN, {}).catch((e) => e);
+    const failure = await withShortTimeLimit(() =>
+      API.GOOGLE.searchPlace('Pasadena', TOKEN, {}).catch((e) => e),
+    );
     expect(failure).toBeInstanceOf(Error);
     expect(failure.message).toBe(message);
     // Read like the gateway client's own plain failures.

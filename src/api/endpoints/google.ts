@@ -1,7 +1,8 @@
 import { ApiException } from '@/api/exceptions';
-import { noAnswer, UnreadableAnswer } from '@/api/failure';
+import { noAnswer, TimedOut, UnreadableAnswer } from '@/api/failure';
 import { PlaceSearchResult } from '@/api/models/records/cafe';
 import { GOOGLE_URL } from '@/api/urls';
+import { parsedBody, transport, type WireAnswer } from '@/api/wire';
 import { asRecord } from '@/lib/guards';
 
 export interface PlaceSearchOptions {
@@ -37,36 +38,32 @@ export function buildPlaceSearchURL(
 }
 
 /**
- * Turns a typed place into coordinates. Not a gateway call: it goes through its own plain
- * request, so none of the gateway's headers or tokens reach the outside service, and its
- * answer is no envelope. Failures never carry the address (it holds the access token).
+ * Turns a typed place into coordinates. Not a gateway call: it goes as a plain request over the
+ * same wire (within its time limit), so none of the gateway's headers or tokens reach the
+ * outside service, and its answer is no envelope. Failures never carry the address (it holds
+ * the access token).
  */
 async function searchPlace(
   text: string,
   accessToken: string,
   options: PlaceSearchOptions = {},
 ): Promise<PlaceSearchResult> {
-  let response: Response;
+  let answer: WireAnswer;
   try {
-    response = await fetch(buildPlaceSearchURL(text, accessToken, options), {
+    answer = await transport()({
       method: 'GET',
+      url: buildPlaceSearchURL(text, accessToken, options),
       headers: { Accept: 'application/json' },
-      credentials: 'omit',
     });
-  } catch {
-    throw noAnswer();
+  } catch (error) {
+    throw error instanceof TimedOut ? error : noAnswer();
   }
-  let body: unknown;
-  try {
-    body = await response.json();
-  } catch {
-    body = undefined;
-  }
-  if (!response.ok) {
+  const body = parsedBody(answer.text);
+  if (answer.status < 200 || answer.status >= 300) {
     const message = asRecord(body)?.message;
     throw new ApiException(
-      response.status,
-      response.statusText ?? '',
+      answer.status,
+      answer.statusText ?? '',
       typeof message === 'string' ? message : undefined,
       undefined,
       [],

@@ -1,6 +1,6 @@
 // The signed-in customer's profile, balance, favourites, people, vehicles and addresses, plus
 // receipt check-in, offer codes, in-cafe codes, password reset and the guest e-mail club.
-import * as z from '../models/checks';
+import * as checks from '../models/checks';
 
 import { del, get, post, put } from '@/api/client';
 import { BaseModel, exact } from '@/api/models/BaseModel';
@@ -85,12 +85,12 @@ const R: Record<keyof typeof PROFILE_ROUTES, Route> = PROFILE_ROUTES;
 class VehicleRemoval extends BaseModel {
   schema() {
     return exact({
-      name: z.optional(z.string()),
-      make: z.optional(z.string()),
-      model: z.optional(z.string()),
-      color: z.optional(z.string()),
-      createdDate: z.optional(z.string()),
-      isdefault: z.optional(z.boolean()),
+      name: checks.optional(checks.string()),
+      make: checks.optional(checks.string()),
+      model: checks.optional(checks.string()),
+      color: checks.optional(checks.string()),
+      createdDate: checks.optional(checks.string()),
+      isdefault: checks.optional(checks.boolean()),
     });
   }
 }

@@ -28,5 +28,6 @@ export function sendBy<T = unknown>(
 }
 
 /** The envelope's `data` when it is a record; a malformed answer gives none. */
-export const dataOf = (body: unknown): Record<string, unknown> | undefined =>
-  asRecord(asRecord(body)?.data);
+export function dataOf(body: unknown): Record<string, unknown> | undefined {
+  return asRecord(asRecord(body)?.data);
+}

@@ -1,4 +1,4 @@
-import * as z from './checks';
+import * as checks from './checks';
 
 import { ApiException, ServerException, ValidationException } from '../exceptions';
 import { BaseModel, exact, field, loose } from './BaseModel';
@@ -8,16 +8,16 @@ class Login extends BaseModel {
     return exact({
       email: field.email(),
       password: field.text(),
-      birthday: z.optional(field.date()),
-      address: z.optional(field.record({ zip: field.text() })),
-      tags: z.optional(field.list(field.number())),
+      birthday: checks.optional(field.date()),
+      address: checks.optional(field.record({ zip: field.text() })),
+      tags: checks.optional(field.list(field.number())),
     });
   }
 }
 
 class Open extends BaseModel {
   schema() {
-    return loose({ code: z.string() });
+    return loose({ code: checks.string() });
   }
 }
 

@@ -1,22 +1,22 @@
-import * as z from './checks';
+import * as checks from './checks';
 
-export type ModelSchema = z.Schema;
-type Shape = z.Shape;
+export type ModelSchema = checks.Schema;
+type Shape = checks.Shape;
 
 /** Exact: keys outside the schema fail. */
-export const exact = (shape: Shape) => z.strictObject(shape);
+export const exact = (shape: Shape) => checks.strictObject(shape);
 /** Loose: listed keys are checked, others pass and are sent as they are. */
-export const loose = (shape: Shape) => z.looseObject(shape);
+export const loose = (shape: Shape) => checks.looseObject(shape);
 
 /** The field kinds request models are made of; a nested record is checked loosely. */
 export const field = {
-  text: () => z.string(),
-  number: () => z.number(),
-  boolean: () => z.boolean(),
-  email: () => z.email(),
+  text: () => checks.string(),
+  number: () => checks.number(),
+  boolean: () => checks.boolean(),
+  email: () => checks.email(),
   /** A calendar date sent as "YYYY-MM-DD". */
-  date: () => z.iso.date(),
-  list: (kind: z.Schema) => z.array(kind),
+  date: () => checks.iso.date(),
+  list: (kind: checks.Schema) => checks.array(kind),
   record: (shape: Shape) => loose(shape),
 };
 
@@ -44,7 +44,7 @@ function valueAt(data: unknown, path: PropertyKey[]): unknown {
  * One message per failing key: where, what was expected and the kind received. Never the
  * value: a model may hold a password or a CVV.
  */
-export function failureMessages(error: { issues: z.Issue[] }, data?: unknown): string[] {
+export function failureMessages(error: { issues: checks.Issue[] }, data?: unknown): string[] {
   return error.issues.map((issue) => {
     const where = issue.path.length > 0 ? issue.path.map(String).join('.') : 'model';
     // Type failures already name the kind received; the others get it added.
@@ -75,7 +75,7 @@ export class BaseModel {
   /** Never throws: the failure comes back, and the model itself is what is sent. */
   doValidation(): ValidationResult {
     const fields = { ...this };
-    const result = z.safeParse(this.schema(), fields);
+    const result = checks.safeParse(this.schema(), fields);
     if (result.success) return [undefined, this];
     return [failureMessages(result.error, fields), this];
   }

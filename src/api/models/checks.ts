@@ -70,12 +70,20 @@ const kind = (expected: string, test: (value: unknown) => boolean) =>
 
 const isNumber = (value: unknown) => typeof value === 'number' && Number.isFinite(value);
 
-export const string = () => kind('string', (value) => typeof value === 'string');
-export const number = () => kind('number', isNumber);
-export const boolean = () => kind('boolean', (value) => typeof value === 'boolean');
+// Declared as functions: the web bundle lends an exported function far more cheaply than an
+// exported constant.
+export function string(): Schema {
+  return kind('string', (value) => typeof value === 'string');
+}
+export function number(): Schema {
+  return kind('number', isNumber);
+}
+export function boolean(): Schema {
+  return kind('boolean', (value) => typeof value === 'boolean');
+}
 /** A whole number, as the schema library's `int` has it: within the safe range. */
-export const int = () =>
-  schema((value, path, issues) => {
+export function int(): Schema {
+  return schema((value, path, issues) => {
     if (!isNumber(value)) {
       issues.push(wrongKind('number', value, path));
       return false;
@@ -87,6 +95,7 @@ export const int = () =>
     });
     return false;
   });
+}
 
 /** A text that must match `pattern`; the failure reads `message` (or the caller's own text). */
 function formatted(pattern: RegExp, message: string, error?: ErrorText): Schema {
@@ -101,21 +110,22 @@ function formatted(pattern: RegExp, message: string, error?: ErrorText): Schema 
 }
 
 // The schema library's own patterns for an e-mail address and a calendar date.
-const EMAIL =
+/** The one rule of an e-mail address: every form that takes one checks what its request will. */
+export const EMAIL_REGEX =
   /^(?:[A-Za-z0-9_'+\-]+\.)*[A-Za-z0-9_'+\-]*[A-Za-z0-9_+-]@(?:[A-Za-z0-9][A-Za-z0-9\-]*\.)+[A-Za-z]{2,}$/;
 const DATE =
   /^(?:(?:\d\d[2468][048]|\d\d[13579][26]|\d\d0[48]|[02468][048]00|[13579][26]00)-02-29|\d{4}-(?:(?:0[13578]|1[02])-(?:0[1-9]|[12]\d|3[01])|(?:0[469]|11)-(?:0[1-9]|[12]\d|30)|(?:02)-(?:0[1-9]|1\d|2[0-8])))$/;
 
-export const email = (options: { error?: ErrorText } = {}) =>
-  formatted(EMAIL, 'Invalid email address', options.error);
+export function email(options: { error?: ErrorText } = {}): Schema {
+  return formatted(EMAIL_REGEX, 'Invalid email address', options.error);
+}
 export const iso = {
   date: (options: { error?: ErrorText } = {}) => formatted(DATE, 'Invalid ISO date', options.error),
 };
 
 /** A text check: the text matches `pattern`. */
-export const regex =
-  (pattern: RegExp, options: { message?: string } = {}): Check =>
-  (value: string, path, issues) => {
+export function regex(pattern: RegExp, options: { message?: string } = {}): Check {
+  return (value: string, path, issues) => {
     if (pattern.test(value)) return;
     issues.push({
       code: 'invalid_format',
@@ -123,6 +133,7 @@ export const regex =
       message: options.message ?? `Invalid string: must match pattern ${pattern}`,
     });
   };
+}
 
 const bound =
   (code: 'too_small' | 'too_big', test: (n: number) => boolean, text: string): Check =>
@@ -130,15 +141,17 @@ const bound =
     if (!test(value)) issues.push({ code, path, message: text });
   };
 
-export const gte = (min: number) =>
-  bound('too_small', (n) => n >= min, `Too small: expected number to be >=${min}`);
-export const lte = (max: number) =>
-  bound('too_big', (n) => n <= max, `Too big: expected number to be <=${max}`);
-export const positive = () =>
-  bound('too_small', (n) => n > 0, 'Too small: expected number to be >0');
-export const minLength =
-  (min: number): Check =>
-  (value: unknown[], path, issues) => {
+export function gte(min: number): Check {
+  return bound('too_small', (n) => n >= min, `Too small: expected number to be >=${min}`);
+}
+export function lte(max: number): Check {
+  return bound('too_big', (n) => n <= max, `Too big: expected number to be <=${max}`);
+}
+export function positive(): Check {
+  return bound('too_small', (n) => n > 0, 'Too small: expected number to be >0');
+}
+export function minLength(min: number): Check {
+  return (value: unknown[], path, issues) => {
     if (value.length < min)
       issues.push({
         code: 'too_small',
@@ -146,6 +159,7 @@ export const minLength =
         message: `Too small: expected array to have >=${min} items`,
       });
   };
+}
 
 export function optional(inner: Schema): Schema {
   const wrapped: Schema = {
@@ -158,8 +172,8 @@ export function optional(inner: Schema): Schema {
   return wrapped;
 }
 
-export const array = (item: Schema) =>
-  schema((value, path, issues) => {
+export function array(item: Schema): Schema {
+  return schema((value, path, issues) => {
     if (!Array.isArray(value)) {
       issues.push(wrongKind('array', value, path));
       return false;
@@ -167,14 +181,16 @@ export const array = (item: Schema) =>
     value.forEach((entry, index) => item.run(entry, [...path, index], issues));
     return true;
   });
+}
 
 /** Passes when any of the options does; else one failure for the whole value. */
-export const union = (options: Schema[]) =>
-  schema((value, path, issues) => {
+export function union(options: Schema[]): Schema {
+  return schema((value, path, issues) => {
     if (options.some((option) => attempt(option, value).length === 0)) return true;
     issues.push({ code: 'invalid_union', path, message: 'Invalid input' });
     return false;
   });
+}
 
 export type Shape = Record<string, Schema>;
 
@@ -201,9 +217,13 @@ function object(shape: Shape, strict: boolean): Schema {
 }
 
 /** Keys outside the shape fail. */
-export const strictObject = (shape: Shape) => object(shape, true);
+export function strictObject(shape: Shape): Schema {
+  return object(shape, true);
+}
 /** Listed keys are checked; others pass. */
-export const looseObject = (shape: Shape) => object(shape, false);
+export function looseObject(shape: Shape): Schema {
+  return object(shape, false);
+}
 
 function attempt(target: Schema, value: unknown): Issue[] {
   const issues: Issue[] = [];

@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import * as client from '../client';
 import { init } from '../index';
 import { BaseModel, exact, loose } from '../models/BaseModel';
-import * as z from '../models/checks';
+import * as checks from '../models/checks';
 import { nodeTransport } from './nodeTransport';
 
 client.setTransport(nodeTransport);
@@ -87,7 +87,11 @@ export async function failureOf(promise: Promise<unknown>): Promise<unknown> {
 
 export class Register extends BaseModel {
   schema() {
-    return exact({ firstName: z.string(), lastName: z.string(), zipCode: z.optional(z.string()) });
+    return exact({
+      firstName: checks.string(),
+      lastName: checks.string(),
+      zipCode: checks.optional(checks.string()),
+    });
   }
 }
 

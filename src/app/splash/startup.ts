@@ -1,5 +1,5 @@
 import { init, initOlo, UTILS, API } from '@/api';
-import { classifyFailure, noAnswer } from '@/api/failure';
+import { classifyFailure, TimedOut } from '@/api/failure';
 import { setMParticleIdentity } from '@/core/analytics';
 import {
   BIOMETRIC_PERSISTANT_KEY,
@@ -45,7 +45,6 @@ export const LAST_ATTEMPT = 2;
 
 /** How long one start-up call may take before the attempt counts as failed. */
 export const STARTUP_CALL_TIMEOUT_MS = 20_000;
-export const STARTUP_TIMEOUT_MESSAGE = 'Request timed out';
 export const SPLASH_ERROR_EVENT = 'Splash_Error';
 export const SPLASH_ERROR_QM_EVENT = 73;
 
@@ -86,9 +85,9 @@ async function reportFailure(error: unknown): Promise<void> {
 }
 
 /**
- * The call's answer, or a failure once it has not answered for 20 s. Only the start-up has a
- * limit: a call that never answers would keep the splash up for good, with no give-up alert.
- * The call itself goes on; its late answer is dropped.
+ * The step's answer, or a failure once it has not answered for 20 s: a step that never ends
+ * (a gateway call, whose own limit is longer, or a read of the device) would keep the splash
+ * up for good, with no give-up alert. The step itself goes on; its late answer is dropped.
  */
 export function startupCall<T>(name: string, run: () => T | Promise<T>): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -96,7 +95,7 @@ export function startupCall<T>(name: string, run: () => T | Promise<T>): Promise
     timer = setTimeout(() => {
       // The name goes to the log only; the message may reach the customer's alert.
       console.warn(`[startup] ${name} did not answer in time`);
-      reject(noAnswer(STARTUP_TIMEOUT_MESSAGE));
+      reject(new TimedOut());
     }, STARTUP_CALL_TIMEOUT_MS);
   });
   return Promise.race([Promise.resolve().then(run), expired]).finally(() => clearTimeout(timer));

@@ -1,3 +1,5 @@
+import { TimedOut } from '@/api/failure';
+import { HELD_PAST_LIMIT, withShortTimeLimit } from '@/api/testing/timeLimit';
 import { createRestDatabase, nodeAddress } from '@/platform/database/rest';
 
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
@@ -27,6 +29,13 @@ describe('realtime database over REST', () => {
   it('rejects when the connection drops', async () => {
     sandbox.addFault({ path: '/rtdb/', drop: true, times: 1 });
     await expect(db().readOnce('/translations/en')).rejects.toThrow();
+  });
+
+  it('gives up on a read held past the time limit', async () => {
+    sandbox.addFault({ path: '/rtdb/', ...HELD_PAST_LIMIT, times: 1 });
+    await expect(
+      withShortTimeLimit(() => db().readOnce('/translations/en')),
+    ).rejects.toBeInstanceOf(TimedOut);
   });
 
   it('encodes each segment so a name cannot leave its node', async () => {

@@ -1,3 +1,5 @@
+import { transport } from '@/api/wire';
+
 import type { RealtimeDatabase } from './types';
 
 /** Each segment of a node path goes out as one encoded path segment. */
@@ -13,18 +15,21 @@ export function nodeAddress(baseURL: string, path: string): string {
   return `${baseURL.replace(/\/+$/, '')}/${segments.join('/')}.json`;
 }
 
-/** Reads nodes through the database's REST form, `GET <base>/<node>.json`. */
-export function createRestDatabase(
-  baseURL: () => string,
-  fetchImpl: typeof fetch = (...args) => fetch(...args),
-): RealtimeDatabase {
+/**
+ * Reads nodes through the database's REST form, `GET <base>/<node>.json`, over the gateway's
+ * wire: within its time limit.
+ */
+export function createRestDatabase(baseURL: () => string): RealtimeDatabase {
   return {
     async readOnce(path) {
-      const response = await fetchImpl(nodeAddress(baseURL(), path), {
+      const answer = await transport()({
+        method: 'GET',
+        url: nodeAddress(baseURL(), path),
         headers: { accept: 'application/json' },
       });
-      if (!response.ok) throw new Error(`database read failed with status ${response.status}`);
-      return (await response.json()) as unknown;
+      if (answer.status < 200 || answer.status >= 300)
+        throw new Error(`database read failed with status ${answer.status}`);
+      return JSON.parse(answer.text) as unknown;
     },
   };
 }

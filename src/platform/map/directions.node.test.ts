@@ -1,3 +1,5 @@
+import { HELD_PAST_LIMIT, withShortTimeLimit } from '@/api/testing/timeLimit';
+
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { DIRECTIONS_PATH } from '../../../sandbox/routes/map';
 import { fetchRoute, setDirectionsURL } from './directions';
@@ -56,9 +58,10 @@ describe('the route of the map line', () => {
     ['a dropped connection', { drop: true }],
     ['a malformed body', { malformed: true }],
     ['a route without a line', { body: { status: 'OK', routes: [{ legs: [] }] } }],
+    ['an answer held past the time limit', HELD_PAST_LIMIT],
   ])('draws no line after %s', async (_name, fault) => {
     sandbox.addFault({ path: DIRECTIONS_PATH, ...fault });
-    expect(await fetchRoute(FROM, TO, KEY)).toEqual([]);
+    expect(await withShortTimeLimit(() => fetchRoute(FROM, TO, KEY))).toEqual([]);
     expect(lines).toHaveBeenCalledTimes(1);
   });
 });

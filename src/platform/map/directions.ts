@@ -1,6 +1,8 @@
 import polyline from '@mapbox/polyline';
 import { useEffect, useState } from 'react';
 
+import { transport } from '@/api/wire';
+
 import type { MapPoint } from './types';
 
 // The public host by default; the web export asks the local gateway's stand-in on its own origin.
@@ -16,9 +18,10 @@ const isPoint = (point: MapPoint | undefined): point is MapPoint =>
   !!point && Number.isFinite(point.latitude) && Number.isFinite(point.longitude);
 
 /**
- * The driving route between two points, from our own request: no gateway header or token goes
- * with it, and no failure carries the address (its query holds the key). Any failure, or an
- * answer without a route, gives no points, so no line is drawn.
+ * The driving route between two points, from our own request over the gateway's wire (within
+ * its time limit): no gateway header or token goes with it, and no failure carries the address
+ * (its query holds the key). Any failure, or an answer without a route, gives no points, so no
+ * line is drawn.
  */
 export async function fetchRoute(
   origin: MapPoint,
@@ -34,16 +37,17 @@ export async function fetchRoute(
     key: apiKey,
   });
   try {
-    const response = await fetch(`${directionsURL}?${query.toString()}`, {
+    const answer = await transport()({
+      method: 'GET',
+      url: `${directionsURL}?${query.toString()}`,
       headers: { Accept: 'application/json' },
-      credentials: 'omit',
       signal,
     });
-    if (!response.ok) {
-      console.error(`[map] route request failed (status ${response.status})`);
+    if (answer.status < 200 || answer.status >= 300) {
+      console.error(`[map] route request failed (status ${answer.status})`);
       return [];
     }
-    const body: unknown = await response.json();
+    const body: unknown = JSON.parse(answer.text);
     const routes = (body as { routes?: unknown } | null)?.routes;
     const first = Array.isArray(routes) ? (routes[0] as Record<string, unknown>) : undefined;
     const encoded = (first?.overview_polyline as { points?: unknown } | undefined)?.points;

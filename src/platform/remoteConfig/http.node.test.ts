@@ -1,3 +1,4 @@
+import { HELD_PAST_LIMIT, withShortTimeLimit } from '@/api/testing/timeLimit';
 import { createHttpRemoteConfig } from '@/platform/remoteConfig/http';
 
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
@@ -21,7 +22,6 @@ describe('Remote Config over HTTP', () => {
   const service = () =>
     createHttpRemoteConfig(
       () => `${sandbox.url}/remote-config.json`,
-      undefined,
       () => clock,
     );
   const fetches = () => sandbox.requests().filter((r) => r.path === '/remote-config.json').length;
@@ -51,13 +51,14 @@ describe('Remote Config over HTTP', () => {
     ['an error status', { status: 500 }],
     ['a body without parameters', { body: { nope: true } }],
     ['a malformed body', { malformed: true }],
+    ['an answer held past the time limit', HELD_PAST_LIMIT],
   ])('%s rejects and leaves the active values', async (_case, fault) => {
     const rc = service();
     await rc.fetchAndActivate();
     const before = rc.getValue('Retry_Count').asString();
     sandbox.addFault({ path: '/remote-config.json', times: 1, ...fault });
     clock += 13 * 60 * 60 * 1000;
-    await expect(rc.fetchAndActivate()).rejects.toThrow();
+    await expect(withShortTimeLimit(() => rc.fetchAndActivate())).rejects.toThrow();
     expect(rc.getValue('Retry_Count').asString()).toBe(before);
   });
 });

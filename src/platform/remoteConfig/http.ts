@@ -1,15 +1,17 @@
+import { transport } from '@/api/wire';
+
 import type { RemoteConfigService } from './types';
 import { parameterTexts, remoteValue } from './values';
 
 const DEFAULT_CACHE_EXPIRY_SECONDS = 12 * 60 * 60;
 
 /**
- * Remote Config over plain HTTP: `GET <url>` answers `{ parameters: { name: text } }`. Fetched
- * values wait until `activate`, as with the hosted service; values last for the process.
+ * Remote Config over plain HTTP on the gateway's wire (within its time limit): `GET <url>`
+ * answers `{ parameters: { name: text } }`. Fetched values wait until `activate`, as with the
+ * hosted service; values last for the process.
  */
 export function createHttpRemoteConfig(
   url: () => string,
-  fetchImpl: typeof fetch = (...args) => fetch(...args),
   now: () => number = Date.now,
 ): RemoteConfigService {
   let active: Record<string, string> = {};
@@ -22,10 +24,14 @@ export function createHttpRemoteConfig(
     },
     async fetch(cacheExpirySeconds = DEFAULT_CACHE_EXPIRY_SECONDS) {
       if (fetchedAt !== undefined && now() - fetchedAt < cacheExpirySeconds * 1000) return;
-      const response = await fetchImpl(url(), { headers: { accept: 'application/json' } });
-      if (!response.ok)
-        throw new Error(`remote config fetch failed with status ${response.status}`);
-      fetched = parameterTexts(await response.json());
+      const answer = await transport()({
+        method: 'GET',
+        url: url(),
+        headers: { accept: 'application/json' },
+      });
+      if (answer.status < 200 || answer.status >= 300)
+        throw new Error(`remote config fetch failed with status ${answer.status}`);
+      fetched = parameterTexts(JSON.parse(answer.text));
       fetchedAt = now();
     },
     async activate() {

@@ -1,3 +1,6 @@
+import { UserUpdateRequest } from '@/api/models/requests/user';
+import { EMAIL_ADDRESSES } from '@/api/testing/emailAddresses';
+
 import {
   birthdayEntry,
   birthdayShown,
@@ -167,6 +170,14 @@ describe('the update request', () => {
     );
     expect(request.birthday).toBe(sent);
     expect('birthday' in request).toBe(sent !== undefined);
+  });
+
+  // The address is shown, not edited: one the request would refuse stays with the gateway,
+  // and the member's other changes still go.
+  it.each(EMAIL_ADDRESSES)("the record's address %p goes along: %p", (email, valid) => {
+    const request = profileRequestValues({ ...base, email }, context);
+    expect('email' in request).toBe(valid);
+    expect(new UserUpdateRequest(request).doValidation()[0]).toBeUndefined();
   });
 
   it('leaves out a zip and phone the record never had', () => {

@@ -2,6 +2,7 @@
 // request and where the close control leads.
 import { isValidPhoneNumber } from 'libphonenumber-js';
 
+import { EMAIL_REGEX } from '@/api/models/checks';
 import { birthdayForRequest } from '@/core/birthday';
 import { validatePhoneNumber } from '@/core/phone';
 import {
@@ -174,8 +175,9 @@ export function profileRequestValues(
     password: context.passwordOpen ? values.password : '',
     passwordConfirmation: context.passwordOpen ? values.passwordConfirmation : '',
   };
-  // The request refuses an empty address; a record without one keeps whatever the gateway has.
-  if (values.email !== '') request.email = values.email;
+  // The address is shown, not edited: one the request would refuse (or none) is left out, so
+  // that the gateway keeps what it has and the member's other changes still go.
+  if (EMAIL_REGEX.test(values.email)) request.email = values.email;
   if (context.passwordOpen) request.currentPassword = values.currentPassword;
   request[pushTokenKey(context.platform)] = context.pushToken;
   const birthday = birthdayToSend(context.storedBirthday, values.birthday);

@@ -243,6 +243,27 @@ describe('the sign-up form', () => {
     });
   });
 
+  // The request's own check would refuse these before sending, with words no retry can mend.
+  it.each(['first..last@example.com', 'a@b.c'])(
+    'marks the e-mail %p that its request refuses, and sends nothing',
+    async (address) => {
+      const register = jest.spyOn(API.AUTH, 'register').mockResolvedValue(SESSION as never);
+      await open({
+        action: 'sign_up',
+        data: { firstName: 'Lee', lastName: 'Park', email: address },
+      });
+      const email = await screen.findByDisplayValue(address);
+      await fireEventAsync.changeText(screen.getByLabelText('Password'), 'Latte#2024');
+      await fireEventAsync.changeText(screen.getByLabelText('Confirm Password'), 'Latte#2024');
+      await fireEventAsync(email, 'blur');
+      expect(screen.getByText('Please enter a valid email address')).toBeTruthy();
+      expect(screen.getByTestId('join-submit')).toBeDisabled();
+      await fireEventAsync.press(screen.getByTestId('join-submit'));
+      expect(register).not.toHaveBeenCalled();
+      expect(alertFake.shown).toEqual([]);
+    },
+  );
+
   it('keeps Join disabled with a message after a field is left', async () => {
     await open({ action: 'sign_up' });
     const first = await screen.findByLabelText('First Name');

@@ -1,3 +1,5 @@
+import { EMAIL_ADDRESSES } from '@/api/testing/emailAddresses';
+
 import { emptyGuest, guestRequestValues, validateGuest } from './guestForm';
 
 const AREA_CODES = [212, 310, 415];
@@ -14,6 +16,14 @@ describe('guest form checks', () => {
   it('passes a complete record', () => {
     expect(validateGuest(guest, AREA_CODES)).toEqual({});
   });
+
+  it.each(EMAIL_ADDRESSES.filter(([email]) => email !== ''))(
+    'takes %p as an address: %p',
+    (email, valid) => {
+      const errors = validateGuest({ ...guest, email, emailConfirmation: email }, AREA_CODES);
+      expect(errors.email).toBe(valid ? undefined : 'signup_invalid_email_error');
+    },
+  );
 
   it.each<[string, object, object]>([
     ['no first name', { firstName: '' }, { firstName: 'form_validation_required' }],

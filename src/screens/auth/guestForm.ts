@@ -1,5 +1,5 @@
 // Rules of the guest profile form, its stored record and the e-club request.
-import { EMAIL_REGEX } from '@/core/constants';
+import { EMAIL_REGEX } from '@/api/models/checks';
 import type { FormMessageKey } from '@/core/formMessages';
 import { digitsOf, nameError, phoneNumberError } from '@/core/signUpForm';
 import type { GuestUser } from '@/state/types';

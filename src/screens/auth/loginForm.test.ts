@@ -1,3 +1,5 @@
+import { EMAIL_ADDRESSES } from '@/api/testing/emailAddresses';
+
 import {
   canLogIn,
   isLoginEmail,
@@ -17,6 +19,13 @@ describe('login e-mail check', () => {
   ])('%p passes: %p', (email, ok) => {
     expect(isLoginEmail(email)).toBe(ok);
   });
+
+  it.each(EMAIL_ADDRESSES)(
+    '%p is an address to the login and the reset dialog: %p',
+    (email, ok) => {
+      expect([isLoginEmail(email), isResetEmail(email)]).toEqual([ok, ok]);
+    },
+  );
 
   it('the reset dialog refuses a trailing blank that login accepts', () => {
     expect(isResetEmail('maya@example.com ')).toBe(false);

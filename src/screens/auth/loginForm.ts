@@ -1,5 +1,5 @@
 // Rules of the login form and the forgotten-password dialog.
-import { EMAIL_REGEX } from '@/core/constants';
+import { EMAIL_REGEX } from '@/api/models/checks';
 
 /** The login's e-mail check: blanks around it and letter case do not count. */
 export const isLoginEmail = (text: string) => EMAIL_REGEX.test(text.trim().toLowerCase());

@@ -6,7 +6,6 @@
 // fakes; moves go to a recording navigator.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { nodeTransport } from '@/api/testing/nodeTransport';
 import { alertFake } from '@/platform/alert/fake';
 import { appStore } from '@/state/store';
 
@@ -31,25 +30,6 @@ jest.mock('@/core/appConfig', () => ({
 }));
 
 describe('the place search', () => {
-  // jest-expo stands in for fetch; the place search reaches the local gateway through Node's
-  // own HTTP client instead.
-  beforeEach(() => {
-    jest.spyOn(global, 'fetch').mockImplementation((async (url: string) => {
-      const answer = await nodeTransport({
-        method: 'GET',
-        url,
-        headers: {},
-        signal: new AbortController().signal,
-      });
-      return {
-        ok: answer.status < 400,
-        status: answer.status,
-        statusText: answer.statusText,
-        json: async () => JSON.parse(answer.text),
-      };
-    }) as never);
-  });
-  afterEach(() => jest.restoreAllMocks());
   const placeSearches = () => calls((p) => p.startsWith(PLACE_SEARCH_PATH));
   const field = () => screen.getByTestId('on_search_location_input');
   async function openSearch() {

@@ -1,4 +1,4 @@
-import * as z from '../checks';
+import * as checks from '../checks';
 
 import { BaseModel, exact } from '../BaseModel';
 
@@ -6,14 +6,14 @@ import { BaseModel, exact } from '../BaseModel';
 export class SearchByLocationRequest extends BaseModel {
   schema() {
     return exact({
-      id: z.optional(z.array(z.number())),
-      radius: z.optional(z.number()),
-      latitude: z.optional(z.number()),
-      longitude: z.optional(z.number()),
-      isOpenNow: z.optional(z.boolean()),
-      isCalendarRequired: z.optional(z.boolean()),
-      storeNumber: z.optional(z.string()),
-      orderMode: z.optional(z.array(z.string())),
+      id: checks.optional(checks.array(checks.number())),
+      radius: checks.optional(checks.number()),
+      latitude: checks.optional(checks.number()),
+      longitude: checks.optional(checks.number()),
+      isOpenNow: checks.optional(checks.boolean()),
+      isCalendarRequired: checks.optional(checks.boolean()),
+      storeNumber: checks.optional(checks.string()),
+      orderMode: checks.optional(checks.array(checks.string())),
     });
   }
 }
@@ -22,9 +22,9 @@ export class SearchByLocationRequest extends BaseModel {
 export class MessagesRequest extends BaseModel {
   schema() {
     return exact({
-      rewards: z.optional(z.string()),
-      userNotifications: z.string(),
-      eventType: z.optional(z.string()),
+      rewards: checks.optional(checks.string()),
+      userNotifications: checks.string(),
+      eventType: checks.optional(checks.string()),
     });
   }
 }

@@ -1,22 +1,22 @@
 // Request models of the order road: baskets, rewards, addresses, payments, orders and the guest
 // e-club sign-up. Keys already in lower case go out as they are; camelCase keys are snake_cased
 // by the client.
-import * as z from '../checks';
+import * as checks from '../checks';
 
 import { BaseModel, exact, loose } from '../BaseModel';
 
-const text = z.string();
-const num = z.number();
-const bool = z.boolean();
+const text = checks.string();
+const num = checks.number();
+const bool = checks.boolean();
 // The gateway's ids come as numbers or as texts, depending on the platform behind it.
-const identifier = z.union([z.number(), z.string()]);
-const whole = (min: number, max: number) => z.int().check(z.gte(min), z.lte(max));
+const identifier = checks.union([checks.number(), checks.string()]);
+const whole = (min: number, max: number) => checks.int().check(checks.gte(min), checks.lte(max));
 // Card codes and ZIP codes keep their leading zeros, so they travel as digit text.
-const digits = z.string().check(z.regex(/^\d+$/, { message: 'Expected digits only' }));
+const digits = checks.string().check(checks.regex(/^\d+$/, { message: 'Expected digits only' }));
 
 export class ApplyRewardsRequest extends BaseModel {
   schema() {
-    return exact({ membershipid: num, references: z.array(text) });
+    return exact({ membershipid: num, references: checks.array(text) });
   }
 }
 
@@ -56,7 +56,7 @@ export class FavouriteBasket extends BaseModel {
     return exact({
       basketid: text,
       description: text,
-      isdefault: z.optional(bool),
+      isdefault: checks.optional(bool),
       ignoreunavailableproducts: bool,
     });
   }
@@ -65,22 +65,26 @@ export class FavouriteBasket extends BaseModel {
 export class AddressRequest extends BaseModel {
   schema() {
     return exact({
-      id: z.optional(num),
-      building: z.optional(text),
-      streetaddress: z.optional(text),
-      city: z.optional(text),
-      zipcode: z.optional(text),
-      contactnumber: z.optional(text),
-      specialinstructions: z.optional(text),
-      isdefault: z.optional(bool),
-      phonenumber: z.optional(text),
+      id: checks.optional(num),
+      building: checks.optional(text),
+      streetaddress: checks.optional(text),
+      city: checks.optional(text),
+      zipcode: checks.optional(text),
+      contactnumber: checks.optional(text),
+      specialinstructions: checks.optional(text),
+      isdefault: checks.optional(bool),
+      phonenumber: checks.optional(text),
     });
   }
 }
 
 export class RecentOrderBasketRequest extends BaseModel {
   schema() {
-    return exact({ id: text, ignoreunavailableproducts: bool, transfervendorid: z.optional(num) });
+    return exact({
+      id: text,
+      ignoreunavailableproducts: bool,
+      transfervendorid: checks.optional(num),
+    });
   }
 }
 
@@ -89,7 +93,7 @@ export class FavOrderBasketRequest extends BaseModel {
     return exact({
       faveid: num,
       ignoreunavailableproducts: bool,
-      transfervendorid: z.optional(num),
+      transfervendorid: checks.optional(num),
     });
   }
 }
@@ -101,15 +105,15 @@ export class GuestRequest extends BaseModel {
       firstName: text,
       lastName: text,
       phone: text,
-      addressLine1: z.optional(text),
-      state: z.optional(text),
-      birthday: z.optional(text),
-      programAnniversary: z.optional(text),
+      addressLine1: checks.optional(text),
+      state: checks.optional(text),
+      birthday: checks.optional(text),
+      programAnniversary: checks.optional(text),
       marketingEmailSubscription: bool,
-      activeRegistration: z.optional(bool),
+      activeRegistration: checks.optional(bool),
       sendComplianceSms: bool,
-      title: z.optional(text),
-      gender: z.optional(text),
+      title: checks.optional(text),
+      gender: checks.optional(text),
     });
   }
 }
@@ -119,18 +123,18 @@ export class SubmitOrder extends BaseModel {
   schema() {
     return exact({
       billingmethod: text,
-      cardnumber: z.optional(text),
-      expiryyear: z.optional(text),
-      expirymonth: z.optional(text),
-      cvv: z.optional(digits),
+      cardnumber: checks.optional(text),
+      expiryyear: checks.optional(text),
+      expirymonth: checks.optional(text),
+      cvv: checks.optional(digits),
       usertype: text,
-      firstname: z.optional(text),
-      lastname: z.optional(text),
-      emailaddress: z.optional(text),
-      zip: z.optional(digits),
-      billingaccountid: z.optional(text),
-      saveonfile: z.optional(bool),
-      authtoken: z.optional(text),
+      firstname: checks.optional(text),
+      lastname: checks.optional(text),
+      emailaddress: checks.optional(text),
+      zip: checks.optional(digits),
+      billingaccountid: checks.optional(text),
+      saveonfile: checks.optional(bool),
+      authtoken: checks.optional(text),
     });
   }
 }
@@ -141,16 +145,20 @@ export class AddProductToBasketRequest extends BaseModel {
       productid: num,
       quantity: num,
       options: text,
-      specialinstructions: z.optional(text),
-      recipient: z.optional(text),
-      customdata: z.optional(text),
+      specialinstructions: checks.optional(text),
+      recipient: checks.optional(text),
+      customdata: checks.optional(text),
     });
   }
 }
 
 export class ApplyPromo extends BaseModel {
   schema() {
-    return exact({ couponcode: text, coupontype: z.optional(text), compamount: z.optional(text) });
+    return exact({
+      couponcode: text,
+      coupontype: checks.optional(text),
+      compamount: checks.optional(text),
+    });
   }
 }
 
@@ -192,13 +200,13 @@ export class ApplePayRequest extends BaseModel {
 /** The tip in dollars; 0 clears it. */
 export class AddTip extends BaseModel {
   schema() {
-    return exact({ amount: num.check(z.gte(0)) });
+    return exact({ amount: num.check(checks.gte(0)) });
   }
 }
 
 export class DonationRequest extends BaseModel {
   schema() {
-    return exact({ id: identifier, amount: num.check(z.gte(0)) });
+    return exact({ id: identifier, amount: num.check(checks.gte(0)) });
   }
 }
 
@@ -233,7 +241,7 @@ export class TransferBasketRequest extends BaseModel {
   }
 }
 
-const itemShape = { id: identifier, quantity: z.int().check(z.positive()) };
+const itemShape = { id: identifier, quantity: checks.int().check(checks.positive()) };
 
 export class Item extends BaseModel {
   schema() {
@@ -243,7 +251,7 @@ export class Item extends BaseModel {
 
 export class UpsellRequestModel extends BaseModel {
   schema() {
-    return exact({ items: z.array(loose(itemShape)).check(z.minLength(1)) });
+    return exact({ items: checks.array(loose(itemShape)).check(checks.minLength(1)) });
   }
 }
 
@@ -252,9 +260,9 @@ export class SubmitOrderWithoutPayment extends BaseModel {
     return exact({
       paymentdetail: loose({ sslAmount: text, sslResult: text }),
       userdetail: loose({
-        firstname: z.optional(text),
-        lastname: z.optional(text),
-        emailaddress: z.optional(text),
+        firstname: checks.optional(text),
+        lastname: checks.optional(text),
+        emailaddress: checks.optional(text),
       }),
     });
   }
@@ -267,7 +275,7 @@ export class GroupOrderRequest extends BaseModel {
       restaurantid: identifier,
       basketid: text,
       deadline: text.check(
-        z.regex(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/, {
+        checks.regex(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/, {
           message: 'Expected a time as YYYY-MM-DD HH:mm',
         }),
       ),
@@ -282,7 +290,7 @@ export class GroupOrderUpdateRequest extends BaseModel {
     return exact({
       grouporderid: identifier,
       deadline: text.check(
-        z.regex(/^\d{8} \d{2}:\d{2}$/, { message: 'Expected a time as YYYYMMDD HH:mm' }),
+        checks.regex(/^\d{8} \d{2}:\d{2}$/, { message: 'Expected a time as YYYYMMDD HH:mm' }),
       ),
       note: text,
     });

@@ -1,12 +1,15 @@
 // The profile update the start-up sends with the push token alone. It holds no password, so it
 // needs none of the password encoding that the account's other updates carry (and the first
 // screen does not load).
-import * as z from '../checks';
+import * as checks from '../checks';
 
 import { BaseModel, loose } from '../BaseModel';
 
 export class PushTokenUpdateRequest extends BaseModel {
   schema() {
-    return loose({ apnToken: z.optional(z.string()), gcmToken: z.optional(z.string()) });
+    return loose({
+      apnToken: checks.optional(checks.string()),
+      gcmToken: checks.optional(checks.string()),
+    });
   }
 }

@@ -1,18 +1,18 @@
 // Request models of the customer's account on the loyalty side. Passwords are encoded as soon
 // as a model is built, so no model ever holds one in the clear.
-import * as z from '../checks';
+import * as checks from '../checks';
 
 import { aesEncrypt } from '../../crypto';
 import { BaseModel, exact, loose } from '../BaseModel';
 
-const text = z.string();
-const num = z.number();
-const bool = z.boolean();
-// Format messages of our own; a wrong kind keeps zod's "expected …, received …".
+const text = checks.string();
+const num = checks.number();
+const bool = checks.boolean();
+// Format messages of our own; a wrong kind keeps the checks' "expected …, received …".
 const formatMessage = (message: string) => (issue: { code?: string }) =>
   issue.code === 'invalid_format' ? message : undefined;
-const email = z.email({ error: formatMessage('Expected an e-mail address') });
-const date = z.iso.date({ error: formatMessage('Expected a date as YYYY-MM-DD') });
+const email = checks.email({ error: formatMessage('Expected an e-mail address') });
+const date = checks.iso.date({ error: formatMessage('Expected a date as YYYY-MM-DD') });
 
 /** Replaces each named field that holds a text (or, when asked, a non-empty text) by its code. */
 function encodeFields(model: BaseModel, names: string[], skipEmpty: boolean) {
@@ -26,27 +26,27 @@ function encodeFields(model: BaseModel, names: string[], skipEmpty: boolean) {
 
 // Shared by sign-up and profile update, from phone on.
 const profileFields = {
-  phone: z.optional(text),
-  termsAndConditions: z.optional(bool),
-  birthday: z.optional(text),
-  anniversary: z.optional(date),
-  state: z.optional(text),
-  gender: z.optional(text),
-  city: z.optional(text),
-  avatarRemoteUrl: z.optional(text),
-  apnToken: z.optional(text),
-  gcmToken: z.optional(text),
-  zipCode: z.optional(text),
-  favouriteLocationIds: z.optional(text),
-  address: z.optional(text),
-  sendComplianceSms: z.optional(bool),
-  profileFieldAnswers: z.optional(loose({ description: text })),
-  inviteCode: z.optional(text),
-  externalSource: z.optional(text),
-  externalSourceId: z.optional(text),
-  signupChannel: z.optional(text),
-  marketingEmailSubscription: z.optional(bool),
-  marketingPnSubscription: z.optional(bool),
+  phone: checks.optional(text),
+  termsAndConditions: checks.optional(bool),
+  birthday: checks.optional(text),
+  anniversary: checks.optional(date),
+  state: checks.optional(text),
+  gender: checks.optional(text),
+  city: checks.optional(text),
+  avatarRemoteUrl: checks.optional(text),
+  apnToken: checks.optional(text),
+  gcmToken: checks.optional(text),
+  zipCode: checks.optional(text),
+  favouriteLocationIds: checks.optional(text),
+  address: checks.optional(text),
+  sendComplianceSms: checks.optional(bool),
+  profileFieldAnswers: checks.optional(loose({ description: text })),
+  inviteCode: checks.optional(text),
+  externalSource: checks.optional(text),
+  externalSourceId: checks.optional(text),
+  signupChannel: checks.optional(text),
+  marketingEmailSubscription: checks.optional(bool),
+  marketingPnSubscription: checks.optional(bool),
 };
 
 export class UserRegisterRequest extends BaseModel {
@@ -76,12 +76,12 @@ export class UserUpdateRequest extends BaseModel {
 
   schema() {
     return loose({
-      email: z.optional(email),
-      password: z.optional(text),
-      firstName: z.optional(text),
-      lastName: z.optional(text),
-      passwordConfirmation: z.optional(text),
-      currentPassword: z.optional(text),
+      email: checks.optional(email),
+      password: checks.optional(text),
+      firstName: checks.optional(text),
+      lastName: checks.optional(text),
+      passwordConfirmation: checks.optional(text),
+      currentPassword: checks.optional(text),
       ...profileFields,
     });
   }
@@ -95,7 +95,7 @@ export class UserLoginRequest extends BaseModel {
 
   schema() {
     // The login name is checked as text only.
-    return exact({ email: text, password: text, deviceToken: z.optional(text) });
+    return exact({ email: text, password: text, deviceToken: checks.optional(text) });
   }
 }
 
@@ -107,7 +107,7 @@ export class UserForgotPasswordRequest extends BaseModel {
 
 export class UserLogoutRequest extends BaseModel {
   schema() {
-    return exact({ accessToken: text, oloAccessToken: text, deviceToken: z.optional(text) });
+    return exact({ accessToken: text, oloAccessToken: text, deviceToken: checks.optional(text) });
   }
 }
 
@@ -115,12 +115,12 @@ export class UserBarCodeRequest extends BaseModel {
   schema() {
     return exact({
       barCode: text,
-      client: z.optional(text),
-      gpsAccuracy: z.optional(text),
+      client: checks.optional(text),
+      gpsAccuracy: checks.optional(text),
       latitude: num,
-      locationId: z.optional(text),
+      locationId: checks.optional(text),
       longitude: num,
-      manual: z.optional(text),
+      manual: checks.optional(text),
     });
   }
 }
@@ -136,7 +136,7 @@ export class AppleRegistrationRequest extends BaseModel {
     return exact({
       firstName: text,
       lastName: text,
-      gender: z.optional(text),
+      gender: checks.optional(text),
       externalSource: text,
       externalSourceId: text,
       authorizationCode: text,
@@ -148,7 +148,7 @@ export class AppleRegistrationRequest extends BaseModel {
 /** Goes out as query parameters of a GET, which never validates. */
 export class FetchUserBalance extends BaseModel {
   schema() {
-    return exact({ filterBy: z.optional(text) });
+    return exact({ filterBy: checks.optional(text) });
   }
 }
 
@@ -161,11 +161,11 @@ export class AddUserRelationRequest extends BaseModel {
 export class SaveVehicleDetailsRequest extends BaseModel {
   schema() {
     return exact({
-      name: z.optional(text),
-      make: z.optional(text),
-      model: z.optional(text),
-      color: z.optional(text),
-      isdefault: z.optional(bool),
+      name: checks.optional(text),
+      make: checks.optional(text),
+      model: checks.optional(text),
+      color: checks.optional(text),
+      isdefault: checks.optional(bool),
     });
   }
 }
