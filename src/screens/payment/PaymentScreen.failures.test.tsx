@@ -2,6 +2,7 @@ import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-nat
 
 import { API } from '@/api';
 import { ApiException } from '@/api/exceptions';
+import { noAnswer } from '@/api/failure';
 import { BaseResponse } from '@/api/models/records/envelope';
 import { alertFake } from '@/platform/alert/fake';
 import { remoteConfigFake } from '@/platform/remoteConfig/fake';
@@ -65,7 +66,7 @@ describe('failures of the validation, with and without network handling', () => 
     served.validation = () => {
       if (first) {
         first = false;
-        throw Object.assign(new Error('Network Error'), { invalidData: [] });
+        throw noAnswer();
       }
       return validated(30.64)();
     };

@@ -1,3 +1,4 @@
+import { noAnswer } from '@/api/failure';
 import {
   chargeVerdict,
   checkBasket,
@@ -182,7 +183,7 @@ describe('retry policies', () => {
       alert: (choice) => void choices.push(choice),
       reload: () => undefined,
     });
-    await policy({ message: 'Network Error' }, s);
+    await policy(noAnswer(), s);
     expect(log).toEqual([]);
     choices[0]?.();
     await policy({ statusCode: 422 }, s);
