@@ -15,6 +15,7 @@ import { feature } from 'topojson-client';
 import { useRoute } from './directions';
 import { LEAFLET_CSS } from './leafletStyle';
 import type {
+  EdgePadding,
   MapAdapter,
   MapHandle,
   MapRegion,
@@ -50,6 +51,31 @@ function addLeafletStyle(): void {
 export function zoomForSpan(degrees: number): number {
   if (!(degrees > 0)) return 3;
   return Math.min(18, Math.max(1, Math.log2(360 / degrees)));
+}
+
+/** The share of each side of the map a fit always leaves to the points themselves. */
+const LEAST_ROOM = 1 / 3;
+
+/**
+ * The padding scaled down, side by side, where it would leave the points less than a third of
+ * the map: padding past the map's size makes Leaflet zoom all the way in, far from both points.
+ */
+export function paddingWithin(
+  padding: EdgePadding,
+  size: { width: number; height: number },
+): EdgePadding {
+  const keep = (a: number, b: number, length: number): [number, number] => {
+    const first = Number.isFinite(a) ? Math.max(0, a) : 0;
+    const second = Number.isFinite(b) ? Math.max(0, b) : 0;
+    const most = length * (1 - LEAST_ROOM);
+    const sum = first + second;
+    if (sum <= most) return [first, second];
+    const scale = most > 0 ? most / sum : 0;
+    return [first * scale, second * scale];
+  };
+  const [top, bottom] = keep(padding.top, padding.bottom, size.height);
+  const [left, right] = keep(padding.left, padding.right, size.width);
+  return { top, right, bottom, left };
 }
 
 function regionOf(map: L.Map): MapRegion {
@@ -167,7 +193,9 @@ function Bridge({
         ),
       fitToCoordinates: (points, options) => {
         if (points.length === 0) return;
-        const padding = options?.edgePadding;
+        const given = options?.edgePadding;
+        const size = map.getSize();
+        const padding = given ? paddingWithin(given, { width: size.x, height: size.y }) : undefined;
         map.fitBounds(
           L.latLngBounds(points.map((p) => [p.latitude, p.longitude] as [number, number])),
           {

@@ -27,7 +27,7 @@ export function createMapSteps(ctx: LocatorContext, searchCafes: SearchCafes) {
       { latitude: Number(cafe.latitude) || 0, longitude: Number(cafe.longitude) || 0 },
     ];
     deps.map.current?.fitToCoordinates(points, {
-      edgePadding: fitPadding(deps.screen),
+      edgePadding: fitPadding(deps.mapBox.current, deps.isIos),
       animated: true,
     });
     patch({ directionCordinates: points, selectCafeBtnIndex: cafe.id, pinSelectedCafe: cafe });
