@@ -121,4 +121,27 @@ describe('a tap on a cafe fits the map to the customer and the cafe', () => {
       ),
     ).toBe(true);
   });
+
+  it('leaving the locator while a fit still moves the map leaves no error behind', async () => {
+    const app = await open({
+      ...guestOnHome(),
+      clock: OPEN_HOURS,
+      geolocation: DEVICE,
+      permissions: ['geolocation'],
+    });
+    const { page } = app;
+    await onScreen(app, 'Home');
+    await page.getByTestId('location_footer').click();
+    await onScreen(app, 'Cafe');
+    const row = page.getByTestId('cafe_list_sheet').getByRole('button', {
+      name: 'Halvor – Downtown LA',
+    });
+    await row.waitFor();
+    await row.click();
+    await page.getByRole('button', { name: 'back' }).click();
+    await onScreen(app, 'Home');
+    // Longer than any move of the map; the page's console is checked after the test.
+    await page.waitForTimeout(1000);
+    expect(app.pageErrors).toEqual([]);
+  });
 });

@@ -53,6 +53,9 @@ export function zoomForSpan(degrees: number): number {
   return Math.min(18, Math.max(1, Math.log2(360 / degrees)));
 }
 
+/** How long an animated fit takes. */
+const FIT_SECONDS = 0.5;
+
 /** The share of each side of the map a fit always leaves to the points themselves. */
 const LEAST_ROOM = 1 / 3;
 
@@ -196,14 +199,17 @@ function Bridge({
         const given = options?.edgePadding;
         const size = map.getSize();
         const padding = given ? paddingWithin(given, { width: size.x, height: size.y }) : undefined;
-        map.fitBounds(
-          L.latLngBounds(points.map((p) => [p.latitude, p.longitude] as [number, number])),
-          {
-            animate: options?.animated ?? false,
-            paddingTopLeft: padding ? [padding.left, padding.top] : undefined,
-            paddingBottomRight: padding ? [padding.right, padding.bottom] : undefined,
-          },
+        const bounds = L.latLngBounds(
+          points.map((p) => [p.latitude, p.longitude] as [number, number]),
         );
+        const room = {
+          paddingTopLeft: padding ? L.point(padding.left, padding.top) : undefined,
+          paddingBottomRight: padding ? L.point(padding.right, padding.bottom) : undefined,
+        };
+        // A fit that zooms moves in frames that a screen leaving stops: Leaflet's own zoom
+        // animation ends on a timer that runs on after the map is gone, and fails there.
+        if (options?.animated) map.flyToBounds(bounds, { ...room, duration: FIT_SECONDS });
+        else map.fitBounds(bounds, { ...room, animate: false });
       },
     }),
     [map],
