@@ -14,8 +14,8 @@ const open = appPerTest();
 interface Fit {
   zoom: number;
   map: { top: number; right: number; bottom: number; left: number };
-  /** Where the list sheet starts over the map: what lies below it is covered. */
-  sheetTop: number;
+  /** Where the list sheet, or the not-nearest notice, starts over the map: below is covered. */
+  coverTop: number;
   dot: { top: number; right: number; bottom: number; left: number };
   pin: { top: number; right: number; bottom: number; left: number };
 }
@@ -34,6 +34,14 @@ async function fitAfter(page: Page, cafe: string, tap: () => Promise<void>): Pro
       was,
     before,
   );
+  // A notice laid over the map with the tap moves it once more: wait until it rests.
+  let seen = JSON.stringify(await camera(page));
+  for (let still = 0; still < 6;) {
+    await page.waitForTimeout(100);
+    const now = JSON.stringify(await camera(page));
+    still = now === seen ? still + 1 : 0;
+    seen = now;
+  }
   return page.evaluate((name) => {
     const box = (el: Element | null) => {
       if (!el) return null;
@@ -45,7 +53,10 @@ async function fitAfter(page: Page, cafe: string, tap: () => Promise<void>): Pro
     return {
       zoom: Number(container.dataset.zoom),
       map: box(container)!,
-      sheetTop: box(document.querySelector('[data-testid="cafe_list_sheet"]'))?.top ?? Infinity,
+      coverTop: Math.min(
+        box(document.querySelector('[data-testid="cafe_list_sheet"]'))?.top ?? Infinity,
+        box(document.querySelector('[data-testid="not_nearest_banner"]'))?.top ?? Infinity,
+      ),
       dot: box(pins.find((p) => p.getAttribute('aria-label') === 'Your location') ?? null)!,
       pin: box(pins.find((p) => p.getAttribute('aria-label') === name) ?? null)!,
     };
@@ -58,8 +69,8 @@ const inside = (b: Box, frame: Box, bottom = frame.bottom) =>
   b.left >= frame.left && b.right <= frame.right && b.top >= frame.top && b.bottom <= bottom;
 
 function expectInView(fit: Fit, cafe: string) {
-  // Clear of the list sheet where it lies over the map's foot.
-  const bottom = Math.min(fit.map.bottom, fit.sheetTop);
+  // Clear of the list sheet where it lies over the map's foot, and of the notice over it.
+  const bottom = Math.min(fit.map.bottom, fit.coverTop);
   expect({
     cafe,
     dot: inside(fit.dot, fit.map, bottom),
@@ -116,7 +127,7 @@ describe('a tap on a cafe fits the map to the customer and the cafe', () => {
           top: listed.map.top - slack,
           left: listed.map.left - slack,
           right: listed.map.right + slack,
-          bottom: Math.min(listed.map.bottom, listed.sheetTop) + slack,
+          bottom: Math.min(listed.map.bottom, listed.coverTop) + slack,
         },
       ),
     ).toBe(true);

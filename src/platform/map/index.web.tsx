@@ -57,10 +57,10 @@ export function zoomForSpan(degrees: number): number {
 const FIT_SECONDS = 0.5;
 
 /** The share of each side of the map a fit always leaves to the points themselves. */
-const LEAST_ROOM = 1 / 3;
+const LEAST_ROOM = 1 / 5;
 
 /**
- * The padding scaled down, side by side, where it would leave the points less than a third of
+ * The padding scaled down, side by side, where it would leave the points less than a fifth of
  * the map: padding past the map's size makes Leaflet zoom all the way in, far from both points.
  */
 export function paddingWithin(

@@ -41,7 +41,11 @@ export function CafeMapArea({ m }: { m: CafeScreenModel }) {
         selectCafeBtnIndex={state.selectCafeBtnIndex}
       />
       {m.bannerShown ? (
-        <View style={styles.banner} testID="not_nearest_banner">
+        <View
+          style={styles.banner}
+          testID="not_nearest_banner"
+          onLayout={(event) => locator.keepFitAbove(event.nativeEvent.layout.y)}
+        >
           <H4>
             {translate(
               'cafe_not_nearest_location',

@@ -191,6 +191,28 @@ describe('camera moves through the map handle', () => {
     expect(list.scrollToIndex).not.toHaveBeenCalled();
   });
 
+  it.each([
+    // The map 506 high: a notice whose top stands 225 down moves the points above it, 8 free.
+    ['a notice over the fit moves the points above it', 225, [101.2, 289]],
+    ['a notice below the fit moves nothing', 300, null],
+  ])('%s', (_name, coverTop, refit) => {
+    const { ops } = make({ position: { lat: 34.1262, lng: -118.4927 } });
+    ops.showCafeDetails(cafe, 1);
+    ops.keepFitAbove(coverTop);
+    // Once per fit: a notice laid out again later leaves the customer's own moves alone.
+    ops.keepFitAbove(coverTop);
+    const paddings = map.fitToCoordinates.mock.calls.map(([, options]) => [
+      options.edgePadding.top,
+      options.edgePadding.bottom,
+    ]);
+    expect(paddings).toEqual(refit ? [[101.2, 253], refit] : [[101.2, 253]]);
+  });
+
+  it('a notice laid out with no fit before it moves nothing', () => {
+    make({}).ops.keepFitAbove(100);
+    expect(map.fitToCoordinates).not.toHaveBeenCalled();
+  });
+
   it('marks the nearest cafe picked from the banner', () => {
     const { ops, store } = make({});
     ops.showCafeDetails(cafe, 0, true);

@@ -84,3 +84,17 @@ export function fitPadding(map: MapBox, isIos: boolean) {
     left: side,
   };
 }
+
+/** Free space kept between the device or the cafe and a notice laid over the map. */
+const ROOM_ABOVE_COVER = 8;
+
+/**
+ * The fit's padding once a notice covers the map from `coverTop` (measured from the map's top)
+ * down: the points then stay above it, or the padding stays as it was when it already does.
+ */
+export function paddingAbove(map: MapBox, isIos: boolean, coverTop: number) {
+  const padding = fitPadding(map, isIos);
+  if (!Number.isFinite(coverTop)) return padding;
+  const bottom = map.height - coverTop + ROOM_ABOVE_COVER;
+  return bottom > padding.bottom ? { ...padding, bottom } : padding;
+}
