@@ -192,4 +192,33 @@ describe('the web cafe map', () => {
     expect(fitted.lng).toBeCloseTo(-118.376, 1);
     expect(fitted.zoom).toBeGreaterThan(9);
   });
+
+  it('a fit asked with more padding than the map has still shows both points', async () => {
+    const app = await open();
+    const map = await mapOnPage(app);
+    // The page's map is 844 high: this padding leaves it nothing.
+    await app.page.evaluate(() =>
+      (window as any).__map.handle.current.fitToCoordinates(
+        [
+          { latitude: 34.0262, longitude: -118.4927 },
+          { latitude: 34.0487, longitude: -118.2594 },
+        ],
+        { edgePadding: { top: 300, right: 78, bottom: 600, left: 78 }, animated: false },
+      ),
+    );
+    const fitted = await camera(app);
+    expect(fitted.zoom).toBeLessThan(15);
+    const frame = (await map.boundingBox())!;
+    for (const name of ['Halvor – Santa Monica', 'Halvor – Downtown LA']) {
+      const pin = (await app.page.getByRole('button', { name }).boundingBox())!;
+      expect({
+        name,
+        inside:
+          pin.x >= frame.x &&
+          pin.x + pin.width <= frame.x + frame.width &&
+          pin.y >= frame.y &&
+          pin.y + pin.height <= frame.y + frame.height,
+      }).toEqual({ name, inside: true });
+    }
+  });
 });

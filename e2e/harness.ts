@@ -154,6 +154,8 @@ export interface AppSession {
 
 export interface AppOptions {
   timezoneId?: string;
+  /** The page's size from its first load; a phone's (390 by 844) unless told. */
+  viewport?: { width: number; height: number };
   /** Runs before the app's first script, e.g. to seed storage. */
   initScript?: string;
   /** Set on the sandbox before the page loads (faults, latency). */
@@ -225,7 +227,7 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
   const browser = own ?? (await sharedBrowser());
   const context = await browser.newContext({
     timezoneId: options.timezoneId ?? 'America/Los_Angeles',
-    viewport: PHONE_VIEWPORT,
+    viewport: options.viewport ?? PHONE_VIEWPORT,
     geolocation: options.geolocation,
     permissions: options.permissions ?? [],
   });

@@ -58,6 +58,37 @@ describe('option groups of the product detail', () => {
     expect(adds(app).map((add) => optionSet(add.body))).toEqual([new Set(['700011'])]);
   });
 
+  it("a chosen card's badge shows whole inside its row, also with the card at the row's edge", async () => {
+    const app = await open({ initScript: MEMBER_WITH_CAFE, clock: MORNING });
+    const { page } = app;
+    const detail = await openHarvest(page);
+    await sizeAndSide(detail);
+    // The badge's box against the box of the row that scrolls it.
+    const badgeInRow = (name: string) =>
+      card(detail, name).evaluate((button, cardName) => {
+        const slot = button.parentElement!;
+        const badge = slot.querySelector('[data-testid^="chosen-badge-"]')!;
+        let row = slot.parentElement;
+        while (row && !/(auto|scroll)/.test(getComputedStyle(row).overflowX))
+          row = row.parentElement;
+        const b = badge.getBoundingClientRect();
+        const r = row!.getBoundingClientRect();
+        return {
+          card: cardName,
+          inside: b.left >= r.left && b.right <= r.right && b.top >= r.top && b.bottom <= r.bottom,
+        };
+      }, name);
+    for (const name of ['Large', 'Side Salad']) {
+      // Where the tap left it, then scrolled until the card stands at the row's right edge.
+      expect(await badgeInRow(name)).toEqual({ card: name, inside: true });
+      await card(detail, name).evaluate((el) =>
+        el.scrollIntoView({ inline: 'end', block: 'nearest' }),
+      );
+      expect(await badgeInRow(name)).toEqual({ card: name, inside: true });
+      await screenshot(page, `options-chosen-${name === 'Large' ? 'size' : 'side'}`);
+    }
+  });
+
   it('a customer takes an ingredient out, sees its label change, and the add carries its ids', async () => {
     const app = await open({ initScript: MEMBER_WITH_CAFE, clock: MORNING });
     const { page } = app;

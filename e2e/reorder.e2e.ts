@@ -81,4 +81,54 @@ describe('ordering again from the home card', () => {
     await onScreen(app, 'Cafe');
     expect(rebuilds(app)).toHaveLength(0);
   });
+
+  it('opening the card keeps the page where it was, its boxes brought into view', async () => {
+    const app = await open(member(stored('cafe_selected', SANTA_MONICA)));
+    const { page } = app;
+    await onScreen(app, 'Home');
+    const header = page.getByRole('button', { name: 'Order It Again' });
+    await header.waitFor();
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    // Scrolled down to the card as a customer would, until its header shows.
+    await header.scrollIntoViewIfNeeded();
+    const page_ = () =>
+      page.evaluate(() => {
+        const list = document.querySelector('[data-testid="home_banner_area"]')!.parentElement!
+          .parentElement!;
+        return { top: list.scrollTop, view: list.getBoundingClientRect().toJSON() as DOMRect };
+      });
+    const before = await page_();
+    expect(before.top).toBeGreaterThan(300);
+
+    await header.click();
+    const first = page.getByRole('button', { name: 'Harvest Bowl is ordered on 12/31' });
+    await first.waitFor();
+    // Once any scroll the opening starts has come to rest.
+    let after = await page_();
+    for (let settled = 0; settled < 5;) {
+      await page.waitForTimeout(100);
+      const now = await page_();
+      settled = now.top === after.top ? settled + 1 : 0;
+      after = now;
+    }
+    await screenshot(page, 'reorder-card-opened-in-place');
+    // Never thrown back up the page; moved down at most as far as the boxes need.
+    expect(after.top).toBeGreaterThanOrEqual(before.top);
+    const shown = async (name: string, el: typeof first) => {
+      const box = (await el.boundingBox())!;
+      return {
+        name,
+        inView: box.y >= after.view.top && box.y + box.height <= after.view.bottom,
+      };
+    };
+    expect([
+      await shown('header', header),
+      await shown('first box', first),
+      await shown('second box', page.getByRole('button', { name: /^Fish Taco Bowl and 1 more/ })),
+    ]).toEqual([
+      { name: 'header', inView: true },
+      { name: 'first box', inView: true },
+      { name: 'second box', inView: true },
+    ]);
+  });
 });

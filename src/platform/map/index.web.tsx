@@ -15,6 +15,7 @@ import { feature } from 'topojson-client';
 import { useRoute } from './directions';
 import { LEAFLET_CSS } from './leafletStyle';
 import type {
+  EdgePadding,
   MapAdapter,
   MapHandle,
   MapRegion,
@@ -50,6 +51,34 @@ function addLeafletStyle(): void {
 export function zoomForSpan(degrees: number): number {
   if (!(degrees > 0)) return 3;
   return Math.min(18, Math.max(1, Math.log2(360 / degrees)));
+}
+
+/** How long an animated fit takes. */
+const FIT_SECONDS = 0.5;
+
+/** The share of each side of the map a fit always leaves to the points themselves. */
+const LEAST_ROOM = 1 / 5;
+
+/**
+ * The padding scaled down, side by side, where it would leave the points less than a fifth of
+ * the map: padding past the map's size makes Leaflet zoom all the way in, far from both points.
+ */
+export function paddingWithin(
+  padding: EdgePadding,
+  size: { width: number; height: number },
+): EdgePadding {
+  const keep = (a: number, b: number, length: number): [number, number] => {
+    const first = Number.isFinite(a) ? Math.max(0, a) : 0;
+    const second = Number.isFinite(b) ? Math.max(0, b) : 0;
+    const most = length * (1 - LEAST_ROOM);
+    const sum = first + second;
+    if (sum <= most) return [first, second];
+    const scale = most > 0 ? most / sum : 0;
+    return [first * scale, second * scale];
+  };
+  const [top, bottom] = keep(padding.top, padding.bottom, size.height);
+  const [left, right] = keep(padding.left, padding.right, size.width);
+  return { top, right, bottom, left };
 }
 
 function regionOf(map: L.Map): MapRegion {
@@ -167,15 +196,20 @@ function Bridge({
         ),
       fitToCoordinates: (points, options) => {
         if (points.length === 0) return;
-        const padding = options?.edgePadding;
-        map.fitBounds(
-          L.latLngBounds(points.map((p) => [p.latitude, p.longitude] as [number, number])),
-          {
-            animate: options?.animated ?? false,
-            paddingTopLeft: padding ? [padding.left, padding.top] : undefined,
-            paddingBottomRight: padding ? [padding.right, padding.bottom] : undefined,
-          },
+        const given = options?.edgePadding;
+        const size = map.getSize();
+        const padding = given ? paddingWithin(given, { width: size.x, height: size.y }) : undefined;
+        const bounds = L.latLngBounds(
+          points.map((p) => [p.latitude, p.longitude] as [number, number]),
         );
+        const room = {
+          paddingTopLeft: padding ? L.point(padding.left, padding.top) : undefined,
+          paddingBottomRight: padding ? L.point(padding.right, padding.bottom) : undefined,
+        };
+        // A fit that zooms moves in frames that a screen leaving stops: Leaflet's own zoom
+        // animation ends on a timer that runs on after the map is gone, and fails there.
+        if (options?.animated) map.flyToBounds(bounds, { ...room, duration: FIT_SECONDS });
+        else map.fitBounds(bounds, { ...room, animate: false });
       },
     }),
     [map],

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import { translate } from '@/core/translations';
 import { Button, COLORS, H2, Icon, SafeAreaView } from '@/ui/basic';
-import { BottomMenu, FooterRoom } from '@/ui/bottomMenu';
+import { BottomMenu } from '@/ui/bottomMenu';
 import { Input } from '@/ui/custom/Input';
 import { ReplaceBasketPrompt } from '@/ui/custom/ReplaceBasketPrompt';
 import { SheetModal } from '@/ui/custom/SheetModal';
@@ -99,7 +99,6 @@ export function Favourites() {
                     onReorder={screen.reorderRecent}
                   />
                 ))}
-            <FooterRoom />
           </ScrollView>
         </>
       )}

@@ -208,12 +208,20 @@ describe('the list sheet', () => {
     await openCafe();
     await waitFor(() => expect(rowNames()).toEqual(NEARBY));
     expect(screen.queryByTestId('select_cafe')).toBeNull();
+    // The list view's map as a 390 by 844 phone lays it out, whatever this window's size.
+    fireEvent(screen.getByTestId('cafe_map_area'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 506 } },
+    });
     await pressRow('Halvor – Downtown LA');
     expect(screen.getAllByTestId('select_cafe')).toHaveLength(1);
     const fit = mapFake.calls.filter((c) => c.op === 'fitToCoordinates').pop();
-    expect(fit?.args[0]).toEqual([
-      { latitude: DEVICE.latitude, longitude: DEVICE.longitude },
-      { latitude: 34.0487, longitude: -118.2594 },
+    expect(fit?.args).toEqual([
+      [
+        { latitude: DEVICE.latitude, longitude: DEVICE.longitude },
+        { latitude: 34.0487, longitude: -118.2594 },
+      ],
+      // A fifth of the map's height and width free, and its lower half under the list sheet.
+      { edgePadding: { top: 101.2, right: 78, bottom: 253, left: 78 }, animated: true },
     ]);
     expect(appStore.getState().ui.cart.selectedCafe).toMatchObject({ id: DOWNTOWN });
   });

@@ -22,7 +22,11 @@ export function CafeMapArea({ m }: { m: CafeScreenModel }) {
   const { state, ops: locator } = m;
   const locateHint = useHintRef('click here to go to map view');
   return (
-    <View style={{ flex: m.viewType === 'map' ? 1 : 0.6 }}>
+    <View
+      style={{ flex: m.viewType === 'map' ? 1 : 0.6 }}
+      onLayout={m.onMapLayout}
+      testID="cafe_map_area"
+    >
       <MapView
         cafes={m.mapCafes}
         position={state.position}
@@ -37,7 +41,11 @@ export function CafeMapArea({ m }: { m: CafeScreenModel }) {
         selectCafeBtnIndex={state.selectCafeBtnIndex}
       />
       {m.bannerShown ? (
-        <View style={styles.banner} testID="not_nearest_banner">
+        <View
+          style={styles.banner}
+          testID="not_nearest_banner"
+          onLayout={(event) => locator.keepFitAbove(event.nativeEvent.layout.y)}
+        >
           <H4>
             {translate(
               'cafe_not_nearest_location',

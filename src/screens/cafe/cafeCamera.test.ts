@@ -2,6 +2,7 @@ import type { Cafe } from '@/api/models/records/cafe';
 import type { MapHandle } from '@/platform/map/types';
 
 import { cameraFor, createCafeLocator, shouldSearchAfterPan, type ListHandle } from './cafeLocator';
+import { fitPadding } from './cafeGeometry';
 import {
   createCafeLocatorStore,
   initialCafeLocatorState,
@@ -101,6 +102,22 @@ describe('the search after a pan', () => {
   });
 });
 
+describe('the room a fit keeps free, as shares of the map', () => {
+  it.each([
+    ['the list view of a 390 by 844 phone', { width: 390, height: 506 }, false, [101.2, 78, 253]],
+    ['the map view of that phone', { width: 390, height: 844 }, false, [168.8, 78, 422]],
+    ['the list view of a 1280 by 800 window', { width: 1280, height: 480 }, false, [96, 256, 240]],
+    ['the list view of a 320 by 568 phone', { width: 320, height: 341 }, false, [68.2, 64, 170.5]],
+    ['the list view of a 390 by 844 iPhone', { width: 390, height: 506 }, true, [101.2, 78, 101.2]],
+  ])('%s', (_name, map, isIos, [top, side, bottom]) => {
+    const padding = fitPadding(map, isIos);
+    expect(padding).toEqual({ top, right: side, bottom, left: side });
+    // Whatever the map's size, the device and the cafe keep room between the padding.
+    expect(map.height - padding.top - padding.bottom).toBeGreaterThanOrEqual(map.height * 0.3);
+    expect(map.width - padding.left - padding.right).toBeGreaterThanOrEqual(map.width * 0.6);
+  });
+});
+
 describe('camera moves through the map handle', () => {
   let map: { [K in keyof MapHandle]: jest.Mock };
   let scheduled: { task: () => void; ms: number }[];
@@ -113,7 +130,9 @@ describe('camera moves through the map handle', () => {
       store,
       map: { current: map as unknown as MapHandle },
       list: { current: list },
-      screen: { width: 400, height: 800, isIos },
+      // The map of the list view on a 390 by 844 phone: 60 % of the height.
+      mapBox: { current: { width: 390, height: 506 } },
+      isIos,
       user: () => ({}),
       later: (task, ms) => scheduled.push({ task, ms }),
     });
@@ -137,8 +156,8 @@ describe('camera moves through the map handle', () => {
   const cafe = { id: 120453, latitude: 34.0487, longitude: -118.2594 } as Cafe;
 
   it.each([
-    ['Android', false, { top: 160, right: 80, bottom: 400, left: 80 }],
-    ['iOS', true, { top: 160, right: 80, bottom: 160, left: 80 }],
+    ['Android', false, { top: 101.2, right: 78, bottom: 253, left: 78 }],
+    ['iOS', true, { top: 101.2, right: 78, bottom: 101.2, left: 78 }],
   ])('fits device and cafe on %s, then scrolls the list after 400 ms', (_os, isIos, padding) => {
     const { ops, store } = make({ position: { lat: 34.1262, lng: -118.4927 } }, isIos);
     ops.showCafeDetails(cafe, 3);
@@ -170,6 +189,28 @@ describe('camera moves through the map handle', () => {
     ops.showCafeDetails(cafe, index);
     scheduled[0].task();
     expect(list.scrollToIndex).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    // The map 506 high: a notice whose top stands 225 down moves the points above it, 8 free.
+    ['a notice over the fit moves the points above it', 225, [101.2, 289]],
+    ['a notice below the fit moves nothing', 300, null],
+  ])('%s', (_name, coverTop, refit) => {
+    const { ops } = make({ position: { lat: 34.1262, lng: -118.4927 } });
+    ops.showCafeDetails(cafe, 1);
+    ops.keepFitAbove(coverTop);
+    // Once per fit: a notice laid out again later leaves the customer's own moves alone.
+    ops.keepFitAbove(coverTop);
+    const paddings = map.fitToCoordinates.mock.calls.map(([, options]) => [
+      options.edgePadding.top,
+      options.edgePadding.bottom,
+    ]);
+    expect(paddings).toEqual(refit ? [[101.2, 253], refit] : [[101.2, 253]]);
+  });
+
+  it('a notice laid out with no fit before it moves nothing', () => {
+    make({}).ops.keepFitAbove(100);
+    expect(map.fitToCoordinates).not.toHaveBeenCalled();
   });
 
   it('marks the nearest cafe picked from the banner', () => {

@@ -64,13 +64,37 @@ export function cameraFor(
   };
 }
 
-/** Room kept free around the device and the cafe: the list sheet covers the lower half on Android. */
-export function fitPadding(screen: { width: number; height: number; isIos: boolean }) {
-  const side = screen.width / 5;
+/** The size of the map as laid out, in layout units. */
+export interface MapBox {
+  width: number;
+  height: number;
+}
+
+/**
+ * Room kept free around the device and the cafe, as shares of the map itself: the list sheet
+ * covers the map's lower half on Android, the header and the buttons its top and sides. Shares
+ * of the window would leave a map shorter than the window no room at all.
+ */
+export function fitPadding(map: MapBox, isIos: boolean) {
+  const side = map.width / 5;
   return {
-    top: screen.height / 5,
+    top: map.height / 5,
     right: side,
-    bottom: screen.isIos ? screen.height / 5 : screen.height / 2,
+    bottom: isIos ? map.height / 5 : map.height / 2,
     left: side,
   };
+}
+
+/** Free space kept between the device or the cafe and a notice laid over the map. */
+const ROOM_ABOVE_COVER = 8;
+
+/**
+ * The fit's padding once a notice covers the map from `coverTop` (measured from the map's top)
+ * down: the points then stay above it, or the padding stays as it was when it already does.
+ */
+export function paddingAbove(map: MapBox, isIos: boolean, coverTop: number) {
+  const padding = fitPadding(map, isIos);
+  if (!Number.isFinite(coverTop)) return padding;
+  const bottom = map.height - coverTop + ROOM_ABOVE_COVER;
+  return bottom > padding.bottom ? { ...padding, bottom } : padding;
 }

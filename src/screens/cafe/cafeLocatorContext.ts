@@ -8,7 +8,7 @@ import type { MapHandle } from '@/platform/map/types';
 import { isSignedIn } from '@/state/slices/session';
 import type { SessionUser } from '@/state/types';
 
-import { cameraFor } from './cafeGeometry';
+import { cameraFor, type MapBox } from './cafeGeometry';
 import type {
   CafeLocatorState,
   CafeLocatorStore,
@@ -26,7 +26,9 @@ export interface CafeLocatorDeps {
   store: CafeLocatorStore;
   map: { current: MapHandle | null };
   list: { current: ListHandle | null };
-  screen: { width: number; height: number; isIos: boolean };
+  /** The map's size as last laid out; a fit keeps its padding within it. */
+  mapBox: { current: MapBox };
+  isIos: boolean;
   /** The signed-in customer, as the session holds it. */
   user(): Partial<SessionUser> | null | undefined;
   later?(task: () => void, ms: number): void;

@@ -7,7 +7,7 @@ import { isFeatureEnabled } from '@/core/utils';
 import { isRecord } from '@/lib/guards';
 import { database } from '@/platform/database';
 
-import { fitPadding, shouldSearchAfterPan } from './cafeGeometry';
+import { fitPadding, paddingAbove, shouldSearchAfterPan } from './cafeGeometry';
 import type { LocatorContext } from './cafeLocatorContext';
 import type { MapRegion, RoutePoint } from './cafeLocatorState';
 import type { SearchCafes } from './cafeSearchSteps';
@@ -18,6 +18,8 @@ export const WHITELIST_NODE = '/sys_config/whitelist_ABtest_marker';
 export function createMapSteps(ctx: LocatorContext, searchCafes: SearchCafes) {
   const { deps, get, patch, later, signedIn, track } = ctx;
   let routeSwitchesRead = false;
+  // The points of the last fit, until a notice over the map has had its say on it.
+  let lastFit: RoutePoint[] | null = null;
 
   function showCafeDetails(cafe: Cafe, index: number, bannerMark?: boolean): void {
     if (bannerMark) patch({ isNearbyCafeSelected: true });
@@ -27,9 +29,10 @@ export function createMapSteps(ctx: LocatorContext, searchCafes: SearchCafes) {
       { latitude: Number(cafe.latitude) || 0, longitude: Number(cafe.longitude) || 0 },
     ];
     deps.map.current?.fitToCoordinates(points, {
-      edgePadding: fitPadding(deps.screen),
+      edgePadding: fitPadding(deps.mapBox.current, deps.isIos),
       animated: true,
     });
+    lastFit = points;
     patch({ directionCordinates: points, selectCafeBtnIndex: cafe.id, pinSelectedCafe: cafe });
     later(() => {
       const shown = deps.list.current;
@@ -37,6 +40,20 @@ export function createMapSteps(ctx: LocatorContext, searchCafes: SearchCafes) {
         shown.scrollToIndex({ index, animated: true });
       }
     }, LIST_SCROLL_DELAY_MS);
+  }
+
+  /**
+   * The not-nearest notice has been laid over the map, its top `coverTop` below the map's:
+   * the fit that came with it moves the device and the cafe above it.
+   */
+  function keepFitAbove(coverTop: number): void {
+    const points = lastFit;
+    lastFit = null;
+    if (!points) return;
+    const box = deps.mapBox.current;
+    const edgePadding = paddingAbove(box, deps.isIos, coverTop);
+    if (edgePadding.bottom === fitPadding(box, deps.isIos).bottom) return;
+    deps.map.current?.fitToCoordinates(points, { edgePadding, animated: true });
   }
 
   /** The map came to rest: remember where, and search there after a long pan. */
@@ -78,5 +95,5 @@ export function createMapSteps(ctx: LocatorContext, searchCafes: SearchCafes) {
     }
   }
 
-  return { showCafeDetails, onRegionChange, onTouchStart, readRouteSwitches };
+  return { showCafeDetails, keepFitAbove, onRegionChange, onTouchStart, readRouteSwitches };
 }

@@ -18,7 +18,10 @@ import type { useCafeLocator } from './useCafeLocator';
 import type { CafeView, CafeVisit } from './useCafeView';
 
 /** The locator's operations with its store, as the screen keeps them for the visit. */
-export type CafeOps = Omit<ReturnType<typeof useCafeLocator>, 'state' | 'mapRef' | 'listRef'>;
+export type CafeOps = Omit<
+  ReturnType<typeof useCafeLocator>,
+  'state' | 'mapRef' | 'listRef' | 'onMapLayout'
+>;
 
 export interface CafeLoadingDeps {
   ops: CafeOps;

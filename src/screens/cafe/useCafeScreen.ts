@@ -21,7 +21,7 @@ export function useCafeScreen() {
   const navigation = useNavigation();
   const params = (asRecord(useRoute().params) ?? {}) as CafeParams;
   const store = useAppStore();
-  const { state, mapRef, listRef, ...operations } = useCafeLocator();
+  const { state, mapRef, listRef, onMapLayout, ...operations } = useCafeLocator();
   // The operations and the store never change during a visit.
   const [ops] = useState(operations);
   const locatorDispatch = ops.dispatch;
@@ -64,6 +64,7 @@ export function useCafeScreen() {
     state,
     ops,
     mapRef,
+    onMapLayout,
     params,
     signedIn,
     storeNumber,

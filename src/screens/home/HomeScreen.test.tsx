@@ -135,30 +135,24 @@ describe('the banner button beside the group-order control', () => {
   });
 });
 
-describe('room under the floating cafe footer', () => {
-  /** The free space below the last card: the list's own end padding and its footer room. */
-  const roomAtEnd = () => {
-    let list = screen.getByTestId('home_banner_area').parent;
-    while (list && String(list.type) !== 'RCTScrollView') list = list.parent;
-    const padding = Number(
-      StyleSheet.flatten(list?.props.contentContainerStyle)?.paddingBottom ?? 0,
-    );
-    const spacer = screen.queryByTestId('footer_room', { includeHiddenElements: true });
-    return padding + Number(spacer ? StyleSheet.flatten(spacer.props.style).height : 0);
-  };
-
-  it('the list ends with room for all the footer covers of it', async () => {
+describe('the end of the page', () => {
+  it('keeps 60 points of space below the last card; the bar keeps it clear of the footer', async () => {
     gateway();
     await renderHome({ user: MAYA });
     await settle();
-    // Laid out as on a phone: the footer's top 67 above the top of the bar, which itself
-    // starts at or above the list's foot.
+    let list = screen.getByTestId('home_banner_area').parent;
+    while (list && String(list.type) !== 'RCTScrollView') list = list.parent;
+    expect(StyleSheet.flatten(list?.props.contentContainerStyle)?.paddingBottom).toBe(60);
+    // The floating footer as an iPhone lays it out: the bar keeps a band for it under the list.
     await act(async () => {
       fireEvent(screen.getByTestId('bottom_menu_footer'), 'layout', {
-        nativeEvent: { layout: { x: 0, y: -67, width: 390, height: 55 } },
+        nativeEvent: { layout: { x: 0, y: -56, width: 390, height: 55 } },
+      });
+      fireEvent(screen.getByTestId('bottom_menu_bar'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 79 } },
       });
     });
-    expect(roomAtEnd()).toBeGreaterThanOrEqual(67);
+    expect(StyleSheet.flatten(screen.getByTestId('bottom_menu').props.style).paddingTop).toBe(89);
   });
 });
 

@@ -6,7 +6,7 @@ import { firstScreenSettled } from '@/core/firstScreenSettled';
 import { translate } from '@/core/translations';
 import { COLORS } from '@/ui/basic';
 import { hp } from '@/ui/basic/sizes';
-import { BottomMenu, FooterRoom } from '@/ui/bottomMenu';
+import { BottomMenu } from '@/ui/bottomMenu';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { TryAgainRow } from '@/ui/custom/TryAgainRow';
 
@@ -45,7 +45,12 @@ export function HomeScreen({ route }: Props) {
       <View style={styles.screen}>
         <ConsentSheet visible={home.consentVisible} onClose={home.closeConsent} />
         <LoadingOverlay visible={home.loading} caption={loadingText} />
-        <ScrollView ref={scrollRef} bounces={false} showsVerticalScrollIndicator={false}>
+        <ScrollView
+          ref={scrollRef}
+          bounces={false}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.scroll}
+        >
           <View style={styles.bannerArea} testID="home_banner_area">
             {entries.map((entry, index) =>
               entry.type === 'homebanner' ? (
@@ -78,8 +83,6 @@ export function HomeScreen({ route }: Props) {
               ) : null,
             )}
           </View>
-          {/* Never less than the page's own 60 points of end space. */}
-          <FooterRoom atLeast={60} />
         </ScrollView>
         <BottomMenu />
       </View>
@@ -91,6 +94,7 @@ export default HomeScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  scroll: { paddingBottom: 60 },
   bannerArea: { height: hp(70), backgroundColor: COLORS.LIGHTGRAY },
   waiting: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   cards: {

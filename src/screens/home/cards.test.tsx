@@ -303,14 +303,16 @@ describe('RecentDetail', () => {
       },
     });
 
-  it('starts closed; opening shows the boxes in order and scrolls the page to 200', async () => {
+  it('starts closed; opening shows the boxes in order and leaves the page where it is', async () => {
     const scrollTo = jest.fn();
-    await draw(entry, port(), { scrollRef: { current: { scrollTo } } });
+    const page = { scrollTo, getNativeScrollRef: () => null, getInnerViewNode: () => null };
+    await draw(entry, port(), { scrollRef: { current: page } });
     expect(screen.queryByText('Harvest Bowl')).toBeNull();
     expect(header().props.accessibilityState).toMatchObject({ expanded: false });
     fireEvent.press(header());
     expect(header().props.accessibilityState).toMatchObject({ expanded: true });
-    expect(scrollTo).toHaveBeenCalledWith({ y: 200, animated: true });
+    // Not thrown back to the top: the page moves only to bring the boxes into view.
+    expect(scrollTo).not.toHaveBeenCalled();
     const boxes = screen.getAllByRole('button').slice(1);
     expect(boxes.map((b) => b.props.accessibilityLabel)).toEqual([
       'Harvest Bowl is ordered on 01/05',

@@ -4,7 +4,7 @@ import { translate } from '@/core/translations';
 import { isIphoneX, OS } from '@/core/utils';
 import { COLORS } from '@/ui/basic';
 import { hp } from '@/ui/basic/sizes';
-import { BottomMenu, FooterRoom } from '@/ui/bottomMenu';
+import { BottomMenu } from '@/ui/bottomMenu';
 import { TryAgainRow } from '@/ui/custom/TryAgainRow';
 import { GroupModal } from '@/ui/groupOrder';
 
@@ -67,7 +67,6 @@ export function MenuScreen() {
               <CategoryTile key={`${index}-${tile.action}`} tile={tile} onPress={menu.pressTile} />
             ))}
           </View>
-          <FooterRoom />
         </ScrollView>
         <BottomMenu />
       </View>

@@ -6,7 +6,7 @@ import type { MenuCategory } from '@/api/models/records/menu';
 import { OS } from '@/core/utils';
 import { COLORS, Icon } from '@/ui/basic';
 import { wp } from '@/ui/basic/sizes';
-import { BottomMenu, FooterRoom } from '@/ui/bottomMenu';
+import { BottomMenu } from '@/ui/bottomMenu';
 import { FONTS } from '@/ui/fonts';
 import { useHintRef } from '@/ui/kit/hintRef';
 
@@ -86,7 +86,6 @@ export function Subcategory() {
                 />
               ) : null
             }
-            ListFooterComponent={FooterRoom}
             showsVerticalScrollIndicator={false}
           />
         )}

@@ -11,7 +11,7 @@ import {
 } from '@/core/rewardsRules';
 import { translate } from '@/core/translations';
 import { H1, H4, H5 } from '@/ui/basic';
-import { BottomMenu, FooterRoom } from '@/ui/bottomMenu';
+import { BottomMenu } from '@/ui/bottomMenu';
 import { ButtonWithSubTitle, Input } from '@/ui/custom';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { TryAgainRow } from '@/ui/custom/TryAgainRow';
@@ -149,7 +149,6 @@ export function Rewards({ route }: Props) {
         {screen.balanceFailed ? (
           <TryAgainRow onRetry={screen.retry} testID="rewards_try_again" />
         ) : null}
-        <FooterRoom />
       </ScrollView>
       <BottomMenu />
     </View>

@@ -6,7 +6,6 @@ import { setUser } from '@/state/slices/session';
 
 import { makeStore, renderOnRoute, replaced } from '../testing/renderChrome';
 import { BottomMenu } from './BottomMenu';
-import { FooterRoom } from './FooterRoom';
 
 const signedIn = { accessToken: 'token-1', email: 'a@b.c' };
 
@@ -115,33 +114,39 @@ describe('BottomMenu', () => {
     expect(screen.getAllByRole('tab')).toHaveLength(1);
   });
 
-  it("gives a list under it room for the footer as laid out; a hidden screen's layout changes none", async () => {
-    await renderOnRoute(
-      <>
-        <FooterRoom />
-        <BottomMenu />
-      </>,
-      'Rewards',
-    );
-    const room = () =>
-      StyleSheet.flatten(
-        screen.getByTestId('footer_room', { includeHiddenElements: true }).props.style,
-      ).height as number;
-    const layOut = (y: number, height: number) =>
+  describe('the band it keeps under the list above, clear of the floating footer', () => {
+    const layOut = (testID: string, height: number) =>
       act(async () => {
-        fireEvent(screen.getByTestId('bottom_menu_footer'), 'layout', {
-          nativeEvent: { layout: { x: 0, y, width: 390, height } },
+        fireEvent(screen.getByTestId(testID), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
         });
       });
-    // The footer's top 67 above the bar's, the bar at or above the list's foot.
-    await layOut(-67, 55);
-    const laidOut = room();
-    expect(laidOut).toBeGreaterThanOrEqual(67);
-    // A footer laid out lower (a participant's) needs less.
-    await layOut(-37, 55);
-    expect(room()).toBe(laidOut - 30);
-    // A screen kept hidden on the stack lays its footer out as nothing.
-    await layOut(0, 0);
-    expect(room()).toBe(laidOut - 30);
+    const band = () =>
+      StyleSheet.flatten(screen.getByTestId('bottom_menu').props.style).paddingTop as number;
+
+    it.each([
+      // As on an iPhone: the footer's foot 90 above the bar's foot (60 for a participant),
+      // the pill and its margin 55 high, the tab row 79 high with its raised tab; the bar
+      // itself is lifted 15 over the list, and 8 stay free below the list.
+      ['a customer on Rewards', 'Rewards', false, 89],
+      ['a participant on the menu', 'Menu', true, 59],
+    ])('%s', async (_name, route, participant, expected) => {
+      const store = makeStore({ groupOrderData: { isGroupOrderParticipant: participant } });
+      await renderOnRoute(<BottomMenu />, route, store);
+      await layOut('bottom_menu_footer', 55);
+      await layOut('bottom_menu_bar', 79);
+      expect(band()).toBe(expected);
+      // A screen kept hidden on the stack lays its parts out as nothing: the band stays.
+      await layOut('bottom_menu_footer', 0);
+      await layOut('bottom_menu_bar', 0);
+      expect(band()).toBe(expected);
+    });
+
+    it('none on a screen without the footer', async () => {
+      await renderOnRoute(<BottomMenu />, 'Account');
+      await layOut('bottom_menu_bar', 79);
+      expect(screen.queryByTestId('bottom_menu_footer')).toBeNull();
+      expect(band()).toBe(0);
+    });
   });
 });

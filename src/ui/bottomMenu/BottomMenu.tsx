@@ -1,4 +1,4 @@
-import { memo, useState, type ComponentProps, type ComponentType } from 'react';
+import { memo, useEffect, useState, type ComponentProps, type ComponentType } from 'react';
 import { Platform, Pressable, View, type LayoutChangeEvent } from 'react-native';
 
 import { SCREEN_NAMES } from '@/core/constants';
@@ -16,7 +16,6 @@ import {
 import { useHintRef } from '../kit/hintRef';
 import type { SvgProps } from '../kit/shapes';
 import { LocationFooter } from '../locationFooter/LocationFooter';
-import { reportFooterCover } from './FooterRoom';
 import {
   HeartFilledIcon,
   HeartOutlineIcon,
@@ -121,12 +120,43 @@ const NO_FOOTER: string[] = [SCREEN_NAMES.ACCOUNT, SCREEN_NAMES.QR_SCANNER];
 /** The bar rides this far up over the foot of the list above it. */
 const BAR_LIFT = isIOS ? 15 : 5;
 
-/** The footer's top lies `-y` above the bar's top, and the bar's top `BAR_LIFT` above the list's foot. */
-const reportCover = (event: LayoutChangeEvent) => {
-  const { y, height } = event.nativeEvent.layout;
-  // A screen kept hidden on the stack lays its footer out as nothing.
-  if (height > 0) reportFooterCover(BAR_LIFT - y);
-};
+/** Free space between the foot of the list above and the floating cafe footer. */
+export const FOOTER_GAP = 8;
+
+// The band the last bar kept, so the next screen's list starts at its final height.
+const lastBand = { points: 0 };
+
+/**
+ * How much room the bar keeps above its tab row so that the list above ends clear of the
+ * floating footer, which stands `footerBottom` above the row's foot.
+ */
+export function footerBand(footerHeight: number, footerBottom: number, rowHeight: number): number {
+  const reach = footerBottom + footerHeight - rowHeight;
+  if (!Number.isFinite(reach)) return 0;
+  // The bar is lifted over the list's foot: the band makes up for that too.
+  return Math.max(0, Math.ceil(reach + FOOTER_GAP + BAR_LIFT));
+}
+
+/**
+ * Keeps the band over the tab row, from the sizes the footer and the row are laid out with
+ * (sizes, not places: the band itself moves both). The list above ends there, so no control
+ * of it ever lies under the footer, whatever its scroll.
+ */
+function useFooterBand(withFooter: boolean, footerBottom: number) {
+  const [sizes, setSizes] = useState<{ footer?: number; row?: number }>({});
+  const { footer, row } = sizes;
+  const measured = footer !== undefined && row !== undefined;
+  const band = !withFooter ? 0 : measured ? footerBand(footer, footerBottom, row) : lastBand.points;
+  useEffect(() => {
+    if (withFooter && measured) lastBand.points = band;
+  }, [withFooter, measured, band]);
+  // A screen kept hidden on the stack lays its parts out as nothing.
+  const sized = (part: 'footer' | 'row') => (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height > 0) setSizes((was) => (was[part] === height ? was : { ...was, [part]: height }));
+  };
+  return { band, onFooterLayout: sized('footer'), onRowLayout: sized('row') };
+}
 
 /**
  * The main navigation bar, placed last on the main screens so it draws over them. It has no
@@ -151,13 +181,18 @@ export const BottomMenu = memo(function BottomMenu() {
 
   const footerBottom = participant ? (isIOS ? 60 : 50) : isIOS ? 90 : 80;
   const tabs = participant ? TABS.filter((t) => t.id === 'menu') : TABS;
+  const withFooter = !(routeName && NO_FOOTER.includes(routeName));
+  const { band, onFooterLayout, onRowLayout } = useFooterBand(withFooter, footerBottom);
 
   return (
-    <View style={{ flexDirection: 'column', bottom: BAR_LIFT }}>
-      {routeName && NO_FOOTER.includes(routeName) ? null : (
+    <View
+      testID="bottom_menu"
+      style={{ flexDirection: 'column', bottom: BAR_LIFT, paddingTop: band }}
+    >
+      {withFooter ? (
         <View
           testID="bottom_menu_footer"
-          onLayout={reportCover}
+          onLayout={onFooterLayout}
           style={{
             position: 'absolute',
             bottom: footerBottom,
@@ -166,10 +201,11 @@ export const BottomMenu = memo(function BottomMenu() {
         >
           <LocationFooter />
         </View>
-      )}
+      ) : null}
       <View
         accessibilityRole="toolbar"
         testID="bottom_menu_bar"
+        onLayout={onRowLayout}
         style={{
           flexDirection: 'row',
           backgroundColor: 'white',

@@ -1,3 +1,2 @@
 export { BottomMenu, TABS } from './BottomMenu';
-export { FooterRoom, useFooterRoom } from './FooterRoom';
 export * from './icons';

@@ -81,7 +81,8 @@ export function locator(initial: Partial<CafeLocatorState> = {}, isIos = false) 
     store,
     map: { current: map as unknown as MapHandle },
     list: { current: list },
-    screen: { width: 400, height: 800, isIos },
+    mapBox: { current: { width: 400, height: 800 } },
+    isIos,
     user: () => appStore.getState().session.user,
     later: (task, ms) => timers.push({ task, ms }),
   });

@@ -15,6 +15,7 @@ import type { Fields } from '../contentRules';
 import { cafeLine, recentBoxLabel, recentOrdersOf } from '../recentRules';
 import { useContentSurface } from './ContentSurface';
 import { HintedPressable } from './HintedPressable';
+import { revealInScroll } from './revealInScroll';
 
 // The replace-the-basket question comes with the later screens' code, when first asked.
 const ReplaceBasketPrompt = lazy(() =>
@@ -88,10 +89,19 @@ export const RecentDetail = memo(function RecentDetail(props: Fields) {
     [recentReorder, goOn],
   );
 
+  // Opened, the boxes are brought into view once drawn, the page moving no more than that.
+  const panelRef = useRef<View>(null);
+  const revealing = useRef(false);
   const toggle = () => {
     const opening = !open;
     setOpen(opening);
-    if (opening) scrollRef?.current?.scrollTo({ y: 200, animated: true });
+    revealing.current = opening;
+  };
+  const reveal = () => {
+    const scroll = scrollRef?.current;
+    if (!revealing.current || !scroll || !panelRef.current) return;
+    revealing.current = false;
+    revealInScroll(scroll, panelRef.current);
   };
 
   const closePrompt = useCallback(() => setPrompting(false), []);
@@ -102,7 +112,7 @@ export const RecentDetail = memo(function RecentDetail(props: Fields) {
 
   const withCafe = recentReorder.testOn();
   return (
-    <View style={styles.panel}>
+    <View ref={panelRef} style={styles.panel}>
       <HintedPressable
         role="button"
         accessibilityLabel={title}
@@ -115,7 +125,7 @@ export const RecentDetail = memo(function RecentDetail(props: Fields) {
         <KitIcon name="chevron-right" aria-hidden />
       </HintedPressable>
       {open ? (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} onLayout={reveal}>
           {recentOrdersOf(props).map((order, index) => (
             <RecentBox
               key={`${idText(order.id)}-${index}`}

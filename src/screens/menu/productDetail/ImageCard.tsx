@@ -80,7 +80,9 @@ const styles = StyleSheet.create({
   title: { flex: 1, marginRight: 8 },
   row: { height: 260, flexGrow: 0 },
   rowContent: { alignItems: 'center', paddingVertical: 8, paddingRight: 10 },
-  cardSlot: { marginRight: 20, paddingTop: 8, paddingRight: 8 },
+  // Room above for the chosen badge; at the side it stays within the card, so the row's edge
+  // never cuts it off a card that shows whole.
+  cardSlot: { marginRight: 20, paddingTop: 8 },
   card: {
     backgroundColor: COLORS.WHITE,
     borderRadius: 10,

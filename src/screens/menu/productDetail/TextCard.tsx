@@ -74,7 +74,9 @@ const styles = StyleSheet.create({
   group: { height: 220, width: '100%' },
   row: { height: 150, flexGrow: 0 },
   rowContent: { alignItems: 'center', paddingVertical: 12, paddingRight: 10 },
-  cardSlot: { marginRight: 20, paddingTop: 8, paddingRight: 8 },
+  // Room above for the chosen badge; at the side it stays within the card, so the row's edge
+  // never cuts it off a card that shows whole.
+  cardSlot: { marginRight: 20, paddingTop: 8 },
   card: {
     backgroundColor: COLORS.WHITE,
     borderRadius: 10,
