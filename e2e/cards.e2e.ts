@@ -108,7 +108,7 @@ describe('new cards in the browser', () => {
     expect(new Set(keys).size).toBe(2);
   });
 
-  it('a member whose charge answer comes back cut off is told so, keeps the card and pays again', async () => {
+  it('a member whose charge answer comes back cut off reads that the order may have gone through, keeps the card and pays again', async () => {
     const app = await open({
       ...memberWithBasket(SANTA_MONICA_BASKET),
       prepare: (sandbox) =>
@@ -119,9 +119,12 @@ describe('new cards in the browser', () => {
     await typeCard(app.page, { number: '4111111111111111', exp: '1230', cvv: '123' });
     await app.page.getByTestId('proceedToPayment').click();
     await dialog(app.page).waitFor();
+    // A charge whose answer cannot be read may have been made: never "try again".
     await expect(dialog(app.page).textContent()).resolves.toContain(
-      'We could not start the payment. Please try again.',
+      'Your order may have gone through. Please check your recent orders before you order again.',
     );
+    await screenshot(app.page, 'cards-charge-in-doubt');
+    await expectAccessible(app.page, 'AddBankCard, the order may have gone through');
     await dialog(app.page).getByRole('button', { name: 'OK' }).click();
     await expect(fieldValue(app.page, 'cardNumber')).resolves.toBe('**** **** **** ****');
     await expect(fieldValue(app.page, 'securityCode')).resolves.toBe('123');

@@ -197,7 +197,7 @@ describe('payment step in the browser', () => {
       .waitFor({ state: 'detached' });
   });
 
-  it('a member who reloads while the gateway is still placing: the used-up basket is not opened again', async () => {
+  it('a member who reloads while the gateway is still placing: the used-up basket opens the order it became', async () => {
     const app = await open(memberWithBasket(PASADENA_BASKET));
     // The read that finds the basket gone.
     app.expectConsoleErrors(/404/);
@@ -216,16 +216,15 @@ describe('payment step in the browser', () => {
     // Then the placing lands: the basket is an order now.
     await until(() => placedOrders(app).length === 1, 30_000);
     await basketButton.click();
-    await expect(dialogText(app.page)).resolves.toContain(
-      'Your order may have gone through. Please check your recent orders before you order again.',
-    );
+    // Found among the member's orders: its confirmation, not Pickup for the gone basket.
+    await onScreen(app, 'OrderConfirmation');
+    const [order] = placedOrders(app);
+    await app.page.getByText(`Order # ${order.oloid}`, { exact: true }).waitFor();
     await screenshot(app.page, 'payment-reloaded-basket-ordered');
     expect(await app.page.getByText('Pickup location').count()).toBe(0);
-    await dialog(app.page).getByRole('button', { name: 'OK' }).click();
-    await basketButton.waitFor({ state: 'detached' });
-    await onScreen(app, 'Home');
-    const stored = await app.page.evaluate(() => window.localStorage.getItem('basketId'));
-    expect(stored).toBe('null');
+    expect(await dialog(app.page).count()).toBe(0);
+    // The confirmation finishes the paid basket.
+    await app.page.waitForFunction(() => window.localStorage.getItem('basketId') === 'null');
     expect(placedOrders(app)).toHaveLength(1);
   });
 });

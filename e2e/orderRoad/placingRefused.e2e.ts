@@ -7,8 +7,9 @@ const open = appPerTest();
 
 describe('the road when the gateway refuses the placing call', () => {
   // A press sends the placing call again by itself once, after reading the basket: a single 503
-  // never reaches the customer, so the press's both sends fail here.
-  it('503 on the placing press: the message, PLACE ORDER again, one order under the same key', async () => {
+  // never reaches the customer, so the press's both sends fail here. A failing gateway may have
+  // placed it all the same, so the customer is told so, never to try again.
+  it('503 on the placing press: the order may have gone through, PLACE ORDER again, one order under the same key', async () => {
     const { app, page, step } = await openRoad(open, 'fault-503');
     await memberAtPayment(app, step);
     const submit = `/sbox/order/baskets/${await storedBasket(page)}/submit`;
@@ -17,8 +18,10 @@ describe('the road when the gateway refuses the placing call', () => {
     await step('place order, refused', () => placeOrderButton(page).click());
     const text = await step('failure message', () => alertText(page));
     await dismissAlert(page);
-    // The gateway's own words for the failure.
-    expect(text).toContain('Sandbox fault');
+    expect(text).toContain(
+      'Your order may have gone through. Please check your recent orders before you order again.',
+    );
+    expect(text).not.toContain('Sandbox fault');
     expect(placedOrders(app)).toHaveLength(0);
     await step('place order again', async () => {
       await placeOrderButton(page).click();

@@ -10,7 +10,7 @@ import { sha256Hex } from '@/core/digest';
 import { PENDING_PLACEMENT_KEY } from '@/core/constants';
 import { toCents } from '@/core/money';
 import { storedRecords, type PlacementPath, type StoredPlacement } from '@/core/storedRecords';
-import { recordsOf, sameId } from '@/lib/guards';
+import { idText, recordsOf, sameId } from '@/lib/guards';
 
 export type Placing<T> = { started: true; value: T } | { started: false };
 
@@ -74,15 +74,18 @@ export interface PlacementFacts {
   amountCents: number;
   /** The card's token; kept only as a digest. */
   cardToken?: string;
+  /** The basket's cafe. */
+  vendorId?: string;
 }
 
 const cardDigest = async (token: string | undefined) => (token ? sha256Hex(`card:${token}`) : '');
 
 /**
  * The key of this placing: the stored one while basket, path, amount and card are the same,
- * else a new one, stored before it is used.
+ * else a new one, stored before it is used. `sending`: the placing call goes out now, so from
+ * here on a lost answer leaves the placing in doubt.
  */
-export async function placementKey(facts: PlacementFacts): Promise<string> {
+export async function placementKey(facts: PlacementFacts, sending = false): Promise<string> {
   const card = await cardDigest(facts.cardToken);
   const stored = await storedRecords.get(PENDING_PLACEMENT_KEY);
   if (
@@ -92,6 +95,9 @@ export async function placementKey(facts: PlacementFacts): Promise<string> {
     stored.amountCents === facts.amountCents &&
     stored.card === card
   ) {
+    if (sending && stored.sent === false) {
+      await storedRecords.set(PENDING_PLACEMENT_KEY, { ...stored, sent: true });
+    }
     return stored.key;
   }
   const next: StoredPlacement = {
@@ -100,18 +106,29 @@ export async function placementKey(facts: PlacementFacts): Promise<string> {
     path: facts.path,
     amountCents: facts.amountCents,
     card,
+    sent: sending,
   };
+  if (facts.vendorId) next.vendorId = facts.vendorId;
   await storedRecords.set(PENDING_PLACEMENT_KEY, next);
   return next.key;
 }
 
-/**
- * Whether a placing of `basketId` was sent and no answer settled it: its answer was lost, or the
- * app closed or reloaded meanwhile. The gateway may still turn it into an order.
- */
-export async function placingInDoubt(basketId: string): Promise<boolean> {
+/** The card page's own script sends the charge: the placing made for the page is out now. */
+export async function markPlacementSent(basketId: string): Promise<void> {
   const stored = await storedRecords.get(PENDING_PLACEMENT_KEY);
-  return stored?.basketId === basketId;
+  if (stored?.basketId === basketId && stored.sent === false) {
+    await storedRecords.set(PENDING_PLACEMENT_KEY, { ...stored, sent: true });
+  }
+}
+
+/**
+ * The placing that was sent and that no answer settled (of `basketId`, when given): its answer
+ * was lost, or the app closed or reloaded meanwhile. The gateway may still turn it into an order.
+ */
+export async function placingInDoubt(basketId?: string): Promise<StoredPlacement | undefined> {
+  const stored = await storedRecords.get(PENDING_PLACEMENT_KEY);
+  if (!stored || stored.sent === false) return undefined;
+  return basketId === undefined || stored.basketId === basketId ? stored : undefined;
 }
 
 /** What the customer is told of a placing whose basket is gone with no order found. */
@@ -172,16 +189,21 @@ const BASKET_GONE_CODES = [404, 1040];
 export const leavesPlacingInDoubt = (error: unknown): boolean =>
   classifyFailure(error).mayHaveGoneThrough;
 
-async function basketState(
-  basketId: string,
-  amountCents?: number,
-): Promise<'gone' | 'unchanged' | 'changed' | 'unknown'> {
+/** The gateway answered that it does not know the basket (any other failure proves nothing). */
+export function saysBasketGone(error: unknown): boolean {
+  const failure = classifyFailure(error);
+  return failure.answered && BASKET_GONE_CODES.includes(failure.code ?? 0);
+}
+
+export type BasketState = 'gone' | 'unchanged' | 'changed' | 'unknown';
+
+/** The basket as the gateway holds it now, against the amount a placing of it was for. */
+export async function basketState(basketId: string, amountCents?: number): Promise<BasketState> {
   try {
     const basket = await readBasket(basketId);
     return toCents(basket.total) === amountCents ? 'unchanged' : 'changed';
   } catch (error) {
-    const failure = classifyFailure(error);
-    return failure.answered && BASKET_GONE_CODES.includes(failure.code ?? 0) ? 'gone' : 'unknown';
+    return saysBasketGone(error) ? 'gone' : 'unknown';
   }
 }
 
@@ -190,7 +212,7 @@ export const basketGone = async (basketId: string): Promise<boolean> =>
   (await basketState(basketId)) === 'gone';
 
 /** The newest of the member's orders at this cafe for this amount. */
-async function placedOrder(
+export async function placedOrder(
   vendorId: unknown,
   amountCents: number,
 ): Promise<{ orderNumber: string; oloid: string } | undefined> {
@@ -230,7 +252,10 @@ async function attempt(placing: ExactlyOnce, headers: Record<string, string>): P
 export async function placeExactlyOnce(placing: ExactlyOnce): Promise<PlaceOutcome> {
   const { facts } = placing;
   const body = async (): Promise<PlaceOutcome> => {
-    const headers = placementHeaders(await placementKey(facts));
+    const vendorId = idText(placing.vendorId);
+    const headers = placementHeaders(
+      await placementKey({ ...facts, vendorId: facts.vendorId ?? (vendorId || undefined) }, true),
+    );
     const first = await attempt(placing, headers);
     if (first.settled) {
       await dropPlacementKey();

@@ -32,8 +32,11 @@ import {
   setBasketDetail,
   setBasketId,
   setBasketTotal,
+  setGuestUser,
   setRoundUpAmount,
+  setSelectedCafe,
   setSelectedTipPercentage,
+  setStoreNumber,
 } from '@/state/slices/cart';
 import { resetDaypartHomeImage } from '@/state/slices/daypartHomeImageList';
 import { resetHomeCmsPageData } from '@/state/slices/homeCmsPageData';
@@ -174,6 +177,15 @@ export async function clearBasket(): Promise<void> {
   appStore.dispatch(setBasketId(undefined));
   appStore.dispatch(setBasketDetail(undefined));
   appStore.dispatch(setBasketTotal(0));
+}
+
+/** Forgets the basket (a gone one) and any group order; the cafe chosen and the guest stay. */
+export async function clearBasketKeepingCafe(): Promise<void> {
+  const { selectedCafe, storeNumber, guestUser } = appStore.getState().ui.cart;
+  await clearBasket();
+  appStore.dispatch(setSelectedCafe(selectedCafe));
+  appStore.dispatch(setStoreNumber(storeNumber));
+  appStore.dispatch(setGuestUser(guestUser));
 }
 
 export async function resetStoreData(): Promise<void> {

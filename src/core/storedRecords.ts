@@ -41,6 +41,10 @@ export interface StoredPlacement {
   path: PlacementPath;
   amountCents: number;
   card: string;
+  /** The placing call went out; false while only the card page was made. Absent: sent. */
+  sent?: boolean;
+  /** The basket's cafe, to find the order among a member's recent ones. */
+  vendorId?: string;
 }
 
 /** US area codes as the database serves them: digit texts, or numbers. */
@@ -200,7 +204,16 @@ function placementOf(value: unknown): StoredPlacement | null {
   const { key, basketId, path, amountCents, card } = value;
   if (!isText(key) || !isText(basketId) || !isText(card) || !isNumber(amountCents)) return null;
   if (!isText(path) || !PLACEMENT_PATHS.includes(path)) return null;
-  return { key, basketId, path: path as PlacementPath, amountCents, card };
+  const placement: StoredPlacement = {
+    key,
+    basketId,
+    path: path as PlacementPath,
+    amountCents,
+    card,
+  };
+  if (typeof value.sent === 'boolean') placement.sent = value.sent;
+  if (isText(value.vendorId) && value.vendorId !== '') placement.vendorId = value.vendorId;
+  return placement;
 }
 
 function countsOf(value: unknown): Record<string, number> {

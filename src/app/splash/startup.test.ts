@@ -1,5 +1,6 @@
 import { API, init, initOlo, UTILS } from '@/api';
 import { ApiException } from '@/api/exceptions';
+import * as navigation from '@/core/navigation';
 import { AppConfig } from '@/core/remoteConfig';
 import * as session from '@/core/session';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
@@ -201,6 +202,51 @@ describe('one healthy start-up', () => {
     expect(order).not.toContain('getBasket');
     expect(quantumMetricFake.events).toEqual([]);
     expect(host.replace).toHaveBeenCalledWith('Home');
+  });
+});
+
+describe('a placing of the stored basket left in doubt', () => {
+  const GONE = new ApiException(1040, 'ERROR', 'We could not find your basket.', null);
+  beforeEach(async () => {
+    healthAnswers('UP');
+    await persistItem('basketId', 'bkt-1');
+    await persistItem('pendingPlacement', {
+      key: 'k-1',
+      basketId: 'bkt-1',
+      path: 'card',
+      amountCents: 3600,
+      card: 'ab12',
+      vendorId: '120451',
+    });
+    jest.spyOn(API.CART, 'getBasket').mockRejectedValue(GONE);
+  });
+
+  it("a member's basket gone: routed, then the confirmation of the order found", async () => {
+    await persistItem('user', MEMBER);
+    jest.spyOn(API.ORDERS, 'recentOrders').mockResolvedValue({
+      data: [{ id: 'ord-5', oloid: 'olo-5', vendorid: 120451, total: 36 }],
+    } as never);
+    const moved = jest.spyOn(navigation, 'navigate').mockImplementation(() => undefined);
+    await runStartup(host, 0);
+    await settle();
+    expect(host.replace).toHaveBeenCalledWith('Home');
+    expect(moved).toHaveBeenCalledWith('OrderConfirmation', {
+      orderNumber: 'ord-5',
+      oloid: 'olo-5',
+      isFromPayments: true,
+      basketProducts: [],
+    });
+    expect(await getItemFromPersistance('pendingPlacement')).toBeNull();
+  });
+
+  it("a guest's basket gone: the landing, and the guest told the order may have gone through", async () => {
+    await runStartup(host, 0);
+    await settle();
+    expect(host.replace).toHaveBeenCalledWith('Auth');
+    expect(alertFake.shown.map((a) => a.message)).toEqual([
+      'Your order may have gone through. Please check your e-mail for a confirmation before you order again.',
+    ]);
+    expect(await getItemFromPersistance('pendingPlacement')).toBeNull();
   });
 });
 

@@ -2,6 +2,7 @@ import { init, initOlo, UTILS, API } from '@/api';
 import { classifyFailure, TimedOut } from '@/api/failure';
 import { setMParticleIdentity } from '@/core/analytics';
 import {
+  BASKET_ID_PERSISTANT_KEY,
   BIOMETRIC_PERSISTANT_KEY,
   CAFE_PERSISTANT_KEY,
   COLD_QUICKACTION_KEY,
@@ -13,6 +14,7 @@ import {
   USER_PERSISTANT_KEY,
 } from '@/core/constants';
 import { handleError } from '@/core/errors';
+import { readPlacingDoubt, serviceRoad, settleDoubt, type DoubtReading } from '@/core/placingDoubt';
 import { asText, isRecord } from '@/lib/guards';
 import { AppConfig } from '@/core/remoteConfig';
 import { storedRecords } from '@/core/storedRecords';
@@ -104,6 +106,9 @@ export function startupCall<T>(name: string, run: () => T | Promise<T>): Promise
 interface Attempt {
   healthy: boolean;
   failure: unknown;
+  /** A placing of the stored basket left in doubt, read before the restore can drop it. */
+  doubt?: DoubtReading;
+  member?: boolean;
 }
 
 /** Main steps of one attempt; a thrown error becomes the attempt's failure. */
@@ -166,7 +171,22 @@ async function mainSteps(attempt: Attempt): Promise<void> {
     appStore.dispatch(setUser(user));
   }
 
-  if (attempt.healthy) await startupCall('stored basket', () => restoreBasketAndCafe());
+  if (attempt.healthy) {
+    const basketId = await storedRecords.get(BASKET_ID_PERSISTANT_KEY);
+    attempt.member = !!user;
+    attempt.doubt = await startupCall('placing in doubt', () =>
+      readPlacingDoubt(!!user, basketId ?? ''),
+    );
+    await startupCall('stored basket', () => restoreBasketAndCafe());
+  }
+}
+
+/** Once routed: a basket gone by a placing of ours leads to its order, or is told. */
+function settleStartupDoubt(attempt: Attempt): void {
+  const reading = attempt.doubt;
+  if (reading?.kind === 'placed' || reading?.kind === 'mayHavePlaced') {
+    void settleDoubt(reading, serviceRoad(attempt.member === true));
+  }
 }
 
 function giveUp(failure: unknown, host: StartupHost): void {
@@ -211,13 +231,14 @@ async function finalStep(attemptNumber: number, attempt: Attempt, host: StartupH
       } else {
         if (ios) host.attGate(true);
         else host.replace(SCREEN_NAMES.HOME);
+        settleStartupDoubt(attempt);
         if (host.autoRemoveCafe()) void cafeExpiry();
         void groupOrderExpiry();
       }
-    } else if (ios) {
-      host.attGate(false);
     } else {
-      host.replace(SCREEN_NAMES.AUTH);
+      if (ios) host.attGate(false);
+      else host.replace(SCREEN_NAMES.AUTH);
+      settleStartupDoubt(attempt);
     }
     return;
   }

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { API } from '@/api';
 import * as client from '@/api/client';
+import { ApiException } from '@/api/exceptions';
 import { decodePassword } from '../../../sandbox/routes/profile';
 import { AppConfig } from '@/core/appConfig';
 import { initOfflineClient } from '@/core/testing/fixtures';
@@ -80,6 +81,29 @@ describe('the landing', () => {
     await screen.findByText('EAT WELL.');
     expect(screen.getByRole('button', { name: 'JOIN' })).toBeTruthy();
     await fireEventAsync.press(screen.getByRole('button', { name: 'Skip for now' }));
+    expect(moves()).toEqual([{ name: 'Home', params: undefined }]);
+  });
+
+  it('skip with the stored basket placed by a placing left in doubt: told so before anything is cleared', async () => {
+    await AsyncStorage.setItem('basketId', JSON.stringify('b-9'));
+    await AsyncStorage.setItem(
+      'pendingPlacement',
+      JSON.stringify({ key: 'k-1', basketId: 'b-9', path: 'page', amountCents: 3600, card: '' }),
+    );
+    jest
+      .spyOn(API.CART, 'getBasket')
+      .mockRejectedValue(new ApiException(1040, 'ERROR', 'We could not find your basket.', null));
+    const { moves } = await open();
+    await screen.findByText('EAT WELL.');
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Skip for now' }));
+    await waitFor(() =>
+      expect(alertFake.last()?.message).toBe(
+        'Your order may have gone through. Please check your e-mail for a confirmation before you order again.',
+      ),
+    );
+    expect(moves()).toEqual([]);
+    expect(await AsyncStorage.getItem('pendingPlacement')).toBeNull();
+    await act(async () => alertFake.press('OK'));
     expect(moves()).toEqual([{ name: 'Home', params: undefined }]);
   });
 

@@ -3,10 +3,15 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { API } from '@/api';
 import { doAction } from '@/core/actions';
-import { CMS_PAGES } from '@/core/constants';
+import { BASKET_ID_PERSISTANT_KEY, CMS_PAGES } from '@/core/constants';
 import { handleError } from '@/core/errors';
+import { readPlacingDoubt, serviceRoad, settleDoubt } from '@/core/placingDoubt';
 import { clearData } from '@/core/session';
+import { storedRecords } from '@/core/storedRecords';
 import { useAreaCodes, useSignInFlags } from '@/core/useSignInFlags';
+import { useSingleFlight } from '@/core/useSingleFlight';
+import { isUserPresent } from '@/state/slices/session';
+import { useAppStore } from '@/state/store';
 import { wait } from '@/core/utils';
 
 import {
@@ -21,6 +26,7 @@ import {
 /** Loading, the page (or a plain one after a failure), the forms and the landing's own presses. */
 export function useAuthScreen() {
   const navigation = useNavigation();
+  const store = useAppStore();
   const routeParams = useRoute().params;
   const params = useMemo(() => (routeParams ?? {}) as AuthParams, [routeParams]);
   const [page, setPage] = useState<AuthPage | undefined>();
@@ -72,11 +78,22 @@ export function useAuthScreen() {
   const closeJoin = useCallback(() => setJoinOpen(false), []);
   const closeLogin = useCallback(() => setLoginOpen(false), []);
 
-  const skip = useCallback(() => {
-    clearData();
-    const target = skipTarget(params);
-    navigation.dispatch(StackActions.replace(target.name, target.params));
-  }, [navigation, params]);
+  const skipTask = useCallback(async () => {
+    const go = () => {
+      clearData();
+      const target = skipTarget(params);
+      navigation.dispatch(StackActions.replace(target.name, target.params));
+    };
+    // A placing of the stored basket left in doubt is read before the basket is cleared.
+    const state = store.getState();
+    const basketId = state.ui.cart.basketId || (await storedRecords.get(BASKET_ID_PERSISTANT_KEY));
+    const road = serviceRoad(isUserPresent(state.session.user), { afterForgotten: go });
+    const reading = await readPlacingDoubt(road.member, basketId ?? '');
+    const verdict = await settleDoubt(reading, road);
+    // Still in doubt: the customer has read so, with a way to check, and goes on.
+    if (verdict === 'goOn' || reading.kind === 'unknown') go();
+  }, [navigation, params, store]);
+  const skip = useSingleFlight(skipTask).run;
 
   const act = useCallback(
     (item: AuthAction) => {

@@ -424,6 +424,38 @@ describe('the contract with the payment part', () => {
   });
 });
 
+describe('a basket whose placing was left in doubt', () => {
+  it('gone from the gateway: the press says the order may have gone through, never the gone basket', async () => {
+    await openCheckout(NO_TIP_BASKET);
+    await persistItem('pendingPlacement', {
+      key: 'k-1',
+      basketId: NO_TIP_BASKET,
+      path: 'card',
+      amountCents: 511,
+      card: '',
+      sent: true,
+    });
+    gateway.addFault({
+      path: `/sbox/order/baskets/${NO_TIP_BASKET}`,
+      method: 'GET',
+      status: 404,
+      body: {
+        status_code: 1040,
+        message: 'We could not find your basket. Please start a new order.',
+      },
+    });
+    await act(async () => fireEvent.press(button()));
+    await settled();
+    expect(alertFake.shown.map((a) => a.message)).toEqual([
+      'Your order may have gone through. Please check your e-mail for a confirmation before you order again.',
+    ]);
+    expect(validations(NO_TIP_BASKET)).toBe(1);
+    expect(flags.isGotoPay).toBe(false);
+    expect(await getItemFromPersistance('pendingPlacement')).toBeNull();
+    expect(await getItemFromPersistance('basketId')).toBeNull();
+  });
+});
+
 describe('the zero-subtotal rule', () => {
   it('a free basket that takes tips: tip set to 0, the flag raised, the zero total row', async () => {
     await openCheckout(FREE_BASKET);

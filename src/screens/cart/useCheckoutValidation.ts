@@ -7,10 +7,14 @@ import { API } from '@/api';
 import { validationOf } from '@/api/models/records/basket';
 import { readBasket } from '@/core/basketRead';
 import { mergeValidateBasketData } from '@/core/cafeSelection';
+import { SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
+import { navigate } from '@/core/navigation';
+import { checkPlacingDoubt, serviceRoad } from '@/core/placingDoubt';
 import { wait } from '@/core/utils';
 import { showAlert } from '@/platform/alert';
 import { setBasketDetail } from '@/state/slices/cart';
+import { isUserPresent } from '@/state/slices/session';
 import { appStore } from '@/state/store';
 
 import { basketIdNow, reportValidationFailure } from './basketSteps';
@@ -46,6 +50,11 @@ export function useCheckoutValidation(b: BasketScreenState, raiseCheckUpdate: ()
     const id = basketIdNow();
     if (!id) return;
     if (fromButton) {
+      // A placing of this basket left in doubt is read before the basket is checked again.
+      const road = serviceRoad(isUserPresent(appStore.getState().session.user), {
+        afterForgotten: () => navigate(SCREEN_NAMES.HOME),
+      });
+      if ((await checkPlacingDoubt(road, id)) === 'stop') return;
       try {
         show(ticket(), await readBasket(id));
       } catch (error) {

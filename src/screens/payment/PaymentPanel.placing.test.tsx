@@ -1,12 +1,15 @@
-import { fireEventAsync, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { API } from '@/api';
+import { ApiException } from '@/api/exceptions';
 import { BaseResponse } from '@/api/models/records/envelope';
 import * as savedCards from '@/core/savedCards';
 import { alertFake } from '@/platform/alert/fake';
 import { remoteConfigFake } from '@/platform/remoteConfig/fake';
 import { setBasketDetail } from '@/state/slices/cart';
 import { setPaymentMethod } from '@/state/slices/payment';
+import { setUser } from '@/state/slices/session';
 import { appStore } from '@/state/store';
 
 import { answer, called, calls, forgetCalls, route, SAVED_CARD } from './testing/screenTestKit';
@@ -138,6 +141,41 @@ describe('placing from the host button', () => {
     await settle();
     expect(alertFake.last()).toMatchObject({ title: '', message: text });
     expect(route()?.name).toBe('CheckoutCart');
+  });
+});
+
+describe('a placing left in doubt at the checkout', () => {
+  const GUEST_DOUBT =
+    'Your order may have gone through. Please check your e-mail for a confirmation before you order again.';
+  const offline = () => {
+    throw new Error('Network Error');
+  };
+  afterEach(() => AsyncStorage.removeItem('pendingPlacement'));
+
+  it("a guest's charge with no answer: the guest's own words, and the gone basket never starts anew", async () => {
+    appStore.dispatch(setUser(null));
+    appStore.dispatch(setPaymentMethod(SAVED_CARD));
+    answer(API.PAYMENT, 'payUsingCard', async () => offline());
+    await openPanel();
+    answer(API.CART, 'getBasket', async () => offline());
+    await press('PLACE ORDER');
+    await settle();
+    expect(alertFake.shown.map((a) => a.message)).toEqual([GUEST_DOUBT]);
+
+    // Back online, the basket was placed after all: the next press sends nothing.
+    answer(API.CART, 'getBasket', async () => {
+      throw new ApiException(1040, 'ERROR', 'We could not find your basket.', null);
+    });
+    await act(async () => alertFake.press('OK'));
+    const checks = called('validateBasket').length;
+    await press('PLACE ORDER');
+    await settle();
+    expect(alertFake.shown.map((a) => a.message)).toEqual([GUEST_DOUBT, GUEST_DOUBT]);
+    expect(called('validateBasket')).toHaveLength(checks);
+    expect(called('payUsingCard')).toHaveLength(1);
+    expect(appStore.getState().ui.cart.basketId).toBeUndefined();
+    await act(async () => alertFake.press('OK'));
+    expect(route()?.name).toBe('Home');
   });
 });
 

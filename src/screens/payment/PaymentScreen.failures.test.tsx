@@ -163,8 +163,13 @@ describe('answers that are not what they should be', () => {
     await settle();
     const reads = called('getBasket').length;
     await fireEventAsync.press(placeButton()!);
-    await waitFor(() => expect(alertFake.last()?.title).toBe('ERROR:'));
-    // Still open and unchanged: sent once more under the same key, then the failure shows.
+    // Still open and unchanged: sent once more under the same key; the second answer names no
+    // order either, so the placing stays in doubt.
+    await waitFor(() =>
+      expect(alertFake.last()?.message).toBe(
+        'Your order may have gone through. Please check your recent orders before you order again.',
+      ),
+    );
     const sends = called('submitOrder');
     expect(sends).toHaveLength(2);
     expect(sends[1].args[2]).toEqual(sends[0].args[2]);

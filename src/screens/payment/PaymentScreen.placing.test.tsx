@@ -1,7 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { API } from '@/api';
 import { ApiException } from '@/api/exceptions';
+import { Basket } from '@/api/models/records/basket';
 import { clearCvvAttempts, getCvvAttempt } from '@/core/cvvAttempts';
 import { alertFake } from '@/platform/alert/fake';
 import { mparticleFake } from '@/platform/mparticle/fake';
@@ -159,6 +161,110 @@ describe('placing the order', () => {
     await waitFor(() => expect(route()?.name).toBe('OrderConfirmation'));
     expect(called('validateBasket')).toHaveLength(1);
     expect(called('submitOrder')).toHaveLength(1);
+  });
+});
+
+describe('a placing left in doubt', () => {
+  const MEMBER_DOUBT =
+    'Your order may have gone through. Please check your recent orders before you order again.';
+  const GUEST_DOUBT =
+    'Your order may have gone through. Please check your e-mail for a confirmation before you order again.';
+  const GONE = new ApiException(
+    1040,
+    'ERROR',
+    'We could not find your basket. Please start a new order.',
+    null,
+  );
+  const offline = () => {
+    throw new Error('Network Error');
+  };
+
+  beforeEach(() => {
+    appStore.dispatch(setMarchantDetails({ elavonPaymentsEnabled: true }));
+    appStore.dispatch(setPaymentMethod(SAVED_CARD));
+  });
+  afterEach(() => AsyncStorage.removeItem('pendingPlacement'));
+
+  /** The charge goes out, and neither its answer nor a read of the basket comes back. */
+  async function chargeLost() {
+    answer(API.PAYMENT, 'payUsingCard', async () => offline());
+    await renderPayment();
+    await settle();
+    answer(API.CART, 'getBasket', async () => offline());
+    await fireEventAsync.press(placeButton()!);
+    await waitFor(() => expect(called('payUsingCard')).toHaveLength(1));
+    await settle();
+  }
+
+  it('no answer and no read: the order may have gone through, with a way to check', async () => {
+    await chargeLost();
+    expect(alertFake.shown.map((a) => a.message)).toEqual([MEMBER_DOUBT]);
+    expect(alertFake.last()?.buttons.map((b) => b.text)).toEqual(['OK', 'Check order']);
+    expect(JSON.parse((await AsyncStorage.getItem('pendingPlacement')) ?? '{}')).toMatchObject({
+      basketId: BASKET_ID,
+      sent: true,
+    });
+    expect(route()?.name).toBe('Payment');
+  });
+
+  it("the next press, the basket gone: the member's order opens, nothing is sent again", async () => {
+    await chargeLost();
+    await act(async () => alertFake.press('OK'));
+    answer(API.CART, 'getBasket', async () => {
+      throw GONE;
+    });
+    answer(API.ORDERS, 'recentOrders', async () => ({
+      data: [{ id: 'ord-8', oloid: 'olo-8', vendorid: 120451, total: 30.64 }],
+    }));
+    const checks = called('validateBasket').length;
+    await fireEventAsync.press(placeButton()!);
+    await waitFor(() => expect(route()?.name).toBe('OrderConfirmation'));
+    expect(route()?.params).toEqual({
+      orderNumber: 'ord-8',
+      oloid: 'olo-8',
+      isFromPayments: true,
+      basketProducts: served.basket.products,
+    });
+    expect(called('validateBasket')).toHaveLength(checks);
+    expect(called('payUsingCard')).toHaveLength(1);
+    expect(alertFake.shown.map((a) => a.message)).toEqual([MEMBER_DOUBT]);
+  });
+
+  it('a guest, the basket gone: forgotten, the guest told it may have gone through, then Home', async () => {
+    appStore.dispatch(setUser(null));
+    await chargeLost();
+    expect(alertFake.last()?.message).toBe(GUEST_DOUBT);
+    answer(API.CART, 'getBasket', async () => {
+      throw GONE;
+    });
+    await act(async () => alertFake.press('Check order'));
+    await waitFor(() => expect(appStore.getState().ui.cart.basketId).toBeUndefined());
+    expect(alertFake.shown.map((a) => a.message)).toEqual([GUEST_DOUBT, GUEST_DOUBT]);
+    expect(alertFake.shown.some((a) => a.message?.includes('start a new order'))).toBe(false);
+    await act(async () => alertFake.press('OK'));
+    await waitFor(() => expect(route()?.name).toBe('Home'));
+    expect(await AsyncStorage.getItem('pendingPlacement')).toBeNull();
+  });
+
+  it('the basket still open: the next press sends the placing again under the same key', async () => {
+    await chargeLost();
+    answer(API.CART, 'getBasket', async () => new Basket(served.basket));
+    answer(API.PAYMENT, 'payUsingCard', async () => ({
+      statusCode: 2000,
+      data: { id: 'ord-9', oloid: 'olo-9' },
+    }));
+    await act(async () => alertFake.press('Check order'));
+    await waitFor(() =>
+      expect(alertFake.last()?.message).toBe(
+        'Your order has not been placed. You can place it now.',
+      ),
+    );
+    await act(async () => alertFake.press('OK'));
+    await fireEventAsync.press(placeButton()!);
+    await waitFor(() => expect(route()?.name).toBe('OrderConfirmation'));
+    const keys = called('payUsingCard').map((c) => c.args[3]);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toEqual(keys[0]);
   });
 });
 

@@ -10,6 +10,7 @@ import { AppConfig } from '@/core/appConfig';
 import { CMS_PAGES, CVV_WHITELISTED_USER } from '@/core/constants';
 import { handleError, showInfoAlert } from '@/core/errors';
 import { placeExactlyOnce, type PlaceOutcome } from '@/core/placeOrder';
+import { tellDoubtfulOutcome, type DoubtRoad } from '@/core/placingDoubt';
 import { basketProducts, sendAccount, sendCard, sendZero, type Payer } from '@/core/placingPaths';
 import { getRemoteSwitch } from '@/core/remoteConfig';
 import {
@@ -301,13 +302,16 @@ export async function placeSavedCard(p: SavedCardPlacing): Promise<PlaceOutcome>
 }
 
 /** Tells the customer what became of a saved-card payment that placed no order. */
-export function tellUnplaced(outcome: PlaceOutcome, elavon: boolean, mayHavePlaced: string) {
+export function tellUnplaced(
+  outcome: PlaceOutcome,
+  elavon: boolean,
+  road: DoubtRoad,
+  basketId: string,
+) {
+  if (tellDoubtfulOutcome(outcome, road, basketId)) return;
   switch (outcome.kind) {
     case 'refused':
       showAlert('', outcome.message);
-      return;
-    case 'mayHavePlaced':
-      showInfoAlert('', mayHavePlaced);
       return;
     case 'failed':
       if (elavon) {

@@ -3,8 +3,14 @@
 // before, so a refusal here holds nothing: the host's button comes back.
 import { logger } from '@/api/logger';
 import { CAFE_PERSISTANT_KEY, SCREEN_NAMES, TRANSACTION_TYPE } from '@/core/constants';
-import { handleError, showInfoAlert } from '@/core/errors';
-import { mayHavePlacedText, placeOnce, type PlaceOutcome } from '@/core/placeOrder';
+import { handleError } from '@/core/errors';
+import { placeOnce, type PlaceOutcome } from '@/core/placeOrder';
+import {
+  checkPlacingDoubt,
+  tellDoubtfulOutcome,
+  type DoubtRoad,
+  type PlacedOrder,
+} from '@/core/placingDoubt';
 import { transactionType } from '@/core/savedCards';
 import { storedRecords } from '@/core/storedRecords';
 import { asRecord, asText, isRecord } from '@/lib/guards';
@@ -55,13 +61,21 @@ export async function panelCardRow(ctx: PanelContext) {
   openCardList(ctx, ctx.store.getState().ui.payment.paymentMethod?.sslToken);
 }
 
-function confirm(ctx: PanelContext, outcome: Extract<PlaceOutcome, { kind: 'placed' }>) {
+function confirm(ctx: PanelContext, outcome: PlacedOrder) {
   ctx.send({ type: 'placed' });
   ctx.nav.replace(
     SCREEN_NAMES.ORDER_CONFIRMATION,
     confirmationParams(outcome, ctx.props()?.basket),
   );
 }
+
+/** Where a placing in doubt leads from the checkout. */
+const doubtRoad = (ctx: PanelContext): DoubtRoad => ({
+  member: member(ctx),
+  openOrder: (order) => confirm(ctx, order),
+  // The basket is forgotten: nothing is left to pay here.
+  afterForgotten: () => ctx.nav.replace(SCREEN_NAMES.HOME),
+});
 
 const payerNow = (ctx: PanelContext) =>
   payerOf(
@@ -84,8 +98,8 @@ async function zeroOrder(ctx: PanelContext) {
     return;
   }
   unplaced(ctx);
-  if (outcome.kind === 'mayHavePlaced') showInfoAlert('', mayHavePlacedText(true));
-  else if (outcome.kind === 'refused') showAlert('', outcome.message);
+  if (tellDoubtfulOutcome(outcome, doubtRoad(ctx), basketIdOf(ctx))) return;
+  if (outcome.kind === 'refused') showAlert('', outcome.message);
   else if (outcome.kind === 'failed') handleError(outcome.error);
 }
 
@@ -129,7 +143,7 @@ async function payWithCard(ctx: PanelContext, validatedCents: number) {
     return;
   }
   unplaced(ctx);
-  tellUnplaced(outcome, elavon, mayHavePlacedText(true));
+  tellUnplaced(outcome, elavon, doubtRoad(ctx), basketIdOf(ctx));
 }
 
 /** Validates, then pays the validated total; a total other than the one shown pays nothing. */
@@ -194,6 +208,13 @@ async function cvvGate(ctx: PanelContext) {
 export async function placingStep(ctx: PanelContext) {
   const { store } = ctx;
   const run = await placeOnce(basketIdOf(ctx) || 'no-basket', async () => {
+    // A placing of this basket left in doubt is read before anything else is sent.
+    ctx.send({ type: 'submit' });
+    if ((await checkPlacingDoubt(doubtRoad(ctx), basketIdOf(ctx))) === 'stop') {
+      unplaced(ctx);
+      ctx.props()?.setIsGotoPay(false);
+      return;
+    }
     const s = ctx.now();
     // The host's validation just before: only its total of 0 is an order without payment.
     const zero = basketTotalCents(store.getState().ui.cart.basketDetail) === 0;

@@ -4,8 +4,13 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 
 import { logger } from '@/api/logger';
 import { SCREEN_NAMES, TRANSACTION_TYPE, CAFE_PERSISTANT_KEY } from '@/core/constants';
-import { handleError, showInfoAlert, showOloRedirect } from '@/core/errors';
-import { mayHavePlacedText, type PlaceOutcome } from '@/core/placeOrder';
+import { handleError, showOloRedirect } from '@/core/errors';
+import {
+  checkPlacingDoubt,
+  tellDoubtfulOutcome,
+  type DoubtRoad,
+  type PlacedOrder,
+} from '@/core/placingDoubt';
 import { transactionType } from '@/core/savedCards';
 import { storedRecords } from '@/core/storedRecords';
 import { asRecord, asText, isRecord } from '@/lib/guards';
@@ -57,16 +62,25 @@ const payerNow = (ctx: PaymentContext): Payer => {
 
 const member = (ctx: PaymentContext) => isUserPresent(ctx.store.getState().session.user);
 
-function confirm(ctx: PaymentContext, outcome: Extract<PlaceOutcome, { kind: 'placed' }>) {
+function confirm(ctx: PaymentContext, outcome: PlacedOrder) {
   ctx.send({ type: 'placed' });
   replaceWith(ctx, SCREEN_NAMES.ORDER_CONFIRMATION, confirmationParams(outcome, ctx.now().basket));
 }
 
+/** Where a placing in doubt leads from this screen. */
+const doubtRoad = (ctx: PaymentContext): DoubtRoad => ({
+  member: member(ctx),
+  openOrder: (order) => confirm(ctx, order),
+  // The basket is forgotten: nothing is left to pay here.
+  afterForgotten: () => replaceWith(ctx, SCREEN_NAMES.HOME),
+});
+
 async function zeroOrder(ctx: PaymentContext) {
   ctx.send({ type: 'place' });
+  const basketId = basketIdOf(ctx.store);
   const outcome = await placeZeroTotal({
     basket: ctx.now().basket ?? {},
-    basketId: basketIdOf(ctx.store),
+    basketId,
     member: member(ctx),
     payer: payerNow(ctx),
   });
@@ -74,10 +88,10 @@ async function zeroOrder(ctx: PaymentContext) {
     confirm(ctx, outcome);
     return;
   }
-  // Only a failure that surely placed nothing lets the button go.
+  // Only a failure lets the button go; one in doubt is read again at the next press.
   ctx.send({ type: 'unplaced', held: outcome.kind !== 'failed' });
-  if (outcome.kind === 'mayHavePlaced') showInfoAlert('', mayHavePlacedText(member(ctx)));
-  else if (outcome.kind === 'failed') handleError(outcome.error);
+  if (tellDoubtfulOutcome(outcome, doubtRoad(ctx), basketId)) return;
+  if (outcome.kind === 'failed') handleError(outcome.error);
 }
 
 async function cardPayment(ctx: PaymentContext, validatedCents: number) {
@@ -105,7 +119,7 @@ async function cardPayment(ctx: PaymentContext, validatedCents: number) {
     return;
   }
   ctx.send({ type: 'unplaced', held: outcome.kind !== 'failed' });
-  tellUnplaced(outcome, elavon, mayHavePlacedText(member(ctx)));
+  tellUnplaced(outcome, elavon, doubtRoad(ctx), basketIdOf(ctx.store));
 }
 
 /** Checks the basket; then the card list opens, or the checked total is paid. */
@@ -204,6 +218,11 @@ export async function placeOrder(ctx: PaymentContext, reposts: Reposts) {
   }
   ctx.freshBudget();
   ctx.send({ type: 'submit' });
+  // A placing of this basket left in doubt is read before anything else is sent.
+  if ((await checkPlacingDoubt(doubtRoad(ctx), basketIdOf(ctx.store))) === 'stop') {
+    ctx.send({ type: 'unplaced', held: false });
+    return;
+  }
   const dispatch = ctx.store.dispatch;
   if (s.orderTotal === 0) {
     keepTipChoice(dispatch, ctx.now());

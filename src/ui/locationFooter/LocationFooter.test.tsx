@@ -225,16 +225,58 @@ describe('LocationFooter', () => {
         expect(await AsyncStorage.getItem('basketId')).toBe('"b-1"');
       });
 
-      it('not in doubt: opened without a read', async () => {
-        const getBasket = jest.spyOn(API.CART, 'getBasket');
-        const { actions } = await renderOnRoute(
+      it("a member's order found for the gone basket: its confirmation opens", async () => {
+        jest.spyOn(API.ORDERS, 'recentOrders').mockResolvedValue({
+          data: [{ id: 'ord-4', oloid: 'olo-4', vendorid: 7, total: 23.29 }],
+        } as never);
+        await store('cafe_selected', cafe);
+        const { actions } = await pressBasket(async () => {
+          throw GONE;
+        });
+        expect(actions()).toEqual([
+          replaced('OrderConfirmation', {
+            orderNumber: 'ord-4',
+            oloid: 'olo-4',
+            isFromPayments: true,
+            basketProducts: [],
+          }),
+        ]);
+        expect(alertFake.shown).toEqual([]);
+      });
+    });
+
+    describe('a basket placed elsewhere (no placing of ours in doubt)', () => {
+      const openWith = async (read: () => Promise<unknown>) => {
+        await store('basketId', 'b-1');
+        jest.spyOn(API.CART, 'getBasket').mockImplementation(read as never);
+        const rendered = await renderOnRoute(
           <LocationFooter />,
-          'Home',
-          makeStore({ user: withToken, cart: { basketId: 'b-1', numberOfProducts: 1 } }),
+          'Menu',
+          makeStore({ user: withToken, cart: { basketId: 'b-1', numberOfProducts: 2 } }),
         );
         await fireEventAsync.press(screen.getByTestId('cart_footer'));
+        return rendered;
+      };
+      afterEach(() => jest.restoreAllMocks());
+
+      it('gone from the gateway: forgotten and told, no Pickup for it', async () => {
+        const { actions } = await openWith(async () => {
+          throw new ApiException(1040, 'ERROR', 'We could not find your basket.', []);
+        });
+        expect(actions()).toEqual([]);
+        expect(alertFake.last()?.message).toBe(
+          'This basket is no longer open. What you add now goes into a new basket.',
+        );
+        expect(await AsyncStorage.getItem('basketId')).toBe('null');
+      });
+
+      it.each<[string, () => Promise<unknown>]>([
+        ['still open', async () => new Basket({ id: 'b-1', products: [{ id: 1 }] })],
+        ['not read', async () => Promise.reject(new Error('Network Error'))],
+      ])('%s: Pickup opens as ever', async (_name, read) => {
+        const { actions } = await openWith(read);
         expect(actions()).toEqual([replaced('Pickup')]);
-        expect(getBasket).not.toHaveBeenCalled();
+        expect(alertFake.shown).toEqual([]);
       });
     });
 

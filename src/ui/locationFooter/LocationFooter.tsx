@@ -3,6 +3,7 @@ import { TouchableOpacity, View } from 'react-native';
 
 import { checkoutCartPickupOption } from '@/core/actions';
 import { basketStillOpen } from '@/core/doubtfulBasket';
+import { placedOrderParams, type PlacedOrder } from '@/core/placingDoubt';
 import {
   CAFE_PERSISTANT_KEY,
   CHECKOUT_REMOTE_VALUE,
@@ -83,7 +84,15 @@ export function LocationFooter(_ignored: object = {}) {
     }
     const user = state.session.user;
     const openId = state.ui.cart.basketId;
-    if (openId && !(await basketStillOpen(openId, isUserPresent(user)))) return;
+    const road = {
+      member: isUserPresent(user),
+      openOrder: (order: PlacedOrder) =>
+        navigation.replace(
+          SCREEN_NAMES.ORDER_CONFIRMATION,
+          placedOrderParams(order, state.ui.cart.basketDetail?.products),
+        ),
+    };
+    if (openId && !(await basketStillOpen(openId, road))) return;
     const hasOrderingToken = isUserPresent(user) && !!user.oloToken;
     if (simplified && !hasOrderingToken && !guestProfileSent) {
       navigation.replace(SCREEN_NAMES.PICKUP);

@@ -5,8 +5,11 @@ import type { Basket } from '@/api/models/records/basket';
 import type { ModifierOption } from '@/api/models/records/menu';
 import { AddProductToBasketRequest, FavouriteProductRequest } from '@/api/models/requests/ordering';
 import { BASKET_ID_PERSISTANT_KEY } from '@/core/constants';
+import { afterBasketFailure } from '@/core/doubtfulBasket';
+import { serviceRoad } from '@/core/placingDoubt';
 import { storedRecords } from '@/core/storedRecords';
 import { setBasketDetail, setBasketId, setNumberOfProducts } from '@/state/slices/cart';
+import { isUserPresent } from '@/state/slices/session';
 import type { AppStore } from '@/state/store';
 
 import { basketOptionList, favouriteChoiceList } from '../productRecords';
@@ -40,15 +43,41 @@ export class NoBasketIdError extends Error {
   }
 }
 
+/** The add found its basket gone by a placing of ours, and the customer was led on from it. */
+export class BasketPlacedByUs extends Error {
+  constructor() {
+    super('');
+    this.name = 'BasketPlacedByUs';
+  }
+}
+
+/**
+ * Sends the add. A basket the gateway no longer knows (placed from another tab or device) is
+ * forgotten and the product goes into a new one; one placed by a placing of ours in doubt leads
+ * to its order or to "may have gone through" instead. A participant's basket is the host's.
+ */
+async function sendAdd(store: AppStore, line: AddLine, participant: boolean): Promise<Basket> {
+  const { storeNumber, basketId } = store.getState().ui.cart;
+  try {
+    return await API.CART.addToBasket(addRequest(line), storeNumber, basketId ?? '');
+  } catch (error) {
+    if (participant || !basketId) throw error;
+    const member = isUserPresent(store.getState().session.user);
+    const verdict = await afterBasketFailure(error, basketId, serviceRoad(member));
+    if (verdict === 'kept') throw error;
+    if (verdict === 'stop') throw new BasketPlacedByUs();
+    return API.CART.addToBasket(addRequest(line), store.getState().ui.cart.storeNumber, '');
+  }
+}
+
 /**
  * Adds one product to the cart's basket (a new one while the cart has none) and keeps the
  * answer: the id in the store and, unless a participant, in storage; the product count; a
  * participant's whole basket. Rejects on any failure, keeping nothing.
  */
 export async function addToBasket(store: AppStore, line: AddLine): Promise<Basket> {
-  const { storeNumber, basketId } = store.getState().ui.cart;
   const participant = store.getState().ui.groupOrderData.isGroupOrderParticipant;
-  const basket = await API.CART.addToBasket(addRequest(line), storeNumber, basketId ?? '');
+  const basket = await sendAdd(store, line, participant);
   const id = basket?.id;
   if (id === undefined || id === null || String(id) === '') throw new NoBasketIdError();
   const products = Array.isArray(basket.products) ? basket.products : [];

@@ -7,7 +7,7 @@ import { useSingleFlight } from '@/core/useSingleFlight';
 import { setUserRelation } from '@/state/slices/cart';
 import { useAppDispatch, useAppStore } from '@/state/store';
 
-import { addRequest, addToBasket } from './basketCalls';
+import { addRequest, addToBasket, BasketPlacedByUs } from './basketCalls';
 import type { LatestInputs, NewRecipient } from './productDetailTypes';
 import { keepNewRecipient } from './recipientSteps';
 
@@ -56,7 +56,8 @@ export function useProductAdd(deps: ProductAddDeps) {
         return true;
       } catch (error) {
         if (withOverlay) setBusyOverlay(false);
-        handleError(error, 'addToBasket');
+        // Led on to the order, or told it may have gone through: nothing more to say.
+        if (!(error instanceof BasketPlacedByUs)) handleError(error, 'addToBasket');
         return false;
       }
     },

@@ -7,12 +7,16 @@ import { API } from '@/api';
 import { logger } from '@/api/logger';
 import { validationOf } from '@/api/models/records/basket';
 import { mergeValidateBasketData } from '@/core/cafeSelection';
+import { SCREEN_NAMES } from '@/core/constants';
 import { handleError, showInfoAlert } from '@/core/errors';
+import { navigate } from '@/core/navigation';
+import { checkPlacingDoubt, serviceRoad } from '@/core/placingDoubt';
 import { translate } from '@/core/translations';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { isFeatureEnabled } from '@/core/utils';
 import { asRecord } from '@/lib/guards';
 import { setBasketDetail, setBasketTotal } from '@/state/slices/cart';
+import { isUserPresent } from '@/state/slices/session';
 import type { AppStore } from '@/state/store';
 
 import { failureText, fromIs } from '../cardListRules';
@@ -54,6 +58,11 @@ export function useCardPageEntry(
       }
       const cart = store.getState().ui.cart;
       try {
+        // A placing of this basket left in doubt is read before the card goes anywhere.
+        const road = serviceRoad(isUserPresent(store.getState().session.user), {
+          afterForgotten: () => navigate(SCREEN_NAMES.HOME),
+        });
+        if ((await checkPlacingDoubt(road, cart.basketId ?? '')) === 'stop') return;
         const answer = validationOf(await API.CART.validateBasket(cart.basketId ?? ''));
         if (!answer.accepted) {
           // An answer without its text still says something the customer can act on.

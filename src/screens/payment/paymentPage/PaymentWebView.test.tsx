@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { API } from '@/api';
+import { ApiException } from '@/api/exceptions';
 import { Basket } from '@/api/models/records/basket';
 import { RecentOrders } from '@/api/models/records/order';
 import { navigationRef } from '@/core/navigation';
@@ -46,6 +47,14 @@ let mockUuid = 0;
 jest.mock('expo-crypto', () => ({ randomUUID: () => `placement-${++mockUuid}` }));
 
 const GATEWAY = 'http://127.0.0.1:8787';
+const MAY_HAVE_PLACED =
+  'Your order may have gone through. Please check your recent orders before you order again.';
+const GONE = new ApiException(
+  404,
+  'Not Found',
+  'We could not find your basket. Please start a new order.',
+  null,
+);
 const STRANGER = 'http://127.0.0.1:9999';
 const BASKET_ID = 'b-1';
 
@@ -232,29 +241,73 @@ describe('what the page says', () => {
     expect(route()?.name).toBe('AddBankCard');
   });
 
-  it('a success is confirmed by the order before the confirmation opens', async () => {
-    await renderPage();
+  it('a success that names the order opens its confirmation, whatever a read of it would say', async () => {
+    confirmation = () => {
+      throw new ApiException(503, 'Service Unavailable', 'Sandbox fault', null);
+    };
+    const { setIsResForm } = await renderPage();
     await post('PAYMENT_SUCCESS?orderId=5&oloId=9');
     await waitFor(() => expect(route()?.name).toBe('OrderConfirmation'));
-    expect(called('confirmation')[0].args).toEqual(['5']);
     expect(route()?.params).toEqual({
       orderNumber: '5',
       oloid: '9',
       isFromPayments: true,
       basketProducts: [{ id: 1 }],
     });
+    expect(alertFake.shown).toHaveLength(0);
+    expect(setIsResForm).not.toHaveBeenCalled();
   });
 
-  it('a success the gateway does not know gives an alert and a fresh try', async () => {
-    confirmation = () => {
-      throw new Error('Not Found');
-    };
-    const { setIsResForm } = await renderPage();
-    await post('PAYMENT_SUCCESS?orderId=77&oloId=1');
-    await waitFor(() => expect(alertFake.shown).toHaveLength(1));
-    expect(alertFake.last()?.message).toBe('We could not process your payment. Please try again.');
-    expect(setIsResForm).toHaveBeenCalledWith(true);
+  it('a success that names no order leaves the placing in doubt: never a try again', async () => {
+    await renderPage();
+    await post('PAYMENT_SUCCESS?orderId=&oloId=');
+    await waitFor(() => expect(alertFake.last()?.message).toBe(MAY_HAVE_PLACED));
     expect(route()?.name).toBe('AddBankCard');
+    expect(await AsyncStorage.getItem('pendingPlacement')).not.toBeNull();
+  });
+
+  describe('the page fails while its charge is out', () => {
+    const charged = async () => {
+      await renderPage();
+      await post('PAYMENT_INITIALIZED');
+      await waitFor(() => expect(webViewFake.calls).toHaveLength(1));
+      await post('PAYMENT_ERROR');
+    };
+
+    it('the customer reads that the order may have gone through, with a way to check', async () => {
+      await charged();
+      expect(alertFake.last()).toMatchObject({ title: '', message: MAY_HAVE_PLACED });
+      expect(alertFake.last()?.buttons.map((b) => b.text)).toEqual(['OK', 'Check order']);
+      expect(JSON.parse((await AsyncStorage.getItem('pendingPlacement')) ?? '{}')).toMatchObject({
+        basketId: BASKET_ID,
+        sent: true,
+      });
+    });
+
+    it("the check finds the basket placed: the member's order opens", async () => {
+      await charged();
+      answer(API.CART, 'getBasket', async () => {
+        throw GONE;
+      });
+      answer(API.ORDERS, 'recentOrders', async () => ({
+        data: [{ id: 61, oloid: 2471, vendorid: 120451, total: 36 }],
+      }));
+      await act(async () => alertFake.press('Check order'));
+      await waitFor(() => expect(route()?.name).toBe('OrderConfirmation'));
+      expect(route()?.params).toMatchObject({ orderNumber: '61', oloid: '2471' });
+      expect(await AsyncStorage.getItem('pendingPlacement')).toBeNull();
+    });
+
+    it('the check finds the basket still open: the customer may place it', async () => {
+      await charged();
+      await act(async () => alertFake.press('Check order'));
+      await waitFor(() =>
+        expect(alertFake.last()?.message).toBe(
+          'Your order has not been placed. You can place it now.',
+        ),
+      );
+      expect(route()?.name).toBe('AddBankCard');
+    });
   });
 
   it.each([
@@ -322,6 +375,18 @@ describe('what the page says', () => {
       zipcode: '91101',
     });
     expect(request.paymentdetail).toEqual({ sslResult: '0', errormessage: '' });
+  });
+
+  it("the form result's answer lost on the way: the order may have gone through, the page loads again", async () => {
+    submitted = () => {
+      throw new Error('Network Error');
+    };
+    await renderPage({ signedUpForElavon: false });
+    const before = webViewFake.trustedLoads.length;
+    await act(async () => webViewFake.move(`${GATEWAY}/sbox/payment/processPayment?ssl_result=0`));
+    await waitFor(() => expect(alertFake.last()?.message).toBe(MAY_HAVE_PLACED));
+    expect(webViewFake.trustedLoads.length).toBe(before + 1);
+    expect(await AsyncStorage.getItem('pendingPlacement')).not.toBeNull();
   });
 
   it('an empty answer to the form result shows a failure and loads the page again', async () => {

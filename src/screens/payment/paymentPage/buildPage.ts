@@ -105,7 +105,12 @@ export async function buildPage(
   const amountCents = toCents(cart.basketTotal) ?? 0;
   const payable = amountCents > 0 && basketId !== '' && facts.cafeId !== null;
   if (!saveOnly && payable) {
-    headers['Idempotency-Key'] = await placementKey({ basketId, path: 'page', amountCents });
+    headers['Idempotency-Key'] = await placementKey({
+      basketId,
+      path: 'page',
+      amountCents,
+      vendorId: String(facts.cafeId),
+    });
   }
   const origin = originOf(textOf(apiPath));
   return {

@@ -15,16 +15,25 @@ import {
   TRANSACTION_TYPE,
 } from '@/core/constants';
 import { toCents } from '@/core/money';
-import { dropPlacementKey, placementHeaders, placementKey, placeOnce } from '@/core/placeOrder';
+import {
+  dropPlacementKey,
+  leavesPlacingInDoubt,
+  markPlacementSent,
+  placementHeaders,
+  placementKey,
+  placeOnce,
+} from '@/core/placeOrder';
+import { tellInDoubt, type DoubtRoad } from '@/core/placingDoubt';
 import { APP_CONFIG_URL } from '@/config/buildSettings';
 import { getRemoteSwitch } from '@/core/remoteConfig';
 import { transactionType } from '@/core/savedCards';
 import { clearBasket } from '@/core/session';
 import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
-import { asRecord, asText, isRecord } from '@/lib/guards';
+import { asRecord, asText } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import { setPaymentType } from '@/state/slices/payment';
+import { isUserPresent } from '@/state/slices/session';
 
 import { customerOf, textOf } from './pageCustomer';
 import type { PageSession } from './pageSession';
@@ -46,31 +55,20 @@ export function release(s: PageSession) {
   s.releasePlacing.current = undefined;
 }
 
-export async function confirm(s: PageSession, orderId: string, oloId: string) {
-  const { apple, signedUpForElavon, navigation } = s;
-  try {
-    const answer = await API.ORDERS.confirmation(orderId);
-    if (!isRecord(answer?.data)) throw new Error('no order');
-  } catch {
-    // A success the gateway does not know is no order: the customer tries again.
-    if (!s.mounted.current) return;
-    showAlert(
-      '',
-      translate(
-        'payment_processing_failed',
-        'We could not process your payment. Please try again.',
-      ),
-    );
-    if (signedUpForElavon && !apple) {
-      loadWebView(s, false);
-      s.props().setIsResForm?.(true);
-    } else if (apple) {
-      s.props().reloadAppleBtn?.();
-    } else {
-      s.freshPage();
-    }
-    return;
-  }
+/** Where a placing in doubt leads from the card page. */
+function doubtRoad(s: PageSession): DoubtRoad {
+  return {
+    member: isUserPresent(s.store.getState().session.user),
+    openOrder: (order) => confirm(s, order.orderNumber, order.oloid),
+    afterForgotten: () => s.navigation.dispatch(StackActions.replace(SCREEN_NAMES.HOME)),
+  };
+}
+
+const basketIdOf = (s: PageSession) => s.store.getState().ui.cart.basketId ?? '';
+
+/** The order the page or the gateway answered with: shown as placed, whatever a later read says. */
+export function confirm(s: PageSession, orderId: string, oloId: string) {
+  const { apple, navigation } = s;
   if (apple) void storedRecords.set(CURRENT_PAYMENT_METHOD, PAYMENT_TYPE.APPLE_PAY);
   const products = Array.isArray(s.fetchedBasket.current?.products)
     ? s.fetchedBasket.current.products
@@ -89,16 +87,25 @@ export function success(s: PageSession, params: Record<string, string>) {
   const { saveOnly, shownInView, navigation } = s;
   s.finished.current = true;
   release(s);
-  // The page's answer settles this placing: another try gets a key of its own.
-  if (!saveOnly) void dropPlacementKey();
   if (saveOnly) {
     s.setOverlay(false);
     loadWebView(s, false);
     navigation.goBack();
     return;
   }
+  const orderId = params.orderId ?? '';
+  const oloId = params.oloId ?? '';
+  if (!orderId || !oloId) {
+    // A success that names no order: something was charged, so the placing stays in doubt.
+    s.setOverlay(false);
+    loadWebView(s, false);
+    if (shownInView) tellInDoubt(doubtRoad(s), basketIdOf(s));
+    return;
+  }
+  // The page's answer settles this placing: another try gets a key of its own.
+  void dropPlacementKey();
   if (!shownInView) return;
-  void confirm(s, params.orderId ?? '', params.oloId ?? '');
+  confirm(s, orderId, oloId);
 }
 
 export function failure(s: PageSession, params: Record<string, string>) {
@@ -149,9 +156,15 @@ export function failure(s: PageSession, params: Record<string, string>) {
 
 export function pageError(s: PageSession, buttons?: { text: string; onPress?: () => void }[]) {
   const { saveOnly } = s;
+  // The page's charge was out: it may have gone through on the way.
+  const charging = s.releasePlacing.current !== undefined;
   release(s);
   s.setOverlay(false);
   loadWebView(s, false);
+  if (charging && !saveOnly) {
+    tellInDoubt(doubtRoad(s), basketIdOf(s));
+    return;
+  }
   showAlert(
     translate('alert_error_title', 'ERROR:'),
     saveOnly
@@ -189,9 +202,10 @@ export async function submitResult(
   const basketId = cart.basketId ?? '';
   const amountCents = toCents(cart.basketTotal) ?? 0;
   let next = '';
+  let inDoubt = false;
   try {
     const run = await placeOnce(basketId, async () => {
-      const key = await placementKey({ basketId, path: 'page', amountCents });
+      const key = await placementKey({ basketId, path: 'page', amountCents }, true);
       const request = new SubmitPayment({ userdetail: payerDetail(s, withZip), paymentdetail });
       return API.ORDERS.submitPayment(
         basketId,
@@ -203,18 +217,26 @@ export async function submitResult(
     if (!run.started) return;
     next = run.value;
     void dropPlacementKey();
-  } catch {
+  } catch (error) {
     next = '';
+    inDoubt = leavesPlacingInDoubt(error);
   }
   if (!s.mounted.current) return;
   if (next) {
     onAddress(s, next);
     return;
   }
-  showAlert(
-    '',
-    translate('payment_processing_failed', 'We could not process your payment. Please try again.'),
-  );
+  if (inDoubt) {
+    tellInDoubt(doubtRoad(s), basketId);
+  } else {
+    showAlert(
+      '',
+      translate(
+        'payment_processing_failed',
+        'We could not process your payment. Please try again.',
+      ),
+    );
+  }
   if (apple) s.props().reloadAppleBtn?.();
   else s.freshPage();
 }
@@ -330,12 +352,18 @@ export async function initialised(s: PageSession) {
       return;
     }
     // The basket stays marked as being placed until the page answers or this page goes.
+    const basketId = cart.basketId ?? '';
     void placeOnce(
-      cart.basketId ?? '',
+      basketId,
       () =>
         new Promise<void>((resolve) => {
           s.releasePlacing.current = resolve;
-          call();
+          // Marked as out before it leaves: a reload meanwhile finds the placing in doubt.
+          void markPlacementSent(basketId)
+            .catch(() => undefined)
+            .then(() => {
+              if (s.releasePlacing.current === resolve) call();
+            });
         }),
     ).then((run) => {
       if (!run.started && s.mounted.current) {

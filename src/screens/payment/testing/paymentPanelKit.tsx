@@ -133,6 +133,7 @@ export async function openPanel() {
     'ListPaymentMethods',
     'OrderConfirmation',
     'AddBankCard',
+    'Home',
   ]);
   await settle();
 }

@@ -62,6 +62,7 @@ export const renderPayment = () =>
     'OrderConfirmation',
     'AddBankCard',
     'WebView',
+    'Home',
   ]);
 
 export const placeButton = () => screen.queryByLabelText(/^place order \$ /);

@@ -15,14 +15,10 @@ import {
   SCREEN_NAMES,
   TRANSACTION_TYPE,
 } from '@/core/constants';
-import { handleError, showInfoAlert } from '@/core/errors';
+import { handleError } from '@/core/errors';
 import { formatCents } from '@/core/money';
-import {
-  mayHavePlacedText,
-  placeExactlyOnce,
-  placeOnce,
-  type PlaceOutcome,
-} from '@/core/placeOrder';
+import { placeExactlyOnce, placeOnce, type PlaceOutcome } from '@/core/placeOrder';
+import { checkPlacingDoubt, tellDoubtfulOutcome, type DoubtRoad } from '@/core/placingDoubt';
 import { basketProducts, payerOf, readCardAnswer, requestFailedText } from '@/core/placingPaths';
 import { transactionType } from '@/core/savedCards';
 import { storedRecords } from '@/core/storedRecords';
@@ -118,6 +114,20 @@ function confirm(deps: WalletDeps, outcome: { orderNumber: string; oloid: string
   });
 }
 
+/** Where a placing in doubt leads from a wallet. */
+const doubtRoad = (deps: WalletDeps, basket: Loose): DoubtRoad => ({
+  member: !!deps.store.getState().session.user,
+  openOrder: (order) => confirm(deps, order, basket),
+  afterForgotten: () => deps.replace(SCREEN_NAMES.HOME, {}),
+});
+
+/** A placing of the basket left in doubt is read before a wallet's sheet opens. */
+const noPlacingInDoubt = async (deps: WalletDeps, basketId: string) =>
+  (await checkPlacingDoubt(
+    doubtRoad(deps, deps.store.getState().ui.cart.basketDetail ?? {}),
+    basketId,
+  )) === 'goOn';
+
 async function cafeId(): Promise<string> {
   const cafe = await storedRecords.get(CAFE_PERSISTANT_KEY);
   if (!cafe) throw new Error('No cafe is chosen');
@@ -132,6 +142,7 @@ export async function payWithApplePay(deps: WalletDeps): Promise<void> {
   const basketId = store.getState().ui.cart.basketId ?? '';
   if (!basketId) return;
   await placeOnce(basketId, async () => {
+    if (!(await noPlacingInDoubt(deps, basketId))) return;
     const before = await checkBasket(store);
     if (before.kind !== 'ok') {
       reportCheck(before);
@@ -213,13 +224,14 @@ async function applePayCharge(
       return;
     case 'mayHavePlaced':
       await sheet.complete('fail');
-      showInfoAlert('', mayHavePlacedText(true));
+      tellDoubtfulOutcome(outcome, doubtRoad(deps, basket), basketId);
       return;
     case 'notStarted':
       await sheet.complete('fail');
       return;
     case 'failed': {
       await sheet.complete('fail');
+      if (tellDoubtfulOutcome(outcome, doubtRoad(deps, basket), basketId)) return;
       const error = outcome.error;
       trace(' payment error ', errorTrace(error));
       logger.error('payUsingApplePay failed');
@@ -257,6 +269,11 @@ export async function payWithGooglePay(deps: WalletDeps, settings: GooglePaySett
   transactionType(TRANSACTION_TYPE.GOOGLE_PAY);
   await placeOnce(basketId, async () => {
     deps.loading?.(true);
+    const clear = await noPlacingInDoubt(deps, basketId);
+    if (!clear) {
+      deps.loading?.(false);
+      return;
+    }
     const before = await checkBasket(store);
     deps.loading?.(false);
     if (before.kind !== 'ok') {
@@ -315,7 +332,7 @@ export async function payWithGooglePay(deps: WalletDeps, settings: GooglePaySett
         void storedRecords.set(CURRENT_PAYMENT_METHOD, gpay);
         confirm(deps, outcome, after.basket);
       } else if (outcome.kind === 'refused') showAlert(outcome.message, '');
-      else if (outcome.kind === 'mayHavePlaced') showInfoAlert('', mayHavePlacedText(true));
+      else if (tellDoubtfulOutcome(outcome, doubtRoad(deps, after.basket), basketId)) return;
       else if (outcome.kind === 'failed') {
         logger.error('payUsingGooglePay failed');
         handleError(outcome.error);

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { API } from '@/api';
@@ -225,6 +226,22 @@ describe('Apple Pay on the native sheet', () => {
     expect(walletFake.completed).toEqual(['fail']);
     expect(alertFake.shown.map((a) => ({ title: a.title, message: a.message }))).toEqual([alert]);
     expect(route()?.name).toBe('CheckoutCart');
+  });
+
+  it('the charge\'s answer lost and the basket not read: "fail", and the order may have gone through', async () => {
+    const lost = () => {
+      throw new Error('Network Error');
+    };
+    answer(API.PAYMENT, 'payUsingApplePay', async () => lost());
+    answer(API.CART, 'getBasket', async () => lost());
+    await open(<ApplePay />);
+    await pay();
+    expect(walletFake.completed).toEqual(['fail']);
+    expect(alertFake.shown.map((a) => a.message)).toEqual([
+      'Your order may have gone through. Please check your recent orders before you order again.',
+    ]);
+    expect(alertFake.last()?.buttons.map((b) => b.text)).toEqual(['OK', 'Check order']);
+    await AsyncStorage.removeItem('pendingPlacement');
   });
 
   it('a program error: a plain message, its stack to the crash report only', async () => {
