@@ -1,3 +1,4 @@
+import { noAnswer } from '@/api/failure';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
@@ -148,7 +149,7 @@ describe('a placing left in doubt at the checkout', () => {
   const GUEST_DOUBT =
     'Your order may have gone through. Please check your e-mail for a confirmation before you order again.';
   const offline = () => {
-    throw new Error('Network Error');
+    throw noAnswer();
   };
   afterEach(() => AsyncStorage.removeItem('pendingPlacement'));
 

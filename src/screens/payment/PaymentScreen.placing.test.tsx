@@ -1,3 +1,4 @@
+import { noAnswer } from '@/api/failure';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
@@ -176,7 +177,7 @@ describe('a placing left in doubt', () => {
     null,
   );
   const offline = () => {
-    throw new Error('Network Error');
+    throw noAnswer();
   };
 
   beforeEach(() => {

@@ -1,3 +1,4 @@
+import { noAnswer } from '@/api/failure';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
@@ -379,7 +380,7 @@ describe('what the page says', () => {
 
   it("the form result's answer lost on the way: the order may have gone through, the page loads again", async () => {
     submitted = () => {
-      throw new Error('Network Error');
+      throw noAnswer();
     };
     await renderPage({ signedUpForElavon: false });
     const before = webViewFake.trustedLoads.length;

@@ -1,3 +1,4 @@
+import { noAnswer } from '@/api/failure';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
@@ -230,7 +231,7 @@ describe('Apple Pay on the native sheet', () => {
 
   it('the charge\'s answer lost and the basket not read: "fail", and the order may have gone through', async () => {
     const lost = () => {
-      throw new Error('Network Error');
+      throw noAnswer();
     };
     answer(API.PAYMENT, 'payUsingApplePay', async () => lost());
     answer(API.CART, 'getBasket', async () => lost());
