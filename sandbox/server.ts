@@ -46,6 +46,8 @@ export interface SandboxOptions {
   /** Folder of the web export to serve at "/"; skipped when it does not exist. */
   webRoot?: string;
   log?: boolean;
+  /** Pins the gateway's clock from the start (ms, ISO text or Date); it runs on from there. */
+  clock?: number | string | Date;
 }
 
 export interface Sandbox {
@@ -421,6 +423,7 @@ export async function buildApp(
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const state = newState();
+  if (options.clock !== undefined) setClock(state, options.clock);
   const app = await buildApp(state, options);
   const host = options.host ?? '127.0.0.1';
   await app.listen({ host, port: options.port ?? 0 });
