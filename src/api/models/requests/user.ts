@@ -8,7 +8,7 @@ import { BaseModel, exact, loose } from '../BaseModel';
 const text = z.string();
 const num = z.number();
 const bool = z.boolean();
-// Format messages of our own; a wrong kind keeps zod's "expected …, received …".
+// Format messages of our own; a wrong kind keeps the checks' "expected …, received …".
 const formatMessage = (message: string) => (issue: { code?: string }) =>
   issue.code === 'invalid_format' ? message : undefined;
 const email = z.email({ error: formatMessage('Expected an e-mail address') });
