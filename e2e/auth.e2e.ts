@@ -170,7 +170,8 @@ describe('sign-in in the browser', () => {
   });
 
   it('a legal page opens in a script-free sheet and closes again', async () => {
-    const app = await open();
+    // The machine's clock: a pinned page clock is a script, which a script-free frame refuses.
+    const app = await open({ clock: 'machine' });
     await openLoginForm(app.page);
     await app.page.getByRole('link', { name: 'Privacy Policy' }).click();
     const heading = app.page.getByRole('heading', { name: 'Privacy Policy' });

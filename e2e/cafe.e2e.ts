@@ -15,7 +15,7 @@ import { SANTA_MONICA as SANTA_MONICA_CAFE, stored as store } from './records';
 
 jest.setTimeout(120_000);
 
-// Friday 1 January 2027, 10:00 in Los Angeles: Santa Monica and Downtown LA are open.
+// Friday 1 January 2027, 10:00 in Los Angeles: the three cafes are open.
 const OPEN_HOURS = '2027-01-01T18:00:00Z';
 // North of Santa Monica: the search answers Santa Monica, Downtown LA, then Pasadena.
 const DEVICE = { latitude: 34.1262, longitude: -118.4927 };
@@ -233,7 +233,10 @@ describe('cafe locator in the browser', () => {
   });
 
   it('filters ticked and applied: the button text and the fields of the next search', async () => {
-    const app = await open(located({ initScript: storedMemberScript() }));
+    // At 07:30 Santa Monica and Downtown LA have opened; Pasadena opens at 08:00.
+    const app = await open(
+      located({ initScript: storedMemberScript(), clock: '2027-01-01T07:30:00-08:00' }),
+    );
     await reachCafe(app);
     await app.page.getByRole('button', { name: 'Filter Location' }).click();
     await app.page.getByRole('checkbox', { name: 'Cafes Open Now' }).click();

@@ -17,7 +17,8 @@ describe('the first-screen mark', () => {
     ['a fresh start', undefined, 'Auth'],
     ['a stored member', storedMemberScript(), 'Home'],
   ])('is set once for %s, when its screen shows', async (_case, initScript, route) => {
-    const app = await open({ initScript });
+    // The machine's clock: a pinned page clock keeps no performance entries.
+    const app = await open({ initScript, clock: 'machine' });
     await onScreen(app, route);
     await app.page.waitForFunction(() => performance.getEntriesByName('first-screen').length > 0);
     const marks = await readMarks(app);

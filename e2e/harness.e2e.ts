@@ -37,6 +37,18 @@ describe('the browser test settings', () => {
     expect(shown).toBe('2027-03-15T16');
   });
 
+  it.each([
+    // Saturday 2 January 2027, 12:30 in Los Angeles: the cafes keep their hours on it.
+    ['lunch at the cafes by default', undefined, () => Date.parse('2027-01-02T20:30:00Z')],
+    ['the machine on request', 'machine' as const, () => Date.now()],
+  ])('sets the page and the gateway to %s', async (_name, clock, expected) => {
+    const app = await open({ clock });
+    const pageTime = await app.page.evaluate(() => Date.now());
+    // Loading the page takes a few seconds at most.
+    expect(Math.abs(pageTime - expected())).toBeLessThan(30_000);
+    expect(Math.abs(pageTime - now(app.sandbox.state))).toBeLessThan(5_000);
+  });
+
   it('reports the position set, once the permission is granted', async () => {
     const app = await open({
       geolocation: { latitude: 33.6846, longitude: -117.8265, accuracy: 20 },

@@ -9,6 +9,7 @@ import {
   type Page,
 } from 'playwright-core';
 
+import { LUNCH_AT_THE_CAFES } from '../sandbox/cafeHours';
 import { GATEWAY_BASE, startSandbox, type Sandbox } from '../sandbox/server';
 
 import { sharedBrowser } from './browsers';
@@ -161,8 +162,13 @@ export interface AppOptions {
   /** Set on the sandbox before the page loads (faults, latency). */
   prepare?: (sandbox: Sandbox) => void;
   path?: string;
-  /** Pins the page's and the gateway's clocks to this moment, together; both run on from it. */
-  clock?: number | string | Date;
+  /**
+   * Pins the page's and the gateway's clocks to this moment, together; both run on from it. By
+   * default lunch at the cafes, every one of them open (their hours follow the gateway's clock);
+   * "machine" leaves both on the machine's time, for a test that reads the page's performance
+   * entries, which the pinned page clock keeps empty.
+   */
+  clock?: number | string | Date | 'machine';
   /** The position the browser reports (needs the "geolocation" permission to be read). */
   geolocation?: { latitude: number; longitude: number; accuracy?: number };
   /** Browser permissions granted to the page, e.g. "geolocation", "clipboard-read". */
@@ -236,9 +242,9 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
-  if (options.clock !== undefined) {
+  if (options.clock !== 'machine') {
     // Set side by side just before the first load, so both start from the same moment.
-    const at = momentOf(options.clock);
+    const at = momentOf(options.clock ?? LUNCH_AT_THE_CAFES);
     await context.clock.install({ time: at });
     sandbox.setClock(at);
   }

@@ -95,9 +95,9 @@ describe('home', () => {
       await app.page.getByText(text, { exact: true }).first().waitFor();
     }
     await app.page.getByRole('button', { name: 'FIND A CAFE' }).waitFor();
-    // Lower-case types only; unknown types take no room.
-    expect(await app.page.getByText('Not drawn: the types are lower case').count()).toBe(0);
-    expect(await app.page.getByText('A type this app does not know').count()).toBe(0);
+    // Lower-case types only ("H1" is not drawn); unknown types ("carousel") take no room.
+    expect(await app.page.getByText('Made fresh every season').count()).toBe(0);
+    expect(await app.page.getByText("This week's favourites").count()).toBe(0);
     await screenshot(app.page, 'home-member');
     await app.page.mouse.wheel(0, 900);
     await screenshot(app.page, 'home-member-cards');
@@ -290,7 +290,8 @@ describe('home', () => {
     await tab.close();
 
     const pages = app.context.pages().length;
-    await app.page.getByRole('button', { name: 'A link that goes nowhere' }).click();
+    // A card whose link is a script: pressed, it opens nothing.
+    await app.page.getByRole('button', { name: 'Gift cards are here' }).click();
     await app.page.waitForTimeout(500);
     expect(app.context.pages().length).toBe(pages);
   });

@@ -27,6 +27,8 @@ describe('the referral screen in the browser', () => {
       initScript: storedMemberScript(MAYA),
       path: '/?deep_link_value=invite_friends',
       permissions: ['clipboard-read', 'clipboard-write'],
+      // The machine's clock: a pinned page clock is a script, which a script-free frame refuses.
+      clock: 'machine',
     });
     const { page } = app;
     await page.getByTestId('screen-InviteFriends').waitFor();

@@ -69,7 +69,8 @@ describe('the UI kit in the browser', () => {
   it('draws the kit heading in Montserrat, loaded from the local gateway', async () => {
     // Signed out: the guest page has no order card, the one part drawn in Medium. Its message
     // card's title is kit text in the default (extra-bold) weight.
-    app = await openApp(guestOnHome());
+    // The machine's clock: a pinned page clock keeps no performance entries.
+    app = await openApp({ ...guestOnHome(), clock: 'machine' });
     const title = app.page.getByText('Real food, made to order', { exact: true });
     await title.waitFor();
 

@@ -51,7 +51,8 @@ describe('the first load', () => {
   ])(
     '%s fetches only the scripts of its first screen, then the road ahead',
     async (_c, initScript, route) => {
-      const app = await open({ initScript });
+      // The machine's clock: a pinned page clock keeps no performance entries.
+      const app = await open({ initScript, clock: 'machine' });
       await onScreen(app, route);
       const markedAt = await firstScreenAt(app.page);
       const before = (await fetchedScripts(app.page)).filter((s) => s.at <= markedAt);

@@ -161,22 +161,23 @@ describe('pickup in the browser', () => {
 
   it('member: a closed cafe offers its earliest time and sends it as the cafe wrote it', async () => {
     const closed = { id: 120452, orderMode: 'pickup', name: 'Halvor - Pasadena Old Town' };
+    // Friday at 07:00: Pasadena opens at 08:00.
     const app = await open({
       initScript: storedOrder(closed) + stored('basketId', CLOSED_BASKET),
-      clock: OPEN_HOURS,
+      clock: '2027-01-01T07:00:00-08:00',
     });
     await reachPickup(app);
-    await app.page.getByText('Earliest: Fri, January 1st @ 11:30 AM').waitFor();
+    await app.page.getByText('Earliest: Fri, January 1st @ 8:00 AM').waitFor();
     await app.page.getByRole('button', { name: 'ASAP' }).click();
     const prompt = app.page.getByRole('dialog');
     await prompt
-      .getByText('We are closed right now. Order ahead for Fri 1/1 at 11:30 AM?')
+      .getByText('We are closed right now. Order ahead for Fri 1/1 at 08:00 AM?')
       .waitFor();
     await screenshot(app.page, 'pickup-closed-prompt');
     await expectAccessible(app.page, 'closed-cafe prompt');
     await prompt.getByRole('button', { name: 'proceed' }).click();
     await prompt.waitFor({ state: 'detached' });
-    await app.page.getByText('Fri, January 1st @ 11:30 AM', { exact: true }).waitFor();
+    await app.page.getByText('Fri, January 1st @ 08:00 AM', { exact: true }).waitFor();
     await app.page.getByRole('button', { name: 'CONTINUE' }).click();
     await onScreen(app, 'Cart');
     const sent = app.sandbox
@@ -187,8 +188,8 @@ describe('pickup in the browser', () => {
       year: 2027,
       month: 1,
       day: 1,
-      hour: 11,
-      minute: 30,
+      hour: 8,
+      minute: 0,
     });
   });
 

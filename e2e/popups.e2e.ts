@@ -50,7 +50,8 @@ describe('content pop-ups and the in-app web page', () => {
 
   it('member: a button opens the promotion; MAYBE LATER closes it', async () => {
     const { app, promo } = await memberPromo();
-    expect(await promo.getByText('A type this app does not know').count()).toBe(0);
+    // Its "slideshow" entry is of a type the app does not draw.
+    expect(await promo.getByText("This week's favourites").count()).toBe(0);
     await screenshot(app.page, 'popup-promo');
     await expectAccessible(app.page, 'promotion pop-up');
 

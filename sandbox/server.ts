@@ -46,6 +46,8 @@ export interface SandboxOptions {
   /** Folder of the web export to serve at "/"; skipped when it does not exist. */
   webRoot?: string;
   log?: boolean;
+  /** Pins the gateway's clock from the start (ms, ISO text or Date); it runs on from there. */
+  clock?: number | string | Date;
 }
 
 export interface Sandbox {
@@ -155,15 +157,30 @@ export async function buildApp(
 
   const webRoot = options.webRoot;
   const hasPage = () => !!webRoot && existsSync(path.join(webRoot, 'index.html'));
-  // Any page address outside the API is the single-page app's own.
-  const isPageAddress = (request: FastifyRequest) => {
+  // Outside the API, a GET is either for a file of the export or a page address of the app.
+  const outsideApi = (request: FastifyRequest) => {
     const pathOnly = request.url.split('?')[0];
     const underApi = pathOnly.startsWith(GATEWAY_BASE) || pathOnly.startsWith('/rtdb/');
     return !underApi && request.method === 'GET' && hasPage();
   };
+  // Scripts and pictures live under these, and every file's name has an extension.
+  const namesAFile = (request: FastifyRequest) => {
+    const pathOnly = request.url.split('?')[0];
+    return (
+      pathOnly.startsWith('/_expo/') ||
+      pathOnly.startsWith('/assets/') ||
+      /\.[A-Za-z0-9]+$/.test(pathOnly.slice(pathOnly.lastIndexOf('/') + 1))
+    );
+  };
+  // Any other address outside the API is the single-page app's own.
+  const isPageAddress = (request: FastifyRequest) => outsideApi(request) && !namesAFile(request);
+  // A file the export lacks is missing, as on a static host: a stale tab asking for an old
+  // script must not get the page in its place.
+  const isMissingFile = (request: FastifyRequest) => outsideApi(request) && namesAFile(request);
   // The export's own files are the page, not calls: they are neither logged nor delayed.
   const isWebFile = (request: FastifyRequest) =>
-    request.routeOptions.config?.webFile === true || (request.is404 && isPageAddress(request));
+    request.routeOptions.config?.webFile === true ||
+    (request.is404 && (isPageAddress(request) || isMissingFile(request)));
 
   // Arrival is stamped before the body is read; the end once the answer has gone out.
   const arrivals = new WeakMap<object, number>();
@@ -409,6 +426,8 @@ export async function buildApp(
         .header('cache-control', cacheControlFor('index.html'))
         .send(createReadStream(path.join(webRoot, 'index.html')));
     }
+    if (isMissingFile(request))
+      return reply.code(404).type('text/plain').headers(pageHeaders).send('Not found');
     return sendJson(
       reply,
       envelope(null, { statusCode: 404, message: 'Not found', statusText: 'ERROR' }),
@@ -421,6 +440,7 @@ export async function buildApp(
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const state = newState();
+  if (options.clock !== undefined) setClock(state, options.clock);
   const app = await buildApp(state, options);
   const host = options.host ?? '127.0.0.1';
   await app.listen({ host, port: options.port ?? 0 });

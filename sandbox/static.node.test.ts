@@ -115,6 +115,32 @@ describe('the web export as a web server serves it', () => {
     expect(decoded(answer).toString()).toBe(PAGE);
   });
 
+  it.each([
+    ['an old script a stale tab asks for', '/_expo/static/js/web/index-99999999.js'],
+    ['a picture the export lacks', '/assets/src/assets/images/gone.png'],
+    ['a folder under the scripts', '/_expo/static/js/web/'],
+    ['any name with an extension', '/favicon.ico'],
+    ['a file under a page address', '/Menu/old-bundle.js'],
+  ])('%s is missing (404), not the page', async (_case, pathname) => {
+    const answer = await fetchRaw(pathname);
+    expect(answer.status).toBe(404);
+    expect(answer.headers['content-type']).toMatch(/^text\/plain/);
+    expect(answer.body.toString()).toBe('Not found');
+    // A missing file goes out with the export's headers all the same.
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    // Nor is it a call of the app's.
+    expect(sandbox.requests().map((r) => r.path)).not.toContain(pathname);
+  });
+
+  it.each([['/Cafe'], ['/Menu/anything'], ['/?deep_link_value=invite_friends&x=a.js']])(
+    'the page address %s is the page',
+    async (pathname) => {
+      const answer = await fetchRaw(pathname);
+      expect(answer.status).toBe(200);
+      expect(answer.body.toString()).toBe(PAGE);
+    },
+  );
+
   it('gateway answers change only in their encoding, and are not made cacheable', async () => {
     const plain = await fetchRaw('/rtdb/translations/en.json');
     const packed = await fetchRaw('/rtdb/translations/en.json', 'gzip');

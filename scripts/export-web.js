@@ -53,7 +53,7 @@ function exportEnv(environment) {
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     EXPO_PUBLIC_APP_CONFIG_URL: environment,
-    // Drops the exports nothing imports (much of zod and the icon sets) from the web bundle.
+    // Drops the exports nothing imports (much of the icon sets) from the web bundle.
     EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     EXPO_UNSTABLE_TREE_SHAKING: '1',
   };

@@ -114,10 +114,17 @@ const policyHeader = (env) => joined(policyDirectives(env));
 const policyMeta = (env) =>
   joined(policyDirectives(env).filter(([name]) => name !== 'frame-ancestors'));
 
+/**
+ * What the page may ask the browser for: the camera (the receipt scanner) and the position (the
+ * cafes near by) for the page itself, never for a frame; no microphone, as nothing records.
+ */
+const PERMISSIONS_POLICY = 'camera=(self), geolocation=(self), microphone=()';
+
 /** Every header the export's files go out with. */
 function webHeaders(env = process.env) {
   return {
     'Content-Security-Policy': policyHeader(env),
+    'Permissions-Policy': PERMISSIONS_POLICY,
     'X-Frame-Options': 'DENY',
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'strict-origin-when-cross-origin',

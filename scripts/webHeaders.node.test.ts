@@ -98,10 +98,12 @@ describe('the web build policy', () => {
     expect(sources(policy, 'frame-src')).toContain(new URL(HFZ_ONLINE_ORDER_URL).origin);
   });
 
-  it('the headers file gives every path the four headers; the page carries the policy less framing', () => {
+  it('the headers file gives every path the five headers; the page carries the policy less framing', () => {
     expect(headersFile(LOCAL_EXPORT)).toBe(
       '/*\n' +
         `  Content-Security-Policy: ${policyHeader(LOCAL_EXPORT)}\n` +
+        // The camera and the position for the page itself, never for a frame; no microphone.
+        '  Permissions-Policy: camera=(self), geolocation=(self), microphone=()\n' +
         '  X-Frame-Options: DENY\n' +
         '  X-Content-Type-Options: nosniff\n' +
         '  Referrer-Policy: strict-origin-when-cross-origin\n',

@@ -4,7 +4,8 @@ import { CAFE_VERBS } from '../../src/api/endpoints/cafe';
 import cafeFixtures from '../fixtures/cafes.json';
 import merchantFixtures from '../fixtures/merchants.json';
 import placeFixtures from '../fixtures/places.json';
-import { bodyOf, sendEnvelope, sendGatewayError, sendJson } from '../state';
+import { cafeAt } from '../cafeHours';
+import { bodyOf, now, sendEnvelope, sendGatewayError, sendJson } from '../state';
 import type { RouteContext } from './context';
 
 type Row = Record<string, unknown>;
@@ -35,9 +36,9 @@ const MODE_FLAGS: Record<string, string> = {
 const num = (value: unknown) =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
-/** The cafe search as the gateway answers it; keys arrive snake_case. */
-export function searchCafes(cafes: Row[], body: Row): Row[] {
-  let found = cafes;
+/** The cafe search as the gateway answers it at `at`; keys arrive snake_case. */
+export function searchCafes(cafes: Row[], body: Row, at: number): Row[] {
+  let found = cafes.map((cafe) => cafeAt(cafe, at));
   if (Array.isArray(body.id)) {
     const ids = new Set(body.id.map(Number));
     found = found.filter((cafe) => ids.has(Number(cafe.id)));
@@ -65,10 +66,7 @@ export function searchCafes(cafes: Row[], body: Row): Row[] {
       .map((entry) => entry.cafe);
   }
   const withCalendars = body.is_calendar_required === true;
-  return found.map((cafe) => ({
-    ...structuredClone(cafe),
-    calendars: withCalendars ? structuredClone(cafe.calendars) : null,
-  }));
+  return found.map((cafe) => ({ ...cafe, calendars: withCalendars ? cafe.calendars : null }));
 }
 
 /** The forward-geocoding stand-in: a few places, matched on the typed text. */
@@ -95,7 +93,8 @@ export function cafeRoutes(app: FastifyInstance, ctx: RouteContext) {
   app.route({
     method: CAFE_VERBS.searchByLocation,
     url: `${ctx.base}cafe`,
-    handler: (request, reply) => sendEnvelope(reply, searchCafes(cafes, bodyOf(request))),
+    handler: (request, reply) =>
+      sendEnvelope(reply, searchCafes(cafes, bodyOf(request), now(ctx.state))),
   });
 
   const merchantHandler = (request: FastifyRequest, reply: FastifyReply) => {

@@ -1,5 +1,6 @@
 // The hosted card page of the local gateway: our own page with no outside script, and the
 // outcomes its test card numbers give.
+import { LUNCH_AT_THE_CAFES } from '../cafeHours';
 import { startSandbox, type Sandbox } from '../server';
 
 const ELAVON_BASKET = '7c3e9b10-4d2a-4f6b-8e1a-5a9d2c4b6e13'; // 5.11 at cafe 120451
@@ -7,7 +8,7 @@ const MEMBER = { authorization: 'Bearer loyalty-token, Bearer ordering-token' };
 
 let sandbox: Sandbox;
 beforeEach(async () => {
-  sandbox = await startSandbox();
+  sandbox = await startSandbox({ clock: LUNCH_AT_THE_CAFES });
 });
 afterEach(() => sandbox.close());
 

@@ -1,6 +1,7 @@
 // The order road of the local gateway, spoken to as the app's client would (plain JSON over
 // HTTP): baskets change with every write, per server, and come out the same on every run.
 import members from '../fixtures/members.json';
+import { LUNCH_AT_THE_CAFES } from '../cafeHours';
 import { startSandbox, type Sandbox } from '../server';
 
 const BASKET = '2f0c6a4e-8a1b-4a7e-9d5c-3e1f0b7a9c21';
@@ -9,7 +10,7 @@ const SIGNED_IN = { authorization: 'Bearer loyalty-token, Bearer ordering-token'
 let sandbox: Sandbox;
 
 beforeEach(async () => {
-  sandbox = await startSandbox();
+  sandbox = await startSandbox({ clock: LUNCH_AT_THE_CAFES });
 });
 afterEach(() => sandbox.close());
 
@@ -94,7 +95,7 @@ describe('baskets of the local gateway', () => {
       quantity: 1,
       options: '',
     });
-    const other = await startSandbox();
+    const other = await startSandbox({ clock: LUNCH_AT_THE_CAFES });
     try {
       const again = await fetch(
         `${other.url}/sbox/order/baskets/products?basketId=&storeNumber=120451`,

@@ -192,13 +192,11 @@ export const bundleFigures: FigureModule = {
     const mapped = exportWithMaps(context.root);
     try {
       const perPackage = new Map<string, number>();
-      const perSource = new Map<string, number>();
       for (const address of mappedScripts(mapped).all) {
         const file = fileOf(mapped, address);
         if (!existsSync(`${file}.map`)) continue;
         const map = JSON.parse(readFileSync(`${file}.map`, 'utf8'));
         for (const [source, bytes] of bytesPerSource(readFileSync(file, 'utf8'), map)) {
-          perSource.set(source, (perSource.get(source) ?? 0) + bytes);
           const name = packageOf(source);
           perPackage.set(name, (perPackage.get(name) ?? 0) + bytes);
         }
@@ -222,16 +220,6 @@ export const bundleFigures: FigureModule = {
         value: own,
         unit: 'bytes',
         note: `minified, ${round((100 * own) / raw, 1)} % of the mapped script`,
-      });
-      // zod's language files: what `import { z } from 'zod'` brings in besides the schemas.
-      const locales = [...perSource]
-        .filter(([source]) => /node_modules\/zod\/.*\/locales\//.test(source))
-        .reduce((sum, [, bytes]) => sum + bytes, 0);
-      figures.push({
-        name: 'bundle.zodLocales',
-        value: locales,
-        unit: 'bytes',
-        note: `minified, ${round((100 * locales) / raw, 1)} % of the mapped script`,
       });
     } finally {
       rmSync(mapped, { recursive: true, force: true });

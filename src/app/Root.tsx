@@ -15,14 +15,22 @@ import { COLORS } from '@/ui/basic/colors';
 import { useKitFonts } from '@/ui/fonts';
 import { ToastHost } from '@/ui/toast';
 
+import { documentTitle } from './documentTitle';
 import { AppNavigation } from './navigator';
 import { useRootEffects } from './rootEffects';
+
+const TITLE = { formatter: documentTitle };
 
 /** The navigation container and the app-wide effects; the splash runs its own start-up. */
 export function AppRoot() {
   const { onReady, onStateChange } = useRootEffects();
   return (
-    <NavigationContainer ref={navigationRef} onReady={onReady} onStateChange={onStateChange}>
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={onReady}
+      onStateChange={onStateChange}
+      documentTitle={TITLE}
+    >
       {/* One landmark for the screens, so that readers can jump straight to the content. */}
       <View role="main" style={{ flex: 1 }}>
         <AppNavigation />

@@ -7,7 +7,6 @@ import {
   colorFromName,
   compareVersions,
   conversionEventQM,
-  formatDate,
   generateUUID,
   getColor,
   getIosVersion,
@@ -197,44 +196,6 @@ describe('small helpers', () => {
     } finally {
       if (saved) Object.defineProperty(globalThis, 'crypto', saved);
     }
-  });
-});
-
-describe('formatDate', () => {
-  const saturday = new Date(2024, 2, 9, 7, 5, 9);
-
-  it.each([
-    ['ddd, MMM Do HH:mm:ss', 'Sat, March 9th 07:05:09'],
-    ['dddd DD/MM/YYYY', 'Saturday 09/03/2024'],
-    ['hh:mm', '7:05'],
-    ['YY', '2024'],
-    ['mm mm', '05 mm'],
-  ])('%s gives %s', (pattern, expected) => {
-    expect(formatDate(saturday, pattern)).toBe(expected);
-  });
-
-  it.each([
-    [1, '1st'],
-    [2, '2nd'],
-    [3, '3rd'],
-    [4, '4th'],
-    [11, '11th'],
-    [12, '12th'],
-    [13, '13th'],
-    [20, '20th'],
-    [21, '21st'],
-    [22, '22nd'],
-    [23, '23rd'],
-    [31, '31st'],
-  ])('day %s reads %s', (day, expected) => {
-    expect(formatDate(new Date(2024, 0, day), 'Do')).toBe(expected);
-  });
-
-  it('November keeps its old spelling; a bad date gives the pattern back', () => {
-    expect(formatDate(new Date(2024, 10, 1), 'MMM')).toBe('Novemeber');
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    expect(formatDate('not a date', 'DD MMM')).toBe('DD MMM');
-    log.mockRestore();
   });
 });
 

@@ -166,63 +166,6 @@ export function generateUUID(): string {
   });
 }
 
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const WEEKDAYS_SHORT = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-// "Novemeber" is what the old formatter printed; kept so texts match.
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'Novemeber',
-  'December',
-];
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-function ordinal(day: number): string {
-  if (day >= 4 && day <= 20) return `${day}th`;
-  const last = day % 10;
-  if (last === 1) return `${day}st`;
-  if (last === 2) return `${day}nd`;
-  if (last === 3) return `${day}rd`;
-  return `${day}th`;
-}
-
-/** Replaces the first occurrence of each token, in a fixed order, in local time. */
-export function formatDate(date: Date | string | undefined, pattern: string): string {
-  let out = pattern;
-  try {
-    const d = date === undefined ? new Date() : date instanceof Date ? date : new Date(date);
-    if (Number.isNaN(d.getTime())) throw new Error('not a date');
-    const year = String(d.getFullYear());
-    const tokens: [string, string][] = [
-      ['hh', String(d.getHours())],
-      ['mm', two(d.getMinutes())],
-      ['dddd', WEEKDAYS[d.getDay()]],
-      ['ddd', WEEKDAYS_SHORT[d.getDay()]],
-      ['MMM', MONTHS[d.getMonth()]],
-      ['YYYY', year],
-      ['YY', year],
-      ['ss', two(d.getSeconds())],
-      ['Do', ordinal(d.getDate())],
-      ['DD', two(d.getDate())],
-      ['HH', two(d.getHours())],
-      ['MM', two(d.getMonth() + 1)],
-    ];
-    for (const [token, value] of tokens) out = out.replace(token, value);
-  } catch {
-    console.log('formatDate: could not format the date');
-  }
-  return out;
-}
-
 // ---- Background task of the payment screens --------------------------------------------------
 
 const DEFAULT_TOKEN_TIMER_MINUTES = 10;

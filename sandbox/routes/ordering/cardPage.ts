@@ -199,7 +199,7 @@ export function cardPageRoutes(app: FastifyInstance, ctx: RouteContext) {
     if (replayPlacement(store, request, reply, q.basketId, amountC)) return reply;
     const basket = findBasket(store, reply, q.basketId);
     if (!basket) return reply;
-    const problem = unpayable(basket);
+    const problem = unpayable(store, basket);
     if (problem) return refused(reply, 1230, problem);
     if (cents(basket.total) !== amountC)
       return refused(reply, 1230, 'The amount to pay has changed. Please review your cart.');

@@ -27,6 +27,7 @@ import {
   basketView,
   newBasket,
   findBasket,
+  readyTimeOf,
   isCount,
   rebuild,
   placeOrder,
@@ -102,7 +103,7 @@ export function cartRoutes(app: FastifyInstance, ctx: RouteContext) {
   app.post(at(`${baskets}/validate`), (request, reply) => {
     const basket = findBasket(store, reply, params(request).basketId);
     if (!basket) return reply;
-    const problem = unpayable(basket);
+    const problem = unpayable(store, basket);
     if (problem) return sendGatewayError(reply, 400, 1230, problem);
     recompute(basket);
     const sum = (list: Wire[], key: string) => dollars(list.reduce((s, e) => s + cents(e[key]), 0));
@@ -135,7 +136,10 @@ export function cartRoutes(app: FastifyInstance, ctx: RouteContext) {
       tip: basket.tip,
     });
     store.baskets.delete(basket.id);
-    return ok(reply, { basket: basketView(recompute(moved)), itemsnottransferred: left });
+    return ok(reply, {
+      basket: basketView(recompute(readyTimeOf(store, moved))),
+      itemsnottransferred: left,
+    });
   });
 
   app.post(at('order/baskets/createbasketfromorder'), (request, reply) => {
@@ -255,7 +259,7 @@ export function cartRoutes(app: FastifyInstance, ctx: RouteContext) {
     if (zero && replayPlacement(store, request, reply, query(request).basketId, 0)) return reply;
     const basket = findBasket(store, reply, query(request).basketId);
     if (!basket) return reply;
-    const problem = unpayable(basket);
+    const problem = unpayable(store, basket);
     if (problem) return sendGatewayError(reply, 400, 1230, problem);
     if (zero) {
       if (cents(basket.total) !== 0)

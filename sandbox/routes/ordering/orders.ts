@@ -141,7 +141,7 @@ export function ordersRoutes(app: FastifyInstance, ctx: RouteContext) {
     if (replayPlacement(store, request, reply, params(request).basketId, amountC)) return reply;
     const basket = findBasket(store, reply, params(request).basketId);
     if (!basket) return reply;
-    const problem = unpayable(basket);
+    const problem = unpayable(store, basket);
     if (problem) return sendGatewayError(reply, 400, 1230, problem);
     const input = bodyOf(request);
     if (input.billingmethod === 'billingaccount') {

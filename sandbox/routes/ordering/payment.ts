@@ -70,7 +70,7 @@ export function paymentRoutes(app: FastifyInstance, ctx: RouteContext) {
     if (replayPlacement(store, request, reply, input.basketid, cents(input.amount))) return reply;
     const basket = findBasket(store, reply, input.basketid);
     if (!basket) return reply;
-    const problem = unpayable(basket);
+    const problem = unpayable(store, basket);
     if (problem) return sendGatewayError(reply, 400, 1230, problem);
     if (transactionMode === 'APPLE_PAY' || transactionMode === 'GOOGLE_PAY') {
       const sheet =

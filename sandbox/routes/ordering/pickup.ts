@@ -2,6 +2,7 @@
 // basket's custom fields.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { calendarTypeOf, earliestReady, isOpenAt } from '../../cafeHours';
 import basketFixture from '../../fixtures/basket.json';
 import { bodyOf, sendGatewayError, sendJson } from '../../state';
 import { envelope } from '../../wire';
@@ -15,7 +16,9 @@ import {
   cafeMoment,
   recompute,
   basketView,
+  cafeRowOf,
   findBasket,
+  readyTimeOf,
   type Wire,
   orderingKit,
 } from './store';
@@ -58,7 +61,7 @@ export function pickupRoutes(app: FastifyInstance, ctx: RouteContext) {
     basket.deliverymode = mode;
     basket.customfields = mode === 'curbside' ? copy(basketFixture.curbside_fields) : [];
     if (mode !== 'dispatch') delete basket.deliveryaddress;
-    return ok(reply, basketView(recompute(basket)));
+    return ok(reply, basketView(recompute(readyTimeOf(store, basket))));
   });
 
   app.put(at(`${baskets}/timewanted`), (request, reply) => {
@@ -71,8 +74,19 @@ export function pickupRoutes(app: FastifyInstance, ctx: RouteContext) {
       new Date(when).getUTCDate() === t.day &&
       t.ismanualfire === false;
     if (!valid) return sendGatewayError(reply, 400, 1200, 'Please choose a valid pickup time.');
-    if (cafeMoment(basket.vendorid, when) < store.now())
+    const moment = cafeMoment(basket.vendorid, when);
+    if (moment < store.now())
       return sendGatewayError(reply, 400, 1200, 'That time has already passed.');
+    // The cafe makes orders in its hours for the basket's mode, from its earliest ready time on.
+    const cafe = cafeRowOf(basket.vendorid);
+    const type = calendarTypeOf(basket.deliverymode);
+    const lead = Number(basket.leadtimeestimateminutes) || 0;
+    if (
+      cafe &&
+      (!isOpenAt(cafe, type, moment) ||
+        moment < earliestReady(cafe, type, store.now(), lead) - 60_000)
+    )
+      return sendGatewayError(reply, 400, 1200, 'Please choose a time when the cafe is open.');
     basket.timemode = 'advance';
     basket.timewanted = olotime(new Date(when));
     return ok(reply, basketView(basket));
@@ -118,7 +132,7 @@ export function pickupRoutes(app: FastifyInstance, ctx: RouteContext) {
     basket.deliverymode = 'dispatch';
     basket.deliveryaddress = address;
     if (input.contactnumber) basket.contactnumber = input.contactnumber;
-    return ok(reply, basketView(recompute(basket)));
+    return ok(reply, basketView(recompute(readyTimeOf(store, basket))));
   });
 
   app.put(at(`${baskets}/customfields`), (request, reply) => {

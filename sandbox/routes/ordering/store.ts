@@ -16,6 +16,13 @@ import menuFixture from '../../fixtures/menu.json';
 import ordersFixture from '../../fixtures/orders.json';
 import paymentFixture from '../../fixtures/payment.json';
 import modifierFixture from '../../fixtures/product_modifiers.json';
+import {
+  calendarTypeOf,
+  earliestReady,
+  openRanges,
+  spokenTime,
+  takesAsapAt,
+} from '../../cafeHours';
 import { now, sendGatewayError, sendJson, storeOf, type SandboxState } from '../../state';
 import type { RouteContext } from '../context';
 import { memberOf, profileStateOf, type Member } from '../profile';
@@ -164,8 +171,12 @@ export interface Vendor {
   utcoffset: number;
 }
 
+/** The cafe's record in the fixtures, hours and all. */
+export const cafeRowOf = (vendorId: unknown): Wire | undefined =>
+  (cafeFixture as Wire[]).find((c) => String(c.id) === String(vendorId));
+
 export function vendorOf(vendorId: unknown): Vendor {
-  const cafe = (cafeFixture as Wire[]).find((c) => String(c.id) === String(vendorId));
+  const cafe = cafeRowOf(vendorId);
   return cafe
     ? { name: cafe.name, extref: String(cafe.extref), utcoffset: Number(cafe.utcoffset) || 0 }
     : { name: `Cafe ${vendorId}`, extref: String(vendorId), utcoffset: -8 };
@@ -338,7 +349,6 @@ export function newBasket(store: OrderingStore, vendorId: unknown): Wire {
     vendorid: Number(vendorId) || 0,
     deliverymode: 'pickup',
     timemode: 'asap',
-    earliestreadytime: cafeTime(vendorId, store.now() + 10 * 60_000),
     leadtimeestimateminutes: 10,
     allowstip: true,
     suggestedtippercentage: 15,
@@ -349,7 +359,41 @@ export function newBasket(store: OrderingStore, vendorId: unknown): Wire {
     customfields: [],
   };
   store.baskets.set(basket.id, basket);
-  return recompute(basket);
+  return recompute(readyTimeOf(store, basket));
+}
+
+const leadOf = (basket: Wire) => Number(basket.leadtimeestimateminutes) || 0;
+
+/**
+ * The basket's earliest ready time as of the gateway's clock, from its cafe's hours for its
+ * delivery mode: the lead time from now while the cafe is open that long, else its next opening.
+ */
+export function readyTimeOf(store: OrderingStore, basket: Wire): Wire {
+  const cafe = cafeRowOf(basket.vendorid);
+  const at = store.now();
+  const ready = cafe
+    ? earliestReady(cafe, calendarTypeOf(basket.deliverymode), at, leadOf(basket))
+    : at + leadOf(basket) * 60_000;
+  basket.earliestreadytime = cafeTime(basket.vendorid, ready);
+  return basket;
+}
+
+/** Why the cafe cannot make a basket for as soon as possible now, or undefined when it can. */
+export function closedForAsap(store: OrderingStore, basket: Wire): string | undefined {
+  const cafe = cafeRowOf(basket.vendorid);
+  if (!cafe || basket.timemode === 'advance') return undefined;
+  const type = calendarTypeOf(basket.deliverymode);
+  const at = store.now();
+  if (takesAsapAt(cafe, type, at, leadOf(basket))) return undefined;
+  const what =
+    type === 'dispatch'
+      ? 'Delivery from this cafe'
+      : type === 'curbsidepickup'
+        ? 'Curbside pickup at this cafe'
+        : 'This cafe';
+  const next = openRanges(cafe, type, at).find((range) => range.start > at);
+  const when = next ? ` The earliest is ${spokenTime(cafe, next.start)}.` : '';
+  return `${what} is closed right now. Please choose a later time.${when}`;
 }
 
 export function findBasket(
@@ -360,7 +404,7 @@ export function findBasket(
   const basket = basketId ? store.baskets.get(basketId) : undefined;
   if (!basket)
     sendGatewayError(reply, 404, 1040, 'We could not find your basket. Please start a new order.');
-  return basket;
+  return basket && readyTimeOf(store, basket);
 }
 
 export const isCount = (value: unknown) => Number.isInteger(value) && (value as number) > 0;
@@ -493,12 +537,15 @@ export function placeOrder(
   return order;
 }
 
-/** A basket that can be paid: it has lines, and a delivery basket has an address. */
-export function unpayable(basket: Wire): string | undefined {
+/**
+ * A basket that can be paid: it has lines, a delivery basket has an address, and an order for
+ * as soon as possible meets an open cafe.
+ */
+export function unpayable(store: OrderingStore, basket: Wire): string | undefined {
   if (!basket.products?.length) return 'Your basket is empty.';
   if (basket.deliverymode === 'dispatch' && !basket.deliveryaddress)
     return 'Please add a delivery address.';
-  return undefined;
+  return closedForAsap(store, basket);
 }
 
 export function groupView(store: OrderingStore, group: Wire): Wire {
@@ -507,7 +554,7 @@ export function groupView(store: OrderingStore, group: Wire): Wire {
     id: group.id,
     deadline: group.deadline,
     note: group.note,
-    basket: basket ? basketView(basket) : null,
+    basket: basket ? basketView(readyTimeOf(store, basket)) : null,
   };
 }
 

@@ -2,6 +2,7 @@
 import { UTILS, init } from '@/api';
 import { setTransport } from '@/api/client';
 
+import { LUNCH_AT_THE_CAFES } from '../../../sandbox/cafeHours';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import type { Fault, LoggedRequest } from '../../../sandbox/state';
 import { nodeTransport } from './nodeTransport';
@@ -75,6 +76,8 @@ export interface TestGateway {
   addFault(fault: Fault): void;
   clearRequests(): void;
   clearFaults(): void;
+  /** Pins the gateway's clock (ms, ISO text or Date); it runs on from the moment set. */
+  setClock(at: number | string | Date): void;
   /** Resolves once the requests that reached the gateway (any delay begun) pass `test`. */
   untilRequests(test: (requests: LoggedRequest[]) => boolean): Promise<void>;
   /** Starts the client again with the file's settings, signed in with its tokens or signed out. */
@@ -108,6 +111,7 @@ export function setUpGateway(options: GatewayOptions = {}): TestGateway {
     addFault: (fault) => running().addFault(fault),
     clearRequests: () => running().clearRequests(),
     clearFaults: () => running().clearFaults(),
+    setClock: (at) => running().setClock(at),
     untilRequests: async (test) => {
       while (!test(running().requests())) await nextTurn();
     },
@@ -125,7 +129,8 @@ export function setUpGateway(options: GatewayOptions = {}): TestGateway {
   };
 
   const start = async () => {
-    sandbox = await startSandbox();
+    // The cafes keep their hours: orders for as soon as possible are placed at lunch.
+    sandbox = await startSandbox({ clock: LUNCH_AT_THE_CAFES });
   };
   const close = () => running().close();
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { FIRST_SELECTION, MONTH_ITEMS, birthdayText, dayItems } from '@/core/birthday';
 import { Button, H3 } from '@/ui/basic';
-import { WheelColumn } from '@/ui/custom/DateWheel';
+import { WheelColumn } from '@/ui/custom/WheelColumn';
 import { SheetModal } from '@/ui/custom/SheetModal';
 
 export interface BirthdayPickerProps {

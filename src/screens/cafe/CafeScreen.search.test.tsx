@@ -143,6 +143,8 @@ describe('the filters', () => {
   const DELIVERS = 'Delivers Halvor Time To Me';
 
   it('ticks in order become the next search fields around the search centre; the button counts them', async () => {
+    // Friday at 07:30: Santa Monica has opened; Pasadena opens at 08:00.
+    gateway.setClock('2027-01-01T07:30:00-08:00');
     await openCafe();
     await waitFor(() => expect(rowNames()).toEqual(NEARBY));
     expect(within(filterButton()).getByText('FILTER')).toBeTruthy();

@@ -40,8 +40,9 @@ const sent = () =>
     .map((r) => [r.method, r.body]);
 
 describe('writePickupTime', () => {
-  // A later date well ahead of the gateway's clock; the device is in Los Angeles.
-  const slot = { date: '20300102', slot: '07:30 PM' };
+  // A later date well ahead of the gateway's clock, in the cafe's hours; the device is in Los
+  // Angeles.
+  const slot = { date: '20300102', slot: '03:30 PM' };
 
   it.each<[string, TimeChoice, boolean, unknown[]]>([
     [
@@ -54,7 +55,7 @@ describe('writePickupTime', () => {
       'a slot goes out on the cafe clock',
       { asapSelected: false, chosenTime: slot },
       false,
-      [['PUT', { ismanualfire: false, year: 2030, month: 1, day: 2, hour: 22, minute: 30 }]],
+      [['PUT', { ismanualfire: false, year: 2030, month: 1, day: 2, hour: 18, minute: 30 }]],
     ],
     [
       "the prompt's time goes out as it stands",
@@ -69,7 +70,7 @@ describe('writePickupTime', () => {
       'a slot is converted even while an old prompt flag is stored',
       { asapSelected: false, chosenTime: slot },
       true,
-      [['PUT', { ismanualfire: false, year: 2030, month: 1, day: 2, hour: 22, minute: 30 }]],
+      [['PUT', { ismanualfire: false, year: 2030, month: 1, day: 2, hour: 18, minute: 30 }]],
     ],
   ])('%s', async (_name, choice, flag, expected) => {
     await persistItem(ASAP_PROMPT_DATE_FLAG, flag);

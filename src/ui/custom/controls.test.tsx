@@ -8,8 +8,7 @@ import { RF, wp } from '../basic/sizes';
 import { FONTS } from '../fonts';
 import { KitInput } from '../kit/KitInput';
 import { ButtonWithSubTitle as PlainButtonWithSubTitle } from './ButtonWithSubTitle';
-import { shiftDate } from './DateWheel';
-import { ButtonWithSubTitle, CheckBox, DateInput, Input, SocialButton, Stepper } from './index';
+import { ButtonWithSubTitle, CheckBox, Input, SocialButton, Stepper } from './index';
 
 const flat = (style: unknown) => StyleSheet.flatten(style as object) as Record<string, unknown>;
 
@@ -76,64 +75,6 @@ describe('Input', () => {
   it('carries its display name', () => {
     expect(Input.displayName).toBe('custom__Input');
     expect(ButtonWithSubTitle.displayName).toBe('custom__ButtonWithSubTitle');
-  });
-});
-
-describe('DateInput', () => {
-  it('starts empty at today, reports each turn and null on Clear', async () => {
-    jest.useFakeTimers({ now: new Date(2027, 0, 1, 9, 0) });
-    const onDateChange = jest.fn();
-    await renderAsync(<DateInput testID="birthday" date={null} onDateChange={onDateChange} />);
-    expect(screen.getByTestId('birthday').props.value).toBe('');
-    await fireEventAsync(screen.getByTestId('birthday'), 'focus');
-    await fireEventAsync.press(screen.getByTestId('day_down'));
-    expect(onDateChange).toHaveBeenLastCalledWith(new Date(2027, 0, 2));
-    await fireEventAsync.press(screen.getByTestId('month_up'));
-    // The month wheel turns round without moving the year.
-    expect(onDateChange).toHaveBeenLastCalledWith(new Date(2027, 11, 1));
-    await fireEventAsync.press(screen.getByRole('button', { name: 'Clear' }));
-    expect(onDateChange).toHaveBeenLastCalledWith(null);
-    expect(screen.queryByTestId('date_wheel')).toBeNull();
-    jest.useRealTimers();
-  });
-
-  it('shows the date as weekday, month, day and year; Done only closes', async () => {
-    const onDateChange = jest.fn();
-    await renderAsync(
-      <DateInput testID="birthday" date={new Date(2027, 2, 9)} onDateChange={onDateChange} />,
-    );
-    expect(screen.getByTestId('birthday').props.value).toBe('Tue Mar 09 2027');
-    await fireEventAsync(screen.getByTestId('birthday'), 'focus');
-    await fireEventAsync.press(screen.getByRole('button', { name: 'Done' }));
-    expect(onDateChange).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('date_wheel')).toBeNull();
-  });
-
-  it('takes the field look and error text of Input, with its hint under it', async () => {
-    await renderAsync(
-      <DateInput
-        testID="birthday"
-        accessibilityLabel="Birthday"
-        hint="Optional"
-        errorMessage="Pick a date"
-        onDateChange={jest.fn()}
-      />,
-    );
-    const field = screen.getByLabelText('Birthday');
-    expect(field.props.testID).toBe('birthday');
-    expect(flat(field.props.style)).toMatchObject({ fontFamily: FONTS.MEDIUM, fontSize: 16 });
-    expect(flat(fieldFrame().props.style)).toMatchObject({ height: 65, paddingHorizontal: 0 });
-    expect(flat(screen.getByText('Pick a date').props.style).fontFamily).toBe(FONTS.BOLD);
-    expect(screen.getByText('Optional')).toBeTruthy();
-  });
-
-  it.each([
-    [new Date(2027, 0, 31), 'month', 1, new Date(2027, 1, 28)],
-    [new Date(2027, 11, 15), 'month', 1, new Date(2027, 0, 15)],
-    [new Date(2024, 1, 29), 'year', 1, new Date(2025, 1, 28)],
-    [new Date(2027, 0, 1), 'day', -1, new Date(2027, 0, 31)],
-  ] as const)('wheel turn %#', (from, part, step, to) => {
-    expect(shiftDate(from, part, step)).toEqual(to);
   });
 });
 

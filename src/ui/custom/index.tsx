@@ -2,7 +2,6 @@
 import { styledKit } from '../basic/kit';
 import { ButtonWithSubTitle as PlainButtonWithSubTitle } from './ButtonWithSubTitle';
 import { CheckBox as PlainCheckBox } from './CheckBox';
-import { DateInput as PlainDateInput } from './DateInput';
 import { Input as PlainInput } from './Input';
 import { SocialButton as PlainSocialButton } from './SocialButton';
 
@@ -12,7 +11,6 @@ export { Stepper, type StepperProps } from './Stepper';
 const same = () => ({});
 
 export const Input = styledKit(PlainInput, 'custom__Input', same);
-export const DateInput = styledKit(PlainDateInput, 'custom__DateInput', same);
 export const CheckBox = styledKit(PlainCheckBox, 'custom__CheckBox', same);
 // Takes no style of its own: whatever a caller passes is dropped.
 export const SocialButton = styledKit(PlainSocialButton, 'custom__SocialButton', () => ({

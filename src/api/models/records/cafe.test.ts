@@ -1,11 +1,15 @@
+import { cafeAt } from '../../../../sandbox/cafeHours';
 import cafeFixtures from '../../../../sandbox/fixtures/cafes.json';
 import merchantFixtures from '../../../../sandbox/fixtures/merchants.json';
 import placeFixtures from '../../../../sandbox/fixtures/places.json';
 import { toCamelCase } from '../../keyCase';
 import { Cafe, cafeList, firstPlaceCenter, MerchantDetail, PlaceSearchResult } from './cafe';
 
-// What the client hands the endpoint: the gateway's records with camelCase keys.
-const wireCafes = toCamelCase<unknown[]>(cafeFixtures);
+// What the client hands the endpoint: the gateway's records with camelCase keys, as it answers
+// on a Friday morning.
+const wireCafes = toCamelCase<unknown[]>(
+  cafeFixtures.map((cafe) => cafeAt(cafe, Date.parse('2027-01-01T10:00:00-08:00'))),
+);
 const LOCAL_TIME = /^\d{8} \d{2}:\d{2}$/;
 const WEEKLY = /^\d{1,2}:\d{2} (AM|PM)-\d{1,2}:\d{2} (AM|PM)$/;
 

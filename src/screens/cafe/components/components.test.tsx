@@ -5,11 +5,15 @@ import { FlatList } from 'react-native';
 import type { Cafe } from '@/api/models/records/cafe';
 import { toCamelCase } from '@/api/keyCase';
 
+import { cafeAt } from '../../../../sandbox/cafeHours';
 import cafeFixtures from '../../../../sandbox/fixtures/cafes.json';
 import { CustomTabs } from './CustomTabs';
 import { ListView, type ListViewProps } from './ListView';
 
-const CAFES = toCamelCase<Cafe[]>(structuredClone(cafeFixtures)).filter((c) => c.isavailable);
+// The cafes as the search answers on Friday at 07:30: Pasadena opens at 08:00.
+const CAFES = toCamelCase<Cafe[]>(
+  cafeFixtures.map((cafe) => cafeAt(cafe, Date.parse('2027-01-01T07:30:00-08:00'))),
+).filter((c) => c.isavailable);
 const withDistance = CAFES.map((cafe, i) => ({
   ...cafe,
   dist: [6.9, 0.9, 12.2][i],

@@ -17,7 +17,7 @@ export interface CartProductProps {
   product: BasketProduct;
   /** The menu's products; the editor needs the line's own. */
   allProduct: LineMenuProduct[];
-  /** The menu's picture folder; the editor reads the menu's own. */
+  /** The menu's picture folder, handed to the editor. */
   imgPath: string;
   /** Settles once the screen has the gateway's answer. */
   updateAction: (
@@ -35,6 +35,7 @@ export interface CartProductProps {
 export const CartProduct = memo(function CartProduct({
   product,
   allProduct,
+  imgPath,
   updateAction,
   removeAction,
   editEnabled,
@@ -130,6 +131,7 @@ export const CartProduct = memo(function CartProduct({
         <LineEditor
           product={product}
           menuProduct={menuProduct}
+          path={imgPath}
           favourites={favourites}
           onUpdate={onUpdate}
           onClose={closeEditor}

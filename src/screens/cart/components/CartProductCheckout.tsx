@@ -13,6 +13,7 @@ import { lineFacts, LineEditor, type LineMenuProduct } from './lineParts';
 export interface CartProductCheckoutProps {
   product: BasketProduct;
   allProduct: LineMenuProduct[];
+  /** The menu's picture folder, handed to the editor. */
   imgPath: string;
   /** Settles once the screen has the gateway's answer. */
   updateAction: (product: BasketProduct, request: AddProductToBasketRequest) => Promise<void>;
@@ -25,6 +26,7 @@ export interface CartProductCheckoutProps {
 export const CartProductCheckout = memo(function CartProductCheckout({
   product,
   allProduct,
+  imgPath,
   updateAction,
   removeAction,
   editEnabled,
@@ -99,6 +101,7 @@ export const CartProductCheckout = memo(function CartProductCheckout({
         <LineEditor
           product={product}
           menuProduct={menuProduct}
+          path={imgPath}
           favourites={favourites}
           onUpdate={onUpdate}
           onClose={closeEditor}

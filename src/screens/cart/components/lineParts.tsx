@@ -26,6 +26,8 @@ export function lineFacts(product: BasketProduct, allProduct: readonly LineMenuP
 export interface LineEditorProps {
   product: BasketProduct;
   menuProduct: LineMenuProduct;
+  /** The menu's picture folder: the product's picture names are relative to it. */
+  path: string;
   favourites?: Map<string, unknown>;
   onUpdate: (request: AddProductToBasketRequest) => void;
   onClose: () => void;
@@ -35,6 +37,7 @@ export interface LineEditorProps {
 export const LineEditor = memo(function LineEditor({
   product,
   menuProduct,
+  path,
   favourites,
   onUpdate,
   onClose,
@@ -44,6 +47,7 @@ export const LineEditor = memo(function LineEditor({
     <ProductDetail
       show
       product={menuProduct as MenuProduct}
+      path={path}
       isEditing
       choiceIds={editor.choiceIds}
       cartProductData={editor.data}

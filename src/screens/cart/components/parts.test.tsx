@@ -105,6 +105,8 @@ describe('a basket line', () => {
         show: true,
         isEditing: true,
         product: menuProduct,
+        // The menu's picture folder, which the product's picture names are relative to.
+        path: '/pictures/',
         choiceIds: ['700012', '700022'],
         cartProductData: { ...line, recipient: '' },
       }),

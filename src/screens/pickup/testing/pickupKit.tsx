@@ -51,6 +51,8 @@ export const RUNNING_CLOCK = {
 };
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW, ...RUNNING_CLOCK, doNotFake: [...RUNNING_CLOCK.doNotFake] });
+  // The gateway shares this process's clock: pinned to the same moment, it runs with the test's.
+  gateway.setClock(NOW);
 });
 afterEach(() => {
   jest.useRealTimers();
