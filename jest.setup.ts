@@ -55,6 +55,27 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
   measureItemLayout: () => ({ x: 0, y: 0, width: 100, height: 100 }),
 }));
+// The list says it has loaded, and checks its ends, a frame after it has laid out: a frame no
+// test awaits. Those frames run inside act, as a test's own updates do.
+jest.mock('@shopify/flash-list/dist/recyclerview/hooks/useUnmountAwareCallbacks', () => {
+  const actual = jest.requireActual(
+    '@shopify/flash-list/dist/recyclerview/hooks/useUnmountAwareCallbacks',
+  );
+  const { useCallback } = require('react');
+  const { act } = require('@testing-library/react-native');
+  return {
+    ...actual,
+    useUnmountAwareAnimationFrame: () => {
+      const frames = actual.useUnmountAwareAnimationFrame();
+      const inner = frames.requestAnimationFrame;
+      const requestAnimationFrame = useCallback(
+        (callback: (time: number) => void) => inner((time: number) => act(() => callback(time))),
+        [inner],
+      );
+      return { ...frames, requestAnimationFrame };
+    },
+  };
+});
 jest.mock('@/platform/location', () => require('@/platform/location/fake'));
 jest.mock('@/platform/webView', () => require('@/platform/webView/fake'));
 jest.mock('@/platform/share', () => require('@/platform/share/fake'));
