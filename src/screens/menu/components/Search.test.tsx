@@ -14,10 +14,6 @@ const PRODUCTS = buildSearchList(menuAnswer().data);
 
 const names = () => screen.queryAllByTestId('item_name').map((node) => node.props.children);
 
-// The result list tells it has loaded one frame after its first layout.
-const listLoaded = () =>
-  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
-
 async function openSearch(onSubmit = jest.fn(), list: MenuProduct[] = PRODUCTS) {
   await storeCafe({ id: 120452, storeNumber: 'HFZPS' });
   const rendered = await renderScreen(
@@ -29,7 +25,6 @@ async function openSearch(onSubmit = jest.fn(), list: MenuProduct[] = PRODUCTS) 
   await act(async () => undefined);
   fireEvent.press(screen.getByRole('link', { name: 'search' }));
   await screen.findByTestId('search_menu');
-  await listLoaded();
   return { ...rendered, onSubmit };
 }
 
@@ -120,7 +115,6 @@ describe('the search view', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close Search' }));
     expect(screen.queryByTestId('search_menu')).toBeNull();
     fireEvent.press(screen.getByRole('link', { name: 'search' }));
-    await listLoaded();
     expect(screen.getByLabelText('SEARCH MENU').props.value).toBe('bowl');
     expect(names()).toEqual(['Harvest Bowl']);
   });
