@@ -18,7 +18,19 @@ export function installConsoleGuard(guard: ConsoleGuard): void {
  * matches the pattern; every such line passes the guard. Fails the test when none is written.
  */
 export function expectConsole(level: GuardedLevel, line: LinePattern): void {
+  guardOf('expectConsole').expect(level, line);
+}
+
+/**
+ * Lines of this level matching the pattern pass in the current test, however many or few: for
+ * a kit whose tests set failures on the local gateway, which the client logs one by one.
+ */
+export function allowConsole(level: GuardedLevel, line: RegExp): void {
+  guardOf('allowConsole').allow(level, line);
+}
+
+function guardOf(caller: string): ConsoleGuard {
   const guard = consoleGuard();
-  if (!guard) throw new Error('expectConsole: the console guard is not set up for this project');
-  guard.expect(level, line);
+  if (!guard) throw new Error(`${caller}: the console guard is not set up for this project`);
+  return guard;
 }

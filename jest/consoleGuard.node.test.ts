@@ -69,6 +69,26 @@ describe('the console guard', () => {
     expect(guard.settle()).toBe("expectConsole('error', /^\\[api\\] Error/) saw no such line.");
   });
 
+  it('an allowed line passes however often it is written, and is not required', () => {
+    const guard = createConsoleGuard([]);
+    guard.allow('error', /^\[api\] /);
+    guard.write('error', ['[api] Error GET /menu: Network Error']);
+    guard.write('error', ['[api] Error GET /cafe: Network Error']);
+    guard.write('warn', ['[api] slow']);
+    expect(guard.settle()).toBe(
+      [
+        'The test wrote to the console what it did not expect:',
+        '  console.warn: [api] slow',
+        "Mend its cause, or expect it where the test causes it: expectConsole('warn', /…/) from jest/console.",
+      ].join('\n'),
+    );
+    // For the one test only, and nothing need be written.
+    guard.write('error', ['[api] Error GET /menu: Network Error']);
+    expect(guard.settle()).toContain('console.error: [api] Error GET /menu');
+    guard.allow('error', /^\[api\] /);
+    expect(guard.settle()).toBeUndefined();
+  });
+
   it("a library's listed line passes without a test asking; its other lines do not", () => {
     const library: LibraryLine[] = [{ level: 'warn', line: /^old option$/, why: 'its own code' }];
     const guard = createConsoleGuard(library);

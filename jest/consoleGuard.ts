@@ -64,6 +64,8 @@ export interface ConsoleGuard {
   write(level: GuardedLevel, args: unknown[], where?: string, test?: string): void;
   /** The current test expects at least one such line; its matching lines pass. */
   expect(level: GuardedLevel, line: LinePattern): void;
+  /** Such lines pass in the current test, however many it writes, none included. */
+  allow(level: GuardedLevel, line: RegExp): void;
   /**
    * Ends the current test's watch: the complaint naming every line it did not expect and
    * every expected line it never wrote, or undefined when there is none.
@@ -74,6 +76,7 @@ export interface ConsoleGuard {
 export function createConsoleGuard(library: readonly LibraryLine[] = LIBRARY_LINES): ConsoleGuard {
   let heard: Heard[] = [];
   let expected: Expected[] = [];
+  let allowed: { level: GuardedLevel; line: RegExp }[] = [];
 
   return {
     write(level, args, where, test) {
@@ -84,15 +87,20 @@ export function createConsoleGuard(library: readonly LibraryLine[] = LIBRARY_LIN
     expect(level, line) {
       expected.push({ level, line, seen: false });
     },
+    allow(level, line) {
+      allowed.push({ level, line });
+    },
     settle(test) {
       const unexpected = heard.filter((line) => {
         const wanted = expected.filter((e) => e.level === line.level && matches(e.line, line.text));
         for (const e of wanted) e.seen = true;
-        return wanted.length === 0;
+        if (wanted.length > 0) return false;
+        return !allowed.some((a) => a.level === line.level && a.line.test(line.text));
       });
       const missing = expected.filter((e) => !e.seen);
       heard = [];
       expected = [];
+      allowed = [];
       if (unexpected.length === 0 && missing.length === 0) return undefined;
       const lines: string[] = [];
       if (unexpected.length > 0) {
