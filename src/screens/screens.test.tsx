@@ -21,7 +21,17 @@ beforeEach(() => {
   // The cafe locator looks around the visitor at once: no cafe is near.
   jest.spyOn(API.CAFE, 'searchByLocation').mockResolvedValue([]);
 });
-afterEach(() => jest.restoreAllMocks());
+// With no client here, every call a screen makes is dropped with this one log line, and only
+// with it: held back from the run's output.
+const CLIENT_NOT_READY = 'GET API Client Not Initialized';
+let logs: jest.SpyInstance;
+beforeEach(() => {
+  logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  expect(logs.mock.calls.filter((line) => line.join(' ') !== CLIENT_NOT_READY)).toEqual([]);
+  jest.restoreAllMocks();
+});
 
 // What a screen drawn with nothing behind it rightly logs: a checkout with no basket sends no
 // checkout event, and a visitor with no e-mail address is no admin.
