@@ -99,6 +99,15 @@ describe('the console guard', () => {
     expect(guard.settle()).toContain('console.warn: old option, again');
   });
 
+  it("passes React Native's own list batching, and an act warning of any other component", () => {
+    const guard = createConsoleGuard();
+    const act = 'An update to %s inside a test was not wrapped in act(...).';
+    guard.write('error', [act, 'VirtualizedList']);
+    expect(guard.settle()).toBeUndefined();
+    guard.write('error', [act, 'ListPaymentMethods']);
+    expect(guard.settle()).toContain('An update to ListPaymentMethods inside a test');
+  });
+
   it('a line written while an earlier test tore down names that test', () => {
     const guard = createConsoleGuard([]);
     guard.write('error', ['late'], undefined, 'cart › removes a line');

@@ -15,7 +15,15 @@ export interface LibraryLine {
 
 // Lines a library writes from its own code, which no test or app change can mend. Keep it
 // tiny: everything else is mended at its cause or expected by the test that causes it.
-export const LIBRARY_LINES: readonly LibraryLine[] = [];
+export const LIBRARY_LINES: readonly LibraryLine[] = [
+  {
+    level: 'error',
+    line: /^An update to VirtualizedList inside a test was not wrapped in act\(\.\.\.\)\./,
+    why:
+      "React Native's list renders its cells in batches on a 50 ms timer of its own after each " +
+      'update; the state is its own, and no test can await that timer.',
+  },
+];
 
 interface Heard {
   level: GuardedLevel;
