@@ -11,11 +11,16 @@ installConsoleGuard(guard);
 const root = path.resolve(__dirname, '..');
 const currentTest = () => expect.getState().currentTestName;
 
+// Once the file's last check has run, nothing can fail for a line: it is printed as before.
+let checked = false;
+
 for (const level of ['error', 'warn'] as const satisfies readonly GuardedLevel[]) {
+  const print = console[level].bind(console);
   // A plain function, not a mock: a test that spies on the console wraps it, and restoring
   // every mock brings it back.
   console[level] = (...args: unknown[]) => {
-    guard.write(level, args, callSite(new Error().stack, root), currentTest());
+    if (checked) print(...args);
+    else guard.write(level, args, callSite(new Error().stack, root), currentTest());
   };
 }
 
@@ -30,4 +35,7 @@ function check(test?: string) {
 
 afterEach(() => check(currentTest()));
 // Lines written after the last test, while the file tears down.
-afterAll(() => check());
+afterAll(() => {
+  checked = true;
+  check();
+});
