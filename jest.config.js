@@ -53,7 +53,7 @@ module.exports = {
         '/node_modules/@react-native/babel-preset/',
       ],
       setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', '<rootDir>/jest/console.setup.ts'],
       moduleNameMapper: { ...expoPreset.moduleNameMapper, ...alias },
     },
     {
@@ -67,7 +67,7 @@ module.exports = {
         '/node_modules/@react-native/babel-preset/',
       ],
       setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', '<rootDir>/jest/console.setup.ts'],
       moduleNameMapper: { ...webPreset.moduleNameMapper, ...alias },
     },
     {
@@ -75,6 +75,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/**/*.node.test.ts'],
       testPathIgnorePatterns: ['/node_modules/'],
+      setupFilesAfterEnv: ['<rootDir>/jest/console.setup.ts'],
       transform: tsTransform,
       transformIgnorePatterns: esmOnly,
       moduleNameMapper: nodeAlias,

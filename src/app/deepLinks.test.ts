@@ -46,6 +46,8 @@ function bottomRoute(name: string) {
     .spyOn(navigationRef, 'getRootState')
     .mockReturnValue({ routes: [{ name, key: name }] } as never);
   jest.spyOn(navigationRef, 'getCurrentRoute').mockReturnValue({ name, key: name } as never);
+  // The container that reports the route takes the moves too.
+  jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
 }
 
 const moveOf = (h: Host) => {
@@ -440,6 +442,12 @@ describe('the consent gate in front of a link (iOS)', () => {
     const getPage = jest.spyOn(API.CMS, 'getPage');
     await persistItem('isFromDeepLink', true);
     await routeDeepLinkWithAtt({ redirectTo: 'reward' });
+    expect(navigationRef.dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'NAVIGATE',
+        payload: expect.objectContaining({ name: 'Auth', params: { fromPage: 'Rewards' } }),
+      }),
+    );
     expect(getPage).not.toHaveBeenCalled();
     expect(await getItemFromPersistance('isFromDeepLink')).toBe(false);
   });

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { API } from '@/api';
 import { navigate, navigationRef } from '@/core/navigation';
 import { SCREEN_NAMES } from '@/core/constants';
 import { appStore } from '@/state/store';
@@ -62,6 +63,8 @@ describe('navigator options', () => {
   };
 
   it('starts on "Splash" and shows a header only on "WebView"; no route can be swiped away', async () => {
+    // The cafe locator looks around the visitor as it opens: no cafe is near.
+    jest.spyOn(API.CAFE, 'searchByLocation').mockResolvedValue([]);
     // The main screens carry the tab bar, which reads the store.
     render(
       <Provider store={appStore}>

@@ -14,6 +14,7 @@ import { resetPaymentStore, setPaymentType } from '@/state/slices/payment';
 import { setLocation } from '@/state/slices/session';
 import { appStore } from '@/state/store';
 
+import { expectConsole } from '../../jest/console';
 import {
   cafeExpiry,
   groupOrderExpiry,
@@ -264,6 +265,7 @@ describe('start-up resets and switches', () => {
     remoteConfigFake.failNext(3);
     const onAutoRemoveCafe = jest.fn();
     await loadRemoteFlags(onAutoRemoveCafe);
+    expectConsole('error', /^remote config fetch failed/);
     expect(onAutoRemoveCafe).toHaveBeenCalledWith(false);
   });
 });

@@ -20,6 +20,8 @@ import { resetGroupOrderData } from '@/state/slices/groupOrderData';
 import { resetPaymentStore } from '@/state/slices/payment';
 import { appStore } from '@/state/store';
 
+import { expectConsole } from '../../jest/console';
+
 const SEEDED_BASKET = '2f0c6a4e-8a1b-4a7e-9d5c-3e1f0b7a9c21';
 const SANTA_MONICA = 120451;
 const PASADENA = 120452;
@@ -96,6 +98,7 @@ describe('selectCafeForOrder', () => {
 
     gateway.addFault({ path: '/sbox/cafe', status: 500 });
     await expect(selectCafeForOrder(SANTA_MONICA)).rejects.toMatchObject({ statusCode: 500 });
+    expectConsole('error', '[api] Error POST /cafe: Request failed with status code 500');
   });
 });
 
@@ -120,6 +123,10 @@ describe('getAndStoreBasketDetails', () => {
   it('a basket that no longer exists is forgotten and the cart is left alone', async () => {
     await persistItem('basketId', 'gone-basket');
     await getAndStoreBasketDetails();
+    expectConsole(
+      'error',
+      '[api] Error GET /order/baskets/gone-basket: Request failed with status code 404',
+    );
     expect(await getItemFromPersistance('basketId')).toBeNull();
     expect(cart().basketId).toBeUndefined();
     expect(cart().basketDetail).toBeUndefined();
@@ -212,6 +219,10 @@ describe('cafeBasketTransfer', () => {
   it('a failed transfer shows the error and goes to the menu', async () => {
     appStore.dispatch(setBasketId('gone-basket'));
     await cafeBasketTransfer(PASADENA);
+    expectConsole(
+      'error',
+      '[api] Error POST /order/baskets/gone-basket/transfer: Request failed with status code 404',
+    );
     expect(alertFake.last()?.message).toBe(
       'We could not find your basket. Please start a new order.',
     );
@@ -236,6 +247,10 @@ describe('favBasket', () => {
   it('a refusal shows the gateway text under the error title', async () => {
     await favBasket(SEEDED_BASKET, 'Twice');
     await favBasket(SEEDED_BASKET, 'Twice');
+    expectConsole(
+      'error',
+      '[api] Error POST order/baskets/favourites: Request failed with status code 400',
+    );
     expect(alertFake.shown).toHaveLength(1);
     expect(alertFake.last()).toMatchObject({
       title: 'ERROR:',
@@ -255,6 +270,7 @@ describe('favBasket', () => {
   it('a network failure still says what went wrong', async () => {
     gateway.addFault({ path: '/sbox/order/baskets/favourites', drop: true });
     await favBasket(SEEDED_BASKET, 'Offline');
+    expectConsole('error', '[api] Error POST order/baskets/favourites: Network Error');
     expect(alertFake.last()?.message).toBe('Network Error');
   });
 });
@@ -273,6 +289,10 @@ describe('getMerchantDetails', () => {
 
   it('without a stored cafe asks with the empty id; a failure alerts and keeps the old details', async () => {
     await getMerchantDetails();
+    expectConsole(
+      'error',
+      '[api] Error GET payment//merchants: Request failed with status code 404',
+    );
     expect(gatewayCalls().at(-1)!.url).toBe(
       '/sbox/payment//merchants?merchantIdentifierRequired=true',
     );

@@ -40,7 +40,7 @@ export interface Moves {
 
 const serviceMoves: Moves = {
   replace: (name, params) => replaceCurrent(name, params),
-  navigate: (name, params) => dispatch(CommonActions.navigate({ name, params })),
+  navigate: (name, params) => dispatch(CommonActions.navigate(name, params)),
 };
 
 export function moves(): Moves {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { expectConsole } from '../../jest/console';
 import { useSingleFlight } from './useSingleFlight';
 
 /** A send whose answers the test gives by hand, one per request. */
@@ -55,7 +56,6 @@ describe('useSingleFlight', () => {
     ['rejects', (g: ReturnType<typeof gateway>) => g.pending[0].reject(new Error('503'))],
     ['throws before any await', undefined],
   ])('is released when the task %s', async (_case, fail) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const g = gateway();
     let calls = 0;
     const task = fail
@@ -71,7 +71,10 @@ describe('useSingleFlight', () => {
     expect(screen.getByText('idle')).toBeTruthy();
     fireEvent.press(sendButton());
     expect(fail ? g.send.mock.calls.length : calls).toBe(2);
-    warn.mockRestore();
+    // The second press is released too before the test ends.
+    await act(async () => undefined);
+    // A failure the task did not report itself is told, by its message alone.
+    expectConsole('warn', `[useSingleFlight] the task failed ${fail ? '503' : 'bad input'}`);
   });
 
   it('leaves no state update behind when the screen goes before the answer', async () => {

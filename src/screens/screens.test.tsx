@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, renderAsync, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { API } from '@/api';
 import { doAction, serviceNavigation, type ActionNavigation } from '@/core/actions';
 import { SCREEN_NAMES } from '@/core/constants';
 import { navigationRef } from '@/core/navigation';
@@ -10,12 +11,38 @@ import { biometricsFake } from '@/platform/biometrics/fake';
 import { SCREENS } from '@/screens';
 import { appStore } from '@/state/store';
 
+import { expectConsole } from '../../jest/console';
+
 const Stack = createNativeStackNavigator();
 
 // The lock screen's prompt stays up, so the screen stays where it was opened.
 beforeEach(() => {
   biometricsFake.hold = true;
+  // The cafe locator looks around the visitor at once: no cafe is near.
+  jest.spyOn(API.CAFE, 'searchByLocation').mockResolvedValue([]);
 });
+// With no client here, every call a screen makes is dropped with this one log line, and only
+// with it: held back from the run's output.
+const CLIENT_NOT_READY = 'GET API Client Not Initialized';
+let logs: jest.SpyInstance;
+beforeEach(() => {
+  logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  expect(logs.mock.calls.filter((line) => line.join(' ') !== CLIENT_NOT_READY)).toEqual([]);
+  jest.restoreAllMocks();
+});
+
+// What a screen drawn with nothing behind it rightly logs: a checkout with no basket sends no
+// checkout event, and a visitor with no e-mail address is no admin.
+const LOGS: Record<string, [level: 'error' | 'warn', line: RegExp]> = {
+  Payment: ['warn', /^\[analytics\] guest checkout event not sent$/],
+  CheckoutCart: ['warn', /^\[analytics\] guest checkout event not sent$/],
+  Account: ['warn', /^admin_User error$/],
+};
+const expectLogsOf = (name: string) => {
+  if (LOGS[name]) expectConsole(...LOGS[name]);
+};
 
 async function renderApp() {
   // The main screens carry the tab bar, which reads the store.
@@ -34,6 +61,10 @@ async function renderApp() {
     </Provider>,
   );
 }
+
+// A screen's own short waits (a pop-up asks for its page on the next turn, the sign-in opens
+// its form after 10 ms) are over, and what they drew is in, before the test looks.
+const screenSettled = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
@@ -94,8 +125,10 @@ describe('screen index', () => {
   it.each(Object.entries(BUILT))(
     '%s draws its own screen',
     async (name, { testID, label, text }) => {
+      expectLogsOf(name);
       await renderApp();
       await act(async () => navigationRef.navigate(name));
+      await screenSettled();
       if (testID) expect(await screen.findByTestId(testID)).toBeTruthy();
       if (label) expect(await screen.findByLabelText(label)).toBeTruthy();
       if (text) expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
@@ -119,8 +152,10 @@ describe('screen index', () => {
   it.each(Object.keys(SCREENS).filter((name) => !MEMBERS_ONLY.includes(name)))(
     '%s carries the tab bar only if it is a main screen',
     async (name) => {
+      expectLogsOf(name);
       await renderApp();
       await act(async () => navigationRef.navigate(name));
+      await screenSettled();
       // The menu shows its tab bar once its first load has ended (here: failed, no gateway).
       // Rewards shows it only once a member's loads are in (its own tests read it).
       const withBar = TAB_SCREENS.includes(name) && name !== 'Rewards';
@@ -136,6 +171,7 @@ describe('doAction in a mounted navigator', () => {
     await act(() =>
       doAction({ actiontype: 'inapppopup', action: 'promo', navigation: screenHandle }),
     );
+    await screenSettled();
     expect(stack()).toEqual(['Home', 'InAppPopUp']);
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
       action: 'promo',
@@ -148,6 +184,7 @@ describe('doAction in a mounted navigator', () => {
     await act(() =>
       doAction({ actiontype: 'inapppopup', action: 'promo', navigation: serviceNavigation }),
     );
+    await screenSettled();
     expect(stack()).toEqual(['Home', 'InAppPopUp']);
     expect(screen.getByTestId('screen-InAppPopUp')).toBeTruthy();
   });

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { expectConsole } from '../../jest/console';
 import { lazyScreen } from './lazyScreen';
 
 function Greeting({ name }: { name: string }) {
@@ -53,7 +54,8 @@ describe('a screen fetched when first drawn', () => {
   });
 
   it('offers another try after a failed fetch, and the next try draws the screen', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // React logs the failed fetch that the screen's boundary caught.
+    expectConsole('error', /^Error: offline/);
     const { load, calls } = heldFetch();
     const Screen = lazyScreen(load);
     render(<Screen name="Noor" />);

@@ -5,6 +5,7 @@ import { setTransport } from '@/api/client';
 import { LUNCH_AT_THE_CAFES } from '../../../sandbox/cafeHours';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import type { Fault, LoggedRequest } from '../../../sandbox/state';
+import { allowConsole } from '../../../jest/console';
 import { nodeTransport } from './nodeTransport';
 
 // Plain Node offers fetch as well; these tests keep the client on Node's own http. Each call is
@@ -64,7 +65,10 @@ export interface GatewayOptions {
    * gateway for the file, its request log and faults cleared before each test.
    */
   fresh?: boolean;
-  /** Silences console.error: the client logs every refused call, and most files refuse some. */
+  /**
+   * Lets the app's "[api] …" error lines pass the console guard: the client logs every refused
+   * call, and most files refuse some. Any other error or warning still fails the test.
+   */
   quiet?: boolean;
 }
 
@@ -142,7 +146,7 @@ export function setUpGateway(options: GatewayOptions = {}): TestGateway {
       gateway.clearRequests();
       gateway.clearFaults();
     }
-    if (quiet) jest.spyOn(console, 'error').mockImplementation(() => {});
+    if (quiet) allowConsole('error', /^\[api\] /);
   });
   if (quiet) afterEach(() => jest.restoreAllMocks());
   if (fresh) afterEach(close);

@@ -38,6 +38,12 @@ function Root() {
 
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 
+/** Until the route is `name` and that screen's own short waits (the sign-in's forms) are over. */
+async function landedOn(name: string) {
+  await waitFor(() => expect(currentRoute()).toBe(name));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+}
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.restoreAllMocks();
@@ -53,7 +59,7 @@ describe('the splash in the navigator', () => {
     healthy();
     render(<Root />);
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
-    await waitFor(() => expect(currentRoute()).toBe('Auth'));
+    await landedOn('Auth');
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Auth']);
     expect(screen.getByTestId('screen-Auth')).toBeTruthy();
   });
@@ -124,7 +130,7 @@ describe('the consent explainer on iOS', () => {
     expect(screen.getByLabelText('Halvoran Frizzet')).toBeTruthy();
     expect(currentRoute()).toBe('Splash');
     await act(async () => fireEvent.press(button));
-    await waitFor(() => expect(currentRoute()).toBe('Auth'));
+    await landedOn('Auth');
     expect(trackingFake.requests).toBe(1);
   });
 

@@ -19,6 +19,7 @@ import type { SessionUser } from '@/state/types';
 import { toastFake } from '@/platform/toast/fake';
 import { renderRoute } from '@/ui/testing/renderRoute';
 
+import { expectConsole } from '../../../jest/console';
 import { Account } from './Account';
 
 const MEMBER = {
@@ -313,7 +314,8 @@ describe('account deletion', () => {
       buttons: [{ text: 'OK' }],
     });
     expect(appStore.getState().session.user).not.toBeNull();
-    act(() => alertFake.press('OK'));
+    await act(async () => alertFake.press('OK'));
+    await settle();
     expect(appStore.getState().session.user).toBeNull();
     expect(movesOf(view.navigation)).toEqual([['PUSH', 'Auth', { action: 'login' }]]);
   });
@@ -347,6 +349,7 @@ describe('the environment switch', () => {
     [null, false],
   ])('admin list %p gives the row: %p', async (node, shown) => {
     databaseFake.setNode('/sys_config/admin_users', node);
+    if (node === null) expectConsole('warn', 'admin_User error');
     await openMenu();
     expect(screen.queryByRole('button', { name: 'Switch Environment ' }) !== null).toBe(shown);
   });

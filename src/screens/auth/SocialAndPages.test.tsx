@@ -13,6 +13,7 @@ import { webViewFake } from '@/platform/webView/fake';
 import { LegalPageModal } from '@/ui/legalPage/LegalPageModal';
 import { renderRoute } from '@/ui/testing/renderRoute';
 
+import { expectConsole } from '../../../jest/console';
 import { SocialSignIn } from './components/SocialSignIn';
 import { WelcomeScreen } from './WelcomeScreen';
 
@@ -134,6 +135,7 @@ describe('the legal sheet', () => {
       ]);
       webViewFake.lastHtml?.onOpenLink('https://cafe.example.com/privacy');
       webViewFake.lastHtml?.onOpenLink('javascript:alert(1)');
+      expectConsole('warn', '[legal] a link that is not http(s) stays closed');
       await waitFor(() => expect(linkingFake.opened).toEqual(['https://cafe.example.com/privacy']));
       await fireEventAsync.press(screen.getByRole('button', { name: 'close' }));
       expect(setVisible).toHaveBeenCalledWith(false);

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import type { Cafe } from '@/api/models/records/cafe';
@@ -18,7 +18,7 @@ const ROUTE: CafeMapProps['directionCordinates'] = [
   { latitude: 34.0487, longitude: -118.2594 },
 ];
 
-function draw(changes: Partial<CafeMapProps> = {}) {
+function propsWith(changes: Partial<CafeMapProps>) {
   const props: CafeMapProps = {
     cafes: CAFES,
     position: DEVICE,
@@ -33,10 +33,17 @@ function draw(changes: Partial<CafeMapProps> = {}) {
     selectCafeBtnIndex: 120453,
     ...changes,
   };
-  const view = render(<MapView {...props} />);
-  const markers = () => screen.UNSAFE_queryAllByType(Marker).map((m) => m.props);
-  const lines = () => screen.UNSAFE_queryAllByType(RouteLine).map((m) => m.props);
-  return { props, view, markers, lines };
+  return props;
+}
+
+const markers = () => screen.UNSAFE_queryAllByType(Marker).map((m) => m.props);
+const lines = () => screen.UNSAFE_queryAllByType(RouteLine).map((m) => m.props);
+
+/** The map as it stands once it has read the route key. */
+async function draw(changes: Partial<CafeMapProps> = {}) {
+  const props = propsWith(changes);
+  await renderAsync(<MapView {...props} />);
+  return { props, markers, lines };
 }
 
 beforeEach(() => {
@@ -50,8 +57,8 @@ describe('the cafe map', () => {
     ['with permission, no fix yet', { lat: 0, lng: 0 }, true, [38, -97, 0.933]],
     ['without permission', DEVICE, false, [34.1262, -118.4927, 40]],
     ['without permission or fix', { lat: 0, lng: 0 }, false, [38, -97, 40]],
-  ] as const)('starts %s', (_name, position, hasLocationPermission, [lat, lng, span]) => {
-    draw({ position, hasLocationPermission });
+  ] as const)('starts %s', async (_name, position, hasLocationPermission, [lat, lng, span]) => {
+    await draw({ position, hasLocationPermission });
     expect(mapFake.last?.initialRegion).toEqual({
       latitude: lat,
       longitude: lng,
@@ -61,14 +68,14 @@ describe('the cafe map', () => {
     expect(screen.UNSAFE_getByType(PlatformMapView).props.showsPointsOfInterest).toBe(true);
   });
 
-  it('shows no dot, pins or line without permission', () => {
-    const { markers, lines } = draw({ hasLocationPermission: false });
+  it('shows no dot, pins or line without permission', async () => {
+    const { markers, lines } = await draw({ hasLocationPermission: false });
     expect(markers()).toEqual([]);
     expect(lines()).toEqual([]);
   });
 
-  it('puts the dot at the middle of the country before the first fix', () => {
-    const { markers } = draw({ position: { lat: 0, lng: 0 } });
+  it('puts the dot at the middle of the country before the first fix', async () => {
+    const { markers } = await draw({ position: { lat: 0, lng: 0 } });
     expect(markers()[0]).toMatchObject({
       coordinate: { latitude: 38, longitude: -97 },
       centred: true,
@@ -76,8 +83,8 @@ describe('the cafe map', () => {
     });
   });
 
-  it('draws a pin per cafe, 35 x 35 turned 17 degrees, named for screen readers', () => {
-    const { markers, props } = draw();
+  it('draws a pin per cafe, 35 x 35 turned 17 degrees, named for screen readers', async () => {
+    const { markers, props } = await draw();
     const pins = markers().slice(1);
     expect(pins.map((p) => [p.coordinate, p.size, p.rotation, p.title])).toEqual([
       [
@@ -99,8 +106,8 @@ describe('the cafe map', () => {
     expect(props.showCafeDetails).toHaveBeenCalledWith(CAFES[1], 1);
   });
 
-  it('stands a cafe without coordinates at 0, 0', () => {
-    const { markers } = draw({ cafes: [{ id: 1, slug: 'X', name: 'X' } as Cafe] });
+  it('stands a cafe without coordinates at 0, 0', async () => {
+    const { markers } = await draw({ cafes: [{ id: 1, slug: 'X', name: 'X' } as Cafe] });
     expect(markers()[1].coordinate).toEqual({ latitude: 0, longitude: 0 });
   });
 
@@ -120,20 +127,21 @@ describe('the cafe map', () => {
     ],
     ['a pinned cafe not on this tab', { selectCafeBtnIndex: 120452 }, false],
     ['nothing pinned', { selectCafeBtnIndex: null }, false],
-  ] as const)('draws the route line with %s: %s', (_name, changes, shown) => {
-    const { lines } = draw(changes as Partial<CafeMapProps>);
+  ] as const)('draws the route line with %s: %s', async (_name, changes, shown) => {
+    await draw(changes as Partial<CafeMapProps>);
     expect(lines().length).toBe(shown ? 1 : 0);
   });
 
   it('asks the route with the configured key, 4 wide in #111111', async () => {
-    const { lines } = draw();
+    // Drawn before the key is read: the line waits with the empty key.
+    render(<MapView {...propsWith({})} />);
     expect(lines()[0]).toMatchObject({ apiKey: '', origin: ROUTE[0], destination: ROUTE[1] });
     await waitFor(() => expect(lines()[0].apiKey).toBe('dev-directions-key'));
     expect(lines()[0]).toMatchObject({ strokeWidth: 4, strokeColor: '#111111' });
   });
 
-  it('hands the screen the camera handle and reports rests and touches', () => {
-    const { props } = draw();
+  it('hands the screen the camera handle and reports rests and touches', async () => {
+    const { props } = await draw();
     props.mapRef.current?.setCamera({ center: { latitude: 34, longitude: -118 }, zoom: 10 });
     expect(mapFake.calls).toEqual([
       { op: 'setCamera', args: [{ center: { latitude: 34, longitude: -118 }, zoom: 10 }] },

@@ -54,6 +54,8 @@ describe('start-up', () => {
     } else {
       expect(await screen.findByText('Harvest Bowl')).toBeTruthy();
     }
+    // What the drawn basket asks next (the points balance) is answered too.
+    await settled();
   });
 
   it('no stored cafe: no search by a built-in number, the basket picks the cafe once', async () => {

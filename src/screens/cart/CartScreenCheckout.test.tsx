@@ -502,6 +502,8 @@ describe('suggested items on the checkout cart', () => {
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'remove Cold Brew' })).toBeTruthy(),
     );
+    // The payment part reads the new basket too.
+    await settled();
     expect(alertFake.shown.map((a) => a.title)).toEqual(['Addon applied successfully']);
   });
 });

@@ -2,7 +2,7 @@
  * @jest-environment ./src/core/testing/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "America/Los_Angeles"}
  */
-import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -335,7 +335,7 @@ describe('RecentDetail', () => {
     const on = port();
     await draw(entry, on);
     fireEvent.press(header());
-    fireEvent.press(screen.getByRole('button', { name: /^Fish Taco Bowl/ }));
+    await fireEventAsync.press(screen.getByRole('button', { name: /^Fish Taco Bowl/ }));
     expect(on.recentReorder.run).toHaveBeenCalledWith('1129830044', 'dispatch', DELIVERY);
     expect(on.recentReorder.ask).not.toHaveBeenCalled();
   });
@@ -360,7 +360,7 @@ describe('RecentDetail', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'CANCEL' }));
     expect(on.recentReorder.run).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: /^Fish Taco Bowl/ }));
-    fireEvent.press(await screen.findByRole('button', { name: 'PROCEED' }));
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'PROCEED' }));
     expect(on.recentReorder.run).toHaveBeenCalledWith('1129830044', 'dispatch', undefined);
   });
 
@@ -402,6 +402,8 @@ describe('HomeBanner', () => {
   it('signed in: tells the surface once it shows, points to "Rewards", account to "Account"', async () => {
     const on = surface({ readGroupOrderShown: jest.fn(async () => true) });
     await draw({ type: 'homebanner', fields: [{}] }, on, { cta: 'ORDER', rewards: 120 });
+    // The group button comes once the first screen is idle.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(on.bannerShown).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: '120 Points' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '120 Points' }));

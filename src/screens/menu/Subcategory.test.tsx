@@ -11,7 +11,7 @@ import { mparticleFake } from '@/platform/mparticle/fake';
 import { remoteConfigFake } from '@/platform/remoteConfig/fake';
 
 import { Subcategory } from './Subcategory';
-import { menuAnswer, pushed, renderScreen, storeCafe } from './testing/menuHarness';
+import { menuAnswer, pushed, renderScreen, serveModifiers, storeCafe } from './testing/menuHarness';
 
 const MEMBER = { accessToken: 'lyt-1', email: 'm@example.com' };
 const PATH = 'https://pictures.test/';
@@ -72,6 +72,8 @@ beforeEach(async () => {
       key === 'other_images' ? ({ Category_Banner: `${PATH}combos.png` } as never) : undefined,
     );
   remoteConfigFake.serve({ Category_Banner: 'combo_banner_text' });
+  // A tapped product opens the detail, which asks for its options.
+  serveModifiers();
   favourites = jest
     .spyOn(API.PROFILE, 'fetchFavProducts')
     .mockResolvedValue([

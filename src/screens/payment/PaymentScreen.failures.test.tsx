@@ -9,6 +9,7 @@ import { remoteConfigFake } from '@/platform/remoteConfig/fake';
 import { setPaymentMethod } from '@/state/slices/payment';
 import { appStore } from '@/state/store';
 
+import { expectConsole } from '../../../jest/console';
 import { answer, called, route, SAVED_CARD } from './testing/screenTestKit';
 import {
   mockSettings,
@@ -87,6 +88,7 @@ describe('failures of the validation, with and without network handling', () => 
     await settle();
     await fireEventAsync.press(placeButton()!);
     await waitFor(() => expect(alertFake.last()?.title).toBe('ERROR:'));
+    expectConsole('error', '[api] validateBasket failed');
     expect(called('validateBasket')).toHaveLength(1);
     await settle();
     expect(placeButton()?.props.accessibilityState).toMatchObject({ disabled: false });
@@ -213,6 +215,7 @@ describe('failures of the silent re-validation', () => {
       await renderPayment();
       await waitFor(() => expect(called('addTip')).toHaveLength(1));
       await waitFor(() => expect(alertFake.last()?.title).toBe('ERROR:'));
+      expectConsole('error', `[api] validateBasket failed (${code})`);
       await settle();
       expect(called('validateBasket')).toHaveLength(sent);
       expect(called('getBasket')).toHaveLength(1 + loads);

@@ -144,7 +144,7 @@ export function createPaymentController({ store, navigation, redraw, calls }: Co
   const close = () => {
     dispatch(setPaymentMethod(undefined));
     if (getRemoteSwitch(REMOTE_CONFIG.ENABLE_APPLE_PAY_TOKEN_TIMER)) replaceWith(SCREEN_NAMES.CART);
-    else navigation.dispatch(CommonActions.navigate({ name: SCREEN_NAMES.CART }));
+    else navigation.dispatch(CommonActions.navigate(SCREEN_NAMES.CART));
   };
 
   const reposts = { postTip: postings.postTip, postDonation: postings.postDonation };

@@ -278,9 +278,9 @@ export async function cvvContinue(ctx: PaymentContext) {
     },
     openCardForm: () =>
       ctx.navigation.dispatch(
-        CommonActions.navigate({
-          name: SCREEN_NAMES.ADD_BANK_CARD,
-          params: { from: 'cvv', signedUpForElavon: elavonOf(ctx.store) },
+        CommonActions.navigate(SCREEN_NAMES.ADD_BANK_CARD, {
+          from: 'cvv',
+          signedUpForElavon: elavonOf(ctx.store),
         }),
       ),
   });

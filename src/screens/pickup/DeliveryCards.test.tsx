@@ -24,6 +24,7 @@ import { remoteConfigFake } from '@/platform/remoteConfig/fake';
 import { setBasketId } from '@/state/slices/cart';
 import { setUser } from '@/state/slices/session';
 import { createAppStore } from '@/state/store';
+import { settleScreen } from '@/ui/testing/settleScreen';
 
 import { Pickup } from './Pickup';
 
@@ -296,6 +297,7 @@ describe('signed-in delivery card', () => {
     expect(within(summary).getByText('Rear studio')).toBeTruthy();
     expect(within(summary).getByText('Santa Monica | CA | 90405')).toBeTruthy();
     await waitFor(() => expect(modeWrites()).toContain('dispatch'));
+    await settleScreen();
     expect(store.getState().ui.pickup.newAddressId).toEqual([]);
   });
 

@@ -68,6 +68,7 @@ describe('mode tabs', () => {
     await storeCafe('dispatch');
     await openPickup();
     await waitFor(() => expect(pickupCalls()).toEqual(START));
+    await settleScreen();
     expect(gateway.requests().find((r) => r.path.endsWith('deliverymode'))?.body).toEqual({
       deliverymode: 'pickup',
     });
@@ -166,6 +167,7 @@ describe('saved vehicles of a signed-in customer', () => {
       user: { accessToken: 'lyt-5f1c2a9e-maya-0001', oloToken: 'olo-8d3b7c41-maya-0001' },
     });
     expect(await screen.findByText('Commuter')).toBeTruthy();
+    await settleScreen();
     expect(JSON.parse((await AsyncStorage.getItem('vehicleData')) ?? 'null')).toEqual({
       model: 'Outback',
       make: 'Subaru',
@@ -222,6 +224,7 @@ describe('saved lists of a signed-in customer', () => {
       gateway.addFault({ path, status: 500 });
       await openPickup({ user: member });
       await waitFor(() => expect(alertFake.shown).toHaveLength(1));
+      await settleScreen();
       expect(JSON.parse((await AsyncStorage.getItem(key)) ?? 'null')).toEqual(held);
       expect(screen.getByTestId('store-card')).toBeTruthy();
     },

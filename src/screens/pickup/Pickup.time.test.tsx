@@ -8,6 +8,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { navigationService } from '@/core/testing/navigation';
 import { alertFake } from '@/platform/alert/fake';
+import { settleScreen } from '@/ui/testing/settleScreen';
 
 import {
   mockSettings,
@@ -50,6 +51,7 @@ describe('time card', () => {
     await storeCafe(mode);
     await openPickup();
     await waitFor(() => expect(pickupCalls().length).toBeGreaterThan(0));
+    await settleScreen();
     expect(screen.queryByTestId('time-card') !== null).toBe(shown);
   });
 

@@ -41,6 +41,8 @@ const byLabel = (label: string) => {
   if (!found) throw new Error(`nothing labelled "${label}"`);
   return found;
 };
+// A pressable draws its focus ring: the focus is an update like a click.
+const focus = (label: string) => act(() => byLabel(label).focus());
 const focused = () => document.activeElement?.getAttribute('aria-label') ?? null;
 const key = (name: string, shiftKey = false) =>
   act(() => {
@@ -85,7 +87,7 @@ describe('modal layers on the web', () => {
   it('sheet: focus in, Tab round inside, page inert, Escape closes, focus back', () => {
     const onClose = jest.fn();
     draw(<SheetScreen onClose={onClose} />);
-    byLabel('Choose time').focus();
+    focus('Choose time');
     act(() => byLabel('Choose time').click());
 
     expect(focused()).toBe('ASAP');
@@ -109,9 +111,9 @@ describe('modal layers on the web', () => {
   it('an alert over a sheet takes the keys, and gives them back to the sheet', () => {
     const onClose = jest.fn();
     draw(<SheetScreen onClose={onClose} />);
-    byLabel('Choose time').focus();
+    focus('Choose time');
     act(() => byLabel('Choose time').click());
-    byLabel('Warn').focus();
+    focus('Warn');
     act(() => byLabel('Warn').click());
 
     expect(focused()).toBe('Back');
@@ -274,7 +276,7 @@ describe('modal layers on the web', () => {
         onSelect={onSelect}
       />,
     );
-    byLabel('Size').focus();
+    focus('Size');
     act(() => byLabel('Size').click());
     expect(byLabel('Size').getAttribute('aria-expanded')).toBe('true');
     expect(focused()).toBe('Small');

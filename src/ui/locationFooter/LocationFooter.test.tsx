@@ -6,6 +6,7 @@ import { API } from '@/api';
 import { ApiException } from '@/api/exceptions';
 import { Basket } from '@/api/models/records/basket';
 import { navigate } from '@/core/navigation';
+import { initOfflineClient } from '@/core/testing/fixtures';
 import { alertFake } from '@/platform/alert/fake';
 import { setNumberOfProducts } from '@/state/slices/cart';
 import { setGroupOrderParticipant, setRefreshCafe } from '@/state/slices/groupOrderData';
@@ -201,6 +202,8 @@ describe('LocationFooter', () => {
         await fireEventAsync.press(screen.getByTestId('cart_footer'));
         return { actions, getBasket };
       };
+      // Forgetting the basket clears the client's basket header too.
+      beforeEach(() => initOfflineClient());
       afterEach(() => jest.restoreAllMocks());
 
       it('gone from the gateway: forgotten, the customer told it may have been ordered, no Pickup', async () => {

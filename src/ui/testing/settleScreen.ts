@@ -12,8 +12,9 @@ export async function settleScreen(): Promise<void> {
   for (;;) {
     const before = callsSent();
     await act(() => gatewayIdle());
-    // Effects React runs as the act closes may send calls of their own.
-    await nextTurn();
+    // Effects React runs as the act closes may send calls of their own; the turn that lets them
+    // go is inside act too, so that an answer arriving in it lands inside a test's update.
+    await act(() => nextTurn());
     if (callsSent() === before) return;
   }
 }

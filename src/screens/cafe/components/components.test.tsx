@@ -1,5 +1,5 @@
 // The cafe screen's drawn parts with props in and callbacks out.
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import type { Cafe } from '@/api/models/records/cafe';
@@ -142,8 +142,8 @@ describe('ListView', () => {
       rows: 3,
     },
     { name: 'rows', over: {}, sheet: true, cover: false, empty: false, notice: false, rows: 3 },
-  ])('$name', ({ over, sheet, cover, empty, notice, rows }) => {
-    render(<ListView {...props(over)} />);
+  ])('$name', async ({ over, sheet, cover, empty, notice, rows }) => {
+    await renderAsync(<ListView {...props(over)} />);
     expect(!!screen.queryByTestId('cafe_list_sheet')).toBe(sheet);
     expect(!!screen.queryByTestId('cafe_list_loading')).toBe(cover);
     expect(!!screen.queryByText(NO_CAFES)).toBe(empty);
@@ -151,8 +151,8 @@ describe('ListView', () => {
     expect(rowNames()).toHaveLength(rows);
   });
 
-  it('a row: name on two lines, opening line, address, whole miles and drive time, mode icons in order', () => {
-    render(<ListView {...props()} />);
+  it('a row: name on two lines, opening line, address, whole miles and drive time, mode icons in order', async () => {
+    await renderAsync(<ListView {...props()} />);
     const [first, second] = screen.getAllByRole('button', { name: /^Halvor/ });
     expect(within(first).getByText('Halvor –\n Santa Monica')).toBeTruthy();
     expect(screen.getAllByText('Open till 09:00 PM').length).toBe(2);
@@ -176,9 +176,9 @@ describe('ListView', () => {
     ]);
   });
 
-  it('hearts only when signed in, filled for favourites; each calls its own action', () => {
+  it('hearts only when signed in, filled for favourites; each calls its own action', async () => {
     const given = props({ signedIn: true, favourites: [{ vendorid: '120451' }] });
-    render(<ListView {...given} />);
+    await renderAsync(<ListView {...given} />);
     const hearts = screen.getAllByRole('radio', { name: 'favourite' });
     expect(hearts.map((h) => h.props.accessibilityState.checked)).toEqual([true, false, false]);
     fireEvent.press(hearts[0]);
@@ -187,9 +187,9 @@ describe('ListView', () => {
     expect(given.setLocationAsFavorite).toHaveBeenCalledWith(120452);
   });
 
-  it('a row press pins; Select Cafe shows on the pinned row only; it and the information button hand the cafe on', () => {
+  it('a row press pins; Select Cafe shows on the pinned row only; it and the information button hand the cafe on', async () => {
     const given = props({ selectCafeBtnIndex: 120453 });
-    render(<ListView {...given} />);
+    await renderAsync(<ListView {...given} />);
     fireEvent.press(screen.getByRole('button', { name: 'Halvor - Pasadena Old Town' }));
     expect(given.setSelectedCafe).toHaveBeenCalledWith(expect.objectContaining({ id: 120452 }), 1);
     expect(given.listItemPressedIndex).toHaveBeenCalledWith(120452);
@@ -201,13 +201,13 @@ describe('ListView', () => {
     ]);
   });
 
-  it('draws 10 rows at first, in batches of 10, in a window of 20, and asks for more near the end', () => {
+  it('draws 10 rows at first, in batches of 10, in a window of 20, and asks for more near the end', async () => {
     const many = Array.from(
       { length: 25 },
       (_, i) => ({ ...CAFES[0], slug: `c${i}`, id: i }) as Cafe,
     );
     const given = props({ cafes: many });
-    render(<ListView {...given} />);
+    await renderAsync(<ListView {...given} />);
     const list = screen.UNSAFE_getByType(FlatList);
     expect(list.props).toMatchObject({
       initialNumToRender: 10,
@@ -221,13 +221,13 @@ describe('ListView', () => {
     expect(given.setFlatListRef).toHaveBeenCalled();
   });
 
-  it('the tabs tell the screen; a request for Nearby switches at the next drawing', () => {
+  it('the tabs tell the screen; a request for Nearby switches at the next drawing', async () => {
     const given = props({ isShowFavTabInit: true });
-    const view = render(<ListView {...given} />);
+    const view = await renderAsync(<ListView {...given} />);
     fireEvent.press(screen.getByRole('tab', { name: 'Nearby' }));
     expect(given.selectedTab).toHaveBeenCalledWith('Nearby');
     fireEvent.press(screen.getByRole('tab', { name: 'Favorites' }));
-    view.rerender(<ListView {...given} isNearbyCafeSelected />);
+    await view.rerenderAsync(<ListView {...given} isNearbyCafeSelected />);
     expect(screen.getByRole('tab', { name: 'Nearby' }).props.accessibilityState.selected).toBe(
       true,
     );
@@ -235,9 +235,9 @@ describe('ListView', () => {
 });
 
 describe('CustomTabs', () => {
-  it('marks the selected tab, shows names in capitals and presses by name', () => {
+  it('marks the selected tab, shows names in capitals and presses by name', async () => {
     const selectedTab = jest.fn();
-    render(
+    await renderAsync(
       <CustomTabs
         tabFirst="Favorites"
         tabSecond="Nearby"
@@ -256,8 +256,8 @@ describe('CustomTabs', () => {
     expect(selectedTab).toHaveBeenCalledWith('Favorites');
   });
 
-  it('draws with nothing given', () => {
-    render(<CustomTabs isNearbyCafeSelected />);
+  it('draws with nothing given', async () => {
+    await renderAsync(<CustomTabs isNearbyCafeSelected />);
     expect(screen.getAllByRole('tab')).toHaveLength(2);
   });
 });

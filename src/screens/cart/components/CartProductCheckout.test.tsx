@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import type { BasketProduct } from '@/api/models/records/basket';
 import { AddProductToBasketRequest } from '@/api/models/requests/ordering';
@@ -14,7 +14,7 @@ jest.mock('@/screens/menu/productDetail/ProductDetail', () =>
 const line: BasketProduct = { ...HARVEST_BOWL_LINE, recipient: '' };
 const menuProduct = HARVEST_BOWL;
 
-function renderLine(product: BasketProduct = line, editEnabled = true) {
+async function renderLine(product: BasketProduct = line, editEnabled = true) {
   let settle: () => void = () => undefined;
   const removeAction = jest.fn(
     () =>
@@ -23,7 +23,7 @@ function renderLine(product: BasketProduct = line, editEnabled = true) {
       }),
   );
   const updateAction = jest.fn(async () => undefined);
-  render(
+  await renderAsync(
     <CartProductCheckout
       product={product}
       allProduct={[menuProduct]}
@@ -37,28 +37,28 @@ function renderLine(product: BasketProduct = line, editEnabled = true) {
 }
 
 describe('the checkout line', () => {
-  it('shows the name and the total with two decimals, and no quantity control', () => {
-    renderLine();
+  it('shows the name and the total with two decimals, and no quantity control', async () => {
+    await renderLine();
     expect(screen.getByText('Harvest Bowl')).toBeTruthy();
     expect(screen.getByText('$4.50')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'quantity increase' })).toBeNull();
     expect(screen.queryByText('REMOVE')).toBeNull();
   });
 
-  it('the arrow toggles the trimmed choices; a line without choices has no arrow', () => {
-    renderLine();
+  it('the arrow toggles the trimmed choices; a line without choices has no arrow', async () => {
+    await renderLine();
     expect(screen.queryByText('Large')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Show Details' }));
     expect(screen.getByText('Large')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Hide Details' }));
     expect(screen.queryByText('Large')).toBeNull();
-    screen.unmount();
-    renderLine({ ...line, choices: [] });
+    await screen.unmountAsync();
+    await renderLine({ ...line, choices: [] });
     expect(screen.queryByRole('button', { name: 'Show Details' })).toBeNull();
   });
 
   it('the delete icon asks once while its removal runs', async () => {
-    const { removeAction, settle } = renderLine();
+    const { removeAction, settle } = await renderLine();
     const remove = screen.getByRole('button', { name: 'remove Harvest Bowl' });
     fireEvent.press(remove);
     fireEvent.press(remove);
@@ -73,19 +73,19 @@ describe('the checkout line', () => {
     expect(removeAction).toHaveBeenCalledTimes(2);
   });
 
-  it('the editor hands its request back unchanged; no edit icon while editing is off', () => {
+  it('the editor hands its request back unchanged; no edit icon while editing is off', async () => {
     const edited = new AddProductToBasketRequest({
       productid: 88001,
       quantity: 1,
       options: '700012',
     });
     (globalThis as Record<string, unknown>).mockEdited = edited;
-    const { updateAction } = renderLine();
+    const { updateAction } = await renderLine();
     fireEvent.press(screen.getByLabelText('edit Harvest Bowl'));
-    fireEvent.press(screen.getByRole('button', { name: 'Update' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Update' }));
     expect(updateAction).toHaveBeenCalledWith(line, edited);
-    screen.unmount();
-    renderLine(line, false);
+    await screen.unmountAsync();
+    await renderLine(line, false);
     expect(screen.queryByLabelText('edit Harvest Bowl')).toBeNull();
   });
 });

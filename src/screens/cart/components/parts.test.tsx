@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import type { Basket, BasketProduct, BasketReward } from '@/api/models/records/basket';
 import { AddProductToBasketRequest } from '@/api/models/requests/ordering';
@@ -30,10 +30,10 @@ const line: BasketProduct = {
 };
 const menuProduct = HARVEST_BOWL;
 
-const renderLine = (props: Partial<Parameters<typeof CartProduct>[0]> = {}) => {
+const renderLine = async (props: Partial<Parameters<typeof CartProduct>[0]> = {}) => {
   const updateAction = jest.fn(async () => undefined);
   const removeAction = jest.fn(async () => undefined);
-  render(
+  await renderAsync(
     <CartProduct
       product={line}
       allProduct={[menuProduct]}
@@ -52,29 +52,29 @@ describe('a basket line', () => {
     ['the switch on and the product on the menu', true, [menuProduct], 1],
     ['the switch off', false, [menuProduct], 0],
     ['the menu not loaded', true, [], 0],
-  ])('edit icon with %s', (_name, editEnabled, allProduct, icons) => {
-    renderLine({ editEnabled, allProduct });
+  ])('edit icon with %s', async (_name, editEnabled, allProduct, icons) => {
+    await renderLine({ editEnabled, allProduct });
     expect(screen.queryAllByLabelText('edit Harvest Bowl')).toHaveLength(icons);
   });
 
-  it('the total in dollars and cents, choices trimmed behind their toggle', () => {
-    renderLine();
+  it('the total in dollars and cents, choices trimmed behind their toggle', async () => {
+    await renderLine();
     expect(screen.getByText('$4.50')).toBeTruthy();
     expect(screen.queryByText('Large')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Show Details' }));
     expect(screen.getByText('Large')).toBeTruthy();
   });
 
-  it('a line without choices has no details toggle', () => {
-    renderLine({ product: { ...line, choices: [] } });
+  it('a line without choices has no details toggle', async () => {
+    await renderLine({ product: { ...line, choices: [] } });
     expect(screen.queryByRole('button', { name: 'Show Details' })).toBeNull();
   });
 
-  it('minus does nothing at 1; plus sends the host line with its marker', () => {
-    const { updateAction } = renderLine();
+  it('minus does nothing at 1; plus sends the host line with its marker', async () => {
+    const { updateAction } = await renderLine();
     fireEvent.press(screen.getByRole('button', { name: 'quantity decrease' }));
     expect(updateAction).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: 'quantity increase' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'quantity increase' }));
     expect(updateAction).toHaveBeenCalledWith(line, {
       productid: 88001,
       quantity: 2,
@@ -85,20 +85,20 @@ describe('a basket line', () => {
     });
   });
 
-  it('plus does nothing at 99', () => {
-    const { updateAction } = renderLine({ product: { ...line, quantity: 99 } });
+  it('plus does nothing at 99', async () => {
+    const { updateAction } = await renderLine({ product: { ...line, quantity: 99 } });
     fireEvent.press(screen.getByRole('button', { name: 'quantity increase' }));
     expect(updateAction).not.toHaveBeenCalled();
   });
 
-  it('the editor edits the line itself with its own choices and the empty host recipient', () => {
+  it('the editor edits the line itself with its own choices and the empty host recipient', async () => {
     const edited = new AddProductToBasketRequest({
       productid: 88001,
       quantity: 1,
       options: '700012',
     });
     (globalThis as Record<string, unknown>).mockEdited = edited;
-    const { updateAction } = renderLine();
+    const { updateAction } = await renderLine();
     fireEvent.press(screen.getByLabelText('edit Harvest Bowl'));
     expect(mockEditorProps).toHaveBeenLastCalledWith(
       expect.objectContaining({
@@ -128,8 +128,8 @@ describe("the editor's favourite", () => {
     ['the same id sent as text', '5001', { chainproductid: 5001, choices: ['0-6002'] }],
     ['none for a product that is no favourite', 5010, undefined],
     ['none for a product without an id', undefined, undefined],
-  ])('gets %s', (_case, chainproductid, favourite) => {
-    renderLine({ favourites, allProduct: [{ ...menuProduct, chainproductid }] });
+  ])('gets %s', async (_case, chainproductid, favourite) => {
+    await renderLine({ favourites, allProduct: [{ ...menuProduct, chainproductid }] });
     fireEvent.press(screen.getByLabelText('edit Harvest Bowl'));
     expect(mockEditorProps.mock.lastCall?.[0].isFavourite).toEqual(favourite);
   });
@@ -141,8 +141,8 @@ describe('an applied reward', () => {
     [{ discount: 3 }, true, false],
     [{ discount: 0 }, true, true],
     [{}, false, false],
-  ])('basket %p, update %p: note %p', (basket, update, note) => {
-    render(
+  ])('basket %p, update %p: note %p', async (basket, update, note) => {
+    await renderAsync(
       <CartReward
         reward={reward}
         cartRewardUpdate={update}
@@ -178,9 +178,9 @@ describe('offers and rewards', () => {
       ],
     },
   };
-  const renderSection = (isGroupOrder: boolean, isHideLoyaltyReward: boolean) => {
+  const renderSection = async (isGroupOrder: boolean, isHideLoyaltyReward: boolean) => {
     const applyRewards = jest.fn();
-    render(
+    await renderAsync(
       <RewardsAndPromo
         data={data}
         applyRewards={applyRewards}
@@ -193,7 +193,7 @@ describe('offers and rewards', () => {
   };
 
   it('APPLY at once; REDEEM only after confirming, cancel applies nothing', async () => {
-    const applyRewards = renderSection(false, false);
+    const applyRewards = await renderSection(false, false);
     fireEvent.press(screen.getByRole('button', { name: 'Free Side, APPLY' }));
     expect(applyRewards).toHaveBeenLastCalledWith({
       membershipid: 5501234,
@@ -215,8 +215,8 @@ describe('offers and rewards', () => {
     [true, false, true],
     [true, true, false],
     [false, false, false],
-  ])('group order %p, show rewards %p: notice %p', (group, show, notice) => {
-    renderSection(group, show);
+  ])('group order %p, show rewards %p: notice %p', async (group, show, notice) => {
+    await renderSection(group, show);
     expect(screen.getByText('Offers and Rewards')).toBeTruthy();
     expect(
       screen.queryAllByText(
@@ -236,7 +236,7 @@ describe('phone row', () => {
     ['Call the cafe', []],
     ['555-ABCD', []],
   ])('%s opens %j', async (telephone, opened) => {
-    render(<PhoneRow telephone={telephone} />);
+    await renderAsync(<PhoneRow telephone={telephone} />);
     expect(screen.getByText(telephone)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByLabelText('phone number')));
     expect(linkingFake.opened).toEqual(opened);

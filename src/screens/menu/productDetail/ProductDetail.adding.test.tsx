@@ -6,6 +6,7 @@ import { API } from '@/api';
 import { alertFake } from '@/platform/alert/fake';
 import { mparticleFake } from '@/platform/mparticle/fake';
 
+import { expectConsole } from '../../../../jest/console';
 import { ProductDetail } from './ProductDetail';
 import {
   sizes,
@@ -168,8 +169,9 @@ describe('adding to the basket', () => {
     await waitFor(() => expect(alertFake.shown).toHaveLength(1));
     expect(screen.queryByLabelText('Loading options')).toBeNull();
     expect(mainState()).toMatchObject({ disabled: true });
-    expect(jest.mocked(console.error).mock.calls.flat().join(' ')).toContain(
-      'Failed to load data for product modifiers: {"statusCode":500,"message":"down"}',
+    expectConsole(
+      'error',
+      '[api] Failed to load data for product modifiers: {"statusCode":500,"message":"down"}',
     );
     served.groupsAnswer = async () => ({ optiongroups: [sizes] });
     await view.rerenderAsync(

@@ -6,13 +6,20 @@ import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { toCamelCase } from '@/api/keyCase';
-import { Menu, type CMSPage, type DaypartCollection } from '@/api/models/records/menu';
+import { API } from '@/api';
+import {
+  Menu,
+  ProductModifiers,
+  type CMSPage,
+  type DaypartCollection,
+} from '@/api/models/records/menu';
 import { makeStore, type ChromeState } from '@/ui/testing/renderChrome';
 
 import cafeFixtures from '../../../../sandbox/fixtures/cafes.json';
 import collectionFixtures from '../../../../sandbox/fixtures/cms_collections.json';
 import pageFixtures from '../../../../sandbox/fixtures/cms_pages.json';
 import menuFixture from '../../../../sandbox/fixtures/menu.json';
+import modifierFixtures from '../../../../sandbox/fixtures/product_modifiers.json';
 
 /** The gateway's fixtures as the client hands them over: keys in camel case. */
 export const menuAnswer = (): Menu =>
@@ -20,6 +27,16 @@ export const menuAnswer = (): Menu =>
 export const menuPage = (): CMSPage => toCamelCase(structuredClone(pageFixtures.typed.menu));
 export const daypartCollection = (): DaypartCollection =>
   toCamelCase(structuredClone(collectionFixtures.daypart_menupage_image));
+/** A product's option groups as the gateway serves them: none for a product it has none for. */
+export const modifiersAnswer = (productId: string | number): ProductModifiers => {
+  const groups = (modifierFixtures as Record<string, unknown[]>)[String(productId)] ?? [];
+  return new ProductModifiers({ optiongroups: toCamelCase(structuredClone(groups)) });
+};
+/** The product detail's option groups answer from the fixtures. */
+export const serveModifiers = () =>
+  jest
+    .spyOn(API.MENU, 'productModifiers')
+    .mockImplementation(async (productId) => modifiersAnswer(productId));
 export const firstCafe = () =>
   toCamelCase<Record<string, unknown>>(structuredClone(cafeFixtures[0]));
 

@@ -7,7 +7,7 @@ import { API } from '@/api';
 import { ApiException } from '@/api/exceptions';
 import type { SelectedCafe } from '@/state/types';
 
-import { daypartCollection, firstCafe, menuAnswer, menuPage } from './menuHarness';
+import { daypartCollection, firstCafe, menuAnswer, menuPage, serveModifiers } from './menuHarness';
 
 export const STORED: SelectedCafe = { id: 120452, storeNumber: 'HFZPS', orderMode: 'pickup' };
 export const PARTICIPANT_CAFE: SelectedCafe = {
@@ -58,6 +58,8 @@ beforeEach(async () => {
   menuCall = jest.spyOn(API.MENU, 'menu').mockResolvedValue(menuAnswer());
   pageCall = jest.spyOn(API.CMS, 'getPage').mockResolvedValue(menuPage());
   collectionCall = jest.spyOn(API.CMS, 'getCollection').mockResolvedValue(daypartCollection());
+  // A product link or a search row opens the product detail, which asks for its options.
+  serveModifiers();
 });
 
 afterEach(() => jest.useRealTimers());

@@ -17,6 +17,7 @@ import { resetCart, setBasketDetail, setBasketId, setSelectedCafe } from '@/stat
 import { resetPaymentStore, setMarchantDetails } from '@/state/slices/payment';
 import { appStore } from '@/state/store';
 
+import { expectConsole } from '../../../../jest/console';
 import { ApplePay } from './ApplePay';
 import { GooglePayBtn } from './GooglePayBtn';
 import {
@@ -214,10 +215,13 @@ describe('Apple Pay on the native sheet', () => {
     ],
     [
       'the charge fails with a gateway text',
-      () =>
+      () => {
         answer(API.PAYMENT, 'payUsingApplePay', async () => {
           throw new ApiException(400, 'Bad Request', 'Wallet not accepted', undefined);
-        }),
+        });
+        // A failed charge is logged by name, never with its error.
+        expectConsole('error', '[api] payUsingApplePay failed');
+      },
       { title: 'ERROR:', message: 'Wallet not accepted' },
     ],
   ])('%s: "fail", one alert, no order', async (_name, arrange, alert) => {
@@ -251,6 +255,7 @@ describe('Apple Pay on the native sheet', () => {
     });
     await open(<ApplePay />);
     await pay();
+    expectConsole('error', '[api] payUsingApplePay failed');
     expect(walletFake.completed).toEqual(['fail']);
     expect(alertFake.shown).toHaveLength(1);
     expect(alertFake.shown[0].title).toBe('Error');

@@ -1,6 +1,13 @@
 // The curbside vehicle card with the real store, against the local gateway.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  renderAsync,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
 import { StyleSheet } from 'react-native';
@@ -15,6 +22,7 @@ import { setUser } from '@/state/slices/session';
 import { createAppStore } from '@/state/store';
 
 import type { VehicleData, VehicleDetails, VehicleRow } from '../types';
+import { LIST_OPEN_DELAY_MS } from '../useVehicleCard';
 import { Vehicle } from './Vehicle';
 
 const gateway = setUpGateway({ fresh: true });
@@ -38,7 +46,7 @@ interface CardSetup {
   loadVehicles?: (keepList: boolean) => Promise<void>;
 }
 
-function renderCard(setup: CardSetup = {}) {
+async function renderCard(setup: CardSetup = {}) {
   const store = createAppStore();
   if (setup.member) {
     UTILS.setAccessToken(MAYA.accessToken, MAYA.oloToken);
@@ -58,8 +66,9 @@ function renderCard(setup: CardSetup = {}) {
       />
     </Provider>
   );
-  const result = render(view(setup));
-  return { onSubmit, loadVehicles, rerender: (p: CardSetup) => result.rerender(view(p)) };
+  // Drawn through the async render, so that the icon fonts' load lands inside it.
+  const result = await renderAsync(view(setup));
+  return { onSubmit, loadVehicles, rerender: (p: CardSetup) => result.rerenderAsync(view(p)) };
 }
 
 const stored = async () => JSON.parse((await AsyncStorage.getItem('vehicleData')) ?? 'null');
@@ -107,7 +116,7 @@ describe('the card', () => {
       true,
     ],
   ] as const)('%s', async (_case, setup, shows, dialogOpen) => {
-    renderCard(setup);
+    await renderCard(setup);
     if (shows === 'summary') {
       expect(screen.getByText('Commuter')).toBeTruthy();
       expect(screen.getByText('Subaru | Outback | Green')).toBeTruthy();
@@ -125,7 +134,7 @@ describe('the card', () => {
     ['a guest', {}],
     ['a member without saved vehicles', { member: true, apiData: null, vehicleData: null }],
   ])('%s is asked for a name first, and NEXT waits for one', async (_case, setup) => {
-    renderCard(setup);
+    await renderCard(setup);
     fireEvent.press(screen.getByTestId('add_your_vehicle'));
     expect(screen.getByText('Name your vehicle')).toBeTruthy();
     expect(isDisabled(button('NEXT'))).toBe(true);
@@ -134,17 +143,17 @@ describe('the card', () => {
   });
 
   it('a vehicle that reaches the screen while the card shows none is shown; a shown one stays', async () => {
-    const { rerender } = renderCard({ vehicleData: {} });
+    const { rerender } = await renderCard({ vehicleData: {} });
     expect(screen.getByTestId('add_your_vehicle')).toBeTruthy();
     // The stored vehicle, read by the screen after the card appeared.
-    rerender({ vehicleData: COMMUTER });
+    await rerender({ vehicleData: COMMUTER });
     expect(screen.getByText('Subaru | Outback | Green')).toBeTruthy();
-    rerender({ vehicleData: { model: 'MX-5', make: 'Mazda', color: 'Red', car: 'Weekend' } });
+    await rerender({ vehicleData: { model: 'MX-5', make: 'Mazda', color: 'Red', car: 'Weekend' } });
     expect(screen.getByText('Subaru | Outback | Green')).toBeTruthy();
   });
 
   it('the name dialog opens with an empty name each time', async () => {
-    renderCard();
+    await renderCard();
     fireEvent.press(screen.getByTestId('add_your_vehicle'));
     fireEvent.changeText(screen.getByTestId('vehicle_name'), 'Daily');
     fireEvent.press(screen.getAllByTestId('sheet-backdrop', { includeHiddenElements: true })[0]);
@@ -155,6 +164,10 @@ describe('the card', () => {
 });
 
 describe('the saved names', () => {
+  // The change link drops the name list open by itself a moment later: that opening lands inside
+  // the test, whatever the test did meanwhile.
+  afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, LIST_OPEN_DELAY_MS + 5))));
+
   it.each([
     ['two saved names', ROWS, ['Commuter vehicle name', 'Weekend vehicle name', 'Add a Car']],
     [
@@ -163,7 +176,7 @@ describe('the saved names', () => {
       ['Add a Car', 'Weekend vehicle name'],
     ],
   ])('%s: "Add a Car" once', async (_case, rows, labels) => {
-    renderCard({ member: true, apiData: SAVED, renderData: rows, vehicleData: COMMUTER });
+    await renderCard({ member: true, apiData: SAVED, renderData: rows, vehicleData: COMMUTER });
     fireEvent.press(screen.getByTestId('pickup_change'));
     fireEvent.press(screen.getByTestId('vehicle_name'));
     const items = await screen.findAllByRole('menuitem');
@@ -171,7 +184,7 @@ describe('the saved names', () => {
   });
 
   it('choosing "Add a Car" turns the list into the name field', async () => {
-    renderCard({ member: true, apiData: SAVED, renderData: ROWS, vehicleData: COMMUTER });
+    await renderCard({ member: true, apiData: SAVED, renderData: ROWS, vehicleData: COMMUTER });
     fireEvent.press(screen.getByTestId('pickup_change'));
     fireEvent.press(screen.getByTestId('vehicle_name'));
     fireEvent.press(await screen.findByRole('menuitem', { name: 'Add a Car' }));
@@ -185,7 +198,7 @@ describe('the saved names', () => {
       doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'],
     });
     try {
-      renderCard({ member: true, apiData: SAVED, renderData: ROWS, vehicleData: COMMUTER });
+      await renderCard({ member: true, apiData: SAVED, renderData: ROWS, vehicleData: COMMUTER });
       fireEvent.press(screen.getByTestId('pickup_change'));
       expect(screen.getByRole('button', { name: 'OKAY' })).toBeTruthy();
       act(() => jest.advanceTimersByTime(9));
@@ -198,7 +211,7 @@ describe('the saved names', () => {
   });
 
   it('OKAY takes the saved vehicle of the chosen name, stores it and hands it over', async () => {
-    const { onSubmit } = renderCard({
+    const { onSubmit } = await renderCard({
       member: true,
       apiData: SAVED,
       renderData: ROWS,
@@ -220,7 +233,7 @@ describe('the saved names', () => {
     ['a tap outside keeps the name picked', 'outside', 'Weekend'],
   ])('%s', async (_case, how, faceAfter) => {
     await AsyncStorage.setItem('vehicleData', JSON.stringify(COMMUTER));
-    renderCard({ member: true, apiData: SAVED, renderData: ROWS, vehicleData: COMMUTER });
+    await renderCard({ member: true, apiData: SAVED, renderData: ROWS, vehicleData: COMMUTER });
     fireEvent.press(screen.getByTestId('pickup_change'));
     fireEvent.press(screen.getByTestId('vehicle_name'));
     fireEvent.press(await screen.findByRole('menuitem', { name: 'Weekend vehicle name' }));
@@ -248,7 +261,7 @@ describe('the vehicle form', () => {
     ['blue', { Black: ['#82CF00', false], blue: ['#82CF00', true], Red: ['#fff', false] }],
     ['Red', { Black: ['#fff', false], blue: ['#fff', false], Red: ['#82CF00', true] }],
   ])('pressing %s: rings and selected states', async (pressed, expected) => {
-    renderCard();
+    await renderCard();
     fireEvent.press(screen.getByTestId('add_your_vehicle'));
     fireEvent.changeText(screen.getByTestId('vehicle_name'), 'Daily');
     fireEvent.press(button('NEXT'));
@@ -259,7 +272,7 @@ describe('the vehicle form', () => {
   });
 
   it('offers the models in list order, "Coupe" twice', async () => {
-    renderCard();
+    await renderCard();
     fireEvent.press(screen.getByTestId('add_your_vehicle'));
     fireEvent.changeText(screen.getByTestId('vehicle_name'), 'Daily');
     fireEvent.press(button('NEXT'));
@@ -283,7 +296,7 @@ describe('the vehicle form', () => {
     ['model and colour', { model: 'Sedan', colour: 'Red' }, true],
     ['make, model and colour', { make: 'Honda', model: 'Sedan', colour: 'Red' }, false],
   ])('SAVE with %s: disabled %s', async (_case, fill, disabled) => {
-    renderCard();
+    await renderCard();
     fireEvent.press(screen.getByTestId('add_your_vehicle'));
     fireEvent.changeText(screen.getByTestId('vehicle_name'), 'Daily');
     fireEvent.press(button('NEXT'));
@@ -298,7 +311,7 @@ describe('the vehicle form', () => {
   });
 
   it('opens empty after an earlier entry, and DELETE drops the entry without a call', async () => {
-    const { onSubmit } = renderCard();
+    const { onSubmit } = await renderCard();
     fireEvent.press(screen.getByTestId('add_your_vehicle'));
     await enterVehicle('Daily', 'Honda', 'Sedan', 'Red');
     fireEvent.press(screen.getByTestId('delete'));
@@ -314,7 +327,7 @@ describe('the vehicle form', () => {
   });
 
   it('without vehicle settings there is nothing to pick and SAVE stays disabled', async () => {
-    renderCard({ data: {} });
+    await renderCard({ data: {} });
     fireEvent.press(screen.getByTestId('add_your_vehicle'));
     fireEvent.changeText(screen.getByTestId('vehicle_name'), 'Daily');
     fireEvent.press(button('NEXT'));
@@ -330,7 +343,7 @@ describe('saving a new vehicle', () => {
   const DAILY = { model: 'Sedan', make: 'Honda', color: 'Red', car: 'Daily' };
 
   it('a guest: stored and handed over, no profile call and no alert', async () => {
-    const { onSubmit } = renderCard();
+    const { onSubmit } = await renderCard();
     fireEvent.press(screen.getByTestId('add_your_vehicle'));
     await enterVehicle('Daily', 'Honda', 'Sedan', 'Red');
     fireEvent.press(screen.getByTestId('save'));
@@ -347,7 +360,7 @@ describe('saving a new vehicle', () => {
     const reload = new Promise<void>((resolve) => {
       finishReload = resolve;
     });
-    const { onSubmit, loadVehicles } = renderCard({
+    const { onSubmit, loadVehicles } = await renderCard({
       member: true,
       apiData: null,
       vehicleData: null,
@@ -384,7 +397,7 @@ describe('saving a new vehicle', () => {
       status: 422,
       body: { status_code: 1501, status_text: 'Refused', message: 'Vehicle name is required' },
     });
-    const { onSubmit, loadVehicles } = renderCard({
+    const { onSubmit, loadVehicles } = await renderCard({
       member: true,
       apiData: null,
       vehicleData: null,

@@ -13,6 +13,7 @@ import { alertFake } from '@/platform/alert/fake';
 import { setBasketId } from '@/state/slices/cart';
 import { setUser } from '@/state/slices/session';
 import { createAppStore } from '@/state/store';
+import { settleScreen } from '@/ui/testing/settleScreen';
 
 import { SavedAddress } from './SavedAddress';
 
@@ -127,6 +128,8 @@ describe('the lists', () => {
     fireEvent.press(labelled('Close'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Saved Addresses & Vehicles')).toBeTruthy();
+    // The vehicle dialog has read its settings.
+    await settleScreen();
   });
 });
 

@@ -118,7 +118,6 @@ beforeEach(() => {
   settings = { product_detail_zoom_header_image: ['frizzets'] };
   jest.spyOn(API.MENU, 'productModifiers').mockImplementation(() => served.groupsAnswer() as never);
   jest.spyOn(AppConfig, 'getRemoteValue').mockImplementation(async (key) => settings[key] as never);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.mocked(navigate).mockClear();
 });
 afterEach(async () => {
