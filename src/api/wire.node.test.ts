@@ -1,5 +1,6 @@
 // The app's own wire, the platform's fetch (Node's here), against the local gateway: no test
 // transport is laid under the client in this file.
+import { expectConsole } from '../../jest/console';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { TimedOut } from './failure';
 import { init, UTILS } from './index';
@@ -54,6 +55,7 @@ describe('the fetch wire', () => {
 
   it('gives up on an answer held past the time limit', async () => {
     sandbox.addFault({ path: HEALTH, ...HELD_PAST_LIMIT, times: 1 });
+    expectConsole('error', /Request timed out/);
     const failure = await withShortTimeLimit(() =>
       UTILS.get(URL.HEALTH_CHECK('menu')).catch((error: unknown) => error),
     );

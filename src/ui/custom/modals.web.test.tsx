@@ -253,10 +253,10 @@ describe('modal layers on the web', () => {
         );
       }
       draw(<Detail open={false} busy={false} />);
-      byLabel('Harvest Bowl').focus();
+      focus('Harvest Bowl');
       draw(<Detail open busy={false} />);
-      byLabel('Add to Cart').focus();
-      if (blurred) byLabel('Add to Cart').blur();
+      focus('Add to Cart');
+      if (blurred) act(() => byLabel('Add to Cart').blur());
       draw(<Detail open busy />);
       expect(isInert(byLabel('Add to Cart'))).toBe(true);
       draw(<Detail open={false} busy={false} />);
