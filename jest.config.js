@@ -53,7 +53,7 @@ module.exports = {
         '/node_modules/@react-native/babel-preset/',
       ],
       setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/queryErrors.ts', '<rootDir>/jest.setup.ts'],
       moduleNameMapper: { ...expoPreset.moduleNameMapper, ...alias },
     },
     {
@@ -67,7 +67,7 @@ module.exports = {
         '/node_modules/@react-native/babel-preset/',
       ],
       setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/queryErrors.ts', '<rootDir>/jest.setup.ts'],
       moduleNameMapper: { ...webPreset.moduleNameMapper, ...alias },
     },
     {
