@@ -20,6 +20,7 @@ let bundler: http.Server;
 let bundlerOrigin: string;
 let gateway: Sandbox;
 const seen: Seen[] = [];
+const upgraded = new Set<net.Socket>();
 
 beforeAll(async () => {
   bundler = http.createServer((request, response) => {
@@ -42,6 +43,7 @@ beforeAll(async () => {
   });
   // A socket that answers the upgrade, then echoes what it is sent in capitals.
   bundler.on('upgrade', (request: http.IncomingMessage, socket: net.Socket) => {
+    upgraded.add(socket);
     socket.write(
       `HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\nx-path: ${request.url}\r\n\r\n`,
     );
@@ -54,8 +56,10 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await gateway.close();
-  // The gateway keeps its connections to the bundler open for the next request.
+  // The gateway keeps its connections to the bundler open for the next request; a socket it
+  // upgraded is the bundler's own to end.
   bundler.closeAllConnections();
+  for (const socket of upgraded) socket.destroy();
   await new Promise((resolve) => bundler.close(resolve));
 });
 

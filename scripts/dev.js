@@ -22,6 +22,9 @@ function devEnv() {
   delete env.EXPO_UNSTABLE_TREE_SHAKING;
   // In CI mode Metro watches no file, and live reload is what this command is for.
   delete env.CI;
+  // Off the network as the export is: no download of the standalone React Native DevTools (the
+  // browser's own serve the web) and no DHCP probe of the local network.
+  env.EXPO_UNSTABLE_HEADLESS = '1';
   return env;
 }
 
