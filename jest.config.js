@@ -53,7 +53,11 @@ module.exports = {
         '/node_modules/@react-native/babel-preset/',
       ],
       setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', '<rootDir>/jest/console.setup.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/jest/queryErrors.ts',
+        '<rootDir>/jest.setup.ts',
+        '<rootDir>/jest/console.setup.ts',
+      ],
       moduleNameMapper: { ...expoPreset.moduleNameMapper, ...alias },
     },
     {
@@ -67,7 +71,11 @@ module.exports = {
         '/node_modules/@react-native/babel-preset/',
       ],
       setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts', '<rootDir>/jest/console.setup.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/jest/queryErrors.ts',
+        '<rootDir>/jest.setup.ts',
+        '<rootDir>/jest/console.setup.ts',
+      ],
       moduleNameMapper: { ...webPreset.moduleNameMapper, ...alias },
     },
     {
@@ -82,7 +90,8 @@ module.exports = {
     },
     {
       displayName: 'e2e',
-      testEnvironment: 'node',
+      // Pictures a failing test's pages while they are still open.
+      testEnvironment: '<rootDir>/e2e/environment.js',
       testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
       setupFilesAfterEnv: ['<rootDir>/e2e/setup.ts'],
       globalSetup: '<rootDir>/e2e/globalSetup.ts',

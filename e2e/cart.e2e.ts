@@ -2,7 +2,9 @@ import type { Page } from 'playwright-core';
 
 import {
   appPerTest,
+  besideLabel,
   expectAccessible,
+  expectText,
   onScreen,
   screenshot,
   storedMemberScript,
@@ -52,6 +54,13 @@ async function closeAlert(page: Page, button = 'OK') {
   await dialog(page).waitFor({ state: 'detached' });
 }
 
+/** A line's total: the last part of the row that holds its REMOVE button and its quantity. */
+const lineTotal = (page: Page, name: string) =>
+  page
+    .getByRole('button', { name: `REMOVE ${name}`, exact: true })
+    .locator('xpath=ancestor::*[.//*[@data-testid="quantity"]][1]/*[last()]');
+const subtotal = (page: Page) => besideLabel(page.getByTestId('totals'), 'Subtotal');
+
 const settled = (page: Page) => page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
 
 describe('cart in the browser', () => {
@@ -77,7 +86,7 @@ describe('cart in the browser', () => {
     // The line; the suggested items below carry the name too.
     await page.getByText('Harvest Bowl').first().waitFor();
     await page.getByText('Sat, Jan 2nd @ 04:00 AM').waitFor();
-    await page.getByText('$16.70').first().waitFor();
+    await expectText(subtotal(page), '$16.70');
     // The cafe's number is a dialler link on the web.
     const phone = page.getByRole('link', { name: 'phone number (310) 555-0142' });
     expect(await phone.getAttribute('href')).toBe('tel:3105550142');
@@ -90,7 +99,7 @@ describe('cart in the browser', () => {
     await page.getByRole('button', { name: 'quantity increase' }).first().click();
     await settled(page);
     expect(await coldBrew.textContent()).toBe('2');
-    await page.getByText('$8.50').waitFor();
+    await expectText(lineTotal(page, 'Cold Brew'), '$8.50');
     const put = gatewayRequests(app).find((r) => r.call.includes('/products/'));
     expect(put).toEqual({
       call: expect.stringMatching(new RegExp(`^PUT order/baskets/${id}/products/\\d+$`)),
@@ -116,8 +125,8 @@ describe('cart in the browser', () => {
     await closeAlert(page, 'Cancel');
     await settled(page);
     expect(await coldBrew.textContent()).toBe('2');
-    await page.getByText('$8.50').waitFor();
-    await page.getByText('$20.95').first().waitFor();
+    await expectText(lineTotal(page, 'Cold Brew'), '$8.50');
+    await expectText(subtotal(page), '$20.95');
     await screenshot(page, 'cart-refused-quantity');
   });
 
@@ -147,7 +156,7 @@ describe('cart in the browser', () => {
       },
     });
     // Cold Brew with oat milk: 4.25 + 0.70.
-    await page.getByText('$4.95').first().waitFor();
+    await expectText(lineTotal(page, 'Cold Brew'), '$4.95');
     await page.getByRole('button', { name: 'Show Details' }).first().click();
     await page.getByText('Oat Milk').waitFor();
   });

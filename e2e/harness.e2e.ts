@@ -1,5 +1,15 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
+
 import { now } from '../sandbox/state';
-import { appPerTest } from './harness';
+import { sharedBrowser } from './browsers';
+import { appPerTest, expectText, PHONE_VIEWPORT } from './harness';
+
+const ROOT = path.join(__dirname, '..');
 
 jest.setTimeout(90_000);
 
@@ -77,5 +87,99 @@ describe('the browser test settings', () => {
       CLIPBOARD_ROUND('Join my group order https://order.example.com/g/42'),
     );
     expect(read).toBe('Join my group order https://order.example.com/g/42');
+  });
+});
+
+describe('expectText', () => {
+  let page: Page;
+  beforeAll(async () => {
+    page = await (await sharedBrowser()).newPage();
+  });
+  afterAll(() => page?.context().close());
+
+  /** A page of `body`, changed by `later` (page script text) 2.5 s on: past the settling time. */
+  const drawn = async (body: string, later = '') => {
+    await page.setContent(`<main>${body}</main>`);
+    if (later) await page.evaluate(`setTimeout(() => { ${later} }, 2500)`);
+  };
+  const price = () => page.locator('#price');
+  const outcome = (wait: Promise<void>) =>
+    wait.then(
+      () => 'read',
+      (error: Error) => error.message,
+    );
+
+  it('fails within a few seconds on a text drawn but different, naming both', async () => {
+    await drawn('<p id="price">$4.25</p>');
+    const begun = Date.now();
+    await expect(outcome(expectText(price(), '$4.52'))).resolves.toBe(
+      `expected locator('#price') to read "$4.52", found "$4.25"`,
+    );
+    expect(Date.now() - begun).toBeLessThan(5_000);
+  });
+
+  it.each([
+    ['not drawn yet', '', `document.querySelector('main').innerHTML = '<p id="price">$4.52</p>'`],
+    [
+      'drawn with the old text while the page is busy',
+      '<p id="price">$4.25</p><div aria-busy="true">saving</div>',
+      `document.querySelector('#price').textContent = '$4.52'; document.querySelector('[aria-busy]').remove()`,
+    ],
+  ])('waits on for a text %s', async (_case, body, later) => {
+    await drawn(body, later);
+    await expect(outcome(expectText(price(), '$4.52'))).resolves.toBe('read');
+  });
+
+  it('says an element never drawn was not drawn, at the limit', async () => {
+    await drawn('<p>$4.25</p>');
+    await expect(outcome(expectText(price(), '$4.52', { timeout: 1_500 }))).resolves.toBe(
+      `locator('#price') was not drawn in 1500 ms (waiting for it to read "$4.52")`,
+    );
+  });
+});
+
+describe('a failing browser test', () => {
+  it("leaves its picture and its page's console lines under its name, in a folder the run emptied", async () => {
+    const artifacts = mkdtempSync(path.join(os.tmpdir(), 'e2e-artifacts-'));
+    try {
+      writeFileSync(path.join(artifacts, 'an-old-run-FAILED.png'), '');
+      // Its own run, so that its failures are its own: another worker's browser, another folder.
+      const env: NodeJS.ProcessEnv = { ...process.env, E2E_ARTIFACTS: artifacts };
+      delete env.JEST_WORKER_ID;
+      delete env.E2E_BROWSER_ENDPOINTS;
+      const run = spawn(
+        path.join(ROOT, 'node_modules', '.bin', 'jest'),
+        ['--config', 'e2e/failing/jest.config.js', '--runInBand', '--ci'],
+        { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] },
+      );
+      let output = '';
+      run.stdout.on('data', (chunk) => (output += chunk));
+      run.stderr.on('data', (chunk) => (output += chunk));
+      const code = await new Promise((resolve) => run.on('close', resolve));
+      expect({ code, summary: /Tests: .*/.exec(output)?.[0] }).toEqual({
+        code: 1,
+        summary: 'Tests:       2 failed, 1 passed, 3 total',
+      });
+
+      const expectation =
+        'pictures--on-purpose-fails-on-an-expectation-once-the-first-screen-shows';
+      const consoleError = 'pictures--on-purpose-fails-on-a-console-error-its-page-logs';
+      expect(readdirSync(artifacts).sort()).toEqual([
+        `${consoleError}-FAILED.log`,
+        `${consoleError}-FAILED.png`,
+        `${expectation}-FAILED.log`,
+        `${expectation}-FAILED.png`,
+      ]);
+      const log = (name: string) =>
+        readFileSync(path.join(artifacts, `${name}-FAILED.log`), 'utf8');
+      expect(log(expectation)).toContain('[log] a line the record keeps');
+      expect(log(consoleError)).toContain('[error] an error nobody expected');
+      for (const name of [expectation, consoleError]) {
+        const picture = PNG.sync.read(readFileSync(path.join(artifacts, `${name}-FAILED.png`)));
+        expect({ width: picture.width, height: picture.height }).toEqual(PHONE_VIEWPORT);
+      }
+    } finally {
+      rmSync(artifacts, { recursive: true, force: true });
+    }
   });
 });

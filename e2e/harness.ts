@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import {
   chromium,
@@ -12,6 +12,7 @@ import {
 import { LUNCH_AT_THE_CAFES } from '../sandbox/cafeHours';
 import { GATEWAY_BASE, startSandbox, type Sandbox } from '../sandbox/server';
 
+import { ARTIFACTS } from './artifacts';
 import { sharedBrowser } from './browsers';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { expectPlainNames } from './controlNames';
@@ -30,6 +31,7 @@ function exportedEnvironment(): string {
   }
 }
 
+export { ARTIFACTS } from './artifacts';
 export { CHROMIUM_ARGS, findChromium } from './chromium';
 
 /** A phone-sized page. */
@@ -66,6 +68,83 @@ export async function keepOffline(context: BrowserContext): Promise<string[]> {
  * that hides a fault of the app does not belong here.
  */
 export const ALLOWED_CONSOLE_ERRORS: readonly RegExp[] = [];
+
+/** How many of a page's last console lines a failed test's record keeps. */
+const CONSOLE_LINES_KEPT = 200;
+
+/** A page a failed test leaves a picture of, with its last console lines. */
+interface WatchedPage {
+  page: Page;
+  lines: string[];
+}
+
+const watchedPages = new Set<WatchedPage>();
+
+/**
+ * Keeps `page`'s last console lines and page errors; while it is open, a failing test leaves its
+ * screenshot and those lines under the test's name. The app's pages are watched by `openApp`.
+ */
+export function watchPage(page: Page): void {
+  const watched: WatchedPage = { page, lines: [] };
+  const keep = (line: string) => {
+    watched.lines.push(line);
+    if (watched.lines.length > CONSOLE_LINES_KEPT) watched.lines.shift();
+  };
+  page.on('console', (message) => {
+    const { url, lineNumber } = message.location();
+    keep(`[${message.type()}] ${message.text()}${url ? ` (${url}:${lineNumber})` : ''}`);
+  });
+  page.on('pageerror', (error) => {
+    // The init scripts run in the blank page before the first load too, where storage is shut.
+    if (page.url() !== 'about:blank') keep(`[page error] ${error.stack ?? error.message}`);
+  });
+  page.on('close', () => watchedPages.delete(watched));
+  watchedPages.add(watched);
+}
+
+/** A file name from a test's name: its file, then its describe blocks and title. */
+export function artifactName(testPath: string, testName: string): string {
+  const file = path.basename(testPath).split('.')[0];
+  const title = testName
+    .replace(/[^A-Za-z0-9]+/g, '-')
+    .slice(0, 120)
+    .replace(/^-|-$/g, '');
+  return `${file}--${title}`;
+}
+
+/** Names already written in this worker, so a later hook does not draw over the first picture. */
+const recorded = new Set<string>();
+
+/**
+ * A failed test's record: each page still open as a screenshot and its last console lines,
+ * `<file>--<test>-FAILED.png` and `.log` (a second page adds `-2`). Never throws.
+ */
+export async function recordFailure(testName?: string): Promise<void> {
+  const { testPath = 'unknown', currentTestName } = expect.getState();
+  const name = artifactName(testPath, testName ?? currentTestName ?? 'outside a test');
+  let index = 0;
+  for (const watched of watchedPages) {
+    index += 1;
+    const file = `${name}${index > 1 ? `-${index}` : ''}-FAILED`;
+    if (recorded.has(file)) continue;
+    recorded.add(file);
+    try {
+      mkdirSync(ARTIFACTS, { recursive: true });
+      writeFileSync(
+        path.join(ARTIFACTS, `${file}.log`),
+        `${watched.page.url()}\n${watched.lines.join('\n')}\n`,
+      );
+      await watched.page.screenshot({ path: path.join(ARTIFACTS, `${file}.png`), timeout: 5_000 });
+    } catch {
+      // A page that went away as the test failed leaves its lines without a picture.
+    }
+  }
+}
+
+// The browser tests' environment (e2e/environment.js) calls this the moment a test or a hook
+// fails, while its pages are still open.
+(globalThis as { __e2eRecordFailure?: (testName: string) => Promise<void> }).__e2eRecordFailure =
+  recordFailure;
 
 /** Sessions still open; their console errors are checked after every test. */
 const openSessions = new Set<AppSession>();
@@ -239,6 +318,8 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
   });
   const offsite = await keepOffline(context);
   if (options.initScript) await context.addInitScript(options.initScript);
+  // Every page of the context, the app's and any it opens, is pictured when a test fails.
+  context.on('page', watchPage);
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
@@ -270,7 +351,10 @@ export async function openApp(options: AppOptions = {}): Promise<AppSession> {
     close: async () => {
       openSessions.delete(session);
       // Checked now: the gateway's record of its faults goes with it.
-      closedErrors.push(...unexplained(session));
+      const errors = unexplained(session);
+      closedErrors.push(...errors);
+      // The e2e set-up fails the test on them after this: its pages are pictured while open.
+      if (errors.length > 0) await recordFailure();
       await context.close().catch(() => undefined);
       await own?.close();
       await sandbox.close();
@@ -322,6 +406,9 @@ export function appPerTest(): (options?: AppOptions) => Promise<AppSession> {
     try {
       expect(opened.pageErrors).toEqual([]);
       expect(opened.offsite).toEqual([]);
+    } catch (error) {
+      await recordFailure();
+      throw error;
     } finally {
       await opened.close();
     }
@@ -412,6 +499,62 @@ export async function addPageScript(page: Page, name: string, content: string): 
   await page.addScriptTag({ url: address });
 }
 
+/** The element drawn right after `label`'s text in `scope`: a row's amount beside its name. */
+export const besideLabel = (scope: Page | Locator, label: string): Locator =>
+  scope.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]');
+
+/** What the page shows while it waits on the gateway: the busy layer, a busy control. */
+const BUSY = '[data-testid="loading-overlay"], [aria-busy="true"]';
+
+const spaced = (text: string) => text.replace(/\s+/g, ' ').trim();
+
+/**
+ * Waits until `locator`'s one element reads `expected` (its whole text, runs of spaces as one).
+ * An element not yet drawn is waited for, up to `timeout`; one drawn with another text fails as
+ * soon as that text has stood for `settleMs` with nothing busy on the page, with both texts, in
+ * place of waiting out the limit for a text that is not coming.
+ */
+export async function expectText(
+  locator: Locator,
+  expected: string,
+  { timeout = 30_000, settleMs = 1_000 } = {},
+): Promise<void> {
+  const busy = locator.page().locator(BUSY).filter({ visible: true });
+  const end = Date.now() + timeout;
+  let found: string | undefined;
+  let since = Date.now();
+  for (;;) {
+    const texts = (await locator.allTextContents()).map(spaced);
+    if (texts.length > 1) {
+      throw new Error(
+        `${locator} matches ${texts.length} elements (${texts.map((t) => `"${t}"`).join(', ')}): ` +
+          `the wait for "${expected}" needs one`,
+      );
+    }
+    const [text] = texts;
+    if (text === expected) return;
+    const now = Date.now();
+    if (text !== found) {
+      found = text;
+      since = now;
+    } else if (text !== undefined && now - since >= settleMs) {
+      // A busy page may still change it: the text has to stand once the page is idle.
+      if ((await busy.count()) === 0) {
+        throw new Error(`expected ${locator} to read "${expected}", found "${text}"`);
+      }
+      since = now;
+    }
+    if (now > end) {
+      throw new Error(
+        text === undefined
+          ? `${locator} was not drawn in ${timeout} ms (waiting for it to read "${expected}")`
+          : `expected ${locator} to read "${expected}", found "${text}" (the page still busy)`,
+      );
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 /**
  * Whether the page draws `locator`'s element at the middle of its box, with nothing over it. An
  * element that takes no touches (a notice) is asked as if it took them; an inert one never is.
@@ -431,8 +574,7 @@ export async function drawnOnTop(locator: Locator): Promise<boolean> {
 }
 
 export async function screenshot(page: Page, name: string) {
-  const dir = path.join(__dirname, '..', '.e2e-artifacts');
-  await page.screenshot({ path: path.join(dir, `${name}.png`) });
+  await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`) });
 }
 
 /**

@@ -1,6 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { appPerTest, expectAccessible, onScreen, screenshot, type AppSession } from './harness';
+import {
+  appPerTest,
+  besideLabel,
+  expectAccessible,
+  expectText,
+  onScreen,
+  screenshot,
+  type AppSession,
+} from './harness';
 import { OMAR, PASADENA_BASKET, SANTA_MONICA_BASKET, ZERO_BASKET } from './records';
 import { memberWithBasket, openedNotification, placedOrders } from './road';
 
@@ -60,13 +68,13 @@ describe('payment step in the browser', () => {
     await app.page.getByRole('button', { name: '20% tip' }).click();
     await settled(app.page);
     // 20 % of 32.07 is 6.414: a tip of 6.41; 38.48 rounds up by 0.52.
-    await summary(app.page).getByText('$6.41').waitFor();
+    await expectText(besideLabel(summary(app.page), 'Tip'), '$6.41');
     const roundUp = app.page.getByRole('checkbox', { name: 'round up' });
     await app.page.getByText('Yes, I want to round up $0.52').waitFor();
     await roundUp.click();
     await settled(app.page);
     expect(await roundUp.getAttribute('aria-checked')).toBe('true');
-    await summary(app.page).getByText('$39.00').waitFor();
+    await expectText(besideLabel(summary(app.page), 'TOTAL'), '$39.00');
     await screenshot(app.page, 'payment-tip-and-round-up');
 
     await placeOrder(app.page).click();
@@ -183,7 +191,7 @@ describe('payment step in the browser', () => {
     await app.page.keyboard.press('Enter');
     await field.waitFor({ state: 'detached' });
     await settled(app.page);
-    await summary(app.page).getByText('$4.50').waitFor();
+    await expectText(besideLabel(summary(app.page), 'Tip'), '$4.50');
     expect(await custom.getAttribute('aria-pressed')).toBe('true');
 
     await custom.focus();

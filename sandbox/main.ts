@@ -1,11 +1,18 @@
 import path from 'node:path';
 
+import { devWebHeaders } from '../scripts/webHeaders';
 import { startSandbox } from './server';
 
 const port = Number(process.env.SANDBOX_PORT ?? 8787);
 const webRoot = process.env.SANDBOX_WEB_ROOT ?? path.join(__dirname, '..', 'dist');
+// npm run dev: the page and its scripts come from the bundler's dev server behind the gateway.
+const devOrigin = process.env.SANDBOX_DEV_SERVER;
 
-startSandbox({ port, webRoot })
+startSandbox(
+  devOrigin
+    ? { port, devServer: { origin: devOrigin, headers: devWebHeaders(process.env) } }
+    : { port, webRoot },
+)
   .then((sandbox) => {
     console.log(`Cafe app running at ${sandbox.url}/`);
     // The browser's app lock (WebAuthn) works only on a named host, never on an address.

@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { createReadStream, existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { forwardToDevServer, type DevServer } from './devProxy';
 import { rewriteFixtureOrigin } from './fixtures';
 import { databaseRoutes } from './routes/database';
 import { imageRoutes } from './routes/images';
@@ -45,6 +46,8 @@ export interface SandboxOptions {
   port?: number;
   /** Folder of the web export to serve at "/"; skipped when it does not exist. */
   webRoot?: string;
+  /** The bundler's dev server: paths the gateway does not serve are passed on to it. */
+  devServer?: DevServer;
   log?: boolean;
   /** Pins the gateway's clock from the start (ms, ISO text or Date); it runs on from there. */
   clock?: number | string | Date;
@@ -139,6 +142,7 @@ export async function buildApp(
   });
   // Before any route, so that every route answers by the request's Accept-Encoding.
   await app.register(fastifyCompress, { customTypes: COMPRESSIBLE, globalDecompression: false });
+  if (options.devServer) forwardToDevServer(app, options.devServer);
 
   // Bodies of any type are kept for the request log; JSON is parsed, other text kept as text.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));

@@ -69,12 +69,16 @@ function writeHeaders(env) {
   fs.writeFileSync(page, withPolicyMeta(fs.readFileSync(page, 'utf8'), env));
 }
 
-function exportWeb({ force = false, environment }) {
-  if (!environment) throw new Error('exportWeb: name the environment to build for');
+/** Whether dist/ holds an export for `environment` newer than every source file. */
+function exportIsFresh(environment) {
   const built = fs.existsSync(STAMP) ? fs.statSync(STAMP).mtimeMs : 0;
   const fresh = built > 0 && SOURCES.every((s) => newest(s) < built);
-  const sameEnvironment = exportedEnvironment() === environment;
-  if (!force && fresh && sameEnvironment) return;
+  return fresh && exportedEnvironment() === environment;
+}
+
+function exportWeb({ force = false, environment }) {
+  if (!environment) throw new Error('exportWeb: name the environment to build for');
+  if (!force && exportIsFresh(environment)) return;
   console.log(`Building the web export for "${environment}"...`);
   const env = exportEnv(environment);
   run(
@@ -89,7 +93,14 @@ function exportWeb({ force = false, environment }) {
   fs.writeFileSync(STAMP, JSON.stringify({ environment, at: new Date().toISOString() }));
 }
 
-module.exports = { exportEnv, exportWeb, exportedEnvironment, LOCAL_ENVIRONMENT, STAMP };
+module.exports = {
+  exportEnv,
+  exportIsFresh,
+  exportWeb,
+  exportedEnvironment,
+  LOCAL_ENVIRONMENT,
+  STAMP,
+};
 
 if (require.main === module) {
   exportWeb({ force: process.argv.includes('--force'), environment: LOCAL_ENVIRONMENT });

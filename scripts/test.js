@@ -1,6 +1,6 @@
 // npm test: every check and test runner, then each phase's time and one closing line summing them.
-// The static checks and the web export run side by side; Jest and then the browser tests each
-// take every worker.
+// The static checks (the commands of `npm run typecheck`, `lint` and `cycles`) and the web export
+// run side by side; Jest and then the browser tests each take every worker.
 const { spawn } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -8,6 +8,8 @@ const path = require('node:path');
 
 const { ROOT, ensureChromium, ensureNodeModules } = require('./bootstrap');
 const { LOCAL_ENVIRONMENT } = require('./export-web');
+const { staticChecks } = require('./staticChecks');
+const { scripts } = require('../package.json');
 const { testWorkers } = require('./workers');
 
 ensureNodeModules();
@@ -92,16 +94,7 @@ async function jest(name, projects) {
 async function main() {
   let exported = false;
   await Promise.all([
-    check('typecheck (native)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']),
-    check('typecheck (web)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.web.json']),
-    check('lint', bin('eslint'), ['.', '--max-warnings', '0']),
-    check('import cycles', bin('depcruise'), [
-      'src',
-      'sandbox',
-      '--config',
-      '.dependency-cruiser.cjs',
-    ]),
-    check('format', bin('prettier'), ['--check', '.']),
+    ...staticChecks(scripts).map((c) => check(c.name, bin(c.bin), c.args)),
     step('web export', process.execPath, [path.join(__dirname, 'export-web.js')]).then((ok) => {
       exported = ok;
       if (ok) totals.passed += 1;

@@ -131,6 +131,17 @@ function webHeaders(env = process.env) {
   };
 }
 
+/**
+ * The headers of the dev server's page (npm run dev): the export's, but with scripts that may be
+ * evaluated, as fast refresh and the screens fetched later run their code through eval there.
+ */
+function devWebHeaders(env = process.env) {
+  const directives = policyDirectives(env).map(([name, list]) =>
+    name === 'script-src' ? [name, [...list, "'unsafe-eval'"]] : [name, list],
+  );
+  return { ...webHeaders(env), 'Content-Security-Policy': joined(directives) };
+}
+
 /** The `_headers` file static hosts read: the headers for every path of the site. */
 function headersFile(env = process.env) {
   const lines = Object.entries(webHeaders(env)).map(([name, value]) => `  ${name}: ${value}`);
@@ -153,6 +164,7 @@ function withPolicyMeta(html, env = process.env) {
 }
 
 module.exports = {
+  devWebHeaders,
   headersFile,
   originOf,
   policyDirectives,

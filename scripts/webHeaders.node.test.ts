@@ -1,7 +1,15 @@
 import { HFZ_ONLINE_ORDER_URL } from '@/core/constants';
 import { PLACE_HOSTS } from '@/api/urls';
 
-const { headersFile, originOf, policyHeader, policyMeta, withPolicyMeta } = require('./webHeaders');
+const {
+  devWebHeaders,
+  headersFile,
+  originOf,
+  policyHeader,
+  policyMeta,
+  webHeaders,
+  withPolicyMeta,
+} = require('./webHeaders');
 
 /** The policy's sources of one directive. */
 const sources = (policy: string, name: string): string[] =>
@@ -120,5 +128,17 @@ describe('the web build policy', () => {
     expect(meta?.[1]).not.toContain('frame-ancestors');
     // Made again, the page keeps one policy.
     expect(withPolicyMeta(page, LOCAL_EXPORT).match(/Content-Security-Policy/g)).toHaveLength(1);
+  });
+
+  it("the dev server's page: the export's headers, its scripts allowed to be evaluated", () => {
+    const dev = devWebHeaders(LOCAL_EXPORT);
+    const policy = dev['Content-Security-Policy'];
+    expect(sources(policy, 'script-src')).toEqual(["'self'", "'unsafe-eval'"]);
+    expect(sources(policy, 'frame-ancestors')).toEqual(["'none'"]);
+    expect(sources(policy, 'connect-src')).toEqual(["'self'", 'https://maps.googleapis.com']);
+    expect({ ...dev, 'Content-Security-Policy': '' }).toEqual({
+      ...webHeaders(LOCAL_EXPORT),
+      'Content-Security-Policy': '',
+    });
   });
 });
