@@ -22,6 +22,7 @@ jest.mock('@/platform/deviceInfo', () => require('@/platform/deviceInfo/fake'));
 jest.mock('@/platform/backgroundTimer', () => require('@/platform/backgroundTimer/fake'));
 jest.mock('@/platform/linking', () => require('@/platform/linking/fake'));
 jest.mock('@/platform/pageCache', () => require('@/platform/pageCache/fake'));
+jest.mock('@/platform/laterCode', () => require('@/platform/laterCode/fake'));
 jest.mock('@/platform/secureStorage', () => require('@/platform/secureStorage/fake'));
 jest.mock('@/platform/database', () => require('@/platform/database/fake'));
 jest.mock('@/platform/remoteConfig', () => require('@/platform/remoteConfig/fake'));
@@ -65,6 +66,7 @@ jest.mock('@/platform/wallet', () => require('@/platform/wallet/fake'));
 
 beforeEach(() => {
   require('@/platform/alert/fake').alertFake.reset();
+  require('@/platform/laterCode/fake').laterCodeFake.reset();
   require('@/platform/mparticle/fake').mparticleFake.reset();
   require('@/platform/quantumMetric/fake').quantumMetricFake.reset();
   require('@/platform/firebaseAnalytics/fake').firebaseAnalyticsFake.reset();

@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -19,14 +19,11 @@ import {
   titleLines,
   type Fields,
 } from '../contentRules';
+// Group ordering's control and dialogs come later, once the banner offers them.
+import { GroupModal } from '../homeLater';
 import { ContentPicture } from './ContentPicture';
 import { useContentSurface } from './ContentSurface';
 import { HintedPressable } from './HintedPressable';
-
-// Group ordering's dialogs come with the later screens' code, fetched once the banner offers them.
-const GroupModal = lazy(() =>
-  import('../../lazyScreens').then((later) => ({ default: later.GroupModal() })),
-);
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -174,11 +171,7 @@ export const HomeBanner2 = memo(function HomeBanner2(props: Fields) {
             marginRight={groupShown ? wp(2) : undefined}
             onPress={() => surface.runAction(props.action, props.actiontype)}
           />
-          {groupShown ? (
-            <Suspense fallback={null}>
-              <GroupModal action="home" />
-            </Suspense>
-          ) : null}
+          {groupShown ? <GroupModal action="home" /> : null}
         </View>
       </View>
     </View>
