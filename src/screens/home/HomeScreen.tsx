@@ -67,7 +67,10 @@ export function HomeScreen({ route }: Props) {
             ) : null}
             {!home.page && home.pageFailed ? (
               <View style={styles.waiting}>
-                <TryAgainRow onRetry={home.retry} />
+                <TryAgainRow
+                  onRetry={home.retry}
+                  message={translate('home_load_failed', 'The home page could not be loaded.')}
+                />
               </View>
             ) : null}
           </View>
