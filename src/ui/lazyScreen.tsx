@@ -143,7 +143,7 @@ function ScreenLoadFailed({ error, onRetry, background }: BoundaryProps & { erro
   );
 }
 
-/** A fetch that failed, or a screen that broke as it opened, draws the failure in its place. */
+/** A screen that broke as it opened draws the failure in its place, with another try. */
 class LoadFailure extends Component<BoundaryProps, { failed?: { error: unknown } }> {
   state: { failed?: { error: unknown } } = {};
 
@@ -169,10 +169,12 @@ export function lazyScreen<P extends object>(
 ): LazyScreen<P> {
   const code = later(load);
 
-  function Part({ props }: { props: P }) {
+  function Part({ props, retry }: { props: P; retry: () => void }) {
     const component = code.reached();
     if (component) return createElement(component, props);
-    if (code.failure) throw code.failure.error;
+    const { failure } = code;
+    // Drawn, not thrown: a fetch that failed is no fault of the app's to report.
+    if (failure) return <ScreenLoadFailed error={failure.error} onRetry={retry} {...options} />;
     return code.wait();
   }
 
@@ -185,7 +187,7 @@ export function lazyScreen<P extends object>(
     return (
       <LoadFailure key={attempt} onRetry={retry} background={options.background}>
         <Suspense fallback={<ScreenLoading background={options.background} />}>
-          <Part props={props} />
+          <Part props={props} retry={retry} />
         </Suspense>
       </LoadFailure>
     );

@@ -117,9 +117,15 @@ export const HomeBanner2 = memo(function HomeBanner2(props: Fields) {
     surface.bannerShown();
     surface
       .readGroupOrderShown()
-      // The group button's code comes with the later screens: asked for once the first screen
-      // is idle, so that the first drawing waits for none of it.
-      .then((shown) => whenIdle(() => live && setGroupShown(shown)))
+      // The group button's code comes later: asked for once the first screen is idle, so that
+      // the first drawing waits for none of it. The banner makes room for the button once its
+      // code is here, and keeps its own button whole when that code does not come.
+      .then((shown) =>
+        whenIdle(() => {
+          if (!live || !shown) return;
+          void GroupModal.fetch().then(() => live && setGroupShown(GroupModal.loaded()));
+        }),
+      )
       .catch(() => undefined);
     return () => {
       live = false;
