@@ -78,6 +78,21 @@ describe('a screen fetched when first drawn', () => {
     expect(await screen.findByText('Hello, Noor')).toBeTruthy();
   });
 
+  it('a later visit after a failed one fetches again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { load, calls } = heldFetch();
+    const Screen = lazyScreen(load);
+    const first = render(<Screen name="Pia" />);
+    calls[0].reject(new Error('offline'));
+    await screen.findByRole('button', { name: 'TRY AGAIN' });
+    first.unmount();
+    render(<Screen name="Pia" />);
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    calls[1].resolve();
+    expect(await screen.findByText('Hello, Pia')).toBeTruthy();
+  });
+
   it('a failed preload says nothing and leaves the next drawing to fetch again', async () => {
     const { load, calls } = heldFetch();
     const Screen = lazyScreen(load);

@@ -72,6 +72,7 @@ interface BoundaryProps {
   background?: string;
   children?: ReactNode;
 }
+
 const isGone = (error: unknown) => error instanceof LaterCodeMissing && error.gone;
 
 interface Later<P extends object> {
@@ -184,6 +185,13 @@ export function lazyScreen<P extends object>(
       code.failure = undefined;
       setAttempt((n) => n + 1);
     };
+    // A later visit fetches again: the failure belongs to the visit that saw it.
+    useEffect(
+      () => () => {
+        code.failure = undefined;
+      },
+      [],
+    );
     return (
       <LoadFailure key={attempt} onRetry={retry} background={options.background}>
         <Suspense fallback={<ScreenLoading background={options.background} />}>
