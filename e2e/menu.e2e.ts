@@ -402,6 +402,24 @@ describe('the menu', () => {
     expect(paths).toEqual(expect.arrayContaining([PAGE_PATH, MENU_PATH]));
   });
 
+  it('a failed cafe menu alone: the banner stays, the panel says so and TRY AGAIN brings the tiles', async () => {
+    const app = await open({
+      initScript: MEMBER_WITH_CAFE,
+      clock: MORNING,
+      prepare: (sandbox) => sandbox.addFault({ path: MENU_PATH, status: 503, times: 1 }),
+    });
+    const { page } = app;
+    await page.getByRole('tab', { name: 'Menu' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
+    await banner(page).waitFor();
+    await page.getByText('The menu could not be loaded.').waitFor();
+    await screenshot(page, 'menu-cafe-menu-failed');
+    await expectAccessible(page, 'Menu whose cafe menu failed');
+    await page.getByRole('button', { name: 'TRY AGAIN' }).click();
+    await tile(page, 'Bowls').waitFor();
+    expect(await page.getByText('The menu could not be loaded.').count()).toBe(0);
+  });
+
   it('a failed content page: the alert, then trying again brings the menu', async () => {
     const app = await open({
       initScript: MEMBER_WITH_CAFE,
