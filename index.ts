@@ -6,6 +6,10 @@ import { AppRegistry } from 'react-native';
 
 import { APP_COMPONENT_NAME, installBackgroundHandlers } from './src/app/notifications';
 import Root from './src/app/Root';
+import { laterCode } from './src/platform/laterCode';
+
+// Before any later piece is asked for: the code they share comes with the first of them (web).
+laterCode.install();
 
 // Notification presses and background pushes must find their handlers before any screen
 // exists (on Android a push can start the app with no screen at all).

@@ -57,7 +57,8 @@ const located = (options: Partial<AppOptions> = {}): AppOptions => ({
   beforeLoad: async (page) => {
     laterScreensCode = new Promise((resolve) =>
       page.on('requestfinished', (request) => {
-        if (request.url().includes('/lazyScreens-')) resolve();
+        // The road ahead's last piece.
+        if (request.url().includes('/menuPiece-')) resolve();
       }),
     );
   },

@@ -375,6 +375,8 @@ describe('home', () => {
     await alert.waitFor({ state: 'detached' });
     const retry = app.page.getByRole('button', { name: 'TRY AGAIN' });
     await retry.waitFor();
+    // It says what could not load, above the button.
+    await app.page.getByText('The home page could not be loaded.').waitFor();
     await screenshot(app.page, 'home-guest-failed');
     await retry.click();
     await homeDrawn(app.page, 'Join and earn');

@@ -42,15 +42,29 @@ const loadingOrScreen = (page: Page, route: string) =>
     .first()
     .waitFor();
 
+/** A script's name without its content hash: "menuPiece" for ".../menuPiece-0a1b….js". */
+const nameOf = (address: string) => path.basename(address).replace(/-[0-9a-f]{16,}\.js$/, '');
+
+/** The later scripts the page has fetched so far, by name. */
+const laterFetched = async (page: Page) =>
+  (await fetchedScripts(page))
+    .map((s) => s.path)
+    .filter((address) => !pageScripts().includes(address))
+    .map(nameOf);
+
+/** What the road ahead fetches: the pieces' table, the code they share, Cafe's and Menu's own. */
+const ROAD_AHEAD = ['__common', 'cafePiece', 'laterPieces', 'menuPiece'];
+
 describe('the first load', () => {
   const open = appPerTest();
 
   it.each([
-    ['a fresh start', undefined, 'Auth'],
-    ['a stored member', storedMemberScript(), 'Home'],
+    // The landing's forms are its own later parts; Home's later part is its group button.
+    ['a fresh start', undefined, 'Auth', ['signInPiece']],
+    ['a stored member', storedMemberScript(), 'Home', ['homeLaterPiece']],
   ])(
-    '%s fetches only the scripts of its first screen, then the road ahead',
-    async (_c, initScript, route) => {
+    '%s fetches only the scripts of its first screen, then those of Cafe and Menu',
+    async (_c, initScript, route, ownParts) => {
       // The machine's clock: a pinned page clock keeps no performance entries.
       const app = await open({ initScript, clock: 'machine' });
       await onScreen(app, route);
@@ -58,29 +72,59 @@ describe('the first load', () => {
       const before = (await fetchedScripts(app.page)).filter((s) => s.at <= markedAt);
       expect(before.map((s) => s.path).sort()).toEqual(pageScripts().sort());
 
-      // Once the first screen is idle, the next screens' code comes; the scanner's decoder and
-      // the card check stay where they are until asked for.
+      // Once the first screen is idle, the road ahead's code comes; no other screen's, and
+      // neither the scanner's decoder nor the card check.
       await app.page.waitForFunction(
         (folder) =>
           performance
             .getEntriesByType('resource')
-            .some((e) => e.name.includes(`${folder}lazyScreens-`)),
+            .some((e) => e.name.includes(`${folder}menuPiece-`)),
         SCRIPTS,
       );
-      const later = (await fetchedScripts(app.page)).map((s) => path.basename(s.path));
-      expect(later.filter((name) => /^(jsQR|cardCheck)-/.test(name))).toEqual([]);
+      // A moment for anything else that would come with it.
+      await app.page.waitForTimeout(500);
+      const later = await laterFetched(app.page);
+      expect(later.filter((name) => !ownParts.includes(name)).sort()).toEqual(ROAD_AHEAD);
     },
   );
+
+  it('member: each later screen fetches its own script when first opened, and only its own', async () => {
+    const app = await open({ initScript: storedMemberScript() });
+    await onScreen(app, 'Home');
+    await app.page.waitForFunction(
+      (folder) =>
+        performance
+          .getEntriesByType('resource')
+          .some((e) => e.name.includes(`${folder}menuPiece-`)),
+      SCRIPTS,
+    );
+    for (const [tab, route, piece] of [
+      ['Rewards', 'Rewards', 'rewardsPiece'],
+      ['Scan', 'QrScanner', 'scannerPiece'],
+      ['Favorite', 'Favourites', 'favouritesPiece'],
+      ['Menu', 'Menu', 'menuPiece'],
+    ]) {
+      const had = await laterFetched(app.page);
+      await app.page.getByRole('tab', { name: tab }).click();
+      await onScreen(app, route);
+      const added = (await laterFetched(app.page)).filter((name) => !had.includes(name));
+      // Menu's came with the road ahead: nothing more to fetch for it.
+      expect(added).toEqual(had.includes(piece) ? [] : [piece]);
+    }
+    const all = await laterFetched(app.page);
+    // Each script once, however often its screen was shown.
+    expect(all.length).toBe(new Set(all).size);
+  });
 });
 
 describe('screens fetched when first shown', () => {
   const open = appPerTest();
 
-  /** Holds the screens' code back until released, so that its loading state can be seen. */
-  async function holdScreensCode(app: AppSession) {
+  /** Holds a piece's code back until released, so that its loading state can be seen. */
+  async function holdScreensCode(app: AppSession, piece: string) {
     let release!: () => void;
     const released = new Promise<void>((resolve) => (release = resolve));
-    await app.page.route(`**${SCRIPTS}lazyScreens-*.js`, async (route: Route) => {
+    await app.page.route(`**${SCRIPTS}${piece}-*.js`, async (route: Route) => {
       await released;
       await route.continue();
     });
@@ -89,7 +133,8 @@ describe('screens fetched when first shown', () => {
 
   it('member: each tab opens through its loading state, with 2 s on every gateway call', async () => {
     const app = await open({ initScript: storedMemberScript() });
-    const release = await holdScreensCode(app);
+    // The first screen fetched is Menu, whose script the road ahead fetches too.
+    const release = await holdScreensCode(app, 'menuPiece');
     await onScreen(app, 'Home');
     app.sandbox.state.latencyMs = 2000;
 
@@ -101,8 +146,8 @@ describe('screens fetched when first shown', () => {
     release();
     await onScreen(app, 'Menu');
 
-    // With the code here, each screen draws at once: its own wait for its slow answers, or what
-    // it already holds, never a blank.
+    // Each later screen draws at once what it can: its own wait while its code or its slow
+    // answers come, or what it already holds, never a blank.
     for (const [tab, route] of [
       ['Rewards', 'Rewards'],
       ['Scan', 'QrScanner'],
@@ -122,7 +167,7 @@ describe('screens fetched when first shown', () => {
     'fresh: %s opens its form through a loading state, with 2 s on every gateway call',
     async (button, field) => {
       const app = await open();
-      const release = await holdScreensCode(app);
+      const release = await holdScreensCode(app, 'signInPiece');
       await onScreen(app, 'Auth');
       app.sandbox.state.latencyMs = 2000;
       await app.page.getByRole('button', { name: button, exact: true }).click();

@@ -372,6 +372,54 @@ describe('the menu', () => {
     await banner(page).waitFor();
   });
 
+  it('member on Home, the gateway down then back: TRY AGAIN brings the tiles, not an empty panel', async () => {
+    const app = await open({ initScript: MEMBER_WITH_CAFE, clock: MORNING });
+    const { page } = app;
+    await onScreen(app, 'Home');
+    await page.getByRole('button', { name: '640 Points' }).waitFor();
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    // Set by hand, as a tester would, on the gateway's own control paths.
+    const faults = `${app.sandbox.url}/__sandbox/faults`;
+    await fetch(faults, { method: 'POST', body: JSON.stringify({ path: '/sbox/', status: 503 }) });
+    await page.getByRole('tab', { name: 'Menu' }).click();
+    const again = page.getByRole('button', { name: 'TRY AGAIN' });
+    await again.waitFor();
+    // One alert for each failed read: the page, the daypart collection, the cafe's menu.
+    const alert = page.getByRole('alertdialog');
+    for (let shown = 0; shown < 3; shown += 1) {
+      await alert.getByRole('button', { name: 'Cancel' }).click();
+    }
+    await alert.waitFor({ state: 'detached' });
+    await page.getByText('The menu could not be loaded.').waitFor();
+    await fetch(faults, { method: 'DELETE' });
+    app.sandbox.clearRequests();
+    await again.click();
+    await banner(page).waitFor();
+    await tile(page, 'Bowls').waitFor();
+    await tile(page, 'Drinks').waitFor();
+    await screenshot(page, 'menu-after-try-again');
+    const paths = app.sandbox.requests().map((r) => r.path);
+    expect(paths).toEqual(expect.arrayContaining([PAGE_PATH, MENU_PATH]));
+  });
+
+  it('a failed cafe menu alone: the banner stays, the panel says so and TRY AGAIN brings the tiles', async () => {
+    const app = await open({
+      initScript: MEMBER_WITH_CAFE,
+      clock: MORNING,
+      prepare: (sandbox) => sandbox.addFault({ path: MENU_PATH, status: 503, times: 1 }),
+    });
+    const { page } = app;
+    await page.getByRole('tab', { name: 'Menu' }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
+    await banner(page).waitFor();
+    await page.getByText('The menu could not be loaded.').waitFor();
+    await screenshot(page, 'menu-cafe-menu-failed');
+    await expectAccessible(page, 'Menu whose cafe menu failed');
+    await page.getByRole('button', { name: 'TRY AGAIN' }).click();
+    await tile(page, 'Bowls').waitFor();
+    expect(await page.getByText('The menu could not be loaded.').count()).toBe(0);
+  });
+
   it('a failed content page: the alert, then trying again brings the menu', async () => {
     const app = await open({
       initScript: MEMBER_WITH_CAFE,

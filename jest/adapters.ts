@@ -15,6 +15,7 @@ export const ADAPTERS = [
   'firebaseAnalytics',
   'firestoreLog',
   'flybuy',
+  'laterCode',
   'linking',
   'localNotifications',
   'location',

@@ -4,6 +4,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { ROOT, run } = require('./bootstrap');
+const { keepSharedOutOfPage } = require('./laterShared');
 const { headersFile, withPolicyMeta } = require('./webHeaders');
 
 const DIST = path.join(ROOT, 'dist');
@@ -88,6 +89,7 @@ function exportWeb({ force = false, environment }) {
     ['export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
     { env },
   );
+  keepSharedOutOfPage(DIST);
   writeHeaders(env);
   run(process.execPath, [path.join(__dirname, 'precompress.js'), DIST]);
   fs.writeFileSync(STAMP, JSON.stringify({ environment, at: new Date().toISOString() }));

@@ -67,6 +67,8 @@ export function bytesPerSource(code: string, map: SourceMap) {
 // Plain Node helpers shared with the export script.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { exportEnv, LOCAL_ENVIRONMENT } = require('../export-web');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { keepSharedOutOfPage } = require('../laterShared');
 
 const fileOf = (root: string, address: string) =>
   path.join(root, decodeURIComponent(address.split('?')[0]).replace(/^\//, ''));
@@ -155,6 +157,9 @@ export function exportWithMaps(root: string): string {
     rmSync(out, { recursive: true, force: true });
     throw new Error(`the export with source maps failed: ${result.stderr.slice(-500)}`);
   }
+  // The later pieces' shared script out of the page, as in the measured export; the runtime
+  // stays a script of its own, so that the maps stay true.
+  keepSharedOutOfPage(out, { mergeRuntime: false });
   return out;
 }
 

@@ -48,15 +48,15 @@ describe('the road ahead', () => {
     expect(await runIdleMoments()).toBe(3);
     expect(screenOf('Cafe').loaded?.()).toBe(true);
     expect(screenOf('Menu').loaded?.()).toBe(true);
-    // Their code came as one piece: every later screen now draws at once, with no loading state.
-    for (const name of ['Pickup', 'Cart', 'OrderConfirmation', 'Subcategory'])
-      expect(screenOf(name).loaded?.()).toBe(true);
+    // A screen of the same piece draws at once too; the others fetch their own when first shown.
+    expect(screenOf('Subcategory').loaded?.()).toBe(true);
+    for (const name of ['Pickup', 'Cart', 'OrderConfirmation', 'Rewards'])
+      expect(screenOf(name).loaded?.()).toBe(false);
   });
 
   it('leaves the first screens in the app itself: nothing to fetch for them', () => {
-    for (const name of ['Splash', 'Auth', 'Welcome', 'Home'])
-      expect(screenOf(name).preload).toBeUndefined();
-    for (const name of ['Cafe', 'Menu', 'QrScanner', 'Rewards', 'Payment'])
+    for (const name of ['Splash', 'Auth', 'Home']) expect(screenOf(name).preload).toBeUndefined();
+    for (const name of ['Cafe', 'Menu', 'QrScanner', 'Rewards', 'Payment', 'Welcome'])
       expect(typeof screenOf(name).preload).toBe('function');
   });
 });

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { SCREEN_NAMES, type ScreenName } from '@/core/constants';
 import { whenFirstScreenSettled } from '@/core/firstScreenSettled';
 import { translate } from '@/core/translations';
+import { laterCode } from '@/platform/laterCode';
 import { preloadScreens, SCREENS, type ScreenRoute } from '@/screens';
 import { whenIdle } from '@/ui/lazyScreen';
 
@@ -47,6 +48,7 @@ export const ROAD_AHEAD: readonly ScreenRoute[] = [SCREEN_NAMES.CAFE, SCREEN_NAM
 const SETTLING: readonly string[] = [SCREEN_NAMES.AUTH, SCREEN_NAMES.HOME];
 
 let roadAheadAsked = false;
+const nothing = () => undefined;
 
 /**
  * Once per process, with the first route after the splash: fetches the road ahead when the
@@ -56,6 +58,11 @@ let roadAheadAsked = false;
 export function preloadRoadAhead(route: string | undefined): void {
   if (roadAheadAsked || !route || route === SCREEN_NAMES.SPLASH) return;
   roadAheadAsked = true;
+  // A reload asked for newer code comes back to the place it was asked from.
+  const place = laterCode.takePlace();
+  if (place !== undefined) {
+    void import('@/core/laterPlace').then((m) => m.returnToPlace(place, route), nothing);
+  }
   const fetchAhead = () => whenIdle(() => void preloadScreens(ROAD_AHEAD));
   if (SETTLING.includes(route)) whenFirstScreenSettled(fetchAhead);
   else fetchAhead();

@@ -4,6 +4,8 @@ import {
   type NavigationAction,
 } from '@react-navigation/native';
 
+import { SCREEN_NAMES } from '@/core/constants';
+
 // The root hands this to its navigation container; code that is not a screen moves through it.
 export const navigationRef = createNavigationContainerRef<any>();
 
@@ -17,4 +19,11 @@ export function navigate(name: string, params?: object): void {
 export function dispatch(action: NavigationAction): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(action);
+}
+
+/** Back to the route below this one, or to Home when there is none (most moves replace). */
+export function leaveScreen(): void {
+  if (!navigationRef.isReady()) return;
+  if (navigationRef.canGoBack()) navigationRef.goBack();
+  else navigationRef.dispatch(StackActions.replace(SCREEN_NAMES.HOME));
 }

@@ -28,6 +28,7 @@ import {
   recordCvvMiss,
   type CvvAttemptOutcome,
 } from '@/core/cvvAttempts';
+import { fetchLater } from '@/core/laterCode';
 import { storedRecords } from '@/core/storedRecords';
 import { quantumMetric } from '@/platform/quantumMetric';
 import { sameId } from '@/lib/guards';
@@ -40,7 +41,8 @@ export async function validateCvv(
   cvv: string,
   state: CardCheckState | null | undefined,
 ): Promise<boolean> {
-  const { validateCvv: check } = await import('@/core/cardCheck');
+  // A check whose code does not come fails with words for the customer, not the script's address.
+  const { validateCvv: check } = await fetchLater(() => import('@/core/cardCheck'));
   return check(cvv, state);
 }
 export {

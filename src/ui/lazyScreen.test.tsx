@@ -1,9 +1,22 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  act,
+  fireEvent,
+  fireEventAsync,
+  render,
+  renderAsync,
+  screen,
+  waitFor,
+} from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { expectConsole } from '../../jest/console';
-import { lazyScreen } from './lazyScreen';
+import { navigationRef } from '@/core/navigation';
+import { alertFake } from '@/platform/alert/fake';
+import { laterCodeFake } from '@/platform/laterCode/fake';
+
+import { laterPiece, lazyPart, lazyScreen } from './lazyScreen';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello, {name}</Text>;
@@ -55,7 +68,6 @@ describe('a screen fetched when first drawn', () => {
 
   it('offers another try after a failed fetch, and the next try draws the screen', async () => {
     // React logs the failed fetch that the screen's boundary caught.
-    expectConsole('error', /^Error: offline/);
     const { load, calls } = heldFetch();
     const Screen = lazyScreen(load);
     render(<Screen name="Noor" />);
@@ -65,6 +77,20 @@ describe('a screen fetched when first drawn', () => {
     expect(load).toHaveBeenCalledTimes(2);
     calls[1].resolve();
     expect(await screen.findByText('Hello, Noor')).toBeTruthy();
+  });
+
+  it('a later visit after a failed one fetches again', async () => {
+    const { load, calls } = heldFetch();
+    const Screen = lazyScreen(load);
+    const first = render(<Screen name="Pia" />);
+    calls[0].reject(new Error('offline'));
+    await screen.findByRole('button', { name: 'TRY AGAIN' });
+    first.unmount();
+    render(<Screen name="Pia" />);
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    calls[1].resolve();
+    expect(await screen.findByText('Hello, Pia')).toBeTruthy();
   });
 
   it('a failed preload says nothing and leaves the next drawing to fetch again', async () => {
@@ -114,5 +140,139 @@ describe('a screen fetched when first drawn', () => {
     rerender(<Screen name="Bo" />);
     expect(screen.getByText('Hi, Bo')).toBeTruthy();
     expect(mounts).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a screen whose code does not come', () => {
+  const Stack = createNativeStackNavigator();
+
+  /** Home below, then the lazy screen on top; its fetch fails like the bundler's loader. */
+  async function openFailing(below: string[] = ['Home']) {
+    const load = jest.fn(() =>
+      Promise.reject(
+        Object.assign(new Error('Loading module http://127.0.0.1:8081/cartPiece-0a1b.js failed.'), {
+          request: 'http://127.0.0.1:8081/cartPiece-0a1b.js',
+        }),
+      ),
+    );
+    const Cart = lazyScreen(load);
+    const Home = () => <Text>Home page</Text>;
+    await renderAsync(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName={below[0] ?? 'Cart'}>
+          <Stack.Screen name="Home" component={Home} />
+          <Stack.Screen name="Cart" component={Cart} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    if (below.length > 0) {
+      await act(async () => navigationRef.dispatch(StackActions.push('Cart', { from: 'home' })));
+    }
+    await screen.findByRole('button', { name: 'TRY AGAIN' });
+    return load;
+  }
+
+  it('says it could not be opened, never where its code was, and offers another try', async () => {
+    const load = await openFailing();
+    expect(
+      screen.getByText(
+        'This screen could not be opened. Please check your connection and try again.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText(/http|cartPiece|Loading module/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    await screen.findByRole('button', { name: 'TRY AGAIN' });
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(laterCodeFake.reloads).toEqual([]);
+  });
+
+  it.each([
+    ['goes back to the screen below', ['Home'], ['Home']],
+    ['goes to Home when it is alone on the stack', [], ['Home']],
+  ])('offers a way back that %s', async (_case, below, after) => {
+    await openFailing(below);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Go back' })));
+    expect(navigationRef.getRootState()!.routes.map((route) => route.name)).toEqual(after);
+    expect(screen.getByText('Home page')).toBeTruthy();
+  });
+
+  it('gone after a newer build: TRY AGAIN loads the app afresh, to come back here', async () => {
+    laterCodeFake.gone = true;
+    const load = await openFailing();
+    expect(
+      screen.getByText(
+        'This screen could not be opened. The app has been updated: TRY AGAIN loads it afresh.',
+      ),
+    ).toBeTruthy();
+    await fireEventAsync.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    expect(laterCodeFake.reloads).toEqual([
+      [{ name: 'Home' }, { name: 'Cart', params: { from: 'home' } }],
+    ]);
+    // The missing file is not asked for again: only a fresh page names the newer one.
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a part whose code is fetched when first asked for', () => {
+  const failing = () =>
+    jest.fn((): Promise<() => typeof Greeting> =>
+      Promise.reject(new Error('Loading module /x.js failed.')),
+    );
+
+  it('is left out when its code does not come, and the screen around it still draws', async () => {
+    const load = failing();
+    const Button = lazyPart(load);
+    render(
+      <>
+        <Text>Banner</Text>
+        <Button name="group" />
+      </>,
+    );
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await act(async () => undefined);
+    expect(screen.getByText('Banner')).toBeTruthy();
+    expect(alertFake.shown).toEqual([]);
+  });
+
+  it('asked for: says it could not be loaded, closes, and is fetched again when asked again', async () => {
+    const { load, calls } = heldFetch();
+    const close = jest.fn();
+    const Dialog = lazyPart(load, {
+      shownWhen: (props: { name: string; open: boolean }) => props.open,
+      close,
+    });
+    const { rerender } = render(<Dialog name="Ada" open={false} />);
+    expect(load).not.toHaveBeenCalled();
+    rerender(<Dialog name="Ada" open />);
+    await act(async () => calls[0].reject(new Error('Loading module /dialog-9f.js failed.')));
+    expect(alertFake.last()?.message).toBe(
+      'This part of the app could not be loaded. Please check your connection and try again.',
+    );
+    expect(close).toHaveBeenCalledWith({ name: 'Ada', open: true });
+    rerender(<Dialog name="Ada" open={false} />);
+    rerender(<Dialog name="Ada" open />);
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => calls[1].resolve());
+    expect(screen.getByText('Hello, Ada')).toBeTruthy();
+    expect(alertFake.shown).toHaveLength(1);
+  });
+});
+
+describe('screens of one later piece', () => {
+  it('fetch the piece once, and once it is here every one of them draws at once', async () => {
+    let arrive: (piece: { One: () => typeof Greeting; Two: () => typeof Greeting }) => void = () =>
+      undefined;
+    const load = jest.fn(() => new Promise<Parameters<typeof arrive>[0]>((r) => (arrive = r)));
+    const piece = laterPiece(load);
+    const One = piece.screen((m) => m.One);
+    const Two = piece.screen((m) => m.Two);
+    const fetched = One.fetch();
+    arrive({ One: () => Greeting, Two: () => Greeting });
+    await fetched;
+    await act(async () => undefined);
+    expect(Two.loaded()).toBe(true);
+    render(<Two name="Zoe" />);
+    expect(screen.getByText('Hello, Zoe')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { COLD_QUICKACTION_KEY, IS_FROM_DEEP_LINK } from '@/core/constants';
 import { registerSplash, type LinkData } from '@/core/splashHost';
@@ -8,6 +8,8 @@ import { attGate, type ConsentSignedIn } from '@/core/trackingConsent';
 import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { attribution } from '@/platform/attribution';
+// Shown only when a start asks for the tracking explainer: fetched then.
+import { RewardDetailedScreen } from '@/screens';
 import { Box, Container } from '@/ui/basic';
 import { BackGround, Content, TagLine } from '@/ui/basic/splash';
 
@@ -16,13 +18,6 @@ import { loadRemoteFlags, resetStartupKeys } from '../storedOrderData';
 import { SplashAnimation } from './SplashAnimation';
 import { SplashLogo } from './SplashLogo';
 import { runStartup, type StartupHost } from './startup';
-
-// Shown only when a start asks for the tracking explainer: fetched then.
-const RewardDetailedScreen = lazy(() =>
-  import('@/screens/lazyScreens').then((m) => ({
-    default: m.RewardDetailedScreen(),
-  })),
-);
 
 // Once per process: the deep-link subscription outlives every splash, and flags a previous
 // launch left behind must not hold this one on the splash.
@@ -115,15 +110,13 @@ export function SplashScreen({ navigation }: NativeStackScreenProps<any>) {
           <SplashAnimation />
         </Content>
         {explainer.visible ? (
-          <Suspense fallback={null}>
-            <RewardDetailedScreen
-              typeOfScreen="attDetails"
-              data={explainer.content ?? {}}
-              isLoggedInUser={explainer.signedIn}
-              setVisible={() => setExplainer((prev) => ({ ...prev, visible: false }))}
-              redirectFromDeeplink={() => setRoutePendingDeepLink(true)}
-            />
-          </Suspense>
+          <RewardDetailedScreen
+            typeOfScreen="attDetails"
+            data={explainer.content ?? {}}
+            isLoggedInUser={explainer.signedIn}
+            setVisible={() => setExplainer((prev) => ({ ...prev, visible: false }))}
+            redirectFromDeeplink={() => setRoutePendingDeepLink(true)}
+          />
         ) : null}
       </Container>
     </BackGround>

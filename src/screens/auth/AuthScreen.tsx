@@ -5,15 +5,25 @@ import { firstScreenSettled } from '@/core/firstScreenSettled';
 import { translate } from '@/core/translations';
 import { Button, COLORS, H1, H4, Icon } from '@/ui/basic';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
-import { lazyScreen, preloadInTurn, whenIdle } from '@/ui/lazyScreen';
+import { laterPiece, preloadInTurn, whenIdle } from '@/ui/lazyScreen';
 
 import { useAuthScreen } from './useAuthScreen';
 
 // The sign-up and log-in forms (the phone check, the password reset) are fetched when JOIN or
-// LOG IN is first pressed, and stay mounted after.
-const busy = { fallback: <LoadingOverlay visible /> };
-const JoinModal = lazyScreen(() => import('../lazyScreens').then((m) => m.JoinModal), busy);
-const LoginModal = lazyScreen(() => import('../lazyScreens').then((m) => m.LoginModal), busy);
+// LOG IN is first pressed, and stay mounted after. A form whose code does not come says so and
+// closes; the next press fetches it again.
+const signIn = laterPiece(() => import('../laterPieces').then((t) => t.signIn()));
+const busy = <LoadingOverlay visible />;
+const JoinModal = signIn.part((m) => m.JoinModal, {
+  fallback: busy,
+  shownWhen: (props) => props.show,
+  close: (props) => props.closeJoin(),
+});
+const LoginModal = signIn.part((m) => m.LoginModal, {
+  fallback: busy,
+  shownWhen: (props) => props.show,
+  close: (props) => props.closeLogin(),
+});
 
 /** Where a signed-out customer joins or logs in, over the content page's picture. */
 export function AuthScreen() {

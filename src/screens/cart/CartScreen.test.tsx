@@ -58,6 +58,17 @@ describe('start-up', () => {
     await settled();
   });
 
+  it('every read down: TRY AGAIN reads them all again and draws the cafe with the lines', async () => {
+    gateway.addFault({ path: '/sbox/', status: 503 });
+    await openCart(FIXTURE_BASKET);
+    const tryAgain = await screen.findByRole('button', { name: 'TRY AGAIN' });
+    gateway.clearFaults();
+    await act(async () => fireEvent.press(tryAgain));
+    await settled();
+    expect(await screen.findByText('Harvest Bowl')).toBeTruthy();
+    expect(screen.getByLabelText('Halvor – Santa Monica')).toBeTruthy();
+  });
+
   it('no stored cafe: no search by a built-in number, the basket picks the cafe once', async () => {
     await persistItem('cafe_selected', null);
     await openCart(FIXTURE_BASKET);

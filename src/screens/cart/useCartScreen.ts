@@ -43,9 +43,10 @@ export function useCartScreen() {
   );
   const setUpsellLoader = useCallback((shown: boolean) => (shown ? begin() : end()), [begin, end]);
 
+  // Every read of the opening that failed, not the basket alone: the cafe's too.
   const retryFirstLoad = async () => {
     setFirstLoadFailed(false);
-    await loadBasket();
+    await Promise.all([b.cafe ? undefined : b.loadCafe(), loadBasket()]);
   };
 
   const driverNotes = useDriverNotes(loadBasket);

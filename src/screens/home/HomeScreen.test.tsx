@@ -113,6 +113,29 @@ describe('signed in', () => {
   });
 });
 
+describe('every read failed', () => {
+  it('says what could not load above TRY AGAIN, which reads it all again', async () => {
+    const api = gateway();
+    let down = true;
+    for (const call of [api.getPage, api.getCollection, api.fetchUserBalance, api.fetchUser]) {
+      const answer = call.getMockImplementation() as (...args: unknown[]) => Promise<never>;
+      call.mockImplementation(async (...args: unknown[]) => {
+        if (down) throw new Error('Network Error');
+        return answer(...args);
+      });
+    }
+    await renderHome({ user: MAYA });
+    const again = await screen.findByRole('button', { name: 'TRY AGAIN' });
+    expect(screen.getByText('The home page could not be loaded.')).toBeTruthy();
+    down = false;
+    await act(async () => fireEvent.press(again));
+    await screen.findByText('Try the bowl');
+    // The banner's daypart values came again too, not the page alone.
+    expect(screen.getByText('BREAKFAST MENU')).toBeTruthy();
+    expect(screen.getByText('640 Points')).toBeTruthy();
+  });
+});
+
 describe('the banner button beside the group-order control', () => {
   const widthOf = (name: string) => {
     const flat = StyleSheet.flatten(screen.getByRole('button', { name }).props.style);

@@ -11,9 +11,9 @@ import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { TryAgainRow } from '@/ui/custom/TryAgainRow';
 
 import { ContentEntryView, HomeCardFrame } from './componentMap';
-import { ConsentSheet } from './components/ConsentSheet';
 import { ContentSurfaceContext } from './components/ContentSurface';
 import type { ContentEntry } from './contentRules';
+import { ConsentSheet } from './homeLater';
 import { useHomeScreen, type HomeParams } from './useHomeScreen';
 
 type Props = Partial<NativeStackScreenProps<Record<string, HomeParams | undefined>>>;
@@ -72,7 +72,10 @@ export function HomeScreen({ route }: Props) {
             ) : null}
             {!home.page && home.pageFailed ? (
               <View style={styles.waiting}>
-                <TryAgainRow onRetry={home.retry} />
+                <TryAgainRow
+                  onRetry={home.retry}
+                  message={translate('home_load_failed', 'The home page could not be loaded.')}
+                />
               </View>
             ) : null}
           </View>

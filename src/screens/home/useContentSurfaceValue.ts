@@ -4,16 +4,19 @@ import { useMemo } from 'react';
 import { API } from '@/api';
 import { doAction, type ActionNavigation } from '@/core/actions';
 import { GROUP_ORDER_USER_PERSISTANT_KEY } from '@/core/constants';
+import { LaterCodeMissing } from '@/core/laterCode';
 import { fetchRemoteConfig, getRemoteSwitch } from '@/core/remoteConfig';
 import type { PastOrder } from '@/core/reorder';
 import { storedRecords } from '@/core/storedRecords';
 import { isFeatureEnabled } from '@/core/utils';
+import { showAlert } from '@/platform/alert';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { quantumMetric } from '@/platform/quantumMetric';
 import { isSignedIn } from '@/state/slices/session';
 import { useAppSelector, useAppStore } from '@/state/store';
 
 import type { ContentSurface } from './components/ContentSurface';
+import { reorderRoad } from './homeLater';
 
 export const BANNER_EVENT_ID = 62;
 
@@ -21,7 +24,12 @@ export const BANNER_EVENT_ID = 62;
  * What a screen that draws content offers its cards (the home screen, the pop-ups): content
  * actions run with that screen's own navigation.
  */
-const reorder = () => import('../lazyScreens').then((later) => later.reorder());
+
+/** A reorder whose code did not come says so; nothing of it has happened yet. */
+function toldWhenMissing(error: unknown): void {
+  if (!(error instanceof LaterCodeMissing)) throw error;
+  showAlert('', error.message);
+}
 
 export function useContentSurfaceValue(): ContentSurface {
   const navigation = useNavigation();
@@ -68,18 +76,20 @@ export function useContentSurfaceValue(): ContentSurface {
       bannerShown: () => quantumMetric.sendEvent(BANNER_EVENT_ID, deviceInfo.getAppVersion(), []),
       recentReorder: {
         testOn: () => getRemoteSwitch('Enable_Reorder_test'),
-        // The reorder road comes with the later screens' code, fetched when a customer asks for it.
+        // The reorder road comes in a later piece, fetched when a customer asks for it.
         ask: (order, onYes) =>
-          void reorder().then((road) =>
-            road.showPromptForReOrder(order as PastOrder, (yes) => {
-              if (yes) onYes();
-            }),
-          ),
+          void reorderRoad()
+            .then((road) =>
+              road.showPromptForReOrder(order as PastOrder, (yes) => {
+                if (yes) onYes();
+              }),
+            )
+            .catch(toldWhenMissing),
         hasBasket: () => !!store.getState().ui.cart.basketId,
         run: (id, mode, order) =>
-          reorder().then((road) =>
-            road.reorderRecentOrder(id, mode, order as PastOrder | undefined),
-          ),
+          reorderRoad()
+            .then((road) => road.reorderRecentOrder(id, mode, order as PastOrder | undefined))
+            .catch(toldWhenMissing),
       },
     }),
     [navigation, signedIn, user?.firstName, store],

@@ -346,8 +346,13 @@ export function useHomeScreen(params: HomeParams | undefined) {
   useHomeLoading(params, content);
   const surface = useContentSurfaceValue();
 
-  const { page, pageFailed, loading, daypart, points, loadHomePage } = content;
+  const { page, pageFailed, loading, daypart, points, loadHomePage, loadDaypartImages } = content;
   const bannerInputs = useMemo<Fields>(() => ({ ...daypart, rewards: points }), [daypart, points]);
+  // Every read that failed, the banner's daypart collection too (it reads only what is missing).
+  const retry = useCallback(
+    () => Promise.all([loadDaypartImages(), loadHomePage()]),
+    [loadDaypartImages, loadHomePage],
+  );
 
   return {
     page,
@@ -357,6 +362,6 @@ export function useHomeScreen(params: HomeParams | undefined) {
     closeConsent,
     surface,
     bannerInputs,
-    retry: loadHomePage,
+    retry,
   };
 }

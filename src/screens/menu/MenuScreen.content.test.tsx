@@ -20,6 +20,7 @@ import {
   pageCall,
   collectionCall,
   settled,
+  tileIds,
 } from './testing/menuScreenKit';
 
 describe('the content', () => {
@@ -129,6 +130,36 @@ describe('the content', () => {
     expect(await screen.findByTestId('menu_banner')).toBeTruthy();
     expect(alertFake.shown).toHaveLength(1);
     expect(pageCall).toHaveBeenCalledTimes(1);
+  });
+
+  it('every read failed: TRY AGAIN reads them all again, the cafe menu too, and draws the tiles', async () => {
+    await storeCafe(STORED);
+    pageCall.mockRejectedValueOnce(gatewayFailure());
+    collectionCall.mockRejectedValueOnce(gatewayFailure());
+    menuCall.mockRejectedValueOnce(gatewayFailure());
+    await renderScreen(<MenuScreen />, 'Menu', undefined);
+    const again = await screen.findByRole('button', { name: 'TRY AGAIN' });
+    await waitFor(() => expect(menuCall).toHaveBeenCalledTimes(1));
+    fireEvent.press(again);
+    await settled();
+    expect(menuCall).toHaveBeenCalledTimes(2);
+    expect(tileIds()).toEqual(['bowls', 'drinks', 'catering']);
+  });
+
+  it('only the cafe menu failed: no empty panel, the failure and a way to try again', async () => {
+    await storeCafe(STORED);
+    menuCall.mockRejectedValueOnce(gatewayFailure());
+    await renderScreen(<MenuScreen />, 'Menu', undefined);
+    await settled();
+    expect(tileIds()).toEqual([]);
+    expect(screen.getByText('The menu could not be loaded.')).toBeTruthy();
+    // The banner stays: it is drawn from the page and the collection, which came.
+    expect(screen.getByTestId('menu_banner')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    await waitFor(() => expect(tileIds()).toEqual(['bowls', 'drinks', 'catering']));
+    expect(menuCall).toHaveBeenCalledTimes(2);
+    expect(pageCall).toHaveBeenCalledTimes(1);
+    expect(collectionCall).toHaveBeenCalledTimes(1);
   });
 
   it('a group-order start holds the loading view until the group modal reports', async () => {

@@ -21,17 +21,18 @@ const bannerAreaHeight = () => {
 export function MenuScreen() {
   const menu = useMenuScreen();
 
+  const tryAgain = (
+    <TryAgainRow
+      onRetry={menu.retry}
+      message={translate('menu_load_failed', 'The menu could not be loaded.')}
+      testID="menu_try_again"
+    />
+  );
   let body;
   if (menu.failed) {
     body = (
       <View style={styles.failed}>
-        <View style={styles.center}>
-          <TryAgainRow
-            onRetry={menu.retry}
-            message={translate('menu_load_failed', 'The menu could not be loaded.')}
-            testID="menu_try_again"
-          />
-        </View>
+        <View style={styles.center}>{tryAgain}</View>
         <BottomMenu />
       </View>
     );
@@ -66,6 +67,8 @@ export function MenuScreen() {
             {menu.tiles.map((tile, index) => (
               <CategoryTile key={`${index}-${tile.action}`} tile={tile} onPress={menu.pressTile} />
             ))}
+            {/* The cafe's menu did not come: no tile can show, and the panel says why. */}
+            {menu.menuFailed ? <View style={styles.panelRow}>{tryAgain}</View> : null}
           </View>
         </ScrollView>
         <BottomMenu />
@@ -103,6 +106,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     paddingTop: 24,
   },
+  panelRow: { width: '100%' },
 });
 
 export default MenuScreen;

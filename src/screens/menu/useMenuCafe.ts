@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { API } from '@/api';
 import type { MenuData, MenuProduct } from '@/api/models/records/menu';
@@ -29,6 +29,8 @@ export function useMenuCafe({ mountParams, push, openLinkedProduct }: MenuCafeDe
   const [cafe, setCafe] = useState<SelectedCafe | null>(null);
   const [menu, setMenu] = useState<MenuData>();
   const [searchList, setSearchList] = useState<MenuProduct[]>([]);
+  // What failed of the load, for another try: the linked cafe's lookup, or the cafe's menu.
+  const [failed, setFailed] = useState<'lookup' | 'menu' | undefined>();
   const live = useRef(true);
   const [{ cafeID, productID, redirectionData }] = useState(mountParams);
 
@@ -39,45 +41,63 @@ export function useMenuCafe({ mountParams, push, openLinkedProduct }: MenuCafeDe
     };
   }, []);
 
-  useEffect(() => {
-    const word = typeof redirectionData === 'string' && redirectionData ? redirectionData : null;
-
-    const load = async () => {
-      const { cafe: resolved, failed } = await resolveMenuCafe(store, cafeID);
-      if (!live.current) return;
-      setCafe(resolved);
-      if (!resolved) {
-        if (word && !failed)
-          push(SCREEN_NAMES.CAFE, { clickedOnCategory: redirectionRecord(word) });
-        return;
-      }
-      dispatch(setStoreNumber(resolved.id));
-      const mode = menuMode(store);
-      let data: MenuData | undefined;
+  /** The cafe's menu, read into the screen and the store; none when the read failed. */
+  const readMenu = useCallback(
+    async (resolved: SelectedCafe): Promise<MenuData | undefined | 'gone'> => {
       try {
-        const answer = await API.MENU.menu(resolved.id, mode);
-        if (!live.current) return;
+        const answer = await API.MENU.menu(resolved.id, menuMode(store));
+        if (!live.current) return 'gone';
         dispatch(setMenuListData({ ...answer }));
-        data = isRecord(answer.data) ? answer.data : undefined;
+        const data = isRecord(answer.data) ? answer.data : undefined;
         setMenu(data);
-      } catch (error) {
-        if (!live.current) return;
-        handleError(error, 'getPage');
-      }
-      if (data && Array.isArray(data.categories)) {
-        const list = buildSearchList(data);
-        // A link may still open a product hidden from the tiles; the search offers what they do.
-        setSearchList(shownProducts(list));
-        if (productID !== undefined && productID !== null && productID !== '') {
-          openLinkedProduct(list, productID);
+        setFailed(undefined);
+        if (data && Array.isArray(data.categories)) {
+          // A link may still open a product hidden from the tiles; the search offers what they do.
+          setSearchList(shownProducts(buildSearchList(data)));
         }
+        return data;
+      } catch (error) {
+        if (!live.current) return 'gone';
+        handleError(error, 'getPage');
+        setFailed('menu');
+        return undefined;
       }
-      if (word) {
-        if (data) push(SCREEN_NAMES.SUBCATEGORY, { data, title: word });
-        else push(SCREEN_NAMES.CAFE, { clickedOnCategory: redirectionRecord(word) });
-      }
-    };
+    },
+    [dispatch, store],
+  );
 
+  const load = useCallback(async () => {
+    const word = typeof redirectionData === 'string' && redirectionData ? redirectionData : null;
+    const { cafe: resolved, failed: lookupFailed } = await resolveMenuCafe(store, cafeID);
+    if (!live.current) return;
+    setCafe(resolved);
+    setFailed(lookupFailed ? 'lookup' : undefined);
+    if (!resolved) {
+      if (word && !lookupFailed)
+        push(SCREEN_NAMES.CAFE, { clickedOnCategory: redirectionRecord(word) });
+      return;
+    }
+    dispatch(setStoreNumber(resolved.id));
+    const data = await readMenu(resolved);
+    if (data === 'gone') return;
+    if (data && Array.isArray(data.categories)) {
+      if (productID !== undefined && productID !== null && productID !== '') {
+        openLinkedProduct(buildSearchList(data), productID);
+      }
+    }
+    if (word) {
+      if (data) push(SCREEN_NAMES.SUBCATEGORY, { data, title: word });
+      else push(SCREEN_NAMES.CAFE, { clickedOnCategory: redirectionRecord(word) });
+    }
+  }, [dispatch, openLinkedProduct, push, readMenu, store, cafeID, productID, redirectionData]);
+
+  // Another try reads again what failed: the linked cafe and all that follows it, or the menu.
+  const retry = useCallback(async () => {
+    if (failed === 'lookup') await load();
+    else if (failed === 'menu' && cafe) await readMenu(cafe);
+  }, [failed, cafe, load, readMenu]);
+
+  useEffect(() => {
     // A product link with no cafe chosen goes to the cafe locator at once.
     const checkStoredCafe = async () => {
       if (productID === undefined || productID === null || productID === '') return;
@@ -85,9 +105,11 @@ export function useMenuCafe({ mountParams, push, openLinkedProduct }: MenuCafeDe
       if (live.current && !isRecord(stored)) push(SCREEN_NAMES.CAFE, { productID });
     };
 
+    // State is set only once the answers are in, never during the effect itself.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void load();
     void checkStoredCafe();
-  }, [dispatch, openLinkedProduct, push, store, cafeID, productID, redirectionData]);
+  }, [load, push, productID]);
 
-  return { cafe, menu, searchList };
+  return { cafe, menu, searchList, menuFailed: failed === 'menu', retry };
 }

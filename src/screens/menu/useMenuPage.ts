@@ -106,10 +106,11 @@ export function useMenuPage() {
     return () => subscription.remove();
   }, [loadDaypart]);
 
+  // Another try reads again what failed, and only that.
   const retry = useCallback(async () => {
     if (pageFailed) await loadPageAndDaypart();
-    else await loadDaypart();
-  }, [pageFailed, loadPageAndDaypart, loadDaypart]);
+    else if (collectionFailed) await loadDaypart();
+  }, [pageFailed, collectionFailed, loadPageAndDaypart, loadDaypart]);
 
   return { page, pageFailed, collection, collectionFailed, banner, retry };
 }

@@ -66,7 +66,14 @@ export function useMenuScreen() {
 
   const closeDetail = useCallback(() => setDetailShown(false), []);
 
-  const { page, pageFailed, collection, collectionFailed, banner, retry } = useMenuPage();
+  const {
+    page,
+    pageFailed,
+    collection,
+    collectionFailed,
+    banner,
+    retry: retryPage,
+  } = useMenuPage();
 
   const openLinkedProduct = useCallback(
     (list: MenuProduct[], productID: unknown) => {
@@ -90,7 +97,13 @@ export function useMenuScreen() {
     [openProduct, push],
   );
 
-  const { cafe, menu, searchList } = useMenuCafe({
+  const {
+    cafe,
+    menu,
+    searchList,
+    menuFailed,
+    retry: retryMenu,
+  } = useMenuCafe({
     mountParams: params,
     push,
     openLinkedProduct,
@@ -131,10 +144,13 @@ export function useMenuScreen() {
 
   const loading = !page || !collection || sharePending;
   const failed = !sharePending && ((!page && pageFailed) || (!collection && collectionFailed));
+  // TRY AGAIN reads again every read that failed, the cafe's menu the tiles need included.
+  const retry = useCallback(() => Promise.all([retryPage(), retryMenu()]), [retryPage, retryMenu]);
 
   return {
     loading,
     failed,
+    menuFailed,
     retry,
     banners: parts.banners,
     banner,

@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -19,14 +19,11 @@ import {
   titleLines,
   type Fields,
 } from '../contentRules';
+// Group ordering's control and dialogs come later, once the banner offers them.
+import { GroupModal } from '../homeLater';
 import { ContentPicture } from './ContentPicture';
 import { useContentSurface } from './ContentSurface';
 import { HintedPressable } from './HintedPressable';
-
-// Group ordering's dialogs come with the later screens' code, fetched once the banner offers them.
-const GroupModal = lazy(() =>
-  import('../../lazyScreens').then((later) => ({ default: later.GroupModal() })),
-);
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -120,9 +117,15 @@ export const HomeBanner2 = memo(function HomeBanner2(props: Fields) {
     surface.bannerShown();
     surface
       .readGroupOrderShown()
-      // The group button's code comes with the later screens: asked for once the first screen
-      // is idle, so that the first drawing waits for none of it.
-      .then((shown) => whenIdle(() => live && setGroupShown(shown)))
+      // The group button's code comes later: asked for once the first screen is idle, so that
+      // the first drawing waits for none of it. The banner makes room for the button once its
+      // code is here, and keeps its own button whole when that code does not come.
+      .then((shown) =>
+        whenIdle(() => {
+          if (!live || !shown) return;
+          void GroupModal.fetch().then(() => live && setGroupShown(GroupModal.loaded()));
+        }),
+      )
       .catch(() => undefined);
     return () => {
       live = false;
@@ -174,11 +177,7 @@ export const HomeBanner2 = memo(function HomeBanner2(props: Fields) {
             marginRight={groupShown ? wp(2) : undefined}
             onPress={() => surface.runAction(props.action, props.actiontype)}
           />
-          {groupShown ? (
-            <Suspense fallback={null}>
-              <GroupModal action="home" />
-            </Suspense>
-          ) : null}
+          {groupShown ? <GroupModal action="home" /> : null}
         </View>
       </View>
     </View>

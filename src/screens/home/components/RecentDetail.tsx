@@ -1,4 +1,4 @@
-import { lazy, memo, Suspense, useCallback, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useRef, useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { placedDate } from '@/core/orderDates';
@@ -12,15 +12,12 @@ import { KitText } from '@/ui/kit/KitText';
 import { FONTS } from '@/ui/fonts';
 
 import type { Fields } from '../contentRules';
+// The replace-the-basket question comes later, when first asked.
+import { ReplaceBasketPrompt } from '../homeLater';
 import { cafeLine, recentBoxLabel, recentOrdersOf } from '../recentRules';
 import { useContentSurface } from './ContentSurface';
 import { HintedPressable } from './HintedPressable';
 import { revealInScroll } from './revealInScroll';
-
-// The replace-the-basket question comes with the later screens' code, when first asked.
-const ReplaceBasketPrompt = lazy(() =>
-  import('../../lazyScreens').then((later) => ({ default: later.ReplaceBasketPrompt() })),
-);
 
 const RecentBox = memo(function RecentBox({
   order,
@@ -137,11 +134,7 @@ export const RecentDetail = memo(function RecentDetail(props: Fields) {
           ))}
         </ScrollView>
       ) : null}
-      {prompting ? (
-        <Suspense fallback={null}>
-          <ReplaceBasketPrompt visible onProceed={proceed} onClose={closePrompt} />
-        </Suspense>
-      ) : null}
+      {prompting ? <ReplaceBasketPrompt visible onProceed={proceed} onClose={closePrompt} /> : null}
     </View>
   );
 });

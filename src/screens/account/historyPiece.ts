@@ -1,0 +1,5 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- a part's module runs when it is first asked for */
+// A later piece: the points history. Each entry reads its module by `require` when called, so the
+// piece runs nothing on arrival.
+export const AccountHistory = () =>
+  (require('./AccountHistory') as typeof import('./AccountHistory')).AccountHistory;

@@ -1,0 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- a part's module runs when it is first asked for */
+// A later piece: the profile form. Each entry reads its module by `require` when called, so the
+// piece runs nothing on arrival.
+export const Profile = () => (require('./Profile') as typeof import('./Profile')).Profile;

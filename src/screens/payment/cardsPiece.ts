@@ -1,0 +1,7 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- a part's module runs when it is first asked for */
+// A later piece: the saved cards and the card form. Each entry reads its module by `require` when
+// called, so the piece runs nothing on arrival.
+export const ListPaymentMethods = () =>
+  (require('./ListPaymentMethods') as typeof import('./ListPaymentMethods')).ListPaymentMethods;
+export const AddBankCard = () =>
+  (require('./AddBankCard') as typeof import('./AddBankCard')).AddBankCard;

@@ -1,0 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- a part's module runs when it is first asked for */
+// A later piece: the order mode and time. Each entry reads its module by `require` when called, so
+// the piece runs nothing on arrival.
+export const Pickup = () => (require('./Pickup') as typeof import('./Pickup')).Pickup;
