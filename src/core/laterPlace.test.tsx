@@ -13,7 +13,9 @@ async function startOn(first: string) {
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName={first}>
         {['Home', 'Auth', 'Biometric', 'Menu', 'Cart'].map((name) => (
-          <Stack.Screen key={name} name={name} component={() => <Text>{name}</Text>} />
+          <Stack.Screen key={name} name={name}>
+            {() => <Text>{name}</Text>}
+          </Stack.Screen>
         ))}
       </Stack.Navigator>
     </NavigationContainer>,
