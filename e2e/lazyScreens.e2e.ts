@@ -89,7 +89,7 @@ describe('the first load', () => {
   );
 
   it('member: each later screen fetches its own script when first opened, and only its own', async () => {
-    const app = await open({ initScript: storedMemberScript() });
+    const app = await open({ initScript: storedMemberScript(), clock: 'machine' });
     await onScreen(app, 'Home');
     await app.page.waitForFunction(
       (folder) =>
