@@ -1,5 +1,6 @@
 import http from 'node:http';
 import net from 'node:net';
+import { WebSocket, WebSocketServer } from 'ws';
 
 import { startSandbox, type Sandbox } from './server';
 
@@ -20,7 +21,9 @@ let bundler: http.Server;
 let bundlerOrigin: string;
 let gateway: Sandbox;
 const seen: Seen[] = [];
-const upgraded = new Set<net.Socket>();
+// A socket that echoes what it is sent in capitals; the upgrades it took, by path and Host.
+const sockets = new WebSocketServer({ noServer: true });
+const upgrades: { url: string; host: string }[] = [];
 
 beforeAll(async () => {
   bundler = http.createServer((request, response) => {
@@ -41,13 +44,11 @@ beforeAll(async () => {
       response.end(`page for ${request.url}`);
     });
   });
-  // A socket that answers the upgrade, then echoes what it is sent in capitals.
-  bundler.on('upgrade', (request: http.IncomingMessage, socket: net.Socket) => {
-    upgraded.add(socket);
-    socket.write(
-      `HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\nx-path: ${request.url}\r\n\r\n`,
-    );
-    socket.on('data', (chunk) => socket.write(String(chunk).toUpperCase()));
+  bundler.on('upgrade', (request: http.IncomingMessage, socket: net.Socket, head: Buffer) => {
+    upgrades.push({ url: request.url ?? '', host: request.headers.host ?? '' });
+    sockets.handleUpgrade(request, socket, head, (client) => {
+      client.on('message', (data) => client.send(String(data).toUpperCase()));
+    });
   });
   await new Promise<void>((resolve) => bundler.listen(0, '127.0.0.1', resolve));
   bundlerOrigin = `http://127.0.0.1:${(bundler.address() as net.AddressInfo).port}`;
@@ -59,12 +60,13 @@ afterAll(async () => {
   // The gateway keeps its connections to the bundler open for the next request; a socket it
   // upgraded is the bundler's own to end.
   bundler.closeAllConnections();
-  for (const socket of upgraded) socket.destroy();
+  for (const client of sockets.clients) client.terminate();
   await new Promise((resolve) => bundler.close(resolve));
 });
 
 beforeEach(() => {
   seen.length = 0;
+  upgrades.length = 0;
 });
 
 describe('the gateway in front of the bundler', () => {
@@ -107,21 +109,21 @@ describe('the gateway in front of the bundler', () => {
   });
 
   it("passes the refresh socket's upgrade on, and both ways what follows", async () => {
-    const socket = net.connect(Number(new URL(gateway.url).port), '127.0.0.1');
-    const received: string[] = [];
-    socket.on('data', (chunk) => received.push(String(chunk)));
-    await new Promise((resolve) => socket.once('connect', resolve));
-    socket.write(
-      'GET /hot HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n\r\n',
+    const socket = new WebSocket(`${gateway.url.replace(/^http/, 'ws')}/hot`);
+    await new Promise((resolve, reject) => {
+      socket.once('open', resolve);
+      socket.once('error', reject);
+    });
+    const answer = new Promise<string>((resolve) =>
+      socket.once('message', (data) => resolve(String(data))),
     );
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    socket.write('update');
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    socket.destroy();
-    const text = received.join('');
-    expect(text).toMatch(/^HTTP\/1\.1 101 Switching Protocols\r\n/);
-    expect(text).toContain('x-path: /hot');
-    expect(text.endsWith('\r\n\r\nUPDATE')).toBe(true);
+    socket.send('update');
+    try {
+      expect(await answer).toBe('UPDATE');
+    } finally {
+      socket.close();
+    }
+    expect(upgrades).toEqual([{ url: '/hot', host: new URL(gateway.url).host }]);
   });
 
   it('says so when the bundler is not answering', async () => {
