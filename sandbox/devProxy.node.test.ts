@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import http from 'node:http';
 import net from 'node:net';
 import { WebSocket, WebSocketServer } from 'ws';
@@ -41,7 +42,8 @@ beforeAll(async () => {
         'content-security-policy': 'the bundler would send none',
         'x-bundler': 'metro',
       });
-      response.end(`page for ${request.url}`);
+      // A dev bundle is large enough to be worth packing, and the bundler sends it unpacked.
+      response.end(`page for ${request.url}`.padEnd(request.url === '/big.bundle' ? 50_000 : 0));
     });
   });
   bundler.on('upgrade', (request: http.IncomingMessage, socket: net.Socket, head: Buffer) => {
@@ -97,6 +99,14 @@ describe('the gateway in front of the bundler', () => {
     },
   );
 
+  it("sends the bundler's answer unpacked, as the bundler sent it", async () => {
+    const answer = await fetch(`${gateway.url}/big.bundle`, {
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
+    expect(answer.headers.get('content-encoding')).toBeNull();
+    expect((await answer.text()).length).toBe(50_000);
+  });
+
   it.each([
     ['a gateway path it serves', '/__sandbox/requests', 200],
     ['a gateway path it does not know', '/sbox/no/such/path', 404],
@@ -124,6 +134,34 @@ describe('the gateway in front of the bundler', () => {
       socket.close();
     }
     expect(upgrades).toEqual([{ url: '/hot', host: new URL(gateway.url).host }]);
+  });
+
+  it('closes while a tab holds its refresh socket and answers nothing', async () => {
+    const held = await startSandbox({
+      devServer: { origin: bundlerOrigin, headers: DEV_HEADERS },
+    });
+    // A tab asleep: it opens the socket, then reads nothing, the closing handshake included.
+    const socket = net.connect(Number(new URL(held.url).port), '127.0.0.1');
+    const opened = new Promise<string>((resolve) =>
+      socket.once('data', (chunk) => resolve(String(chunk).split('\r\n')[0])),
+    );
+    socket.write(
+      'GET /hot HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n' +
+        `Sec-WebSocket-Key: ${randomBytes(16).toString('base64')}\r\n` +
+        'Sec-WebSocket-Version: 13\r\n\r\n',
+    );
+    try {
+      expect(await opened).toBe('HTTP/1.1 101 Switching Protocols');
+      // The socket reaches the bundler before the gateway is told to close.
+      while (upgrades.length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+      let timer: NodeJS.Timeout | undefined;
+      const closed = held.close().then(() => 'closed');
+      const late = new Promise((resolve) => (timer = setTimeout(resolve, 2000, 'still open')));
+      expect(await Promise.race([closed, late])).toBe('closed');
+      clearTimeout(timer);
+    } finally {
+      socket.destroy();
+    }
   });
 
   it('says so when the bundler is not answering', async () => {
