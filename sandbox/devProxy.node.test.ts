@@ -1,5 +1,7 @@
+import { randomBytes } from 'node:crypto';
 import http from 'node:http';
 import net from 'node:net';
+import { WebSocket, WebSocketServer } from 'ws';
 
 import { startSandbox, type Sandbox } from './server';
 
@@ -20,7 +22,9 @@ let bundler: http.Server;
 let bundlerOrigin: string;
 let gateway: Sandbox;
 const seen: Seen[] = [];
-const upgraded = new Set<net.Socket>();
+// A socket that echoes what it is sent in capitals; the upgrades it took, by path and Host.
+const sockets = new WebSocketServer({ noServer: true });
+const upgrades: { url: string; host: string }[] = [];
 
 beforeAll(async () => {
   bundler = http.createServer((request, response) => {
@@ -38,16 +42,15 @@ beforeAll(async () => {
         'content-security-policy': 'the bundler would send none',
         'x-bundler': 'metro',
       });
-      response.end(`page for ${request.url}`);
+      // A dev bundle is large enough to be worth packing, and the bundler sends it unpacked.
+      response.end(`page for ${request.url}`.padEnd(request.url === '/big.bundle' ? 50_000 : 0));
     });
   });
-  // A socket that answers the upgrade, then echoes what it is sent in capitals.
-  bundler.on('upgrade', (request: http.IncomingMessage, socket: net.Socket) => {
-    upgraded.add(socket);
-    socket.write(
-      `HTTP/1.1 101 Switching Protocols\r\nUpgrade: websocket\r\nConnection: Upgrade\r\nx-path: ${request.url}\r\n\r\n`,
-    );
-    socket.on('data', (chunk) => socket.write(String(chunk).toUpperCase()));
+  bundler.on('upgrade', (request: http.IncomingMessage, socket: net.Socket, head: Buffer) => {
+    upgrades.push({ url: request.url ?? '', host: request.headers.host ?? '' });
+    sockets.handleUpgrade(request, socket, head, (client) => {
+      client.on('message', (data) => client.send(String(data).toUpperCase()));
+    });
   });
   await new Promise<void>((resolve) => bundler.listen(0, '127.0.0.1', resolve));
   bundlerOrigin = `http://127.0.0.1:${(bundler.address() as net.AddressInfo).port}`;
@@ -59,12 +62,13 @@ afterAll(async () => {
   // The gateway keeps its connections to the bundler open for the next request; a socket it
   // upgraded is the bundler's own to end.
   bundler.closeAllConnections();
-  for (const socket of upgraded) socket.destroy();
+  for (const client of sockets.clients) client.terminate();
   await new Promise((resolve) => bundler.close(resolve));
 });
 
 beforeEach(() => {
   seen.length = 0;
+  upgrades.length = 0;
 });
 
 describe('the gateway in front of the bundler', () => {
@@ -95,6 +99,14 @@ describe('the gateway in front of the bundler', () => {
     },
   );
 
+  it("sends the bundler's answer unpacked, as the bundler sent it", async () => {
+    const answer = await fetch(`${gateway.url}/big.bundle`, {
+      headers: { 'accept-encoding': 'br, gzip' },
+    });
+    expect(answer.headers.get('content-encoding')).toBeNull();
+    expect((await answer.text()).length).toBe(50_000);
+  });
+
   it.each([
     ['a gateway path it serves', '/__sandbox/requests', 200],
     ['a gateway path it does not know', '/sbox/no/such/path', 404],
@@ -107,21 +119,49 @@ describe('the gateway in front of the bundler', () => {
   });
 
   it("passes the refresh socket's upgrade on, and both ways what follows", async () => {
-    const socket = net.connect(Number(new URL(gateway.url).port), '127.0.0.1');
-    const received: string[] = [];
-    socket.on('data', (chunk) => received.push(String(chunk)));
-    await new Promise((resolve) => socket.once('connect', resolve));
-    socket.write(
-      'GET /hot HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n\r\n',
+    const socket = new WebSocket(`${gateway.url.replace(/^http/, 'ws')}/hot`);
+    await new Promise((resolve, reject) => {
+      socket.once('open', resolve);
+      socket.once('error', reject);
+    });
+    const answer = new Promise<string>((resolve) =>
+      socket.once('message', (data) => resolve(String(data))),
     );
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    socket.write('update');
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    socket.destroy();
-    const text = received.join('');
-    expect(text).toMatch(/^HTTP\/1\.1 101 Switching Protocols\r\n/);
-    expect(text).toContain('x-path: /hot');
-    expect(text.endsWith('\r\n\r\nUPDATE')).toBe(true);
+    socket.send('update');
+    try {
+      expect(await answer).toBe('UPDATE');
+    } finally {
+      socket.close();
+    }
+    expect(upgrades).toEqual([{ url: '/hot', host: new URL(gateway.url).host }]);
+  });
+
+  it('closes while a tab holds its refresh socket and answers nothing', async () => {
+    const held = await startSandbox({
+      devServer: { origin: bundlerOrigin, headers: DEV_HEADERS },
+    });
+    // A tab asleep: it opens the socket, then reads nothing, the closing handshake included.
+    const socket = net.connect(Number(new URL(held.url).port), '127.0.0.1');
+    const opened = new Promise<string>((resolve) =>
+      socket.once('data', (chunk) => resolve(String(chunk).split('\r\n')[0])),
+    );
+    socket.write(
+      'GET /hot HTTP/1.1\r\nHost: 127.0.0.1\r\nUpgrade: websocket\r\nConnection: Upgrade\r\n' +
+        `Sec-WebSocket-Key: ${randomBytes(16).toString('base64')}\r\n` +
+        'Sec-WebSocket-Version: 13\r\n\r\n',
+    );
+    try {
+      expect(await opened).toBe('HTTP/1.1 101 Switching Protocols');
+      // The socket reaches the bundler before the gateway is told to close.
+      while (upgrades.length === 0) await new Promise((resolve) => setTimeout(resolve, 10));
+      let timer: NodeJS.Timeout | undefined;
+      const closed = held.close().then(() => 'closed');
+      const late = new Promise((resolve) => (timer = setTimeout(resolve, 2000, 'still open')));
+      expect(await Promise.race([closed, late])).toBe('closed');
+      clearTimeout(timer);
+    } finally {
+      socket.destroy();
+    }
   });
 
   it('says so when the bundler is not answering', async () => {

@@ -1,6 +1,6 @@
-import type { FastifyInstance } from 'fastify';
-import http from 'node:http';
-import net from 'node:net';
+import fastifyHttpProxy, { type FastifyHttpProxyOptions } from '@fastify/http-proxy';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Duplex } from 'node:stream';
 
 /** The bundler's dev server the gateway stands in front of, and the headers the page gets. */
 export interface DevServer {
@@ -18,60 +18,47 @@ const OWN = /^\/(?:sbox|rtdb|__sandbox)(?:\/|$)/;
  * scripts, the bundler's sockets) is passed to Metro as it came, Host header included, so that
  * the page, the gateway and the refresh socket share one origin.
  */
-export function forwardToDevServer(app: FastifyInstance, dev: DevServer): void {
-  const target = new URL(dev.origin);
-  const port = Number(target.port) || 80;
-  const host = target.hostname;
+export async function forwardToDevServer(app: FastifyInstance, dev: DevServer): Promise<void> {
+  const replaced = new Set(Object.keys(dev.headers).map((name) => name.toLowerCase()));
 
-  app.addHook('onRequest', async (request, reply) => {
-    if (!request.is404 || OWN.test(request.url)) return;
-    reply.hijack();
-    const out = reply.raw;
-    const upstream = http.request(
-      { host, port, method: request.method, path: request.url, headers: request.headers },
-      (answer) => {
-        const headers = { ...answer.headers };
-        for (const name of Object.keys(dev.headers)) delete headers[name.toLowerCase()];
-        out.writeHead(answer.statusCode ?? 502, { ...headers, ...dev.headers });
-        answer.pipe(out);
+  await app.register(fastifyHttpProxy, {
+    upstream: dev.origin,
+    websocket: true,
+    // The page and its scripts, not calls: neither logged nor delayed (see the request log).
+    config: { webFile: true },
+    preHandler: async (request, reply) => {
+      if (OWN.test(request.url)) return reply.callNotFound();
+    },
+    replyOptions: {
+      // Metro reads the page's origin off the Host header.
+      rewriteRequestHeaders: (request, headers) => ({ ...headers, host: request.headers.host }),
+      rewriteHeaders: (headers) => ({
+        ...Object.fromEntries(Object.entries(headers).filter(([name]) => !replaced.has(name))),
+        ...dev.headers,
+      }),
+      onError: (reply, { error }) => {
+        reply
+          .code(502)
+          .type('text/plain; charset=utf-8')
+          .send(`The bundler at ${dev.origin} is not answering: ${error.message}\n`);
       },
-    );
-    upstream.on('error', (error) => {
-      if (out.headersSent) return void out.destroy();
-      out.writeHead(502, { 'content-type': 'text/plain; charset=utf-8' });
-      out.end(`The bundler at ${dev.origin} is not answering: ${error.message}\n`);
-    });
-    request.raw.pipe(upstream);
+    },
+    // The sockets carry the page's Host too; the proxy reads this option, its types leave it out.
+    wsClientOptions: {
+      rewriteRequestHeaders: (headers: Record<string, string>, request: FastifyRequest) => ({
+        ...headers,
+        host: request.headers.host,
+      }),
+    } as FastifyHttpProxyOptions['wsClientOptions'],
   });
 
-  // The refresh and log sockets: the upgrade request is replayed to Metro, then both ways piped.
-  const sockets = new Set<net.Socket>();
-  app.server.on('upgrade', (request: http.IncomingMessage, socket: net.Socket, head: Buffer) => {
-    const upstream = net.connect(port, host, () => {
-      const lines = [`${request.method} ${request.url} HTTP/${request.httpVersion}`];
-      for (let i = 0; i < request.rawHeaders.length; i += 2) {
-        lines.push(`${request.rawHeaders[i]}: ${request.rawHeaders[i + 1]}`);
-      }
-      upstream.write(`${lines.join('\r\n')}\r\n\r\n`);
-      if (head.length > 0) upstream.write(head);
-      socket.pipe(upstream).pipe(socket);
-    });
-    // A socket is never left half open: either side ending ends both.
-    const both = () => {
-      socket.destroy();
-      upstream.destroy();
-    };
-    for (const end of [socket, upstream]) {
-      sockets.add(end);
-      end.on('error', both);
-      end.on('end', both);
-      end.on('close', () => {
-        sockets.delete(end);
-        both();
-      });
-    }
+  // Closing waits for each socket's close handshake, which a tab left asleep never answers: the
+  // refresh and log sockets of open tabs are ended first.
+  const sockets = new Set<Duplex>();
+  app.server.on('upgrade', (_request, socket: Duplex) => {
+    sockets.add(socket);
+    socket.once('close', () => sockets.delete(socket));
   });
-  // The server waits for an upgraded socket it no longer answers for: closing ends them first.
   app.addHook('preClose', async () => {
     for (const socket of sockets) socket.destroy();
   });

@@ -140,9 +140,11 @@ export async function buildApp(
         }
       : false,
   });
-  // Before any route, so that every route answers by the request's Accept-Encoding.
+  // Ahead of compression, whose routes it leaves alone: the bundler's answers go out as it sent
+  // them, a dev bundle not packed again on every reload.
+  if (options.devServer) await forwardToDevServer(app, options.devServer);
+  // Before any other route, so that every route answers by the request's Accept-Encoding.
   await app.register(fastifyCompress, { customTypes: COMPRESSIBLE, globalDecompression: false });
-  if (options.devServer) forwardToDevServer(app, options.devServer);
 
   // Bodies of any type are kept for the request log; JSON is parsed, other text kept as text.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => done(null, body));
