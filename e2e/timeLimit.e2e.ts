@@ -16,7 +16,7 @@ const MORNING = '2027-01-04T09:00:00-08:00';
 const MENU_CALL = /\/sbox\/menu\/restaurants\/120451\/menu/;
 
 describe('a call that never answers', () => {
-  it('the menu gives up on it after 30 s: the time-out told, the page free again', async () => {
+  it('the menu gives up on it after 30 s: the time-out told, TRY AGAIN draws it, the page free again', async () => {
     const app = await open({ initScript: MEMBER_WITH_CAFE, clock: MORNING });
     const { page, context } = app;
     app.expectConsoleErrors(/Error GET \/menu\/restaurants\/120451\/menu: Request timed out/);
@@ -37,9 +37,13 @@ describe('a call that never answers', () => {
     await screenshot(page, 'menu-timed-out');
     await expectAccessible(page, 'Menu with the time-out alert');
     await alert.getByRole('button', { name: 'OK' }).click();
+    // The menu offers another try; with the gateway answering again it draws the categories.
+    await context.unroute(MENU_CALL);
+    await page.getByRole('button', { name: 'TRY AGAIN' }).click();
+    await page.getByRole('button', { name: 'Bowls', exact: true }).waitFor();
+    await screenshot(page, 'menu-after-time-out-try-again');
     // Nothing holds the page any more: another tab opens at once.
     await page.getByRole('tab', { name: 'Home' }).click();
     await homeScreen(page).waitFor();
-    await context.unroute(MENU_CALL);
   });
 });
