@@ -41,7 +41,7 @@ function LegalLink({
   const hintRef = useHintRef(hint);
   return (
     <Pressable
-      ref={hintRef as never}
+      ref={hintRef}
       role="link"
       aria-label={label}
       accessibilityHint={hint}
@@ -103,7 +103,7 @@ export function InviteFrds() {
     <SafeAreaView style={styles.screen} testID="screen-InviteFriends">
       <StatusBar barStyle="dark-content" backgroundColor={COLORS.WHITE} />
       <View style={styles.header}>
-        <View ref={closeHint as never} style={styles.closeSpot}>
+        <View ref={closeHint} style={styles.closeSpot}>
           <Icon
             name="close"
             onPress={close}
