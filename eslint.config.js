@@ -64,6 +64,19 @@ const testCodeZones = [
   },
 ];
 
+// The app dispatches the stack's actions typed by its route list (src/core/routeActions.ts);
+// the library's own take any route name and any params.
+const untypedActions = {
+  paths: [
+    {
+      name: '@react-navigation/native',
+      importNames: ['StackActions', 'CommonActions'],
+      message:
+        "Use StackActions and CommonActions of '@/core/routeActions', typed by the route list.",
+    },
+  ],
+};
+
 const resolverSettings = {
   // The "@/" alias resolved as tsconfig has it, for the layer rule only.
   'import/resolver': { typescript: { project: path.join(__dirname, 'tsconfig.json') } },
@@ -92,7 +105,12 @@ module.exports = defineConfig([
         'error',
         { basePath: __dirname, zones: [...layerZones, ...areaZones, ...testCodeZones] },
       ],
+      'no-restricted-imports': ['error', untypedActions],
     },
+  },
+  {
+    files: ['src/core/routeActions.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: TESTS.map((glob) => `src/${glob}`),

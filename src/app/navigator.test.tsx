@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { API } from '@/api';
 import { navigate, navigationRef } from '@/core/navigation';
 import { SCREEN_NAMES } from '@/core/constants';
+import type { RouteName } from '@/core/routeParams';
 import { appStore } from '@/state/store';
 
 import { AppNavigation } from './navigator';
@@ -56,7 +57,7 @@ describe('route table', () => {
 });
 
 describe('navigator options', () => {
-  const optionsOn = async (route: string) => {
+  const optionsOn = async (route: RouteName) => {
     act(() => navigate(route));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(route));
     return navigationRef.getCurrentOptions() as Record<string, unknown>;
@@ -78,7 +79,7 @@ describe('navigator options', () => {
     expect(runStartup).toHaveBeenCalled();
     expect(navigationRef.getCurrentOptions()).toMatchObject(SCREEN_OPTIONS);
 
-    for (const route of ['Auth', 'Home', 'Cafe', 'Rewards']) {
+    for (const route of ['Auth', 'Home', 'Cafe', 'Rewards'] as const) {
       expect(await optionsOn(route)).toMatchObject({ headerShown: false, gestureEnabled: false });
     }
     expect(await optionsOn('Cafe')).toMatchObject({ title: 'Cafe' });

@@ -1,8 +1,26 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { INITIAL_ROUTE, preloadRoadAhead, ROUTE_TABLE, SCREEN_OPTIONS } from './routes';
+import type { RootStackParamList, RouteName } from '@/core/routeParams';
 
-const Stack = createNativeStackNavigator();
+import {
+  INITIAL_ROUTE,
+  preloadRoadAhead,
+  ROUTE_TABLE,
+  SCREEN_OPTIONS,
+  type RouteEntry,
+} from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// One route's entry at a time, so that its name and its screen are checked together.
+const screenOf = <K extends RouteName>(route: RouteEntry<K>) => (
+  <Stack.Screen
+    key={route.name}
+    name={route.name}
+    component={route.component}
+    options={route.options}
+  />
+);
 
 /** The one stack of the app; rendered as the only child of the navigation container. */
 export function AppNavigation() {
@@ -12,14 +30,7 @@ export function AppNavigation() {
       screenOptions={SCREEN_OPTIONS}
       screenListeners={({ route }) => ({ focus: () => preloadRoadAhead(route.name) })}
     >
-      {ROUTE_TABLE.map((route) => (
-        <Stack.Screen
-          key={route.name}
-          name={route.name}
-          component={route.component}
-          options={route.options}
-        />
-      ))}
+      {ROUTE_TABLE.map(screenOf)}
     </Stack.Navigator>
   );
 }

@@ -221,9 +221,7 @@ export function createScreenViewReporter() {
         report('mParticle', () =>
           screenViewEvent(name === SCREEN_NAMES.PICKUP ? 'TIMESELECTION' : name),
         );
-        report('Quantum Metric', () =>
-          logNavigationPageAtQuantum({ name, params: route?.params as object | undefined }),
-        );
+        report('Quantum Metric', () => logNavigationPageAtQuantum({ name, params: route?.params }));
         report('Firebase', () =>
           firebaseAnalytics.logScreenView({ screen_name: name, screen_class: name }),
         );

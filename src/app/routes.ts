@@ -1,20 +1,21 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 
-import { SCREEN_NAMES, type ScreenName } from '@/core/constants';
+import { SCREEN_NAMES } from '@/core/constants';
 import { whenFirstScreenSettled } from '@/core/firstScreenSettled';
+import type { RouteName } from '@/core/routeParams';
 import { translate } from '@/core/translations';
 import { laterCode } from '@/platform/laterCode';
-import { preloadScreens, SCREENS, type ScreenRoute } from '@/screens';
+import { preloadScreens, SCREENS, type ScreenComponent, type ScreenRoute } from '@/screens';
 import { whenIdle } from '@/ui/lazyScreen';
 
 import { SplashScreen } from './splash/SplashScreen';
 
-export interface RouteEntry {
-  name: ScreenName;
-  component: ComponentType<any>;
-  options?: NativeStackNavigationOptions | (() => NativeStackNavigationOptions);
-}
+type RouteOptions = NativeStackNavigationOptions | (() => NativeStackNavigationOptions);
+
+/** A route and the screen registered under it: `RouteEntry<K>` for one route, else any of them. */
+export type RouteEntry<K extends RouteName = RouteName> = {
+  [P in K]: { name: P; component: ScreenComponent<P>; options?: RouteOptions };
+}[K];
 
 /** Every route but these hides the header; none can be left by a back swipe. */
 export const SCREEN_OPTIONS: NativeStackNavigationOptions = {
@@ -22,21 +23,24 @@ export const SCREEN_OPTIONS: NativeStackNavigationOptions = {
   gestureEnabled: false,
 };
 
-const OWN_OPTIONS: Partial<Record<ScreenRoute, RouteEntry['options']>> = {
+const OWN_OPTIONS: Partial<Record<ScreenRoute, RouteOptions>> = {
   // The back arrow reads "Back" (its default is the screen behind's route name, "InAppPopUp").
   [SCREEN_NAMES.WEBVIEW]: () => ({ headerShown: true, headerBackTitle: translate('back', 'Back') }),
   // Read when the route is drawn, after the translations have loaded.
   [SCREEN_NAMES.CAFE]: () => ({ title: translate('cafe', 'Cafe') }),
 };
 
+// One route at a time, so that its name and its screen are checked together.
+const entryOf = <K extends ScreenRoute>(name: K): RouteEntry<K> => ({
+  name,
+  component: SCREENS[name],
+  options: OWN_OPTIONS[name],
+});
+
 /** The 28 routes in their order of registration; "Splash" first, the initial route. */
 export const ROUTE_TABLE: readonly RouteEntry[] = [
   { name: SCREEN_NAMES.SPLASH, component: SplashScreen },
-  ...(Object.keys(SCREENS) as ScreenRoute[]).map((name) => ({
-    name,
-    component: SCREENS[name],
-    options: OWN_OPTIONS[name],
-  })),
+  ...(Object.keys(SCREENS) as ScreenRoute[]).map(entryOf),
 ];
 
 export const INITIAL_ROUTE = SCREEN_NAMES.SPLASH;

@@ -1,4 +1,4 @@
-import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
+import type { NavigationAction } from '@react-navigation/native';
 import { BackHandler } from 'react-native';
 
 import { runWhenUnlocked } from '@/core/appLock';
@@ -10,6 +10,8 @@ import {
   SCREEN_NAMES,
 } from '@/core/constants';
 import { dispatch, navigate } from '@/core/navigation';
+import { CommonActions, StackActions } from '@/core/routeActions';
+import type { HomeParams, ParamsArg, RouteMove, RouteName } from '@/core/routeParams';
 import { storedRecords } from '@/core/storedRecords';
 import { isAllowedWebAddress } from '@/core/utils';
 import { linking } from '@/platform/linking';
@@ -18,7 +20,7 @@ import { appStore } from '@/state/store';
 /** A screen's navigation handle, or the navigation service's pair (whose navigate replaces). */
 export interface ActionNavigation {
   dispatch(action: NavigationAction): void;
-  navigate(name: string, params?: object): void;
+  navigate: RouteMove;
 }
 
 export interface ActionRequest {
@@ -38,16 +40,23 @@ const heldBack = (move: () => void) => {
  */
 export const serviceNavigation: ActionNavigation = {
   dispatch: (action) => heldBack(() => dispatch(action)),
-  navigate: (name, params) => heldBack(() => navigate(name, params)),
+  navigate: (name, ...params) => heldBack(() => navigate(name, ...params)),
 };
 
-const routeFor = (word: string) =>
-  Object.hasOwn(ACTION_MAPPING, word.toLowerCase())
-    ? ACTION_MAPPING[word.toLowerCase()]
-    : undefined;
+const isActionWord = (word: string): word is keyof typeof ACTION_MAPPING =>
+  Object.hasOwn(ACTION_MAPPING, word);
 
-function replace(navigation: ActionNavigation, name: string, params?: object) {
-  navigation.dispatch(StackActions.replace(name, params));
+const routeFor = (word: string) => {
+  const key = word.toLowerCase();
+  return isActionWord(key) ? ACTION_MAPPING[key] : undefined;
+};
+
+function replace<K extends RouteName>(
+  navigation: ActionNavigation,
+  name: K,
+  ...params: ParamsArg<K>
+) {
+  navigation.dispatch(StackActions.replace(name, ...params));
 }
 
 /** "CheckoutCart" when the simplified checkout is on, else "Cart"; through the service. */
@@ -57,7 +66,7 @@ export async function checkoutCartPickupOption(): Promise<void> {
 }
 
 /** The stack becomes the single route "Home". */
-export function redirectToHome(params?: object): void {
+export function redirectToHome(params?: HomeParams): void {
   dispatch(CommonActions.reset({ index: 0, routes: [{ name: SCREEN_NAMES.HOME, params }] }));
 }
 

@@ -169,7 +169,7 @@ export const ACTION_TYPES = {
 } as const;
 
 /** Action words (lower-cased) to routes. */
-export const ACTION_MAPPING: Readonly<Record<string, ScreenName>> = {
+export const ACTION_MAPPING = {
   cart: SCREEN_NAMES.CART,
   checkout_cart: SCREEN_NAMES.CHECKOUT_CART,
   splash: SCREEN_NAMES.SPLASH,
@@ -185,7 +185,7 @@ export const ACTION_MAPPING: Readonly<Record<string, ScreenName>> = {
   paymentscreen: SCREEN_NAMES.PAYMENT,
   invite_friends: SCREEN_NAMES.INVITE_FRIENDS,
   profile: SCREEN_NAMES.PROFILE,
-};
+} as const satisfies Readonly<Record<string, ScreenName>>;
 
 /** Deep-link words that open the menu on a category; compared exactly, case included. */
 export const DEEP_LINK_MENU_CATEGORIES: readonly string[] = [

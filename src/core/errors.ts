@@ -1,9 +1,11 @@
-import { StackActions, type NavigationAction } from '@react-navigation/native';
+import type { NavigationAction } from '@react-navigation/native';
 import dayjs from 'dayjs';
 
 import { classifyFailure } from '@/api/failure';
 import { HFZ_ONLINE_ORDER_URL, SCREEN_NAMES } from '@/core/constants';
 import { navigate, navigationRef } from '@/core/navigation';
+import { StackActions } from '@/core/routeActions';
+import type { RouteName } from '@/core/routeParams';
 import { clearData } from '@/core/session';
 import { translate } from '@/core/translations';
 import type { PaymentAlertRecord } from '@/core/utils';
@@ -23,7 +25,7 @@ const REQUEST_FAILED_FALLBACK = 'Request failed, please try again';
 const errorTitle = () => translate('alert_error_title', 'ERROR:');
 
 /** Replaces the current route by the online-ordering page; dropped while no navigator is up. */
-export function openOnlineOrderPage(backNavigation?: string): void {
+export function openOnlineOrderPage(backNavigation?: RouteName): void {
   navigate(
     SCREEN_NAMES.WEBVIEW,
     backNavigation ? { url: HFZ_ONLINE_ORDER_URL, backNavigation } : { url: HFZ_ONLINE_ORDER_URL },

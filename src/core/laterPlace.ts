@@ -1,23 +1,22 @@
 // Where a reload for newer code comes back to, once the start has led to its first screen:
 // read only after such a reload, so it comes with the later code.
-import { CommonActions } from '@react-navigation/native';
-
 import { SCREEN_NAMES } from '@/core/constants';
-import type { PlaceRoute } from '@/core/laterCode';
 import { navigationRef } from '@/core/navigation';
+import { CommonActions } from '@/core/routeActions';
+import { isRouteName, type Destination } from '@/core/routeParams';
 import { isRecord } from '@/lib/guards';
 
-const ROUTES = new Set<string>(Object.values(SCREEN_NAMES));
-
 /** A stored place, if it still names routes of this build with readable parameters. */
-function placeFrom(value: unknown): PlaceRoute[] | undefined {
+function placeFrom(value: unknown): Destination[] | undefined {
   if (!Array.isArray(value) || value.length === 0) return undefined;
-  const routes: PlaceRoute[] = [];
+  const routes: Destination[] = [];
   for (const entry of value) {
-    if (!isRecord(entry) || typeof entry.name !== 'string') return undefined;
-    if (!ROUTES.has(entry.name) || entry.name === SCREEN_NAMES.SPLASH) return undefined;
+    if (!isRecord(entry) || !isRouteName(entry.name)) return undefined;
+    if (entry.name === SCREEN_NAMES.SPLASH) return undefined;
     if (entry.params !== undefined && !isRecord(entry.params)) return undefined;
-    routes.push(entry.params ? { name: entry.name, params: entry.params } : { name: entry.name });
+    // The params are this build's own, read from its navigation state just before the reload.
+    const params = entry.params as Destination['params'];
+    routes.push(params ? { name: entry.name, params } : { name: entry.name });
   }
   return routes;
 }

@@ -1,18 +1,17 @@
-import {
-  createNavigationContainerRef,
-  StackActions,
-  type NavigationAction,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, type NavigationAction } from '@react-navigation/native';
+
+import { StackActions } from './routeActions';
+import type { ParamsArg, RootStackParamList, RouteName } from './routeParams';
 
 import { SCREEN_NAMES } from '@/core/constants';
 
 // The root hands this to its navigation container; code that is not a screen moves through it.
-export const navigationRef = createNavigationContainerRef<any>();
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** Replaces the current route with `name`; dropped while no container is mounted. */
-export function navigate(name: string, params?: object): void {
+export function navigate<K extends RouteName>(name: K, ...params: ParamsArg<K>): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(StackActions.replace(name, params));
+  navigationRef.dispatch(StackActions.replace(name, ...params));
 }
 
 /** Hands a navigation action to the container; dropped while none is mounted. */

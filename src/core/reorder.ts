@@ -1,6 +1,5 @@
 // Ordering again from a past or a favourite order: the ordering platform rebuilds the basket,
 // maybe at another cafe, and the customer goes on at "Pickup" to choose mode and time.
-import { StackActions } from '@react-navigation/native';
 
 import { API } from '@/api';
 import {
@@ -22,6 +21,7 @@ import {
 } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { dispatch, navigate } from '@/core/navigation';
+import { StackActions } from '@/core/routeActions';
 import { resetRoundUpTipStore } from '@/core/session';
 import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';

@@ -1,6 +1,6 @@
-import { CommonActions } from '@react-navigation/native';
-
 import { dispatch, navigate as replaceCurrent, navigationRef } from '@/core/navigation';
+import { CommonActions } from '@/core/routeActions';
+import type { RouteMove } from '@/core/routeParams';
 
 /** A deep link's data: a flat record of texts. */
 export type LinkData = Record<string, unknown>;
@@ -8,9 +8,9 @@ export type LinkData = Record<string, unknown>;
 /** What the mounted splash lends to the deep-link and consent code. */
 export interface SplashHost {
   /** Replaces the splash's own route. */
-  replace(name: string, params?: object): void;
+  replace: RouteMove;
   /** Puts the route above the splash. */
-  navigate(name: string, params?: object): void;
+  navigate: RouteMove;
   setEarlyDeepLink(data: LinkData): void;
   setPendingDeepLink(data: LinkData): void;
   getPendingDeepLink(): LinkData | undefined;
@@ -34,13 +34,13 @@ export function currentSplash(): SplashHost | undefined {
 
 /** Moves of deep links and the consent gate: the splash's own while one is mounted. */
 export interface Moves {
-  replace(name: string, params?: object): void;
-  navigate(name: string, params?: object): void;
+  replace: RouteMove;
+  navigate: RouteMove;
 }
 
 const serviceMoves: Moves = {
-  replace: (name, params) => replaceCurrent(name, params),
-  navigate: (name, params) => dispatch(CommonActions.navigate(name, params)),
+  replace: (name, ...params) => replaceCurrent(name, ...params),
+  navigate: (name, ...params) => dispatch(CommonActions.navigate(name, ...params)),
 };
 
 export function moves(): Moves {

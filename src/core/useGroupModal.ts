@@ -1,10 +1,12 @@
-import { NavigationContext, NavigationRouteContext, StackActions } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
 
 import { SCREEN_NAMES } from '@/core/constants';
 import { deadlineDayAndTime, fillDayAndTime } from '@/core/groupOrderRules';
 import { dispatch as serviceDispatch } from '@/core/navigation';
+import { StackActions } from '@/core/routeActions';
 import { translate } from '@/core/translations';
+import { asRecord } from '@/lib/guards';
 import { isUserPresent } from '@/state/slices/session';
 import { useAppSelector, useAppStore } from '@/state/store';
 
@@ -35,7 +37,7 @@ export function useGroupModal({
   const navigation = useContext(NavigationContext);
   const route = useContext(NavigationRouteContext);
   const routeName = route?.name;
-  const routeParams = (route?.params ?? {}) as { action?: unknown; resId?: unknown };
+  const routeParams = asRecord(route?.params) ?? {};
   const shareRoute = routeParams.action === SHARE_ROUTE_ACTION;
   const [resId] = useState(() => routeParams.resId);
 

@@ -202,7 +202,8 @@ export function logNavigationPageAtQuantum(route: RouteLike | null | undefined):
   if (!route?.name) return;
   let page: string | undefined = route.name;
   if (route.name === SCREEN_NAMES.SUBCATEGORY) {
-    const title = route.title ?? (route.params as { title?: unknown } | undefined)?.title;
+    const params = route.params;
+    const title = route.title ?? (params && 'title' in params ? params.title : undefined);
     page = typeof title === 'string' ? title : undefined;
   }
   if (!page || page === SCREEN_NAMES.PICKUP) return;

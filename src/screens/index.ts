@@ -1,17 +1,19 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { SCREEN_NAMES, type ScreenName } from '@/core/constants';
+import { SCREEN_NAMES } from '@/core/constants';
+import type { RootStackParamList, RouteName } from '@/core/routeParams';
 import { laterPiece, preloadInTurn, type LazyScreen } from '@/ui/lazyScreen';
 
 import { AuthScreen } from './auth/AuthScreen';
 import { HomeScreen } from './home/HomeScreen';
 
 /** Routes whose screen lives here; "Splash" belongs to the app shell. */
-export type ScreenRoute = Exclude<
-  ScreenName,
-  | typeof SCREEN_NAMES.SPLASH
-  | typeof SCREEN_NAMES.ADD_PAYMENT
-  | typeof SCREEN_NAMES.ORDER_MODE_SELECTION
+export type ScreenRoute = Exclude<RouteName, typeof SCREEN_NAMES.SPLASH>;
+
+/** A component the navigator can draw on route `K`: it takes that route's props, or none. */
+export type ScreenComponent<K extends RouteName> = ComponentType<
+  NativeStackScreenProps<RootStackParamList, K>
 >;
 
 // The first screens a start lands on are bundled with the app; every other screen comes in
@@ -43,7 +45,7 @@ const popUp = laterPiece(() => pieces().then((t) => t.popUp()));
 const webPage = laterPiece(() => pieces().then((t) => t.webPage()));
 
 /** Route name to screen component, in the navigator's order of registration. */
-export const SCREENS: Record<ScreenRoute, ComponentType<any>> = {
+export const SCREENS: { [K in ScreenRoute]: ScreenComponent<K> } = {
   [SCREEN_NAMES.INAPP_POPPUP]: popUp.screen((m) => m.InAppPopUp),
   [SCREEN_NAMES.WEBVIEW]: webPage.screen((m) => m.WebViewPage),
   [SCREEN_NAMES.AUTH]: AuthScreen,

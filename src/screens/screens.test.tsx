@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, renderAsync, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
@@ -7,13 +7,22 @@ import { API } from '@/api';
 import { doAction, serviceNavigation, type ActionNavigation } from '@/core/actions';
 import { SCREEN_NAMES } from '@/core/constants';
 import { navigationRef } from '@/core/navigation';
+import { CommonActions as RouteActions } from '@/core/routeActions';
+import type { RootStackParamList } from '@/core/routeParams';
 import { biometricsFake } from '@/platform/biometrics/fake';
-import { SCREENS } from '@/screens';
+import { SCREENS, type ScreenRoute } from '@/screens';
 import { appStore } from '@/state/store';
 
 import { expectConsole } from '../../jest/console';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const screenOf = <K extends ScreenRoute>(name: K) => (
+  <Stack.Screen key={name} name={name} component={SCREENS[name]} />
+);
+
+// The container's own navigate, to a route the tables here name as text.
+const open = (name: string) => navigationRef.dispatch(CommonActions.navigate(name));
 
 // The lock screen's prompt stays up, so the screen stays where it was opened.
 beforeEach(() => {
@@ -53,9 +62,7 @@ async function renderApp() {
           initialRouteName={SCREEN_NAMES.HOME}
           screenOptions={{ headerShown: false }}
         >
-          {Object.entries(SCREENS).map(([name, component]) => (
-            <Stack.Screen key={name} name={name} component={component} />
-          ))}
+          {(Object.keys(SCREENS) as ScreenRoute[]).map(screenOf)}
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
@@ -71,7 +78,7 @@ const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 // The screen handle as a screen would pass it: the container's own navigate stacks.
 const screenHandle: ActionNavigation = {
   dispatch: (action) => navigationRef.dispatch(action),
-  navigate: (name, params) => navigationRef.navigate(name, params),
+  navigate: (name, ...params) => navigationRef.dispatch(RouteActions.navigate(name, ...params)),
 };
 
 describe('screen index', () => {
@@ -127,7 +134,7 @@ describe('screen index', () => {
     async (name, { testID, label, text }) => {
       expectLogsOf(name);
       await renderApp();
-      await act(async () => navigationRef.navigate(name));
+      await act(async () => open(name));
       await screenSettled();
       if (testID) expect(await screen.findByTestId(testID)).toBeTruthy();
       if (label) expect(await screen.findByLabelText(label)).toBeTruthy();
@@ -154,7 +161,7 @@ describe('screen index', () => {
     async (name) => {
       expectLogsOf(name);
       await renderApp();
-      await act(async () => navigationRef.navigate(name));
+      await act(async () => open(name));
       await screenSettled();
       // The menu shows its tab bar once its first load has ended (here: failed, no gateway).
       // Rewards shows it only once a member's loads are in (its own tests read it).

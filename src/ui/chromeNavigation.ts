@@ -1,20 +1,17 @@
-import {
-  CommonActions,
-  NavigationContext,
-  NavigationRouteContext,
-  StackActions,
-} from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useContext } from 'react';
 
 import { dispatch as serviceDispatch } from '@/core/navigation';
+import { CommonActions, StackActions } from '@/core/routeActions';
+import type { RouteMove } from '@/core/routeParams';
 
 export interface ChromeNavigation {
   /** The route of the screen that holds the chrome, when it sits in one. */
   routeName: string | undefined;
   /** Pushes (or moves back to) a route; the screen underneath stays. */
-  navigate(name: string, params?: object): void;
+  navigate: RouteMove;
   /** Swaps the current screen for another, so tab moves never deepen the stack. */
-  replace(name: string, params?: object): void;
+  replace: RouteMove;
 }
 
 /**
@@ -29,7 +26,7 @@ export function useChromeNavigation(): ChromeNavigation {
     navigation ? navigation.dispatch(action) : serviceDispatch(action);
   return {
     routeName: route?.name,
-    navigate: (name, params) => send(CommonActions.navigate(name, params)),
-    replace: (name, params) => send(StackActions.replace(name, params)),
+    navigate: (name, ...params) => send(CommonActions.navigate(name, ...params)),
+    replace: (name, ...params) => send(StackActions.replace(name, ...params)),
   };
 }

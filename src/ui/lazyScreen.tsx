@@ -5,6 +5,7 @@ import {
   useEffect,
   useState,
   type ComponentType,
+  type FunctionComponent,
   type ReactNode,
 } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -19,7 +20,7 @@ import { TryAgainRow } from './custom/TryAgainRow';
 import { FONTS } from './fonts';
 
 /** A screen whose code is fetched the first time it is drawn (or asked for early). */
-export type LazyScreen<P extends object = any> = ComponentType<P> & {
+export type LazyScreen<P extends object = any> = FunctionComponent<P> & {
   /** Fetches the code and runs it, without drawing; resolves once done, never rejects. */
   preload(): Promise<void>;
   /** Fetches the code but leaves it to run when first drawn; resolves once here, never rejects. */

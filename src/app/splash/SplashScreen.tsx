@@ -1,8 +1,9 @@
-import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
 import { COLD_QUICKACTION_KEY, IS_FROM_DEEP_LINK } from '@/core/constants';
+import { CommonActions, StackActions } from '@/core/routeActions';
+import type { RootStackParamList, RouteMove } from '@/core/routeParams';
 import { registerSplash, type LinkData } from '@/core/splashHost';
 import { attGate, type ConsentSignedIn } from '@/core/trackingConsent';
 import { storedRecords } from '@/core/storedRecords';
@@ -42,7 +43,7 @@ interface Explainer {
   signedIn: ConsentSignedIn;
 }
 
-export function SplashScreen({ navigation }: NativeStackScreenProps<any>) {
+export function SplashScreen({ navigation }: NativeStackScreenProps<RootStackParamList, 'Splash'>) {
   const [tagLine, setTagLine] = useState('');
   const [startupFinished, setStartupFinished] = useState(false);
   const [earlyDeepLink, setEarlyDeepLink] = useState<LinkData>();
@@ -53,8 +54,8 @@ export function SplashScreen({ navigation }: NativeStackScreenProps<any>) {
 
   useEffect(() => {
     let live = true;
-    const replace = (name: string, params?: object) =>
-      navigation.dispatch(StackActions.replace(name, params));
+    const replace: RouteMove = (name, ...params) =>
+      navigation.dispatch(StackActions.replace(name, ...params));
     const startupHost: StartupHost = {
       replace,
       setStartupFinished: () => live && setStartupFinished(true),
@@ -63,7 +64,7 @@ export function SplashScreen({ navigation }: NativeStackScreenProps<any>) {
     };
     const unregister = registerSplash({
       replace,
-      navigate: (name, params) => navigation.navigate(name, params),
+      navigate: (name, ...params) => navigation.dispatch(CommonActions.navigate(name, ...params)),
       setEarlyDeepLink: (data) => live && setEarlyDeepLink(data),
       setPendingDeepLink: (data) => {
         pendingDeepLink.current = data;

@@ -15,6 +15,7 @@ import {
 } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { readPlacingDoubt, serviceRoad, settleDoubt, type DoubtReading } from '@/core/placingDoubt';
+import type { RouteMove } from '@/core/routeParams';
 import { asText, isRecord } from '@/lib/guards';
 import { AppConfig } from '@/core/remoteConfig';
 import { storedRecords } from '@/core/storedRecords';
@@ -34,7 +35,7 @@ import { cafeExpiry, groupOrderExpiry, restoreBasketAndCafe } from '../storedOrd
 /** What one start-up needs of the splash that runs it. */
 export interface StartupHost {
   /** Replaces the splash with the route. */
-  replace(name: string, params?: object): void;
+  replace: RouteMove;
   /** Marks that an attempt reached its final step; early deep links wait for it. */
   setStartupFinished(): void;
   /** The "Auto_Remove_Cafe" switch as read so far (on until it has answered). */

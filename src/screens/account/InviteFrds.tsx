@@ -1,4 +1,4 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -13,6 +13,8 @@ import {
 
 import { AppConfig } from '@/core/appConfig';
 import { SCREEN_NAMES } from '@/core/constants';
+import { StackActions } from '@/core/routeActions';
+import type { RouteOf } from '@/core/routeParams';
 import { translate } from '@/core/translations';
 import { showAlert } from '@/platform/alert';
 import { clipboard } from '@/platform/clipboard';
@@ -23,7 +25,7 @@ import { FONTS } from '@/ui/fonts';
 import { useHintRef } from '@/ui/kit/hintRef';
 import { LegalPageModal } from '@/ui/legalPage/LegalPageModal';
 
-import { inviteCloseRule, inviteMessage, invitePicture, type InviteParams } from './inviteRules';
+import { inviteCloseRule, inviteMessage, invitePicture } from './inviteRules';
 
 type LegalPage = 'privacy' | 'terms';
 
@@ -41,7 +43,7 @@ function LegalLink({
   const hintRef = useHintRef(hint);
   return (
     <Pressable
-      ref={hintRef as never}
+      ref={hintRef}
       role="link"
       aria-label={label}
       accessibilityHint={hint}
@@ -56,7 +58,7 @@ function LegalLink({
 /** The member's referral code, to copy or share with friends. */
 export function InviteFrds() {
   const navigation = useNavigation();
-  const params = useRoute().params as InviteParams | undefined;
+  const params = useRoute<RouteOf<'InviteFriends'>>().params;
   const user = useAppSelector((s) => s.session.user);
   const { width, height } = useWindowDimensions();
   const [picture, setPicture] = useState<string | undefined>();
@@ -103,7 +105,7 @@ export function InviteFrds() {
     <SafeAreaView style={styles.screen} testID="screen-InviteFriends">
       <StatusBar barStyle="dark-content" backgroundColor={COLORS.WHITE} />
       <View style={styles.header}>
-        <View ref={closeHint as never} style={styles.closeSpot}>
+        <View ref={closeHint} style={styles.closeSpot}>
           <Icon
             name="close"
             onPress={close}

@@ -100,6 +100,9 @@ describe('what a row press does', () => {
     ],
     [{ action: 'profile', actiontype: 'navigate' }, { kind: 'notWired' }],
     [{ action: 'cards', actiontype: 'navigate' }, { kind: 'notWired' }],
+    // Route names that only name things, with no screen behind them.
+    [{ action: 'AddPayment', actiontype: 'navigate' }, { kind: 'notWired' }],
+    [{ action: 'OrderModeSelection', actiontype: '' }, { kind: 'notWired' }],
   ])('%p gives %p', (row, expected) => {
     expect(rowAction(row)).toEqual(expected);
   });

@@ -1,6 +1,7 @@
 // Rules of the account menu: which page and controls a visit gets, the rows a menu page holds,
 // what a row press does, who gets the environment switch and what the switches show.
-import { CMS_PAGES, SCREEN_NAMES } from '@/core/constants';
+import { CMS_PAGES } from '@/core/constants';
+import { isRouteName, type RouteName } from '@/core/routeParams';
 import { isRecord } from '@/lib/guards';
 import type { LocationAnswer } from '@/platform/location';
 import type { PlatformName } from '@/platform/deviceInfo';
@@ -79,16 +80,14 @@ export type RowAction =
   | { kind: 'favouriteCafes' }
   | { kind: 'notWired' }
   | { kind: 'webPanel'; address: string }
-  | { kind: 'route'; name: string };
-
-const ROUTE_NAMES = new Set<string>(Object.values(SCREEN_NAMES));
+  | { kind: 'route'; name: RouteName };
 
 /** The first rule that matches; a route the app does not have counts as not wired. */
 export function rowAction(row: Pick<MenuRow, 'action' | 'actiontype'>): RowAction {
   if (row.action === 'Favcafe') return { kind: 'favouriteCafes' };
   if (!row.action) return { kind: 'notWired' };
   if (row.actiontype === 'external_web_link') return { kind: 'webPanel', address: row.action };
-  if (!ROUTE_NAMES.has(row.action)) return { kind: 'notWired' };
+  if (!isRouteName(row.action)) return { kind: 'notWired' };
   return { kind: 'route', name: row.action };
 }
 

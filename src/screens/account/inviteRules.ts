@@ -1,12 +1,7 @@
+import type { InviteParams } from '@/core/routeParams';
 import { translate } from '@/core/translations';
 import { isRecord } from '@/lib/guards';
 import { isAllowedWebAddress } from '@/lib/webAddress';
-
-export interface InviteParams {
-  actiontype?: unknown;
-  redirectingFrom?: unknown;
-  [key: string]: unknown;
-}
 
 /** Where the close control leads: home after a deep link or a sign-in on the way here. */
 export function inviteCloseRule(params: InviteParams, canGoBack: boolean): 'home' | 'back' {

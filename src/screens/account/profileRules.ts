@@ -12,6 +12,7 @@ import {
   PHONE_NUMBER_REGEX_ADDRESS,
 } from '@/core/constants';
 import type { FormMessageKey } from '@/core/formMessages';
+import type { ProfileParams } from '@/core/routeParams';
 import { digitsOf, pushTokenKey } from '@/core/signUpForm';
 import { isRecord } from '@/lib/guards';
 import type { PlatformName } from '@/platform/deviceInfo';
@@ -186,12 +187,6 @@ export function profileRequestValues(
   if (values.phone !== undefined) request.phone = String(values.phone);
   request.termsAndConditions = true;
   return request;
-}
-
-export interface ProfileParams {
-  redirectingFrom?: string;
-  data?: string;
-  actiontype?: string;
 }
 
 /** Arrivals from a sign-in, a sign-up or a link close to "Home"; others go back. */

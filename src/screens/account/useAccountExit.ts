@@ -9,6 +9,7 @@ import { AppConfig } from '@/core/appConfig';
 import { SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { pushTokenOrFallback } from '@/core/pushToken';
+import type { RouteMove } from '@/core/routeParams';
 import { clearData } from '@/core/session';
 import { translate } from '@/core/translations';
 import { useSingleFlight } from '@/core/useSingleFlight';
@@ -26,8 +27,8 @@ export const USER_CLEAR_DELAY_MS = 10;
 const clearUserSoon = () => setTimeout(() => appStore.dispatch(setUser(null)), USER_CLEAR_DELAY_MS);
 
 interface Moves {
-  replace: (name: string, params?: object) => void;
-  push: (name: string, params?: object) => void;
+  replace: RouteMove;
+  push: RouteMove;
 }
 
 /** The ways out of the account: logging out, deleting it, and the tester's environment switch. */

@@ -7,6 +7,7 @@ import {
   QM_SESSION_ID_KEY,
   SCREEN_NAMES,
 } from '@/core/constants';
+import type { RouteMove } from '@/core/routeParams';
 import { storedRecords } from '@/core/storedRecords';
 import { clipboard } from '@/platform/clipboard';
 import { deviceInfo } from '@/platform/deviceInfo';
@@ -29,7 +30,7 @@ async function askForLocation() {
 }
 
 /** The device's switches (the app lock, location sharing) and the support tracking id. */
-export function useAccountPreferences(replace: (name: string, params?: object) => void) {
+export function useAccountPreferences(replace: RouteMove) {
   const mountedRef = useMounted();
   const [biometricOn, setBiometricOn] = useState(false);
   const [locationOn, setLocationOn] = useState(false);

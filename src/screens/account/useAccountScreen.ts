@@ -1,4 +1,4 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { API } from '@/api';
@@ -6,6 +6,8 @@ import type { CMSPage } from '@/api/models/records/menu';
 import { AppConfig } from '@/core/appConfig';
 import { SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
+import { StackActions } from '@/core/routeActions';
+import type { RouteMove, RouteOf } from '@/core/routeParams';
 import { isAllowedWebAddress } from '@/core/utils';
 import { showAlert } from '@/platform/alert';
 import { useAppSelector } from '@/state/store';
@@ -20,10 +22,6 @@ export { ADMIN_USERS_PATH } from './useAdminFlag';
 export { USER_CLEAR_DELAY_MS } from './useAccountExit';
 export { LOCATION_FIX } from './useAccountPreferences';
 
-export interface AccountParams {
-  actiontype?: string;
-}
-
 export type LegalKind = 'privacy' | 'terms';
 
 export interface WebPanel {
@@ -33,9 +31,9 @@ export interface WebPanel {
 
 export function useAccountScreen() {
   const navigation = useNavigation();
-  const route = useRoute();
+  const route = useRoute<RouteOf<'Account'>>();
   // Read once: a later change of params does not turn a guest menu into a member's.
-  const [actiontype] = useState(() => (route.params as AccountParams | undefined)?.actiontype);
+  const [actiontype] = useState(() => route.params?.actiontype);
   const user = useAppSelector((state) => state.session.user);
   const [page, setPage] = useState<CMSPage | undefined>();
   const [loadFailed, setLoadFailed] = useState(false);
@@ -44,12 +42,12 @@ export function useAccountScreen() {
   const loadSeq = useRef(0);
   const mountedRef = useMounted();
 
-  const replace = useCallback(
-    (name: string, params?: object) => navigation.dispatch(StackActions.replace(name, params)),
+  const replace = useCallback<RouteMove>(
+    (name, ...params) => navigation.dispatch(StackActions.replace(name, ...params)),
     [navigation],
   );
-  const push = useCallback(
-    (name: string, params?: object) => navigation.dispatch(StackActions.push(name, params)),
+  const push = useCallback<RouteMove>(
+    (name, ...params) => navigation.dispatch(StackActions.push(name, ...params)),
     [navigation],
   );
 

@@ -1,9 +1,16 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Dimensions, type ScrollView } from 'react-native';
 
 import { onBackPress } from '@/core/actions';
 import { SCREEN_NAMES } from '@/core/constants';
+import { StackActions } from '@/core/routeActions';
+import {
+  isRouteName,
+  type FavouritesParams,
+  type RouteMove,
+  type RouteOf,
+} from '@/core/routeParams';
 import { isSignedIn } from '@/state/slices/session';
 import { useAppSelector } from '@/state/store';
 
@@ -14,16 +21,10 @@ import { useReorderChoice, type Selected } from './useReorderChoice';
 
 export type FavouritesTab = 'favourites' | 'recent';
 
-export interface FavouritesParams {
-  from?: string;
-  actiontype?: string;
-  prevScreen?: string;
-}
-
 /** `scrollRef` is the list's scroll view, taken back to the top after a save. */
 export function useFavourites(scrollRef: RefObject<ScrollView | null>) {
   const navigation = useNavigation();
-  const params = (useRoute().params ?? {}) as FavouritesParams;
+  const params: FavouritesParams = useRoute<RouteOf<'Favourites'>>().params ?? {};
   const signedIn = useAppSelector((s) => isSignedIn(s.session.user));
   const [tab, setTab] = useState<FavouritesTab>('favourites');
   const selectedRef = useRef<Selected>({ id: '', mode: '', kind: 'favourite' });
@@ -46,7 +47,9 @@ export function useFavourites(scrollRef: RefObject<ScrollView | null>) {
 
   useEffect(() => {
     const back = onBackPress(() => {
-      navigation.navigate((params.prevScreen || SCREEN_NAMES.HOME) as never);
+      // A route named by the params: the navigate that takes any route.
+      const back: { navigate: RouteMove } = navigation;
+      back.navigate(isRouteName(params.prevScreen) ? params.prevScreen : SCREEN_NAMES.HOME);
       return true;
     });
     const resize = Dimensions.addEventListener('change', () => {

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { API } from '@/api';
@@ -8,6 +8,8 @@ import { UserUpdateRequest } from '@/api/models/requests/user';
 import { SCREEN_NAMES, US_AREA_CODES } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { devicePushToken } from '@/core/pushToken';
+import { StackActions } from '@/core/routeActions';
+import type { RouteOf } from '@/core/routeParams';
 import { persistUserInformation, type ProfileLike } from '@/core/session';
 import { storedRecords, type AreaCodes } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
@@ -19,7 +21,6 @@ import {
   closeLeadsHome,
   profileRequestValues,
   storedBirthdayOf,
-  type ProfileParams,
   type ProfileValues,
 } from './profileRules';
 
@@ -40,8 +41,7 @@ function logUpdateFailure(error: unknown) {
 
 export function useProfileScreen() {
   const navigation = useNavigation();
-  const route = useRoute();
-  const params = route.params as ProfileParams | undefined;
+  const params = useRoute<RouteOf<'Profile'>>().params;
   const user = useAppSelector((state) => state.session.user);
   const [record, setRecord] = useState<User | undefined>();
   const [areaCodes, setAreaCodes] = useState<AreaCodes | undefined>(undefined);

@@ -1,9 +1,11 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { appLockPassed } from '@/core/appLock';
 import { BIOMETRIC_PERSISTANT_KEY } from '@/core/constants';
+import { StackActions } from '@/core/routeActions';
+import type { RouteOf } from '@/core/routeParams';
 import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { useSingleFlight } from '@/core/useSingleFlight';
@@ -38,7 +40,7 @@ type Phase = 'asking' | 'locked' | 'done';
  */
 export function BioMetric() {
   const navigation = useNavigation();
-  const params = (useRoute().params ?? {}) as BiometricParams;
+  const params: BiometricParams = useRoute<RouteOf<'Biometric'>>().params ?? {};
   const [phase, setPhase] = useState<Phase>('asking');
   const live = useRef(true);
   // The record as it was when the screen opened, read once for every prompt it asks.

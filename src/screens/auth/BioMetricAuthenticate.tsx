@@ -1,7 +1,8 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { BIOMETRIC_PERSISTANT_KEY, SCREEN_NAMES } from '@/core/constants';
+import { StackActions } from '@/core/routeActions';
 import { storedRecords } from '@/core/storedRecords';
 import { Button, H6 } from '@/ui/basic';
 

@@ -3,6 +3,7 @@ import { Keyboard, StyleSheet, TextInput } from 'react-native';
 
 import { formatChange } from '@/core/address';
 import { formMessage } from '@/core/formMessages';
+import type { RouteName } from '@/core/routeParams';
 import {
   PHONE_MAX_LENGTH,
   ZIP_MAX_LENGTH,
@@ -32,7 +33,7 @@ export interface JoinModalProps {
   closeJoin: () => void;
   openLogin: () => void;
   guestUserData?: unknown;
-  fromPage?: string;
+  fromPage?: RouteName;
   redirectionData?: unknown;
   promocode?: string;
   flags: SignInFlags;

@@ -1,6 +1,7 @@
 import { memo, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import type { RouteName } from '@/core/routeParams';
 import { translate } from '@/core/translations';
 import type { SignInFlags } from '@/core/useSignInFlags';
 import { Button, COLORS, H2, H5, Icon, Row } from '@/ui/basic';
@@ -21,7 +22,7 @@ export interface LoginModalProps {
   show: boolean;
   closeLogin: () => void;
   openJoin: () => void;
-  fromPage?: string;
+  fromPage?: RouteName;
   redirectionData?: unknown;
   promocode?: string;
   flags: SignInFlags;

@@ -1,5 +1,7 @@
 import { formsFor, readAuthPage, skipTarget } from './authPage';
 
+import type { AuthParams, Destination } from '@/core/routeParams';
+
 const PAGE = {
   contents: [
     { type: 'auth-backgroundimage', fields: [{ background: 'http://127.0.0.1/bg.jpg' }] },
@@ -56,7 +58,7 @@ describe('auth landing page', () => {
     expect(formsFor(action)).toEqual(forms);
   });
 
-  it.each([
+  it.each<[AuthParams | undefined, Destination]>([
     [
       { fromPage: 'Menu', redirectionData: 'breakfast' },
       { name: 'Menu', params: { redirectionData: 'breakfast' } },

@@ -1,14 +1,9 @@
 // What the "Auth" landing reads of its content page, and where its own buttons lead.
 import { SCREEN_NAMES } from '@/core/constants';
+import type { AuthParams, Destination } from '@/core/routeParams';
 import { isRecord } from '@/lib/guards';
 
-export interface AuthParams {
-  action?: string;
-  data?: unknown;
-  fromPage?: string;
-  redirectionData?: unknown;
-  promocode?: string;
-}
+export type { AuthParams };
 
 export interface AuthHeader {
   titleline1: string;
@@ -72,7 +67,7 @@ export function formsFor(action: unknown): { login: boolean; signUp: boolean } {
 }
 
 /** Skip leads back to the menu a deep link asked for, else home. */
-export function skipTarget(params: AuthParams | undefined): { name: string; params?: object } {
+export function skipTarget(params: AuthParams | undefined): Destination {
   if (params?.redirectionData && params.fromPage === SCREEN_NAMES.MENU) {
     return { name: SCREEN_NAMES.MENU, params: { redirectionData: params.redirectionData } };
   }

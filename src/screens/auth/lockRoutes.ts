@@ -1,21 +1,13 @@
 // Where the app lock's screen leads after the system prompt answers.
 import { SCREEN_NAMES } from '@/core/constants';
+import type { BiometricParams, Destination, RouteName } from '@/core/routeParams';
 
-export interface BiometricParams {
-  fromRegistration?: boolean;
-  fromPage?: string;
-  redirectingFrom?: string;
-  promocode?: string;
-  redirectionData?: unknown;
-}
+export type { BiometricParams };
 
-export interface Move {
-  name: string;
-  params?: object;
-}
+export type Move = Destination;
 
 /** Senders after a sign-up may only go on to these; others see the welcome first. */
-const AFTER_SIGN_UP = [SCREEN_NAMES.REWARDS, SCREEN_NAMES.INVITE_FRIENDS] as string[];
+const AFTER_SIGN_UP: readonly RouteName[] = [SCREEN_NAMES.REWARDS, SCREEN_NAMES.INVITE_FRIENDS];
 
 const HOME: Move = { name: SCREEN_NAMES.HOME };
 const LOGIN: Move = { name: SCREEN_NAMES.AUTH, params: { action: 'login' } };

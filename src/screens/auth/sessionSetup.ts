@@ -1,5 +1,5 @@
 // Turns an accepted sign-up or sign-in into a signed-in app, and moves on.
-import { StackActions, type NavigationAction } from '@react-navigation/native';
+import type { NavigationAction } from '@react-navigation/native';
 import dayjs from 'dayjs';
 
 import { API } from '@/api';
@@ -12,6 +12,8 @@ import {
   SCREEN_NAMES,
 } from '@/core/constants';
 import { setMParticleIdentity } from '@/core/analytics';
+import { StackActions } from '@/core/routeActions';
+import type { Destination, RouteName } from '@/core/routeParams';
 import { persistUserInformation, sendDeviceToken } from '@/core/session';
 import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
@@ -29,16 +31,13 @@ export interface Replacing {
 
 /** Where the customer came from, as the "Auth" params gave it. */
 export interface SignInContext {
-  fromPage?: string;
+  fromPage?: RouteName;
   redirectionData?: unknown;
   promocode?: string;
   navigation: Replacing;
 }
 
-export interface Move {
-  name: string;
-  params?: object;
-}
+export type Move = Destination;
 
 /** A sign-in answer the app can use: the profile and both tokens. */
 export interface SignedIn {

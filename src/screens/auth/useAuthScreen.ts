@@ -1,4 +1,4 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { API } from '@/api';
@@ -6,6 +6,8 @@ import { doAction } from '@/core/actions';
 import { BASKET_ID_PERSISTANT_KEY, CMS_PAGES } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { readPlacingDoubt, serviceRoad, settleDoubt } from '@/core/placingDoubt';
+import { StackActions } from '@/core/routeActions';
+import type { RouteOf } from '@/core/routeParams';
 import { clearData } from '@/core/session';
 import { storedRecords } from '@/core/storedRecords';
 import { useAreaCodes, useSignInFlags } from '@/core/useSignInFlags';
@@ -27,8 +29,8 @@ import {
 export function useAuthScreen() {
   const navigation = useNavigation();
   const store = useAppStore();
-  const routeParams = useRoute().params;
-  const params = useMemo(() => (routeParams ?? {}) as AuthParams, [routeParams]);
+  const routeParams = useRoute<RouteOf<'Auth'>>().params;
+  const params = useMemo<AuthParams>(() => routeParams ?? {}, [routeParams]);
   const [page, setPage] = useState<AuthPage | undefined>();
   const [loading, setLoading] = useState(false);
   const [loginOpen, setLoginOpen] = useState(false);

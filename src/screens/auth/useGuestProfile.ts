@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
@@ -16,6 +16,7 @@ import {
 } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { getRemoteSwitch } from '@/core/remoteConfig';
+import { StackActions } from '@/core/routeActions';
 import { storedRecords } from '@/core/storedRecords';
 import { useAreaCodes } from '@/core/useSignInFlags';
 import { useSingleFlight } from '@/core/useSingleFlight';

@@ -5,6 +5,7 @@ import { API } from '@/api';
 import { logger } from '@/api/logger';
 import { UserRegisterRequest } from '@/api/models';
 import { pushTokenOrFallback } from '@/core/pushToken';
+import type { RouteName } from '@/core/routeParams';
 import {
   prefillFromGuest,
   signUpRequestValues,
@@ -24,7 +25,7 @@ import { useCheckedForm } from './useCheckedForm';
 export interface JoinContext {
   show: boolean;
   guestUserData?: unknown;
-  fromPage?: string;
+  fromPage?: RouteName;
   redirectionData?: unknown;
   promocode?: string;
   areaCodes: unknown;

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { API } from '@/api';
 import { UserLoginRequest } from '@/api/models';
 import { devicePushToken } from '@/core/pushToken';
+import type { RouteName } from '@/core/routeParams';
 import { getFirebaseDeviceToken } from '@/core/session';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { firebaseAnalytics } from '@/platform/firebaseAnalytics';
@@ -15,7 +16,7 @@ import { failureText } from './signInFailure';
 export interface LoginContext {
   show: boolean;
   closeLogin: () => void;
-  fromPage?: string;
+  fromPage?: RouteName;
   redirectionData?: unknown;
   promocode?: string;
 }

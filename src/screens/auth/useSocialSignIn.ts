@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { API } from '@/api';
@@ -8,6 +8,7 @@ import { AppConfig } from '@/core/appConfig';
 import { SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { pushTokenOrFallback } from '@/core/pushToken';
+import { StackActions } from '@/core/routeActions';
 import { translate } from '@/core/translations';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { asRecord, asText } from '@/lib/guards';

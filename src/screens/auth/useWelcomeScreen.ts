@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 
@@ -6,6 +6,7 @@ import { API } from '@/api';
 import { doAction } from '@/core/actions';
 import { SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
+import { StackActions } from '@/core/routeActions';
 import { asText } from '@/lib/guards';
 import type { RootState } from '@/state/store';
 

@@ -1,7 +1,7 @@
 // Binding the order to the chosen cafe: the stored record, the cart's store and the moves on,
 // including the basket's transfer to another cafe. The screen hands in its navigation and the
 // hooks that open its prompt; everything else reads the app's store.
-import { StackActions, type NavigationAction } from '@react-navigation/native';
+import type { NavigationAction } from '@react-navigation/native';
 
 import { API } from '@/api';
 import { logger } from '@/api/logger';
@@ -18,6 +18,7 @@ import {
 import { handleError } from '@/core/errors';
 import { updateGroupOrder } from '@/core/groupOrder';
 import { createFavouriteOrder, createRecentOrder } from '@/core/reorder';
+import { StackActions } from '@/core/routeActions';
 import { resetRoundUpTipStore } from '@/core/session';
 import { storedRecords } from '@/core/storedRecords';
 import { asText, isRecord, sameId } from '@/lib/guards';
@@ -53,7 +54,7 @@ export interface ChoiceState {
   previousId: number | string | null;
 }
 
-const replace = (name: string, params?: object) => StackActions.replace(name, params);
+const replace = StackActions.replace;
 
 const storedGroupOrder = () => storedRecords.get(GROUP_ORDER_PERSISTANT_KEY);
 

@@ -2,6 +2,7 @@
 // offers, and where the screen goes after a cafe is chosen or on its back button.
 import type { Cafe } from '@/api/models/records/cafe';
 import { SCREEN_NAMES } from '@/core/constants';
+import type { CafeParams, MenuParams, RouteName } from '@/core/routeParams';
 import { translate } from '@/core/translations';
 import { asText, isRecord, sameId } from '@/lib/guards';
 
@@ -126,19 +127,10 @@ export function appliedFilterFields(
 
 // ---- Choosing a cafe --------------------------------------------------------------------------
 
-/** The route parameters the screen is opened with; all optional. */
-export interface CafeParams {
-  productID?: unknown;
-  action?: unknown;
-  reorderData?: { id?: unknown; vendorid?: unknown };
-  favouriteData?: unknown;
-  clickedOnCategory?: { title?: unknown; action?: unknown };
-  paramData?: unknown;
-  from?: unknown;
-}
+export type { CafeParams };
 
 export type CafeMove =
-  | { kind: 'menu'; params?: object }
+  | { kind: 'menu'; params?: MenuParams }
   | { kind: 'category'; title: unknown }
   | { kind: 'reorder' }
   | { kind: 'favorite' }
@@ -190,7 +182,7 @@ export function moveAfterChoice({ params, cafeId, storeNumber, basketId, hasMenu
   return { move: { kind: 'menu' }, firstChoice: false };
 }
 
-export type BackMove = { kind: 'replace'; route: string } | { kind: 'back' };
+export type BackMove = { kind: 'replace'; route: RouteName } | { kind: 'back' };
 
 export function backMove(canGoBack: boolean, paramData: unknown, basketId: unknown): BackMove {
   if (canGoBack) {

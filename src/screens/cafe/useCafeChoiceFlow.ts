@@ -1,8 +1,9 @@
-import { StackActions } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import type { Cafe } from '@/api/models/records/cafe';
 import { SCREEN_NAMES } from '@/core/constants';
+import { StackActions } from '@/core/routeActions';
+import type { RouteName } from '@/core/routeParams';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import type { useAppStore } from '@/state/store';
 
@@ -124,7 +125,7 @@ export function useCafeChoiceFlow(deps: CafeChoiceFlowDeps) {
   });
   // After the move the basket is at the new cafe: these only choose where to go on.
   const leaveTo = useCallback(
-    (route: string) => {
+    (route: RouteName) => {
       setPrompt((current) => ({ ...current, visible: false }));
       navigation.dispatch(StackActions.replace(route));
     },

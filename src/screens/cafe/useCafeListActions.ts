@@ -1,8 +1,8 @@
-import { StackActions } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
 import type { Cafe } from '@/api/models/records/cafe';
 import { TAB_NAMES } from '@/core/constants';
+import { StackActions } from '@/core/routeActions';
 import type { useAppStore } from '@/state/store';
 
 import type { ListHandle } from './cafeLocator';

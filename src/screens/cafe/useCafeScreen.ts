@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { asRecord } from '@/lib/guards';
+import type { RouteOf } from '@/core/routeParams';
 import { isSignedIn } from '@/state/slices/session';
 import { useAppSelector, useAppStore } from '@/state/store';
 
@@ -19,7 +19,7 @@ export type { ListTab } from './useCafeView';
 
 export function useCafeScreen() {
   const navigation = useNavigation();
-  const params = (asRecord(useRoute().params) ?? {}) as CafeParams;
+  const params: CafeParams = useRoute<RouteOf<'Cafe'>>().params ?? {};
   const store = useAppStore();
   const { state, mapRef, listRef, onMapLayout, ...operations } = useCafeLocator();
   // The operations and the store never change during a visit.

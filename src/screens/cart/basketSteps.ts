@@ -12,6 +12,7 @@ import { AppConfig } from '@/core/appConfig';
 import { CAFE_PERSISTANT_KEY, SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { fetchRemoteConfig, getRemoteSwitch } from '@/core/remoteConfig';
+import type { RouteMove } from '@/core/routeParams';
 import { storedRecords } from '@/core/storedRecords';
 import { asRecord, asText, isRecord, recordsOf } from '@/lib/guards';
 import { hasUserRecord, isSignedIn } from '@/state/slices/session';
@@ -58,7 +59,7 @@ export async function searchOrderCafe(
 }
 
 /** The back key goes to the menu (a navigate: what was chosen stays) and is consumed. */
-export function backToMenu(nav: { navigate: (route: string) => void }): () => void {
+export function backToMenu(nav: { navigate: RouteMove }): () => void {
   return onBackPress(() => {
     nav.navigate(SCREEN_NAMES.MENU);
     return true;

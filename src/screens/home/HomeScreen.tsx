@@ -1,8 +1,8 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { firstScreenSettled } from '@/core/firstScreenSettled';
+import type { ScreenProps } from '@/core/routeParams';
 import { translate } from '@/core/translations';
 import { COLORS } from '@/ui/basic';
 import { hp } from '@/ui/basic/sizes';
@@ -14,16 +14,14 @@ import { ContentEntryView, HomeCardFrame } from './componentMap';
 import { ContentSurfaceContext } from './components/ContentSurface';
 import type { ContentEntry } from './contentRules';
 import { ConsentSheet } from './homeLater';
-import { useHomeScreen, type HomeParams } from './useHomeScreen';
-
-type Props = Partial<NativeStackScreenProps<Record<string, HomeParams | undefined>>>;
+import { useHomeScreen } from './useHomeScreen';
 
 const entriesOf = (page: { contents?: unknown } | undefined): ContentEntry[] =>
   Array.isArray(page?.contents)
     ? page.contents.filter((entry): entry is ContentEntry => !!entry && typeof entry === 'object')
     : [];
 
-export function HomeScreen({ route }: Props) {
+export function HomeScreen({ route }: ScreenProps<'Home'>) {
   const home = useHomeScreen(route?.params);
   const scrollRef = useRef<ScrollView>(null);
   // One inputs record for good, so that the busy layer or the points coming do not draw every

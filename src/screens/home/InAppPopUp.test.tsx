@@ -234,6 +234,8 @@ describe('WebViewPage', () => {
   it.each([
     [undefined, 'Menu'],
     ['Splash', 'Splash'],
+    // No route of that name: the close still leads somewhere.
+    ['Nowhere', 'Menu'],
   ])('with backNavigation %p closes to %s', async (backNavigation, target) => {
     const { navigation } = await webView({ url: 'https://example.com/faq', backNavigation });
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));

@@ -1,6 +1,6 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import type { ScreenProps } from '@/core/routeParams';
 import { translate } from '@/core/translations';
 import { COLORS } from '@/ui/basic';
 import { KitIcon } from '@/ui/kit/KitIcon';
@@ -9,11 +9,9 @@ import { ContentSurfaceContext } from './components/ContentSurface';
 import { HintedPressable } from './components/HintedPressable';
 import { OverView, Promo } from './components/PopUps';
 import { useContentSurfaceValue } from './useContentSurfaceValue';
-import { useInAppPopUp, type InAppPopUpParams } from './useInAppPopUp';
+import { useInAppPopUp } from './useInAppPopUp';
 
-type Props = Partial<NativeStackScreenProps<Record<string, InAppPopUpParams | undefined>>>;
-
-export function InAppPopUp({ route }: Props) {
+export function InAppPopUp({ route }: ScreenProps<'InAppPopUp'>) {
   const popup = useInAppPopUp(route?.params);
   const surface = useContentSurfaceValue();
 

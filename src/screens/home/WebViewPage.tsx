@@ -1,10 +1,11 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SCREEN_NAMES } from '@/core/constants';
+import { CommonActions } from '@/core/routeActions';
+import { isRouteName, type RouteName, type ScreenProps } from '@/core/routeParams';
 import { translate } from '@/core/translations';
 import { WebPage } from '@/platform/webView';
 import { COLORS } from '@/ui/basic';
@@ -12,18 +13,11 @@ import { KitIcon } from '@/ui/kit/KitIcon';
 
 import { HintedPressable } from './components/HintedPressable';
 
-export interface WebViewParams {
-  url?: unknown;
-  backNavigation?: unknown;
-}
-
-type Props = Partial<NativeStackScreenProps<Record<string, WebViewParams | undefined>>>;
-
 /** Where the close control leads: the given route, else "Menu". */
-export const webViewCloseTarget = (backNavigation: unknown): string =>
-  typeof backNavigation === 'string' && backNavigation ? backNavigation : SCREEN_NAMES.MENU;
+export const webViewCloseTarget = (backNavigation: unknown): RouteName =>
+  isRouteName(backNavigation) ? backNavigation : SCREEN_NAMES.MENU;
 
-export function WebViewPage({ route }: Props) {
+export function WebViewPage({ route }: ScreenProps<'WebView'>) {
   const navigation = useNavigation();
   const url = typeof route?.params?.url === 'string' ? route.params.url : '';
   const backNavigation = route?.params?.backNavigation;

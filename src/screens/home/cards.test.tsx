@@ -269,6 +269,18 @@ describe('OrderProgress', () => {
     expect(screen.getByText('curbside')).toBeTruthy();
     expect(screen.getByText('Confirmation #: 904')).toBeTruthy();
   });
+
+  it('opens the confirmation with the ids that are a text or a number, and none of the rest', async () => {
+    const { on } = await draw({
+      type: 'detailcard',
+      fields: [{ id: 5120, oloid: { number: '905' } }],
+    });
+    fireEvent.press(screen.getByRole('button'));
+    expect(on.replace).toHaveBeenCalledWith('OrderConfirmation', {
+      orderNumber: 5120,
+      oloid: undefined,
+    });
+  });
 });
 
 describe('RecentDetail', () => {

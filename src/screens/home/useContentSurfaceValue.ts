@@ -1,12 +1,13 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import { API } from '@/api';
-import { doAction, type ActionNavigation } from '@/core/actions';
+import { doAction } from '@/core/actions';
 import { GROUP_ORDER_USER_PERSISTANT_KEY } from '@/core/constants';
 import { LaterCodeMissing } from '@/core/laterCode';
 import { fetchRemoteConfig, getRemoteSwitch } from '@/core/remoteConfig';
 import type { PastOrder } from '@/core/reorder';
+import { StackActions } from '@/core/routeActions';
 import { storedRecords } from '@/core/storedRecords';
 import { isFeatureEnabled } from '@/core/utils';
 import { showAlert } from '@/platform/alert';
@@ -43,10 +44,10 @@ export function useContentSurfaceValue(): ContentSurface {
         void doAction({
           action: typeof action === 'string' ? action : '',
           actiontype: typeof actiontype === 'string' ? actiontype : '',
-          navigation: navigation as unknown as ActionNavigation,
+          navigation,
         }),
-      replace: (route, routeParams) =>
-        navigation.dispatch(StackActions.replace(route, routeParams)),
+      replace: (route, ...routeParams) =>
+        navigation.dispatch(StackActions.replace(route, ...routeParams)),
       deleteCard: async (messageId) => {
         await API.CMS.homeCardDelete(messageId);
       },

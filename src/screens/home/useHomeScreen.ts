@@ -23,6 +23,7 @@ import {
   readPage,
 } from '@/core/homeContent';
 import { getRemoteSwitch } from '@/core/remoteConfig';
+import type { HomeParams } from '@/core/routeParams';
 import { sendDeviceToken } from '@/core/session';
 import { storedRecords } from '@/core/storedRecords';
 import { OS } from '@/core/utils';
@@ -47,12 +48,6 @@ export { BANNER_EVENT_ID } from './useContentSurfaceValue';
 
 const RELOAD_OVERLAY_DELAY_MS = 250;
 const RELOAD_OVERLAY_HOLD_MS = 1000;
-
-export interface HomeParams {
-  redirectingFrom?: string;
-  fetchHomeData?: string;
-  from?: string;
-}
 
 export interface DaypartValues {
   img?: string;

@@ -1,18 +1,15 @@
-import { StackActions, useIsFocused, useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { API } from '@/api';
 import { SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
+import { StackActions } from '@/core/routeActions';
+import type { InAppPopUpParams } from '@/core/routeParams';
 import { colorFromName } from '@/core/utils';
 import { isRecord } from '@/lib/guards';
 
 import { entriesOf, isPopupSlug, overviewBackground, popupKind } from './popupRules';
-
-export interface InAppPopUpParams {
-  action?: unknown;
-  actiontype?: unknown;
-}
 
 export function useInAppPopUp(params: InAppPopUpParams | undefined) {
   const navigation = useNavigation();

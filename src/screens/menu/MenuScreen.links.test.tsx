@@ -61,6 +61,7 @@ describe('hardware back', () => {
     ['a customer goes where the tab bar came from', { prevScreen: 'Rewards' }, false, 'Rewards'],
     ['a customer without one goes Home', undefined, false, 'Home'],
     ['a category as the target goes Home', { prevScreen: 'Subcategory' }, false, 'Home'],
+    ['a route the app lacks as the target goes Home', { prevScreen: 'Nowhere' }, false, 'Home'],
     ['a participant stays', { prevScreen: 'Rewards' }, true, null],
   ])('%s, and the press is always taken', async (_name, params, participant, target) => {
     const { navigation, pressBack } = await renderScreen(<MenuScreen />, 'Menu', params, {

@@ -41,7 +41,7 @@ export function Subcategory() {
           </Pressable>
         </View>
         <Text
-          ref={titleHintRef as never}
+          ref={titleHintRef}
           role="heading"
           aria-label={upperTitle}
           accessibilityHint={titleHint}

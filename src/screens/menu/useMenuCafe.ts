@@ -4,6 +4,7 @@ import { API } from '@/api';
 import type { MenuData, MenuProduct } from '@/api/models/records/menu';
 import { CAFE_PERSISTANT_KEY, SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
+import type { RouteMove } from '@/core/routeParams';
 import { storedRecords } from '@/core/storedRecords';
 import { isRecord } from '@/lib/guards';
 import { setStoreNumber } from '@/state/slices/cart';
@@ -18,7 +19,7 @@ import { shownProducts } from './subcategoryRules';
 export interface MenuCafeDeps {
   /** Mount-time route values: the cafe and menu load once per mount. */
   mountParams: { cafeID?: unknown; productID?: unknown; redirectionData?: unknown };
-  push: (name: string, routeParams?: object) => void;
+  push: RouteMove;
   openLinkedProduct: (list: MenuProduct[], productID: unknown) => void;
 }
 

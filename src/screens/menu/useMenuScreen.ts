@@ -1,11 +1,12 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { MenuProduct } from '@/api/models/records/menu';
 import { onBackPress } from '@/core/actions';
 import { SCREEN_NAMES } from '@/core/constants';
+import { StackActions } from '@/core/routeActions';
+import { isRouteName, type MenuParams, type RouteMove, type RouteOf } from '@/core/routeParams';
 import { translate } from '@/core/translations';
-import { asRecord } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import { useAppStore } from '@/state/store';
 
@@ -27,19 +28,10 @@ const OPEN_DELAY_MS = 1;
 
 export const EMPTY_PRODUCT: MenuProduct = { id: 0, chainproductid: 0, name: '', cost: 0 };
 
-export interface MenuParams {
-  cafeID?: unknown;
-  productID?: unknown;
-  redirectionData?: unknown;
-  prevScreen?: unknown;
-  action?: unknown;
-  resId?: unknown;
-}
-
 /** Everything the menu screen loads and does; the screen only lays it out. */
 export function useMenuScreen() {
   const navigation = useNavigation();
-  const params = (asRecord(useRoute().params) ?? {}) as MenuParams;
+  const params: MenuParams = useRoute<RouteOf<'Menu'>>().params ?? {};
   const store = useAppStore();
 
   const [picked, setPicked] = useState<MenuProduct>(EMPTY_PRODUCT);
@@ -48,9 +40,8 @@ export function useMenuScreen() {
   // Mount-time values: the back move reads where the tab bar came from then.
   const mountParams = useRef(params);
 
-  const push = useCallback(
-    (name: string, routeParams?: object) =>
-      navigation.dispatch(StackActions.push(name, routeParams)),
+  const push = useCallback<RouteMove>(
+    (name, ...routeParams) => navigation.dispatch(StackActions.push(name, ...routeParams)),
     [navigation],
   );
 
@@ -116,10 +107,10 @@ export function useMenuScreen() {
         if (!store.getState().ui.groupOrderData.isGroupOrderParticipant) {
           const prev = mountParams.current.prevScreen;
           const target =
-            typeof prev === 'string' && prev && prev !== SCREEN_NAMES.SUBCATEGORY
-              ? prev
-              : SCREEN_NAMES.HOME;
-          navigation.navigate(target as never);
+            isRouteName(prev) && prev !== SCREEN_NAMES.SUBCATEGORY ? prev : SCREEN_NAMES.HOME;
+          // A route named by the params: the navigate that takes any route.
+          const back: { navigate: RouteMove } = navigation;
+          back.navigate(target);
         }
         return true;
       }),

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { API } from '@/api';
@@ -8,6 +8,8 @@ import { onBackPress } from '@/core/actions';
 import { screenViewEvent } from '@/core/analytics';
 import { MPARTICLE_EVENTS, SCREEN_NAMES } from '@/core/constants';
 import { AppConfig, fetchRemoteConfig, getRemoteValue } from '@/core/remoteConfig';
+import { StackActions } from '@/core/routeActions';
+import type { RouteOf, SubcategoryParams } from '@/core/routeParams';
 import { asRecord, asText, isRecord } from '@/lib/guards';
 import { useAppSelector, useAppStore } from '@/state/store';
 
@@ -39,7 +41,7 @@ const signedInOf = (user: unknown) => isRecord(user) && asText(user.accessToken)
 /** Everything the category screen loads and does. */
 export function useSubcategory() {
   const navigation = useNavigation();
-  const params = asRecord(useRoute().params) ?? {};
+  const params: SubcategoryParams = useRoute<RouteOf<'Subcategory'>>().params ?? {};
   const title = asText(params.title);
   const data = (asRecord(params.data) ?? {}) as MenuData;
   const store = useAppStore();

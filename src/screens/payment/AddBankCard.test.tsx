@@ -4,6 +4,7 @@ import { act, fireEvent, fireEventAsync, screen, waitFor } from '@testing-librar
 import { API } from '@/api';
 import { BaseResponse } from '@/api/models/records/envelope';
 import { navigationRef } from '@/core/navigation';
+import type { SavedCard } from '@/core/savedCards';
 import { persistItem } from '@/core/storage';
 import { alertFake } from '@/platform/alert/fake';
 import { firebaseAnalyticsFake } from '@/platform/firebaseAnalytics/fake';
@@ -42,7 +43,8 @@ jest.mock('expo-crypto', () => ({ randomUUID: () => 'placement-1' }));
 
 const GATEWAY = 'http://127.0.0.1:8787';
 const BASKET_ID = 'b-1';
-const SAVED: Card = {
+// A card as the list hands it, and as the payment step holds it once chosen.
+const SAVED: Card & SavedCard = {
   sslToken: 'tok-1111',
   sslAccountNumber: '41**********1111',
   sslExpDate: '2031-11',

@@ -30,7 +30,7 @@ function panel(validate: () => unknown) {
   const replaced: string[] = [];
   const ctx: PanelContext = {
     store,
-    nav: { navigate: () => undefined, replace: (name) => void replaced.push(name) },
+    nav: { navigate: () => undefined, replace: (name, ..._params) => void replaced.push(name) },
     calls,
     now: () => state,
     set: (patch) => {

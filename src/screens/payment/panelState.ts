@@ -1,5 +1,6 @@
 // The checkout panel's state, its host's props, and what its placing part runs with.
 import type { Basket } from '@/api/models/records/basket';
+import type { RouteMove } from '@/core/routeParams';
 import type { AppStore } from '@/state/store';
 import type { ApiRecord } from '@/state/types';
 
@@ -78,8 +79,8 @@ export const initialPanelState = (): PanelState => ({
 });
 
 export interface PanelNav {
-  navigate(name: string, params?: object): void;
-  replace(name: string, params?: object): void;
+  navigate: RouteMove;
+  replace: RouteMove;
 }
 
 export interface PanelContext {

@@ -1,13 +1,15 @@
 // The payment step apart from drawing: one state with the checkout model's phase, and the
 // presses. The opening, the postings and the placing are parts of their own; this screen passes
 // them its retry policy (a failing gateway is tried again, a lost connection asks).
-import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
+import type { NavigationAction } from '@react-navigation/native';
 
 import { onBackPress } from '@/core/actions';
 import { REMOTE_CONFIG, SCREEN_NAMES } from '@/core/constants';
 import { customAlert } from '@/core/errors';
 import { toCents } from '@/core/money';
 import { getRemoteNumber, getRemoteSwitch } from '@/core/remoteConfig';
+import { CommonActions, StackActions } from '@/core/routeActions';
+import type { RouteMove } from '@/core/routeParams';
 import { startBackgroundTask, stopBackgroundTask } from '@/core/utils';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { setCustomAmount, setRoundUpAmount, setSelectedTipPercentage } from '@/state/slices/cart';
@@ -71,8 +73,8 @@ export function createPaymentController({ store, navigation, redraw, calls }: Co
     if (flow !== ref.current.flow) set({ flow });
   };
 
-  const replaceWith = (name: string, params?: object) =>
-    navigation.dispatch(StackActions.replace(name, params));
+  const replaceWith: RouteMove = (name, ...params) =>
+    navigation.dispatch(StackActions.replace(name, ...params));
 
   // The remote retry count; each press starts a fresh budget.
   const freshBudget = () => {

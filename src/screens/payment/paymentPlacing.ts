@@ -1,6 +1,5 @@
 // The payment step's placing: the press, the security code, the basket check, and the charge of
 // a saved card or the order of a zero total. Phases move through the checkout model's events.
-import { CommonActions, StackActions } from '@react-navigation/native';
 
 import { logger } from '@/api/logger';
 import { SCREEN_NAMES, TRANSACTION_TYPE, CAFE_PERSISTANT_KEY } from '@/core/constants';
@@ -11,6 +10,8 @@ import {
   type DoubtRoad,
   type PlacedOrder,
 } from '@/core/placingDoubt';
+import { CommonActions, StackActions } from '@/core/routeActions';
+import type { ParamsArg, RouteName } from '@/core/routeParams';
 import { transactionType } from '@/core/savedCards';
 import { storedRecords } from '@/core/storedRecords';
 import { asRecord, asText, isRecord } from '@/lib/guards';
@@ -43,8 +44,8 @@ export interface Reposts {
 
 type Form = 'pay' | 'list' | 'zero';
 
-const replaceWith = (ctx: PaymentContext, name: string, params?: object) =>
-  ctx.navigation.dispatch(StackActions.replace(name, params));
+const replaceWith = <K extends RouteName>(ctx: PaymentContext, name: K, ...params: ParamsArg<K>) =>
+  ctx.navigation.dispatch(StackActions.replace(name, ...params));
 
 export function openCardList(ctx: PaymentContext) {
   const payment = ctx.store.getState().ui.payment;

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { onBackPress, redirectToHome } from '@/core/actions';
 import { ASAP_PROMPT_DATE_FLAG } from '@/core/constants';
+import type { OrderConfirmationParams, RouteOf } from '@/core/routeParams';
 import { storedRecords } from '@/core/storedRecords';
 import { isUserPresent } from '@/state/slices/session';
 import { useAppStore } from '@/state/store';
@@ -14,25 +15,16 @@ import { useGuestSheet } from './confirmation/useGuestSheet';
 import { useOrderLoading } from './confirmation/useOrderLoading';
 import { usePaidOrderFinish } from './confirmation/usePaidOrderFinish';
 import { useParticipantView } from './confirmation/useParticipantView';
-import type { SummaryProduct } from './confirmationRules';
 import { useCurbsideArrival } from './useCurbsideArrival';
 
 export { GUEST_SHEET_DELAY_MS } from './confirmation/useGuestSheet';
 export type { ConfirmationImages } from './confirmation/useConfirmationContent';
 
-/** The params of "OrderConfirmation"; none at all opens the participant view. */
-export interface OrderConfirmationParams {
-  orderNumber?: string | number;
-  oloid?: string | number;
-  isFromPayments?: boolean;
-  basketProducts?: SummaryProduct[];
-  navigationPlace?: string;
-}
+export type { OrderConfirmationParams };
 
 export function useOrderConfirmation() {
   const store = useAppStore();
-  const route = useRoute();
-  const params = (route.params ?? {}) as OrderConfirmationParams;
+  const params: OrderConfirmationParams = useRoute<RouteOf<'OrderConfirmation'>>().params ?? {};
   const orderNumber = params.orderNumber;
   const oloid =
     params.oloid === undefined || params.oloid === null ? undefined : String(params.oloid);

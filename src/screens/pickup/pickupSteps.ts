@@ -2,7 +2,6 @@
 // and the move on. Each step reports its own failure once and answers whether to go on. Also
 // the delivery mode an accepted address leads to.
 import { classifyFailure } from '@/api/failure';
-import { StackActions } from '@react-navigation/native';
 
 import { API } from '@/api';
 import { CustomFieldRequest, DeliveryRequest, TimeRequest } from '@/api/models/requests/ordering';
@@ -20,6 +19,7 @@ import { handleError } from '@/core/errors';
 import { dispatch as navigationDispatch } from '@/core/navigation';
 import { orderModeEntry, readOrderModes } from '@/core/orderModes';
 import { cafeWallClockOf, wallClockFields, type WallClock } from '@/core/pickupTime';
+import { StackActions } from '@/core/routeActions';
 import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { isRecord } from '@/lib/guards';

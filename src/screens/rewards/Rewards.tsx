@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Fragment, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import {
   showsActiveRedemptions,
   showsRedeemables,
 } from '@/core/rewardsRules';
+import type { ScreenProps } from '@/core/routeParams';
 import { translate } from '@/core/translations';
 import { H1, H4, H5 } from '@/ui/basic';
 import { BottomMenu } from '@/ui/bottomMenu';
@@ -21,13 +21,11 @@ import { ActiveRedemptionsCard } from './components/ActiveRedemptionsCard';
 import { PointsBanner } from './components/PointsBanner';
 import { RedeemablesCard } from './components/RedeemablesCard';
 import { TextCardAtRewards } from './components/TextCardAtRewards';
-import { useRewardsScreen, type RewardsParams } from './useRewardsScreen';
-
-type Props = Partial<NativeStackScreenProps<Record<string, RewardsParams | undefined>>>;
+import { useRewardsScreen } from './useRewardsScreen';
 
 const SCAN_HINT = 'click here to go to scan code';
 
-export function Rewards({ route }: Props) {
+export function Rewards({ route }: ScreenProps<'Rewards'>) {
   const scrollRef = useRef<ScrollView>(null);
   const screen = useRewardsScreen(route?.params, scrollRef);
   const scanHintRef = useHintRef(SCAN_HINT);

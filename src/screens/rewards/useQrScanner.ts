@@ -1,10 +1,17 @@
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { onBackPress } from '@/core/actions';
 import { PAYPAL_META_FLAG, SCREEN_NAMES } from '@/core/constants';
 import { fetchRemoteConfig, getRemoteSwitch } from '@/core/remoteConfig';
+import { StackActions } from '@/core/routeActions';
+import {
+  isRouteName,
+  type QrScannerParams,
+  type RouteMove,
+  type RouteOf,
+} from '@/core/routeParams';
 import { storedRecords } from '@/core/storedRecords';
 import { location } from '@/platform/location';
 import { isSignedIn } from '@/state/slices/session';
@@ -17,16 +24,11 @@ import { backFromApprovalPage, SCAN_TO_PAY, useScannerLink } from './useScannerL
 
 export { resetApprovalPage } from './useScannerLink';
 
-export interface QrScannerParams {
-  action?: string;
-  prevScreen?: string;
-}
-
 const OPENING_FIX = { enableHighAccuracy: false, timeout: 20000, maximumAge: 3600000 };
 
 export function useQrScanner() {
   const navigation = useNavigation();
-  const params = (useRoute().params ?? {}) as QrScannerParams;
+  const params: QrScannerParams = useRoute<RouteOf<'QrScanner'>>().params ?? {};
   const user = useAppSelector((s) => s.session.user);
   const signedIn = isSignedIn(user);
   const userCode = typeof user?.userCode === 'string' ? user.userCode : '';
@@ -52,7 +54,9 @@ export function useQrScanner() {
       void readLinkState();
     }, 900);
     const removeBack = onBackPress(() => {
-      navigation.navigate((params.prevScreen || SCREEN_NAMES.HOME) as never);
+      // A route named by the params: the navigate that takes any route.
+      const back: { navigate: RouteMove } = navigation;
+      back.navigate(isRouteName(params.prevScreen) ? params.prevScreen : SCREEN_NAMES.HOME);
       return true;
     });
     return () => {

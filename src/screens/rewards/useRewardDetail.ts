@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { API } from '@/api';
@@ -13,6 +13,8 @@ import {
   type DetailKind,
   type LocationFix,
 } from '@/core/rewardsRules';
+import { StackActions } from '@/core/routeActions';
+import type { RouteName } from '@/core/routeParams';
 import { answerExplainer, type ConsentSignedIn } from '@/core/trackingConsent';
 import { translate } from '@/core/translations';
 import { useSingleFlight } from '@/core/useSingleFlight';
@@ -62,7 +64,7 @@ export function useRewardDetail(props: RewardDetailProps) {
   });
 
   const replace = useCallback(
-    (route: string) => navigation.dispatch(StackActions.replace(route)),
+    (route: RouteName) => navigation.dispatch(StackActions.replace(route)),
     [navigation],
   );
 

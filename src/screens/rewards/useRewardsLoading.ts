@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type RefObject } from 'react';
 
 import { API } from '@/api';
@@ -7,6 +7,8 @@ import { onBackPress } from '@/core/actions';
 import { AppConfig } from '@/core/appConfig';
 import { SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
+import { StackActions } from '@/core/routeActions';
+import { isRouteName, type RouteMove } from '@/core/routeParams';
 import { translate } from '@/core/translations';
 import { isRecord } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
@@ -41,9 +43,8 @@ export function useRewardsLoading(
   const [oldScheme, setOldScheme] = useState(true);
   const [showActive, setShowActive] = useState(false);
 
-  const replace = useCallback(
-    (route: string, routeParams?: object) =>
-      navigation.dispatch(StackActions.replace(route, routeParams)),
+  const replace = useCallback<RouteMove>(
+    (route, ...routeParams) => navigation.dispatch(StackActions.replace(route, ...routeParams)),
     [navigation],
   );
 
@@ -103,8 +104,9 @@ export function useRewardsLoading(
       await readSwitches();
     })();
     return onBackPress(() => {
-      const target = typeof prevScreen === 'string' && prevScreen;
-      navigation.navigate((target || SCREEN_NAMES.HOME) as never);
+      // A route named by the params: the navigate that takes any route.
+      const back: { navigate: RouteMove } = navigation;
+      back.navigate(isRouteName(prevScreen) ? prevScreen : SCREEN_NAMES.HOME);
       return true;
     });
   }, []); // eslint-disable-line react-hooks/exhaustive-deps

@@ -2,6 +2,7 @@ import { useCallback, useState, type RefObject } from 'react';
 import type { ScrollView } from 'react-native';
 
 import { SCREEN_NAMES } from '@/core/constants';
+import type { RewardsParams } from '@/core/routeParams';
 import { isUserPresent } from '@/state/slices/session';
 import { useAppStore } from '@/state/store';
 
@@ -10,12 +11,6 @@ import { useRewardsCoupon } from './useRewardsCoupon';
 import { useRewardsLoading } from './useRewardsLoading';
 
 export { REWARDS_PAGE, SIGNED_OUT_REDIRECT_MS } from './useRewardsLoading';
-
-export interface RewardsParams {
-  promocode?: unknown;
-  redirectingFrom?: unknown;
-  prevScreen?: unknown;
-}
 
 export function useRewardsScreen(
   params: RewardsParams | undefined,

@@ -1,5 +1,5 @@
 import { classifyFailure } from '@/api/failure';
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState, type RefObject } from 'react';
 
 import { API } from '@/api';
@@ -8,6 +8,7 @@ import { MalformedAnswer } from '@/core/basketRead';
 import { SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { readBalance } from '@/core/homeContent';
+import { StackActions } from '@/core/routeActions';
 import { translate } from '@/core/translations';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { showAlert } from '@/platform/alert';

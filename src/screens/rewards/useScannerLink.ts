@@ -1,9 +1,10 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState, type RefObject } from 'react';
 
 import { API } from '@/api';
 import { SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
+import { StackActions } from '@/core/routeActions';
 import { isAllowedWebAddress } from '@/lib/webAddress';
 import { linking } from '@/platform/linking';
 

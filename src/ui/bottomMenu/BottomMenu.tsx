@@ -2,6 +2,7 @@ import { memo, useEffect, useState, type ComponentProps, type ComponentType } fr
 import { Platform, Pressable, View, type LayoutChangeEvent } from 'react-native';
 
 import { SCREEN_NAMES } from '@/core/constants';
+import type { RootStackParamList, RouteName } from '@/core/routeParams';
 import { translate } from '@/core/translations';
 import { isUserPresent } from '@/state/slices/session';
 import { useAppSelector, useAppStore } from '@/state/store';
@@ -31,17 +32,19 @@ import {
 
 const isIOS = Platform.OS === 'ios';
 
-export interface Tab {
+interface TabOn<K extends RouteName> {
   id: 'home' | 'rewards' | 'menu' | 'scan' | 'favorite';
   label: () => string;
   activeOn: string[];
   /** The tab's own route: a press there does nothing (Home always moves). */
-  route: string;
+  route: K;
   needsSignIn: boolean;
-  params: (prevScreen: string | undefined) => object | undefined;
+  params: (prevScreen: string | undefined) => RootStackParamList[K];
   Active: ComponentType<SvgProps>;
   Inactive: ComponentType<SvgProps>;
 }
+
+export type Tab = { [K in RouteName]: TabOn<K> }[RouteName];
 
 export const TABS: Tab[] = [
   {

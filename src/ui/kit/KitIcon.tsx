@@ -49,7 +49,7 @@ export function KitIcon({
   if (onPress) {
     return (
       <Pressable
-        ref={hintRef as never}
+        ref={hintRef}
         accessibilityRole="button"
         {...a11y}
         testID={testID}

@@ -1,13 +1,14 @@
 import { useCallback } from 'react';
+import type { Text, View } from 'react-native';
 
-/** A ref that carries an accessibility hint where the platform drops it; phones read it as is. */
-export type HintRef = ((node: unknown) => void) | undefined;
+/** As on phones: a callback ref a View, a Text and the kit's parts on them take. */
+export type HintRef = ((node: View | Text | null) => void) | undefined;
 
 // react-native-web drops accessibilityHint, so the page gets it as the element's ARIA
 // description. A new hint makes a new ref, which React calls again with the same element.
 export function useHintRef(hint: string | undefined): HintRef {
   return useCallback(
-    (node: unknown) => {
+    (node: View | Text | null) => {
       if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return;
       if (hint) node.setAttribute('aria-description', hint);
       else node.removeAttribute('aria-description');

@@ -32,7 +32,7 @@ function Heart({
   const Icon = filled ? HeartFilledIcon : HeartOutlineIcon;
   return (
     <Pressable
-      ref={hintRef as never}
+      ref={hintRef}
       role={checkbox ? 'checkbox' : 'button'}
       aria-checked={checkbox ? filled : undefined}
       aria-label={label}

@@ -1,5 +1,7 @@
 import { createContext, useContext } from 'react';
 
+import type { RouteMove } from '@/core/routeParams';
+
 /**
  * What a surface that draws content (the home screen, a pop-up) offers its cards, so that the
  * cards themselves stay free of the gateway, the store and the navigator.
@@ -8,7 +10,7 @@ export interface ContentSurface {
   /** Runs a content action with the surface's navigation; a missing type does nothing. */
   runAction(action: unknown, actiontype: unknown): void;
   /** Swaps the surface's screen for another route. */
-  replace(route: string, params?: object): void;
+  replace: RouteMove;
   /** Asks the gateway to drop a message card; rejects when it could not. */
   deleteCard(messageId: string): Promise<void>;
   signedIn: boolean;

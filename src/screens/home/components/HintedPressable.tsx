@@ -5,5 +5,5 @@ import { useHintRef } from '@/ui/kit/hintRef';
 /** A pressable whose hint reaches the web page too (react-native-web drops it). */
 export function HintedPressable(props: PressableProps & { accessibilityHint?: string }) {
   const hintRef = useHintRef(props.accessibilityHint);
-  return <Pressable {...props} ref={hintRef as never} />;
+  return <Pressable {...props} ref={hintRef} />;
 }

@@ -15,6 +15,10 @@ import { HintedPressable } from './HintedPressable';
 const text = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
+/** The card's ids as they came, a text or a number; anything else is none. */
+const idOf = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? value : undefined;
+
 /** One box per order under way; a tap opens that order's confirmation. */
 export const OrderProgress = memo(function OrderProgress(props: Fields) {
   const surface = useContentSurface();
@@ -29,8 +33,8 @@ export const OrderProgress = memo(function OrderProgress(props: Fields) {
           accessibilityHint="click here to go to order"
           onPress={() =>
             surface.replace(SCREEN_NAMES.ORDER_CONFIRMATION, {
-              orderNumber: order.id,
-              oloid: order.oloid,
+              orderNumber: idOf(order.id),
+              oloid: idOf(order.oloid),
             })
           }
           style={styles.box}

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { MenuData, MenuProduct } from '@/api/models/records/menu';
 import { doAction } from '@/core/actions';
 import { SCREEN_NAMES } from '@/core/constants';
+import { StackActions } from '@/core/routeActions';
 import { useAppSelector } from '@/state/store';
 import { H2 } from '@/ui/basic';
 import { wp } from '@/ui/basic/sizes';

@@ -33,7 +33,7 @@ export const CategorySection = memo(function CategorySection({
         <H4 textAlignLeft role="heading" aria-label={name} style={styles.name}>
           {name}
         </H4>
-        <H4 ref={countHintRef as never} accessibilityHint={summary.hint} style={styles.count}>
+        <H4 ref={countHintRef} accessibilityHint={summary.hint} style={styles.count}>
           {String(summary.count)}
         </H4>
       </View>

@@ -24,7 +24,7 @@ export const CategoryTile = memo(function CategoryTile({ tile, onPress }: Catego
       onPress={() => onPress(tile)}
       style={(state) => [styles.tile, (state as { focused?: boolean }).focused && styles.focused]}
     >
-      <View ref={hintRef as never} accessibilityHint={hint}>
+      <View ref={hintRef} accessibilityHint={hint}>
         <H3 textAlignLeft role="heading" style={styles.title}>
           {tile.title}
         </H3>

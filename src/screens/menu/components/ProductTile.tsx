@@ -32,7 +32,7 @@ export const ProductTile = memo(function ProductTile({
   const priceHintRef = useHintRef(price?.hint);
   return (
     <Pressable
-      ref={hintRef as never}
+      ref={hintRef}
       role="button"
       aria-label={tileLabel(product)}
       accessibilityHint={OPEN_HINT}
@@ -63,7 +63,7 @@ export const ProductTile = memo(function ProductTile({
       </Text>
       {price ? (
         <Text
-          ref={priceHintRef as never}
+          ref={priceHintRef}
           style={styles.price}
           aria-label={price.label}
           accessibilityHint={price.hint}

@@ -24,7 +24,7 @@ export const SearchRow = memo(function SearchRow({ product, onPick }: SearchRowP
   const description = asText(product.description);
   return (
     <Pressable
-      ref={hintRef as never}
+      ref={hintRef}
       role="menuitem"
       aria-label={asText(product.name)}
       accessibilityHint={hint}

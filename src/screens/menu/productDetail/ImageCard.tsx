@@ -38,7 +38,7 @@ export const PictureCard = memo(function PictureCard({
   return (
     <View style={styles.cardSlot}>
       <Pressable
-        ref={hintRef as never}
+        ref={hintRef}
         accessibilityRole={PICTURE_CARD_ROLE}
         {...chosenState(chosen)}
         accessibilityLabel={option.name}

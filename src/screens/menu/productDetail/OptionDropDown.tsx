@@ -123,7 +123,7 @@ export const DropDown = memo(
     return (
       <View ref={ref} style={styles.group}>
         <Pressable
-          ref={hintRef as never}
+          ref={hintRef}
           accessibilityRole="button"
           accessibilityLabel={description}
           accessibilityHint={hint}

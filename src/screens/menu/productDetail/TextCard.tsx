@@ -46,7 +46,7 @@ const Card = memo(function Card({ option, chosen, onTap }: OptionCardProps) {
   return (
     <View style={styles.cardSlot}>
       <Pressable
-        ref={hintRef as never}
+        ref={hintRef}
         accessibilityRole="button"
         {...chosenState(chosen)}
         accessibilityLabel={cardLabel(String(option.name ?? ''), caption)}

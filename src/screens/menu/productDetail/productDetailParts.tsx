@@ -63,7 +63,7 @@ const RoundButton = memo(function RoundButton({
   const hintRef = useHintRef(hint);
   return (
     <Pressable
-      ref={hintRef as never}
+      ref={hintRef}
       accessibilityRole={role}
       accessibilityLabel={label}
       accessibilityHint={hint}

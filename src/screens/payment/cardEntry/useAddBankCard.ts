@@ -4,9 +4,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 
+import type { AddBankCardParams, RouteOf } from '@/core/routeParams';
 import { translate } from '@/core/translations';
 import { isRecord } from '@/lib/guards';
-import type { Card } from '@/state/types';
 import { useAppSelector, useAppStore } from '@/state/store';
 
 import { fromIs } from '../cardListRules';
@@ -14,13 +14,7 @@ import { emptyCardForm, NEW_CARD_IDENTITY, savedCardValues } from './cardFormRul
 import { useCardPageEntry } from './useCardPageEntry';
 import { useSavedCardActions } from './useSavedCardActions';
 
-export interface AddBankCardParams {
-  from?: string;
-  signedUpForElavon?: boolean;
-  item?: Card;
-  isDefaultPaymentMethodEnabled?: boolean;
-  selectedCardNumber?: string;
-}
+export type { AddBankCardParams };
 
 /** Which card entry: the page's own form unless one of the three conditions asks for ours. */
 export const usesEmbeddedPage = (params: AddBankCardParams) =>
@@ -30,9 +24,8 @@ export const usesEmbeddedPage = (params: AddBankCardParams) =>
 
 export function useAddBankCard() {
   const navigation = useNavigation();
-  const route = useRoute();
   const store = useAppStore();
-  const params = (route.params ?? {}) as AddBankCardParams;
+  const params: AddBankCardParams = useRoute<RouteOf<'AddBankCard'>>().params ?? {};
   const { from, signedUpForElavon, isDefaultPaymentMethodEnabled } = params;
   const user = useAppSelector((s) => s.session.user);
   const [hidden, setHidden] = useState(true);

@@ -1,6 +1,6 @@
 // A saved card's presses: the default tick and its save, the removal, and after either the
 // chosen card's refresh and the way back to the list.
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { API } from '@/api';
@@ -11,7 +11,8 @@ import {
   TOTAL_CC_CARDS_COUNT,
 } from '@/core/constants';
 import { handleError, showInfoAlert } from '@/core/errors';
-import { cardKindCode, mapBillingAccToCard } from '@/core/savedCards';
+import { StackActions } from '@/core/routeActions';
+import { cardKindCode, mapBillingAccToCard, type SavedCard } from '@/core/savedCards';
 import { totalCardsCountFlag } from '@/core/session';
 import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
@@ -27,14 +28,14 @@ import { fromIs } from '../cardListRules';
 export interface SavedCardParams {
   from?: string;
   signedUpForElavon?: boolean;
-  item?: Card;
+  item?: SavedCard;
   selectedCardNumber?: string;
 }
 
 export function useSavedCardActions(store: AppStore, params: SavedCardParams) {
   const navigation = useNavigation();
   const { from, signedUpForElavon, selectedCardNumber } = params;
-  const [card, setCard] = useState<Card | undefined>(params.item);
+  const [card, setCard] = useState<SavedCard | undefined>(params.item);
   const [defaultTick, setDefaultTick] = useState(params.item?.isCardDefault === true);
   const [pending, setPending] = useState(false);
   const [removeOpen, setRemoveOpen] = useState(false);
@@ -108,13 +109,13 @@ export function useSavedCardActions(store: AppStore, params: SavedCardParams) {
     setPending((value) => !value);
   }, [card]);
 
-  const kindOf = (saved: Card) =>
+  const kindOf = (saved: SavedCard) =>
     cardKindCode(typeof saved.type === 'string' ? saved.type : undefined);
 
   const saveDefaultChoice = useSingleFlight(async () => {
     if (!card) return;
     try {
-      await API.PAYMENT.makeCardDefault(card.sslToken, '', kindOf(card), defaultTick);
+      await API.PAYMENT.makeCardDefault(card.sslToken ?? '', '', kindOf(card), defaultTick);
     } catch (error) {
       handleError(error, 'deleteCard');
       return;
@@ -126,7 +127,7 @@ export function useSavedCardActions(store: AppStore, params: SavedCardParams) {
   const removeCard = useSingleFlight(async () => {
     if (!card) return;
     try {
-      await API.PAYMENT.deleteCard(card.sslToken, '', kindOf(card));
+      await API.PAYMENT.deleteCard(card.sslToken ?? '', '', kindOf(card));
     } catch (error) {
       handleError(error, 'deleteCard');
       return;

@@ -1,10 +1,12 @@
 // The card list's effects: the cards of the right source on every focus (the latest focus
 // wins), choosing, adding, closing and the default-card prompt.
-import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
 import { onBackPress } from '@/core/actions';
 import { CHECKOUT_REMOTE_VALUE, SCREEN_NAMES, TRANSACTION_TYPE } from '@/core/constants';
+import { StackActions } from '@/core/routeActions';
+import type { ListPaymentMethodsParams, RouteOf } from '@/core/routeParams';
 import { transactionType, type SavedCard } from '@/core/savedCards';
 import { clearCvv } from '@/core/session';
 import { storedRecords } from '@/core/storedRecords';
@@ -20,17 +22,12 @@ import { useCardListWallets } from './useCardListWallets';
 import { useDefaultCardPrompt } from './useDefaultCardPrompt';
 import { useSavedCardsLoad } from './useSavedCardsLoad';
 
-export interface ListPaymentMethodsParams {
-  from?: string;
-  signedUpForElavon?: boolean;
-  selectedCardNumber?: string;
-}
+export type { ListPaymentMethodsParams };
 
 export function useListPaymentMethods() {
   const navigation = useNavigation();
-  const route = useRoute();
   const store = useAppStore();
-  const params = (route.params ?? {}) as ListPaymentMethodsParams;
+  const params: ListPaymentMethodsParams = useRoute<RouteOf<'ListPaymentMethods'>>().params ?? {};
   const { from, signedUpForElavon, selectedCardNumber } = params;
   const user = useAppSelector((s) => s.session.user);
   const [defaultCardMode, setDefaultCardMode] = useState(false);
@@ -66,18 +63,13 @@ export function useListPaymentMethods() {
 
   const openDetails = useCallback(
     (card: SavedCard) => {
-      navigation.navigate(
-        ...([
-          SCREEN_NAMES.ADD_BANK_CARD,
-          {
-            item: card,
-            from,
-            signedUpForElavon,
-            isDefaultPaymentMethodEnabled: defaultCardMode,
-            selectedCardNumber,
-          },
-        ] as never),
-      );
+      navigation.navigate(SCREEN_NAMES.ADD_BANK_CARD, {
+        item: card,
+        from,
+        signedUpForElavon,
+        isDefaultPaymentMethodEnabled: defaultCardMode,
+        selectedCardNumber,
+      });
     },
     [navigation, from, signedUpForElavon, defaultCardMode, selectedCardNumber],
   );
@@ -98,17 +90,14 @@ export function useListPaymentMethods() {
     store.dispatch(setPaymentType(TRANSACTION_TYPE.NEW_CARD));
     transactionType(TRANSACTION_TYPE.NEW_CARD);
     void clearCvv();
-    navigation.navigate(...([SCREEN_NAMES.ADD_BANK_CARD, { from, signedUpForElavon }] as never));
+    navigation.navigate(SCREEN_NAMES.ADD_BANK_CARD, { from, signedUpForElavon });
   }, [navigation, store, from, signedUpForElavon]);
 
   const close = useCallback(async () => {
     if (fromIs.account(from)) {
-      navigation.navigate(
-        ...([
-          SCREEN_NAMES.ACCOUNT,
-          { actiontype: accountActionType(store.getState().session.user) },
-        ] as never),
-      );
+      navigation.navigate(SCREEN_NAMES.ACCOUNT, {
+        actiontype: accountActionType(store.getState().session.user),
+      });
       return;
     }
     await backToPayment();

@@ -1,8 +1,9 @@
 // The guest's invitation to join, shown a while after the confirmation opens unless turned down.
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import { SCREEN_NAMES } from '@/core/constants';
+import { StackActions } from '@/core/routeActions';
 import type { GuestUser } from '@/state/types';
 
 export const GUEST_SHEET_DELAY_MS = 5000;

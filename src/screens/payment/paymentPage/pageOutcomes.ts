@@ -1,7 +1,6 @@
 // What the hosted card page's words and addresses do: the outcome of a payment (success,
 // refusal, an error of the page), the result the gateway is told, and the page's readiness
 // for the card typed in. Each takes the page's session: the mount's own refs and setters.
-import { StackActions } from '@react-navigation/native';
 
 import { API } from '@/api';
 import { SubmitPayment } from '@/api/models/requests/ordering';
@@ -26,6 +25,7 @@ import {
 import { tellInDoubt, type DoubtRoad } from '@/core/placingDoubt';
 import { APP_CONFIG_URL } from '@/config/buildSettings';
 import { getRemoteSwitch } from '@/core/remoteConfig';
+import { StackActions } from '@/core/routeActions';
 import { transactionType } from '@/core/savedCards';
 import { clearBasket } from '@/core/session';
 import { storedRecords } from '@/core/storedRecords';

@@ -20,6 +20,7 @@ import { formatCents } from '@/core/money';
 import { placeExactlyOnce, placeOnce, type PlaceOutcome } from '@/core/placeOrder';
 import { checkPlacingDoubt, tellDoubtfulOutcome, type DoubtRoad } from '@/core/placingDoubt';
 import { basketProducts, payerOf, readCardAnswer, requestFailedText } from '@/core/placingPaths';
+import type { RouteMove } from '@/core/routeParams';
 import { transactionType } from '@/core/savedCards';
 import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
@@ -50,7 +51,7 @@ type Loose = Record<string, unknown>;
 
 export interface WalletDeps {
   store: AppStore;
-  replace: (name: string, params: object) => void;
+  replace: RouteMove;
   /** The holder's loading indicator over the charge. */
   loading?: (on: boolean) => void;
 }

@@ -71,7 +71,7 @@ export const Vehicle = memo(function Vehicle({ loading = false, ...props }: Vehi
       <StatusBar barStyle="dark-content" backgroundColor={COLORS.WHITE} />
       <View style={cardStyles.header}>
         <Text
-          ref={headingHint as never}
+          ref={headingHint}
           role="heading"
           aria-label={heading}
           accessibilityHint="vehicle details"

@@ -58,7 +58,7 @@ export const SheetHeading = memo(function SheetHeading({
   const hintRef = useHintRef(hint);
   return (
     <Text
-      ref={hintRef as never}
+      ref={hintRef}
       role="heading"
       accessibilityHint={hint}
       style={[styles.heading, centred && styles.centred]}

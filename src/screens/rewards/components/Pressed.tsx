@@ -33,7 +33,7 @@ export const Pressed = memo(function Pressed({
   const hintRef = useHintRef(hint);
   return (
     <Pressable
-      ref={hintRef as never}
+      ref={hintRef}
       role={role}
       aria-label={label}
       accessibilityHint={hint}

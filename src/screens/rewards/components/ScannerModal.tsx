@@ -107,7 +107,7 @@ function Camera({
       </View>
       {/* The guide under the camera: a note readers announce with its hint, nothing to press. */}
       <View
-        ref={guideRef as never}
+        ref={guideRef}
         role="note"
         aria-label="qr scanner"
         accessibilityHint="keep the qr code infront of your camera. We will scan for you"
@@ -156,7 +156,7 @@ function EntryForm({
           role="heading"
         >{` ${translate('barcode_receipt', 'Receipt code')}`}</Text>
         <TextInput
-          ref={fieldHint as never}
+          ref={fieldHint}
           autoFocus
           value={typed}
           onChangeText={onType}
