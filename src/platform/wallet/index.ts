@@ -68,7 +68,7 @@ export const wallet: Wallet = {
         oneItemDetails({
           label: 'probe',
           amount: { value: '1.00', currency: 'USD' },
-        }) as never,
+        }),
       ).canMakePayment();
     } catch {
       return false;
@@ -93,7 +93,7 @@ export const wallet: Wallet = {
         id: request.details.id,
         displayItems: request.details.displayItems,
         total: request.details.total,
-      } as never,
+      },
     );
     const response = await paymentRequest.show();
     return {
@@ -131,7 +131,7 @@ export const wallet: Wallet = {
           value: request.transaction.totalPrice,
           currency: request.transaction.currencyCode,
         },
-      }) as never,
+      }),
     );
     const response = await paymentRequest.show();
     const token = response.details.androidPayToken as { rawToken?: string };

@@ -15,7 +15,9 @@ import { LegalPageModal } from '@/ui/legalPage/LegalPageModal';
 import { UNTYPED_PHONE, type GuestField } from './guestForm';
 import { useGuestProfile } from './useGuestProfile';
 
-const ORDER: GuestField[] = ['firstName', 'lastName', 'email', 'emailConfirmation', 'phone'];
+const ORDER = ['firstName', 'lastName', 'email', 'emailConfirmation', 'phone'] as const;
+/** The fields typed in, in the order Next moves through them. */
+type TextField = (typeof ORDER)[number];
 
 /** A guest's contact details before paying. */
 export function GuestProfile() {
@@ -24,14 +26,14 @@ export function GuestProfile() {
   const [termsOpen, setTermsOpen] = useState(false);
   const refs = useRef<Partial<Record<GuestField, TextInput | null>>>({});
 
-  const next = (field: GuestField) => {
+  const next = (field: TextField) => {
     const following = ORDER[ORDER.indexOf(field) + 1];
     if (following) refs.current[following]?.focus();
     else Keyboard.dismiss();
   };
 
   const field = (
-    name: GuestField,
+    name: TextField,
     placeholder: string,
     extra: Partial<React.ComponentProps<typeof Input>> = {},
   ) => (
@@ -42,7 +44,7 @@ export function GuestProfile() {
       placeholder={placeholder}
       accessibilityLabel={placeholder}
       value={values[name] === UNTYPED_PHONE ? '' : String(values[name])}
-      onChangeText={(text) => set(name, text as never)}
+      onChangeText={(text) => set(name, text)}
       onBlur={() => leave(name)}
       onSubmitEditing={() => (name === 'phone' ? submit.run() : next(name))}
       returnKeyType={name === 'phone' ? 'go' : 'next'}

@@ -68,7 +68,7 @@ export const JoinModal = memo(function JoinModal(props: JoinModalProps) {
   };
 
   const field = (
-    name: SignUpField,
+    name: Exclude<SignUpField, 'enableFaceId'>,
     placeholder: string,
     extra: Partial<React.ComponentProps<typeof Input>> = {},
   ) => (
@@ -79,7 +79,7 @@ export const JoinModal = memo(function JoinModal(props: JoinModalProps) {
       placeholder={placeholder}
       accessibilityLabel={placeholder}
       value={String(values[name])}
-      onChangeText={(text) => set(name, text as never)}
+      onChangeText={(text) => set(name, text)}
       onBlur={() => leave(name)}
       onSubmitEditing={() => next(name)}
       returnKeyType="next"

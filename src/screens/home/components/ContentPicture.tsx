@@ -19,7 +19,7 @@ export const ContentPicture = memo(function ContentPicture({
   return (
     <Image
       source={{ uri: address }}
-      style={style as never}
+      style={style}
       contentFit={fit}
       cachePolicy="memory-disk"
       priority={first ? 'high' : 'normal'}

@@ -1,9 +1,9 @@
 import type { ImageContentFit } from 'expo-image';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ImageStyle, StyleProp } from 'react-native';
 
 export interface ContentPictureProps {
   uri: unknown;
-  style?: StyleProp<ViewStyle>;
+  style?: StyleProp<ImageStyle>;
   fit?: ImageContentFit;
   /** A text alternative; without one the picture is decoration and readers skip it. */
   label?: string;
