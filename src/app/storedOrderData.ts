@@ -1,4 +1,4 @@
-import { API } from '@/api';
+import { CART } from '@/api/endpoints/cart';
 import {
   ADDRESS_DATA_PERSISTANT_KEY,
   BASKET_ID_PERSISTANT_KEY,
@@ -50,7 +50,7 @@ export async function restoreBasketAndCafe(): Promise<void> {
     if (!basketId) return;
     let basket: Basket;
     try {
-      basket = await API.CART.getBasket(basketId);
+      basket = await CART.getBasket(basketId);
     } catch {
       forgetBasketId();
       return;

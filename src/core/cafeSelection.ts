@@ -1,4 +1,6 @@
-import { API } from '@/api';
+import { CAFE } from '@/api/endpoints/cafe';
+import { CART } from '@/api/endpoints/cart';
+import { ORDERS } from '@/api/endpoints/orders';
 import { ApiException } from '@/api/exceptions';
 import { SearchByLocationRequest } from '@/api/models/requests/content';
 import { FavouriteBasket, TransferBasketRequest } from '@/api/models/requests/ordering';
@@ -70,7 +72,7 @@ const asSearchId = (id: number | string) => {
  * that finds nothing changes nothing.
  */
 export async function selectCafeForOrder(cafeId: number | string, orderMode?: string) {
-  const cafes = await API.CAFE.searchByLocation(
+  const cafes = await CAFE.searchByLocation(
     new SearchByLocationRequest({ id: [asSearchId(cafeId)], isCalendarRequired: true }),
   );
   const cafe = cafes?.[0];
@@ -90,7 +92,7 @@ export async function getAndStoreBasketDetails(): Promise<void> {
   const basketId = await storedRecords.get(BASKET_ID_PERSISTANT_KEY);
   if (!basketId) return;
   try {
-    const basket = await API.CART.getBasket(basketId);
+    const basket = await CART.getBasket(basketId);
     // A basket that names no cafe cannot be ordered from: forgotten like one that fails to load.
     const cafeId: unknown = basket.vendorid;
     if (typeof cafeId !== 'number' && typeof cafeId !== 'string') throw new Error('no cafe');
@@ -135,7 +137,7 @@ export function movedBasketOf(envelope: unknown): { basket: Basket; leftBehind: 
 export async function cafeBasketTransfer(targetCafeId: number | string): Promise<void> {
   try {
     const basketId = appStore.getState().ui.cart.basketId ?? '';
-    const envelope = (await API.CART.transferBasket(
+    const envelope = (await CART.transferBasket(
       basketId,
       new TransferBasketRequest({ vendorid: targetCafeId }),
     )) as AnyRecord;
@@ -169,7 +171,7 @@ export async function favBasket(basketId: string, description: string): Promise<
   }
   try {
     const ignoreUnavailable = await AppConfig.getRemoteValue('ignore_unavailable_product_for_fav');
-    await API.ORDERS.favBasket(
+    await ORDERS.favBasket(
       new FavouriteBasket({
         basketid: basketId,
         description,
@@ -191,7 +193,7 @@ export async function getMerchantDetails(): Promise<void> {
   try {
     const cafe = await storedRecords.get(CAFE_PERSISTANT_KEY);
     const id = cafe ? String(cafe.id) : '';
-    const details = await API.CAFE.getMerchangtDetail(id, true);
+    const details = await CAFE.getMerchangtDetail(id, true);
     appStore.dispatch(setMarchantDetails(details));
   } catch (error) {
     handleError(error);

@@ -3,7 +3,7 @@
 import { randomUUID } from 'expo-crypto';
 import { useCallback, useSyncExternalStore } from 'react';
 
-import { API } from '@/api';
+import { ORDERS } from '@/api/endpoints/orders';
 import { classifyFailure, UnreadableAnswer } from '@/api/failure';
 import { readBasket } from '@/core/basketRead';
 import { sha256Hex } from '@/core/digest';
@@ -195,7 +195,7 @@ async function placedOrder(
   amountCents: number,
 ): Promise<{ orderNumber: string; oloid: string } | undefined> {
   try {
-    const answer = await API.ORDERS.recentOrders();
+    const answer = await ORDERS.recentOrders();
     const order = recordsOf(answer?.data).find(
       (entry) =>
         sameId(entry.vendorid, vendorId) &&

@@ -1,7 +1,7 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { API } from '@/api';
+import { CMS } from '@/api/endpoints/cms';
 import { doAction } from '@/core/actions';
 import { CMS_PAGES } from '@/core/constants';
 import { handleError } from '@/core/errors';
@@ -37,7 +37,7 @@ export function useAuthScreen() {
       if (!live) return;
       setLoading(true);
       try {
-        const answer = await API.CMS.getPage(CMS_PAGES.SIGNUP_LOGIN);
+        const answer = await CMS.getPage(CMS_PAGES.SIGNUP_LOGIN);
         if (live) setPage(readAuthPage(answer));
       } catch (error) {
         handleError(error, 'getPage');

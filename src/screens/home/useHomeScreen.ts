@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 
-import { API } from '@/api';
+import { CMS } from '@/api/endpoints/cms';
+import { PROFILE } from '@/api/endpoints/profile';
 import { onBackPress } from '@/core/actions';
 import { trackMparticleEvent } from '@/core/analytics';
 import { ALREADY_LAUNCHED, CHECKOUT_REMOTE_VALUE } from '@/core/constants';
@@ -14,7 +15,7 @@ import {
 } from '@/core/daypart';
 import { handleError } from '@/core/errors';
 import { checkCvvWhiteListUser } from '@/core/cvvWhitelist';
-import { checkGroupOrderWhiteListUser } from '@/core/groupOrder';
+import { checkGroupOrderWhiteListUser } from '@/core/groupOrderWhitelist';
 import {
   HOME_COLLECTION,
   homePageRequest,
@@ -167,7 +168,7 @@ function useHomeContent(redirectingFrom: string | undefined) {
     const read =
       beside && beside.user === store.getState().session.user
         ? beside.read
-        : API.PROFILE.fetchUserBalance();
+        : PROFILE.fetchUserBalance();
     const balance = readBalance(await read);
     store.dispatch(setRewardsPoints(balance));
     return balance;
@@ -178,7 +179,7 @@ function useHomeContent(redirectingFrom: string | undefined) {
       try {
         let collection = store.getState().ui.daypartHomeImageList.data;
         if (!isFilled(collection)) {
-          collection = readCollection(await API.CMS.getCollection(HOME_COLLECTION));
+          collection = readCollection(await CMS.getCollection(HOME_COLLECTION));
           store.dispatch(setDaypartHomeImageData(collection));
         }
         applyDaypart(collection);
@@ -201,9 +202,9 @@ function useHomeContent(redirectingFrom: string | undefined) {
       const fresh = !isFilled(cached);
       // The page and the member's favourites do not wait for each other.
       const pageRead = fresh
-        ? API.CMS.getPage(homePageRequest(signed))
+        ? CMS.getPage(homePageRequest(signed))
         : Promise.resolve(cached as ApiRecord);
-      const memberRead = signed ? API.PROFILE.fetchUser(true) : undefined;
+      const memberRead = signed ? PROFILE.fetchUser(true) : undefined;
       memberRead?.catch(() => undefined);
       const shown = fresh ? readPage(await pageRead) : (cached as ApiRecord);
       store.dispatch(setCafeHistory(cafeHistoryOf(shown)));
@@ -242,14 +243,14 @@ function useHomeContent(redirectingFrom: string | undefined) {
   const refreshHomeData = useCallback(async () => {
     const signed = isSignedIn(store.getState().session.user);
     try {
-      const balanceRead = signed ? API.PROFILE.fetchUserBalance() : Promise.resolve(undefined);
+      const balanceRead = signed ? PROFILE.fetchUserBalance() : Promise.resolve(undefined);
       if (signed) {
         refreshBalance.current = { user: store.getState().session.user, read: balanceRead };
         balanceRead.catch(() => undefined);
       }
       const [collection, fetchedPage, balance] = await Promise.all([
-        API.CMS.getCollection(HOME_COLLECTION),
-        API.CMS.getPage(homePageRequest(signed)),
+        CMS.getCollection(HOME_COLLECTION),
+        CMS.getPage(homePageRequest(signed)),
         balanceRead,
       ]);
       // An empty answer counts as unchanged; any other answer is checked before anything
@@ -383,7 +384,7 @@ function useHomeLoading(params: HomeParams | undefined, content: HomeContent) {
     reloadTimers.current.push(on);
     void (async () => {
       try {
-        const fetched = readPage(await API.CMS.getPage(homePageRequest(true)));
+        const fetched = readPage(await CMS.getPage(homePageRequest(true)));
         content.show(fetched);
         store.dispatch(setHomeCmsPageData(fetched));
         reloadTimers.current.push(
