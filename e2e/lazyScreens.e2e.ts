@@ -45,17 +45,25 @@ const loadingOrScreen = (page: Page, route: string) =>
 describe('the first load', () => {
   const open = appPerTest();
 
+  // Home's cards come in a script of their own, asked for as Home opens.
   it.each([
-    ['a fresh start', undefined, 'Auth'],
-    ['a stored member', storedMemberScript(), 'Home'],
+    ['a fresh start', undefined, 'Auth', []],
+    ['a stored member', storedMemberScript(), 'Home', ['cardRenderers']],
   ])(
     '%s fetches only the scripts of its first screen, then the road ahead',
-    async (_c, initScript, route) => {
+    async (_c, initScript, route, own) => {
       const app = await open({ initScript });
       await onScreen(app, route);
       const markedAt = await firstScreenAt(app.page);
       const before = (await fetchedScripts(app.page)).filter((s) => s.at <= markedAt);
-      expect(before.map((s) => s.path).sort()).toEqual(pageScripts().sort());
+      const others = before.filter((s) => !pageScripts().includes(s.path));
+      expect(
+        before
+          .map((s) => s.path)
+          .filter((p) => pageScripts().includes(p))
+          .sort(),
+      ).toEqual(pageScripts().sort());
+      expect(others.map((s) => path.basename(s.path).replace(/-[0-9a-f]+\.js$/, ''))).toEqual(own);
 
       // Once the first screen is idle, the next screens' code comes; the scanner's decoder and
       // the card check stay where they are until asked for.

@@ -3,7 +3,7 @@
  * @jest-environment-options {"timeZone": "America/Los_Angeles"}
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { resetFirstScreenSettledForTests, whenFirstScreenSettled } from '@/core/firstScreenSettled';

@@ -10,7 +10,7 @@ import { BottomMenu, FooterRoom } from '@/ui/bottomMenu';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { TryAgainRow } from '@/ui/custom/TryAgainRow';
 
-import { ContentEntryView, HomeCardFrame } from './componentMap';
+import { ContentEntryView, HomeCardFrame, preloadCards } from './componentMap';
 import { ConsentSheet } from './components/ConsentSheet';
 import { ContentSurfaceContext } from './components/ContentSurface';
 import type { ContentEntry } from './contentRules';
@@ -39,6 +39,10 @@ export function HomeScreen({ route }: Props) {
   useEffect(() => {
     if (settled) firstScreenSettled();
   }, [settled]);
+  // The cards' code comes while the page is on its way.
+  useEffect(() => {
+    void preloadCards();
+  }, []);
 
   return (
     <ContentSurfaceContext.Provider value={home.surface}>
