@@ -20,7 +20,7 @@ import {
   US_AREA_CODES_PATH,
   VEHICLE_DATA_PERSISTANT_KEY,
 } from '@/core/constants';
-import { selectCafeForOrder } from '@/core/cafeSelection';
+import { selectCafeForOrder } from '@/core/orderCafe';
 import { isRecord } from '@/lib/guards';
 import type { Basket } from '@/api/models/records/basket';
 import { AppConfig, fetchRemoteConfig, getRemoteSwitch } from '@/core/remoteConfig';

@@ -1,7 +1,12 @@
 // A basket whose placing was left in doubt: its answer lost, or the app reloaded while the
 // gateway was still at it. The start-up may have found it open; it may be an order by now.
 import { showInfoAlert } from '@/core/errors';
-import { basketGone, dropPlacementKey, mayHavePlacedText, placingInDoubt } from '@/core/placeOrder';
+import {
+  basketGone,
+  dropPlacementKey,
+  mayHavePlacedText,
+  placingInDoubt,
+} from '@/core/placingDoubt';
 import { clearBasket } from '@/core/session';
 
 /**

@@ -5,12 +5,16 @@ import { useCallback, useSyncExternalStore } from 'react';
 
 import { ORDERS } from '@/api/endpoints/orders';
 import { classifyFailure, UnreadableAnswer } from '@/api/failure';
-import { readBasket } from '@/core/basketRead';
 import { sha256Hex } from '@/core/digest';
 import { PENDING_PLACEMENT_KEY } from '@/core/constants';
 import { toCents } from '@/core/money';
 import { storedRecords, type PlacementPath, type StoredPlacement } from '@/core/storedRecords';
 import { recordsOf, sameId } from '@/lib/guards';
+
+import { basketState, dropPlacementKey } from './placingDoubt';
+
+// What a start-up or the cafe footer asks of a placing left in doubt stays apart from the placing.
+export { basketGone, dropPlacementKey, mayHavePlacedText, placingInDoubt } from './placingDoubt';
 
 export type Placing<T> = { started: true; value: T } | { started: false };
 
@@ -105,26 +109,6 @@ export async function placementKey(facts: PlacementFacts): Promise<string> {
   return next.key;
 }
 
-/**
- * Whether a placing of `basketId` was sent and no answer settled it: its answer was lost, or the
- * app closed or reloaded meanwhile. The gateway may still turn it into an order.
- */
-export async function placingInDoubt(basketId: string): Promise<boolean> {
-  const stored = await storedRecords.get(PENDING_PLACEMENT_KEY);
-  return stored?.basketId === basketId;
-}
-
-/** What the customer is told of a placing whose basket is gone with no order found. */
-export const mayHavePlacedText = (member: boolean) =>
-  member
-    ? 'Your order may have gone through. Please check your recent orders before you order again.'
-    : 'Your order may have gone through. Please check your e-mail for a confirmation before you order again.';
-
-/** An answer settled the placing (an order, or a refusal): the next placing gets a new key. */
-export async function dropPlacementKey(): Promise<void> {
-  await storedRecords.remove(PENDING_PLACEMENT_KEY);
-}
-
 /** The header of the placing call. */
 export const placementHeaders = (key: string): Record<string, string> => ({
   'Idempotency-Key': key,
@@ -166,28 +150,9 @@ export interface ExactlyOnce {
   held?: boolean;
 }
 
-const BASKET_GONE_CODES = [404, 1040];
-
 /** A failure after which the gateway may or may not have placed the order. */
 export const leavesPlacingInDoubt = (error: unknown): boolean =>
   classifyFailure(error).mayHaveGoneThrough;
-
-async function basketState(
-  basketId: string,
-  amountCents?: number,
-): Promise<'gone' | 'unchanged' | 'changed' | 'unknown'> {
-  try {
-    const basket = await readBasket(basketId);
-    return toCents(basket.total) === amountCents ? 'unchanged' : 'changed';
-  } catch (error) {
-    const failure = classifyFailure(error);
-    return failure.answered && BASKET_GONE_CODES.includes(failure.code ?? 0) ? 'gone' : 'unknown';
-  }
-}
-
-/** Whether the gateway says it no longer knows the basket (a failed read proves nothing). */
-export const basketGone = async (basketId: string): Promise<boolean> =>
-  (await basketState(basketId)) === 'gone';
 
 /** The newest of the member's orders at this cafe for this amount. */
 async function placedOrder(
