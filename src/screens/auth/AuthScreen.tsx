@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { ImageBackground, StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { firstScreenSettled } from '@/core/firstScreenSettled';
 import { translate } from '@/core/translations';
 import { Button, COLORS, H1, H4, Icon } from '@/ui/basic';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { lazyScreen, preloadInTurn, whenIdle } from '@/ui/lazyScreen';
+import { ContentPicture } from '@/ui/picture/ContentPicture';
 
 import { useAuthScreen } from './useAuthScreen';
 
@@ -83,14 +84,11 @@ export function AuthScreen() {
     <View style={styles.screen} testID="screen-Auth">
       <StatusBar barStyle="light-content" />
       {background ? (
-        <ImageBackground
-          source={{ uri: background }}
-          style={styles.fill}
-          resizeMode="cover"
-          accessibilityIgnoresInvertColors
-        >
+        // The picture fills the screen at its own aspect ratio, cropped to the screen's shape.
+        <View style={styles.fill}>
+          <ContentPicture uri={background} style={StyleSheet.absoluteFill} first />
           {content}
-        </ImageBackground>
+        </View>
       ) : (
         <View style={[styles.fill, styles.plain]}>{content}</View>
       )}
