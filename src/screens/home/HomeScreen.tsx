@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useDeferredValue, useEffect, useMemo, useRef } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { firstScreenSettled } from '@/core/firstScreenSettled';
@@ -10,7 +10,7 @@ import { BottomMenu, FooterRoom } from '@/ui/bottomMenu';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { TryAgainRow } from '@/ui/custom/TryAgainRow';
 
-import { ContentEntryView, HomeCardFrame, preloadCards } from './componentMap';
+import { cardsLoaded, ContentEntryView, HomeCardFrame, preloadCards } from './componentMap';
 import { ConsentSheet } from './components/ConsentSheet';
 import { ContentSurfaceContext } from './components/ContentSurface';
 import type { ContentEntry } from './contentRules';
@@ -39,10 +39,21 @@ export function HomeScreen({ route }: Props) {
   useEffect(() => {
     if (settled) firstScreenSettled();
   }, [settled]);
-  // The cards' code comes while the page is on its way.
+  // The cards' code comes while the page is on its way; the cards are drawn once it is here,
+  // all at once, so that none of them moves another as it arrives. A fetch that failed is tried
+  // again with the next page drawn; the banner does not wait for it.
+  const [cardsReady, setCardsReady] = useState(cardsLoaded);
   useEffect(() => {
-    void preloadCards();
-  }, []);
+    if (cardsReady) return;
+    let live = true;
+    preloadCards().then(
+      () => live && setCardsReady(true),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [cardsReady, entries]);
 
   return (
     <ContentSurfaceContext.Provider value={home.surface}>
@@ -76,7 +87,7 @@ export function HomeScreen({ route }: Props) {
             ) : null}
           </View>
           <View style={styles.cards}>
-            {cardEntries.map((entry, index) =>
+            {(cardsReady ? cardEntries : []).map((entry, index) =>
               typeof entry.type === 'string' && !entry.type.includes('homebanner') ? (
                 <HomeCardFrame key={`${index}-${entry.type}`} entry={entry} inputs={cardInputs} />
               ) : null,

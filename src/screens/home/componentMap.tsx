@@ -6,20 +6,35 @@ import { entryInputs, type ContentEntry, type Fields } from './contentRules';
 
 type CardModule = typeof import('./cardRenderers');
 let cards: Promise<CardModule> | undefined;
+let loadedCards: CardModule['cardRenderers'] | undefined;
 
 /** The cards' script, asked for once; Home asks as it opens, before any card is drawn. */
 export function preloadCards(): Promise<CardModule> {
-  cards ??= import('./cardRenderers');
+  cards ??= import('./cardRenderers').then(
+    (loaded) => {
+      loadedCards = loaded.cardRenderers;
+      return loaded;
+    },
+    (error: unknown) => {
+      cards = undefined;
+      throw error;
+    },
+  );
   return cards;
 }
 
-/** A card renderer that draws nothing until its script is in, then the card. */
+/** Whether the cards' code is here, so that a card draws at once. */
+export const cardsLoaded = (): boolean => loadedCards !== undefined;
+
+/** A card renderer: the card itself once its script is in; until then nothing, then the card. */
 function lazyCard(type: string): ComponentType<Fields> {
-  const Card = lazy(async () => ({ default: (await preloadCards()).cardRenderers[type] }));
+  const Later = lazy(async () => ({ default: (await preloadCards()).cardRenderers[type] }));
   return function LazyCard(props: Fields) {
+    const Card = loadedCards?.[type];
+    if (Card) return <Card {...props} />;
     return (
       <Suspense fallback={null}>
-        <Card {...props} />
+        <Later {...props} />
       </Suspense>
     );
   };

@@ -35,6 +35,7 @@ import { setRewardsPoints } from '@/state/slices/rewardsPoints';
 import { isSignedIn } from '@/state/slices/session';
 import { useAppSelector, useAppStore } from '@/state/store';
 import type { ApiRecord } from '@/state/types';
+import { preloadPicture } from '@/ui/picture/preloadPicture';
 import { urgentUpdate } from '@/ui/urgentUpdate';
 
 import { cafeHistoryOf, hasChanged, isFilled, pointsOf, type Fields } from './contentRules';
@@ -150,6 +151,8 @@ function useHomeContent(redirectingFrom: string | undefined) {
   const applyDaypart = (collection: unknown) => {
     if (!live.current) return;
     const values = daypartValuesOf(collection);
+    // The banner's picture is fetched now, not once the page it is drawn with is in.
+    preloadPicture(values.img);
     if (pageShown.current) setDaypart(values);
     else held.current.daypart = values;
   };
