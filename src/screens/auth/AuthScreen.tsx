@@ -3,6 +3,7 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { firstScreenSettled } from '@/core/firstScreenSettled';
 import { translate } from '@/core/translations';
+import { preloadFaces } from '@/ui/fonts';
 import { Button, COLORS, H1, H4, Icon } from '@/ui/basic';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { lazyScreen, preloadInTurn, whenIdle } from '@/ui/lazyScreen';
@@ -23,6 +24,10 @@ export function AuthScreen() {
   // Once the landing has drawn its page and is idle, its forms are fetched, so that JOIN and
   // LOG IN open at once. Not before: the forms' code would hold up the page it waits for.
   const drawn = page !== undefined;
+  // The headline's and buttons' weights come during the wait before the page is asked for.
+  useEffect(() => {
+    preloadFaces(['Montserrat-ExtraBold', 'Montserrat-Bold', 'Montserrat-Medium']);
+  }, []);
   useEffect(() => {
     if (!drawn) return;
     firstScreenSettled();
