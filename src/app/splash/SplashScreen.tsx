@@ -2,12 +2,14 @@ import { StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 
-import { COLD_QUICKACTION_KEY, IS_FROM_DEEP_LINK } from '@/core/constants';
+import { COLD_QUICKACTION_KEY, IS_FROM_DEEP_LINK, SCREEN_NAMES } from '@/core/constants';
+import { sendHomeReadsAhead } from '@/core/homeAhead';
 import { registerSplash, type LinkData } from '@/core/splashHost';
 import { attGate, type ConsentSignedIn } from '@/core/trackingConsent';
 import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { attribution } from '@/platform/attribution';
+import { appStore } from '@/state/store';
 import { Box, Container } from '@/ui/basic';
 import { BackGround, Content, TagLine } from '@/ui/basic/splash';
 
@@ -61,7 +63,13 @@ export function SplashScreen({ navigation }: NativeStackScreenProps<any>) {
     const replace = (name: string, params?: object) =>
       navigation.dispatch(StackActions.replace(name, params));
     const startupHost: StartupHost = {
-      replace,
+      replace: (name, params) => {
+        if (name !== SCREEN_NAMES.HOME) return replace(name, params);
+        // Home's opening reads go out first, and the move a moment later, so that they are on
+        // the way while Home draws its first frame rather than sent once it has.
+        sendHomeReadsAhead(appStore.getState().session.user);
+        setTimeout(() => live && replace(name, params), 0);
+      },
       setStartupFinished: () => live && setStartupFinished(true),
       autoRemoveCafe: () => autoRemoveCafe.current,
       attGate: (signedIn) => void attGate(signedIn),

@@ -14,6 +14,7 @@ import {
   getTitleBasedOnTime,
 } from '@/core/daypart';
 import { handleError } from '@/core/errors';
+import { dropReadsAhead, readAhead } from '@/core/homeAhead';
 import { checkCvvWhiteListUser } from '@/core/cvvWhitelist';
 import { checkGroupOrderWhiteListUser } from '@/core/groupOrderWhitelist';
 import {
@@ -168,10 +169,11 @@ function useHomeContent(redirectingFrom: string | undefined) {
     if (isFilled(cached)) return cached;
     const beside = refreshBalance.current;
     refreshBalance.current = undefined;
+    const user = store.getState().session.user;
     const read =
-      beside && beside.user === store.getState().session.user
+      beside && beside.user === user
         ? beside.read
-        : PROFILE.fetchUserBalance();
+        : (readAhead('balance', user) ?? PROFILE.fetchUserBalance());
     const balance = readBalance(await read);
     store.dispatch(setRewardsPoints(balance));
     return balance;
@@ -182,7 +184,10 @@ function useHomeContent(redirectingFrom: string | undefined) {
       try {
         let collection = store.getState().ui.daypartHomeImageList.data;
         if (!isFilled(collection)) {
-          collection = readCollection(await CMS.getCollection(HOME_COLLECTION));
+          const user = store.getState().session.user;
+          collection = readCollection(
+            await (readAhead('collection', user) ?? CMS.getCollection(HOME_COLLECTION)),
+          );
           store.dispatch(setDaypartHomeImageData(collection));
         }
         applyDaypart(collection);
@@ -205,9 +210,11 @@ function useHomeContent(redirectingFrom: string | undefined) {
       const fresh = !isFilled(cached);
       // The page and the member's favourites do not wait for each other.
       const pageRead = fresh
-        ? CMS.getPage(homePageRequest(signed))
+        ? (readAhead('page', current) ?? CMS.getPage(homePageRequest(signed)))
         : Promise.resolve(cached as ApiRecord);
-      const memberRead = signed ? PROFILE.fetchUser(true) : undefined;
+      const memberRead = signed
+        ? (readAhead('member', current) ?? PROFILE.fetchUser(true))
+        : undefined;
       memberRead?.catch(() => undefined);
       const shown = fresh ? readPage(await pageRead) : (cached as ApiRecord);
       store.dispatch(setCafeHistory(cafeHistoryOf(shown)));
@@ -244,16 +251,19 @@ function useHomeContent(redirectingFrom: string | undefined) {
   }, [store, redirectingFrom, loadRewardsPoints]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const refreshHomeData = useCallback(async () => {
-    const signed = isSignedIn(store.getState().session.user);
+    const user = store.getState().session.user;
+    const signed = isSignedIn(user);
     try {
-      const balanceRead = signed ? PROFILE.fetchUserBalance() : Promise.resolve(undefined);
+      const balanceRead = signed
+        ? (readAhead('balance', user) ?? PROFILE.fetchUserBalance())
+        : Promise.resolve(undefined);
       if (signed) {
-        refreshBalance.current = { user: store.getState().session.user, read: balanceRead };
+        refreshBalance.current = { user, read: balanceRead };
         balanceRead.catch(() => undefined);
       }
       const [collection, fetchedPage, balance] = await Promise.all([
-        CMS.getCollection(HOME_COLLECTION),
-        CMS.getPage(homePageRequest(signed)),
+        readAhead('collection', user) ?? CMS.getCollection(HOME_COLLECTION),
+        readAhead('page', user) ?? CMS.getPage(homePageRequest(signed)),
         balanceRead,
       ]);
       // An empty answer counts as unchanged; any other answer is checked before anything
@@ -378,6 +388,8 @@ function useHomeLoading(params: HomeParams | undefined, content: HomeContent) {
       checkCvvWhiteListUser();
     }
     void content.loadHomePage();
+    // The opening's reads have all been asked for: later ones go to the gateway.
+    dropReadsAhead();
   }, [user]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const from = params?.from;
