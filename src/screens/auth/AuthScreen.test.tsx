@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { API } from '@/api';
@@ -90,6 +90,47 @@ describe('the landing', () => {
     await open();
     await waitFor(() => expect(alertFake.shown.map((a) => a.message)).toEqual(['Page not found']));
     expect(screen.getByRole('button', { name: 'LOG IN' })).toBeTruthy();
+  });
+});
+
+describe('the busy layer over the landing', () => {
+  const layer = () => screen.queryByTestId('loading-overlay');
+
+  const after = async (ms: number) => {
+    await act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+  };
+
+  it('stays down for a page that answers within 250 ms', async () => {
+    jest
+      .mocked(API.CMS.getPage)
+      .mockImplementation(
+        () => new Promise((resolve) => setTimeout(() => resolve(PAGE as never), 200)),
+      );
+    await open();
+    await after(500);
+    await after(199);
+    expect(layer()).toBeNull();
+    await after(1);
+    await screen.findByText('EAT WELL.');
+    expect(layer()).toBeNull();
+  });
+
+  it('comes up once the page is 250 ms late, and goes with it', async () => {
+    let answer: () => void = () => undefined;
+    jest
+      .mocked(API.CMS.getPage)
+      .mockImplementation(() => new Promise((resolve) => (answer = () => resolve(PAGE as never))));
+    await open();
+    await after(500);
+    await after(249);
+    expect(layer()).toBeNull();
+    await after(1);
+    expect(layer()).not.toBeNull();
+    await act(async () => answer());
+    await screen.findByText('EAT WELL.');
+    expect(layer()).toBeNull();
   });
 });
 

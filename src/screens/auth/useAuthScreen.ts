@@ -1,5 +1,5 @@
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
 import { CMS } from '@/api/endpoints/cms';
 import { doAction } from '@/core/actions';
@@ -18,6 +18,9 @@ import {
   type AuthParams,
 } from './authPage';
 
+/** How long the page may take before the busy layer comes up over the landing. */
+export const PAGE_BUSY_AFTER_MS = 250;
+
 /** Loading, the page (or a plain one after a failure), the forms and the landing's own presses. */
 export function useAuthScreen() {
   const navigation = useNavigation();
@@ -30,12 +33,16 @@ export function useAuthScreen() {
   const flags = useSignInFlags();
   const areaCodes = useAreaCodes();
 
-  useEffect(() => {
+  // The wait starts as the screen mounts, not a frame later once it has painted.
+  useLayoutEffect(() => {
     let live = true;
+    let slow: ReturnType<typeof setTimeout> | undefined;
     (async () => {
       await wait(500);
       if (!live) return;
-      setLoading(true);
+      // The busy layer comes only for a page that is slow to answer: one that comes at once is
+      // drawn without a layer put up and taken down before it.
+      slow = setTimeout(() => live && setLoading(true), PAGE_BUSY_AFTER_MS);
       try {
         const answer = await CMS.getPage(CMS_PAGES.SIGNUP_LOGIN);
         if (live) setPage(readAuthPage(answer));
@@ -44,11 +51,13 @@ export function useAuthScreen() {
         // Join and Login still draw, on a plain background.
         if (live) setPage(readAuthPage(undefined));
       } finally {
+        clearTimeout(slow);
         if (live) setLoading(false);
       }
     })();
     return () => {
       live = false;
+      clearTimeout(slow);
     };
   }, []);
 
