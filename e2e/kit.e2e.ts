@@ -29,7 +29,16 @@ const heading = (page: Page, route: string) =>
   page.getByRole('heading', { name: route, exact: true });
 
 // Text expressions: the test's own transpiled helpers do not exist in the page.
-const FACES = `Object.fromEntries([...document.fonts].map((f) => [f.family.replace(/"/g, ''), f.status]))`;
+// Each weight is two faces, its plain letters and its accented ones: a weight counts as loaded
+// when either of its faces is.
+const FACES = `[...document.fonts].reduce((all, f) => {
+  const family = f.family.replace(/"/g, '');
+  all[family] = all[family] === 'loaded' ? 'loaded' : f.status;
+  return all;
+}, {})`;
+const ACCENTED_FACES = `[...document.fonts]
+  .filter((f) => /Montserrat/.test(f.family) && /U\\+A1-17F/i.test(f.unicodeRange))
+  .map((f) => f.status)`;
 const FONT_FILES = `performance.getEntriesByType('resource')
   .map((e) => e.name)
   .filter((n) => /Montserrat.*\\.woff2/.test(n))`;
@@ -85,6 +94,13 @@ describe('the UI kit in the browser', () => {
     for (const used of ['Montserrat-ExtraBold', 'Montserrat-Bold', 'Montserrat-Regular'])
       expect(faces[used]).toBe('loaded');
     expect(faces['Montserrat-Medium']).toBe('unloaded');
+    // The page is written in plain letters: no weight's accented letters are fetched.
+    expect(await app.page.evaluate(ACCENTED_FACES)).toEqual([
+      'unloaded',
+      'unloaded',
+      'unloaded',
+      'unloaded',
+    ]);
     const displays = (await app.page.evaluate(
       `[...document.fonts].filter((f) => /Montserrat/.test(f.family)).map((f) => f.display)`,
     )) as string[];

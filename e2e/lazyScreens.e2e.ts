@@ -58,19 +58,33 @@ const ROAD_AHEAD = ['__common', 'cafePiece', 'laterPieces', 'menuPiece'];
 describe('the first load', () => {
   const open = appPerTest();
 
+  // Home's cards come in a script of their own, asked for as Home opens.
   it.each([
-    // The landing's forms are its own later parts; Home's later part is its group button.
-    ['a fresh start', undefined, 'Auth', ['signInPiece']],
-    ['a stored member', storedMemberScript(), 'Home', ['homeLaterPiece']],
+    // The landing's forms are its own later parts; Home's are its group button and its cards.
+    ['a fresh start', undefined, 'Auth', [], ['signInPiece']],
+    [
+      'a stored member',
+      storedMemberScript(),
+      'Home',
+      ['cardRenderers'],
+      ['cardRenderers', 'homeLaterPiece'],
+    ],
   ])(
     '%s fetches only the scripts of its first screen, then those of Cafe and Menu',
-    async (_c, initScript, route, ownParts) => {
+    async (_c, initScript, route, own, ownParts) => {
       // The machine's clock: a pinned page clock keeps no performance entries.
       const app = await open({ initScript, clock: 'machine' });
       await onScreen(app, route);
       const markedAt = await firstScreenAt(app.page);
       const before = (await fetchedScripts(app.page)).filter((s) => s.at <= markedAt);
-      expect(before.map((s) => s.path).sort()).toEqual(pageScripts().sort());
+      const others = before.filter((s) => !pageScripts().includes(s.path));
+      expect(
+        before
+          .map((s) => s.path)
+          .filter((p) => pageScripts().includes(p))
+          .sort(),
+      ).toEqual(pageScripts().sort());
+      expect(others.map((s) => path.basename(s.path).replace(/-[0-9a-f]+\.js$/, ''))).toEqual(own);
 
       // Once the first screen is idle, the road ahead's code comes; no other screen's, and
       // neither the scanner's decoder nor the card check.

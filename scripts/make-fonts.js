@@ -77,14 +77,22 @@ const SETS = {
 };
 
 // Latin letters with their accents, punctuation, the euro and the trade mark: what the app's
-// texts are written in. Anything else is drawn in the system font.
-const LATIN_RANGES = [
+// texts are written in. Anything else is drawn in the system font. Each weight comes as two
+// files, the plain letters and the accented ones, so that a screen written in plain letters
+// (the sign-in landing, most of Home) fetches only the first; src/ui/fonts.web.ts declares each
+// with its range.
+const PLAIN_RANGES = [
   [0x20, 0x7e],
-  [0xa0, 0x17f],
+  [0xa0, 0xa0],
   [0x2010, 0x2027],
   [0x2030, 0x203a],
   [0x20ac, 0x20ac],
   [0x2122, 0x2122],
+];
+const ACCENTED_RANGES = [[0xa1, 0x17f]];
+const FACE_FILES = [
+  ['', PLAIN_RANGES],
+  ['-accents', ACCENTED_RANGES],
 ];
 const WEIGHTS = ['400Regular', '500Medium', '700Bold', '800ExtraBold'];
 
@@ -98,10 +106,12 @@ async function main() {
   fs.mkdirSync(OUT, { recursive: true });
   for (const weight of WEIGHTS) {
     const source = fs.readFileSync(path.join(MONTSERRAT, weight, `Montserrat_${weight}.ttf`));
-    const woff2 = await subsetFont(source, text(LATIN_RANGES), { targetFormat: 'woff2' });
-    const name = `Montserrat-${weight.replace(/^\d+/, '')}.woff2`;
-    fs.writeFileSync(path.join(OUT, name), woff2);
-    console.log(`${name}: ${woff2.length} bytes`);
+    for (const [suffix, ranges] of FACE_FILES) {
+      const woff2 = await subsetFont(source, text(ranges), { targetFormat: 'woff2' });
+      const name = `Montserrat-${weight.replace(/^\d+/, '')}${suffix}.woff2`;
+      fs.writeFileSync(path.join(OUT, name), woff2);
+      console.log(`${name}: ${woff2.length} bytes`);
+    }
   }
 
   const glyphs = {};
@@ -127,7 +137,20 @@ async function main() {
   );
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+/** A CSS unicode-range of some ranges, as the font faces declare them. */
+const unicodeRange = (ranges) =>
+  ranges
+    .map(([from, to]) => {
+      const hex = (code) => code.toString(16).toUpperCase();
+      return from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`;
+    })
+    .join(', ');
+
+module.exports = { ACCENTED_RANGES, PLAIN_RANGES, unicodeRange };
+
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

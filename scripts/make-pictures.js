@@ -9,6 +9,22 @@ const FIXTURES = path.join(ROOT, 'sandbox', 'fixtures');
 const OUT = path.join(FIXTURES, 'images');
 const PREFIX = 'http://127.0.0.1:8787/content/images/';
 
+// Pictures that fill a box of the screen are made at that box's size on the 390 × 844 phone
+// the browser tests use, so that they are drawn at their own aspect ratio and resolution.
+const BOXES = [
+  // Home's banner area: the full width, 70 % of the screen high.
+  [/^dp-/, 390, 591],
+  // The sign-in landing's picture: the whole screen.
+  [/^auth-bg\./, 390, 844],
+];
+
+function sizeOf(name) {
+  const box = BOXES.find(([pattern]) => pattern.test(name));
+  if (box) return { width: box[1], height: box[2] };
+  const wide = /banner|background|bg|tile|dp-|welcome|rewards-|home-|points|winter/.test(name);
+  return wide ? { width: 240, height: 135 } : { width: 96, height: 96 };
+}
+
 function namesInFixtures() {
   const names = new Set();
   for (const file of fs.readdirSync(FIXTURES).filter((f) => f.endsWith('.json'))) {
@@ -37,14 +53,14 @@ async function main() {
   const page = await browser.newPage();
   for (const name of namesInFixtures()) {
     const type = /\.jpe?g$/i.test(name) ? 'image/jpeg' : 'image/png';
-    const wide = /banner|background|bg|tile|dp-|welcome|rewards-|home-|points|winter/.test(name);
+    const size = sizeOf(name);
     const dataUrl = await page.evaluate(
-      ([seed, type, wide]) => {
+      ([seed, type, size]) => {
         let hash = 0;
         for (const ch of seed) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
         const canvas = document.createElement('canvas');
-        canvas.width = wide ? 240 : 96;
-        canvas.height = wide ? 135 : 96;
+        canvas.width = size.width;
+        canvas.height = size.height;
         const ctx = canvas.getContext('2d');
         const hue = hash % 360;
         const fill = ctx.createLinearGradient(0, 0, canvas.width, canvas.height);
@@ -55,11 +71,12 @@ async function main() {
         ctx.fillRect(0, 0, canvas.width, canvas.height);
         ctx.fillStyle = 'rgba(255,255,255,0.55)';
         ctx.beginPath();
-        ctx.arc(canvas.width * 0.68, canvas.height * 0.45, canvas.height * 0.28, 0, Math.PI * 2);
+        const radius = Math.min(canvas.width, canvas.height) * 0.28;
+        ctx.arc(canvas.width * 0.68, canvas.height * 0.45, radius, 0, Math.PI * 2);
         ctx.fill();
         return canvas.toDataURL(type, 0.8);
       },
-      [name, type, wide],
+      [name, type, size],
     );
     fs.writeFileSync(path.join(OUT, name), Buffer.from(dataUrl.split(',')[1], 'base64'));
     console.log(name);
@@ -67,7 +84,7 @@ async function main() {
   await browser.close();
 }
 
-module.exports = { namesInFixtures };
+module.exports = { namesInFixtures, sizeOf };
 if (require.main === module) {
   main().catch((error) => {
     console.error(error);

@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { round } from './stats';
 import type { Figure, FigureModule } from './types';
 
-const GOALS = { firstScreen: '≤ 300,000 B', all: '≤ 900,000 B' };
+const GOALS = { firstScreen: '≤ 280,000 B', all: '≤ 900,000 B' };
 const LARGEST = 10;
 
 /** The scripts a page loads, in order, as root-relative addresses. */
@@ -177,12 +177,19 @@ export const bundleFigures: FigureModule = {
       });
     }
     const totals = scriptTotals(sizes);
+    const floor = scriptTotals(scriptSizes(await context.floor())).firstScreen;
     figures.push(
       {
         name: 'bundle.gzip.firstScreen',
         value: totals.firstScreen,
         unit: 'bytes',
-        note: `the page's own scripts, before the first screen; goal ${GOALS.firstScreen}`,
+        note: `the page's own scripts, before the first screen; goal ${GOALS.firstScreen}; ${round(totals.firstScreen / floor, 2)} × the floor`,
+      },
+      {
+        name: 'bundle.gzip.floor',
+        value: floor,
+        unit: 'bytes',
+        note: "the blank app of the same stack, its page's own scripts",
       },
       {
         name: 'bundle.gzip.total',

@@ -8,7 +8,7 @@ const CPU_SLOWDOWN = 4;
 const RUNS = 5;
 const MARK = 'first-screen';
 const MARK_TIMEOUT_MS = 60_000;
-const GOALS = { bytes: 450_000, paint: 3000, usable: 4000 };
+const GOALS = { bytes: 450_000, paint: 3000, usable: 3500 };
 
 interface Load {
   /** Bytes over the wire (headers and compressed bodies) answered before the first screen. */
@@ -22,8 +22,15 @@ interface Load {
   usableBytes: number;
 }
 
-async function loadOnce(context: Parameters<FigureModule['measure']>[0]): Promise<Load> {
-  const opened = await openBenchPage(context, { network: NETWORK, cpuSlowdown: CPU_SLOWDOWN });
+async function loadOnce(
+  context: Parameters<FigureModule['measure']>[0],
+  dist?: string,
+): Promise<Load> {
+  const opened = await openBenchPage(context, {
+    dist,
+    network: NETWORK,
+    cpuSlowdown: CPU_SLOWDOWN,
+  });
   try {
     const mark = await waitForMark(opened.page, MARK, MARK_TIMEOUT_MS);
     const none = Number.NaN;
@@ -65,9 +72,17 @@ export const firstLoadFigures: FigureModule = {
   name: 'firstLoad',
   async measure(context) {
     context.progress(`firstLoad: ${RUNS} fresh loads at 1.6 Mbit/s, 150 ms, CPU ${CPU_SLOWDOWN}×`);
+    const floorDist = await context.floor();
     const loads: Load[] = [];
-    for (let i = 0; i < RUNS; i += 1) loads.push(await loadOnce(context));
+    const floorLoads: Load[] = [];
+    // Round by round with the blank app of the same stack, so that both see the same machine.
+    for (let i = 0; i < RUNS; i += 1) {
+      loads.push(await loadOnce(context));
+      floorLoads.push(await loadOnce(context, floorDist));
+    }
     const link = `1.6 Mbit/s, 150 ms, CPU ${CPU_SLOWDOWN}×`;
+    const floorUsable = median(floorLoads.map((l) => l.usable));
+    const floorBytes = median(floorLoads.map((l) => l.usableBytes));
     const figures: Figure[] = [
       {
         name: 'firstLoad.bytes',
@@ -79,7 +94,7 @@ export const firstLoadFigures: FigureModule = {
         name: 'firstLoad.usableBytes',
         value: round(median(loads.map((l) => l.usableBytes))),
         unit: 'bytes',
-        note: `before the first usable screen, fonts included; goal ≤ ${GOALS.bytes}`,
+        note: `before the first usable screen, fonts included; goal ≤ ${GOALS.bytes}; ${round(median(loads.map((l) => l.usableBytes)) / floorBytes, 2)} × the floor's ${round(floorBytes)}`,
       },
       {
         name: 'firstLoad.splashPaint',
@@ -97,7 +112,13 @@ export const firstLoadFigures: FigureModule = {
         name: 'firstLoad.usable',
         value: round(median(loads.map((l) => l.usable))),
         unit: 'ms',
-        note: `${link}; first usable screen; goal < ${GOALS.usable} ms`,
+        note: `${link}; first usable screen; goal < ${GOALS.usable} ms; ${round(median(loads.map((l) => l.usable)) / floorUsable, 2)} × the floor's ${round(floorUsable)} ms`,
+      },
+      {
+        name: 'firstLoad.floor.usable',
+        value: round(floorUsable),
+        unit: 'ms',
+        note: `${link}; the blank app of the same stack, JOIN in view, in the same rounds`,
       },
     ];
     return figures;

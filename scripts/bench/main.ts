@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { launchChromium } from '../../e2e/harness';
+import { exportFloor, type FloorExport } from './floor';
 import { FIGURE_MODULES } from './registry';
 import type { BenchContext, Figure } from './types';
 
@@ -36,11 +37,17 @@ async function main(): Promise<void> {
   if (exported.status !== 0) throw new Error('the web export failed');
 
   let browser: Promise<Browser> | undefined;
+  let floor: Promise<FloorExport> | undefined;
   const context: BenchContext = {
     root: ROOT,
     dist: path.join(ROOT, 'dist'),
     runs: RUNS,
     browser: () => (browser ??= launchChromium()),
+    floor: async () => {
+      floor ??=
+        (progress('exporting the floor (a blank app of the same stack)'), exportFloor(ROOT));
+      return (await floor).dist;
+    },
     progress,
   };
   const figures: Figure[] = [];
@@ -60,6 +67,7 @@ async function main(): Promise<void> {
     }
   } finally {
     if (browser) await (await browser).close();
+    if (floor) (await floor.catch(() => undefined))?.remove();
   }
   process.stdout.write(
     `${JSON.stringify(Object.fromEntries(figures.map((f) => [f.name, f.value])))}\n`,

@@ -5,6 +5,8 @@ import { startSandbox, type Sandbox } from '../../sandbox/server';
 import type { BenchContext } from './types';
 
 export interface PageOptions {
+  /** The export to serve; the app's by default (the floor's for its figures). */
+  dist?: string;
   /** Runs before the app's first script, e.g. to store a member. */
   initScript?: string;
   /** Added before every gateway answer. */
@@ -99,7 +101,7 @@ export async function openBenchPage(
   context: BenchContext,
   options: PageOptions = {},
 ): Promise<BenchPage> {
-  const sandbox = await startSandbox({ webRoot: context.dist });
+  const sandbox = await startSandbox({ webRoot: options.dist ?? context.dist });
   sandbox.state.latencyMs = options.latencyMs ?? 0;
   options.prepare?.(sandbox);
   const browserContext = await (

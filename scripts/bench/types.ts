@@ -18,6 +18,8 @@ export interface BenchContext {
   /** Repeated measurements per case; figures are their medians. */
   runs: number;
   browser(): Promise<Browser>;
+  /** The blank app's export (floor.ts), made on first use and shared by the modules. */
+  floor(): Promise<string>;
   /** A progress line on stderr; stdout keeps only the figures. */
   progress(text: string): void;
 }

@@ -1,6 +1,5 @@
 // The facade: the only door of screens and services to the gateway.
 import * as UTILS from './client';
-import { initClient, initOloClient } from './client';
 import { AUTH } from './endpoints/auth';
 import { CAFE } from './endpoints/cafe';
 import { CART } from './endpoints/cart';
@@ -40,36 +39,6 @@ export * as MODEL from './models';
 export { UTILS };
 export { answeredWithList } from './endpoints/profile';
 
-export interface InitSettings {
-  baseURL: string;
-  deviceId: string;
-  clientType: string;
-  userAgent: string;
-  apiAuthKey: string;
-  requestId: string;
-}
-
-export interface InitOloSettings {
-  baseURL: string;
-  authorization: string;
-  deviceId: string;
-  userAgent: string;
-}
-
-/** A new gateway client: earlier tokens, e-mail and basket header are gone. */
-export function init(settings: InitSettings): void {
-  initClient(
-    settings.baseURL,
-    settings.deviceId,
-    settings.clientType,
-    settings.userAgent,
-    settings.apiAuthKey,
-    settings.requestId,
-  );
-}
-
-export function initOlo(settings: InitOloSettings): void {
-  initOloClient(settings.baseURL, settings.authorization, settings.deviceId, settings.userAgent);
-}
+export { init, initOlo, type InitOloSettings, type InitSettings } from './clientSetup';
 
 export type { FailureLike } from './exceptions';

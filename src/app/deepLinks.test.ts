@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { API } from '@/api';
 import { appLockPassed, resetAppLockForTests } from '@/core/appLock';
-import { startGroupOrderActivity } from '@/core/groupOrder';
+import { startGroupOrderActivity } from '@/core/groupOrderJoin';
 import { navigationRef } from '@/core/navigation';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { deviceInfoFake } from '@/platform/deviceInfo/fake';
@@ -14,7 +14,9 @@ import { appStore } from '@/state/store';
 import { onDeepLinkData, routeDeepLink, routeDeepLinkWithAtt } from './deepLinks';
 import { registerSplash, type SplashHost } from '@/core/splashHost';
 
-jest.mock('@/core/groupOrder', () => ({ startGroupOrderActivity: jest.fn(async () => undefined) }));
+jest.mock('@/core/groupOrderJoin', () => ({
+  startGroupOrderActivity: jest.fn(async () => undefined),
+}));
 
 const MEMBER = { accessToken: 'lyt', oloToken: 'olo', email: 'm@example.com' };
 

@@ -5,7 +5,7 @@ import {
   USER_PERSISTANT_KEY,
 } from '@/core/constants';
 import { holdUntilUnlocked, isLockUp, LOCK_ROUTES } from '@/core/appLock';
-import { startGroupOrderActivity } from '@/core/groupOrder';
+import { startGroupOrderActivity } from '@/core/groupOrderJoin';
 import { isRecord } from '@/lib/guards';
 import {
   bottomRouteName,

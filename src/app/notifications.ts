@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { API } from '@/api';
+import { CMS } from '@/api/endpoints/cms';
 import { MessagesRequest } from '@/api/models/requests/content';
 import { doAction, serviceNavigation } from '@/core/actions';
 import { AppConfig } from '@/core/appConfig';
@@ -194,7 +194,7 @@ export function notificationOpened(opened: unknown): void {
     }
     if (id === undefined) return;
     try {
-      API.CMS.messages(new MessagesRequest({ userNotifications: id })).catch(() =>
+      CMS.messages(new MessagesRequest({ userNotifications: id })).catch(() =>
         console.log('[notifications] marking a message read failed'),
       );
     } catch {

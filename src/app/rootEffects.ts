@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 
-import { API } from '@/api';
+import { CART } from '@/api/endpoints/cart';
 import { stopCallsCutOff } from '@/api/callsUnderWay';
 import {
   createNotificationChannel,
@@ -159,7 +159,7 @@ export async function restoreBasket(): Promise<void> {
   const basketId = await storedRecords.get(BASKET_ID_PERSISTANT_KEY);
   if (!basketId) return;
   try {
-    const basket = await API.CART.getBasket(basketId);
+    const basket = await CART.getBasket(basketId);
     const products = basket.products;
     appStore.dispatch(setBasketDetail(basket));
     appStore.dispatch(setBasketId(basketId));

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { API } from '@/api';
-import { selectCafeForOrder } from '@/core/cafeSelection';
+import { selectCafeForOrder } from '@/core/orderCafe';
 import { AppConfig } from '@/core/remoteConfig';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { initOfflineClient } from '@/core/testing/fixtures';
@@ -24,7 +24,7 @@ import {
   restoreBasketAndCafe,
 } from './storedOrderData';
 
-jest.mock('@/core/cafeSelection', () => ({ selectCafeForOrder: jest.fn(async () => undefined) }));
+jest.mock('@/core/orderCafe', () => ({ selectCafeForOrder: jest.fn(async () => undefined) }));
 
 const NOW = Date.parse('2027-01-01T12:00:00.000Z');
 const ago = (hours: number, minutes = 0) =>

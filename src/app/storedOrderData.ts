@@ -1,4 +1,4 @@
-import { API } from '@/api';
+import { CART } from '@/api/endpoints/cart';
 import {
   ADDRESS_DATA_PERSISTANT_KEY,
   BASKET_ID_PERSISTANT_KEY,
@@ -20,7 +20,7 @@ import {
   US_AREA_CODES_PATH,
   VEHICLE_DATA_PERSISTANT_KEY,
 } from '@/core/constants';
-import { selectCafeForOrder } from '@/core/cafeSelection';
+import { selectCafeForOrder } from '@/core/orderCafe';
 import { isRecord } from '@/lib/guards';
 import type { Basket } from '@/api/models/records/basket';
 import { AppConfig, fetchRemoteConfig, getRemoteSwitch } from '@/core/remoteConfig';
@@ -50,7 +50,7 @@ export async function restoreBasketAndCafe(): Promise<void> {
     if (!basketId) return;
     let basket: Basket;
     try {
-      basket = await API.CART.getBasket(basketId);
+      basket = await CART.getBasket(basketId);
     } catch {
       forgetBasketId();
       return;

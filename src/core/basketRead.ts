@@ -1,6 +1,6 @@
 // Full basket reads. The query text comes from the translation table, which is outside input:
 // it may only ever add the few query keys the gateway understands, never reach the path.
-import { API } from '@/api';
+import { CART } from '@/api/endpoints/cart';
 import { UnreadableAnswer } from '@/api/failure';
 import type { Basket } from '@/api/models/records/basket';
 import { isRecord } from '@/lib/guards';
@@ -81,7 +81,7 @@ export async function readBasket(id: string): Promise<Basket> {
   if (typeof id !== 'string' || id.length === 0 || id.includes('?')) {
     throw new MalformedAnswer('getBasket');
   }
-  const basket = await API.CART.getBasket(`${id}${basketQuery()}`);
+  const basket = await CART.getBasket(`${id}${basketQuery()}`);
   if (!isBasketAnswer(basket, id)) throw new MalformedAnswer('getBasket');
   return basket;
 }

@@ -1,6 +1,7 @@
-import { API } from '@/api';
+import { CAFE } from '@/api/endpoints/cafe';
+import { CART } from '@/api/endpoints/cart';
+import { ORDERS } from '@/api/endpoints/orders';
 import { ApiException } from '@/api/exceptions';
-import { SearchByLocationRequest } from '@/api/models/requests/content';
 import { FavouriteBasket, TransferBasketRequest } from '@/api/models/requests/ordering';
 import {
   BASKET_ID_PERSISTANT_KEY,
@@ -20,67 +21,21 @@ import {
   setBasketId,
   setBasketTotal,
   setNumberOfProducts,
-  setSelectedCafe,
   setStoreNumber,
 } from '@/state/slices/cart';
 import { asRecord, asText } from '@/lib/guards';
 import { isBasketAnswer } from '@/core/basketRead';
 import type { Basket } from '@/api/models/records/basket';
-import type { Cafe } from '@/api/models/records/cafe';
 import { setRefreshCafe } from '@/state/slices/groupOrderData';
 import { setMarchantDetails } from '@/state/slices/payment';
 import { appStore } from '@/state/store';
-import type { SelectedCafe } from '@/state/types';
+
+// The order's cafe is chosen at start as well (a stored basket's), so that step stays apart.
+import { selectCafeForOrder } from '@/core/orderCafe';
 
 type AnyRecord = Record<string, unknown>;
 
-/** What the order's cafe record is made of: one cafe of a search. */
-type CafeOfSearch = Pick<Cafe, 'id' | 'slug'> &
-  Partial<
-    Pick<
-      Cafe,
-      'name' | 'crossstreet' | 'streetaddress' | 'zip' | 'latitude' | 'longitude' | 'dist' | 'time'
-    >
-  > &
-  Pick<Partial<Cafe>, 'utcoffset'>;
-
-/** The order's cafe record, built from one cafe of a search. */
-export function buildSelectedCafe(cafe: CafeOfSearch, orderMode?: string): SelectedCafe {
-  return {
-    id: cafe.id,
-    storeNumber: cafe.slug,
-    orderMode: orderMode === undefined ? 'pickup' : orderMode,
-    storeName: cafe.name,
-    storeAddress: `${asText(cafe.crossstreet)}, ${asText(cafe.streetaddress)}, \n${' '.repeat(10)}${asText(cafe.zip)}`,
-    latitude: cafe.latitude,
-    longitude: cafe.longitude,
-    distance: cafe.dist,
-    time: cafe.time,
-    utcoffset: cafe.utcoffset,
-  };
-}
-
-const asSearchId = (id: number | string) => {
-  const n = typeof id === 'string' && /^\d+$/.test(id.trim()) ? Number(id) : id;
-  return n;
-};
-
-/**
- * Makes the cafe with this id the order's cafe. A failed search reaches the caller; a search
- * that finds nothing changes nothing.
- */
-export async function selectCafeForOrder(cafeId: number | string, orderMode?: string) {
-  const cafes = await API.CAFE.searchByLocation(
-    new SearchByLocationRequest({ id: [asSearchId(cafeId)], isCalendarRequired: true }),
-  );
-  const cafe = cafes?.[0];
-  if (!cafe) return;
-  const record = buildSelectedCafe(cafe, orderMode);
-  await storedRecords.set(CAFE_PERSISTANT_KEY, record);
-  appStore.dispatch(setStoreNumber(record.id));
-  appStore.dispatch(setSelectedCafe(record));
-  appStore.dispatch(setRefreshCafe(true));
-}
+export { buildSelectedCafe, selectCafeForOrder } from '@/core/orderCafe';
 
 const productCount = (basket: AnyRecord | undefined) =>
   Array.isArray(basket?.products) ? basket.products.length : 0;
@@ -90,7 +45,7 @@ export async function getAndStoreBasketDetails(): Promise<void> {
   const basketId = await storedRecords.get(BASKET_ID_PERSISTANT_KEY);
   if (!basketId) return;
   try {
-    const basket = await API.CART.getBasket(basketId);
+    const basket = await CART.getBasket(basketId);
     // A basket that names no cafe cannot be ordered from: forgotten like one that fails to load.
     const cafeId: unknown = basket.vendorid;
     if (typeof cafeId !== 'number' && typeof cafeId !== 'string') throw new Error('no cafe');
@@ -135,7 +90,7 @@ export function movedBasketOf(envelope: unknown): { basket: Basket; leftBehind: 
 export async function cafeBasketTransfer(targetCafeId: number | string): Promise<void> {
   try {
     const basketId = appStore.getState().ui.cart.basketId ?? '';
-    const envelope = (await API.CART.transferBasket(
+    const envelope = (await CART.transferBasket(
       basketId,
       new TransferBasketRequest({ vendorid: targetCafeId }),
     )) as AnyRecord;
@@ -169,7 +124,7 @@ export async function favBasket(basketId: string, description: string): Promise<
   }
   try {
     const ignoreUnavailable = await AppConfig.getRemoteValue('ignore_unavailable_product_for_fav');
-    await API.ORDERS.favBasket(
+    await ORDERS.favBasket(
       new FavouriteBasket({
         basketid: basketId,
         description,
@@ -191,7 +146,7 @@ export async function getMerchantDetails(): Promise<void> {
   try {
     const cafe = await storedRecords.get(CAFE_PERSISTANT_KEY);
     const id = cafe ? String(cafe.id) : '';
-    const details = await API.CAFE.getMerchangtDetail(id, true);
+    const details = await CAFE.getMerchangtDetail(id, true);
     appStore.dispatch(setMarchantDetails(details));
   } catch (error) {
     handleError(error);

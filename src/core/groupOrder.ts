@@ -1,59 +1,26 @@
 // Group orders: whether the customer may host one, registering the host's basket with its
 // deadline, and a participant joining from the share link.
-import { classifyFailure } from '@/api/failure';
 import dayjs from 'dayjs';
 
-import { API } from '@/api';
+import { ORDERS } from '@/api/endpoints/orders';
 import { logger } from '@/api/logger';
 import { GroupOrderRequest, GroupOrderUpdateRequest } from '@/api/models/requests/ordering';
 import { AppConfig } from '@/core/appConfig';
 import {
   BASKET_ID_PERSISTANT_KEY,
-  FIREBASE_DB_CONFIG,
   GROUP_ORDER_ID_PERSISTANT_KEY,
   GROUP_ORDER_PERSISTANT_KEY,
   GROUP_ORDER_START_DATE_TIME,
-  GROUP_ORDER_USER_PERSISTANT_KEY,
-  IS_FROM_DEEP_LINK,
-  SCREEN_NAMES,
-  USER_PERSISTANT_KEY,
 } from '@/core/constants';
 import { handleError } from '@/core/errors';
-import { navigate } from '@/core/navigation';
+import type { GroupOrderAnswer } from '@/core/groupOrderJoin';
 import { storedRecords } from '@/core/storedRecords';
-import { resetCart, setBasketDetail, setBasketId, setNumberOfProducts } from '@/state/slices/cart';
-import {
-  setGroupOrderId,
-  setGroupOrderParticipant,
-  setShowGroupOrderExpired,
-} from '@/state/slices/groupOrderData';
-import { isSignedIn } from '@/state/slices/session';
+import { setBasketId } from '@/state/slices/cart';
 import { appStore } from '@/state/store';
 
 /** The deadline is written in device-local time, to the minute. */
 export const DEADLINE_FORMAT = 'YYYY-MM-DD HH:mm';
 export const DEFAULT_LINK_EXPIRE_HOURS = 7;
-export const DEFAULT_SUBMITTED_ERRORS = [1073, 1081];
-
-interface GroupOrderAnswer {
-  data?: {
-    id?: unknown;
-    deadline?: unknown;
-    basket?: { id?: unknown; vendorid?: number | string } | null;
-  } | null;
-}
-
-/** Starts the check and returns at once; a failure leaves the stored flag as it is. */
-export function checkGroupOrderWhiteListUser(): void {
-  Promise.resolve()
-    .then(() => API.ORDERS.groupOrderEnableCheck())
-    .then((answer) => {
-      const enabled = answer?.data?.groupOrderEnabled;
-      if (typeof enabled === 'boolean')
-        return storedRecords.set(GROUP_ORDER_USER_PERSISTANT_KEY, enabled);
-    })
-    .catch(() => undefined);
-}
 
 async function expireHours(): Promise<number> {
   const hours = Number(await AppConfig.getRemoteValue('grouporder_link_expire_hours'));
@@ -82,7 +49,7 @@ export async function closeGroupOrder(now: Date = new Date()): Promise<void> {
   try {
     const id = await storedRecords.get(GROUP_ORDER_ID_PERSISTANT_KEY);
     if (!id) return;
-    await API.ORDERS.groupOrderUpdate(
+    await ORDERS.groupOrderUpdate(
       new GroupOrderUpdateRequest({
         grouporderid: id,
         deadline: closedGroupOrderDeadline(now),
@@ -112,7 +79,7 @@ export async function registerGroupOrder(
 ): Promise<RegisteredGroupOrder> {
   const startedAt = new Date();
   const deadline = await groupOrderDeadline(startedAt);
-  const answer = (await API.ORDERS.groupOrder(
+  const answer = (await ORDERS.groupOrder(
     new GroupOrderRequest({
       restaurantid: cafeId,
       basketid: basketId || '',
@@ -155,44 +122,6 @@ export async function updateGroupOrder(
   }
 }
 
-async function submittedErrors(): Promise<unknown[]> {
-  const list = await AppConfig.getRemoteValue(FIREBASE_DB_CONFIG.GROUP_ORDER_SUBMITTED_ERRORS);
-  return Array.isArray(list) ? list : DEFAULT_SUBMITTED_ERRORS;
-}
-
-/** A participant joins the shared basket and lands on "Menu". Never rejects. */
-export async function startGroupOrderActivity(
-  groupOrderId: string,
-  sharedBasketId?: string | null,
-): Promise<void> {
-  try {
-    await storedRecords.set(IS_FROM_DEEP_LINK, false);
-    appStore.dispatch(setGroupOrderParticipant(true));
-    appStore.dispatch(setGroupOrderId(groupOrderId));
-    const signedIn = isSignedIn(await storedRecords.get(USER_PERSISTANT_KEY));
-    const group = (await (signedIn
-      ? API.ORDERS.groupOrderFetch(groupOrderId)
-      : API.ORDERS.groupOrderFetch(groupOrderId, sharedBasketId))) as GroupOrderAnswer;
-    const basketId = group?.data?.basket?.id;
-    appStore.dispatch(resetCart());
-    // Basket ids are texts; anything else would go out in the path as "[object Object]".
-    if (typeof basketId !== 'string' || !basketId) throw new Error('');
-    const basket = await API.CART.getBasket(basketId);
-    const products = (basket as { products?: unknown })?.products;
-    appStore.dispatch(setBasketDetail(basket));
-    appStore.dispatch(setBasketId(basketId));
-    appStore.dispatch(setNumberOfProducts(Array.isArray(products) ? products.length : 0));
-    navigate(SCREEN_NAMES.MENU, { cafeID: group?.data?.basket?.vendorid });
-  } catch (error) {
-    try {
-      const { code: status } = classifyFailure(error);
-      const ended = (await submittedErrors()).some(
-        (code) => status !== undefined && String(code) === String(status),
-      );
-      if (ended) appStore.dispatch(setShowGroupOrderExpired(true));
-      else handleError(error);
-    } finally {
-      navigate(SCREEN_NAMES.MENU);
-    }
-  }
-}
+// Kept apart so that the first screens carry neither the group order's requests nor its dates.
+export { checkGroupOrderWhiteListUser } from '@/core/groupOrderWhitelist';
+export { DEFAULT_SUBMITTED_ERRORS, startGroupOrderActivity } from '@/core/groupOrderJoin';

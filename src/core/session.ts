@@ -1,4 +1,4 @@
-import { API } from '@/api';
+import { PROFILE } from '@/api/endpoints/profile';
 import { clearAccessTokens, clearEmailId } from '@/api/client';
 import { PushTokenUpdateRequest } from '@/api/models/requests/pushToken';
 import {
@@ -238,7 +238,7 @@ export async function sendDeviceToken(): Promise<void> {
   const token = await getFirebaseDeviceToken();
   const field = deviceInfo.platformName === 'ios' ? 'apnToken' : 'gcmToken';
   try {
-    API.PROFILE.updateUser(new PushTokenUpdateRequest({ [field]: token })).catch(() => undefined);
+    PROFILE.updateUser(new PushTokenUpdateRequest({ [field]: token })).catch(() => undefined);
   } catch {
     // Sending is best effort; the first-time flag is still cleared.
   }

@@ -1,4 +1,4 @@
-import { API } from '@/api';
+import { CMS } from '@/api/endpoints/cms';
 import { mappingAttStatus } from '@/core/analytics';
 import { CMS_PAGES, SCREEN_NAMES } from '@/core/constants';
 import { tracking } from '@/platform/tracking';
@@ -35,7 +35,7 @@ export async function moveOnAfterConsent(
 }
 
 async function firstEntry(): Promise<AnyRecord | undefined> {
-  const page = (await API.CMS.getPage(EXPLAINER_PAGE)) as { contents?: unknown };
+  const page = (await CMS.getPage(EXPLAINER_PAGE)) as { contents?: unknown };
   const entry = Array.isArray(page?.contents) ? page.contents[0] : undefined;
   return typeof entry === 'object' && entry !== null ? (entry as AnyRecord) : undefined;
 }

@@ -1,6 +1,6 @@
 import type { MutableRefObject, RefCallback } from 'react';
 
-import { API } from '@/api';
+import { HEALTH } from '@/api/endpoints/health';
 import { logMParticleEvent } from '@/core/analytics';
 import {
   COLORS,
@@ -185,7 +185,7 @@ export function stopBackgroundTask(id: number): void {
 
 /** True when all five services answer "UP"; a failed request fails the whole check. */
 export async function apiHealthCheck(): Promise<boolean> {
-  const answers = await Promise.all(HEALTH_CHECK_SERVICES.map((s) => API.HEALTH.check(s)));
+  const answers = await Promise.all(HEALTH_CHECK_SERVICES.map((s) => HEALTH.check(s)));
   return answers.every((a) => a?.status === 'UP');
 }
 

@@ -26,3 +26,6 @@ export const FONT_SOURCES = {
 export function useKitFonts(): [boolean, Error | null] {
   return useFonts(FONT_SOURCES);
 }
+
+/** Phones load every weight at start (above); nothing is left to fetch early. */
+export function preloadFaces(_families: readonly (keyof typeof FONT_SOURCES)[]): void {}

@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
-import { COLD_QUICKACTION_KEY, IS_FROM_DEEP_LINK } from '@/core/constants';
+import { COLD_QUICKACTION_KEY, IS_FROM_DEEP_LINK, SCREEN_NAMES } from '@/core/constants';
+import { sendHomeReadsAhead } from '@/core/homeAhead';
 import { CommonActions, StackActions } from '@/core/routeActions';
 import type { RootStackParamList, RouteMove } from '@/core/routeParams';
 import { registerSplash, type LinkData } from '@/core/splashHost';
@@ -11,6 +12,7 @@ import { translate } from '@/core/translations';
 import { attribution } from '@/platform/attribution';
 // Shown only when a start asks for the tracking explainer: fetched then.
 import { RewardDetailedScreen } from '@/screens';
+import { appStore } from '@/state/store';
 import { Box, Container } from '@/ui/basic';
 import { BackGround, Content, TagLine } from '@/ui/basic/splash';
 
@@ -57,7 +59,13 @@ export function SplashScreen({ navigation }: NativeStackScreenProps<RootStackPar
     const replace: RouteMove = (name, ...params) =>
       navigation.dispatch(StackActions.replace(name, ...params));
     const startupHost: StartupHost = {
-      replace,
+      replace: (name, ...params) => {
+        if (name !== SCREEN_NAMES.HOME) return replace(name, ...params);
+        // Home's opening reads go out first, and the move a moment later, so that they are on
+        // the way while Home draws its first frame rather than sent once it has.
+        sendHomeReadsAhead(appStore.getState().session.user);
+        setTimeout(() => live && replace(name, ...params), 0);
+      },
       setStartupFinished: () => live && setStartupFinished(true),
       autoRemoveCafe: () => autoRemoveCafe.current,
       attGate: (signedIn) => void attGate(signedIn),

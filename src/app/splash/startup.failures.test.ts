@@ -11,15 +11,12 @@ import { runStartup } from './startup';
 import { NOW, MEMBER, COMMUNICATION, order, host, healthAnswers } from './testing/startupKit';
 
 // The client module really sets headers; here only the calls matter.
-jest.mock('@/api', () => {
-  const actual = jest.requireActual('@/api');
-  return {
-    ...actual,
-    init: jest.fn(),
-    initOlo: jest.fn(),
-    UTILS: { ...actual.UTILS, setAccessToken: jest.fn(), setEmailId: jest.fn() },
-  };
-});
+jest.mock('@/api/clientSetup', () => ({ init: jest.fn(), initOlo: jest.fn() }));
+jest.mock('@/api/client', () => ({
+  ...jest.requireActual('@/api/client'),
+  setAccessToken: jest.fn(),
+  setEmailId: jest.fn(),
+}));
 
 describe('unhealthy start-ups', () => {
   it('runs the next attempt at once after a service reports "DOWN"', async () => {

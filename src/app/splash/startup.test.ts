@@ -18,15 +18,12 @@ import { failureSummary, runStartup } from './startup';
 import { NOW, MEMBER, order, host, healthAnswers, settle } from './testing/startupKit';
 
 // The client module really sets headers; here only the calls matter.
-jest.mock('@/api', () => {
-  const actual = jest.requireActual('@/api');
-  return {
-    ...actual,
-    init: jest.fn(),
-    initOlo: jest.fn(),
-    UTILS: { ...actual.UTILS, setAccessToken: jest.fn(), setEmailId: jest.fn() },
-  };
-});
+jest.mock('@/api/clientSetup', () => ({ init: jest.fn(), initOlo: jest.fn() }));
+jest.mock('@/api/client', () => ({
+  ...jest.requireActual('@/api/client'),
+  setAccessToken: jest.fn(),
+  setEmailId: jest.fn(),
+}));
 
 describe('one healthy start-up', () => {
   it('brings the services up in order and restores the stored member', async () => {

@@ -1,4 +1,6 @@
-import { init, initOlo, UTILS, API } from '@/api';
+import * as UTILS from '@/api/client';
+import { init, initOlo } from '@/api/clientSetup';
+import { PROFILE } from '@/api/endpoints/profile';
 import { classifyFailure, TimedOut } from '@/api/failure';
 import { setMParticleIdentity } from '@/core/analytics';
 import {
@@ -163,7 +165,7 @@ async function mainSteps(attempt: Attempt): Promise<void> {
     UTILS.setAccessToken(user.accessToken ?? '', user.oloToken ?? '');
     try {
       // Only tests that the stored session still holds; the answer is dropped.
-      await startupCall('profile', () => API.PROFILE.fetchUser(false));
+      await startupCall('profile', () => PROFILE.fetchUser(false));
     } catch (error) {
       handleError(error);
       return;

@@ -117,6 +117,47 @@ describe('the landing', () => {
   });
 });
 
+describe('the busy layer over the landing', () => {
+  const layer = () => screen.queryByTestId('loading-overlay');
+
+  const after = async (ms: number) => {
+    await act(async () => {
+      jest.advanceTimersByTime(ms);
+    });
+  };
+
+  it('stays down for a page that answers within 250 ms', async () => {
+    jest
+      .mocked(API.CMS.getPage)
+      .mockImplementation(
+        () => new Promise((resolve) => setTimeout(() => resolve(PAGE as never), 200)),
+      );
+    await open();
+    await after(500);
+    await after(199);
+    expect(layer()).toBeNull();
+    await after(1);
+    await screen.findByText('EAT WELL.');
+    expect(layer()).toBeNull();
+  });
+
+  it('comes up once the page is 250 ms late, and goes with it', async () => {
+    let answer: () => void = () => undefined;
+    jest
+      .mocked(API.CMS.getPage)
+      .mockImplementation(() => new Promise((resolve) => (answer = () => resolve(PAGE as never))));
+    await open();
+    await after(500);
+    await after(249);
+    expect(layer()).toBeNull();
+    await after(1);
+    expect(layer()).not.toBeNull();
+    await act(async () => answer());
+    await screen.findByText('EAT WELL.');
+    expect(layer()).toBeNull();
+  });
+});
+
 describe('the landing given new params while open', () => {
   it('swaps the login form for the sign-up form and back', async () => {
     const { reopen } = await open({ action: 'login' });

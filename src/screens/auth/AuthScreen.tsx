@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
-import { ImageBackground, StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { firstScreenSettled } from '@/core/firstScreenSettled';
 import { translate } from '@/core/translations';
+import { preloadFaces } from '@/ui/fonts';
 import { Button, COLORS, H1, H4, Icon } from '@/ui/basic';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { laterPiece, preloadInTurn, whenIdle } from '@/ui/lazyScreen';
+import { ContentPicture } from '@/ui/picture/ContentPicture';
 
 import { useAuthScreen } from './useAuthScreen';
 
@@ -32,6 +34,10 @@ export function AuthScreen() {
   // Once the landing has drawn its page and is idle, its forms are fetched, so that JOIN and
   // LOG IN open at once. Not before: the forms' code would hold up the page it waits for.
   const drawn = page !== undefined;
+  // The headline's and buttons' weights come during the wait before the page is asked for.
+  useEffect(() => {
+    preloadFaces(['Montserrat-ExtraBold', 'Montserrat-Bold', 'Montserrat-Medium']);
+  }, []);
   useEffect(() => {
     if (!drawn) return;
     firstScreenSettled();
@@ -93,14 +99,11 @@ export function AuthScreen() {
     <View style={styles.screen} testID="screen-Auth">
       <StatusBar barStyle="light-content" />
       {background ? (
-        <ImageBackground
-          source={{ uri: background }}
-          style={styles.fill}
-          resizeMode="cover"
-          accessibilityIgnoresInvertColors
-        >
+        // The picture fills the screen at its own aspect ratio, cropped to the screen's shape.
+        <View style={styles.fill}>
+          <ContentPicture uri={background} style={StyleSheet.absoluteFill} first />
           {content}
-        </ImageBackground>
+        </View>
       ) : (
         <View style={[styles.fill, styles.plain]}>{content}</View>
       )}

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
-import { API } from '@/api';
+import { CMS } from '@/api/endpoints/cms';
 import { doAction } from '@/core/actions';
 import { BASKET_ID_PERSISTANT_KEY, CMS_PAGES } from '@/core/constants';
 import { handleError } from '@/core/errors';
@@ -25,6 +25,9 @@ import {
   type AuthParams,
 } from './authPage';
 
+/** How long the page may take before the busy layer comes up over the landing. */
+export const PAGE_BUSY_AFTER_MS = 250;
+
 /** Loading, the page (or a plain one after a failure), the forms and the landing's own presses. */
 export function useAuthScreen() {
   const navigation = useNavigation();
@@ -38,25 +41,31 @@ export function useAuthScreen() {
   const flags = useSignInFlags();
   const areaCodes = useAreaCodes();
 
-  useEffect(() => {
+  // The wait starts as the screen mounts, not a frame later once it has painted.
+  useLayoutEffect(() => {
     let live = true;
+    let slow: ReturnType<typeof setTimeout> | undefined;
     (async () => {
       await wait(500);
       if (!live) return;
-      setLoading(true);
+      // The busy layer comes only for a page that is slow to answer: one that comes at once is
+      // drawn without a layer put up and taken down before it.
+      slow = setTimeout(() => live && setLoading(true), PAGE_BUSY_AFTER_MS);
       try {
-        const answer = await API.CMS.getPage(CMS_PAGES.SIGNUP_LOGIN);
+        const answer = await CMS.getPage(CMS_PAGES.SIGNUP_LOGIN);
         if (live) setPage(readAuthPage(answer));
       } catch (error) {
         handleError(error, 'getPage');
         // Join and Login still draw, on a plain background.
         if (live) setPage(readAuthPage(undefined));
       } finally {
+        clearTimeout(slow);
         if (live) setLoading(false);
       }
     })();
     return () => {
       live = false;
+      clearTimeout(slow);
     };
   }, []);
 

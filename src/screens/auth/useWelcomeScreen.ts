@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 
-import { API } from '@/api';
+import { CMS } from '@/api/endpoints/cms';
 import { doAction } from '@/core/actions';
 import { SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
@@ -21,7 +21,7 @@ export function useWelcomeScreen() {
 
   useEffect(() => {
     let live = true;
-    API.CMS.getPage(WELCOME_PAGE)
+    CMS.getPage(WELCOME_PAGE)
       .then((page) => {
         if (live) setContent(readWelcomePage(page));
       })

@@ -3,14 +3,16 @@
  * @jest-environment-options {"timeZone": "America/Los_Angeles"}
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { resetFirstScreenSettledForTests, whenFirstScreenSettled } from '@/core/firstScreenSettled';
 import * as utils from '@/core/utils';
+import { alertFake } from '@/platform/alert/fake';
 import { locationFake } from '@/platform/location/fake';
 import { quantumMetricFake } from '@/platform/quantumMetric/fake';
 import { remoteConfigFake } from '@/platform/remoteConfig/fake';
+import { createAppStore } from '@/state/store';
 import { wp } from '@/ui/basic/sizes';
 
 import { MAYA, postLogin, balance, gateway, renderHome, settle } from './testing/homeKit';
@@ -56,7 +58,7 @@ describe('signed out', () => {
 });
 
 describe('signed in', () => {
-  it('loads favourites, points and history, holds the overlay until the points, and greets', async () => {
+  it('draws the page once with its points, with the spinner and no overlay until then', async () => {
     const api = gateway();
     let pay: () => void = () => undefined;
     api.fetchUserBalance.mockImplementation(
@@ -67,21 +69,63 @@ describe('signed in', () => {
     whenFirstScreenSettled(next);
     const { store } = await renderHome({ user: MAYA });
     await settle();
-    // The page is up; the points step holds the overlay, and what comes next waits for it.
-    expect(screen.getByText('Try the bowl')).toBeTruthy();
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    // Page, favourites and banner are in; the points are not, so nothing of the page shows yet.
+    expect(screen.queryByText('Try the bowl')).toBeNull();
+    expect(screen.queryByText('Hello,\nMaya')).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(next).not.toHaveBeenCalled();
     await act(async () => pay());
-    await screen.findByLabelText('640 Points');
-    await waitFor(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
-    expect(next).toHaveBeenCalledTimes(1);
+    // All of it at once: greeting, points, daypart button and cards.
     expect(screen.getByText('Hello,\nMaya')).toBeTruthy();
+    expect(screen.getByLabelText('640 Points')).toBeTruthy();
+    expect(screen.getByText('BREAKFAST MENU')).toBeTruthy();
+    await screen.findByText('Try the bowl');
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(next).toHaveBeenCalledTimes(1);
     expect(api.fetchUser).toHaveBeenCalledWith(true);
     expect(store.getState().ui.cafe.favCafe).toEqual([{ vendorid: 7 }]);
     expect(store.getState().ui.cafe.cafeHistory).toEqual([7, 3]);
     expect(api.groupCheck).toHaveBeenCalled();
     expect(api.cvvCheck).toHaveBeenCalled();
     expect(quantumMetricFake.events.filter((e) => e.eventId === 62)).toHaveLength(1);
+  });
+
+  it("asks for the balance once at start: the page load takes the refresh's read", async () => {
+    const api = gateway();
+    await renderHome({ user: MAYA });
+    await screen.findByLabelText('640 Points');
+    await settle();
+    expect(api.fetchUserBalance).toHaveBeenCalledTimes(1);
+    expect(api.getPage).toHaveBeenCalledTimes(2);
+    expect(api.fetchUser).toHaveBeenCalledTimes(1);
+  });
+
+  it('a points step that fails still shows the page, and says so', async () => {
+    const api = gateway();
+    api.fetchUserBalance.mockRejectedValue(new Error('down'));
+    await renderHome({ user: MAYA });
+    await screen.findByText('Hello,\nMaya');
+    await settle();
+    expect(screen.queryByLabelText('640 Points')).toBeNull();
+    expect(screen.queryByText('TRY AGAIN')).toBeNull();
+    expect(alertFake.shown.length).toBeGreaterThan(0);
+  });
+
+  it('over a page already on screen, a load holds the overlay until its points', async () => {
+    const api = gateway();
+    const store = createAppStore();
+    store.dispatch({ type: 'homeCmsPageData/setHomeCmsPageData', payload: postLogin() });
+    let answer: () => void = () => undefined;
+    api.fetchUser.mockImplementation(
+      () => new Promise((resolve) => (answer = () => resolve({} as never))),
+    );
+    await renderHome({ user: MAYA, store });
+    expect(screen.getByText('Try the bowl')).toBeTruthy();
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await act(async () => answer());
+    await settle();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
   it('shows no points row at 0 and moves to "Rewards" from it otherwise', async () => {

@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useMemo, useRef } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { firstScreenSettled } from '@/core/firstScreenSettled';
@@ -10,7 +10,7 @@ import { BottomMenu } from '@/ui/bottomMenu';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { TryAgainRow } from '@/ui/custom/TryAgainRow';
 
-import { ContentEntryView, HomeCardFrame } from './componentMap';
+import { cardsLoaded, ContentEntryView, HomeCardFrame, preloadCards } from './componentMap';
 import { ContentSurfaceContext } from './components/ContentSurface';
 import type { ContentEntry } from './contentRules';
 import { ConsentSheet } from './homeLater';
@@ -37,6 +37,21 @@ export function HomeScreen({ route }: ScreenProps<'Home'>) {
   useEffect(() => {
     if (settled) firstScreenSettled();
   }, [settled]);
+  // The cards' code comes while the page is on its way; the cards are drawn once it is here,
+  // all at once, so that none of them moves another as it arrives. A fetch that failed is tried
+  // again with the next page drawn; the banner does not wait for it.
+  const [cardsReady, setCardsReady] = useState(cardsLoaded);
+  useEffect(() => {
+    if (cardsReady) return;
+    let live = true;
+    preloadCards().then(
+      () => live && setCardsReady(true),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [cardsReady, entries]);
 
   return (
     <ContentSurfaceContext.Provider value={home.surface}>
@@ -78,7 +93,7 @@ export function HomeScreen({ route }: ScreenProps<'Home'>) {
             ) : null}
           </View>
           <View style={styles.cards}>
-            {cardEntries.map((entry, index) =>
+            {(cardsReady ? cardEntries : []).map((entry, index) =>
               typeof entry.type === 'string' && !entry.type.includes('homebanner') ? (
                 <HomeCardFrame key={`${index}-${entry.type}`} entry={entry} inputs={cardInputs} />
               ) : null,

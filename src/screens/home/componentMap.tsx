@@ -1,54 +1,70 @@
-import { createElement, memo, type ComponentType } from 'react';
+import { createElement, lazy, memo, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { wp } from '@/ui/basic/sizes';
-
-import { CardDetail } from './components/CardDetail';
 import { HomeBanner } from './components/HomeBanner';
-import { OrderProgress } from './components/OrderProgress';
-import { OverViewBanner } from './components/OverViewBanner';
-import { RecentDetail } from './components/RecentDetail';
-import {
-  ContentButton,
-  ContentRule,
-  DetailInfo1,
-  headingOf,
-  Info1,
-  Info2,
-} from './components/SmallRenderers';
-import { cardFrameColor, entryInputs, type ContentEntry, type Fields } from './contentRules';
+import { entryInputs, type ContentEntry, type Fields } from './contentRules';
 
-/** The message card inside its frame: the frame's width and colour come from the entry. */
-function FramedCardDetail(props: Fields) {
-  return (
-    <CardDetail
-      {...props}
-      frameStyle={{ width: wp(90), backgroundColor: cardFrameColor(props.colorcode) }}
-    />
+type CardModule = typeof import('./cardRenderers');
+let cards: Promise<CardModule> | undefined;
+let loadedCards: CardModule['cardRenderers'] | undefined;
+
+/** The cards' script, asked for once; Home asks as it opens, before any card is drawn. */
+export function preloadCards(): Promise<CardModule> {
+  cards ??= import('./cardRenderers').then(
+    (loaded) => {
+      loadedCards = loaded.cardRenderers;
+      return loaded;
+    },
+    (error: unknown) => {
+      cards = undefined;
+      throw error;
+    },
   );
+  return cards;
 }
+
+/** Whether the cards' code is here, so that a card draws at once. */
+export const cardsLoaded = (): boolean => loadedCards !== undefined;
+
+/** A card renderer: the card itself once its script is in; until then nothing, then the card. */
+function lazyCard(type: string): ComponentType<Fields> {
+  const Later = lazy(async () => ({ default: (await preloadCards()).cardRenderers[type] }));
+  return function LazyCard(props: Fields) {
+    const Card = loadedCards?.[type];
+    if (Card) return <Card {...props} />;
+    return (
+      <Suspense fallback={null}>
+        <Later {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const CARD_TYPES = [
+  'carddetail',
+  'carddetailimage',
+  'tworowcarddetailimage',
+  'cardlist',
+  'detailcard',
+  'overviewbanner',
+  'h1',
+  'h1-1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'infowithleftimage',
+  'infowithrightimage',
+  'infolistwithimage',
+  'hr',
+  'button',
+] as const;
 
 /** Content type to renderer; types are matched exactly, case included. */
 export const componentMap: Readonly<Record<string, ComponentType<Fields>>> = Object.freeze({
   homebanner: HomeBanner,
-  carddetail: FramedCardDetail,
-  carddetailimage: FramedCardDetail,
-  tworowcarddetailimage: FramedCardDetail,
-  cardlist: RecentDetail,
-  detailcard: OrderProgress,
-  overviewbanner: OverViewBanner,
-  h1: headingOf(1),
-  'h1-1': headingOf(1),
-  h2: headingOf(2),
-  h3: headingOf(3),
-  h4: headingOf(4),
-  h5: headingOf(5),
-  h6: headingOf(6),
-  infowithleftimage: Info1,
-  infowithrightimage: Info2,
-  infolistwithimage: DetailInfo1,
-  hr: ContentRule,
-  button: ContentButton,
+  ...Object.fromEntries(CARD_TYPES.map((type) => [type, lazyCard(type)])),
 });
 
 /** The renderer of a type, or nothing for a type outside the table. */

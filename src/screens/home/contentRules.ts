@@ -6,7 +6,8 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { dequal } from 'dequal';
 
 import { translate } from '@/core/translations';
-import { colorFromName, getColor, isAllowedWebAddress } from '@/core/utils';
+import { colorFromName, getColor } from '@/core/utils';
+import { pictureAddress } from '@/ui/picture/pictureAddress';
 import { isRecord } from '@/lib/guards';
 import { COLORS } from '@/ui/basic/colors';
 
@@ -150,10 +151,7 @@ export function cardTap(actiontype: unknown): CardTap {
 }
 
 /** A picture address the app may load: http(s), plain http only on this machine. */
-export function pictureAddress(...candidates: unknown[]): string | undefined {
-  const first = candidates.map(text).find((value) => value.length > 0);
-  return first && isAllowedWebAddress(first) ? first : undefined;
-}
+export { pictureAddress };
 
 const DATE_ONLY = /^\d{4}-\d{2}-\d{2}$/;
 const COMPACT = /^\d{8} \d{2}:\d{2}$/;

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import { API } from '@/api';
+import { CMS } from '@/api/endpoints/cms';
 import { doAction } from '@/core/actions';
 import { GROUP_ORDER_USER_PERSISTANT_KEY } from '@/core/constants';
 import { LaterCodeMissing } from '@/core/laterCode';
@@ -49,7 +49,7 @@ export function useContentSurfaceValue(): ContentSurface {
       replace: (route, ...routeParams) =>
         navigation.dispatch(StackActions.replace(route, ...routeParams)),
       deleteCard: async (messageId) => {
-        await API.CMS.homeCardDelete(messageId);
+        await CMS.homeCardDelete(messageId);
       },
       signedIn,
       firstName: typeof user?.firstName === 'string' ? user.firstName : undefined,

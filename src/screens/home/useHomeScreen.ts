@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 
-import { API } from '@/api';
+import { CMS } from '@/api/endpoints/cms';
+import { PROFILE } from '@/api/endpoints/profile';
 import { onBackPress } from '@/core/actions';
 import { trackMparticleEvent } from '@/core/analytics';
 import { ALREADY_LAUNCHED, CHECKOUT_REMOTE_VALUE } from '@/core/constants';
@@ -13,8 +14,9 @@ import {
   getTitleBasedOnTime,
 } from '@/core/daypart';
 import { handleError } from '@/core/errors';
+import { dropReadsAhead, readAhead } from '@/core/homeAhead';
 import { checkCvvWhiteListUser } from '@/core/cvvWhitelist';
-import { checkGroupOrderWhiteListUser } from '@/core/groupOrder';
+import { checkGroupOrderWhiteListUser } from '@/core/groupOrderWhitelist';
 import {
   HOME_COLLECTION,
   homePageRequest,
@@ -35,6 +37,7 @@ import { setRewardsPoints } from '@/state/slices/rewardsPoints';
 import { isSignedIn } from '@/state/slices/session';
 import { useAppSelector, useAppStore } from '@/state/store';
 import type { ApiRecord } from '@/state/types';
+import { preloadPicture } from '@/ui/picture/preloadPicture';
 import { urgentUpdate } from '@/ui/urgentUpdate';
 
 import { cafeHistoryOf, hasChanged, isFilled, pointsOf, type Fields } from './contentRules';
@@ -95,16 +98,21 @@ function useHomeContent(redirectingFrom: string | undefined) {
   const [points, setPoints] = useState<number | undefined>(() =>
     pointsOf(store.getState().ui.rewardsPoints.data),
   );
-  // The page load that the opening runs puts a member's busy layer up at once: drawn with the
-  // first frame, not a frame after it.
-  const [loading, setLoading] = useState(() => isSignedIn(store.getState().session.user));
+  // A later visit's load runs over the cached page: the busy layer is up from the first frame.
+  // A first load has nothing on screen to hold: the banner area's spinner waits for it.
+  const [loading, setLoading] = useState(
+    () => isSignedIn(store.getState().session.user) && page !== undefined,
+  );
   const [pageFailed, setPageFailed] = useState(false);
 
   const live = useRef(true);
-  const pageRef = useRef(page);
-  useEffect(() => {
-    pageRef.current = page;
-  }, [page]);
+  const pageShown = useRef(page !== undefined);
+  // Until the first page is drawn, the banner's values and the points wait for it, so that the
+  // screen draws once with all its content rather than piece by piece.
+  const held = useRef<{ daypart?: DaypartValues; points?: number; hasPoints?: boolean }>({});
+  const daypartDone = useRef<Promise<void>>(Promise.resolve());
+  // The refresh's balance read, which a load beside it takes rather than ask again.
+  const refreshBalance = useRef<{ user: unknown; read: Promise<unknown> } | undefined>(undefined);
 
   useEffect(() => {
     live.current = true;
@@ -118,77 +126,140 @@ function useHomeContent(redirectingFrom: string | undefined) {
     (...args: A) => {
       if (live.current) set(...args);
     };
-  const show = whenLive((next: ApiRecord) => {
+  const applyHeld = () => {
+    const { daypart: heldDaypart, points: heldPoints, hasPoints } = held.current;
+    held.current = {};
+    if (heldDaypart) setDaypart(heldDaypart);
+    if (hasPoints) setPoints(heldPoints);
+  };
+  // Everything set here lands in one update: the page with what was held for it.
+  const show = (next: ApiRecord) => {
+    if (!live.current) return;
+    pageShown.current = true;
+    applyHeld();
     setPage(next);
     setPageFailed(false);
-  });
+  };
   // The layer goes the moment its answer is in, even while the cards below are still drawing.
   const indicator = whenLive((on: boolean) =>
     on ? setLoading(true) : urgentUpdate(() => setLoading(false)),
   );
-  const applyDaypart = whenLive((collection: unknown) => setDaypart(daypartValuesOf(collection)));
-  const showPoints = whenLive(setPoints);
+  const applyDaypart = (collection: unknown) => {
+    if (!live.current) return;
+    const values = daypartValuesOf(collection);
+    // The banner's picture is fetched now, not once the page it is drawn with is in.
+    preloadPicture(values.img);
+    if (pageShown.current) setDaypart(values);
+    else held.current.daypart = values;
+  };
+  const showPoints = (value: number | undefined) => {
+    if (!live.current) return;
+    if (pageShown.current) setPoints(value);
+    else held.current = { ...held.current, points: value, hasPoints: true };
+  };
 
+  /** The balance of the points step: the cache, else the refresh's read beside it, else a read. */
   const loadRewardsPoints = useCallback(async () => {
-    let balance = store.getState().ui.rewardsPoints.data;
-    if (!isFilled(balance)) {
-      balance = readBalance(await API.PROFILE.fetchUserBalance());
-      store.dispatch(setRewardsPoints(balance));
-    }
-    showPoints(pointsOf(balance));
-    indicator(false);
-  }, [store]); // eslint-disable-line react-hooks/exhaustive-deps
+    const cached = store.getState().ui.rewardsPoints.data;
+    if (isFilled(cached)) return cached;
+    const beside = refreshBalance.current;
+    refreshBalance.current = undefined;
+    const user = store.getState().session.user;
+    const read =
+      beside && beside.user === user
+        ? beside.read
+        : (readAhead('balance', user) ?? PROFILE.fetchUserBalance());
+    const balance = readBalance(await read);
+    store.dispatch(setRewardsPoints(balance));
+    return balance;
+  }, [store]);
 
-  const loadDaypartImages = useCallback(async () => {
-    try {
-      let collection = store.getState().ui.daypartHomeImageList.data;
-      if (!isFilled(collection)) {
-        collection = readCollection(await API.CMS.getCollection(HOME_COLLECTION));
-        store.dispatch(setDaypartHomeImageData(collection));
+  const loadDaypartImages = useCallback(() => {
+    const run = (async () => {
+      try {
+        let collection = store.getState().ui.daypartHomeImageList.data;
+        if (!isFilled(collection)) {
+          const user = store.getState().session.user;
+          collection = readCollection(
+            await (readAhead('collection', user) ?? CMS.getCollection(HOME_COLLECTION)),
+          );
+          store.dispatch(setDaypartHomeImageData(collection));
+        }
+        applyDaypart(collection);
+      } catch (error) {
+        handleError(error, 'getCollection');
       }
-      applyDaypart(collection);
-    } catch (error) {
-      handleError(error, 'getCollection');
-    }
-  }, [store]); // eslint-disable-line react-hooks/exhaustive-deps
+    })();
+    daypartDone.current = run;
+    return run;
+  }, [store]);
 
   const loadHomePage = useCallback(async () => {
     const current = store.getState().session.user;
     const signed = isSignedIn(current);
-    if (signed) indicator(true);
+    // Over a page on screen the busy layer holds it; a first load shows the spinner instead.
+    const overBusyLayer = signed && pageShown.current;
+    if (overBusyLayer) indicator(true);
     try {
       const cached = store.getState().ui.homeCmsPageData.data;
       const fresh = !isFilled(cached);
-      const shown = fresh
-        ? readPage(await API.CMS.getPage(homePageRequest(signed)))
-        : (cached as ApiRecord);
+      // The page and the member's favourites do not wait for each other.
+      const pageRead = fresh
+        ? (readAhead('page', current) ?? CMS.getPage(homePageRequest(signed)))
+        : Promise.resolve(cached as ApiRecord);
+      const memberRead = signed
+        ? (readAhead('member', current) ?? PROFILE.fetchUser(true))
+        : undefined;
+      memberRead?.catch(() => undefined);
+      const shown = fresh ? readPage(await pageRead) : (cached as ApiRecord);
       store.dispatch(setCafeHistory(cafeHistoryOf(shown)));
       if (fresh) store.dispatch(setHomeCmsPageData(shown));
       if (signed) {
         trackMparticleEvent(String(current?.email ?? ''), String(redirectingFrom ?? ''));
-        const member = await API.PROFILE.fetchUser(true);
+        const member = await memberRead;
         const favourites = member?.userFavouriteLocations;
         store.dispatch(setFavCafe(recordsOf(favourites)));
       }
+      const withPoints = shown.name === 'post-login-home';
+      // The points are drawn with the page; a points step that fails still shows the page.
+      let pointsFailure: { error: unknown } | undefined;
+      const balance = withPoints
+        ? await loadRewardsPoints().catch((error: unknown) => {
+            pointsFailure = { error };
+            return undefined;
+          })
+        : undefined;
+      await daypartDone.current;
       show(shown);
-      if (shown.name === 'post-login-home') {
-        await Promise.all([loadRewardsPoints(), sendDeviceToken()]);
-      }
-      indicator(false);
+      if (balance) showPoints(pointsOf(balance));
+      if (pointsFailure) throw pointsFailure.error;
+      if (withPoints) await sendDeviceToken();
+      if (overBusyLayer) indicator(false);
     } catch (error) {
       handleError(error, 'getPage');
       indicator(false);
-      if (live.current && !pageRef.current) setPageFailed(true);
+      if (!pageShown.current && live.current) {
+        applyHeld();
+        setPageFailed(true);
+      }
     }
   }, [store, redirectingFrom, loadRewardsPoints]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const refreshHomeData = useCallback(async () => {
-    const signed = isSignedIn(store.getState().session.user);
+    const user = store.getState().session.user;
+    const signed = isSignedIn(user);
     try {
+      const balanceRead = signed
+        ? (readAhead('balance', user) ?? PROFILE.fetchUserBalance())
+        : Promise.resolve(undefined);
+      if (signed) {
+        refreshBalance.current = { user, read: balanceRead };
+        balanceRead.catch(() => undefined);
+      }
       const [collection, fetchedPage, balance] = await Promise.all([
-        API.CMS.getCollection(HOME_COLLECTION),
-        API.CMS.getPage(homePageRequest(signed)),
-        signed ? API.PROFILE.fetchUserBalance() : Promise.resolve(undefined),
+        readAhead('collection', user) ?? CMS.getCollection(HOME_COLLECTION),
+        readAhead('page', user) ?? CMS.getPage(homePageRequest(signed)),
+        balanceRead,
       ]);
       // An empty answer counts as unchanged; any other answer is checked before anything
       // changes, and one that is not what it should be fails the whole refresh.
@@ -312,6 +383,8 @@ function useHomeLoading(params: HomeParams | undefined, content: HomeContent) {
       checkCvvWhiteListUser();
     }
     void content.loadHomePage();
+    // The opening's reads have all been asked for: later ones go to the gateway.
+    dropReadsAhead();
   }, [user]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const from = params?.from;
@@ -321,7 +394,7 @@ function useHomeLoading(params: HomeParams | undefined, content: HomeContent) {
     reloadTimers.current.push(on);
     void (async () => {
       try {
-        const fetched = readPage(await API.CMS.getPage(homePageRequest(true)));
+        const fetched = readPage(await CMS.getPage(homePageRequest(true)));
         content.show(fetched);
         store.dispatch(setHomeCmsPageData(fetched));
         reloadTimers.current.push(

@@ -22,7 +22,7 @@ import { wp } from '../basic/sizes';
 import { useChromeNavigation } from '../chromeNavigation';
 import { useHintRef } from '../kit/hintRef';
 import { GroupOrderExitModal } from '../laterParts';
-import { appStyles } from '../styles/appStyles';
+import { shadowContainer } from '../styles/shared';
 import { CartBagIcon } from './CartBagIcon';
 import { shortCafeName } from './shortCafeName';
 
@@ -130,12 +130,12 @@ export function LocationFooter(_ignored: object = {}) {
               onPress={() => setCancelGoVisible((v) => !v)}
             />
           ) : (
-            <Shadow style={appStyles.shadowContainer} borderRadius={20}>
+            <Shadow style={shadowContainer} borderRadius={20}>
               <CafePill cafe={cafe} onPress={() => navigation.navigate(SCREEN_NAMES.CAFE)} />
             </Shadow>
           )}
           {basketId ? (
-            <Shadow style={appStyles.shadowContainer} borderRadius={wp(5)}>
+            <Shadow style={shadowContainer} borderRadius={wp(5)}>
               <TouchableOpacity
                 ref={cartHintRef}
                 accessibilityRole="button"

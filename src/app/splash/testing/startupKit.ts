@@ -15,7 +15,7 @@ import { appStore } from '@/state/store';
 import { resetFirstRunForTests } from '../../firstRun';
 import type { StartupHost } from '../startup';
 
-export const realInit = jest.requireActual('@/api').init;
+export const realInit = jest.requireActual('@/api/clientSetup').init;
 
 export const NOW = Date.parse('2027-01-01T12:00:00.000Z');
 

@@ -19,7 +19,7 @@ import {
   pictureAddress,
   type Fields,
 } from '../contentRules';
-import { ContentPicture } from './ContentPicture';
+import { ContentPicture } from '@/ui/picture/ContentPicture';
 import { useContentSurface } from './ContentSurface';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');

@@ -21,7 +21,7 @@ import {
 } from '../contentRules';
 // Group ordering's control and dialogs come later, once the banner offers them.
 import { GroupModal } from '../homeLater';
-import { ContentPicture } from './ContentPicture';
+import { ContentPicture } from '@/ui/picture/ContentPicture';
 import { useContentSurface } from './ContentSurface';
 import { HintedPressable } from './HintedPressable';
 
@@ -136,7 +136,8 @@ export const HomeBanner2 = memo(function HomeBanner2(props: Fields) {
   const width = bannerButtonWidth(groupShown);
   return (
     <View style={styles.fill}>
-      <ContentPicture uri={props.img} style={StyleSheet.absoluteFill} fit="fill" first />
+      {/* Over the whole banner area at the picture's own aspect ratio: cropped, never squeezed. */}
+      <ContentPicture uri={props.img} style={StyleSheet.absoluteFill} first />
       <SafeAreaView edges={['top']} style={styles.header}>
         <View style={styles.titles60}>
           <H1 textAlignLeft color={ink} accessibilityRole="header">

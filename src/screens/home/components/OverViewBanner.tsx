@@ -6,7 +6,7 @@ import { H1, H3 } from '@/ui/basic';
 import { hp, wp } from '@/ui/basic/sizes';
 
 import { overviewPicture, type Fields } from '../contentRules';
-import { ContentPicture } from './ContentPicture';
+import { ContentPicture } from '@/ui/picture/ContentPicture';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 

@@ -11,7 +11,7 @@ import { KitIcon } from '@/ui/kit/KitIcon';
 import { rendererFor } from '../componentMap';
 import type { ContentEntry } from '../contentRules';
 import { entriesOf, popupEntryInputs, promoBackground, type PopupKind } from '../popupRules';
-import { ContentPicture } from './ContentPicture';
+import { ContentPicture } from '@/ui/picture/ContentPicture';
 import { HintedPressable } from './HintedPressable';
 
 export interface PopUpProps {

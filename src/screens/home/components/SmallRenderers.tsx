@@ -13,7 +13,7 @@ import {
   type Fields,
   type HeadingLevel,
 } from '../contentRules';
-import { ContentPicture } from './ContentPicture';
+import { ContentPicture } from '@/ui/picture/ContentPicture';
 import { useContentSurface } from './ContentSurface';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');

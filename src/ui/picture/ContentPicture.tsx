@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
 
-import { pictureAddress } from '../contentRules';
+import { pictureAddress } from './pictureAddress';
 import type { ContentPictureProps } from './contentPictureTypes';
 
 export type { ContentPictureProps };

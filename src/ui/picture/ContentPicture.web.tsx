@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { pictureAddress } from '../contentRules';
+import { pictureAddress } from './pictureAddress';
 import type { ContentPictureProps } from './contentPictureTypes';
 
 export type { ContentPictureProps };
