@@ -254,7 +254,10 @@ function useHomeContent(redirectingFrom: string | undefined) {
         : Promise.resolve(undefined);
       if (signed) {
         refreshBalance.current = { user, read: balanceRead };
-        balanceRead.catch(() => undefined);
+        // A read that failed is no answer to take: a later load (TRY AGAIN) asks anew.
+        balanceRead.catch(() => {
+          if (refreshBalance.current?.read === balanceRead) refreshBalance.current = undefined;
+        });
       }
       const [collection, fetchedPage, balance] = await Promise.all([
         readAhead('collection', user) ?? CMS.getCollection(HOME_COLLECTION),
