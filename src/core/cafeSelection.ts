@@ -25,7 +25,7 @@ import {
 } from '@/state/slices/cart';
 import { asRecord, asText } from '@/lib/guards';
 import { isBasketAnswer } from '@/core/basketRead';
-import type { Basket } from '@/api/models/records/basket';
+import { Basket, type BasketValidation } from '@/api/models/records/basket';
 import type { Cafe } from '@/api/models/records/cafe';
 import { setRefreshCafe } from '@/state/slices/groupOrderData';
 import { setMarchantDetails } from '@/state/slices/payment';
@@ -210,15 +210,15 @@ const VALIDATED_TOTALS = [
 
 /** A copy of the basket with the seven totals of a validation (a missing one becomes absent). */
 export function mergeValidateBasketData(
-  basket: AnyRecord | null | undefined,
-  validation: unknown,
-): AnyRecord {
-  const merged: AnyRecord = { ...(basket ?? {}) };
-  const totals = asRecord(validation);
+  basket: Basket | null | undefined,
+  validation: BasketValidation | null | undefined,
+): Basket {
+  const merged = new Basket(basket);
+  const fields: Record<string, unknown> = merged;
   for (const field of VALIDATED_TOTALS) {
-    const value = totals?.[field];
-    if (value === undefined) delete merged[field];
-    else merged[field] = value;
+    const value = validation?.[field];
+    if (value === undefined) delete fields[field];
+    else fields[field] = value;
   }
   return merged;
 }

@@ -1,6 +1,7 @@
 // The three ways this screen places an order, each as one placing call for the exactly-once
 // helper: a saved Elavon card, a saved billing account of the ordering platform, a zero total.
 import { API } from '@/api';
+import type { Basket, BasketProduct } from '@/api/models/records/basket';
 import {
   SubmitOrder,
   SubmitOrderWithoutPayment,
@@ -10,9 +11,10 @@ import {
 import { amountText } from '@/core/money';
 import { NotAnOrder, type PlaceAnswer } from '@/core/placeOrder';
 import { translate } from '@/core/translations';
-import { asRecord, asText, isRecord } from '@/lib/guards';
+import { asRecord, asText } from '@/lib/guards';
+import type { GuestUser, SessionUser } from '@/state/types';
 
-type Loose = Record<string, unknown> | null | undefined;
+type Person = Partial<Pick<SessionUser, 'firstName' | 'lastName' | 'email' | 'phone'>>;
 
 export interface Payer {
   firstname: string;
@@ -25,16 +27,18 @@ export interface Payer {
  * Who pays, for every payment request: each field from the signed-in user, else the user
  * restored when the screen opened, else the guest's contact record. The e-mail is trimmed.
  */
-export function payerOf(sessionUser: Loose, restoredUser: Loose, guestUser: Loose): Payer {
-  const pick = (userKey: string, guestKey: string) =>
-    asText(sessionUser?.[userKey]) ||
-    asText(restoredUser?.[userKey]) ||
-    asText(guestUser?.[guestKey]);
+export function payerOf(
+  sessionUser: Person | null | undefined,
+  restoredUser: Person | null | undefined,
+  guestUser: Partial<GuestUser> | null | undefined,
+): Payer {
+  const pick = (key: keyof Person & keyof GuestUser) =>
+    sessionUser?.[key] || restoredUser?.[key] || guestUser?.[key] || '';
   return {
-    firstname: pick('firstName', 'firstName'),
-    lastname: pick('lastName', 'lastName'),
-    emailaddress: pick('email', 'email').trim(),
-    contactnumber: pick('phone', 'phone'),
+    firstname: pick('firstName'),
+    lastname: pick('lastName'),
+    emailaddress: pick('email').trim(),
+    contactnumber: pick('phone'),
   };
 }
 
@@ -153,5 +157,5 @@ export const sendZero =
     );
 
 /** The basket lines handed to the confirmation. */
-export const basketProducts = (basket: Loose): unknown[] =>
-  isRecord(basket) && Array.isArray(basket.products) ? basket.products : [];
+export const basketProducts = (basket: Basket | null | undefined): BasketProduct[] =>
+  basket?.products ?? [];

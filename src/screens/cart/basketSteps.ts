@@ -100,13 +100,9 @@ export async function resetTip(basket: Basket | undefined, basketId: string) {
 }
 
 export async function resetDonation(basket: Basket | undefined, basketId: string) {
-  const first = recordsOf(basket?.donations)[0];
-  const id = first?.id;
-  if (id === undefined || id === null || id === '') return;
-  await API.PAYMENT.donations(
-    basketId,
-    new DonationRequest({ id: id as number | string, amount: 0 }),
-  );
+  const id = basket?.donations?.[0]?.id;
+  if (id === undefined || id === '') return;
+  await API.PAYMENT.donations(basketId, new DonationRequest({ id, amount: 0 }));
 }
 
 export interface BasketScreenSettings {

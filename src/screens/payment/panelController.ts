@@ -15,7 +15,8 @@ import {
   setSelectedTipPercentage,
 } from '@/state/slices/cart';
 import type { AppStore } from '@/state/store';
-import type { ApiRecord } from '@/state/types';
+import type { Basket } from '@/api/models/records/basket';
+import type { MerchantDetail } from '@/api/models/records/cafe';
 
 import { checkoutReducer, type CheckoutEvent } from './checkout/checkoutModel';
 import { gatewayCalls, type CheckoutCalls } from './checkout/postingSteps';
@@ -85,7 +86,7 @@ export function createPanelController({ store, nav, redraw, calls }: PanelDeps) 
 
   // ---- basket re-read --------------------------------------------------------------------------
 
-  const readPanelBasket = async (): Promise<ApiRecord | undefined> => {
+  const readPanelBasket = async (): Promise<Basket | undefined> => {
     const ticket = ++reads.issued;
     try {
       const basket = await readBasket(basketIdNow());
@@ -164,7 +165,7 @@ export function createPanelController({ store, nav, redraw, calls }: PanelDeps) 
 
   // ---- Apple Pay gate ----------------------------------------------------------------------------
 
-  const onMerchantDetails = (details: ApiRecord | undefined) => {
+  const onMerchantDetails = (details: MerchantDetail | undefined) => {
     if (ref.current.applePayVersionAllowed) return;
     if (applePayAllowedFor(details)) {
       set({ applePayVersionAllowed: true });

@@ -158,7 +158,7 @@ export async function validateAndPay(ctx: PanelContext) {
       showAlert('', checked.message);
       return;
     }
-    ctx.store.dispatch(setBasketDetail(checked.merged as never));
+    ctx.store.dispatch(setBasketDetail(checked.merged));
     const verdict = chargeVerdict(checked.cents, ctx.now().panelTotal);
     if (verdict.kind !== 'pay') {
       unplaced(ctx);

@@ -4,8 +4,8 @@
 import { classifyFailure } from '@/api/failure';
 import { handleError } from '@/core/errors';
 import { toCents } from '@/core/money';
+import type { Basket } from '@/api/models/records/basket';
 import { setBasketTotal } from '@/state/slices/cart';
-import type { ApiRecord } from '@/state/types';
 
 import { postDonation, postTip } from './checkout/postingSteps';
 import { firstDonation } from './checkoutSteps';
@@ -13,7 +13,7 @@ import { applyTipChoice, panelRoundUpCents, panelTotalCents } from './panelRules
 import type { PanelContext, PanelState } from './panelState';
 import { basketTotalCents } from './paymentRules';
 
-export const hasTotal = (b: ApiRecord | undefined) => basketTotalCents(b) !== 0;
+export const hasTotal = (b: Basket | undefined) => basketTotalCents(b) !== 0;
 
 export function createPanelRules(ctx: Omit<PanelContext, 'postTip' | 'postDonation'>) {
   const { store } = ctx;

@@ -1,7 +1,6 @@
 // The checkout panel's state, its host's props, and what its placing part runs with.
 import type { Basket } from '@/api/models/records/basket';
 import type { AppStore } from '@/state/store';
-import type { ApiRecord } from '@/state/types';
 
 import { initialFlow, type CheckoutEvent, type CheckoutFlow } from './checkout/checkoutModel';
 import type { CheckoutCalls } from './checkout/postingSteps';
@@ -19,7 +18,7 @@ export interface PanelProps {
 }
 
 export interface PanelState {
-  panelBasket: ApiRecord | undefined;
+  panelBasket: Basket | undefined;
   /** Cents, without fees: what percentage tips are taken of. */
   tipBase: number;
   fees: number;

@@ -3,6 +3,7 @@
 // them its retry policy (a failing gateway is tried again, a lost connection asks).
 import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
 
+import type { MerchantDetail } from '@/api/models/records/cafe';
 import { onBackPress } from '@/core/actions';
 import { REMOTE_CONFIG, SCREEN_NAMES } from '@/core/constants';
 import { customAlert } from '@/core/errors';
@@ -190,7 +191,7 @@ export function createPaymentController({ store, navigation, redraw, calls }: Co
     set({ paymentMethodChecked: chosen || ref.current.paymentMethodChecked });
   };
 
-  const onMerchantDetails = (details: Record<string, unknown> | undefined) => {
+  const onMerchantDetails = (details: MerchantDetail | undefined) => {
     if (ref.current.applePayVersionAllowed) return;
     if (applePayAllowedFor(details)) set({ applePayVersionAllowed: true });
   };

@@ -144,7 +144,7 @@ export async function validateStep(ctx: PaymentContext, form: Form): Promise<voi
       unplaced(checked.held);
       return;
     }
-    store.dispatch(setBasketDetail(checked.merged as never));
+    store.dispatch(setBasketDetail(checked.merged));
     if (ctx.now().validateMode && checked.cents !== undefined) {
       store.dispatch(setBasketTotal(checked.cents / 100));
     }

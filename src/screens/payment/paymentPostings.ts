@@ -6,10 +6,10 @@ import { AppConfig } from '@/core/appConfig';
 import { readBasket } from '@/core/basketRead';
 import { FIREBASE_DB_CONFIG } from '@/core/constants';
 import { handleError } from '@/core/errors';
+import type { Basket } from '@/api/models/records/basket';
 import { asText, isRecord } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import { setBasketDetail, setBasketTotal } from '@/state/slices/cart';
-import type { ApiRecord } from '@/state/types';
 
 import { isRunning } from './checkout/checkoutModel';
 import { checkBasket, postDonation, postTip } from './checkout/postingSteps';
@@ -26,7 +26,7 @@ import { basketIdOf, type PaymentContext, type ScreenState } from './paymentStat
 
 const BASKET_RELOAD_CODE = 1127;
 
-type LoadBasket = (silent: boolean) => Promise<ApiRecord | undefined>;
+type LoadBasket = (silent: boolean) => Promise<Basket | undefined>;
 
 /** The basket checked again quietly after a posting, with its own retries for listed codes. */
 function createRevalidation(ctx: PaymentContext, loadBasket: LoadBasket) {
@@ -62,7 +62,7 @@ function createRevalidation(ctx: PaymentContext, loadBasket: LoadBasket) {
       const checked = await checkBasket(ctx.calls, basketIdOf(store), cartNow().basketDetail);
       if (checked.kind === 'refused') showAlert('', checked.message);
       else {
-        dispatch(setBasketDetail(checked.merged as never));
+        dispatch(setBasketDetail(checked.merged));
         await loadBasket(true);
       }
       endRevalidation();
@@ -103,7 +103,7 @@ export function createPostings(ctx: PaymentContext) {
     if (now.tipAmount !== undefined || !allowsTip) set({ roundUp: r });
   };
 
-  const loadBasket = async (silent: boolean): Promise<ApiRecord | undefined> => {
+  const loadBasket = async (silent: boolean): Promise<Basket | undefined> => {
     try {
       const basket = await readBasket(basketIdOf(store));
       const patch: Partial<ScreenState> = {

@@ -1,7 +1,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import type { Basket } from '@/api/models/records/basket';
 import type { Cafe } from '@/api/models/records/cafe';
-import type { ApiRecord, GuestUser, SelectedCafe, UserRelation } from '@/state/types';
+import type { GuestUser, SelectedCafe, UserRelation } from '@/state/types';
 
 export interface CartState {
   useUserRelationForOtherOrders: boolean;
@@ -15,7 +16,7 @@ export interface CartState {
   selectedCafe?: SelectedCafe | Cafe;
   numberOfProducts: number;
   basketTotal: number;
-  basketDetail?: ApiRecord;
+  basketDetail?: Basket;
   /** -1 no tip chosen, -2 custom amount in `customTipAmount`, else a percentage. */
   selectedTipPercentage: number;
   customTipAmount: number;
@@ -74,7 +75,7 @@ export const cartSlice = createSlice({
     setBasketTotal(state, action: PayloadAction<number>) {
       state.basketTotal = action.payload;
     },
-    setBasketDetail(state, action: PayloadAction<ApiRecord | undefined>) {
+    setBasketDetail(state, action: PayloadAction<Basket | undefined>) {
       state.basketDetail = action.payload;
     },
     setSelectedTipPercentage(state, action: PayloadAction<number>) {

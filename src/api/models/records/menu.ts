@@ -1,6 +1,6 @@
 import { asRecord, recordsOf } from '@/lib/guards';
 
-import { BaseModel } from '../BaseModel';
+import { BaseModel, recordClass } from '../BaseModel';
 
 /**
  * A menu metadata entry. Categories and products carry the value in `images`; option groups and
@@ -57,7 +57,7 @@ export interface Menu {
 }
 
 // Interface and class merge: the fields are typed, the constructor copies whatever was sent.
-export class Menu extends BaseModel {}
+export const Menu = recordClass<Menu>(class Menu extends BaseModel {});
 
 /** A list's record entries, or undefined where no list came: readers treat both as none. */
 const recordList = (value: unknown) => (Array.isArray(value) ? recordsOf(value) : undefined);
@@ -135,7 +135,7 @@ export interface CMSPage {
   contents?: CMSComponent[];
 }
 
-export class CMSPage extends BaseModel {}
+export const CMSPage = recordClass<CMSPage>(class CMSPage extends BaseModel {});
 
 export interface DaypartItem {
   timeOfDay: 'Breakfast' | 'Lunch' | 'Afternoon' | 'Dinner' | 'Late Night' | 'Default' | string;
@@ -158,4 +158,6 @@ export interface DaypartCollection {
   items?: DaypartItem[];
 }
 
-export class DaypartCollection extends BaseModel {}
+export const DaypartCollection = recordClass<DaypartCollection>(
+  class DaypartCollection extends BaseModel {},
+);

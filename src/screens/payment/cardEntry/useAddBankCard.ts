@@ -6,7 +6,7 @@ import { useMemo, useState } from 'react';
 
 import { translate } from '@/core/translations';
 import { isRecord } from '@/lib/guards';
-import type { Card } from '@/state/types';
+import type { Card } from '@/api/models/records/payment';
 import { useAppSelector, useAppStore } from '@/state/store';
 
 import { fromIs } from '../cardListRules';

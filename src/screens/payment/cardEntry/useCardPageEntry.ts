@@ -73,8 +73,7 @@ export function useCardPageEntry(
         } else {
           const merged = mergeValidateBasketData(cart.basketDetail, answer.totals);
           if (await isFeatureEnabled('enable_validate_api_call_on_payment')) {
-            const total = Number(merged.total);
-            if (Number.isFinite(total)) store.dispatch(setBasketTotal(total));
+            if (merged.total !== undefined) store.dispatch(setBasketTotal(merged.total));
           }
           store.dispatch(setBasketDetail(merged));
           setPageInput(values);

@@ -19,7 +19,7 @@ import { useSingleFlight } from '@/core/useSingleFlight';
 import { setPaymentMethod } from '@/state/slices/payment';
 import { isUserPresent } from '@/state/slices/session';
 import type { AppStore } from '@/state/store';
-import type { Card } from '@/state/types';
+import type { Card } from '@/api/models/records/payment';
 
 import { fromIs } from '../cardListRules';
 
@@ -73,7 +73,7 @@ export function useSavedCardActions(store: AppStore, params: SavedCardParams) {
       const cards = await mapBillingAccToCard(sources);
       await totalCardsCountFlag(cards.length);
       const chosen = cards.find((entry) => entry.sslToken === selectedCardNumber);
-      store.dispatch(setPaymentMethod(chosen as Card | undefined));
+      store.dispatch(setPaymentMethod(chosen));
     } catch {
       // The chosen card stays as it was; the list loads again when it opens.
     }
@@ -108,13 +108,12 @@ export function useSavedCardActions(store: AppStore, params: SavedCardParams) {
     setPending((value) => !value);
   }, [card]);
 
-  const kindOf = (saved: Card) =>
-    cardKindCode(typeof saved.type === 'string' ? saved.type : undefined);
+  const kindOf = (saved: Card) => cardKindCode(saved.type);
 
   const saveDefaultChoice = useSingleFlight(async () => {
     if (!card) return;
     try {
-      await API.PAYMENT.makeCardDefault(card.sslToken, '', kindOf(card), defaultTick);
+      await API.PAYMENT.makeCardDefault(card.sslToken ?? '', '', kindOf(card), defaultTick);
     } catch (error) {
       handleError(error, 'deleteCard');
       return;
@@ -126,7 +125,7 @@ export function useSavedCardActions(store: AppStore, params: SavedCardParams) {
   const removeCard = useSingleFlight(async () => {
     if (!card) return;
     try {
-      await API.PAYMENT.deleteCard(card.sslToken, '', kindOf(card));
+      await API.PAYMENT.deleteCard(card.sslToken ?? '', '', kindOf(card));
     } catch (error) {
       handleError(error, 'deleteCard');
       return;

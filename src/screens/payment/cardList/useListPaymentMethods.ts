@@ -11,7 +11,7 @@ import { storedRecords } from '@/core/storedRecords';
 import { isFeatureEnabled } from '@/core/utils';
 import { isRecord } from '@/lib/guards';
 import { setPaymentMethod, setPaymentType } from '@/state/slices/payment';
-import type { Card } from '@/state/types';
+import type { Card } from '@/api/models/records/payment';
 import { useAppSelector, useAppStore } from '@/state/store';
 
 import { accountActionType, fromIs } from '../cardListRules';

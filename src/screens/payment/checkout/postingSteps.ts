@@ -2,12 +2,11 @@
 // check before a charge. Each takes the gateway calls it makes, answers with what came of it, and
 // leaves busy states, retries and alerts to the screen that runs it.
 import { API } from '@/api';
-import { validationOf } from '@/api/models/records/basket';
+import { validationOf, type Basket, type BasketDonation } from '@/api/models/records/basket';
 import { AddTip } from '@/api/models/requests/ordering';
 import { mergeValidateBasketData } from '@/core/cafeSelection';
 import { toCents } from '@/core/money';
 import { asRecord } from '@/lib/guards';
-import type { ApiRecord } from '@/state/types';
 
 import { donationRequest } from '../checkoutSteps';
 import { basketTotalCents } from '../paymentRules';
@@ -58,7 +57,7 @@ export async function postTip(calls: CheckoutCalls, p: TipPosting): Promise<TipP
 export interface DonationPosting {
   basketId: string;
   /** The basket's first campaign; without one nothing is posted. */
-  campaign: ApiRecord | undefined;
+  campaign: BasketDonation | undefined;
   totalCents: number;
   roundUp: number;
   roundUpChecked: boolean;
@@ -85,13 +84,13 @@ export async function postDonation(
 export type Checked =
   /** The gateway said no; `held` when its answer carries a code (the basket must change first). */
   | { kind: 'refused'; message: string; held: boolean }
-  | { kind: 'valid'; merged: ApiRecord; cents: number | undefined };
+  | { kind: 'valid'; merged: Basket; cents: number | undefined };
 
 /** Checks the basket; a failed call throws, for the screen's own retry policy. */
 export async function checkBasket(
   calls: CheckoutCalls,
   basketId: string,
-  basketDetail: ApiRecord | undefined,
+  basketDetail: Basket | undefined,
 ): Promise<Checked> {
   const answer = await calls.validateBasket(basketId);
   const outcome = validationOf(answer);

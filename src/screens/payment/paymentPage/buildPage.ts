@@ -1,5 +1,6 @@
 // The hosted card page's address and headers for one payment attempt, from the cart, the
 // customer, the cafe and the remote settings; a payable basket's placing key goes with them.
+import type { Basket } from '@/api/models/records/basket';
 import { AppConfig } from '@/core/appConfig';
 import { readBasket } from '@/core/basketRead';
 import {
@@ -35,14 +36,14 @@ export interface BuiltPage {
 export async function buildPage(
   store: AppStore,
   { type, saveOnly, apple, shownInView }: PageKind,
-  onBasket: (basket: Record<string, unknown>) => void,
+  onBasket: (basket: Basket) => void,
 ): Promise<BuiltPage> {
   const { cart } = store.getState().ui;
   const user = store.getState().session.user;
   const basketId = cart.basketId ?? '';
   if (!apple && basketId) {
     try {
-      onBasket((await readBasket(basketId)) as unknown as Record<string, unknown>);
+      onBasket(await readBasket(basketId));
     } catch {
       // The confirmation falls back to the lines it was given.
     }

@@ -70,9 +70,7 @@ const basketIdOf = (s: PageSession) => s.store.getState().ui.cart.basketId ?? ''
 export function confirm(s: PageSession, orderId: string, oloId: string) {
   const { apple, navigation } = s;
   if (apple) void storedRecords.set(CURRENT_PAYMENT_METHOD, PAYMENT_TYPE.APPLE_PAY);
-  const products = Array.isArray(s.fetchedBasket.current?.products)
-    ? s.fetchedBasket.current.products
-    : s.props().products;
+  const products = s.fetchedBasket.current?.products ?? s.props().products;
   navigation.dispatch(
     StackActions.replace(SCREEN_NAMES.ORDER_CONFIRMATION, {
       orderNumber: orderId,
@@ -266,10 +264,7 @@ export function applePayResult(s: PageSession, params: Record<string, string>) {
     void (async () => {
       const basketId = store.getState().ui.cart.basketId ?? '';
       try {
-        s.fetchedBasket.current = (await readBasket(basketId)) as unknown as Record<
-          string,
-          unknown
-        >;
+        s.fetchedBasket.current = await readBasket(basketId);
       } catch {
         // The lines handed in stand in.
       }

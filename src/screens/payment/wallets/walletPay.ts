@@ -1,7 +1,7 @@
 // The wallet charges: the basket is validated before the sheet (so the sheet shows the total
 // that will be charged) and again after the customer authorised; a different total charges
 // nothing. The whole run holds the basket's placing guard, and the charge carries the key.
-import { validationOf } from '@/api/models/records/basket';
+import { validationOf, type Basket } from '@/api/models/records/basket';
 import { API } from '@/api';
 import { classifyFailure } from '@/api/failure';
 import { logger } from '@/api/logger';
@@ -46,8 +46,6 @@ import {
   type TraceKind,
 } from './walletRules';
 
-type Loose = Record<string, unknown>;
-
 export interface WalletDeps {
   store: AppStore;
   replace: (name: string, params: object) => void;
@@ -67,7 +65,7 @@ const trace = (kind: TraceKind, msg: string) => {
 };
 
 type Check =
-  | { kind: 'ok'; basket: Loose; totalCents: number }
+  | { kind: 'ok'; basket: Basket; totalCents: number }
   | { kind: 'refused'; message: string }
   | { kind: 'threw'; error: unknown };
 
@@ -101,11 +99,13 @@ const reportCheck = (check: Exclude<Check, { kind: 'ok' }>) => {
 };
 
 const payerNow = (store: AppStore) =>
-  payerOf(store.getState().session.user as Loose, undefined, {
-    ...store.getState().ui.cart.guestUser,
-  });
+  payerOf(store.getState().session.user, undefined, store.getState().ui.cart.guestUser);
 
-function confirm(deps: WalletDeps, outcome: { orderNumber: string; oloid: string }, basket: Loose) {
+function confirm(
+  deps: WalletDeps,
+  outcome: { orderNumber: string; oloid: string },
+  basket: Basket | undefined,
+) {
   deps.replace(SCREEN_NAMES.ORDER_CONFIRMATION, {
     orderNumber: outcome.orderNumber,
     oloid: outcome.oloid,
@@ -115,7 +115,7 @@ function confirm(deps: WalletDeps, outcome: { orderNumber: string; oloid: string
 }
 
 /** Where a placing in doubt leads from a wallet. */
-const doubtRoad = (deps: WalletDeps, basket: Loose): DoubtRoad => ({
+const doubtRoad = (deps: WalletDeps, basket: Basket | undefined): DoubtRoad => ({
   member: !!deps.store.getState().session.user,
   openOrder: (order) => confirm(deps, order, basket),
   afterForgotten: () => deps.replace(SCREEN_NAMES.HOME, {}),
@@ -124,7 +124,7 @@ const doubtRoad = (deps: WalletDeps, basket: Loose): DoubtRoad => ({
 /** A placing of the basket left in doubt is read before a wallet's sheet opens. */
 const noPlacingInDoubt = async (deps: WalletDeps, basketId: string) =>
   (await checkPlacingDoubt(
-    doubtRoad(deps, deps.store.getState().ui.cart.basketDetail ?? {}),
+    doubtRoad(deps, deps.store.getState().ui.cart.basketDetail),
     basketId,
   )) === 'goOn';
 
@@ -152,7 +152,8 @@ export async function payWithApplePay(deps: WalletDeps): Promise<void> {
     const request = applePayRequest({
       basket: before.basket,
       totalCents: before.totalCents,
-      cafeName: (cart.selectedCafe as Loose | undefined)?.name,
+      cafeName:
+        cart.selectedCafe && 'name' in cart.selectedCafe ? cart.selectedCafe.name : undefined,
       merchantIdentifier: store.getState().ui.payment.merchantDetails?.merchantIdentifier,
     });
     let sheet: ApplePayAuthorised;
@@ -180,7 +181,7 @@ export async function payWithApplePay(deps: WalletDeps): Promise<void> {
 async function applePayCharge(
   deps: WalletDeps,
   sheet: ApplePayAuthorised,
-  basket: Loose,
+  basket: Basket,
   totalCents: number,
 ): Promise<void> {
   const { store } = deps;

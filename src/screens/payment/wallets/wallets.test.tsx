@@ -4,6 +4,7 @@ import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { API } from '@/api';
 import { ApiException } from '@/api/exceptions';
+import { MerchantDetail } from '@/api/models/records/cafe';
 import { BaseResponse } from '@/api/models/records/envelope';
 import { CAFE_PERSISTANT_KEY, CURRENT_PAYMENT_METHOD } from '@/core/constants';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
@@ -71,7 +72,9 @@ beforeEach(async () => {
   appStore.dispatch(setBasketId('b-1'));
   appStore.dispatch(setBasketDetail({ ...BASKET }));
   appStore.dispatch(setSelectedCafe({ name: 'Downtown Cafe' } as never));
-  appStore.dispatch(setMarchantDetails({ merchantIdentifier: 'merchant.dev.sandbox.cafe' }));
+  appStore.dispatch(
+    setMarchantDetails(new MerchantDetail({ merchantIdentifier: 'merchant.dev.sandbox.cafe' })),
+  );
   signInMember();
   await persistItem(CAFE_PERSISTANT_KEY, { id: 120451 });
   validations = [validated(12.3), validated(12.3)];
