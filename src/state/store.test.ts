@@ -1,4 +1,5 @@
 import { setBasketId as setClientBasketId } from '@/api/client';
+import { DaypartCollection } from '@/api/models/records/menu';
 import {
   hasUserRecord,
   isGuestForPayment,
@@ -393,7 +394,11 @@ describe('other slices', () => {
     ['pickup', () => setNewAddressId([5]), resetPickupStore],
     ['rewardsPoints', () => setRewardsPoints({ points: 5 }), resetRewardsPoints],
     ['homeCmsPageData', () => setHomeCmsPageData({ name: 'home' }), resetHomeCmsPageData],
-    ['daypartHomeImageList', () => setDaypartHomeImageData({ a: 1 }), resetDaypartHomeImage],
+    [
+      'daypartHomeImageList',
+      () => setDaypartHomeImageData(new DaypartCollection({ a: 1 })),
+      resetDaypartHomeImage,
+    ],
   ])('%s reset restores the initial state', (_name, set, reset) => {
     const fresh = store.getState().ui;
     store.dispatch(set());

@@ -46,6 +46,3 @@ export interface GuestUser {
   updatesAndOffers: boolean;
   updateSms: boolean;
 }
-
-/** A response record of the gateway (menu, content page, balance). */
-export type ApiRecord = Record<string, unknown>;

@@ -1,7 +1,13 @@
 // The ordering platform's basket: lines, validation, transfer, baskets from past orders and
 // favourites, promo codes, loyalty rewards, upsell and the zero-total order.
 import { post, type Headers } from '@/api/client';
-import { basketOf, BasketLoyalty, BasketUpsell, type Basket } from '@/api/models/records/basket';
+import {
+  basketOf,
+  BasketLoyalty,
+  upsellOf,
+  type Basket,
+  type BasketUpsell,
+} from '@/api/models/records/basket';
 import { BaseResponse, type Envelope } from '@/api/models/records/envelope';
 import { SubmittedOrder } from '@/api/models/records/order';
 import type {
@@ -150,9 +156,7 @@ async function getRoyalityRewards(basketId: string): Promise<BasketLoyalty> {
 }
 
 async function getUpsell(basketId: string): Promise<BasketUpsell> {
-  return new BasketUpsell(
-    dataOf(await sendBy(CART_VERBS.getUpsell, URL.GETUPSELL(basketId ?? ''))),
-  );
+  return upsellOf(dataOf(await sendBy(CART_VERBS.getUpsell, URL.GETUPSELL(basketId ?? ''))));
 }
 
 async function addUpsell(basketId: string, request: UpsellRequestModel): Promise<Basket> {

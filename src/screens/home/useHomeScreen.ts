@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } fro
 import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 
 import { API } from '@/api';
+import type { CMSPage } from '@/api/models/records/menu';
 import { onBackPress } from '@/core/actions';
 import { trackMparticleEvent } from '@/core/analytics';
 import { ALREADY_LAUNCHED, CHECKOUT_REMOTE_VALUE } from '@/core/constants';
@@ -33,7 +34,6 @@ import { setHomeCmsPageData } from '@/state/slices/homeCmsPageData';
 import { setRewardsPoints } from '@/state/slices/rewardsPoints';
 import { isSignedIn } from '@/state/slices/session';
 import { useAppSelector, useAppStore } from '@/state/store';
-import type { ApiRecord } from '@/state/types';
 import { urgentUpdate } from '@/ui/urgentUpdate';
 
 import { cafeHistoryOf, hasChanged, isFilled, pointsOf, type Fields } from './contentRules';
@@ -90,7 +90,7 @@ function useHomeContent(redirectingFrom: string | undefined) {
   const store = useAppStore();
 
   // A later visit draws the cached copies at once.
-  const [page, setPage] = useState<ApiRecord | undefined>(() => {
+  const [page, setPage] = useState<CMSPage | undefined>(() => {
     const cached = store.getState().ui.homeCmsPageData.data;
     return isFilled(cached) ? cached : undefined;
   });
@@ -123,7 +123,7 @@ function useHomeContent(redirectingFrom: string | undefined) {
     (...args: A) => {
       if (live.current) set(...args);
     };
-  const show = whenLive((next: ApiRecord) => {
+  const show = whenLive((next: CMSPage) => {
     setPage(next);
     setPageFailed(false);
   });
@@ -164,9 +164,9 @@ function useHomeContent(redirectingFrom: string | undefined) {
     try {
       const cached = store.getState().ui.homeCmsPageData.data;
       const fresh = !isFilled(cached);
-      const shown = fresh
-        ? readPage(await API.CMS.getPage(homePageRequest(signed)))
-        : (cached as ApiRecord);
+      const shown = isFilled(cached)
+        ? cached
+        : readPage(await API.CMS.getPage(homePageRequest(signed)));
       store.dispatch(setCafeHistory(cafeHistoryOf(shown)));
       if (fresh) store.dispatch(setHomeCmsPageData(shown));
       if (signed) {

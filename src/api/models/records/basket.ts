@@ -318,6 +318,27 @@ export interface BasketUpsell {
 }
 export class BasketUpsell extends BaseModel {}
 
+/** An upsell answer read where it arrives: its groups and their items lists of records only. */
+export function upsellOf(data: unknown): BasketUpsell {
+  const source = asRecord(data);
+  if (!source) return new BasketUpsell(undefined);
+  const fields: Record<string, unknown> = { ...source };
+  put(
+    fields,
+    'groups',
+    listOf(source.groups, (group) => {
+      const items: Record<string, unknown> = { ...group };
+      put(
+        items,
+        'items',
+        listOf(group.items, (item) => item),
+      );
+      return items;
+    }),
+  );
+  return new BasketUpsell(fields);
+}
+
 export interface BasketReward {
   membershipid?: Identifier;
   reference?: Identifier;

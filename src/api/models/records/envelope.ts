@@ -38,8 +38,8 @@ export class BaseResponse extends BaseModel {}
 export type ResponseWith<D> = BaseResponse & { data: D };
 
 export interface FavouriteLocationFields {
-  /** The cafe's id. */
-  vendorid?: number;
+  /** The cafe's id, as text or number. */
+  vendorid?: number | string;
 }
 export interface FavouriteLocation extends FavouriteLocationFields {
   [key: string]: unknown;
