@@ -28,15 +28,10 @@ import { storedRecords, type StoredEntry } from '@/core/storedRecords';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { resetCafeStore } from '@/state/slices/cafe';
 import {
+  basketForgotten,
   resetCart,
-  setBasketDetail,
-  setBasketId,
-  setBasketTotal,
-  setGuestUser,
   setRoundUpAmount,
-  setSelectedCafe,
   setSelectedTipPercentage,
-  setStoreNumber,
 } from '@/state/slices/cart';
 import { resetDaypartHomeImage } from '@/state/slices/daypartHomeImageList';
 import { resetHomeCmsPageData } from '@/state/slices/homeCmsPageData';
@@ -168,24 +163,22 @@ export function clearData(): void {
   }
 }
 
-/** Forgets the basket and any group order. */
-export async function clearBasket(): Promise<void> {
+async function forgetStoredBasket(): Promise<void> {
   await storedRecords.set(GROUP_ORDER_ID_PERSISTANT_KEY, null);
   await storedRecords.set(BASKET_ID_PERSISTANT_KEY, null);
   await storedRecords.set(GROUP_ORDER_PERSISTANT_KEY, false);
-  appStore.dispatch(resetCart());
-  appStore.dispatch(setBasketId(undefined));
-  appStore.dispatch(setBasketDetail(undefined));
-  appStore.dispatch(setBasketTotal(0));
+}
+
+/** Forgets the basket and any group order. */
+export async function clearBasket(): Promise<void> {
+  await forgetStoredBasket();
+  appStore.dispatch(basketForgotten());
 }
 
 /** Forgets the basket (a gone one) and any group order; the cafe chosen and the guest stay. */
 export async function clearBasketKeepingCafe(): Promise<void> {
-  const { selectedCafe, storeNumber, guestUser } = appStore.getState().ui.cart;
-  await clearBasket();
-  appStore.dispatch(setSelectedCafe(selectedCafe));
-  appStore.dispatch(setStoreNumber(storeNumber));
-  appStore.dispatch(setGuestUser(guestUser));
+  await forgetStoredBasket();
+  appStore.dispatch(basketForgotten({ keepCafe: true }));
 }
 
 export async function resetStoreData(): Promise<void> {

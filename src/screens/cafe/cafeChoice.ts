@@ -22,8 +22,7 @@ import { resetRoundUpTipStore } from '@/core/session';
 import { storedRecords } from '@/core/storedRecords';
 import { asText, isRecord, sameId } from '@/lib/guards';
 import {
-  resetCart,
-  setBasketDetail,
+  basketForgotten,
   setBasketId,
   setBasketTotal,
   setNumberOfProducts,
@@ -179,10 +178,7 @@ export function createCafeChoice(deps: ChoiceDeps) {
   /** Starts the order at the new cafe with an empty basket. */
   async function clearBasket(): Promise<void> {
     await storedRecords.set(BASKET_ID_PERSISTANT_KEY, null);
-    store.dispatch(resetCart());
-    store.dispatch(setBasketId(undefined));
-    store.dispatch(setBasketDetail(undefined));
-    store.dispatch(setBasketTotal(0));
+    store.dispatch(basketForgotten());
     if ((await storedGroupOrder()) && state.record) await updateGroupOrder('', state.record.id);
     deps.closePrompt();
     deps.dispatch(replace(SCREEN_NAMES.MENU));

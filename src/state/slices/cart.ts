@@ -96,6 +96,15 @@ export const cartSlice = createSlice({
     resetCart() {
       return initialState;
     },
+    /**
+     * The basket is let go of: the cart starts over, its header with it (basketHeader.ts).
+     * `keepCafe`: the cafe chosen for the order and the guest's details stay for the next one.
+     */
+    basketForgotten(state, action: PayloadAction<{ keepCafe: boolean } | undefined>) {
+      if (!action.payload?.keepCafe) return initialState;
+      const { selectedCafe, storeNumber, guestUser } = state;
+      return { ...initialState, selectedCafe, storeNumber, guestUser };
+    },
   },
 });
 
@@ -116,5 +125,10 @@ export const {
   setAddOn,
   setAddOnName,
   resetCart,
+  basketForgotten,
 } = cartSlice.actions;
 export const cartReducer = cartSlice.reducer;
+
+/** The cart's basket id; the empty text while there is none. */
+export const selectBasketId = (state: { ui: { cart: Pick<CartState, 'basketId'> } }): string =>
+  state.ui.cart.basketId ?? '';
