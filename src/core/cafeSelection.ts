@@ -16,6 +16,7 @@ import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { showAlert } from '@/platform/alert';
 import {
+  selectBasketId,
   setBasketDetail,
   setBasketId,
   setBasketTotal,
@@ -134,7 +135,7 @@ export function movedBasketOf(envelope: unknown): { basket: Basket; leftBehind: 
 /** Moves the current basket to another cafe, then goes on at "Menu" or "Pickup". */
 export async function cafeBasketTransfer(targetCafeId: number | string): Promise<void> {
   try {
-    const basketId = appStore.getState().ui.cart.basketId ?? '';
+    const basketId = selectBasketId(appStore.getState());
     const envelope = (await API.CART.transferBasket(
       basketId,
       new TransferBasketRequest({ vendorid: targetCafeId }),

@@ -1,7 +1,6 @@
 // The three ways this screen places an order, each as one placing call for the exactly-once
 // helper: a saved Elavon card, a saved billing account of the ordering platform, a zero total.
 import { API } from '@/api';
-import type { Basket, BasketProduct } from '@/api/models/records/basket';
 import {
   SubmitOrder,
   SubmitOrderWithoutPayment,
@@ -24,8 +23,8 @@ export interface Payer {
 }
 
 /**
- * Who pays, for every payment request: each field from the signed-in user, else the user
- * restored when the screen opened, else the guest's contact record. The e-mail is trimmed.
+ * Who pays: each field from the signed-in user, else the user restored when the screen opened,
+ * else the guest's contact record. The e-mail is trimmed.
  */
 export function payerOf(
   sessionUser: Person | null | undefined,
@@ -41,6 +40,12 @@ export function payerOf(
     contactnumber: pick('phone'),
   };
 }
+
+/** Who pays, for every payment request of every placing path. */
+export const payerFrom = (
+  root: { session: { user: Person | null }; ui: { cart: { guestUser?: GuestUser } } },
+  restoredUser?: Person,
+): Payer => payerOf(root.session.user, restoredUser, root.ui.cart.guestUser);
 
 const hasId = (value: unknown) =>
   (typeof value === 'string' && value.length > 0) || typeof value === 'number';
@@ -155,7 +160,3 @@ export const sendZero =
       'orderId',
       'oloId',
     );
-
-/** The basket lines handed to the confirmation. */
-export const basketProducts = (basket: Basket | null | undefined): BasketProduct[] =>
-  basket?.products ?? [];

@@ -30,6 +30,7 @@ import { resetCafeStore } from '@/state/slices/cafe';
 import {
   basketForgotten,
   resetCart,
+  setCustomAmount,
   setRoundUpAmount,
   setSelectedTipPercentage,
 } from '@/state/slices/cart';
@@ -39,7 +40,7 @@ import { resetPaymentStore } from '@/state/slices/payment';
 import { resetPickupStore } from '@/state/slices/pickup';
 import { resetRewardsPoints } from '@/state/slices/rewardsPoints';
 import { setLocation, setUser } from '@/state/slices/session';
-import { appStore } from '@/state/store';
+import { appStore, type AppDispatch } from '@/state/store';
 import type { SessionUser, UserRelation } from '@/state/types';
 
 /** The profile fields the session record is built from (the gateway's `User`). */
@@ -195,10 +196,26 @@ export async function clearCvv(): Promise<void> {
   await storedRecords.set(CVV_TRIGGERED, false);
 }
 
+/** The tip and round-up choice the cart carries to the next visit; a field not given stays. */
+export interface TipChoiceKept {
+  /** The tip button's index: -1 none, -2 the custom amount. */
+  tip?: number;
+  /** Dollars, for the custom choice. */
+  customAmount?: number;
+  /** Dollars; 0 when the box is not ticked. */
+  roundUp?: number;
+}
+
+/** The one way the tip and round-up choice is written to the cart, reset included. */
+export function keepTipChoice(dispatch: AppDispatch, choice: TipChoiceKept): void {
+  if (choice.roundUp !== undefined) dispatch(setRoundUpAmount(choice.roundUp));
+  if (choice.tip !== undefined) dispatch(setSelectedTipPercentage(choice.tip));
+  if (choice.customAmount !== undefined) dispatch(setCustomAmount(choice.customAmount));
+}
+
 /** No tip chosen, no round-up. */
 export function resetRoundUpTipStore(): void {
-  appStore.dispatch(setRoundUpAmount(0));
-  appStore.dispatch(setSelectedTipPercentage(-1));
+  keepTipChoice(appStore.dispatch, { tip: -1, roundUp: 0 });
 }
 
 export async function totalCardsCountFlag(count: number): Promise<void> {

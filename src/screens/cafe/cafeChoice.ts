@@ -23,6 +23,7 @@ import { storedRecords } from '@/core/storedRecords';
 import { asText, isRecord, sameId } from '@/lib/guards';
 import {
   basketForgotten,
+  selectBasketId,
   setBasketId,
   setBasketTotal,
   setNumberOfProducts,
@@ -73,7 +74,7 @@ export function createCafeChoice(deps: ChoiceDeps) {
 
   async function transferBasketToCafe(cafeId: number | string, record: SelectedCafe) {
     try {
-      const basketId = store.getState().ui.cart.basketId ?? '';
+      const basketId = selectBasketId(store.getState());
       const envelope = await API.CART.transferBasket(
         basketId,
         new TransferBasketRequest({ vendorid: cafeId }),

@@ -18,11 +18,12 @@ import { asRecord, asText, isRecord } from '@/lib/guards';
 import { hasUserRecord, isSignedIn } from '@/state/slices/session';
 import { appStore } from '@/state/store';
 import type { SelectedCafe } from '@/state/types';
+import { selectBasketId } from '@/state/slices/cart';
 
 import { favouritesByProduct } from './cartRules';
 
 /** The store's basket id and group-order role as they stand now, not as last drawn. */
-export const basketIdNow = () => appStore.getState().ui.cart.basketId ?? '';
+export const basketIdNow = () => selectBasketId(appStore.getState());
 export const isParticipantNow = () =>
   appStore.getState().ui.groupOrderData.isGroupOrderParticipant === true;
 

@@ -14,7 +14,7 @@ import { CMS_PAGES, CVV_WHITELISTED_USER } from '@/core/constants';
 import { handleError, showInfoAlert } from '@/core/errors';
 import { placeExactlyOnce, type PlaceOutcome } from '@/core/placeOrder';
 import { tellDoubtfulOutcome, type DoubtRoad } from '@/core/placingDoubt';
-import { basketProducts, sendAccount, sendCard, sendZero, type Payer } from '@/core/placingPaths';
+import { sendAccount, sendCard, sendZero, type Payer } from '@/core/placingPaths';
 import { getRemoteSwitch } from '@/core/remoteConfig';
 import {
   CvvRules,
@@ -23,16 +23,16 @@ import {
   type CardPaymentState,
   type CardSources,
 } from '@/core/savedCards';
-import { clearCvv, totalCardsCountFlag } from '@/core/session';
+import { clearCvv, keepTipChoice, totalCardsCountFlag } from '@/core/session';
 import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { asText, idText, isRecord } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import { deviceInfo } from '@/platform/deviceInfo';
-import { setCustomAmount, setRoundUpAmount, setSelectedTipPercentage } from '@/state/slices/cart';
 import { setPaymentMethod } from '@/state/slices/payment';
 import { isUserPresent } from '@/state/slices/session';
 import type { AppStore, RootState } from '@/state/store';
+import { selectBasketId } from '@/state/slices/cart';
 
 import {
   applePayVersionOk,
@@ -100,7 +100,7 @@ export async function chooseDefaultCard(
   if (isUserPresent(store.getState().session.user)) {
     accounts = elavon
       ? { elavonCards: await API.PAYMENT.getCards(String(cafe?.id ?? '')) }
-      : await API.PAYMENT.getBillingAccounts(store.getState().ui.cart.basketId ?? '');
+      : await API.PAYMENT.getBillingAccounts(selectBasketId(store.getState()));
   }
   const cards = await mapBillingAccToCard(accounts);
   void totalCardsCountFlag(cards.length);
@@ -117,14 +117,13 @@ interface TipChoice {
   roundUpChecked: boolean;
 }
 
-/** What a new screen or panel reads back: the round-up and the tip button. */
-export function keepTipChoice(dispatch: AppStore['dispatch'], s: TipChoice) {
-  dispatch(setRoundUpAmount(s.roundUpChecked ? s.roundUp / 100 : 0));
-  dispatch(setSelectedTipPercentage(s.selectedTip));
-}
-
-export function keepCustomTip(dispatch: AppStore['dispatch'], s: TipChoice) {
-  if (s.selectedTip === CUSTOM_TIP) dispatch(setCustomAmount((s.tipAmount ?? 0) / 100));
+/** What a new screen or panel reads back: the tip button, its custom amount, the round-up. */
+export function keepTipChoiceOf(dispatch: AppStore['dispatch'], s: TipChoice) {
+  keepTipChoice(dispatch, {
+    roundUp: s.roundUpChecked ? s.roundUp / 100 : 0,
+    tip: s.selectedTip,
+    customAmount: s.selectedTip === CUSTOM_TIP ? (s.tipAmount ?? 0) / 100 : undefined,
+  });
 }
 
 /** The basket's first donation campaign, which the round-up goes to. */
@@ -204,16 +203,6 @@ export async function checkSecurityCode(p: CvvCheck) {
 }
 
 // ---- placing ------------------------------------------------------------------------------------
-
-export const confirmationParams = (
-  outcome: { orderNumber: string; oloid: string },
-  basket: Basket | undefined,
-) => ({
-  orderNumber: outcome.orderNumber,
-  oloid: outcome.oloid,
-  isFromPayments: true,
-  basketProducts: basketProducts(basket),
-});
 
 export interface ZeroPlacing {
   /** The basket copy being placed: its cafe and, when it has one, its id. */

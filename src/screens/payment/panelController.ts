@@ -9,6 +9,7 @@ import { SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { toCents } from '@/core/money';
 import {
+  selectBasketId,
   setBasketDetail,
   setCustomAmount,
   setRoundUpAmount,
@@ -53,8 +54,6 @@ export function createPanelController({ store, nav, redraw, calls }: PanelDeps) 
   let removeBack: (() => void) | undefined;
   const reads = { issued: 0, taken: 0 };
 
-  const basketIdNow = () => store.getState().ui.cart.basketId ?? '';
-
   let reactions: (before: PanelState, after: PanelState) => void = () => undefined;
   const set = (patch: Partial<PanelState>) => {
     const before = ref.current;
@@ -89,7 +88,7 @@ export function createPanelController({ store, nav, redraw, calls }: PanelDeps) 
   const readPanelBasket = async (): Promise<Basket | undefined> => {
     const ticket = ++reads.issued;
     try {
-      const basket = await readBasket(basketIdNow());
+      const basket = await readBasket(selectBasketId(store.getState()));
       if (ticket < reads.taken) return basket;
       reads.taken = ticket;
       set({

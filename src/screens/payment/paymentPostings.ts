@@ -9,7 +9,7 @@ import { handleError } from '@/core/errors';
 import type { Basket } from '@/api/models/records/basket';
 import { asText, isRecord } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
-import { setBasketDetail, setBasketTotal } from '@/state/slices/cart';
+import { selectBasketId, setBasketDetail, setBasketTotal } from '@/state/slices/cart';
 
 import { isRunning } from './checkout/checkoutModel';
 import { checkBasket, postDonation, postTip } from './checkout/postingSteps';
@@ -22,7 +22,7 @@ import {
   tipBaseCents,
   tipForIndex,
 } from './paymentRules';
-import { basketIdOf, type PaymentContext, type ScreenState } from './paymentState';
+import type { PaymentContext, ScreenState } from './paymentState';
 
 const BASKET_RELOAD_CODE = 1127;
 
@@ -31,8 +31,6 @@ type LoadBasket = (silent: boolean) => Promise<Basket | undefined>;
 /** The basket checked again quietly after a posting, with its own retries for listed codes. */
 function createRevalidation(ctx: PaymentContext, loadBasket: LoadBasket) {
   const { store, set, send, later } = ctx;
-  const dispatch = store.dispatch;
-  const cartNow = () => store.getState().ui.cart;
   let pendingValidateTimer: ReturnType<typeof setTimeout> | undefined;
 
   const endRevalidation = () => {
@@ -59,12 +57,9 @@ function createRevalidation(ctx: PaymentContext, loadBasket: LoadBasket) {
 
   const revalidate = async (): Promise<void> => {
     try {
-      const checked = await checkBasket(ctx.calls, basketIdOf(store), cartNow().basketDetail);
+      const checked = await checkBasket(store, ctx.calls);
       if (checked.kind === 'refused') showAlert('', checked.message);
-      else {
-        dispatch(setBasketDetail(checked.merged));
-        await loadBasket(true);
-      }
+      else await loadBasket(true);
       endRevalidation();
     } catch (error) {
       await ctx.onFailure(error, {
@@ -105,7 +100,7 @@ export function createPostings(ctx: PaymentContext) {
 
   const loadBasket = async (silent: boolean): Promise<Basket | undefined> => {
     try {
-      const basket = await readBasket(basketIdOf(store));
+      const basket = await readBasket(selectBasketId(store.getState()));
       const patch: Partial<ScreenState> = {
         basket,
         tipBase: tipBaseCents(basket),
@@ -142,7 +137,7 @@ export function createPostings(ctx: PaymentContext) {
     const amount = s.tipAmount;
     send({ type: 'start', work: 'tip' });
     const posted = await postTip(ctx.calls, {
-      basketId: basketIdOf(store),
+      basketId: selectBasketId(store.getState()),
       allowsTip: true,
       amountCents: amount,
     });
@@ -170,7 +165,7 @@ export function createPostings(ctx: PaymentContext) {
     if (!(s.orderTotal > 0) || !campaign) return;
     send({ type: 'start', work: 'donation' });
     const posted = await postDonation(ctx.calls, {
-      basketId: basketIdOf(store),
+      basketId: selectBasketId(store.getState()),
       campaign,
       totalCents: s.orderTotal,
       roundUp: s.roundUp,

@@ -115,6 +115,5 @@ export interface PaymentContext {
   freshBudget: () => void;
 }
 
-export const basketIdOf = (store: AppStore) => store.getState().ui.cart.basketId ?? '';
 export const elavonOf = (store: AppStore) =>
   store.getState().ui.payment.merchantDetails?.elavonPaymentsEnabled === true;

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { usePlacing } from '@/core/placeOrder';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { useAppSelector, useAppStore } from '@/state/store';
+import { selectBasketId } from '@/state/slices/cart';
 
 import { isBusy, isRunning, placeHeld } from './checkout/checkoutModel';
 import { createPaymentController, initialScreenState, type ScreenState } from './paymentController';
@@ -16,7 +17,7 @@ export function usePaymentScreen() {
   const navigation = useNavigation();
   const store = useAppStore();
   const payment = useAppSelector((s) => s.ui.payment);
-  const basketId = useAppSelector((s) => s.ui.cart.basketId);
+  const basketId = useAppSelector(selectBasketId);
   const user = useAppSelector((s) => s.session.user);
   const paymentMethod = payment.paymentMethod;
   const merchantDetails = payment.merchantDetails;

@@ -1,12 +1,14 @@
 // The calls of the checkout road as plain steps: the tip and the round-up postings and the basket
-// check before a charge. Each takes the gateway calls it makes, answers with what came of it, and
-// leaves busy states, retries and alerts to the screen that runs it.
+// check before a charge, which every placing path runs. Each takes the gateway calls it makes,
+// answers with what came of it, and leaves busy states, retries and alerts to its caller.
 import { API } from '@/api';
 import { validationOf, type Basket, type BasketDonation } from '@/api/models/records/basket';
 import { AddTip } from '@/api/models/requests/ordering';
 import { mergeValidateBasketData } from '@/core/cafeSelection';
 import { toCents } from '@/core/money';
 import { asRecord } from '@/lib/guards';
+import { selectBasketId, setBasketDetail } from '@/state/slices/cart';
+import type { AppStore } from '@/state/store';
 
 import { donationRequest } from '../checkoutSteps';
 import { basketTotalCents } from '../paymentRules';
@@ -86,13 +88,15 @@ export type Checked =
   | { kind: 'refused'; message: string; held: boolean }
   | { kind: 'valid'; merged: Basket; cents: number | undefined };
 
-/** Checks the basket; a failed call throws, for the screen's own retry policy. */
+/**
+ * Checks the cart's basket, and an accepted one takes the checked totals into the cart's copy.
+ * A failed call throws, for the caller's own retry policy.
+ */
 export async function checkBasket(
-  calls: CheckoutCalls,
-  basketId: string,
-  basketDetail: Basket | undefined,
+  store: AppStore,
+  calls: CheckoutCalls = gatewayCalls,
 ): Promise<Checked> {
-  const answer = await calls.validateBasket(basketId);
+  const answer = await calls.validateBasket(selectBasketId(store.getState()));
   const outcome = validationOf(answer);
   if (!outcome.accepted) {
     return {
@@ -101,7 +105,8 @@ export async function checkBasket(
       held: typeof answer.statusCode === 'number',
     };
   }
-  const merged = mergeValidateBasketData(basketDetail, outcome.totals);
+  const merged = mergeValidateBasketData(store.getState().ui.cart.basketDetail, outcome.totals);
+  store.dispatch(setBasketDetail(merged));
   return { kind: 'valid', merged, cents: basketTotalCents(merged) };
 }
 

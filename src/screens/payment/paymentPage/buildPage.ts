@@ -13,6 +13,7 @@ import { placementKey } from '@/core/placeOrder';
 import { storedRecords } from '@/core/storedRecords';
 import { isRecord } from '@/lib/guards';
 import { deviceInfo } from '@/platform/deviceInfo';
+import { selectBasketId } from '@/state/slices/cart';
 import type { AppStore } from '@/state/store';
 
 import { customerOf, textOf } from './pageCustomer';
@@ -40,7 +41,7 @@ export async function buildPage(
 ): Promise<BuiltPage> {
   const { cart } = store.getState().ui;
   const user = store.getState().session.user;
-  const basketId = cart.basketId ?? '';
+  const basketId = selectBasketId(store.getState());
   if (!apple && basketId) {
     try {
       onBasket(await readBasket(basketId));

@@ -16,6 +16,7 @@ import { quantumMetricFake } from '@/platform/quantumMetric/fake';
 import { walletFake } from '@/platform/wallet/fake';
 import { resetCart, setBasketDetail, setBasketId, setSelectedCafe } from '@/state/slices/cart';
 import { resetPaymentStore, setMarchantDetails } from '@/state/slices/payment';
+import { setUser } from '@/state/slices/session';
 import { appStore } from '@/state/store';
 
 import { expectConsole } from '../../../../jest/console';
@@ -250,6 +251,25 @@ describe('Apple Pay on the native sheet', () => {
     ]);
     expect(alertFake.last()?.buttons.map((b) => b.text)).toEqual(['OK', 'Check order']);
     await AsyncStorage.removeItem('pendingPlacement');
+  });
+
+  it("a guest's charge whose answer was lost, its basket gone: the guest is told of the e-mail", async () => {
+    // A guest has never signed in: the session's user is the empty record, not a member.
+    appStore.dispatch(setUser({}));
+    answer(API.PAYMENT, 'payUsingApplePay', async () => {
+      throw noAnswer();
+    });
+    answer(API.CART, 'getBasket', async () => {
+      throw new ApiException(404, 'Not Found', 'Basket not found', undefined);
+    });
+    const recentOrders = jest.spyOn(API.ORDERS, 'recentOrders');
+    await open(<ApplePay />);
+    await pay();
+    expect(walletFake.completed).toEqual(['fail']);
+    expect(alertFake.shown.map((a) => a.message)).toEqual([
+      'Your order may have gone through. Please check your e-mail for a confirmation before you order again.',
+    ]);
+    expect(recentOrders).not.toHaveBeenCalled();
   });
 
   it('a program error: a plain message, its stack to the crash report only', async () => {
