@@ -119,6 +119,29 @@ describe('tips and the round-up on the screen', () => {
     expect(appStore.getState().ui.cart.roundUpAmount).toBe(0);
   });
 
+  it('a new tip with the box ticked posts the new round-up once', async () => {
+    // 10.05 + a 2.01 tip (20 %) is 12.06: 0.94 to the next dollar.
+    served.basket = tipBasket();
+    answer(API.CMS, 'getPage', async () => ({
+      contents: [{ fields: [{ donationTitle: 'Round up', donationIncafe: 'active' }] }],
+    }));
+    await renderPayment();
+    await settle();
+    await fireEventAsync.press(screen.getByLabelText('round up'));
+    await waitFor(() => expect(called('donations')).toHaveLength(1));
+    await settle();
+    await fireEventAsync.press(tipButton('20% tip'));
+    await settle();
+    expect(called('addTip').map((c) => c.args[0])).toEqual([
+      expect.objectContaining({ amount: 1.51 }),
+      expect.objectContaining({ amount: 2.01 }),
+    ]);
+    expect(called('donations').map((c) => c.args[1])).toEqual([
+      expect.objectContaining({ amount: 0.44 }),
+      expect.objectContaining({ amount: 0.94 }),
+    ]);
+  });
+
   it('a custom tip of only a point changes nothing and closes the pop-up', async () => {
     served.basket = tipBasket();
     await renderPayment();

@@ -8,13 +8,8 @@ import { readBasket } from '@/core/basketRead';
 import { SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { toCents } from '@/core/money';
-import {
-  selectBasketId,
-  setBasketDetail,
-  setCustomAmount,
-  setRoundUpAmount,
-  setSelectedTipPercentage,
-} from '@/state/slices/cart';
+import { keepTipChoice } from '@/core/session';
+import { selectBasketId, setBasketDetail } from '@/state/slices/cart';
 import type { AppStore } from '@/state/store';
 import type { Basket } from '@/api/models/records/basket';
 import type { MerchantDetail } from '@/api/models/records/cafe';
@@ -142,7 +137,7 @@ export function createPanelController({ store, nav, redraw, calls }: PanelDeps) 
 
   const pressTip = (index: number) => {
     chooseTip(index);
-    dispatch(setSelectedTipPercentage(index));
+    keepTipChoice(dispatch, { tip: index });
   };
 
   const applyCustomTip = (amount: number) => {
@@ -151,14 +146,13 @@ export function createPanelController({ store, nav, redraw, calls }: PanelDeps) 
       set({ customTipVisible: false });
       return;
     }
-    dispatch(setSelectedTipPercentage(CUSTOM_TIP));
-    dispatch(setCustomAmount(cents / 100));
+    keepTipChoice(dispatch, { tip: CUSTOM_TIP, customAmount: cents / 100 });
     set({ customTipVisible: false, tipAmount: cents, selectedTip: CUSTOM_TIP });
   };
 
   const toggleRoundUp = () => {
     const checked = !ref.current.roundUpChecked;
-    dispatch(setRoundUpAmount(checked ? ref.current.roundUp / 100 : 0));
+    keepTipChoice(dispatch, { roundUp: checked ? ref.current.roundUp / 100 : 0 });
     set({ roundUpChecked: checked });
   };
 

@@ -1,5 +1,6 @@
 // The payment step's basket reads, tip and round-up postings with their quiet re-validation, and
-// the rules that run when the tip, the round-up or the basket changes.
+// the work that runs when the tip, the round-up or the basket changes (paymentReactions.ts says
+// when).
 import { classifyFailure } from '@/api/failure';
 import { logger } from '@/api/logger';
 import { AppConfig } from '@/core/appConfig';
@@ -11,17 +12,10 @@ import { asText, isRecord } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import { selectBasketId, setBasketDetail, setBasketTotal } from '@/state/slices/cart';
 
-import { isRunning } from './checkout/checkoutModel';
 import { checkBasket, postDonation, postTip } from './checkout/postingSteps';
 import { firstDonation } from './checkoutSteps';
-import {
-  basketTotalCents,
-  localTotalCents,
-  roundUpCents,
-  taxFeeCents,
-  tipBaseCents,
-  tipForIndex,
-} from './paymentRules';
+import { roundUpFor, tipFor, type Reaction } from './paymentReactions';
+import { basketTotalCents, localTotalCents, taxFeeCents, tipBaseCents } from './paymentRules';
 import type { PaymentContext, ScreenState } from './paymentState';
 
 const BASKET_RELOAD_CODE = 1127;
@@ -89,14 +83,7 @@ export function createPostings(ctx: PaymentContext) {
   const dispatch = store.dispatch;
   const cartNow = () => store.getState().ui.cart;
 
-  const recomputeRoundUp = () => {
-    if (cartNow().roundUpAmount > 0 && !ctx.now().roundUpChecked) set({ roundUpChecked: true });
-    const now = ctx.now();
-    if (now.tipBase === 0) return;
-    const allowsTip = now.basket?.allowstip === true;
-    const r = roundUpCents(now.tipBase, now.tipAmount ?? 0, allowsTip);
-    if (now.tipAmount !== undefined || !allowsTip) set({ roundUp: r });
-  };
+  const recomputeRoundUp = () => set(roundUpFor(ctx.now(), cartNow().roundUpAmount));
 
   const loadBasket = async (silent: boolean): Promise<Basket | undefined> => {
     try {
@@ -205,45 +192,21 @@ export function createPostings(ctx: PaymentContext) {
     later(2000, () => send({ type: 'end', work: 'localTotal' }));
   };
 
+  const endTip = () => send({ type: 'end', work: 'tip' });
+
   const recomputeTip = () => {
-    const s = ctx.now();
-    const tip =
-      basketTotalCents(s.basket) !== 0 && s.selectedTip >= 0 && s.tipBase > 0
-        ? tipForIndex(s.tipBase, s.tipPercentages, s.selectedTip)
-        : s.tipAmount;
-    if (tip !== s.tipAmount) set({ tipAmount: tip });
+    const tip = tipFor(ctx.now());
+    if (tip !== ctx.now().tipAmount) set({ tipAmount: tip });
     // No posting follows an unchanged tip, so nothing is left waiting for one.
-    else send({ type: 'end', work: 'tip' });
+    else endTip();
   };
 
-  // What follows a change, as the rules say: tip from choice and base, postings from tip and
-  // round-up, the local total outside validation.
-  const reactions = (before: ScreenState, after: ScreenState) => {
-    const hasBasket = !!cartNow().basketId && basketTotalCents(after.basket) !== 0;
-    if (before.selectedTip !== after.selectedTip || before.tipBase !== after.tipBase) {
-      recomputeTip();
-    }
-    if (before.tipAmount !== after.tipAmount) {
-      if (hasBasket) void postTipNow(false);
-      else if (isRunning(ctx.now().flow, 'tip')) send({ type: 'end', work: 'tip' });
-    }
-    if ((before.tipAmount !== after.tipAmount || before.tipBase !== after.tipBase) && hasBasket) {
-      recomputeRoundUp();
-    }
-    const now = ctx.now();
-    if (before.roundUp !== now.roundUp || before.roundUpChecked !== now.roundUpChecked) {
-      const touched = now.roundUpChecked || !now.roundUpUntouched;
-      if (hasBasket && now.roundUp !== 0 && touched) void postDonationNow(false);
-    }
-    if (
-      !now.validateMode &&
-      (before.roundUpChecked !== now.roundUpChecked ||
-        before.tipAmount !== now.tipAmount ||
-        before.roundUp !== now.roundUp ||
-        before.tipBase !== now.tipBase)
-    ) {
-      computeLocalTotal();
-    }
+  /** The work a change calls for, once the change is stored. */
+  const work: Record<Reaction, () => void> = {
+    postTip: () => void postTipNow(false),
+    endTip,
+    postDonation: () => void postDonationNow(false),
+    localTotal: computeLocalTotal,
   };
 
   return {
@@ -252,7 +215,7 @@ export function createPostings(ctx: PaymentContext) {
     postDonation: postDonationNow,
     computeLocalTotal,
     recomputeTip,
-    reactions,
+    work,
   };
 }
 
