@@ -245,7 +245,7 @@ describe('coming back to the payment step', () => {
     expect(appStore.getState().ui.cart.basketTotal).toBe(11.56);
     await act(async () => navigationRef.navigate('ListPaymentMethods' as never));
     // Another screen leaves its own total in the store.
-    appStore.dispatch(setBasketTotal(99));
+    await act(async () => appStore.dispatch(setBasketTotal(99)));
     await act(async () => navigationRef.goBack());
     await waitFor(() => expect(appStore.getState().ui.cart.basketTotal).toBe(11.56));
     await settle();

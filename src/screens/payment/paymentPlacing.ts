@@ -25,7 +25,7 @@ import {
   placeZeroTotal,
   tellUnplaced,
 } from './checkoutSteps';
-import { elavonOf, type PaymentContext } from './paymentState';
+import { elavonOf, orderTotalOf, type PaymentContext } from './paymentState';
 import { newTotalText } from './wallets/walletPay';
 
 /** The postings a press sends first, when the settings ask for them again. */
@@ -117,6 +117,8 @@ export async function validateStep(ctx: PaymentContext, form: Form): Promise<voi
     else if (!held) ctx.send({ type: 'release' });
   };
   if (placing) ctx.send({ type: 'submit' });
+  // The total the customer pressed for; the check below may set another.
+  const shown = orderTotalOf(ctx.store);
   try {
     const { store } = ctx;
     const checked = await checkBasket(store, ctx.calls);
@@ -133,14 +135,14 @@ export async function validateStep(ctx: PaymentContext, form: Form): Promise<voi
       openCardList(ctx);
       return;
     }
-    const verdict = chargeVerdict(checked.cents, ctx.now().orderTotal);
+    const verdict = chargeVerdict(checked.cents, shown);
     if (verdict.kind === 'unreadable') {
       unplaced(false);
       showAlert('', requestFailedText());
       return;
     }
     if (verdict.kind === 'changed') {
-      ctx.set({ orderTotal: verdict.cents });
+      store.dispatch(setBasketTotal(verdict.cents / 100));
       unplaced(false);
       showAlert('', newTotalText(verdict.cents));
       return;
@@ -205,13 +207,13 @@ export async function placeOrder(ctx: PaymentContext, reposts: Reposts) {
     return;
   }
   const dispatch = ctx.store.dispatch;
-  if (s.orderTotal === 0) {
+  if (orderTotalOf(ctx.store) === 0) {
     keepTipChoiceOf(dispatch, ctx.now());
     await validateStep(ctx, 'zero');
     return;
   }
   if (ctx.now().repostTipAndDonation) {
-    if (ctx.now().orderTotal > 0) await reposts.postTip(true);
+    if (orderTotalOf(ctx.store) > 0) await reposts.postTip(true);
     await reposts.postDonation(true);
   }
   keepTipChoiceOf(dispatch, ctx.now());
@@ -228,7 +230,7 @@ export async function cardRow(ctx: PaymentContext, reposts: Reposts) {
   ctx.freshBudget();
   ctx.send({ type: 'start', work: 'cardRow' });
   if (ctx.now().repostTipAndDonation) {
-    if (ctx.now().orderTotal > 0) await reposts.postTip(false);
+    if (orderTotalOf(ctx.store) > 0) await reposts.postTip(false);
     await reposts.postDonation(false);
   }
   keepTipChoiceOf(ctx.store.dispatch, ctx.now());

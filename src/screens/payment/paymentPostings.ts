@@ -16,7 +16,7 @@ import { checkBasket, postDonation, postTip } from './checkout/postingSteps';
 import { firstDonation } from './checkoutSteps';
 import { roundUpFor, tipFor, type Reaction } from './paymentReactions';
 import { basketTotalCents, localTotalCents, taxFeeCents, tipBaseCents } from './paymentRules';
-import type { PaymentContext, ScreenState } from './paymentState';
+import { orderTotalOf, type PaymentContext, type ScreenState } from './paymentState';
 
 const BASKET_RELOAD_CODE = 1127;
 
@@ -96,10 +96,7 @@ export function createPostings(ctx: PaymentContext) {
       dispatch(setBasketDetail({ ...basket }));
       if (ctx.now().validateMode) {
         const total = basketTotalCents(basket);
-        if (total !== undefined) {
-          patch.orderTotal = total;
-          dispatch(setBasketTotal(total / 100));
-        }
+        if (total !== undefined) dispatch(setBasketTotal(total / 100));
       }
       set(patch);
       if (!silent) recomputeRoundUp();
@@ -149,12 +146,13 @@ export function createPostings(ctx: PaymentContext) {
   const postDonationNow = async (silent: boolean): Promise<void> => {
     const s = ctx.now();
     const campaign = firstDonation(cartNow().basketDetail);
-    if (!(s.orderTotal > 0) || !campaign) return;
+    const totalCents = orderTotalOf(store);
+    if (!(totalCents > 0) || !campaign) return;
     send({ type: 'start', work: 'donation' });
     const posted = await postDonation(ctx.calls, {
       basketId: selectBasketId(store.getState()),
       campaign,
-      totalCents: s.orderTotal,
+      totalCents,
       roundUp: s.roundUp,
       roundUpChecked: s.roundUpChecked,
     });
@@ -185,7 +183,6 @@ export function createPostings(ctx: PaymentContext) {
     set({ walletReady: false });
     if (s.tipBase > 0) {
       const total = localTotalCents(s.tipBase, s.roundUp, s.roundUpChecked, s.tipAmount);
-      set({ orderTotal: total });
       dispatch(setBasketTotal(total / 100));
     }
     later(1000, () => set({ walletReady: true }));

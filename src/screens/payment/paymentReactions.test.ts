@@ -9,7 +9,6 @@ import type { ScreenState } from './paymentState';
 const screenState = (over: Partial<ScreenState> = {}): ScreenState =>
   ({
     basket: { allowstip: true, total: 12 } as Basket,
-    orderTotal: 1200,
     tipPercentages: [0, 15, 20, 25],
     selectedTip: -1,
     tipAmount: undefined,

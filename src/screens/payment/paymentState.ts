@@ -15,8 +15,6 @@ import { DEFAULT_TIP_PERCENTAGES, NO_TIP } from './paymentRules';
 
 export interface ScreenState {
   basket: Basket | undefined;
-  /** Cents; 0 selects the zero-total layout. */
-  orderTotal: number;
   tipPercentages: number[];
   selectedTip: number;
   tipAmount: number | undefined;
@@ -54,7 +52,6 @@ export function initialScreenState(store: AppStore): ScreenState {
   const ui = store.getState().ui.cart;
   return {
     basket: ui.basketDetail,
-    orderTotal: toCents(ui.basketTotal) ?? 0,
     tipPercentages: [...DEFAULT_TIP_PERCENTAGES],
     selectedTip: NO_TIP,
     tipAmount: undefined,
@@ -114,6 +111,10 @@ export interface PaymentContext {
   budget: () => RetryBudget;
   freshBudget: () => void;
 }
+
+/** The amount to charge, in cents: the cart's total, which the screen sets; 0 selects the
+ * zero-total layout. */
+export const orderTotalOf = (store: AppStore) => toCents(store.getState().ui.cart.basketTotal) ?? 0;
 
 export const elavonOf = (store: AppStore) =>
   store.getState().ui.payment.merchantDetails?.elavonPaymentsEnabled === true;
