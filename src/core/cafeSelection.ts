@@ -26,14 +26,12 @@ import {
 } from '@/state/slices/cart';
 import { asRecord, asText } from '@/lib/guards';
 import { isBasketAnswer } from '@/core/basketRead';
-import { Basket, type BasketValidation } from '@/api/models/records/basket';
+import { Basket, basketOf, type BasketValidation } from '@/api/models/records/basket';
 import type { Cafe } from '@/api/models/records/cafe';
 import { setRefreshCafe } from '@/state/slices/groupOrderData';
 import { setMarchantDetails } from '@/state/slices/payment';
 import { appStore } from '@/state/store';
 import type { SelectedCafe } from '@/state/types';
-
-type AnyRecord = Record<string, unknown>;
 
 /** What the order's cafe record is made of: one cafe of a search. */
 type CafeOfSearch = Pick<Cafe, 'id' | 'slug'> &
@@ -83,8 +81,7 @@ export async function selectCafeForOrder(cafeId: number | string, orderMode?: st
   appStore.dispatch(setRefreshCafe(true));
 }
 
-const productCount = (basket: AnyRecord | undefined) =>
-  Array.isArray(basket?.products) ? basket.products.length : 0;
+const productCount = (basket: Basket | undefined) => basket?.products?.length ?? 0;
 
 /** Restores the stored basket and its cafe; a basket that cannot be loaded is forgotten. */
 export async function getAndStoreBasketDetails(): Promise<void> {
@@ -93,9 +90,8 @@ export async function getAndStoreBasketDetails(): Promise<void> {
   try {
     const basket = await API.CART.getBasket(basketId);
     // A basket that names no cafe cannot be ordered from: forgotten like one that fails to load.
-    const cafeId: unknown = basket.vendorid;
-    if (typeof cafeId !== 'number' && typeof cafeId !== 'string') throw new Error('no cafe');
-    await selectCafeForOrder(cafeId);
+    if (basket.vendorid === undefined) throw new Error('no cafe');
+    await selectCafeForOrder(basket.vendorid);
     appStore.dispatch(setBasketDetail(basket));
     appStore.dispatch(setBasketId(basketId));
     appStore.dispatch(setNumberOfProducts(productCount(basket)));
@@ -106,11 +102,11 @@ export async function getAndStoreBasketDetails(): Promise<void> {
 }
 
 /** An answer without the moved basket is a failure: its code and message go to the alert. */
-function transferFailure(envelope: AnyRecord | undefined) {
+function transferFailure(envelope: Record<string, unknown>) {
   return new ApiException(
-    typeof envelope?.statusCode === 'number' ? envelope.statusCode : 0,
-    asText(envelope?.statusText),
-    asText(envelope?.message) || undefined,
+    typeof envelope.statusCode === 'number' ? envelope.statusCode : 0,
+    asText(envelope.statusText),
+    asText(envelope.message) || undefined,
     undefined,
     [],
   );
@@ -129,17 +125,17 @@ export function movedBasketOf(envelope: unknown): { basket: Basket; leftBehind: 
   const leftBehind = Array.isArray(left)
     ? left.filter((item): item is string => typeof item === 'string' && item !== '')
     : [];
-  return { basket: moved, leftBehind };
+  return { basket: basketOf(moved), leftBehind };
 }
 
 /** Moves the current basket to another cafe, then goes on at "Menu" or "Pickup". */
 export async function cafeBasketTransfer(targetCafeId: number | string): Promise<void> {
   try {
     const basketId = selectBasketId(appStore.getState());
-    const envelope = (await API.CART.transferBasket(
+    const envelope = await API.CART.transferBasket(
       basketId,
       new TransferBasketRequest({ vendorid: targetCafeId }),
-    )) as AnyRecord;
+    );
     const { basket: moved, leftBehind } = movedBasketOf(envelope);
     const newId = moved.id;
     const count = productCount(moved);

@@ -1,9 +1,10 @@
 // The ordering platform's basket and the answers about it. Records copy what the gateway sent
 // (amounts in dollars as it gives them, times as "YYYYMMDD HH:mm" cafe time) and compute nothing.
-import { asRecord, asText, isRecord, recordsOf } from '@/lib/guards';
+import { asRecord, asText, isRecord } from '@/lib/guards';
 
 import { BaseModel, recordClass } from '../BaseModel';
 import { StatusCode } from './envelope';
+import { fieldsOf, listOf, put, type Kinds } from './read';
 
 type Identifier = number | string;
 
@@ -107,53 +108,14 @@ export interface Basket extends BasketFields {
 }
 export const Basket = recordClass<Basket>(class Basket extends BaseModel {});
 
-// ---- Reading an answer -------------------------------------------------------------------------
-// A basket answer is read once, where it arrives: each field the app reads keeps its value only
-// when it is of its kind (an amount sent as decimal text is read as its number), lists hold
-// records only, and the rest stays as it came. Readers of a `Basket` check no shape again.
+// ---- Reading an answer (read.ts) -----------------------------------------------------------
 
-type Kind = 'text' | 'number' | 'id' | 'flag';
-
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
-
-function valueOf(kind: Kind, value: unknown): unknown {
-  switch (kind) {
-    case 'text':
-      return typeof value === 'string' ? value : undefined;
-    case 'flag':
-      return typeof value === 'boolean' ? value : undefined;
-    case 'id':
-      if (typeof value === 'string') return value;
-      return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-    case 'number':
-      if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-      return typeof value === 'string' && DECIMAL.test(value.trim()) ? Number(value) : undefined;
-  }
-}
-
-/** A copy of `source` whose listed fields are of their kinds; one that is not is left out. */
-function fieldsOf<T>(source: Record<string, unknown>, kinds: Record<string, Kind>): T {
-  const copy: Record<string, unknown> = { ...source };
-  for (const [key, kind] of Object.entries(kinds)) {
-    if (!(key in copy)) continue;
-    const value = valueOf(kind, copy[key]);
-    if (value === undefined) delete copy[key];
-    else copy[key] = value;
-  }
-  return copy as T;
-}
-
-/** A list of records read entry by entry; anything but a list is left out. */
-function listOf<T>(value: unknown, read: (entry: Record<string, unknown>) => T): T[] | undefined {
-  return Array.isArray(value) ? recordsOf(value).map(read) : undefined;
-}
-
-const TAX: Record<string, Kind> = { label: 'text', tax: 'number' };
-const FEE: Record<string, Kind> = { description: 'text', amount: 'number' };
-const DONATION: Record<string, Kind> = { id: 'id', amount: 'number' };
-const DESCRIBED: Record<string, Kind> = { description: 'text' };
-const CHOICE: Record<string, Kind> = { id: 'id', optionid: 'id', name: 'text', cost: 'number' };
-const PRODUCT: Record<string, Kind> = {
+const TAX: Kinds = { label: 'text', tax: 'number' };
+const FEE: Kinds = { description: 'text', amount: 'number' };
+const DONATION: Kinds = { id: 'id', amount: 'number' };
+const DESCRIBED: Kinds = { description: 'text' };
+const CHOICE: Kinds = { id: 'id', optionid: 'id', name: 'text', cost: 'number' };
+const PRODUCT: Kinds = {
   id: 'number',
   productId: 'number',
   name: 'text',
@@ -164,7 +126,7 @@ const PRODUCT: Record<string, Kind> = {
   customdata: 'text',
   specialinstructions: 'text',
 };
-const ADDRESS: Record<string, Kind> = {
+const ADDRESS: Kinds = {
   id: 'id',
   building: 'text',
   streetaddress: 'text',
@@ -174,8 +136,8 @@ const ADDRESS: Record<string, Kind> = {
   specialinstructions: 'text',
   isdefault: 'flag',
 };
-const CUSTOM_FIELD: Record<string, Kind> = { id: 'id', label: 'text', value: 'text' };
-const TOTALS: Record<string, Kind> = {
+const CUSTOM_FIELD: Kinds = { id: 'id', label: 'text', value: 'text' };
+const TOTALS: Kinds = {
   total: 'number',
   subtotal: 'number',
   totaldonations: 'number',
@@ -183,7 +145,7 @@ const TOTALS: Record<string, Kind> = {
   customerhandoffcharge: 'number',
   tax: 'number',
 };
-const BASKET: Record<string, Kind> = {
+const BASKET: Kinds = {
   ...TOTALS,
   id: 'text',
   vendorid: 'number',
@@ -200,12 +162,6 @@ const BASKET: Record<string, Kind> = {
 };
 
 const taxesOf = (value: unknown) => listOf(value, (t) => fieldsOf<BasketTax>(t, TAX));
-
-/** Sets `key` to `value`, or leaves it out when there is none. */
-function put(target: Record<string, unknown>, key: string, value: unknown) {
-  if (value === undefined) delete target[key];
-  else target[key] = value;
-}
 
 const productOf = (entry: Record<string, unknown>): BasketProduct => {
   const product = fieldsOf<BasketProduct>(entry, PRODUCT);

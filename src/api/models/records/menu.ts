@@ -118,12 +118,18 @@ export interface ProductModifiers {
 export class ProductModifiers extends BaseModel {}
 
 /**
+ * The fields of a content entry. Their keys depend on the entry's `type` (a banner's, a card's,
+ * a donation campaign's), so the record stays open: each renderer reads its own keys.
+ */
+export type ContentFields = Record<string, unknown>;
+
+/**
  * One entry of a content page: typed (`type` and `fields`) or, on a page asked for with
  * "?rawdatarequired=true", a flat record whose keys depend on the page.
  */
 export interface CMSComponent {
   type?: string;
-  fields?: Record<string, unknown>[];
+  fields?: ContentFields[];
   [key: string]: unknown;
 }
 
