@@ -58,13 +58,13 @@ export function useMenuCafe({ mountParams, push, openLinkedProduct }: MenuCafeDe
         const answer = await API.MENU.menu(resolved.id, mode);
         if (!live.current) return;
         dispatch(setMenuListData({ ...answer }));
-        data = isRecord(answer.data) ? answer.data : undefined;
+        data = answer.data ?? undefined;
         setMenu(data);
       } catch (error) {
         if (!live.current) return;
         handleError(error, 'getPage');
       }
-      if (data && Array.isArray(data.categories)) {
+      if (data?.categories) {
         const list = buildSearchList(data);
         // A link may still open a product hidden from the tiles; the search offers what they do.
         setSearchList(shownProducts(list));
