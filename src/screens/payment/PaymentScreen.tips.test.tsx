@@ -95,14 +95,19 @@ describe('tips and the round-up on the screen', () => {
     await settle();
   });
 
-  it('the round-up box posts its amount when checked and 0 when unchecked', async () => {
-    // 10.05 + a 1.51 tip is 11.56: 0.44 to the next dollar.
+  // The screen with a round-up campaign for its in-cafe basket.
+  const renderWithRoundUp = async () => {
     served.basket = tipBasket();
     answer(API.CMS, 'getPage', async () => ({
       contents: [{ fields: [{ donationTitle: 'Round up', donationIncafe: 'active' }] }],
     }));
     await renderPayment();
     await settle();
+  };
+
+  it('the round-up box posts its amount when checked and 0 when unchecked', async () => {
+    // 10.05 + a 1.51 tip is 11.56: 0.44 to the next dollar.
+    await renderWithRoundUp();
     expect(called('donations')).toHaveLength(0);
     expect(screen.getByText('Yes, I want to round up $0.44')).toBeTruthy();
     await fireEventAsync.press(screen.getByLabelText('round up'));
@@ -121,12 +126,7 @@ describe('tips and the round-up on the screen', () => {
 
   it('a new tip with the box ticked posts the new round-up once', async () => {
     // 10.05 + a 2.01 tip (20 %) is 12.06: 0.94 to the next dollar.
-    served.basket = tipBasket();
-    answer(API.CMS, 'getPage', async () => ({
-      contents: [{ fields: [{ donationTitle: 'Round up', donationIncafe: 'active' }] }],
-    }));
-    await renderPayment();
-    await settle();
+    await renderWithRoundUp();
     await fireEventAsync.press(screen.getByLabelText('round up'));
     await waitFor(() => expect(called('donations')).toHaveLength(1));
     await settle();

@@ -1,26 +1,17 @@
 import type { Basket } from '@/api/models/records/basket';
 import { toCents } from '@/core/money';
+import { createAppStore } from '@/state/store';
 
-import { initialFlow } from './checkout/checkoutModel';
 import { reactionsFor, type ReactionFacts, type Reactions } from './paymentReactions';
-import type { ScreenState } from './paymentState';
+import { initialScreenState, type ScreenState } from './paymentState';
 
-// The screen's state as the tip rules read it; the rest is as the screen opens.
-const screenState = (over: Partial<ScreenState> = {}): ScreenState =>
-  ({
-    basket: { allowstip: true, total: 12 } as Basket,
-    tipPercentages: [0, 15, 20, 25],
-    selectedTip: -1,
-    tipAmount: undefined,
-    acceptedTip: 0,
-    tipBase: 0,
-    roundUpChecked: false,
-    roundUpUntouched: true,
-    roundUp: 0,
-    flow: initialFlow(),
-    validateMode: true,
-    ...over,
-  }) as ScreenState;
+// The screen as it opens, on a basket of 12.00 that takes a tip, with the tip buttons
+// 0, 15, 20 and 25 %.
+const screenState = (over: Partial<ScreenState> = {}): ScreenState => ({
+  ...initialScreenState(createAppStore()),
+  basket: { allowstip: true, total: 12 } as Basket,
+  ...over,
+});
 
 const cents = (dollars: number) => toCents(dollars) ?? NaN;
 const FACTS: ReactionFacts = { hasBasketId: true, storedRoundUp: 0 };
