@@ -382,7 +382,8 @@ describe('product detail choices', () => {
 
   it('setOptedMods leaves the cost alone; reset restores zeros', () => {
     store.dispatch(setProductId(42));
-    store.dispatch(setProductModifiers({ productId: 42, modifiers: ['group'] }));
+    // Any value is held as it came; the slice reads nothing of it.
+    store.dispatch(setProductModifiers({ productId: 42, modifiers: ['group'] as never }));
     store.dispatch(setModifierCost(3));
     store.dispatch(setOptedMods({ '0-1': { id: 1, cost: 9 } }));
     expect(state().modifierCost).toBe(3);
