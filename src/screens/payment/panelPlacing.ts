@@ -61,15 +61,13 @@ const road = (ctx: PanelContext) =>
     placed: () => ctx.send({ type: 'placed' }),
   });
 
-const payerNow = (ctx: PanelContext) => payerFrom(ctx.store.getState());
-
 async function zeroOrder(ctx: PanelContext) {
   ctx.send({ type: 'place' });
   const outcome = await placeZeroTotal({
     basket: ctx.now().panelBasket ?? {},
     basketId: selectBasketId(ctx.store.getState()),
     member: member(ctx),
-    payer: payerNow(ctx),
+    payer: payerFrom(ctx.store.getState()),
     held: true,
   });
   if (outcome.kind === 'placed') {
@@ -109,7 +107,7 @@ async function payWithCard(ctx: PanelContext, validatedCents: number) {
       validateMode: false,
       member: member(ctx),
       oloToken: ctx.store.getState().session.user?.oloToken || undefined,
-      payer: () => payerNow(ctx),
+      payer: () => payerFrom(ctx.store.getState()),
       cafeId: chosenCafeId,
       held: true,
     });

@@ -48,8 +48,6 @@ export function openCardList(ctx: PaymentContext) {
   });
 }
 
-const payerNow = (ctx: PaymentContext) => payerFrom(ctx.store.getState(), ctx.now().restoredUser);
-
 const member = (ctx: PaymentContext) => isUserPresent(ctx.store.getState().session.user);
 
 /** This screen's road: its order replaces it, its lines are the screen's basket. */
@@ -68,7 +66,7 @@ async function zeroOrder(ctx: PaymentContext) {
     basket: ctx.now().basket ?? {},
     basketId,
     member: member(ctx),
-    payer: payerNow(ctx),
+    payer: payerFrom(ctx.store.getState(), ctx.now().restoredUser),
   });
   if (outcome.kind === 'placed') {
     road(ctx).confirm(outcome);
@@ -97,7 +95,7 @@ async function cardPayment(ctx: PaymentContext, validatedCents: number) {
     validateMode: ctx.now().validateMode,
     member: member(ctx),
     oloToken: ctx.store.getState().session.user?.oloToken || undefined,
-    payer: () => payerNow(ctx),
+    payer: () => payerFrom(ctx.store.getState(), ctx.now().restoredUser),
     cafeId: async () => String((await storedRecords.get(CAFE_PERSISTANT_KEY))?.id ?? ''),
   });
   if (outcome.kind === 'placed') {
