@@ -97,6 +97,12 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // A record the store holds is its plain type and the class that reads it, under one name
+    // (`recordClass` in BaseModel.ts), as the other records merge an interface with a class.
+    files: ['src/api/models/records/*.ts'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
     files: ['src/**/*.{ts,tsx,js}'],
     ignores: TESTS,
     settings: resolverSettings,

@@ -2,6 +2,7 @@
 import { remoteSettings as settings } from '@/core/testing/orderRoadMocks';
 import { API, UTILS } from '@/api';
 import { AddProductToBasketRequest } from '@/api/models';
+import { Basket } from '@/api/models/records/basket';
 import { setUpGateway } from '@/api/testing/gateway';
 import {
   cafeBasketTransfer,
@@ -175,7 +176,7 @@ describe('validate and merge', () => {
   });
 
   it('a total missing from the validation becomes absent; the inputs stay as they were', () => {
-    const basket = { id: 'b', total: 9, tax: 1, products: [1] };
+    const basket = new Basket({ id: 'b', total: 9, tax: 1, products: [1] });
     const merged = mergeValidateBasketData(basket, { total: 10 });
     expect(merged).toEqual({ id: 'b', total: 10, products: [1] });
     expect(basket).toEqual({ id: 'b', total: 9, tax: 1, products: [1] });
@@ -279,7 +280,7 @@ describe('getMerchantDetails', () => {
   it("loads the stored cafe's merchant settings into the payment slice", async () => {
     await selectCafeForOrder(SANTA_MONICA);
     await getMerchantDetails();
-    const details = appStore.getState().ui.payment.merchantDetails as Record<string, unknown>;
+    const details = appStore.getState().ui.payment.merchantDetails;
     expect(details).toMatchObject({ elavonPaymentsEnabled: expect.any(Boolean) });
     const call = gatewayCalls().at(-1)!;
     expect(call.url).toBe(

@@ -17,6 +17,7 @@ import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { showAlert } from '@/platform/alert';
 import {
+  selectBasketId,
   setBasketDetail,
   setBasketId,
   setBasketTotal,
@@ -25,7 +26,7 @@ import {
 } from '@/state/slices/cart';
 import { asRecord, asText } from '@/lib/guards';
 import { isBasketAnswer } from '@/core/basketRead';
-import type { Basket } from '@/api/models/records/basket';
+import { Basket, basketOf, type BasketValidation } from '@/api/models/records/basket';
 import { setRefreshCafe } from '@/state/slices/groupOrderData';
 import { setMarchantDetails } from '@/state/slices/payment';
 import { appStore } from '@/state/store';
@@ -33,12 +34,9 @@ import { appStore } from '@/state/store';
 // The order's cafe is chosen at start as well (a stored basket's), so that step stays apart.
 import { selectCafeForOrder } from '@/core/orderCafe';
 
-type AnyRecord = Record<string, unknown>;
-
 export { buildSelectedCafe, selectCafeForOrder } from '@/core/orderCafe';
 
-const productCount = (basket: AnyRecord | undefined) =>
-  Array.isArray(basket?.products) ? basket.products.length : 0;
+const productCount = (basket: Basket | undefined) => basket?.products?.length ?? 0;
 
 /** Restores the stored basket and its cafe; a basket that cannot be loaded is forgotten. */
 export async function getAndStoreBasketDetails(): Promise<void> {
@@ -47,9 +45,8 @@ export async function getAndStoreBasketDetails(): Promise<void> {
   try {
     const basket = await CART.getBasket(basketId);
     // A basket that names no cafe cannot be ordered from: forgotten like one that fails to load.
-    const cafeId: unknown = basket.vendorid;
-    if (typeof cafeId !== 'number' && typeof cafeId !== 'string') throw new Error('no cafe');
-    await selectCafeForOrder(cafeId);
+    if (basket.vendorid === undefined) throw new Error('no cafe');
+    await selectCafeForOrder(basket.vendorid);
     appStore.dispatch(setBasketDetail(basket));
     appStore.dispatch(setBasketId(basketId));
     appStore.dispatch(setNumberOfProducts(productCount(basket)));
@@ -60,11 +57,11 @@ export async function getAndStoreBasketDetails(): Promise<void> {
 }
 
 /** An answer without the moved basket is a failure: its code and message go to the alert. */
-function transferFailure(envelope: AnyRecord | undefined) {
+function transferFailure(envelope: Record<string, unknown>) {
   return new ApiException(
-    typeof envelope?.statusCode === 'number' ? envelope.statusCode : 0,
-    asText(envelope?.statusText),
-    asText(envelope?.message) || undefined,
+    typeof envelope.statusCode === 'number' ? envelope.statusCode : 0,
+    asText(envelope.statusText),
+    asText(envelope.message) || undefined,
     undefined,
     [],
   );
@@ -83,17 +80,17 @@ export function movedBasketOf(envelope: unknown): { basket: Basket; leftBehind: 
   const leftBehind = Array.isArray(left)
     ? left.filter((item): item is string => typeof item === 'string' && item !== '')
     : [];
-  return { basket: moved, leftBehind };
+  return { basket: basketOf(moved), leftBehind };
 }
 
 /** Moves the current basket to another cafe, then goes on at "Menu" or "Pickup". */
 export async function cafeBasketTransfer(targetCafeId: number | string): Promise<void> {
   try {
-    const basketId = appStore.getState().ui.cart.basketId ?? '';
-    const envelope = (await CART.transferBasket(
+    const basketId = selectBasketId(appStore.getState());
+    const envelope = await CART.transferBasket(
       basketId,
       new TransferBasketRequest({ vendorid: targetCafeId }),
-    )) as AnyRecord;
+    );
     const { basket: moved, leftBehind } = movedBasketOf(envelope);
     const newId = moved.id;
     const count = productCount(moved);
@@ -165,15 +162,15 @@ const VALIDATED_TOTALS = [
 
 /** A copy of the basket with the seven totals of a validation (a missing one becomes absent). */
 export function mergeValidateBasketData(
-  basket: AnyRecord | null | undefined,
-  validation: unknown,
-): AnyRecord {
-  const merged: AnyRecord = { ...(basket ?? {}) };
-  const totals = asRecord(validation);
+  basket: Basket | null | undefined,
+  validation: BasketValidation | null | undefined,
+): Basket {
+  const merged = new Basket(basket);
+  const fields: Record<string, unknown> = merged;
   for (const field of VALIDATED_TOTALS) {
-    const value = totals?.[field];
-    if (value === undefined) delete merged[field];
-    else merged[field] = value;
+    const value = validation?.[field];
+    if (value === undefined) delete fields[field];
+    else fields[field] = value;
   }
   return merged;
 }

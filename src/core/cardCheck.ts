@@ -5,6 +5,7 @@ import { XMLParser, XMLValidator } from 'fast-xml-parser';
 
 import { runCall } from '@/api/callsUnderWay';
 import { transport, type WireAnswer } from '@/api/wire';
+import type { MerchantDetail } from '@/api/models/records/cafe';
 import type { Card } from '@/api/models/records/payment';
 import { AppConfig } from '@/core/appConfig';
 import { asText } from '@/lib/guards';
@@ -16,7 +17,7 @@ export const CARD_CHECK_SETTING = 'elavon_api_ccverify';
 
 export interface CardCheckState {
   paymentMethod?: Partial<Pick<Card, 'sslExpDate' | 'decryptedSslToken'>> | null;
-  merchantDetails?: Record<string, unknown> | null;
+  merchantDetails?: Partial<MerchantDetail> | null;
 }
 
 export interface CardCheckValues {

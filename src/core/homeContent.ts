@@ -2,8 +2,9 @@
 // (which brings the home page up to date after an order) fetch it.
 import { CMS_PAGES } from '@/core/constants';
 import { translate } from '@/core/translations';
+import type { UserBalance } from '@/api/models/records/envelope';
+import type { CMSPage, DaypartCollection } from '@/api/models/records/menu';
 import { isRecord } from '@/lib/guards';
-import type { ApiRecord } from '@/state/types';
 
 export const HOME_COLLECTION = 'daypart_homepage_image';
 
@@ -16,17 +17,17 @@ export class MalformedAnswer extends Error {
 }
 
 /** A plain copy of a page, so that the cache compares by value; a page needs its entries. */
-export function readPage(value: unknown): ApiRecord {
+export function readPage(value: unknown): CMSPage {
   if (!isRecord(value) || !Array.isArray(value.contents)) throw new MalformedAnswer();
   return { ...value };
 }
 
-export function readCollection(value: unknown): ApiRecord {
+export function readCollection(value: unknown): DaypartCollection {
   if (!isRecord(value) || !Array.isArray(value.items)) throw new MalformedAnswer();
   return { ...value };
 }
 
-export function readBalance(value: unknown): ApiRecord {
+export function readBalance(value: unknown): UserBalance {
   if (!isRecord(value) || !isRecord(value.accountBalance)) throw new MalformedAnswer();
   return { ...value };
 }

@@ -4,8 +4,10 @@
 // settled it: the gateway may have made an order of it, so its basket is never told as a failure
 // to try again; its order is shown when it can be found, else the customer reads that it may have
 // gone through.
+import type { BasketProduct } from '@/api/models/records/basket';
 import { BASKET_ID_PERSISTANT_KEY, CAFE_PERSISTANT_KEY, SCREEN_NAMES } from '@/core/constants';
 import { navigate } from '@/core/navigation';
+import type { RouteMove } from '@/core/routeParams';
 import {
   basketState,
   dropPlacementKey,
@@ -19,6 +21,7 @@ import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { idText } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
+import { selectBasketId } from '@/state/slices/cart';
 import { appStore } from '@/state/store';
 
 export interface PlacedOrder {
@@ -85,13 +88,45 @@ export interface DoubtRoad {
   afterOpen?: () => void;
 }
 
-/** The confirmation's params for an order found or answered; the lines are the cart's. */
-export const placedOrderParams = (order: PlacedOrder, products?: unknown) => ({
+/** The confirmation's params for an order found or answered, with the basket's lines. */
+export const placedOrderParams = (order: PlacedOrder, products?: readonly BasketProduct[]) => ({
   orderNumber: order.orderNumber,
   oloid: order.oloid,
   isFromPayments: true,
-  basketProducts: Array.isArray(products) ? products : [],
+  basketProducts: products ?? [],
 });
+
+/** What a placing path ends with: its own way to swap screens and the lines it shows. */
+export interface PlacingEnds {
+  member: boolean;
+  replace: RouteMove;
+  /** The basket lines the confirmation lists. */
+  products: () => readonly BasketProduct[] | undefined;
+  /** The path's own step as its order is placed, before the confirmation opens. */
+  placed?: () => void;
+}
+
+/** A placing path's road: the hand-off to the confirmation, and where a doubt leads. */
+export interface PlacingRoad extends DoubtRoad {
+  confirm: (order: PlacedOrder) => void;
+}
+
+/**
+ * The one hand-off of every placing path: the confirmation replaces the path's screen. A basket
+ * forgotten in doubt leaves nothing to pay there, so the path goes home.
+ */
+export function placingRoad(ends: PlacingEnds): PlacingRoad {
+  const confirm = (order: PlacedOrder) => {
+    ends.placed?.();
+    ends.replace(SCREEN_NAMES.ORDER_CONFIRMATION, placedOrderParams(order, ends.products()));
+  };
+  return {
+    member: ends.member,
+    openOrder: confirm,
+    confirm,
+    afterForgotten: () => ends.replace(SCREEN_NAMES.HOME),
+  };
+}
 
 /** A road of the navigation service, for places that are not a screen of their own. */
 export const serviceRoad = (member: boolean, extra: Partial<DoubtRoad> = {}): DoubtRoad => ({
@@ -159,7 +194,7 @@ export function tellInDoubt(road: DoubtRoad, basketId: string): void {
     {
       text: checkOrderText(),
       onPress: () =>
-        void checkPlacingDoubt(road, basketId || appStore.getState().ui.cart.basketId || '', true),
+        void checkPlacingDoubt(road, basketId || selectBasketId(appStore.getState()), true),
     },
   ]);
 }

@@ -10,9 +10,10 @@ import {
 import { amountText } from '@/core/money';
 import { NotAnOrder, type PlaceAnswer } from '@/core/placeOrder';
 import { translate } from '@/core/translations';
-import { asRecord, asText, isRecord } from '@/lib/guards';
+import { asRecord, asText } from '@/lib/guards';
+import type { GuestUser, SessionUser } from '@/state/types';
 
-type Loose = Record<string, unknown> | null | undefined;
+type Person = Partial<Pick<SessionUser, 'firstName' | 'lastName' | 'email' | 'phone'>>;
 
 export interface Payer {
   firstname: string;
@@ -22,21 +23,29 @@ export interface Payer {
 }
 
 /**
- * Who pays, for every payment request: each field from the signed-in user, else the user
- * restored when the screen opened, else the guest's contact record. The e-mail is trimmed.
+ * Who pays: each field from the signed-in user, else the user restored when the screen opened,
+ * else the guest's contact record. The e-mail is trimmed.
  */
-export function payerOf(sessionUser: Loose, restoredUser: Loose, guestUser: Loose): Payer {
-  const pick = (userKey: string, guestKey: string) =>
-    asText(sessionUser?.[userKey]) ||
-    asText(restoredUser?.[userKey]) ||
-    asText(guestUser?.[guestKey]);
+export function payerOf(
+  sessionUser: Person | null | undefined,
+  restoredUser: Person | null | undefined,
+  guestUser: Partial<GuestUser> | null | undefined,
+): Payer {
+  const pick = (key: keyof Person & keyof GuestUser) =>
+    sessionUser?.[key] || restoredUser?.[key] || guestUser?.[key] || '';
   return {
-    firstname: pick('firstName', 'firstName'),
-    lastname: pick('lastName', 'lastName'),
-    emailaddress: pick('email', 'email').trim(),
-    contactnumber: pick('phone', 'phone'),
+    firstname: pick('firstName'),
+    lastname: pick('lastName'),
+    emailaddress: pick('email').trim(),
+    contactnumber: pick('phone'),
   };
 }
+
+/** Who pays, for every payment request of every placing path. */
+export const payerFrom = (
+  root: { session: { user: Person | null }; ui: { cart: { guestUser?: GuestUser } } },
+  restoredUser?: Person,
+): Payer => payerOf(root.session.user, restoredUser, root.ui.cart.guestUser);
 
 const hasId = (value: unknown) =>
   (typeof value === 'string' && value.length > 0) || typeof value === 'number';
@@ -151,7 +160,3 @@ export const sendZero =
       'orderId',
       'oloId',
     );
-
-/** The basket lines handed to the confirmation. */
-export const basketProducts = (basket: Loose): unknown[] =>
-  isRecord(basket) && Array.isArray(basket.products) ? basket.products : [];

@@ -72,9 +72,8 @@ export interface SavedCard extends CardFields {
 }
 
 /** What the rules and the card check read of the payment slice. */
-export interface CardPaymentState {
+export interface CardPaymentState extends CardCheckState {
   paymentMethod?: Partial<SavedCard> | null;
-  merchantDetails?: Record<string, unknown> | null;
 }
 
 export interface CvvRuleEntry {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { API } from '@/api';
 import * as client from '@/api/client';
+import { CMSPage, DaypartCollection, Menu } from '@/api/models/records/menu';
 import {
   CLEARED_KEYS,
   clearBasket,
@@ -105,9 +106,9 @@ describe('clearData', () => {
     appStore.dispatch(setNewAddressId([5]));
     appStore.dispatch(setFavCafe([{ id: 1 }]));
     appStore.dispatch(setRewardsPoints({ points: 10 }));
-    appStore.dispatch(setDaypartHomeImageData({ a: 1 }));
-    appStore.dispatch(setHomeCmsPageData({ page: 1 }));
-    appStore.dispatch(setMenuListData({ menu: 1 }));
+    appStore.dispatch(setDaypartHomeImageData(new DaypartCollection({ a: 1 })));
+    appStore.dispatch(setHomeCmsPageData(new CMSPage({ page: 1 })));
+    appStore.dispatch(setMenuListData(new Menu({ menu: 1 })));
     appStore.dispatch(setGroupOrderId('g-1'));
   }
 

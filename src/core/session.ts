@@ -28,15 +28,11 @@ import { storedRecords, type StoredEntry } from '@/core/storedRecords';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { resetCafeStore } from '@/state/slices/cafe';
 import {
+  basketForgotten,
   resetCart,
-  setBasketDetail,
-  setBasketId,
-  setBasketTotal,
-  setGuestUser,
+  setCustomAmount,
   setRoundUpAmount,
-  setSelectedCafe,
   setSelectedTipPercentage,
-  setStoreNumber,
 } from '@/state/slices/cart';
 import { resetDaypartHomeImage } from '@/state/slices/daypartHomeImageList';
 import { resetHomeCmsPageData } from '@/state/slices/homeCmsPageData';
@@ -44,7 +40,7 @@ import { resetPaymentStore } from '@/state/slices/payment';
 import { resetPickupStore } from '@/state/slices/pickup';
 import { resetRewardsPoints } from '@/state/slices/rewardsPoints';
 import { setLocation, setUser } from '@/state/slices/session';
-import { appStore } from '@/state/store';
+import { appStore, type AppDispatch } from '@/state/store';
 import type { SessionUser, UserRelation } from '@/state/types';
 
 /** The profile fields the session record is built from (the gateway's `User`). */
@@ -168,24 +164,22 @@ export function clearData(): void {
   }
 }
 
-/** Forgets the basket and any group order. */
-export async function clearBasket(): Promise<void> {
+async function forgetStoredBasket(): Promise<void> {
   await storedRecords.set(GROUP_ORDER_ID_PERSISTANT_KEY, null);
   await storedRecords.set(BASKET_ID_PERSISTANT_KEY, null);
   await storedRecords.set(GROUP_ORDER_PERSISTANT_KEY, false);
-  appStore.dispatch(resetCart());
-  appStore.dispatch(setBasketId(undefined));
-  appStore.dispatch(setBasketDetail(undefined));
-  appStore.dispatch(setBasketTotal(0));
+}
+
+/** Forgets the basket and any group order. */
+export async function clearBasket(): Promise<void> {
+  await forgetStoredBasket();
+  appStore.dispatch(basketForgotten());
 }
 
 /** Forgets the basket (a gone one) and any group order; the cafe chosen and the guest stay. */
 export async function clearBasketKeepingCafe(): Promise<void> {
-  const { selectedCafe, storeNumber, guestUser } = appStore.getState().ui.cart;
-  await clearBasket();
-  appStore.dispatch(setSelectedCafe(selectedCafe));
-  appStore.dispatch(setStoreNumber(storeNumber));
-  appStore.dispatch(setGuestUser(guestUser));
+  await forgetStoredBasket();
+  appStore.dispatch(basketForgotten({ keepCafe: true }));
 }
 
 export async function resetStoreData(): Promise<void> {
@@ -202,10 +196,26 @@ export async function clearCvv(): Promise<void> {
   await storedRecords.set(CVV_TRIGGERED, false);
 }
 
+/** The tip and round-up choice the cart carries to the next visit; a field not given stays. */
+export interface TipChoiceKept {
+  /** The tip button's index: -1 none, -2 the custom amount. */
+  tip?: number;
+  /** Dollars, for the custom choice. */
+  customAmount?: number;
+  /** Dollars; 0 when the box is not ticked. */
+  roundUp?: number;
+}
+
+/** The one way the tip and round-up choice is written to the cart, reset included. */
+export function keepTipChoice(dispatch: AppDispatch, choice: TipChoiceKept): void {
+  if (choice.roundUp !== undefined) dispatch(setRoundUpAmount(choice.roundUp));
+  if (choice.tip !== undefined) dispatch(setSelectedTipPercentage(choice.tip));
+  if (choice.customAmount !== undefined) dispatch(setCustomAmount(choice.customAmount));
+}
+
 /** No tip chosen, no round-up. */
 export function resetRoundUpTipStore(): void {
-  appStore.dispatch(setRoundUpAmount(0));
-  appStore.dispatch(setSelectedTipPercentage(-1));
+  keepTipChoice(appStore.dispatch, { tip: -1, roundUp: 0 });
 }
 
 export async function totalCardsCountFlag(count: number): Promise<void> {

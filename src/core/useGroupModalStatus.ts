@@ -12,6 +12,7 @@ import { storedRecords } from '@/core/storedRecords';
 import { isFeatureEnabled } from '@/core/utils';
 import { useAppSelector, type AppStore } from '@/state/store';
 import type { SelectedCafe } from '@/state/types';
+import { selectBasketId } from '@/state/slices/cart';
 
 import {
   checkGroupOrderStatus,
@@ -67,7 +68,7 @@ export function useGroupModalStatus(store: AppStore, { later, whenLive }: GroupM
         cafeRef.current = held;
         const participant = isParticipant(store);
         const storedBasket = await storedRecords.get(BASKET_ID_PERSISTANT_KEY);
-        const cartBasket = store.getState().ui.cart.basketId ?? '';
+        const cartBasket = selectBasketId(store.getState());
         offeredRef.current = participant ? cartBasket : storedBasket || cartBasket;
         const open = await storedRecords.get(GROUP_ORDER_PERSISTANT_KEY);
         const isListed = await storedRecords.get(GROUP_ORDER_USER_PERSISTANT_KEY);

@@ -1,4 +1,5 @@
 import { setBasketId as setClientBasketId } from '@/api/client';
+import { DaypartCollection } from '@/api/models/records/menu';
 import {
   hasUserRecord,
   isGuestForPayment,
@@ -9,8 +10,14 @@ import {
 } from '@/state/slices/session';
 import type { SessionUser } from '@/state/types';
 import {
+  basketForgotten,
   resetCart,
+  selectBasketId,
+  setBasketDetail,
   setBasketId,
+  setBasketTotal,
+  setGuestUser,
+  setSelectedCafe,
   setSelectedTipPercentage,
   setStoreNumber,
   setUserRelation,
@@ -229,6 +236,55 @@ describe('cart basket id and the gateway header', () => {
     expect(clientSetBasketId).toHaveBeenCalledTimes(1);
   });
 
+  it('a forgotten basket starts the cart over and empties the header', () => {
+    const fresh = store.getState().ui.cart;
+    const cafe = { id: 120451, storeNumber: 'santa-monica' };
+    const guest = {
+      firstName: 'Ada',
+      lastName: 'Byron',
+      email: 'ada@example.com',
+      emailConfirmation: 'ada@example.com',
+      phone: '3105550100',
+      updatesAndOffers: false,
+      updateSms: false,
+    };
+    const fill = () => {
+      store.dispatch(setBasketId('b'));
+      store.dispatch(setBasketDetail({ id: 'b', total: 12 }));
+      store.dispatch(setBasketTotal(12));
+      store.dispatch(setSelectedTipPercentage(2));
+      store.dispatch(setSelectedCafe(cafe));
+      store.dispatch(setStoreNumber(120451));
+      store.dispatch(setGuestUser(guest));
+    };
+    fill();
+    store.dispatch(basketForgotten());
+    expect(store.getState().ui.cart).toEqual(fresh);
+    expect(selectBasketId(store.getState())).toBe('');
+    expect(clientSetBasketId).toHaveBeenLastCalledWith('');
+    fill();
+    store.dispatch(basketForgotten({ keepCafe: true }));
+    expect(store.getState().ui.cart).toEqual({
+      ...fresh,
+      selectedCafe: cafe,
+      storeNumber: 120451,
+      guestUser: guest,
+    });
+    expect(clientSetBasketId).toHaveBeenLastCalledWith('');
+  });
+
+  it('a basket is forgotten also before the client exists', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    store.dispatch(setBasketId('b'));
+    clientSetBasketId.mockImplementation(() => {
+      throw new Error('setBasketId: API Client Not Initialized');
+    });
+    store.dispatch(basketForgotten());
+    expect(store.getState().ui.cart.basketId).toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('API Client Not Initialized'));
+    warn.mockRestore();
+  });
+
   it('before the client exists: nothing thrown, the slice keeps its id', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     store.dispatch(setBasketId('first'));
@@ -326,7 +382,8 @@ describe('product detail choices', () => {
 
   it('setOptedMods leaves the cost alone; reset restores zeros', () => {
     store.dispatch(setProductId(42));
-    store.dispatch(setProductModifiers({ productId: 42, modifiers: ['group'] }));
+    // Any value is held as it came; the slice reads nothing of it.
+    store.dispatch(setProductModifiers({ productId: 42, modifiers: ['group'] as never }));
     store.dispatch(setModifierCost(3));
     store.dispatch(setOptedMods({ '0-1': { id: 1, cost: 9 } }));
     expect(state().modifierCost).toBe(3);
@@ -393,7 +450,11 @@ describe('other slices', () => {
     ['pickup', () => setNewAddressId([5]), resetPickupStore],
     ['rewardsPoints', () => setRewardsPoints({ points: 5 }), resetRewardsPoints],
     ['homeCmsPageData', () => setHomeCmsPageData({ name: 'home' }), resetHomeCmsPageData],
-    ['daypartHomeImageList', () => setDaypartHomeImageData({ a: 1 }), resetDaypartHomeImage],
+    [
+      'daypartHomeImageList',
+      () => setDaypartHomeImageData(new DaypartCollection({ a: 1 })),
+      resetDaypartHomeImage,
+    ],
   ])('%s reset restores the initial state', (_name, set, reset) => {
     const fresh = store.getState().ui;
     store.dispatch(set());

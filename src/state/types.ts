@@ -1,13 +1,9 @@
-// Shapes the slices hold. Response records are kept as the API layer returns them (class
-// instances included), so they are typed loosely here and narrowed by the screens that read them.
+// Shapes the slices hold beside the gateway's records, which they keep as the API layer returns
+// them (class instances included), typed as their records.
+import type { UserRelationFields } from '@/api/models/records/envelope';
 
-/** A response record of the gateway (basket, menu, content page, balance, merchant settings). */
-export type ApiRecord = Record<string, unknown>;
-
-export interface UserRelation {
-  name?: string;
-  [key: string]: unknown;
-}
+/** A person an order line is for, as the profile lists them. */
+export type UserRelation = UserRelationFields;
 
 /** The signed-in customer as stored under "user". */
 export interface SessionUser {
@@ -49,17 +45,4 @@ export interface GuestUser {
   phone: string;
   updatesAndOffers: boolean;
   updateSms: boolean;
-}
-
-export type CardKind = 'billingAccounts' | 'oloCards' | 'elavonCards';
-
-/** A saved card; the account number is masked. */
-export interface Card {
-  sslToken: string;
-  sslAccountNumber: string;
-  sslExpDate?: string;
-  sslCardType?: string;
-  isCardDefault?: boolean;
-  cardKind?: CardKind;
-  [key: string]: unknown;
 }

@@ -1,7 +1,13 @@
 // The ordering platform's basket: lines, validation, transfer, baskets from past orders and
 // favourites, promo codes, loyalty rewards, upsell and the zero-total order.
 import { post, type Headers } from '@/api/client';
-import { Basket, BasketLoyalty, BasketUpsell } from '@/api/models/records/basket';
+import {
+  basketOf,
+  BasketLoyalty,
+  upsellOf,
+  type Basket,
+  type BasketUpsell,
+} from '@/api/models/records/basket';
 import { BaseResponse, type Envelope } from '@/api/models/records/envelope';
 import { SubmittedOrder } from '@/api/models/records/order';
 import type {
@@ -63,7 +69,7 @@ async function addToBasket(
   const body = await post<Envelope>(path, request, undefined, undefined, (converted) =>
     JSON.stringify(converted),
   );
-  return new Basket(dataOf(body));
+  return basketOf(dataOf(body));
 }
 
 /** The whole envelope; its `data` is a `BasketValidation`. */
@@ -91,7 +97,7 @@ async function favOrderBasket(request: FavOrderBasketRequest): Promise<BaseRespo
 /** `pathTail` is the basket id, optionally followed by a query text such as "?nomenu=true". */
 async function getBasket(pathTail: string): Promise<Basket> {
   const [basketId, query] = splitPathTail(pathTail);
-  return new Basket(
+  return basketOf(
     dataOf(await sendBy(CART_VERBS.getBasket, `${URL.GET_BASKET(basketId)}${query}`)),
   );
 }
@@ -106,11 +112,11 @@ async function updateProductInBasket(
     URL.BASKET_PRODUCT(basketId ?? '', basketProductId),
     request,
   );
-  return new Basket(dataOf(body));
+  return basketOf(dataOf(body));
 }
 
 async function removeProductFromBasket(basketId: string, basketProductId: Id): Promise<Basket> {
-  return new Basket(
+  return basketOf(
     dataOf(
       await sendBy(
         CART_VERBS.removeProductFromBasket,
@@ -121,23 +127,23 @@ async function removeProductFromBasket(basketId: string, basketProductId: Id): P
 }
 
 async function applyPromo(request: ApplyPromo, basketId: string): Promise<Basket> {
-  return new Basket(
+  return basketOf(
     dataOf(await sendBy(CART_VERBS.applyPromo, URL.APPLYPROMO(basketId ?? ''), request)),
   );
 }
 
 async function removePromo(basketId: string): Promise<Basket> {
-  return new Basket(dataOf(await sendBy(CART_VERBS.removePromo, URL.REMOVEPROMO(basketId ?? ''))));
+  return basketOf(dataOf(await sendBy(CART_VERBS.removePromo, URL.REMOVEPROMO(basketId ?? ''))));
 }
 
 async function applyRewards(basketId: string, request: ApplyRewardsRequest): Promise<Basket> {
-  return new Basket(
+  return basketOf(
     dataOf(await sendBy(CART_VERBS.applyRewards, URL.REWARDS(basketId ?? ''), request)),
   );
 }
 
 async function removeReward(basketId: string, rewardId: Id): Promise<Basket> {
-  return new Basket(
+  return basketOf(
     dataOf(await sendBy(CART_VERBS.removeReward, URL.REWARD(basketId ?? '', rewardId))),
   );
 }
@@ -150,13 +156,11 @@ async function getRoyalityRewards(basketId: string): Promise<BasketLoyalty> {
 }
 
 async function getUpsell(basketId: string): Promise<BasketUpsell> {
-  return new BasketUpsell(
-    dataOf(await sendBy(CART_VERBS.getUpsell, URL.GETUPSELL(basketId ?? ''))),
-  );
+  return upsellOf(dataOf(await sendBy(CART_VERBS.getUpsell, URL.GETUPSELL(basketId ?? ''))));
 }
 
 async function addUpsell(basketId: string, request: UpsellRequestModel): Promise<Basket> {
-  return new Basket(
+  return basketOf(
     dataOf(await sendBy(CART_VERBS.addUpsell, URL.GETUPSELL(basketId ?? ''), request)),
   );
 }

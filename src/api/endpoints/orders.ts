@@ -1,7 +1,7 @@
 // Placed and shared orders: history, favourites, confirmation, cancelling, paying with a saved
 // ordering-platform card or on the hosted card page, the tip and group orders.
 import { get, post, put, type Headers } from '@/api/client';
-import { Basket } from '@/api/models/records/basket';
+import { basketOf, type Basket } from '@/api/models/records/basket';
 import { BaseResponse, type Envelope } from '@/api/models/records/envelope';
 import {
   FavBasket,
@@ -101,7 +101,7 @@ async function submitPayment(
 /** The tip in dollars; 0 removes it. */
 async function addTip(request: AddTip, basketId: string): Promise<Basket> {
   const body = await sendBy<Envelope>(ORDERS_VERBS.addTip, URL.ADD_TIP(basketId ?? ''), request);
-  return new Basket(dataOf(body));
+  return basketOf(dataOf(body));
 }
 
 export const ORDERS = {

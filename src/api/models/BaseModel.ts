@@ -22,6 +22,21 @@ export const field = {
 
 const EMPTY_EXACT = exact({});
 
+/**
+ * The class of a response record that the store holds: built as a model (it copies what the
+ * gateway sent), read as its plain record type `T`, so that a copy or a test's plain record is
+ * one too.
+ */
+export type RecordClass<T> = new (data?: object | null) => T;
+
+/**
+ * Names `model`'s instances `T`: what the interface-and-class merge of the other records says
+ * too (the fields are typed, the constructor copies whatever was sent), without the model's
+ * methods in the record's type.
+ */
+export const recordClass = <T>(model: new (data?: object | null) => BaseModel) =>
+  model as unknown as RecordClass<T>;
+
 export type ValidationResult = [failure: string[] | undefined, value: BaseModel];
 
 function kindOf(value: unknown): string {

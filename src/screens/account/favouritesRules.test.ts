@@ -1,4 +1,6 @@
-import { choicesText, closeRule, hasLatinLetter, listOf } from './favouritesRules';
+import { orderProductOf } from '@/api/models/records/order';
+
+import { choicesText, closeRule, hasLatinLetter } from './favouritesRules';
 
 describe('the favourites screen rules', () => {
   it.each([
@@ -17,7 +19,8 @@ describe('the favourites screen rules', () => {
     [{}, ''],
     [{ choices: 'Large' }, ''],
   ])('choices of %j read %j', (product, text) => {
-    expect(choicesText(product)).toBe(text);
+    // Products are read where their list arrives.
+    expect(choicesText(orderProductOf(product))).toBe(text);
   });
 
   it.each([
@@ -27,13 +30,5 @@ describe('the favourites screen rules', () => {
     ['お気に入り', false],
   ])('%j holds a Latin letter: %s', (name, latin) => {
     expect(hasLatinLetter(name)).toBe(latin);
-  });
-
-  it.each([
-    [{ data: [{ id: 1 }, null, { id: 2 }] }, [{ id: 1 }, { id: 2 }]],
-    [{ data: { id: 1 } }, undefined],
-    ['oops', undefined],
-  ])('a list answer %j', (answer, list) => {
-    expect(listOf(answer)).toEqual(list);
   });
 });

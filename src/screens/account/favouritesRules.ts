@@ -1,22 +1,8 @@
-import { asText, isRecord } from '@/lib/guards';
-
-type Rec = Record<string, unknown>;
-
-/** The records of a list answer's `data`; anything else is no list. */
-export function listOf(answer: unknown): Rec[] | undefined {
-  const data = isRecord(answer) ? answer.data : undefined;
-  return Array.isArray(data) ? data.filter(isRecord) : undefined;
-}
+import type { OrderProduct } from '@/api/models/records/order';
 
 /** A product's choice names, each followed by ", " (the last one too). */
-export function choicesText(product: Rec): string {
-  const choices = Array.isArray(product.choices) ? product.choices.filter(isRecord) : [];
-  return choices.map((choice) => `${asText(choice.name)}, `).join('');
-}
-
-/** The products of an order or favourite, records only. */
-export const productsOf = (order: Rec): Rec[] =>
-  Array.isArray(order.products) ? order.products.filter(isRecord) : [];
+export const choicesText = (product: OrderProduct): string =>
+  (product.choices ?? []).map((choice) => `${choice.name ?? ''}, `).join('');
 
 /** Only a name with a Latin letter brings the favourites tab forward after a save. */
 export const hasLatinLetter = (name: string) => /[A-Za-z]/.test(name);

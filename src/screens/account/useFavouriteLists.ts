@@ -1,29 +1,32 @@
 import { useCallback, useState } from 'react';
 
 import { API } from '@/api';
+import { favouriteListOf, orderListOf, type ListedOrder } from '@/api/models/records/order';
+import type { FavouriteOrder } from '@/api/models/records/envelope';
 import { handleError } from '@/core/errors';
 import { translate } from '@/core/translations';
-import { asText, idText } from '@/lib/guards';
-import { showAlert } from '@/platform/alert';
-
-import { listOf } from './favouritesRules';
 import { useMountedRef as useMounted } from '@/core/useMountedRef';
-
-type Rec = Record<string, unknown>;
+import { idText } from '@/lib/guards';
+import { showAlert } from '@/platform/alert';
 
 /** The saved favourites and the recent orders, their loads, and taking a favourite off. */
 export function useFavouriteLists(signedIn: boolean) {
-  const [favourites, setFavourites] = useState<Rec[] | undefined>();
-  const [recents, setRecents] = useState<Rec[] | undefined>();
+  const [favourites, setFavourites] = useState<FavouriteOrder[] | undefined>();
+  const [recents, setRecents] = useState<ListedOrder[] | undefined>();
   const [busy, setBusy] = useState(signedIn);
   const [failed, setFailed] = useState(false);
   const liveRef = useMounted();
 
-  // A list of the answer's records, else a failure, which is said and marks the screen failed.
+  // The answer's list, read as it arrives, else a failure, said and marking the screen failed.
   const loadList = useCallback(
-    async (call: () => Promise<unknown>, keep: (list: Rec[]) => void, name: string) => {
+    async <T>(
+      call: () => Promise<unknown>,
+      read: (answer: unknown) => T[] | undefined,
+      keep: (list: T[]) => void,
+      name: string,
+    ) => {
       try {
-        const list = listOf(await call());
+        const list = read(await call());
         if (!liveRef.current) return;
         if (list) keep(list);
         else throw new Error(`${name}: no list in the answer`);
@@ -36,13 +39,13 @@ export function useFavouriteLists(signedIn: boolean) {
   );
 
   const loadFavourites = useCallback(
-    () => loadList(() => API.PROFILE.favOrders(), setFavourites, 'favOrders'),
+    () => loadList(() => API.PROFILE.favOrders(), favouriteListOf, setFavourites, 'favOrders'),
     [loadList],
   );
 
   const loadRecents = useCallback(async () => {
     try {
-      await loadList(() => API.ORDERS.recentOrders(), setRecents, 'recentOrders');
+      await loadList(() => API.ORDERS.recentOrders(), orderListOf, setRecents, 'recentOrders');
     } finally {
       // Never left spinning, whatever the reload did.
       if (liveRef.current) setBusy(false);
@@ -61,9 +64,9 @@ export function useFavouriteLists(signedIn: boolean) {
   }, [reload]);
 
   const remove = useCallback(
-    (favourite: Rec) => {
+    (favourite: FavouriteOrder) => {
       const message = translate('unFavorite_message', 'Do You want to unFavorite ');
-      showAlert('', `${message}${asText(favourite.name)}?`, [
+      showAlert('', `${message}${favourite.name ?? ''}?`, [
         { text: 'Cancel', style: 'cancel' },
         {
           text: 'Yes',

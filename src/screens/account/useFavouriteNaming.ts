@@ -4,12 +4,11 @@ import type { ScrollView } from 'react-native';
 import { favBasket } from '@/core/cafeSelection';
 import { handleError } from '@/core/errors';
 import { useSingleFlight } from '@/core/useSingleFlight';
-import { asText, idText } from '@/lib/guards';
+import type { ListedOrder } from '@/api/models/records/order';
+import { idText } from '@/lib/guards';
 
 import { hasLatinLetter } from './favouritesRules';
 import type { Selected } from './useReorderChoice';
-
-type Rec = Record<string, unknown>;
 
 interface NamingDeps {
   /** The order being saved; shared with the reorder. */
@@ -27,9 +26,9 @@ export function useFavouriteNaming({ selectedRef, reload, showFavourites, scroll
   const [naming, setNaming] = useState(false);
 
   const startSaving = useCallback(
-    (order: Rec) => {
+    (order: ListedOrder) => {
       const id = idText(order.id);
-      selectedRef.current = { id, mode: asText(order.deliverymode), kind: 'recent' };
+      selectedRef.current = { id, mode: order.deliverymode ?? '', kind: 'recent' };
       setMarked((ids) => (ids.includes(id) ? ids : [...ids, id]));
       setNaming(true);
     },

@@ -11,9 +11,9 @@ import {
 } from '@/core/reorder';
 import { storedRecords } from '@/core/storedRecords';
 import { useSingleFlight } from '@/core/useSingleFlight';
-import { asText, idText } from '@/lib/guards';
-
-type Rec = Record<string, unknown>;
+import type { FavouriteOrder } from '@/api/models/records/envelope';
+import type { ListedOrder } from '@/api/models/records/order';
+import { idText } from '@/lib/guards';
 
 export interface Selected {
   id: string;
@@ -60,14 +60,14 @@ export function useReorderChoice(selectedRef: RefObject<Selected>) {
     } else reorder.run(choice, record);
   };
 
-  const reorderFavourite = useCallback((favourite: Rec) => {
+  const reorderFavourite = useCallback((favourite: FavouriteOrder) => {
     startOrAsk({ id: idText(favourite.id), mode: '', kind: 'favourite' });
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const reorderRecent = useCallback((order: Rec) => {
+  const reorderRecent = useCallback((order: ListedOrder) => {
     const again = () =>
       startOrAsk(
-        { id: idText(order.id), mode: asText(order.deliverymode), kind: 'recent' },
+        { id: idText(order.id), mode: order.deliverymode ?? '', kind: 'recent' },
         order as PastOrder,
       );
     if (getRemoteSwitch('Enable_Reorder_test')) {

@@ -23,8 +23,8 @@ import { resetRoundUpTipStore } from '@/core/session';
 import { storedRecords } from '@/core/storedRecords';
 import { asText, isRecord, sameId } from '@/lib/guards';
 import {
-  resetCart,
-  setBasketDetail,
+  basketForgotten,
+  selectBasketId,
   setBasketId,
   setBasketTotal,
   setNumberOfProducts,
@@ -75,7 +75,7 @@ export function createCafeChoice(deps: ChoiceDeps) {
 
   async function transferBasketToCafe(cafeId: number | string, record: SelectedCafe) {
     try {
-      const basketId = store.getState().ui.cart.basketId ?? '';
+      const basketId = selectBasketId(store.getState());
       const envelope = await API.CART.transferBasket(
         basketId,
         new TransferBasketRequest({ vendorid: cafeId }),
@@ -180,10 +180,7 @@ export function createCafeChoice(deps: ChoiceDeps) {
   /** Starts the order at the new cafe with an empty basket. */
   async function clearBasket(): Promise<void> {
     await storedRecords.set(BASKET_ID_PERSISTANT_KEY, null);
-    store.dispatch(resetCart());
-    store.dispatch(setBasketId(undefined));
-    store.dispatch(setBasketDetail(undefined));
-    store.dispatch(setBasketTotal(0));
+    store.dispatch(basketForgotten());
     if ((await storedGroupOrder()) && state.record) await updateGroupOrder('', state.record.id);
     deps.closePrompt();
     deps.dispatch(replace(SCREEN_NAMES.MENU));

@@ -1,6 +1,7 @@
 // The cafe screen's search, favourite, location and camera state, held in one reducer so that
 // the operations beside it can be driven without a screen.
 import type { Cafe } from '@/api/models/records/cafe';
+import type { FavouriteLocation } from '@/api/models/records/envelope';
 
 export interface LatLng {
   lat: number;
@@ -20,11 +21,8 @@ export interface MapRegion {
   longitudeDelta: number;
 }
 
-/** A favourite location of the user record; `vendorid` is a cafe id, as text or number. */
-export interface FavouriteLocation {
-  vendorid?: number | string;
-  [key: string]: unknown;
-}
+/** A favourite location of the user record. */
+export type { FavouriteLocation };
 
 /** The applied filters: keyed values, or an empty list while none is applied. */
 export type FilterObject = Record<string, unknown> | unknown[];

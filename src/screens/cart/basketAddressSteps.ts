@@ -9,6 +9,7 @@ import { translate } from '@/core/translations';
 import { isRecord, recordsOf, sameId } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import { appStore } from '@/state/store';
+import { selectBasketId } from '@/state/slices/cart';
 
 /**
  * The saved address the basket's address was, removed once the basket holds a new one: only
@@ -48,7 +49,7 @@ export async function saveBasketAddress(
   saved: () => void,
 ): Promise<void> {
   const request = addressRequestOf(values, signedIn ? 'basketSignedIn' : 'guest', isdefault);
-  const basketId = appStore.getState().ui.cart.basketId ?? '';
+  const basketId = selectBasketId(appStore.getState());
   const answer = await sendDeliveryAddress(basketId, new AddressRequest({ ...request }));
   if (answer === undefined) return;
   showAlert('', translate('pickup_address_update_success', 'Your delivery address was updated.'));

@@ -3,7 +3,8 @@
 // resets, and the checkout event and failure report of a validation.
 import { API, UTILS } from '@/api';
 import { classifyFailure } from '@/api/failure';
-import type { Basket } from '@/api/models/records/basket';
+import type { Basket, UpsellItem } from '@/api/models/records/basket';
+import type { Cafe } from '@/api/models/records/cafe';
 import type { MenuProduct } from '@/api/models/records/menu';
 import { AddTip, DonationRequest, SearchByLocationRequest } from '@/api/models';
 import { onBackPress } from '@/core/actions';
@@ -14,17 +15,16 @@ import { handleError } from '@/core/errors';
 import { fetchRemoteConfig, getRemoteSwitch } from '@/core/remoteConfig';
 import type { RouteMove } from '@/core/routeParams';
 import { storedRecords } from '@/core/storedRecords';
-import { asRecord, asText, isRecord, recordsOf } from '@/lib/guards';
+import { asRecord, asText, isRecord } from '@/lib/guards';
 import { hasUserRecord, isSignedIn } from '@/state/slices/session';
 import { appStore } from '@/state/store';
 import type { SelectedCafe } from '@/state/types';
+import { selectBasketId } from '@/state/slices/cart';
 
 import { favouritesByProduct } from './cartRules';
 
-type AnyRecord = Record<string, unknown>;
-
 /** The store's basket id and group-order role as they stand now, not as last drawn. */
-export const basketIdNow = () => appStore.getState().ui.cart.basketId ?? '';
+export const basketIdNow = () => selectBasketId(appStore.getState());
 export const isParticipantNow = () =>
   appStore.getState().ui.groupOrderData.isGroupOrderParticipant === true;
 
@@ -48,14 +48,13 @@ export async function storedCafe(): Promise<SelectedCafe | undefined> {
 /** The order cafe as the gateway has it now, with its calendars; none without a store number. */
 export async function searchOrderCafe(
   orderCafe: SelectedCafe | undefined,
-): Promise<AnyRecord | undefined> {
+): Promise<Cafe | undefined> {
   const storeNumber = asText(orderCafe?.storeNumber);
   if (!storeNumber) return undefined;
   const cafes = await API.CAFE.searchByLocation(
     new SearchByLocationRequest({ storeNumber, isCalendarRequired: true }),
   );
-  const first: unknown = Array.isArray(cafes) ? cafes[0] : undefined;
-  return isRecord(first) ? first : undefined;
+  return cafes[0];
 }
 
 /** The back key goes to the menu (a navigate: what was chosen stays) and is consumed. */
@@ -69,14 +68,14 @@ export function backToMenu(nav: { navigate: RouteMove }): () => void {
 /** The checkout event of a validated basket; none once a logout has cleared the user. */
 export function logCheckout(
   basket: Basket | undefined,
-  cafe: AnyRecord | undefined,
+  cafe: Cafe | undefined,
   groupOrder: boolean,
 ) {
   const { session, ui } = appStore.getState();
   if (!hasUserRecord(session.user)) return;
   const splash = ui.splash;
   void logCheckoutCartEvent(
-    session.user as AnyRecord,
+    session.user,
     basket,
     cafe,
     ui.cart.addOn,
@@ -101,13 +100,9 @@ export async function resetTip(basket: Basket | undefined, basketId: string) {
 }
 
 export async function resetDonation(basket: Basket | undefined, basketId: string) {
-  const first = recordsOf(basket?.donations)[0];
-  const id = first?.id;
-  if (id === undefined || id === null || id === '') return;
-  await API.PAYMENT.donations(
-    basketId,
-    new DonationRequest({ id: id as number | string, amount: 0 }),
-  );
+  const id = basket?.donations?.[0]?.id;
+  if (id === undefined || id === '') return;
+  await API.PAYMENT.donations(basketId, new DonationRequest({ id, amount: 0 }));
 }
 
 export interface BasketScreenSettings {
@@ -130,10 +125,10 @@ export async function readBasketScreenSettings(): Promise<BasketScreenSettings> 
 }
 
 /** The suggested items of a basket, every group's in order; a failure is reported. */
-export async function readUpsellItems(basketId: string): Promise<AnyRecord[] | undefined> {
+export async function readUpsellItems(basketId: string): Promise<UpsellItem[] | undefined> {
   try {
-    const answer: AnyRecord = await API.CART.getUpsell(basketId);
-    return recordsOf(answer?.groups).flatMap((g) => recordsOf(g.items));
+    const answer = await API.CART.getUpsell(basketId);
+    return (answer.groups ?? []).flatMap((group) => group.items ?? []);
   } catch (error) {
     handleError(error, 'getBasket');
     return undefined;

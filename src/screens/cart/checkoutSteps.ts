@@ -3,7 +3,6 @@ import { API } from '@/api';
 import type { Basket } from '@/api/models/records/basket';
 import { AddTip, DonationRequest } from '@/api/models';
 import { handleError } from '@/core/errors';
-import { recordsOf } from '@/lib/guards';
 import { appStore } from '@/state/store';
 
 /**
@@ -22,16 +21,10 @@ export async function clearFreeBasketTip(
     handleError(error);
   }
   // The basket just read carries the round-up as well; the stored detail may lag behind it.
-  const first =
-    recordsOf(shown?.donations)[0] ??
-    recordsOf(appStore.getState().ui.cart.basketDetail?.donations)[0];
-  const amount = Number(first?.amount);
-  if (!first || !(amount > 0) || first.id === undefined || first.id === null) return;
+  const first = shown?.donations?.[0] ?? appStore.getState().ui.cart.basketDetail?.donations?.[0];
+  if (!first || !((first.amount ?? 0) > 0) || first.id === undefined) return;
   try {
-    await API.PAYMENT.donations(
-      basketId,
-      new DonationRequest({ id: first.id as number | string, amount: 0 }),
-    );
+    await API.PAYMENT.donations(basketId, new DonationRequest({ id: first.id, amount: 0 }));
   } catch (error) {
     handleError(error, 'donations');
   }

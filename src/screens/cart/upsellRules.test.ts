@@ -1,10 +1,14 @@
+import { menuOf } from '@/api/models/records/menu';
+
 import { upsellHint, upsellPictures, upsellPriceText } from './upsellRules';
 
 const PATH = 'http://127.0.0.1:8787/content/images/';
 
-const menu = (products: Record<string, unknown>[][]) => ({
-  data: { imagepath: PATH, categories: products.map((list) => ({ products: list })) },
-});
+// Stored menus are read where they arrive.
+const menu = (products: Record<string, unknown>[][]) =>
+  menuOf({
+    data: { imagepath: PATH, categories: products.map((list) => ({ products: list })) },
+  });
 
 describe('the picture table', () => {
   it.each<[string, Record<string, unknown>, string | undefined]>([
@@ -67,7 +71,7 @@ describe('the picture table', () => {
       { data: { categories: [{ products: [{ name: 'A', imagefilename: 'a.jpg' }] }] } },
     ],
   ])('%s gives an empty table', (_name, stored) => {
-    expect(upsellPictures(stored).size).toBe(0);
+    expect(upsellPictures(menuOf(stored)).size).toBe(0);
   });
 });
 

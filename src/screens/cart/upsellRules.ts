@@ -1,5 +1,6 @@
 // The suggested-items list's pure rules: pictures by product name, the price line, the hint.
-import { asText, isRecord, recordsOf } from '@/lib/guards';
+import type { Menu } from '@/api/models/records/menu';
+import { asText, recordsOf } from '@/lib/guards';
 
 const LARGE_GROUP = 'mobile-app-large';
 
@@ -8,14 +9,13 @@ const LARGE_GROUP = 'mobile-app-large';
  * categories } }`). The large mobile picture, else `imagefilename`; in menu order, so that of
  * two products with one name the later one wins. A product with neither gives no entry.
  */
-export function upsellPictures(menu: unknown): Map<string, string> {
+export function upsellPictures(menu: Menu | undefined): Map<string, string> {
   const pictures = new Map<string, string>();
-  const data = isRecord(menu) && isRecord(menu.data) ? menu.data : undefined;
-  if (!data) return pictures;
-  const path = asText(data.imagepath);
-  if (!path) return pictures;
-  for (const category of recordsOf(data.categories)) {
-    for (const product of recordsOf(category.products)) {
+  const data = menu?.data;
+  const path = asText(data?.imagepath);
+  if (!data || !path) return pictures;
+  for (const category of data.categories ?? []) {
+    for (const product of category.products ?? []) {
       const name = asText(product.name);
       if (!name) continue;
       const large = recordsOf(product.images).find((image) => image.groupname === LARGE_GROUP);

@@ -1,6 +1,7 @@
 // The order cafe as the gateway has it (with its calendars) and its menu for the line editor.
 import { useRef, useState } from 'react';
 
+import type { Cafe } from '@/api/models/records/cafe';
 import type { MenuProduct } from '@/api/models/records/menu';
 import { handleError } from '@/core/errors';
 import { asText } from '@/lib/guards';
@@ -9,13 +10,11 @@ import { readMenuProducts, searchOrderCafe } from './basketSteps';
 import type { LatestOptions } from './basketScreenOptions';
 import type { BasketShown } from './useBasketShown';
 
-type AnyRecord = Record<string, unknown>;
-
 export function useBasketCafe(latest: LatestOptions, { begin, end }: BasketShown) {
-  const [cafe, setCafe] = useState<AnyRecord | undefined>(undefined);
+  const [cafe, setCafe] = useState<Cafe | undefined>(undefined);
   const [imagePath, setImagePath] = useState('');
   const [menuProducts, setMenuProducts] = useState<MenuProduct[]>([]);
-  const cafeRef = useRef<AnyRecord | undefined>(undefined);
+  const cafeRef = useRef<Cafe | undefined>(undefined);
 
   const loadMenuProducts = async () => {
     const found = await readMenuProducts(await latest.current.orderCafe());
@@ -24,7 +23,7 @@ export function useBasketCafe(latest: LatestOptions, { begin, end }: BasketShown
     setMenuProducts(found.products);
   };
 
-  const takeCafe = (found: AnyRecord) => {
+  const takeCafe = (found: Cafe) => {
     cafeRef.current = found;
     setCafe(found);
   };

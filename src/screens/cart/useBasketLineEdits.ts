@@ -12,13 +12,7 @@ import { handleError } from '@/core/errors';
 import { storedRecords } from '@/core/storedRecords';
 import { asText } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
-import {
-  resetCart,
-  setBasketDetail,
-  setBasketId,
-  setBasketTotal,
-  setNumberOfProducts,
-} from '@/state/slices/cart';
+import { basketForgotten, setNumberOfProducts } from '@/state/slices/cart';
 import { appStore } from '@/state/store';
 
 import { needsReread } from './basketSteps';
@@ -29,10 +23,7 @@ import type { BasketShown } from './useBasketShown';
 /** The store and the saved id let go of a basket whose last line was removed. */
 async function forgetEmptiedBasket() {
   await storedRecords.set(BASKET_ID_PERSISTANT_KEY, null);
-  appStore.dispatch(resetCart());
-  appStore.dispatch(setBasketId(undefined));
-  appStore.dispatch(setBasketDetail(undefined));
-  appStore.dispatch(setBasketTotal(0));
+  appStore.dispatch(basketForgotten());
 }
 
 export function useBasketLineEdits(

@@ -2,12 +2,12 @@
 // items, the group order's switches and the line editor's favourites and edit switch.
 import { useRef, useState } from 'react';
 
+import type { UpsellItem } from '@/api/models/records/basket';
+
 import type { BasketScreenSettings, LineSettings } from './basketSteps';
 
-type AnyRecord = Record<string, unknown>;
-
 export function useBasketSettings() {
-  const [upsell, setUpsell] = useState<AnyRecord[]>([]);
+  const [upsell, setUpsell] = useState<UpsellItem[]>([]);
   const [upsellEnabled, setUpsellEnabled] = useState(false);
   const [hideLoyaltyReward, setHideLoyaltyReward] = useState(true);
   const [fulfilledBy, setFulfilledBy] = useState('');

@@ -4,6 +4,7 @@
 import { useRef, useState } from 'react';
 
 import type { Basket } from '@/api/models/records/basket';
+import type { Cafe } from '@/api/models/records/cafe';
 import { readBasket } from '@/core/basketRead';
 import { getMerchantDetails, selectCafeForOrder } from '@/core/cafeSelection';
 import { ASAP_PROMPT_DATE_FLAG } from '@/core/constants';
@@ -15,8 +16,6 @@ import { basketIdNow, isParticipantNow, readLineSettings, searchOrderCafe } from
 import { appModeOf, convertWantedTime, formatPromptTime } from './cartRules';
 import { resolveOrderCafe } from './cartSteps';
 import type { BasketScreenState } from './useBasketScreen';
-
-type AnyRecord = Record<string, unknown>;
 
 export function useCartLoading(
   b: BasketScreenState,
@@ -39,7 +38,7 @@ export function useCartLoading(
   };
 
   /** The wanted time and the prompt mark of a basket just read. */
-  const takeTimes = async (answer: Basket, found: AnyRecord | undefined) => {
+  const takeTimes = async (answer: Basket, found: Cafe | undefined) => {
     const flag = await storedRecords.get(ASAP_PROMPT_DATE_FLAG);
     setPromptFlag(flag);
     if (!answer.timewanted) return;

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { API } from '@/api';
-import type { Basket } from '@/api/models/records/basket';
+import type { Basket, UpsellItem } from '@/api/models/records/basket';
 import { AddProductToBasketRequest, UpsellRequestModel } from '@/api/models';
 import { addToCartEvent } from '@/core/commerceEvents';
 import { isBasketAnswer, MalformedAnswer } from '@/core/basketRead';
@@ -28,13 +28,7 @@ import { appStore, useAppSelector } from '@/state/store';
 
 import { upsellPictures } from './upsellRules';
 
-export interface UpsellItem {
-  id?: number | string;
-  name?: string;
-  cost?: string;
-  shortdescription?: string | null;
-  [key: string]: unknown;
-}
+export type { UpsellItem };
 
 export interface RecommendedForYouOptions {
   basketId: string | undefined;

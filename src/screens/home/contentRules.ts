@@ -5,6 +5,7 @@ import advancedFormat from 'dayjs/plugin/advancedFormat';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { dequal } from 'dequal';
 
+import type { ContentFields } from '@/api/models/records/menu';
 import { translate } from '@/core/translations';
 import { colorFromName, getColor } from '@/core/utils';
 import { pictureAddress } from '@/ui/picture/pictureAddress';
@@ -14,7 +15,8 @@ import { COLORS } from '@/ui/basic/colors';
 dayjs.extend(customParseFormat);
 dayjs.extend(advancedFormat);
 
-export type Fields = Record<string, unknown>;
+/** A content entry's fields: open, their keys depend on the entry's type. */
+export type Fields = ContentFields;
 
 export interface ContentEntry {
   type?: unknown;

@@ -3,6 +3,7 @@ import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 
 import { CMS } from '@/api/endpoints/cms';
 import { PROFILE } from '@/api/endpoints/profile';
+import type { CMSPage } from '@/api/models/records/menu';
 import { onBackPress } from '@/core/actions';
 import { trackMparticleEvent } from '@/core/analytics';
 import { ALREADY_LAUNCHED, CHECKOUT_REMOTE_VALUE } from '@/core/constants';
@@ -36,7 +37,6 @@ import { setHomeCmsPageData } from '@/state/slices/homeCmsPageData';
 import { setRewardsPoints } from '@/state/slices/rewardsPoints';
 import { isSignedIn } from '@/state/slices/session';
 import { useAppSelector, useAppStore } from '@/state/store';
-import type { ApiRecord } from '@/state/types';
 import { preloadPicture } from '@/ui/picture/preloadPicture';
 import { urgentUpdate } from '@/ui/urgentUpdate';
 
@@ -88,7 +88,7 @@ function useHomeContent(redirectingFrom: string | undefined) {
   const store = useAppStore();
 
   // A later visit draws the cached copies at once.
-  const [page, setPage] = useState<ApiRecord | undefined>(() => {
+  const [page, setPage] = useState<CMSPage | undefined>(() => {
     const cached = store.getState().ui.homeCmsPageData.data;
     return isFilled(cached) ? cached : undefined;
   });
@@ -133,7 +133,7 @@ function useHomeContent(redirectingFrom: string | undefined) {
     if (hasPoints) setPoints(heldPoints);
   };
   // Everything set here lands in one update: the page with what was held for it.
-  const show = (next: ApiRecord) => {
+  const show = (next: CMSPage) => {
     if (!live.current) return;
     pageShown.current = true;
     applyHeld();
@@ -206,12 +206,12 @@ function useHomeContent(redirectingFrom: string | undefined) {
       // The page and the member's favourites do not wait for each other.
       const pageRead = fresh
         ? (readAhead('page', current) ?? CMS.getPage(homePageRequest(signed)))
-        : Promise.resolve(cached as ApiRecord);
+        : Promise.resolve(cached as CMSPage);
       const memberRead = signed
         ? (readAhead('member', current) ?? PROFILE.fetchUser(true))
         : undefined;
       memberRead?.catch(() => undefined);
-      const shown = fresh ? readPage(await pageRead) : (cached as ApiRecord);
+      const shown = fresh ? readPage(await pageRead) : (cached as CMSPage);
       store.dispatch(setCafeHistory(cafeHistoryOf(shown)));
       if (fresh) store.dispatch(setHomeCmsPageData(shown));
       if (signed) {

@@ -54,6 +54,6 @@ export async function resolveMenuCafe(store: AppStore, cafeID: unknown): Promise
 export function menuMode(store: AppStore): string {
   const state = store.getState();
   return state.ui.groupOrderData.isGroupOrderParticipant
-    ? asText(state.ui.cart.basketDetail?.deliverymode)
+    ? (state.ui.cart.basketDetail?.deliverymode ?? '')
     : asText(state.ui.pickupMode.deliveryMode);
 }

@@ -1,4 +1,4 @@
-import type { MenuData, MenuProduct } from '@/api/models/records/menu';
+import { menuOf, type MenuData, type MenuProduct } from '@/api/models/records/menu';
 
 import {
   buildSearchList,
@@ -87,18 +87,21 @@ const product = (id: number, chainproductid: number, name = `p${id}`) =>
   ({ id, chainproductid, name, cost: 1 }) as MenuProduct;
 
 describe('the search list and the product link', () => {
-  const menu = {
-    categories: [
-      { name: 'A', products: [product(1, 501), product(2, 502, 'first')] },
-      { name: 'B' },
-      { name: 'C', products: [product(3, 502, 'second'), 'junk'] },
-    ],
-  } as unknown as MenuData;
+  // Read as a menu answer is where it arrives: the junk entry is no product.
+  const menu = menuOf({
+    data: {
+      categories: [
+        { name: 'A', products: [product(1, 501), product(2, 502, 'first')] },
+        { name: 'B' },
+        { name: 'C', products: [product(3, 502, 'second'), 'junk'] },
+      ],
+    },
+  }).data;
 
   it('lists every product in category and product order', () => {
     expect(buildSearchList(menu).map((p) => p.id)).toEqual([1, 2, 3]);
     expect(buildSearchList(undefined)).toEqual([]);
-    expect(buildSearchList({ categories: 'x' } as never)).toEqual([]);
+    expect(buildSearchList(menuOf({ data: { categories: 'x' } }).data)).toEqual([]);
   });
 
   it.each<[unknown, number | undefined]>([

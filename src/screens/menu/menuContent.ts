@@ -45,10 +45,6 @@ export function readMenuPage(page: unknown): MenuPageParts {
   return { banners, tiles };
 }
 
-function categoriesOf(menu: MenuData | null | undefined) {
-  return isRecord(menu) ? recordsOf(menu.categories) : [];
-}
-
 /**
  * Without a cafe every tile not marked `hide` shows. With one, a tile shows only when the menu
  * has a category carrying its word in any metadata entry; with no menu, none shows.
@@ -59,8 +55,8 @@ export function visibleTiles(
   menu: MenuData | null | undefined,
 ): MenuCategoryTile[] {
   if (!cafeResolved) return tiles.filter((tile) => !tile.hide);
-  const categories = categoriesOf(menu);
-  if (!isRecord(menu) || !Array.isArray(menu.categories)) return [];
+  const categories = menu?.categories;
+  if (!categories) return [];
   return tiles.filter((tile) =>
     categories.some((category) =>
       recordsOf(category.metadata).some((entry) => entry.images === tile.action),
@@ -70,9 +66,7 @@ export function visibleTiles(
 
 /** Every product of every category, in category order and then product order. */
 export function buildSearchList(menu: MenuData | null | undefined): MenuProduct[] {
-  return categoriesOf(menu).flatMap(
-    (category) => recordsOf(category.products) as unknown as MenuProduct[],
-  );
+  return (menu?.categories ?? []).flatMap((category) => category.products ?? []);
 }
 
 /** The first product in menu order whose `chainproductid` is the linked id, text or number. */

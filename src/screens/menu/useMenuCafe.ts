@@ -49,10 +49,10 @@ export function useMenuCafe({ mountParams, push, openLinkedProduct }: MenuCafeDe
         const answer = await API.MENU.menu(resolved.id, menuMode(store));
         if (!live.current) return 'gone';
         dispatch(setMenuListData({ ...answer }));
-        const data = isRecord(answer.data) ? answer.data : undefined;
+        const data = answer.data ?? undefined;
         setMenu(data);
         setFailed(undefined);
-        if (data && Array.isArray(data.categories)) {
+        if (data?.categories) {
           // A link may still open a product hidden from the tiles; the search offers what they do.
           setSearchList(shownProducts(buildSearchList(data)));
         }

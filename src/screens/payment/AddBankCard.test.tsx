@@ -15,7 +15,7 @@ import { resetCart, setBasketDetail, setBasketId, setBasketTotal } from '@/state
 import { resetPaymentStore, setPaymentMethod } from '@/state/slices/payment';
 import { setUser } from '@/state/slices/session';
 import { appStore } from '@/state/store';
-import type { Card } from '@/state/types';
+import type { Card } from '@/api/models/records/payment';
 
 import { AddBankCard } from './AddBankCard';
 import type { AddBankCardParams } from './cardEntry/useAddBankCard';

@@ -5,6 +5,7 @@ import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-nat
 import { API } from '@/api';
 import { ApiException } from '@/api/exceptions';
 import { Basket } from '@/api/models/records/basket';
+import { MerchantDetail } from '@/api/models/records/cafe';
 import { clearCvvAttempts, getCvvAttempt } from '@/core/cvvAttempts';
 import { alertFake } from '@/platform/alert/fake';
 import { mparticleFake } from '@/platform/mparticle/fake';
@@ -59,7 +60,7 @@ describe('placing the order', () => {
   });
 
   it('pays an Elavon card the validated total, as a number, with the payer and the key', async () => {
-    appStore.dispatch(setMarchantDetails({ elavonPaymentsEnabled: true }));
+    appStore.dispatch(setMarchantDetails(new MerchantDetail({ elavonPaymentsEnabled: true })));
     appStore.dispatch(setPaymentMethod(SAVED_CARD));
     answer(API.PAYMENT, 'payUsingCard', async () => ({
       statusCode: 2000,
@@ -94,7 +95,7 @@ describe('placing the order', () => {
     [{ statusCode: 4002, message: '', statusText: 'DECLINED' }, 'DECLINED'],
     [{ statusCode: 4002 }, 'Payment failed, please try again'],
   ])('a refused Elavon payment %p shows %p and keeps the button disabled', async (reply, text) => {
-    appStore.dispatch(setMarchantDetails({ elavonPaymentsEnabled: true }));
+    appStore.dispatch(setMarchantDetails(new MerchantDetail({ elavonPaymentsEnabled: true })));
     appStore.dispatch(setPaymentMethod(SAVED_CARD));
     answer(API.PAYMENT, 'payUsingCard', async () => reply);
     await renderPayment();
@@ -135,7 +136,7 @@ describe('placing the order', () => {
   });
 
   it('charges nothing when the validated total differs from the one shown', async () => {
-    appStore.dispatch(setMarchantDetails({ elavonPaymentsEnabled: true }));
+    appStore.dispatch(setMarchantDetails(new MerchantDetail({ elavonPaymentsEnabled: true })));
     appStore.dispatch(setPaymentMethod(SAVED_CARD));
     served.validation = validated(31.64);
     answer(API.PAYMENT, 'payUsingCard', async () => ({ statusCode: 2000 }));
@@ -181,7 +182,7 @@ describe('a placing left in doubt', () => {
   };
 
   beforeEach(() => {
-    appStore.dispatch(setMarchantDetails({ elavonPaymentsEnabled: true }));
+    appStore.dispatch(setMarchantDetails(new MerchantDetail({ elavonPaymentsEnabled: true })));
     appStore.dispatch(setPaymentMethod(SAVED_CARD));
   });
   afterEach(() => AsyncStorage.removeItem('pendingPlacement'));
@@ -272,7 +273,7 @@ describe('a placing left in doubt', () => {
 describe('the security code', () => {
   beforeEach(async () => {
     await clearCvvAttempts();
-    appStore.dispatch(setMarchantDetails({ elavonPaymentsEnabled: true }));
+    appStore.dispatch(setMarchantDetails(new MerchantDetail({ elavonPaymentsEnabled: true })));
     appStore.dispatch(setPaymentMethod(SAVED_CARD));
     remoteConfigFake.active = { Enable_Cvv_Verify: 'true' };
     mockSettings.CVV_Revalidation_Controls = [
@@ -427,7 +428,7 @@ describe('a guest at the payment step', () => {
   });
 
   it('an Elavon payment carries the guest as payer', async () => {
-    appStore.dispatch(setMarchantDetails({ elavonPaymentsEnabled: true }));
+    appStore.dispatch(setMarchantDetails(new MerchantDetail({ elavonPaymentsEnabled: true })));
     appStore.dispatch(setPaymentMethod(SAVED_CARD));
     answer(API.PAYMENT, 'payUsingCard', async () => ({
       statusCode: 2000,

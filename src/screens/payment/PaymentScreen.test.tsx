@@ -4,6 +4,7 @@ import { BackHandler } from 'react-native';
 import { API } from '@/api';
 import { ApiException } from '@/api/exceptions';
 import { Basket } from '@/api/models/records/basket';
+import { MerchantDetail } from '@/api/models/records/cafe';
 import { navigationRef } from '@/core/navigation';
 import { alertFake } from '@/platform/alert/fake';
 import { deviceInfoFake } from '@/platform/deviceInfo/fake';
@@ -130,7 +131,9 @@ describe('wallet buttons and the version gate', () => {
   ])('%s, Elavon %p, minimum %s: %p', async (os, elavon, minimum, slot) => {
     deviceInfoFake.platformName = os as never;
     deviceInfoFake.appVersion = '4.2.0-beta';
-    appStore.dispatch(setMarchantDetails({ elavonPaymentsEnabled: elavon, version: minimum }));
+    appStore.dispatch(
+      setMarchantDetails(new MerchantDetail({ elavonPaymentsEnabled: elavon, version: minimum })),
+    );
     await renderPayment();
     await settle();
     // Apple Pay waits for its button to be built.
@@ -146,7 +149,9 @@ describe('wallet buttons and the version gate', () => {
   ])('the Google Pay slot %s', async (_name, id, shown) => {
     deviceInfoFake.platformName = 'android';
     mockSettings.converge_gateway_id = id;
-    appStore.dispatch(setMarchantDetails({ elavonPaymentsEnabled: true, version: '4.1.0' }));
+    appStore.dispatch(
+      setMarchantDetails(new MerchantDetail({ elavonPaymentsEnabled: true, version: '4.1.0' })),
+    );
     await renderPayment();
     await settle();
     await act(() => jest.advanceTimersByTimeAsync(50));
@@ -156,7 +161,9 @@ describe('wallet buttons and the version gate', () => {
   it('the Apple Pay slot holds the hosted page entry', async () => {
     deviceInfoFake.platformName = 'ios';
     deviceInfoFake.appVersion = '4.2.0';
-    appStore.dispatch(setMarchantDetails({ elavonPaymentsEnabled: true, version: '4.1.0' }));
+    appStore.dispatch(
+      setMarchantDetails(new MerchantDetail({ elavonPaymentsEnabled: true, version: '4.1.0' })),
+    );
     await renderPayment();
     await settle();
     await waitFor(() => expect(screen.getByTestId('apple_pay_page')).toBeTruthy());
@@ -202,7 +209,7 @@ describe('the profile restore and the card row', () => {
   });
 
   it('the card row validates, saves the choice and opens the card list', async () => {
-    appStore.dispatch(setMarchantDetails({ elavonPaymentsEnabled: true }));
+    appStore.dispatch(setMarchantDetails(new MerchantDetail({ elavonPaymentsEnabled: true })));
     appStore.dispatch(setPaymentMethod(SAVED_CARD));
     await renderPayment();
     await settle();
@@ -238,7 +245,7 @@ describe('coming back to the payment step', () => {
     expect(appStore.getState().ui.cart.basketTotal).toBe(11.56);
     await act(async () => navigationRef.navigate('ListPaymentMethods' as never));
     // Another screen leaves its own total in the store.
-    appStore.dispatch(setBasketTotal(99));
+    await act(async () => appStore.dispatch(setBasketTotal(99)));
     await act(async () => navigationRef.goBack());
     await waitFor(() => expect(appStore.getState().ui.cart.basketTotal).toBe(11.56));
     await settle();

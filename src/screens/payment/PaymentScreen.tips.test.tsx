@@ -95,14 +95,19 @@ describe('tips and the round-up on the screen', () => {
     await settle();
   });
 
-  it('the round-up box posts its amount when checked and 0 when unchecked', async () => {
-    // 10.05 + a 1.51 tip is 11.56: 0.44 to the next dollar.
+  // The screen with a round-up campaign for its in-cafe basket.
+  const renderWithRoundUp = async () => {
     served.basket = tipBasket();
     answer(API.CMS, 'getPage', async () => ({
       contents: [{ fields: [{ donationTitle: 'Round up', donationIncafe: 'active' }] }],
     }));
     await renderPayment();
     await settle();
+  };
+
+  it('the round-up box posts its amount when checked and 0 when unchecked', async () => {
+    // 10.05 + a 1.51 tip is 11.56: 0.44 to the next dollar.
+    await renderWithRoundUp();
     expect(called('donations')).toHaveLength(0);
     expect(screen.getByText('Yes, I want to round up $0.44')).toBeTruthy();
     await fireEventAsync.press(screen.getByLabelText('round up'));
@@ -117,6 +122,24 @@ describe('tips and the round-up on the screen', () => {
     await waitFor(() => expect(called('donations')).toHaveLength(2));
     expect(called('donations')[1].args[1]).toMatchObject({ amount: 0 });
     expect(appStore.getState().ui.cart.roundUpAmount).toBe(0);
+  });
+
+  it('a new tip with the box ticked posts the new round-up once', async () => {
+    // 10.05 + a 2.01 tip (20 %) is 12.06: 0.94 to the next dollar.
+    await renderWithRoundUp();
+    await fireEventAsync.press(screen.getByLabelText('round up'));
+    await waitFor(() => expect(called('donations')).toHaveLength(1));
+    await settle();
+    await fireEventAsync.press(tipButton('20% tip'));
+    await settle();
+    expect(called('addTip').map((c) => c.args[0])).toEqual([
+      expect.objectContaining({ amount: 1.51 }),
+      expect.objectContaining({ amount: 2.01 }),
+    ]);
+    expect(called('donations').map((c) => c.args[1])).toEqual([
+      expect.objectContaining({ amount: 0.44 }),
+      expect.objectContaining({ amount: 0.94 }),
+    ]);
   });
 
   it('a custom tip of only a point changes nothing and closes the pop-up', async () => {

@@ -38,8 +38,8 @@ export function PaymentScreen() {
   const placeHint = useHintRef('click here to place order');
   const basket = state.basket;
   const allowsTip = basket?.allowstip === true;
-  const zero = state.orderTotal === 0;
-  const amount = formatCents(state.orderTotal);
+  const zero = screen.orderTotal === 0;
+  const amount = formatCents(screen.orderTotal);
   const placeDisabled = screen.placeHeld || place.busy || screen.placing;
   const contents = donationEntries(state.donationPage);
 
@@ -113,7 +113,7 @@ export function PaymentScreen() {
               onToggle={actions.toggleRoundUp}
               onInfo={actions.toggleInfo}
             />
-            <OrderSummary rows={screen.rows} total={state.orderTotal} showTotal={!screen.busy} />
+            <OrderSummary rows={screen.rows} total={screen.orderTotal} showTotal={!screen.busy} />
             <CardRow onPress={cardRow.run}>{card}</CardRow>
           </>
         ) : null}

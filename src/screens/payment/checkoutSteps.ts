@@ -4,6 +4,9 @@
 // Where the two differ (busy states, retries, what closes with a modal) the caller does it.
 import { API } from '@/api';
 import { logger } from '@/api/logger';
+import type { Basket, BasketDonation } from '@/api/models/records/basket';
+import type { MerchantDetail } from '@/api/models/records/cafe';
+import type { Card } from '@/api/models/records/payment';
 import { DonationRequest } from '@/api/models/requests/ordering';
 import { logCheckoutCartEventGuestUser } from '@/core/commerceEvents';
 import { AppConfig } from '@/core/appConfig';
@@ -11,25 +14,25 @@ import { CMS_PAGES, CVV_WHITELISTED_USER } from '@/core/constants';
 import { handleError, showInfoAlert } from '@/core/errors';
 import { placeExactlyOnce, type PlaceOutcome } from '@/core/placeOrder';
 import { tellDoubtfulOutcome, type DoubtRoad } from '@/core/placingDoubt';
-import { basketProducts, sendAccount, sendCard, sendZero, type Payer } from '@/core/placingPaths';
+import { sendAccount, sendCard, sendZero, type Payer } from '@/core/placingPaths';
 import { getRemoteSwitch } from '@/core/remoteConfig';
 import {
   CvvRules,
   mapBillingAccToCard,
   verifySavedCardCvv,
   type CardPaymentState,
+  type CardSources,
 } from '@/core/savedCards';
-import { clearCvv, totalCardsCountFlag } from '@/core/session';
+import { clearCvv, keepTipChoice, totalCardsCountFlag } from '@/core/session';
 import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { asText, idText, isRecord } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import { deviceInfo } from '@/platform/deviceInfo';
-import { setCustomAmount, setRoundUpAmount, setSelectedTipPercentage } from '@/state/slices/cart';
 import { setPaymentMethod } from '@/state/slices/payment';
 import { isUserPresent } from '@/state/slices/session';
 import type { AppStore, RootState } from '@/state/store';
-import type { Card } from '@/state/types';
+import { selectBasketId } from '@/state/slices/cart';
 
 import {
   applePayVersionOk,
@@ -39,12 +42,10 @@ import {
   suggestedTip,
 } from './paymentRules';
 
-type Loose = Record<string, unknown>;
-
 // ---- opening ------------------------------------------------------------------------------------
 
 /** The checkout event of a customer who is not signed in. */
-export function logGuestCheckout(store: AppStore, basket: Loose | undefined) {
+export function logGuestCheckout(store: AppStore, basket: Basket | undefined) {
   if (isUserPresent(store.getState().session.user)) return;
   const splash = store.getState().ui.splash;
   const cart = store.getState().ui.cart;
@@ -62,7 +63,7 @@ export function logGuestCheckout(store: AppStore, basket: Loose | undefined) {
 
 /** The tip buttons from the settings, and the one chosen before or suggested. */
 export async function presetTips(
-  basket: Loose,
+  basket: Basket,
   store: AppStore,
   now: () => { tipPercentages: number[]; selectedTip: number },
 ) {
@@ -86,7 +87,7 @@ export async function loadDonationPage(show: (page: unknown) => void) {
 }
 
 /** The app's version against the cafe's, compared as text. */
-export const applePayAllowedFor = (details: Loose | undefined) =>
+export const applePayAllowedFor = (details: MerchantDetail | undefined) =>
   applePayVersionOk(deviceInfo.getAppVersion(), details?.version);
 
 /** Chooses the account's default card: Elavon's cards at an Elavon cafe, else the billing accounts. */
@@ -95,16 +96,16 @@ export async function chooseDefaultCard(
   elavon: boolean,
   cafe: { id?: unknown } | null | undefined,
 ) {
-  let accounts: Loose = {};
+  let accounts: CardSources = {};
   if (isUserPresent(store.getState().session.user)) {
     accounts = elavon
       ? { elavonCards: await API.PAYMENT.getCards(String(cafe?.id ?? '')) }
-      : ((await API.PAYMENT.getBillingAccounts(store.getState().ui.cart.basketId ?? '')) as Loose);
+      : await API.PAYMENT.getBillingAccounts(selectBasketId(store.getState()));
   }
   const cards = await mapBillingAccToCard(accounts);
   void totalCardsCountFlag(cards.length);
-  const chosen = cards.find((card) => card.isCardDefault === true);
-  if (chosen) store.dispatch(setPaymentMethod({ ...chosen } as Card));
+  const chosen: Card | undefined = cards.find((card) => card.isCardDefault === true);
+  if (chosen) store.dispatch(setPaymentMethod({ ...chosen }));
 }
 
 // ---- tip and round-up --------------------------------------------------------------------------
@@ -116,25 +117,24 @@ interface TipChoice {
   roundUpChecked: boolean;
 }
 
-/** What a new screen or panel reads back: the round-up and the tip button. */
-export function keepTipChoice(dispatch: AppStore['dispatch'], s: TipChoice) {
-  dispatch(setRoundUpAmount(s.roundUpChecked ? s.roundUp / 100 : 0));
-  dispatch(setSelectedTipPercentage(s.selectedTip));
-}
-
-export function keepCustomTip(dispatch: AppStore['dispatch'], s: TipChoice) {
-  if (s.selectedTip === CUSTOM_TIP) dispatch(setCustomAmount((s.tipAmount ?? 0) / 100));
+/** What a new screen or panel reads back: the tip button, its custom amount, the round-up. */
+export function keepTipChoiceOf(dispatch: AppStore['dispatch'], s: TipChoice) {
+  keepTipChoice(dispatch, {
+    roundUp: s.roundUpChecked ? s.roundUp / 100 : 0,
+    tip: s.selectedTip,
+    customAmount: s.selectedTip === CUSTOM_TIP ? (s.tipAmount ?? 0) / 100 : undefined,
+  });
 }
 
 /** The basket's first donation campaign, which the round-up goes to. */
-export function firstDonation(basketDetail: Loose | undefined): Loose | undefined {
-  const donations = basketDetail?.donations;
-  return Array.isArray(donations) && isRecord(donations[0]) ? donations[0] : undefined;
-}
+export const firstDonation = (basketDetail: Basket | undefined): BasketDonation | undefined =>
+  basketDetail?.donations?.[0];
 
 /** An unticked box sends 0, taking back an earlier round-up. */
-export const donationRequest = (first: Loose, s: Pick<TipChoice, 'roundUp' | 'roundUpChecked'>) =>
-  new DonationRequest({ id: first.id, amount: s.roundUpChecked ? s.roundUp / 100 : 0 });
+export const donationRequest = (
+  first: BasketDonation,
+  s: Pick<TipChoice, 'roundUp' | 'roundUpChecked'>,
+) => new DonationRequest({ id: first.id, amount: s.roundUpChecked ? s.roundUp / 100 : 0 });
 
 // ---- the security code --------------------------------------------------------------------------
 
@@ -146,12 +146,12 @@ export async function cvvMayBeAsked(): Promise<boolean> {
   return whitelisted || verify;
 }
 
-export const cvvRulesAsk = (root: RootState, basket: Loose) =>
+export const cvvRulesAsk = (root: RootState, basket: Basket) =>
   CvvRules(
     root.ui.cafe.favCafe,
     root.ui.pickup.newAddressId,
     basket.vendorid,
-    isRecord(basket.deliveryaddress) ? basket.deliveryaddress.id : undefined,
+    basket.deliveryaddress?.id,
     root.ui.cafe.cafeHistory,
     root.ui.payment,
     root.ui.login.previousLoginTime,
@@ -204,19 +204,9 @@ export async function checkSecurityCode(p: CvvCheck) {
 
 // ---- placing ------------------------------------------------------------------------------------
 
-export const confirmationParams = (
-  outcome: { orderNumber: string; oloid: string },
-  basket: Loose | undefined,
-) => ({
-  orderNumber: outcome.orderNumber,
-  oloid: outcome.oloid,
-  isFromPayments: true,
-  basketProducts: basketProducts(basket),
-});
-
 export interface ZeroPlacing {
   /** The basket copy being placed: its cafe and, when it has one, its id. */
-  basket: Loose;
+  basket: Basket;
   /** The store's basket id, for a copy without one. */
   basketId: string;
   member: boolean;
@@ -243,7 +233,7 @@ export interface SavedCardPlacing {
   elavon: boolean;
   sslToken: string;
   /** The basket copy being paid: its cafe and, for the charge, its id. */
-  basket: Loose;
+  basket: Basket;
   /** The store's basket id. */
   basketId: string;
   amountCents: number;

@@ -11,8 +11,6 @@ import { isRecord } from '@/lib/guards';
 
 dayjs.extend(advancedFormat);
 
-type Loose = Record<string, unknown>;
-
 // ---- the order record ---------------------------------------------------------------------------
 
 export interface OrderChoice {
@@ -301,7 +299,7 @@ export function cancelEventAttributes(
   shown: OrderRecord | undefined,
   email: string | undefined,
 ): Record<string, unknown> {
-  const order: Loose = isRecord(cancelled) ? cancelled : {};
+  const order: OrderRecord = isRecord(cancelled) ? cancelled : {};
   const products = Array.isArray(order.products) ? order.products : [];
   const attributes: Record<string, unknown> = {
     email: email ?? '',

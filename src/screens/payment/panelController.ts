@@ -8,14 +8,11 @@ import { readBasket } from '@/core/basketRead';
 import { SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { toCents } from '@/core/money';
-import {
-  setBasketDetail,
-  setCustomAmount,
-  setRoundUpAmount,
-  setSelectedTipPercentage,
-} from '@/state/slices/cart';
+import { keepTipChoice } from '@/core/session';
+import { selectBasketId, setBasketDetail } from '@/state/slices/cart';
 import type { AppStore } from '@/state/store';
-import type { ApiRecord } from '@/state/types';
+import type { Basket } from '@/api/models/records/basket';
+import type { MerchantDetail } from '@/api/models/records/cafe';
 
 import { checkoutReducer, type CheckoutEvent } from './checkout/checkoutModel';
 import { gatewayCalls, type CheckoutCalls } from './checkout/postingSteps';
@@ -52,8 +49,6 @@ export function createPanelController({ store, nav, redraw, calls }: PanelDeps) 
   let removeBack: (() => void) | undefined;
   const reads = { issued: 0, taken: 0 };
 
-  const basketIdNow = () => store.getState().ui.cart.basketId ?? '';
-
   let reactions: (before: PanelState, after: PanelState) => void = () => undefined;
   const set = (patch: Partial<PanelState>) => {
     const before = ref.current;
@@ -85,10 +80,10 @@ export function createPanelController({ store, nav, redraw, calls }: PanelDeps) 
 
   // ---- basket re-read --------------------------------------------------------------------------
 
-  const readPanelBasket = async (): Promise<ApiRecord | undefined> => {
+  const readPanelBasket = async (): Promise<Basket | undefined> => {
     const ticket = ++reads.issued;
     try {
-      const basket = await readBasket(basketIdNow());
+      const basket = await readBasket(selectBasketId(store.getState()));
       if (ticket < reads.taken) return basket;
       reads.taken = ticket;
       set({
@@ -142,7 +137,7 @@ export function createPanelController({ store, nav, redraw, calls }: PanelDeps) 
 
   const pressTip = (index: number) => {
     chooseTip(index);
-    dispatch(setSelectedTipPercentage(index));
+    keepTipChoice(dispatch, { tip: index });
   };
 
   const applyCustomTip = (amount: number) => {
@@ -151,20 +146,19 @@ export function createPanelController({ store, nav, redraw, calls }: PanelDeps) 
       set({ customTipVisible: false });
       return;
     }
-    dispatch(setSelectedTipPercentage(CUSTOM_TIP));
-    dispatch(setCustomAmount(cents / 100));
+    keepTipChoice(dispatch, { tip: CUSTOM_TIP, customAmount: cents / 100 });
     set({ customTipVisible: false, tipAmount: cents, selectedTip: CUSTOM_TIP });
   };
 
   const toggleRoundUp = () => {
     const checked = !ref.current.roundUpChecked;
-    dispatch(setRoundUpAmount(checked ? ref.current.roundUp / 100 : 0));
+    keepTipChoice(dispatch, { roundUp: checked ? ref.current.roundUp / 100 : 0 });
     set({ roundUpChecked: checked });
   };
 
   // ---- Apple Pay gate ----------------------------------------------------------------------------
 
-  const onMerchantDetails = (details: ApiRecord | undefined) => {
+  const onMerchantDetails = (details: MerchantDetail | undefined) => {
     if (ref.current.applePayVersionAllowed) return;
     if (applePayAllowedFor(details)) {
       set({ applePayVersionAllowed: true });

@@ -2,6 +2,7 @@
 // default card, the panel's own settings, and the basket with the tip buttons and the donation
 // page.
 import { API } from '@/api';
+import type { Basket } from '@/api/models/records/basket';
 import { AppConfig } from '@/core/appConfig';
 import {
   CAFE_PERSISTANT_KEY,
@@ -14,14 +15,13 @@ import { storedRecords } from '@/core/storedRecords';
 import { isFeatureEnabled } from '@/core/utils';
 import { isRecord } from '@/lib/guards';
 import { setMarchantDetails } from '@/state/slices/payment';
-import type { ApiRecord } from '@/state/types';
 
 import { chooseDefaultCard, loadDonationPage, logGuestCheckout, presetTips } from './checkoutSteps';
 import type { PanelContext } from './panelState';
 import { readGatewayMerchantId } from './wallets/readGatewayMerchantId';
 
 export interface PanelOpeningParts {
-  readPanelBasket: () => Promise<ApiRecord | undefined>;
+  readPanelBasket: () => Promise<Basket | undefined>;
   chooseTip: (index: number) => void;
 }
 

@@ -1,7 +1,7 @@
 import { alertFake } from '@/platform/alert/fake';
 import { setPaymentMethod } from '@/state/slices/payment';
 import { createAppStore, type AppStore } from '@/state/store';
-import type { Card } from '@/state/types';
+import type { Card } from '@/api/models/records/payment';
 
 import { checkoutReducer, initialFlow, isBusy } from './checkout/checkoutModel';
 import type { CheckoutCalls } from './checkout/postingSteps';

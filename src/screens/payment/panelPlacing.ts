@@ -5,38 +5,30 @@ import { logger } from '@/api/logger';
 import { CAFE_PERSISTANT_KEY, SCREEN_NAMES, TRANSACTION_TYPE } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { placeOnce, type PlaceOutcome } from '@/core/placeOrder';
-import {
-  checkPlacingDoubt,
-  tellDoubtfulOutcome,
-  type DoubtRoad,
-  type PlacedOrder,
-} from '@/core/placingDoubt';
+import { checkPlacingDoubt, placingRoad, tellDoubtfulOutcome } from '@/core/placingDoubt';
+import { payerFrom, requestFailedText } from '@/core/placingPaths';
 import { transactionType } from '@/core/savedCards';
 import { storedRecords } from '@/core/storedRecords';
-import { asRecord, asText, isRecord } from '@/lib/guards';
+import { asText, isRecord } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
-import { setBasketDetail } from '@/state/slices/cart';
+import { selectBasketId } from '@/state/slices/cart';
 import { setPaymentType } from '@/state/slices/payment';
 import { isUserPresent } from '@/state/slices/session';
 
 import { chargeVerdict, checkBasket } from './checkout/postingSteps';
 import {
   checkSecurityCode,
-  confirmationParams,
   cvvMayBeAsked,
   cvvRulesAsk,
-  keepCustomTip,
-  keepTipChoice,
+  keepTipChoiceOf,
   placeSavedCard,
   placeZeroTotal,
   tellUnplaced,
 } from './checkoutSteps';
 import type { PanelContext } from './panelState';
 import { basketTotalCents } from './paymentRules';
-import { payerOf, requestFailedText } from '@/core/placingPaths';
 import { newTotalText } from './wallets/walletPay';
 
-const basketIdOf = (ctx: PanelContext) => ctx.store.getState().ui.cart.basketId ?? '';
 const member = (ctx: PanelContext) => isUserPresent(ctx.store.getState().session.user);
 const unplaced = (ctx: PanelContext) => ctx.send({ type: 'unplaced', held: false });
 
@@ -51,54 +43,39 @@ function openCardList(ctx: PanelContext, selectedCardNumber: string | undefined)
 /** The card row: the postings go first, then the card list. */
 export async function panelCardRow(ctx: PanelContext) {
   ctx.send({ type: 'start', work: 'cardRow' });
-  keepTipChoice(ctx.store.dispatch, ctx.now());
   if (ctx.now().panelTotal > 0) {
     await ctx.postTip(false);
     await ctx.postDonation();
   }
   ctx.send({ type: 'end', work: 'cardRow' });
-  keepCustomTip(ctx.store.dispatch, ctx.now());
+  keepTipChoiceOf(ctx.store.dispatch, ctx.now());
   openCardList(ctx, ctx.store.getState().ui.payment.paymentMethod?.sslToken);
 }
 
-function confirm(ctx: PanelContext, outcome: PlacedOrder) {
-  ctx.send({ type: 'placed' });
-  ctx.nav.replace(
-    SCREEN_NAMES.ORDER_CONFIRMATION,
-    confirmationParams(outcome, ctx.props()?.basket),
-  );
-}
-
-/** Where a placing in doubt leads from the checkout. */
-const doubtRoad = (ctx: PanelContext): DoubtRoad => ({
-  member: member(ctx),
-  openOrder: (order) => confirm(ctx, order),
-  // The basket is forgotten: nothing is left to pay here.
-  afterForgotten: () => ctx.nav.replace(SCREEN_NAMES.HOME),
-});
-
-const payerNow = (ctx: PanelContext) =>
-  payerOf(
-    ctx.store.getState().session.user,
-    undefined,
-    asRecord(ctx.store.getState().ui.cart.guestUser),
-  );
+/** The checkout's road: its order replaces it, its lines are the host's basket. */
+const road = (ctx: PanelContext) =>
+  placingRoad({
+    member: member(ctx),
+    replace: ctx.nav.replace,
+    products: () => ctx.props()?.basket?.products,
+    placed: () => ctx.send({ type: 'placed' }),
+  });
 
 async function zeroOrder(ctx: PanelContext) {
   ctx.send({ type: 'place' });
   const outcome = await placeZeroTotal({
     basket: ctx.now().panelBasket ?? {},
-    basketId: basketIdOf(ctx),
+    basketId: selectBasketId(ctx.store.getState()),
     member: member(ctx),
-    payer: payerNow(ctx),
+    payer: payerFrom(ctx.store.getState()),
     held: true,
   });
   if (outcome.kind === 'placed') {
-    confirm(ctx, outcome);
+    road(ctx).confirm(outcome);
     return;
   }
   unplaced(ctx);
-  if (tellDoubtfulOutcome(outcome, doubtRoad(ctx), basketIdOf(ctx))) return;
+  if (tellDoubtfulOutcome(outcome, road(ctx), selectBasketId(ctx.store.getState()))) return;
   if (outcome.kind === 'refused') showAlert('', outcome.message);
   else if (outcome.kind === 'failed') handleError(outcome.error);
 }
@@ -125,12 +102,12 @@ async function payWithCard(ctx: PanelContext, validatedCents: number) {
       elavon,
       sslToken: chosen.sslToken,
       basket: ctx.now().panelBasket ?? {},
-      basketId: basketIdOf(ctx),
+      basketId: selectBasketId(ctx.store.getState()),
       amountCents: validatedCents,
       validateMode: false,
       member: member(ctx),
       oloToken: ctx.store.getState().session.user?.oloToken || undefined,
-      payer: () => payerNow(ctx),
+      payer: () => payerFrom(ctx.store.getState()),
       cafeId: chosenCafeId,
       held: true,
     });
@@ -139,11 +116,11 @@ async function payWithCard(ctx: PanelContext, validatedCents: number) {
   }
   if (outcome.kind === 'placed') {
     ctx.set({ cvvVisible: false });
-    confirm(ctx, outcome);
+    road(ctx).confirm(outcome);
     return;
   }
   unplaced(ctx);
-  tellUnplaced(outcome, elavon, doubtRoad(ctx), basketIdOf(ctx));
+  tellUnplaced(outcome, elavon, road(ctx), selectBasketId(ctx.store.getState()));
 }
 
 /** Validates, then pays the validated total; a total other than the one shown pays nothing. */
@@ -152,13 +129,12 @@ export async function validateAndPay(ctx: PanelContext) {
   transactionType(TRANSACTION_TYPE.SAVED_CARD);
   ctx.send({ type: 'submit' });
   try {
-    const checked = await checkBasket(ctx.calls, basketIdOf(ctx), ctx.now().panelBasket);
+    const checked = await checkBasket(ctx.store, ctx.calls);
     if (checked.kind === 'refused') {
       unplaced(ctx);
       showAlert('', checked.message);
       return;
     }
-    ctx.store.dispatch(setBasketDetail(checked.merged as never));
     const verdict = chargeVerdict(checked.cents, ctx.now().panelTotal);
     if (verdict.kind !== 'pay') {
       unplaced(ctx);
@@ -207,10 +183,10 @@ async function cvvGate(ctx: PanelContext) {
 /** One placing step per rise of `isGotoPay`; none while this basket is being placed. */
 export async function placingStep(ctx: PanelContext) {
   const { store } = ctx;
-  const run = await placeOnce(basketIdOf(ctx) || 'no-basket', async () => {
+  const run = await placeOnce(selectBasketId(ctx.store.getState()), async () => {
     // A placing of this basket left in doubt is read before anything else is sent.
     ctx.send({ type: 'submit' });
-    if ((await checkPlacingDoubt(doubtRoad(ctx), basketIdOf(ctx))) === 'stop') {
+    if ((await checkPlacingDoubt(road(ctx), selectBasketId(ctx.store.getState()))) === 'stop') {
       unplaced(ctx);
       ctx.props()?.setIsGotoPay(false);
       return;
@@ -221,12 +197,11 @@ export async function placingStep(ctx: PanelContext) {
     let next: Promise<void> = Promise.resolve();
     if (zero) next = zeroOrder(ctx);
     else ctx.send({ type: 'submit' });
-    keepTipChoice(store.dispatch, ctx.now());
     if (!zero && s.panelTotal > 0) {
       await ctx.postTip(false);
       await ctx.postDonation();
     }
-    keepCustomTip(store.dispatch, ctx.now());
+    keepTipChoiceOf(store.dispatch, ctx.now());
     if (!zero) {
       if (store.getState().ui.payment.paymentMethod) next = cvvGate(ctx);
       else {
@@ -243,7 +218,7 @@ export async function placingStep(ctx: PanelContext) {
 export async function panelCvvContinue(ctx: PanelContext) {
   const code = ctx.now().cvvText;
   if (!code) return;
-  await placeOnce(basketIdOf(ctx), () =>
+  await placeOnce(selectBasketId(ctx.store.getState()), () =>
     checkSecurityCode({
       code,
       payment: () => ctx.store.getState().ui.payment,

@@ -1,27 +1,23 @@
 // The checkout panel's arithmetic, in whole cents. Tips are taken of the base without fees;
 // the total to pay adds the fees, so the host's button names what is charged.
-import { toCents } from '@/core/money';
-import { isRecord } from '@/lib/guards';
+import type { BasketFields } from '@/api/models/records/basket';
 
-type Loose = Record<string, unknown> | null | undefined;
+import { centsOf, sumCents } from './paymentRules';
 
-const centsOf = (value: unknown): number =>
-  (typeof value === 'number' || typeof value === 'string' ? toCents(value) : null) ?? 0;
-
-const listOf = (value: unknown) => (Array.isArray(value) ? value.filter(isRecord) : []);
+type BasketRead = BasketFields | null | undefined;
 
 /** Subtotal less discount, plus every tax and the handoff charge; the fees stay out. */
-export function panelBaseCents(basket: Loose): number {
+export function panelBaseCents(basket: BasketRead): number {
   return (
     centsOf(basket?.subtotal) -
     centsOf(basket?.discount) +
-    listOf(basket?.taxes).reduce((sum, t) => sum + centsOf(t.tax), 0) +
+    sumCents(basket?.taxes, (t) => t.tax) +
     centsOf(basket?.customerhandoffcharge)
   );
 }
 
-export function feeCents(basket: Loose): number {
-  return listOf(basket?.fees).reduce((sum, f) => sum + centsOf(f.amount), 0);
+export function feeCents(basket: BasketRead): number {
+  return sumCents(basket?.fees, (f) => f.amount);
 }
 
 /** Up to the next whole dollar of what is paid before the round-up; a whole sum offers 1.00. */
@@ -50,26 +46,20 @@ export type PanelRow =
   | { key: 'tax'; cents: number; label?: string };
 
 /** The summary's lines: tip, subtotal, one line per tax, handoff, fees, discount. */
-export function panelRows(basket: Loose, tipCents: number): PanelRow[] {
+export function panelRows(basket: BasketRead, tipCents: number): PanelRow[] {
   const rows: PanelRow[] = [];
   if (basket?.allowstip === true) rows.push({ key: 'tip', cents: tipCents });
   const subtotal = centsOf(basket?.subtotal);
   if (subtotal !== 0) rows.push({ key: 'subtotal', cents: subtotal });
-  for (const tax of listOf(basket?.taxes)) {
+  for (const tax of basket?.taxes ?? []) {
     const cents = centsOf(tax.tax);
     if (cents > 0) rows.push({ key: 'tax', cents });
   }
   const handoff = centsOf(basket?.customerhandoffcharge);
   if (handoff > 0) rows.push({ key: 'handoff', cents: handoff });
-  for (const fee of listOf(basket?.fees)) {
+  for (const fee of basket?.fees ?? []) {
     const cents = centsOf(fee.amount);
-    if (cents > 0) {
-      rows.push({
-        key: 'fee',
-        cents,
-        label: typeof fee.description === 'string' ? fee.description : undefined,
-      });
-    }
+    if (cents > 0) rows.push({ key: 'fee', cents, label: fee.description });
   }
   const discount = centsOf(basket?.discount);
   if (discount > 0) rows.push({ key: 'discount', cents: discount });

@@ -4,8 +4,8 @@
 import { classifyFailure } from '@/api/failure';
 import { handleError } from '@/core/errors';
 import { toCents } from '@/core/money';
-import { setBasketTotal } from '@/state/slices/cart';
-import type { ApiRecord } from '@/state/types';
+import type { Basket } from '@/api/models/records/basket';
+import { selectBasketId, setBasketTotal } from '@/state/slices/cart';
 
 import { postDonation, postTip } from './checkout/postingSteps';
 import { firstDonation } from './checkoutSteps';
@@ -13,11 +13,10 @@ import { applyTipChoice, panelRoundUpCents, panelTotalCents } from './panelRules
 import type { PanelContext, PanelState } from './panelState';
 import { basketTotalCents } from './paymentRules';
 
-export const hasTotal = (b: ApiRecord | undefined) => basketTotalCents(b) !== 0;
+export const hasTotal = (b: Basket | undefined) => basketTotalCents(b) !== 0;
 
 export function createPanelRules(ctx: Omit<PanelContext, 'postTip' | 'postDonation'>) {
   const { store } = ctx;
-  const basketIdNow = () => store.getState().ui.cart.basketId ?? '';
   const customCents = () => toCents(store.getState().ui.cart.customTipAmount) ?? 0;
   let tipPosted: number | undefined;
   let reported: number | undefined;
@@ -71,7 +70,7 @@ export function createPanelRules(ctx: Omit<PanelContext, 'postTip' | 'postDonati
     const now = ctx.now();
     if (
       (before.tipAmount !== now.tipAmount || before.tipBase !== now.tipBase) &&
-      basketIdNow() &&
+      selectBasketId(store.getState()) &&
       now.panelBasket &&
       hasTotal(now.panelBasket)
     ) {
@@ -102,7 +101,7 @@ export function createPanelRules(ctx: Omit<PanelContext, 'postTip' | 'postDonati
     if (
       (before.roundUp !== t.roundUp || before.roundUpChecked !== t.roundUpChecked) &&
       donationPosted !== donationKey &&
-      basketIdNow() &&
+      selectBasketId(store.getState()) &&
       t.panelBasket &&
       hasTotal(t.panelBasket)
     ) {
@@ -116,9 +115,9 @@ export function createPanelRules(ctx: Omit<PanelContext, 'postTip' | 'postDonati
   const postTipNow = async (guarded: boolean) => {
     const s = ctx.now();
     if (s.panelBasket?.allowstip !== true) return;
-    if (guarded && (!basketIdNow() || !hasTotal(s.panelBasket))) return;
+    if (guarded && (!selectBasketId(store.getState()) || !hasTotal(s.panelBasket))) return;
     const posted = await postTip(ctx.calls, {
-      basketId: basketIdNow(),
+      basketId: selectBasketId(store.getState()),
       allowsTip: true,
       amountCents: s.tipAmount,
     });
@@ -128,7 +127,7 @@ export function createPanelRules(ctx: Omit<PanelContext, 'postTip' | 'postDonati
   const postDonationNow = async () => {
     const s = ctx.now();
     const posted = await postDonation(ctx.calls, {
-      basketId: basketIdNow(),
+      basketId: selectBasketId(store.getState()),
       campaign: firstDonation(store.getState().ui.cart.basketDetail),
       totalCents: s.panelTotal,
       roundUp: s.roundUp,

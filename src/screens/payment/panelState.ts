@@ -2,7 +2,6 @@
 import type { Basket } from '@/api/models/records/basket';
 import type { RouteMove } from '@/core/routeParams';
 import type { AppStore } from '@/state/store';
-import type { ApiRecord } from '@/state/types';
 
 import { initialFlow, type CheckoutEvent, type CheckoutFlow } from './checkout/checkoutModel';
 import type { CheckoutCalls } from './checkout/postingSteps';
@@ -20,7 +19,7 @@ export interface PanelProps {
 }
 
 export interface PanelState {
-  panelBasket: ApiRecord | undefined;
+  panelBasket: Basket | undefined;
   /** Cents, without fees: what percentage tips are taken of. */
   tipBase: number;
   fees: number;

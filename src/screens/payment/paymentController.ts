@@ -3,6 +3,7 @@
 // them its retry policy (a failing gateway is tried again, a lost connection asks).
 import type { NavigationAction } from '@react-navigation/native';
 
+import type { MerchantDetail } from '@/api/models/records/cafe';
 import { onBackPress } from '@/core/actions';
 import { REMOTE_CONFIG, SCREEN_NAMES } from '@/core/constants';
 import { customAlert } from '@/core/errors';
@@ -10,9 +11,9 @@ import { toCents } from '@/core/money';
 import { getRemoteNumber, getRemoteSwitch } from '@/core/remoteConfig';
 import { CommonActions, StackActions } from '@/core/routeActions';
 import type { RouteMove } from '@/core/routeParams';
+import { keepTipChoice } from '@/core/session';
 import { startBackgroundTask, stopBackgroundTask } from '@/core/utils';
 import { deviceInfo } from '@/platform/deviceInfo';
-import { setCustomAmount, setRoundUpAmount, setSelectedTipPercentage } from '@/state/slices/cart';
 import { setPaymentMethod } from '@/state/slices/payment';
 import type { AppStore } from '@/state/store';
 
@@ -24,6 +25,7 @@ import { CUSTOM_TIP, NO_TIP } from './paymentRules';
 import { defaultCardLookup, openingLoad, restoreProfile } from './paymentOpening';
 import { cardRow, closeCvv, cvvContinue, placeOrder } from './paymentPlacing';
 import { createPostings } from './paymentPostings';
+import { reactionsFor, type Reaction } from './paymentReactions';
 import {
   initialScreenState,
   paymentAlertRecord,
@@ -49,7 +51,7 @@ export function createPaymentController({ store, navigation, redraw, calls }: Co
   let budget: RetryBudget = retryBudget(0);
   let rebuildTimer: number | undefined;
   let removeBack: (() => void) | undefined;
-  let reactions: (before: ScreenState, after: ScreenState) => void = () => undefined;
+  let work: Record<Reaction, () => void> | undefined;
 
   const later = (ms: number, task: () => void) => {
     const id = setTimeout(() => {
@@ -60,12 +62,18 @@ export function createPaymentController({ store, navigation, redraw, calls }: Co
     return id;
   };
 
+  // A change is stored with what follows from it; then the work it calls for runs.
   const set = (patch: Partial<ScreenState>) => {
     const before = ref.current;
     const after = { ...before, ...patch };
-    ref.current = after;
-    if (mounted.current) redraw(after);
-    reactions(before, after);
+    const cart = store.getState().ui.cart;
+    const followed = reactionsFor(before, after, {
+      hasBasketId: !!cart.basketId,
+      storedRoundUp: cart.roundUpAmount,
+    });
+    ref.current = { ...after, ...followed.patch };
+    if (mounted.current) redraw(ref.current);
+    for (const reaction of followed.run) work?.[reaction]();
   };
 
   const send = (event: CheckoutEvent) => {
@@ -100,14 +108,14 @@ export function createPaymentController({ store, navigation, redraw, calls }: Co
       alert: (choice) => void customAlert(paymentAlertRecord(ref.current.paymentAlert), choice),
       reload: () => {
         set({ selectedTip: NO_TIP });
-        dispatch(setSelectedTipPercentage(NO_TIP));
+        keepTipChoice(dispatch, { tip: NO_TIP });
         replaceWith(SCREEN_NAMES.PAYMENT);
       },
     }),
   };
 
   const postings = createPostings(ctx);
-  reactions = postings.reactions;
+  work = postings.work;
 
   const rebuildWallet = () => {
     set({ walletReady: false });
@@ -119,7 +127,7 @@ export function createPaymentController({ store, navigation, redraw, calls }: Co
   const pressTip = (index: number) => {
     freshBudget();
     if (index !== ref.current.selectedTip) send({ type: 'start', work: 'tip' });
-    dispatch(setSelectedTipPercentage(index));
+    keepTipChoice(dispatch, { tip: index });
     set({ selectedTip: index });
   };
 
@@ -131,15 +139,14 @@ export function createPaymentController({ store, navigation, redraw, calls }: Co
     }
     freshBudget();
     if (cents !== ref.current.tipAmount) send({ type: 'start', work: 'tip' });
-    dispatch(setCustomAmount(cents / 100));
-    dispatch(setSelectedTipPercentage(CUSTOM_TIP));
+    keepTipChoice(dispatch, { customAmount: cents / 100, tip: CUSTOM_TIP });
     set({ selectedTip: CUSTOM_TIP, customTipVisible: false, tipAmount: cents });
   };
 
   const toggleRoundUp = () => {
     freshBudget();
     const checked = !ref.current.roundUpChecked;
-    dispatch(setRoundUpAmount(checked ? ref.current.roundUp / 100 : 0));
+    keepTipChoice(dispatch, { roundUp: checked ? ref.current.roundUp / 100 : 0 });
     set({ roundUpChecked: checked, roundUpUntouched: false });
   };
 
@@ -192,7 +199,7 @@ export function createPaymentController({ store, navigation, redraw, calls }: Co
     set({ paymentMethodChecked: chosen || ref.current.paymentMethodChecked });
   };
 
-  const onMerchantDetails = (details: Record<string, unknown> | undefined) => {
+  const onMerchantDetails = (details: MerchantDetail | undefined) => {
     if (ref.current.applePayVersionAllowed) return;
     if (applePayAllowedFor(details)) set({ applePayVersionAllowed: true });
   };

@@ -15,9 +15,8 @@ import { toCents } from '@/core/money';
 import { getRemoteSwitch } from '@/core/remoteConfig';
 import { storedRecords } from '@/core/storedRecords';
 import { getRemoteValue, isFeatureEnabled } from '@/core/utils';
-import { isRecord } from '@/lib/guards';
 import { setUser } from '@/state/slices/session';
-import type { ApiRecord, SessionUser } from '@/state/types';
+import type { SessionUser } from '@/state/types';
 
 import { chooseDefaultCard, loadDonationPage, logGuestCheckout, presetTips } from './checkoutSteps';
 import { CUSTOM_TIP } from './paymentRules';
@@ -40,14 +39,7 @@ async function tipSetUp(ctx: PaymentContext, postings: Postings) {
   const custom = toCents(ctx.store.getState().ui.cart.customTipAmount) ?? 0;
   if (choice.index === CUSTOM_TIP && custom > 0) patch.tipAmount = custom;
   ctx.set(patch);
-  const donations = basket.donations;
-  if (
-    Array.isArray(donations) &&
-    isRecord(donations[0]) &&
-    (toCents(donations[0].amount) ?? 0) > 0
-  ) {
-    ctx.set({ roundUpChecked: true });
-  }
+  if ((toCents(basket.donations?.[0]?.amount) ?? 0) > 0) ctx.set({ roundUpChecked: true });
 }
 
 export async function openingLoad(ctx: PaymentContext, postings: Postings) {
@@ -75,10 +67,10 @@ export async function openingLoad(ctx: PaymentContext, postings: Postings) {
 }
 
 const profileRecord = (
-  base: ApiRecord,
+  base: Partial<SessionUser>,
   profile: User,
   session: Partial<SessionUser>,
-): ApiRecord => ({
+): Partial<SessionUser> => ({
   ...base,
   email: profile.email,
   firstName: profile.firstName,
@@ -101,7 +93,7 @@ export async function restoreProfile(ctx: PaymentContext) {
   if (!session?.accessToken || session.email) return;
   void logToFirestore('Payment screen: the user details were not in the store');
   const stored = await storedRecords.get(USER_PERSISTANT_KEY);
-  if (isRecord(stored) && stored.email) {
+  if (stored?.email) {
     set({ restoredUser: stored });
     store.dispatch(setUser(stored));
     return;
@@ -110,7 +102,7 @@ export async function restoreProfile(ctx: PaymentContext) {
   try {
     const profile = await API.PROFILE.fetchUser(false);
     // Without a stored record the session's own tokens stay in it.
-    const base: ApiRecord = isRecord(stored) ? stored : { ...session };
+    const base = stored ?? { ...session };
     const record = profileRecord(base, profile, session);
     void storedRecords.set(USER_PERSISTANT_KEY, record);
     store.dispatch(setUser(record));

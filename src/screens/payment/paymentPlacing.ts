@@ -4,36 +4,29 @@
 import { logger } from '@/api/logger';
 import { SCREEN_NAMES, TRANSACTION_TYPE, CAFE_PERSISTANT_KEY } from '@/core/constants';
 import { handleError, showOloRedirect } from '@/core/errors';
-import {
-  checkPlacingDoubt,
-  tellDoubtfulOutcome,
-  type DoubtRoad,
-  type PlacedOrder,
-} from '@/core/placingDoubt';
+import { checkPlacingDoubt, placingRoad, tellDoubtfulOutcome } from '@/core/placingDoubt';
+import { payerFrom, requestFailedText } from '@/core/placingPaths';
 import { CommonActions, StackActions } from '@/core/routeActions';
 import type { ParamsArg, RouteName } from '@/core/routeParams';
 import { transactionType } from '@/core/savedCards';
 import { storedRecords } from '@/core/storedRecords';
-import { asRecord, asText, isRecord } from '@/lib/guards';
+import { asText, isRecord } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
-import { setBasketDetail, setBasketTotal } from '@/state/slices/cart';
+import { selectBasketId, setBasketTotal } from '@/state/slices/cart';
 import { setPaymentType } from '@/state/slices/payment';
 import { isUserPresent } from '@/state/slices/session';
 
 import { chargeVerdict, checkBasket } from './checkout/postingSteps';
 import {
   checkSecurityCode,
-  confirmationParams,
   cvvMayBeAsked,
   cvvRulesAsk,
-  keepCustomTip,
-  keepTipChoice,
+  keepTipChoiceOf,
   placeSavedCard,
   placeZeroTotal,
   tellUnplaced,
 } from './checkoutSteps';
-import { payerOf, requestFailedText, type Payer } from '@/core/placingPaths';
-import { basketIdOf, elavonOf, type PaymentContext } from './paymentState';
+import { elavonOf, orderTotalOf, type PaymentContext } from './paymentState';
 import { newTotalText } from './wallets/walletPay';
 
 /** The postings a press sends first, when the settings ask for them again. */
@@ -56,42 +49,33 @@ export function openCardList(ctx: PaymentContext) {
   });
 }
 
-const payerNow = (ctx: PaymentContext): Payer => {
-  const root = ctx.store.getState();
-  return payerOf(root.session.user, ctx.now().restoredUser, asRecord(root.ui.cart.guestUser));
-};
-
 const member = (ctx: PaymentContext) => isUserPresent(ctx.store.getState().session.user);
 
-function confirm(ctx: PaymentContext, outcome: PlacedOrder) {
-  ctx.send({ type: 'placed' });
-  replaceWith(ctx, SCREEN_NAMES.ORDER_CONFIRMATION, confirmationParams(outcome, ctx.now().basket));
-}
-
-/** Where a placing in doubt leads from this screen. */
-const doubtRoad = (ctx: PaymentContext): DoubtRoad => ({
-  member: member(ctx),
-  openOrder: (order) => confirm(ctx, order),
-  // The basket is forgotten: nothing is left to pay here.
-  afterForgotten: () => replaceWith(ctx, SCREEN_NAMES.HOME),
-});
+/** This screen's road: its order replaces it, its lines are the screen's basket. */
+const road = (ctx: PaymentContext) =>
+  placingRoad({
+    member: member(ctx),
+    replace: (name, ...params) => replaceWith(ctx, name, ...params),
+    products: () => ctx.now().basket?.products,
+    placed: () => ctx.send({ type: 'placed' }),
+  });
 
 async function zeroOrder(ctx: PaymentContext) {
   ctx.send({ type: 'place' });
-  const basketId = basketIdOf(ctx.store);
+  const basketId = selectBasketId(ctx.store.getState());
   const outcome = await placeZeroTotal({
     basket: ctx.now().basket ?? {},
     basketId,
     member: member(ctx),
-    payer: payerNow(ctx),
+    payer: payerFrom(ctx.store.getState(), ctx.now().restoredUser),
   });
   if (outcome.kind === 'placed') {
-    confirm(ctx, outcome);
+    road(ctx).confirm(outcome);
     return;
   }
   // Only a failure lets the button go; one in doubt is read again at the next press.
   ctx.send({ type: 'unplaced', held: outcome.kind !== 'failed' });
-  if (tellDoubtfulOutcome(outcome, doubtRoad(ctx), basketId)) return;
+  if (tellDoubtfulOutcome(outcome, road(ctx), basketId)) return;
   if (outcome.kind === 'failed') handleError(outcome.error);
 }
 
@@ -107,20 +91,20 @@ async function cardPayment(ctx: PaymentContext, validatedCents: number) {
     elavon,
     sslToken: card.sslToken,
     basket: ctx.now().basket ?? {},
-    basketId: basketIdOf(ctx.store),
+    basketId: selectBasketId(ctx.store.getState()),
     amountCents: validatedCents,
     validateMode: ctx.now().validateMode,
     member: member(ctx),
     oloToken: ctx.store.getState().session.user?.oloToken || undefined,
-    payer: () => payerNow(ctx),
+    payer: () => payerFrom(ctx.store.getState(), ctx.now().restoredUser),
     cafeId: async () => String((await storedRecords.get(CAFE_PERSISTANT_KEY))?.id ?? ''),
   });
   if (outcome.kind === 'placed') {
-    confirm(ctx, outcome);
+    road(ctx).confirm(outcome);
     return;
   }
   ctx.send({ type: 'unplaced', held: outcome.kind !== 'failed' });
-  tellUnplaced(outcome, elavon, doubtRoad(ctx), basketIdOf(ctx.store));
+  tellUnplaced(outcome, elavon, road(ctx), selectBasketId(ctx.store.getState()));
 }
 
 /** Checks the basket; then the card list opens, or the checked total is paid. */
@@ -132,20 +116,17 @@ export async function validateStep(ctx: PaymentContext, form: Form): Promise<voi
     else if (!held) ctx.send({ type: 'release' });
   };
   if (placing) ctx.send({ type: 'submit' });
+  // The total the customer pressed for; the check below may set another.
+  const shown = orderTotalOf(ctx.store);
   try {
     const { store } = ctx;
-    const checked = await checkBasket(
-      ctx.calls,
-      basketIdOf(store),
-      store.getState().ui.cart.basketDetail,
-    );
+    const checked = await checkBasket(store, ctx.calls);
     if (checked.kind === 'refused') {
       showAlert('', checked.message);
       // A refusal keeps the button off; an answer that is no answer lets the customer retry.
       unplaced(checked.held);
       return;
     }
-    store.dispatch(setBasketDetail(checked.merged as never));
     if (ctx.now().validateMode && checked.cents !== undefined) {
       store.dispatch(setBasketTotal(checked.cents / 100));
     }
@@ -153,14 +134,14 @@ export async function validateStep(ctx: PaymentContext, form: Form): Promise<voi
       openCardList(ctx);
       return;
     }
-    const verdict = chargeVerdict(checked.cents, ctx.now().orderTotal);
+    const verdict = chargeVerdict(checked.cents, shown);
     if (verdict.kind === 'unreadable') {
       unplaced(false);
       showAlert('', requestFailedText());
       return;
     }
     if (verdict.kind === 'changed') {
-      ctx.set({ orderTotal: verdict.cents });
+      store.dispatch(setBasketTotal(verdict.cents / 100));
       unplaced(false);
       showAlert('', newTotalText(verdict.cents));
       return;
@@ -220,23 +201,21 @@ export async function placeOrder(ctx: PaymentContext, reposts: Reposts) {
   ctx.freshBudget();
   ctx.send({ type: 'submit' });
   // A placing of this basket left in doubt is read before anything else is sent.
-  if ((await checkPlacingDoubt(doubtRoad(ctx), basketIdOf(ctx.store))) === 'stop') {
+  if ((await checkPlacingDoubt(road(ctx), selectBasketId(ctx.store.getState()))) === 'stop') {
     ctx.send({ type: 'unplaced', held: false });
     return;
   }
   const dispatch = ctx.store.dispatch;
-  if (s.orderTotal === 0) {
-    keepTipChoice(dispatch, ctx.now());
-    keepCustomTip(dispatch, s);
+  if (orderTotalOf(ctx.store) === 0) {
+    keepTipChoiceOf(dispatch, ctx.now());
     await validateStep(ctx, 'zero');
     return;
   }
-  keepTipChoice(dispatch, ctx.now());
   if (ctx.now().repostTipAndDonation) {
-    if (ctx.now().orderTotal > 0) await reposts.postTip(true);
+    if (orderTotalOf(ctx.store) > 0) await reposts.postTip(true);
     await reposts.postDonation(true);
   }
-  keepCustomTip(dispatch, ctx.now());
+  keepTipChoiceOf(dispatch, ctx.now());
   if (ctx.store.getState().ui.payment.paymentMethod) await savedCardPath(ctx);
   else ctx.send({ type: 'release' });
 }
@@ -249,13 +228,11 @@ export async function cardRow(ctx: PaymentContext, reposts: Reposts) {
   }
   ctx.freshBudget();
   ctx.send({ type: 'start', work: 'cardRow' });
-  const dispatch = ctx.store.dispatch;
-  keepTipChoice(dispatch, ctx.now());
   if (ctx.now().repostTipAndDonation) {
-    if (ctx.now().orderTotal > 0) await reposts.postTip(false);
+    if (orderTotalOf(ctx.store) > 0) await reposts.postTip(false);
     await reposts.postDonation(false);
   }
-  keepCustomTip(dispatch, ctx.now());
+  keepTipChoiceOf(ctx.store.dispatch, ctx.now());
   if (ctx.now().validateMode) await validateStep(ctx, 'list');
   else openCardList(ctx);
   ctx.send({ type: 'end', work: 'cardRow' });

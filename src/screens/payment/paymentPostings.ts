@@ -1,38 +1,30 @@
 // The payment step's basket reads, tip and round-up postings with their quiet re-validation, and
-// the rules that run when the tip, the round-up or the basket changes.
+// the work that runs when the tip, the round-up or the basket changes (paymentReactions.ts says
+// when).
 import { classifyFailure } from '@/api/failure';
 import { logger } from '@/api/logger';
 import { AppConfig } from '@/core/appConfig';
 import { readBasket } from '@/core/basketRead';
 import { FIREBASE_DB_CONFIG } from '@/core/constants';
 import { handleError } from '@/core/errors';
+import type { Basket } from '@/api/models/records/basket';
 import { asText, isRecord } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
-import { setBasketDetail, setBasketTotal } from '@/state/slices/cart';
-import type { ApiRecord } from '@/state/types';
+import { selectBasketId, setBasketDetail, setBasketTotal } from '@/state/slices/cart';
 
-import { isRunning } from './checkout/checkoutModel';
 import { checkBasket, postDonation, postTip } from './checkout/postingSteps';
 import { firstDonation } from './checkoutSteps';
-import {
-  basketTotalCents,
-  localTotalCents,
-  roundUpCents,
-  taxFeeCents,
-  tipBaseCents,
-  tipForIndex,
-} from './paymentRules';
-import { basketIdOf, type PaymentContext, type ScreenState } from './paymentState';
+import { roundUpFor, tipFor, type Reaction } from './paymentReactions';
+import { basketTotalCents, localTotalCents, taxFeeCents, tipBaseCents } from './paymentRules';
+import { orderTotalOf, type PaymentContext, type ScreenState } from './paymentState';
 
 const BASKET_RELOAD_CODE = 1127;
 
-type LoadBasket = (silent: boolean) => Promise<ApiRecord | undefined>;
+type LoadBasket = (silent: boolean) => Promise<Basket | undefined>;
 
 /** The basket checked again quietly after a posting, with its own retries for listed codes. */
 function createRevalidation(ctx: PaymentContext, loadBasket: LoadBasket) {
   const { store, set, send, later } = ctx;
-  const dispatch = store.dispatch;
-  const cartNow = () => store.getState().ui.cart;
   let pendingValidateTimer: ReturnType<typeof setTimeout> | undefined;
 
   const endRevalidation = () => {
@@ -59,12 +51,9 @@ function createRevalidation(ctx: PaymentContext, loadBasket: LoadBasket) {
 
   const revalidate = async (): Promise<void> => {
     try {
-      const checked = await checkBasket(ctx.calls, basketIdOf(store), cartNow().basketDetail);
+      const checked = await checkBasket(store, ctx.calls);
       if (checked.kind === 'refused') showAlert('', checked.message);
-      else {
-        dispatch(setBasketDetail(checked.merged as never));
-        await loadBasket(true);
-      }
+      else await loadBasket(true);
       endRevalidation();
     } catch (error) {
       await ctx.onFailure(error, {
@@ -94,18 +83,11 @@ export function createPostings(ctx: PaymentContext) {
   const dispatch = store.dispatch;
   const cartNow = () => store.getState().ui.cart;
 
-  const recomputeRoundUp = () => {
-    if (cartNow().roundUpAmount > 0 && !ctx.now().roundUpChecked) set({ roundUpChecked: true });
-    const now = ctx.now();
-    if (now.tipBase === 0) return;
-    const allowsTip = now.basket?.allowstip === true;
-    const r = roundUpCents(now.tipBase, now.tipAmount ?? 0, allowsTip);
-    if (now.tipAmount !== undefined || !allowsTip) set({ roundUp: r });
-  };
+  const recomputeRoundUp = () => set(roundUpFor(ctx.now(), cartNow().roundUpAmount));
 
-  const loadBasket = async (silent: boolean): Promise<ApiRecord | undefined> => {
+  const loadBasket = async (silent: boolean): Promise<Basket | undefined> => {
     try {
-      const basket = await readBasket(basketIdOf(store));
+      const basket = await readBasket(selectBasketId(store.getState()));
       const patch: Partial<ScreenState> = {
         basket,
         tipBase: tipBaseCents(basket),
@@ -114,10 +96,7 @@ export function createPostings(ctx: PaymentContext) {
       dispatch(setBasketDetail({ ...basket }));
       if (ctx.now().validateMode) {
         const total = basketTotalCents(basket);
-        if (total !== undefined) {
-          patch.orderTotal = total;
-          dispatch(setBasketTotal(total / 100));
-        }
+        if (total !== undefined) dispatch(setBasketTotal(total / 100));
       }
       set(patch);
       if (!silent) recomputeRoundUp();
@@ -142,7 +121,7 @@ export function createPostings(ctx: PaymentContext) {
     const amount = s.tipAmount;
     send({ type: 'start', work: 'tip' });
     const posted = await postTip(ctx.calls, {
-      basketId: basketIdOf(store),
+      basketId: selectBasketId(store.getState()),
       allowsTip: true,
       amountCents: amount,
     });
@@ -167,12 +146,13 @@ export function createPostings(ctx: PaymentContext) {
   const postDonationNow = async (silent: boolean): Promise<void> => {
     const s = ctx.now();
     const campaign = firstDonation(cartNow().basketDetail);
-    if (!(s.orderTotal > 0) || !campaign) return;
+    const totalCents = orderTotalOf(store);
+    if (!(totalCents > 0) || !campaign) return;
     send({ type: 'start', work: 'donation' });
     const posted = await postDonation(ctx.calls, {
-      basketId: basketIdOf(store),
+      basketId: selectBasketId(store.getState()),
       campaign,
-      totalCents: s.orderTotal,
+      totalCents,
       roundUp: s.roundUp,
       roundUpChecked: s.roundUpChecked,
     });
@@ -203,52 +183,27 @@ export function createPostings(ctx: PaymentContext) {
     set({ walletReady: false });
     if (s.tipBase > 0) {
       const total = localTotalCents(s.tipBase, s.roundUp, s.roundUpChecked, s.tipAmount);
-      set({ orderTotal: total });
       dispatch(setBasketTotal(total / 100));
     }
     later(1000, () => set({ walletReady: true }));
     later(2000, () => send({ type: 'end', work: 'localTotal' }));
   };
 
+  const endTip = () => send({ type: 'end', work: 'tip' });
+
   const recomputeTip = () => {
-    const s = ctx.now();
-    const tip =
-      basketTotalCents(s.basket) !== 0 && s.selectedTip >= 0 && s.tipBase > 0
-        ? tipForIndex(s.tipBase, s.tipPercentages, s.selectedTip)
-        : s.tipAmount;
-    if (tip !== s.tipAmount) set({ tipAmount: tip });
+    const tip = tipFor(ctx.now());
+    if (tip !== ctx.now().tipAmount) set({ tipAmount: tip });
     // No posting follows an unchanged tip, so nothing is left waiting for one.
-    else send({ type: 'end', work: 'tip' });
+    else endTip();
   };
 
-  // What follows a change, as the rules say: tip from choice and base, postings from tip and
-  // round-up, the local total outside validation.
-  const reactions = (before: ScreenState, after: ScreenState) => {
-    const hasBasket = !!cartNow().basketId && basketTotalCents(after.basket) !== 0;
-    if (before.selectedTip !== after.selectedTip || before.tipBase !== after.tipBase) {
-      recomputeTip();
-    }
-    if (before.tipAmount !== after.tipAmount) {
-      if (hasBasket) void postTipNow(false);
-      else if (isRunning(ctx.now().flow, 'tip')) send({ type: 'end', work: 'tip' });
-    }
-    if ((before.tipAmount !== after.tipAmount || before.tipBase !== after.tipBase) && hasBasket) {
-      recomputeRoundUp();
-    }
-    const now = ctx.now();
-    if (before.roundUp !== now.roundUp || before.roundUpChecked !== now.roundUpChecked) {
-      const touched = now.roundUpChecked || !now.roundUpUntouched;
-      if (hasBasket && now.roundUp !== 0 && touched) void postDonationNow(false);
-    }
-    if (
-      !now.validateMode &&
-      (before.roundUpChecked !== now.roundUpChecked ||
-        before.tipAmount !== now.tipAmount ||
-        before.roundUp !== now.roundUp ||
-        before.tipBase !== now.tipBase)
-    ) {
-      computeLocalTotal();
-    }
+  /** The work a change calls for, once the change is stored. */
+  const work: Record<Reaction, () => void> = {
+    postTip: () => void postTipNow(false),
+    endTip,
+    postDonation: () => void postDonationNow(false),
+    localTotal: computeLocalTotal,
   };
 
   return {
@@ -257,7 +212,7 @@ export function createPostings(ctx: PaymentContext) {
     postDonation: postDonationNow,
     computeLocalTotal,
     recomputeTip,
-    reactions,
+    work,
   };
 }
 

@@ -1,3 +1,5 @@
+import { basketOf } from '@/api/models/records/basket';
+
 import {
   applePayVersionOk,
   listWallets,
@@ -48,7 +50,7 @@ describe('tip arithmetic', () => {
     expect(taxFeeCents(basket)).toBe(265);
     expect(tipBaseCents({ subtotal: 12.34 })).toBe(1234);
     expect(tipBaseCents(undefined)).toBe(0);
-    expect(tipBaseCents({ subtotal: 'x', taxes: 'none', fees: [null] })).toBe(0);
+    expect(tipBaseCents(basketOf({ subtotal: 'x', taxes: 'none', fees: [null] }))).toBe(0);
   });
 });
 

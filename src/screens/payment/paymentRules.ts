@@ -1,10 +1,12 @@
 // The payment step's arithmetic and drawing rules, in whole cents. The gateway and the settings
 // speak dollars; they are read once through toCents so that no float sum loses a cent.
+import type { BasketFields } from '@/api/models/records/basket';
 import { toCents } from '@/core/money';
 import { compareVersions } from '@/core/utils';
-import { isRecord } from '@/lib/guards';
+import { isRecord, recordsOf } from '@/lib/guards';
+import type { SessionUser } from '@/state/types';
 
-type Loose = Record<string, unknown> | null | undefined;
+type BasketRead = BasketFields | null | undefined;
 
 export const DEFAULT_TIP_PERCENTAGES: readonly number[] = [0, 15, 20, 25];
 export const BUILT_IN_SUGGESTED_TIP = 15;
@@ -13,25 +15,22 @@ export const BUILT_IN_SUGGESTED_TIP = 15;
 export const NO_TIP = -1;
 export const CUSTOM_TIP = -2;
 
-const centsOf = (value: unknown): number => {
-  const cents =
-    typeof value === 'number' || typeof value === 'string' ? toCents(value) : (null as null);
-  return cents ?? 0;
-};
+/** Cents of a basket amount; an absent one counts 0. */
+export const centsOf = (dollars: number | undefined): number => toCents(dollars) ?? 0;
 
-const listOf = (value: unknown): Record<string, unknown>[] =>
-  Array.isArray(value) ? value.filter(isRecord) : [];
-
-const sumOf = (list: unknown, key: string): number =>
-  listOf(list).reduce((sum, entry) => sum + centsOf(entry[key]), 0);
+/** The cents of one amount of each entry, summed. */
+export const sumCents = <T>(
+  list: readonly T[] | undefined,
+  amount: (entry: T) => number | undefined,
+) => (list ?? []).reduce((sum, entry) => sum + centsOf(amount(entry)), 0);
 
 /** Taxes and fees of the summary row. */
-export function taxFeeCents(basket: Loose): number {
-  return sumOf(basket?.taxes, 'tax') + sumOf(basket?.fees, 'amount');
+export function taxFeeCents(basket: BasketRead): number {
+  return sumCents(basket?.taxes, (t) => t.tax) + sumCents(basket?.fees, (f) => f.amount);
 }
 
 /** What a percentage tip is taken of: subtotal less discount, plus taxes, fees and handoff. */
-export function tipBaseCents(basket: Loose): number {
+export function tipBaseCents(basket: BasketRead): number {
   return (
     centsOf(basket?.subtotal) -
     centsOf(basket?.discount) +
@@ -57,7 +56,7 @@ export function readTipList(setting: unknown, current: readonly number[]): numbe
 }
 
 /** Delivery baskets suggest their own percentage; other modes take the setting's. */
-export function suggestedTip(basket: Loose, setting: unknown): number {
+export function suggestedTip(basket: BasketRead, setting: unknown): number {
   const mode = basket?.deliverymode;
   const raw =
     mode === 'delivery' || mode === 'dispatch'
@@ -128,7 +127,7 @@ export interface SummaryRow {
 
 /** The order summary's rows, in order; a row shows only with something to say. */
 export function summaryRows(
-  basket: Loose,
+  basket: BasketRead,
   tip: { validateMode: boolean; acceptedTip: number; tipAmount: number | undefined },
 ): SummaryRow[] {
   const rows: SummaryRow[] = [];
@@ -147,10 +146,8 @@ export function summaryRows(
 }
 
 /** The basket's total in cents, or undefined when it names none. */
-export function basketTotalCents(basket: Loose): number | undefined {
-  const value = basket?.total;
-  if (typeof value !== 'number' && typeof value !== 'string') return undefined;
-  return toCents(value) ?? undefined;
+export function basketTotalCents(basket: BasketRead): number | undefined {
+  return toCents(basket?.total) ?? undefined;
 }
 
 export type DonationMode = 'dispatch' | 'pickup' | 'curbside';
@@ -174,8 +171,8 @@ export function campaignsFor(page: unknown, deliveryMode: unknown): Record<strin
 /** Every campaign entry of the donation page, whatever its order modes. */
 export function donationEntries(page: unknown): Record<string, unknown>[] {
   if (!isRecord(page)) return [];
-  return listOf(page.contents).flatMap((entry) =>
-    Array.isArray(entry.fields) ? listOf(entry.fields) : [entry],
+  return recordsOf(page.contents).flatMap((entry) =>
+    Array.isArray(entry.fields) ? recordsOf(entry.fields) : [entry],
   );
 }
 
@@ -234,8 +231,6 @@ export function applePayVersionOk(appVersion: string, minimum: unknown): boolean
 }
 
 /** The name the card tiles read out: first and last name, a missing part counting as empty. */
-export function payerName(user: Loose): string {
-  const first = typeof user?.firstName === 'string' ? user.firstName : '';
-  const last = typeof user?.lastName === 'string' ? user.lastName : '';
-  return `${first} ${last}`;
+export function payerName(user: Partial<SessionUser> | null | undefined): string {
+  return `${user?.firstName ?? ''} ${user?.lastName ?? ''}`;
 }

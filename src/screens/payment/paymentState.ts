@@ -1,11 +1,12 @@
 // The payment step's state, and what its parts (opening, postings, placing) share to run.
 import type { NavigationAction } from '@react-navigation/native';
 
+import type { Basket } from '@/api/models/records/basket';
 import { toCents } from '@/core/money';
 import type { PaymentAlertRecord } from '@/core/utils';
-import { asText, isRecord } from '@/lib/guards';
+import { asText } from '@/lib/guards';
 import type { AppStore } from '@/state/store';
-import type { ApiRecord } from '@/state/types';
+import type { SessionUser } from '@/state/types';
 
 import { initialFlow, type CheckoutEvent, type CheckoutFlow } from './checkout/checkoutModel';
 import type { CheckoutCalls } from './checkout/postingSteps';
@@ -13,9 +14,7 @@ import type { FailurePolicy, RetryBudget } from './checkout/retryPolicy';
 import { DEFAULT_TIP_PERCENTAGES, NO_TIP } from './paymentRules';
 
 export interface ScreenState {
-  basket: ApiRecord | undefined;
-  /** Cents; 0 selects the zero-total layout. */
-  orderTotal: number;
+  basket: Basket | undefined;
   tipPercentages: number[];
   selectedTip: number;
   tipAmount: number | undefined;
@@ -42,7 +41,7 @@ export interface ScreenState {
   paymentMethodChecked: boolean;
   applePayVersionAllowed: boolean;
   userReady: boolean;
-  restoredUser: ApiRecord | undefined;
+  restoredUser: Partial<SessionUser> | undefined;
   customTipVisible: boolean;
   infoVisible: boolean;
   cvvVisible: boolean;
@@ -52,8 +51,7 @@ export interface ScreenState {
 export function initialScreenState(store: AppStore): ScreenState {
   const ui = store.getState().ui.cart;
   return {
-    basket: isRecord(ui.basketDetail) ? ui.basketDetail : undefined,
-    orderTotal: toCents(ui.basketTotal) ?? 0,
+    basket: ui.basketDetail,
     tipPercentages: [...DEFAULT_TIP_PERCENTAGES],
     selectedTip: NO_TIP,
     tipAmount: undefined,
@@ -114,6 +112,9 @@ export interface PaymentContext {
   freshBudget: () => void;
 }
 
-export const basketIdOf = (store: AppStore) => store.getState().ui.cart.basketId ?? '';
+/** The amount to charge, in cents: the cart's total, which the screen sets; 0 selects the
+ * zero-total layout. */
+export const orderTotalOf = (store: AppStore) => toCents(store.getState().ui.cart.basketTotal) ?? 0;
+
 export const elavonOf = (store: AppStore) =>
   store.getState().ui.payment.merchantDetails?.elavonPaymentsEnabled === true;

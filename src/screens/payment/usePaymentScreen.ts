@@ -2,9 +2,11 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { toCents } from '@/core/money';
 import { usePlacing } from '@/core/placeOrder';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { useAppSelector, useAppStore } from '@/state/store';
+import { selectBasketId } from '@/state/slices/cart';
 
 import { isBusy, isRunning, placeHeld } from './checkout/checkoutModel';
 import { createPaymentController, initialScreenState, type ScreenState } from './paymentController';
@@ -16,8 +18,9 @@ export function usePaymentScreen() {
   const navigation = useNavigation();
   const store = useAppStore();
   const payment = useAppSelector((s) => s.ui.payment);
-  const basketId = useAppSelector((s) => s.ui.cart.basketId);
+  const basketId = useAppSelector(selectBasketId);
   const user = useAppSelector((s) => s.session.user);
+  const orderTotal = useAppSelector((s) => toCents(s.ui.cart.basketTotal) ?? 0);
   const paymentMethod = payment.paymentMethod;
   const merchantDetails = payment.merchantDetails;
   const signedUpForElavon = merchantDetails?.elavonPaymentsEnabled === true;
@@ -64,7 +67,7 @@ export function usePaymentScreen() {
     applePayVersionAllowed: state.applePayVersionAllowed,
     googlePayAllowed: state.googlePayAllowed,
     cardChosen,
-    orderTotalCents: state.orderTotal,
+    orderTotalCents: orderTotal,
     payButtonsAllowed: state.payButtonsAllowed,
     userReady: state.userReady,
   });
@@ -100,7 +103,9 @@ export function usePaymentScreen() {
     hasProducts: Array.isArray(products) && products.length > 0,
     name: payerName(user as Record<string, unknown> | null),
     cvvFocusDelayMs: os === 'ios' ? 0 : 100,
-    showPlaceOrder: state.tipsReady && !busy && (cardChosen || state.orderTotal === 0),
+    /** The amount to charge, in cents (the cart's total); 0 selects the zero-total layout. */
+    orderTotal,
+    showPlaceOrder: state.tipsReady && !busy && (cardChosen || orderTotal === 0),
     actions: controller.actions,
   };
 }

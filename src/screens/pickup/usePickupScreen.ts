@@ -14,6 +14,7 @@ import { continueArea } from './pickupRules';
 import { goToNextStep, submitDeliveryMode, writePickupTime } from './pickupSteps';
 import { useBasketTimes } from './useBasketTimes';
 import { useMountedRef } from '@/core/useMountedRef';
+import { selectBasketId } from '@/state/slices/cart';
 import { useModeTabs, useModeWrites } from './useOrderModes';
 import { usePickupCards } from './usePickupCards';
 import { usePickupStartUp } from './usePickupStartUp';
@@ -24,7 +25,7 @@ export { LATER_DATE_COUNT, SLOT_DELAY_MS } from './useTimeCard';
 export function usePickupScreen() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const basketId = useAppSelector((s) => s.ui.cart.basketId) ?? '';
+  const basketId = useAppSelector(selectBasketId);
   const user = useAppSelector((s) => s.session.user);
   const signedIn = isUserPresent(user);
   const mountedRef = useMountedRef();

@@ -3,6 +3,8 @@ import { useCallback, useEffect, useState, type RefObject } from 'react';
 
 import { API } from '@/api';
 import type { UserBalance } from '@/api/models/records/envelope';
+import type { CMSPage } from '@/api/models/records/menu';
+import type { MetaData } from '@/api/models/requests/metadata';
 import { onBackPress } from '@/core/actions';
 import { AppConfig } from '@/core/appConfig';
 import { SCREEN_NAMES } from '@/core/constants';
@@ -18,10 +20,11 @@ import { whenLive } from '@/core/useMountedRef';
 export const REWARDS_PAGE = 'rewards?rawdatarequired=true';
 export const SIGNED_OUT_REDIRECT_MS = 500;
 
-type Fields = Record<string, unknown>;
+/** What the screen reads of the programme's metadata, copied from its answer. */
+type Programme = Pick<MetaData, 'misc3' | 'redeemables'>;
 
 /** A page needs its list of entries; anything else is a failed load. */
-function readPage(value: unknown): Fields {
+function readPage(value: unknown): CMSPage {
   if (!isRecord(value) || !Array.isArray(value.contents)) throw new Error('No page entries');
   return value;
 }
@@ -36,8 +39,8 @@ export function useRewardsLoading(
   live: RefObject<boolean>,
 ) {
   const navigation = useNavigation();
-  const [page, setPage] = useState<Fields | undefined>();
-  const [metadata, setMetadata] = useState<Fields | undefined>();
+  const [page, setPage] = useState<CMSPage | undefined>();
+  const [metadata, setMetadata] = useState<Programme | undefined>();
   const [balance, setBalance] = useState<UserBalance | undefined>();
   const [balanceFailed, setBalanceFailed] = useState(false);
   const [oldScheme, setOldScheme] = useState(true);

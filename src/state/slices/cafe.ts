@@ -1,9 +1,9 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { ApiRecord } from '@/state/types';
+import type { FavouriteLocation } from '@/api/models/records/envelope';
 
 export interface CafeState {
-  favCafe: ApiRecord[];
+  favCafe: FavouriteLocation[];
   /** Distinct cafe ids of recent orders, first seen first. */
   cafeHistory: (number | string)[];
 }
@@ -17,7 +17,7 @@ export const cafeSlice = createSlice({
   name: 'cafe',
   initialState,
   reducers: {
-    setFavCafe(state, action: PayloadAction<ApiRecord[]>) {
+    setFavCafe(state, action: PayloadAction<FavouriteLocation[]>) {
       state.favCafe = action.payload;
     },
     setCafeHistory(state, action: PayloadAction<(number | string)[]>) {

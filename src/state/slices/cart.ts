@@ -1,7 +1,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import type { Basket } from '@/api/models/records/basket';
 import type { Cafe } from '@/api/models/records/cafe';
-import type { ApiRecord, GuestUser, SelectedCafe, UserRelation } from '@/state/types';
+import type { GuestUser, SelectedCafe, UserRelation } from '@/state/types';
 
 export interface CartState {
   useUserRelationForOtherOrders: boolean;
@@ -15,7 +16,7 @@ export interface CartState {
   selectedCafe?: SelectedCafe | Cafe;
   numberOfProducts: number;
   basketTotal: number;
-  basketDetail?: ApiRecord;
+  basketDetail?: Basket;
   /** -1 no tip chosen, -2 custom amount in `customTipAmount`, else a percentage. */
   selectedTipPercentage: number;
   customTipAmount: number;
@@ -74,7 +75,7 @@ export const cartSlice = createSlice({
     setBasketTotal(state, action: PayloadAction<number>) {
       state.basketTotal = action.payload;
     },
-    setBasketDetail(state, action: PayloadAction<ApiRecord | undefined>) {
+    setBasketDetail(state, action: PayloadAction<Basket | undefined>) {
       state.basketDetail = action.payload;
     },
     setSelectedTipPercentage(state, action: PayloadAction<number>) {
@@ -94,6 +95,15 @@ export const cartSlice = createSlice({
     },
     resetCart() {
       return initialState;
+    },
+    /**
+     * The basket is let go of: the cart starts over, its header with it (basketHeader.ts).
+     * `keepCafe`: the cafe chosen for the order and the guest's details stay for the next one.
+     */
+    basketForgotten(state, action: PayloadAction<{ keepCafe: boolean } | undefined>) {
+      if (!action.payload?.keepCafe) return initialState;
+      const { selectedCafe, storeNumber, guestUser } = state;
+      return { ...initialState, selectedCafe, storeNumber, guestUser };
     },
   },
 });
@@ -115,5 +125,10 @@ export const {
   setAddOn,
   setAddOnName,
   resetCart,
+  basketForgotten,
 } = cartSlice.actions;
 export const cartReducer = cartSlice.reducer;
+
+/** The cart's basket id; the empty text while there is none. */
+export const selectBasketId = (state: { ui: { cart: Pick<CartState, 'basketId'> } }): string =>
+  state.ui.cart.basketId ?? '';

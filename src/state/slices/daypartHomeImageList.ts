@@ -1,10 +1,10 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { ApiRecord } from '@/state/types';
+import type { DaypartCollection } from '@/api/models/records/menu';
 
 export interface DaypartHomeImageState {
   /** The content collection "daypart_homepage_image". */
-  data?: ApiRecord;
+  data?: DaypartCollection;
 }
 
 const initialState: DaypartHomeImageState = { data: undefined };
@@ -13,7 +13,7 @@ export const DaypartImageHomeSlice = createSlice({
   name: 'daypartHomeImageList',
   initialState,
   reducers: {
-    setDaypartHomeImageData(state, action: PayloadAction<ApiRecord | undefined>) {
+    setDaypartHomeImageData(state, action: PayloadAction<DaypartCollection | undefined>) {
       state.data = action.payload;
     },
     resetDaypartHomeImage() {

@@ -1,10 +1,10 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { ApiRecord } from '@/state/types';
+import type { CMSPage } from '@/api/models/records/menu';
 
 export interface HomeCmsPageState {
   /** The home content page; the home screen loads one only while this is absent. */
-  data?: ApiRecord;
+  data?: CMSPage;
 }
 
 const initialState: HomeCmsPageState = { data: undefined };
@@ -13,7 +13,7 @@ export const HomeCmsPageSlice = createSlice({
   name: 'homeCmsPageData',
   initialState,
   reducers: {
-    setHomeCmsPageData(state, action: PayloadAction<ApiRecord | undefined>) {
+    setHomeCmsPageData(state, action: PayloadAction<CMSPage | undefined>) {
       state.data = action.payload;
     },
     resetHomeCmsPageData() {

@@ -1,9 +1,9 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { ApiRecord } from '@/state/types';
+import type { Menu } from '@/api/models/records/menu';
 
 export interface MenuListState {
-  data?: ApiRecord;
+  data?: Menu;
 }
 
 const initialState: MenuListState = { data: undefined };
@@ -12,7 +12,7 @@ export const MenuDetailSlice = createSlice({
   name: 'menuList',
   initialState,
   reducers: {
-    setMenuListData(state, action: PayloadAction<ApiRecord | undefined>) {
+    setMenuListData(state, action: PayloadAction<Menu | undefined>) {
       state.data = action.payload;
     },
   },

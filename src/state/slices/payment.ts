@@ -1,6 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { ApiRecord, Card } from '@/state/types';
+import type { MerchantDetail } from '@/api/models/records/cafe';
+import type { Card } from '@/api/models/records/payment';
 
 export const TRANSACTION_TYPE = {
   APPLE_PAY: 'Apple Pay',
@@ -13,7 +14,7 @@ export type PaymentType = (typeof TRANSACTION_TYPE)[keyof typeof TRANSACTION_TYP
 
 export interface PaymentState {
   paymentMethod?: Card;
-  merchantDetails?: ApiRecord;
+  merchantDetails?: MerchantDetail;
   /** Masked card number to the number of the CVV attempt in progress; no entry means 1. */
   cvvRetries: Record<string, number>;
   paymentType: PaymentType;
@@ -33,7 +34,7 @@ export const paymentSlice = createSlice({
     setPaymentMethod(state, action: PayloadAction<Card | undefined>) {
       state.paymentMethod = action.payload;
     },
-    setMarchantDetails(state, action: PayloadAction<ApiRecord | undefined>) {
+    setMarchantDetails(state, action: PayloadAction<MerchantDetail | undefined>) {
       state.merchantDetails = action.payload;
     },
     setCvvRetries(state, action: PayloadAction<{ cardNumber: string }>) {

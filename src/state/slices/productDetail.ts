@@ -1,5 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import type { OptionGroup } from '@/api/models/records/menu';
+
 /** An option as the menu gives it; only `id` and `cost` are read here. */
 export interface OptionRecord {
   id?: number | string;
@@ -7,7 +9,8 @@ export interface OptionRecord {
 }
 
 export interface ProductDetailState {
-  modifiers: Record<string, unknown>;
+  /** A product's option groups by its id. */
+  modifiers: Record<string, OptionGroup[]>;
   /** Chosen options under "<parent option id or 0>-<option id>". */
   optedMods: Record<string, OptionRecord>;
   /** Dollars, always whole cents: `modifierCents` over 100. */
@@ -53,7 +56,7 @@ export const productDetailSlice = createSlice({
   reducers: {
     setProductModifiers(
       state,
-      action: PayloadAction<{ productId: number | string; modifiers: unknown }>,
+      action: PayloadAction<{ productId: number | string; modifiers: OptionGroup[] }>,
     ) {
       state.modifiers = {
         ...state.modifiers,

@@ -1,10 +1,10 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { ApiRecord } from '@/state/types';
+import type { UserBalance } from '@/api/models/records/envelope';
 
 export interface RewardsPointsState {
   /** The signed-in customer's loyalty balance. */
-  data?: ApiRecord;
+  data?: UserBalance;
 }
 
 const initialState: RewardsPointsState = { data: undefined };
@@ -13,7 +13,7 @@ export const RewardsPointsSlice = createSlice({
   name: 'rewardsPoints',
   initialState,
   reducers: {
-    setRewardsPoints(state, action: PayloadAction<ApiRecord | undefined>) {
+    setRewardsPoints(state, action: PayloadAction<UserBalance | undefined>) {
       state.data = action.payload;
     },
     resetRewardsPoints() {

@@ -3,6 +3,7 @@ import { toCamelCase } from '@/api/keyCase';
 import fixture from '../../../../sandbox/fixtures/basket.json';
 import {
   Basket,
+  basketOf,
   BasketLoyalty,
   BasketUpsell,
   CartResponse,
@@ -76,6 +77,52 @@ describe('Basket read from the gateway fixture', () => {
   });
 });
 
+describe('basketOf: a basket answer read where it arrives', () => {
+  it('keeps a well-formed answer as it came', () => {
+    const data = received<Record<string, unknown>>(fixture.baskets[0]);
+    expect(basketOf(data)).toEqual(new Basket(data));
+    expect(basketOf(data)).toBeInstanceOf(Basket);
+  });
+
+  it.each<[string, unknown, Record<string, unknown>]>([
+    [
+      'amounts sent as decimal text are read as their numbers; other kinds are left out',
+      { id: 'b', total: '12.30', subtotal: 'x', tip: null, vendorid: '120451', allowstip: 'yes' },
+      { id: 'b', total: 12.3, vendorid: 120451 },
+    ],
+    [
+      'an id that is no text is left out; fields nobody reads stay as they came',
+      { id: 42, deliverymode: 'pickup', extra: { a: 1 } },
+      { deliverymode: 'pickup', extra: { a: 1 } },
+    ],
+    [
+      'lists hold their records only, each read by its kinds',
+      {
+        taxes: [{ label: 'Sales Tax', tax: '2.77' }, 'x', null],
+        fees: { amount: 1 },
+        donations: [
+          { id: 3301, amount: 0.13 },
+          { id: {}, amount: 'none' },
+        ],
+      },
+      { taxes: [{ label: 'Sales Tax', tax: 2.77 }], donations: [{ id: 3301, amount: 0.13 }, {}] },
+    ],
+    [
+      'a line always has its choices, an empty list when it sent none',
+      { products: [{ id: 1, name: 'Cold Brew', choices: 'none' }, 7] },
+      { products: [{ id: 1, name: 'Cold Brew', choices: [] }] },
+    ],
+    [
+      'no coupon says none; an address that is no record is left out',
+      { coupon: null, deliveryaddress: 'Main St' },
+      { coupon: null },
+    ],
+    ['an answer that is no record is an empty basket', ['b'], {}],
+  ])('%s', (_name, data, expected) => {
+    expect({ ...basketOf(data) }).toEqual(expected);
+  });
+});
+
 describe('upsell and loyalty answers', () => {
   it('hold their groups and rewards in the gateway order', () => {
     const upsell = new BasketUpsell(received(fixture.upsell));
@@ -105,6 +152,11 @@ describe('validationOf', () => {
       'an accepted basket gives its totals',
       { statusCode: 2000, data: { total: 12.4, subtotal: 11, tax: 1.4 } },
       { accepted: true, totals: { total: 12.4, subtotal: 11, tax: 1.4 } },
+    ],
+    [
+      'an accepted answer reads its amounts as a basket reads them',
+      { statusCode: 2000, data: { total: '12.40', tax: 'x', taxes: [{ tax: 1.4 }, 2] } },
+      { accepted: true, totals: { total: 12.4, taxes: [{ tax: 1.4 }] } },
     ],
     [
       'an accepted answer without a record gives no totals',

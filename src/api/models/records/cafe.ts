@@ -1,6 +1,6 @@
 import { recordsOf } from '@/lib/guards';
 
-import { BaseModel } from '../BaseModel';
+import { BaseModel, recordClass } from '../BaseModel';
 
 /** A dated open interval, both ends "YYYYMMDD HH:mm" in cafe local time. */
 export interface CalendarRange {
@@ -83,15 +83,17 @@ export interface MerchantDetail {
   sslPin: string;
 }
 
-export class MerchantDetail extends BaseModel {
-  constructor(data?: object | null) {
-    super(data);
-    // The card check reads an absent credential as the empty text.
-    for (const key of CONVERGE_FIELDS) {
-      if (typeof this[key] !== 'string') this[key] = '';
+export const MerchantDetail = recordClass<MerchantDetail>(
+  class MerchantDetail extends BaseModel {
+    constructor(data?: object | null) {
+      super(data);
+      // The card check reads an absent credential as the empty text.
+      for (const key of CONVERGE_FIELDS) {
+        if (typeof this[key] !== 'string') this[key] = '';
+      }
     }
-  }
-}
+  },
+);
 
 /** One geocoding match; `center` is [longitude, latitude]. */
 export interface PlaceFeature {

@@ -1,7 +1,7 @@
 // Records of the envelope, the customer and the loyalty balance. Each copies the data it is made
 // from and converts or checks nothing; the fields named here are the ones the app reads, and
 // nested records stay the plain records of the answer.
-import { BaseModel } from '../BaseModel';
+import { BaseModel, recordClass } from '../BaseModel';
 
 /** Gateway result codes that the app tests. */
 export const StatusCode = {
@@ -38,13 +38,15 @@ export class BaseResponse extends BaseModel {}
 export type ResponseWith<D> = BaseResponse & { data: D };
 
 export interface FavouriteLocationFields {
-  /** The cafe's id. */
-  vendorid?: number;
+  /** The cafe's id, as text or number. */
+  vendorid?: number | string;
 }
 export interface FavouriteLocation extends FavouriteLocationFields {
   [key: string]: unknown;
 }
-export class FavouriteLocation extends BaseModel {}
+export const FavouriteLocation = recordClass<FavouriteLocation>(
+  class FavouriteLocation extends BaseModel {},
+);
 
 export interface UserRelationFields {
   id?: number;
@@ -126,7 +128,7 @@ export interface UserBalanceFields {
 export interface UserBalance extends UserBalanceFields {
   [key: string]: unknown;
 }
-export class UserBalance extends BaseModel {}
+export const UserBalance = recordClass<UserBalance>(class UserBalance extends BaseModel {});
 
 export interface LoginData {
   user?: UserFields;

@@ -1,6 +1,6 @@
 import { asRecord, recordsOf } from '@/lib/guards';
 
-import { BaseModel } from '../BaseModel';
+import { BaseModel, recordClass } from '../BaseModel';
 
 /**
  * A menu metadata entry. Categories and products carry the value in `images`; option groups and
@@ -57,7 +57,7 @@ export interface Menu {
 }
 
 // Interface and class merge: the fields are typed, the constructor copies whatever was sent.
-export class Menu extends BaseModel {}
+export const Menu = recordClass<Menu>(class Menu extends BaseModel {});
 
 /** A list's record entries, or undefined where no list came: readers treat both as none. */
 const recordList = (value: unknown) => (Array.isArray(value) ? recordsOf(value) : undefined);
@@ -118,12 +118,18 @@ export interface ProductModifiers {
 export class ProductModifiers extends BaseModel {}
 
 /**
+ * The fields of a content entry. Their keys depend on the entry's `type` (a banner's, a card's,
+ * a donation campaign's), so the record stays open: each renderer reads its own keys.
+ */
+export type ContentFields = Record<string, unknown>;
+
+/**
  * One entry of a content page: typed (`type` and `fields`) or, on a page asked for with
  * "?rawdatarequired=true", a flat record whose keys depend on the page.
  */
 export interface CMSComponent {
   type?: string;
-  fields?: Record<string, unknown>[];
+  fields?: ContentFields[];
   [key: string]: unknown;
 }
 
@@ -135,7 +141,7 @@ export interface CMSPage {
   contents?: CMSComponent[];
 }
 
-export class CMSPage extends BaseModel {}
+export const CMSPage = recordClass<CMSPage>(class CMSPage extends BaseModel {});
 
 export interface DaypartItem {
   timeOfDay: 'Breakfast' | 'Lunch' | 'Afternoon' | 'Dinner' | 'Late Night' | 'Default' | string;
@@ -158,4 +164,6 @@ export interface DaypartCollection {
   items?: DaypartItem[];
 }
 
-export class DaypartCollection extends BaseModel {}
+export const DaypartCollection = recordClass<DaypartCollection>(
+  class DaypartCollection extends BaseModel {},
+);

@@ -1,7 +1,15 @@
 import { toCamelCase } from '@/api/keyCase';
 
 import fixture from '../../../../sandbox/fixtures/orders.json';
-import { GroupOrder, OrderDetail, OrderRecord, RecentOrders, SubmittedOrder } from './order';
+import {
+  favouriteListOf,
+  GroupOrder,
+  OrderDetail,
+  orderListOf,
+  OrderRecord,
+  RecentOrders,
+  SubmittedOrder,
+} from './order';
 
 const received = <T>(wire: unknown) => toCamelCase<T>(wire);
 const cents = (dollars = 0) => Math.round(dollars * 100);
@@ -69,5 +77,44 @@ describe('placed orders read from the gateway fixture', () => {
     const [open] = fixture.group_orders;
     const group = new GroupOrder(envelope(received({ id: open.id, deadline: open.deadline })));
     expect(group.data?.deadline).toMatch(/^\d{8} \d{2}:\d{2}$/);
+  });
+});
+
+describe('order and favourite lists read where they arrive', () => {
+  it.each([
+    [{ data: [{ id: 1 }, null, { id: 2 }] }, [{ id: 1 }, { id: 2 }]],
+    [{ data: { id: 1 } }, undefined],
+    ['oops', undefined],
+  ])('a list answer %j', (answer, list) => {
+    expect(orderListOf(answer)).toEqual(list);
+    expect(favouriteListOf(answer)).toEqual(list);
+  });
+
+  it('keeps the fields the history reads of their kinds, and the rest as it came', () => {
+    const [order] =
+      orderListOf({
+        data: [
+          {
+            id: 'o-1',
+            deliverymode: 7,
+            vendorname: 'Downtown Cafe',
+            timeplaced: '20240105 12:30',
+            products: [{ name: 'Cold Brew', choices: [{ name: 'Oat Milk' }, 'x'] }, 'y'],
+            note: { kept: true },
+          },
+        ],
+      }) ?? [];
+    expect(order).toEqual({
+      id: 'o-1',
+      vendorname: 'Downtown Cafe',
+      timeplaced: '20240105 12:30',
+      products: [{ name: 'Cold Brew', choices: [{ name: 'Oat Milk' }] }],
+      note: { kept: true },
+    });
+  });
+
+  it('reads each history order of the gateway fixture as it came', () => {
+    const wire = received<unknown[]>(fixture.recent_orders);
+    expect(orderListOf(envelope(wire))).toEqual(wire);
   });
 });

@@ -1,8 +1,11 @@
 // Placed orders and group orders as the gateway answers them. Amounts are dollars as sent, times
 // "YYYYMMDD HH:mm" in the cafe's local time.
+import { asRecord } from '@/lib/guards';
+
 import { BaseModel } from '../BaseModel';
 import type { BasketProduct } from './basket';
-import type { Envelope } from './envelope';
+import type { Envelope, FavouriteOrder } from './envelope';
+import { fieldsOf, listOf, put, type Kinds } from './read';
 
 type Identifier = number | string;
 
@@ -54,6 +57,72 @@ export interface RecentOrders extends Envelope<OrderRecord[] | OrderRecord> {
   [key: string]: unknown;
 }
 export class RecentOrders extends BaseModel {}
+
+/** An order as the history lists it: the record's fields, without the model's. */
+export type ListedOrder = Pick<
+  OrderRecord,
+  | 'id'
+  | 'oloid'
+  | 'status'
+  | 'timemode'
+  | 'deliverymode'
+  | 'vendorid'
+  | 'vendorname'
+  | 'vendorextref'
+  | 'timeplaced'
+  | 'readytime'
+  | 'total'
+  | 'products'
+> &
+  Record<string, unknown>;
+
+const ORDER: Kinds = {
+  id: 'id',
+  oloid: 'id',
+  status: 'text',
+  timemode: 'text',
+  deliverymode: 'text',
+  vendorid: 'number',
+  vendorname: 'text',
+  vendorextref: 'text',
+  timeplaced: 'text',
+  readytime: 'text',
+  total: 'number',
+};
+const ORDER_PRODUCT: Kinds = { name: 'text', quantity: 'number', totalcost: 'number' };
+const NAMED: Kinds = { name: 'text' };
+
+/** A product of an order or a favourite: its texts and amounts of their kinds, its choices too. */
+export function orderProductOf(entry: Record<string, unknown>): OrderProduct {
+  const product = fieldsOf<Record<string, unknown>>(entry, ORDER_PRODUCT);
+  put(
+    product,
+    'choices',
+    listOf(entry.choices, (c) => fieldsOf(c, NAMED)),
+  );
+  return product;
+}
+
+/**
+ * The orders of a list answer (the history's `data`), each read where it arrives; anything but
+ * a list gives none.
+ */
+export function orderListOf(answer: unknown): ListedOrder[] | undefined {
+  return listOf(asRecord(answer)?.data, (entry) => {
+    const order = fieldsOf<Record<string, unknown>>(entry, ORDER);
+    put(order, 'products', listOf(entry.products, orderProductOf));
+    return order;
+  });
+}
+
+/** The favourites of a list answer, each read where it arrives; anything but a list gives none. */
+export function favouriteListOf(answer: unknown): FavouriteOrder[] | undefined {
+  return listOf(asRecord(answer)?.data, (entry) => {
+    const favourite = fieldsOf<Record<string, unknown>>(entry, { id: 'number', name: 'text' });
+    put(favourite, 'products', listOf(entry.products, orderProductOf));
+    return favourite;
+  });
+}
 
 /** Result of paying with a saved ordering-platform card. */
 export interface OrderDetail {

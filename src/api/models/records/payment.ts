@@ -1,6 +1,6 @@
 // Saved payment means and payment answers. Card records carry masked numbers and tokens only;
 // nothing here ever holds a full card number or a security code.
-import { BaseModel } from '../BaseModel';
+import { BaseModel, recordClass } from '../BaseModel';
 import type { Envelope } from './envelope';
 
 /** The fields of an ordering-platform billing account or account card. */
@@ -82,7 +82,7 @@ export interface CardFields {
 export interface Card extends CardFields {
   type?: CardType;
 }
-export class Card extends BaseModel {}
+export const Card = recordClass<Card>(class Card extends BaseModel {});
 
 /** The record classes of the payment answers, as one group for the facade. */
 export const PaymentResponse = {

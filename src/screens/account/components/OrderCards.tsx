@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { FavouriteOrder } from '@/api/models/records/envelope';
+import type { ListedOrder } from '@/api/models/records/order';
 import { placedDate } from '@/core/orderDates';
 import { translate } from '@/core/translations';
-import { asText } from '@/lib/guards';
 import { Button, buttonStyles, COLORS, H4, HR } from '@/ui/basic';
 import { HeartFilledIcon, HeartOutlineIcon } from '@/ui/bottomMenu/icons';
 import { FONTS } from '@/ui/fonts';
@@ -11,9 +12,7 @@ import { KitButton } from '@/ui/kit/KitButton';
 import { KitText } from '@/ui/kit/KitText';
 import { useHintRef } from '@/ui/kit/hintRef';
 
-import { choicesText, productsOf } from '../favouritesRules';
-
-type Rec = Record<string, unknown>;
+import { choicesText } from '../favouritesRules';
 
 function Heart({
   filled,
@@ -46,9 +45,9 @@ function Heart({
 }
 
 export interface FavouriteOrderCardProps {
-  favourite: Rec;
-  onRemove: (favourite: Rec) => void;
-  onReorder: (favourite: Rec) => void;
+  favourite: FavouriteOrder;
+  onRemove: (favourite: FavouriteOrder) => void;
+  onReorder: (favourite: FavouriteOrder) => void;
 }
 
 /** A saved favourite: its name with a heart that removes it, its products, Add to Cart. */
@@ -57,7 +56,7 @@ export const FavouriteOrderCard = memo(function FavouriteOrderCard({
   onRemove,
   onReorder,
 }: FavouriteOrderCardProps) {
-  const name = asText(favourite.name);
+  const name = favourite.name ?? '';
   return (
     <View style={styles.card}>
       {name ? (
@@ -69,12 +68,12 @@ export const FavouriteOrderCard = memo(function FavouriteOrderCard({
         </View>
       ) : null}
       <HR />
-      {productsOf(favourite).map((product, index) => {
+      {(favourite.products ?? []).map((product, index) => {
         const choices = choicesText(product);
         return (
           <View key={index} style={styles.product}>
             <View style={styles.row}>
-              <KitText style={[styles.productName, styles.grow]}>{asText(product.name)}</KitText>
+              <KitText style={[styles.productName, styles.grow]}>{product.name ?? ''}</KitText>
               {/* Unnamed favourites mark every line; the heart there does nothing. */}
               {name ? null : <Heart filled label="Fav Icon" />}
             </View>
@@ -94,10 +93,10 @@ export const FavouriteOrderCard = memo(function FavouriteOrderCard({
 });
 
 export interface RecentOrderCardProps {
-  order: Rec;
+  order: ListedOrder;
   marked: boolean;
-  onSave: (order: Rec) => void;
-  onReorder: (order: Rec) => void;
+  onSave: (order: ListedOrder) => void;
+  onReorder: (order: ListedOrder) => void;
 }
 
 /** A past order: its date with a heart that saves it, products, mode, cafe, Order again. */
@@ -108,8 +107,8 @@ export const RecentOrderCard = memo(function RecentOrderCard({
   onReorder,
 }: RecentOrderCardProps) {
   const date = placedDate(order.timeplaced, 'MM/DD/YY');
-  const mode = asText(order.deliverymode);
-  const cafe = asText(order.vendorname);
+  const mode = order.deliverymode ?? '';
+  const cafe = order.vendorname ?? '';
   return (
     <View style={styles.card}>
       <View style={styles.row}>
@@ -133,10 +132,10 @@ export const RecentOrderCard = memo(function RecentOrderCard({
         )}
       </View>
       <HR />
-      {productsOf(order).map((product, index) => (
+      {(order.products ?? []).map((product, index) => (
         <View key={index} style={styles.product}>
-          <KitText style={styles.productName}>{asText(product.name)}</KitText>
-          {Array.isArray(product.choices) ? (
+          <KitText style={styles.productName}>{product.name ?? ''}</KitText>
+          {product.choices ? (
             <KitText style={styles.choices}>{choicesText(product)}</KitText>
           ) : null}
         </View>

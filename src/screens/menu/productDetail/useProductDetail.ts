@@ -24,10 +24,9 @@ function useCartButton(participant: boolean, isEditing: boolean | undefined) {
   const store = useAppStore();
   const cart = useAppSelector((s) => s.ui.cart);
   const cartCount = participant
-    ? (Array.isArray(cart.basketDetail?.products)
-        ? (cart.basketDetail.products as { recipient?: unknown }[])
-        : []
-      ).filter((p) => p?.recipient === cart.selectedUserRelation?.name).length
+    ? (cart.basketDetail?.products ?? []).filter(
+        (p) => p.recipient === cart.selectedUserRelation?.name,
+      ).length
     : cart.numberOfProducts;
 
   const openCart = useCallback(() => {

@@ -3,22 +3,19 @@
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { API } from '@/api';
 import { logger } from '@/api/logger';
-import { validationOf } from '@/api/models/records/basket';
-import { mergeValidateBasketData } from '@/core/cafeSelection';
 import { SCREEN_NAMES } from '@/core/constants';
 import { handleError, showInfoAlert } from '@/core/errors';
 import { navigate } from '@/core/navigation';
 import { checkPlacingDoubt, serviceRoad } from '@/core/placingDoubt';
-import { translate } from '@/core/translations';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { isFeatureEnabled } from '@/core/utils';
 import { asRecord } from '@/lib/guards';
-import { setBasketDetail, setBasketTotal } from '@/state/slices/cart';
+import { selectBasketId, setBasketTotal } from '@/state/slices/cart';
 import { isUserPresent } from '@/state/slices/session';
 import type { AppStore } from '@/state/store';
 
+import { checkBasket } from '../checkout/postingSteps';
 import { failureText, fromIs } from '../cardListRules';
 import { afterFailedPayment, type CardFormValues } from './cardFormRules';
 
@@ -56,27 +53,22 @@ export function useCardPageEntry(
         setBusy(false);
         return;
       }
-      const cart = store.getState().ui.cart;
       try {
         // A placing of this basket left in doubt is read before the card goes anywhere.
         const road = serviceRoad(isUserPresent(store.getState().session.user), {
           afterForgotten: () => navigate(SCREEN_NAMES.HOME),
         });
-        if ((await checkPlacingDoubt(road, cart.basketId ?? '')) === 'stop') return;
-        const answer = validationOf(await API.CART.validateBasket(cart.basketId ?? ''));
-        if (!answer.accepted) {
-          // An answer without its text still says something the customer can act on.
-          showInfoAlert(
-            '',
-            answer.message || translate('request_failed', 'Request failed, please try again'),
-          );
-        } else {
-          const merged = mergeValidateBasketData(cart.basketDetail, answer.totals);
-          if (await isFeatureEnabled('enable_validate_api_call_on_payment')) {
-            const total = Number(merged.total);
-            if (Number.isFinite(total)) store.dispatch(setBasketTotal(total));
-          }
-          store.dispatch(setBasketDetail(merged));
+        if ((await checkPlacingDoubt(road, selectBasketId(store.getState()))) === 'stop') return;
+        const checked = await checkBasket(store);
+        // An answer without its text still says something the customer can act on.
+        if (checked.kind === 'refused') showInfoAlert('', checked.message);
+        else {
+          const total = checked.merged.total;
+          if (
+            total !== undefined &&
+            (await isFeatureEnabled('enable_validate_api_call_on_payment'))
+          )
+            store.dispatch(setBasketTotal(total));
           setPageInput(values);
           setPageRequested(true);
         }

@@ -20,7 +20,6 @@ import { useSingleFlight } from '@/core/useSingleFlight';
 import { setPaymentMethod } from '@/state/slices/payment';
 import { isUserPresent } from '@/state/slices/session';
 import type { AppStore } from '@/state/store';
-import type { Card } from '@/state/types';
 
 import { fromIs } from '../cardListRules';
 
@@ -74,7 +73,7 @@ export function useSavedCardActions(store: AppStore, params: SavedCardParams) {
       const cards = await mapBillingAccToCard(sources);
       await totalCardsCountFlag(cards.length);
       const chosen = cards.find((entry) => entry.sslToken === selectedCardNumber);
-      store.dispatch(setPaymentMethod(chosen as Card | undefined));
+      store.dispatch(setPaymentMethod(chosen));
     } catch {
       // The chosen card stays as it was; the list loads again when it opens.
     }

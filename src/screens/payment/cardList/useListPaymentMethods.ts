@@ -13,7 +13,6 @@ import { storedRecords } from '@/core/storedRecords';
 import { isFeatureEnabled } from '@/core/utils';
 import { isRecord } from '@/lib/guards';
 import { setPaymentMethod, setPaymentType } from '@/state/slices/payment';
-import type { Card } from '@/state/types';
 import { useAppSelector, useAppStore } from '@/state/store';
 
 import { accountActionType, fromIs } from '../cardListRules';
@@ -80,7 +79,7 @@ export function useListPaymentMethods() {
         openDetails(card);
         return;
       }
-      store.dispatch(setPaymentMethod(card as unknown as Card));
+      store.dispatch(setPaymentMethod(card));
       await backToPayment();
     },
     [from, openDetails, store, backToPayment],

@@ -12,6 +12,7 @@ import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { asRecord } from '@/lib/guards';
 import type { AppStore } from '@/state/store';
+import { selectBasketId } from '@/state/slices/cart';
 
 import { failureText, fromIs, hasDuplicateNumbers, isSignedIn } from '../cardListRules';
 
@@ -58,7 +59,7 @@ export function useSavedCardsLoad(
         const elavonCards = await API.PAYMENT.getCards(String(cafe?.id ?? ''));
         list = await mapBillingAccToCard({ elavonCards });
       } else {
-        const basketId = store.getState().ui.cart.basketId ?? '';
+        const basketId = selectBasketId(store.getState());
         list = await mapBillingAccToCard(
           cardSources(await API.PAYMENT.getBillingAccounts(basketId)),
         );

@@ -1,4 +1,7 @@
 import { noAnswer } from '@/api/failure';
+import type { Basket } from '@/api/models/records/basket';
+import { createAppStore } from '@/state/store';
+
 import {
   chargeVerdict,
   checkBasket,
@@ -95,11 +98,18 @@ describe('the round-up posted', () => {
 });
 
 describe('the basket check before a charge', () => {
+  // The cart the check reads its basket from, and merges the checked totals into.
+  const cartWith = (basketId: string, basket: Basket) => {
+    const fresh = createAppStore().getState();
+    const cart = { ...fresh.ui.cart, basketId, basketDetail: basket };
+    return createAppStore({ ...fresh, ui: { ...fresh.ui, cart } });
+  };
+
   it('reads a refusal with a code as one that holds the button', async () => {
     const { calls } = fakeCalls({
       validateBasket: () => ({ statusCode: 1204, message: 'This cafe has closed for today' }),
     });
-    expect(await checkBasket(calls, 'b-2', { total: 12.3 })).toEqual({
+    expect(await checkBasket(cartWith('b-2', { total: 12.3 }), calls)).toEqual({
       kind: 'refused',
       message: 'This cafe has closed for today',
       held: true,
@@ -108,7 +118,7 @@ describe('the basket check before a charge', () => {
 
   it('reads an answer without a code as one worth another try', async () => {
     const { calls } = fakeCalls({ validateBasket: () => ({}) });
-    expect(await checkBasket(calls, 'b-2', { total: 12.3 })).toEqual({
+    expect(await checkBasket(cartWith('b-2', { total: 12.3 }), calls)).toEqual({
       kind: 'refused',
       message: 'Request failed, please try again',
       held: false,
@@ -119,12 +129,15 @@ describe('the basket check before a charge', () => {
     const { calls } = fakeCalls({
       validateBasket: () => ({ statusCode: 2000, data: { total: 13.45, subtotal: 11 } }),
     });
-    const checked = await checkBasket(calls, 'b-2', { id: 'b-2', total: 12.3, subtotal: 10 });
+    const cart = cartWith('b-2', { id: 'b-2', total: 12.3, subtotal: 10 });
+    const checked = await checkBasket(cart, calls);
     expect(checked).toEqual({
       kind: 'valid',
       merged: { id: 'b-2', total: 13.45, subtotal: 11 },
       cents: 1345,
     });
+    // The cart's basket is the checked one, for every path that pays it next.
+    expect(cart.getState().ui.cart.basketDetail).toEqual({ id: 'b-2', total: 13.45, subtotal: 11 });
   });
 
   it.each([

@@ -1,13 +1,14 @@
 // The calls of the checkout road as plain steps: the tip and the round-up postings and the basket
-// check before a charge. Each takes the gateway calls it makes, answers with what came of it, and
-// leaves busy states, retries and alerts to the screen that runs it.
+// check before a charge, which every placing path runs. Each takes the gateway calls it makes,
+// answers with what came of it, and leaves busy states, retries and alerts to its caller.
 import { API } from '@/api';
-import { validationOf } from '@/api/models/records/basket';
+import { validationOf, type Basket, type BasketDonation } from '@/api/models/records/basket';
 import { AddTip } from '@/api/models/requests/ordering';
 import { mergeValidateBasketData } from '@/core/cafeSelection';
 import { toCents } from '@/core/money';
 import { asRecord } from '@/lib/guards';
-import type { ApiRecord } from '@/state/types';
+import { selectBasketId, setBasketDetail } from '@/state/slices/cart';
+import type { AppStore } from '@/state/store';
 
 import { donationRequest } from '../checkoutSteps';
 import { basketTotalCents } from '../paymentRules';
@@ -58,7 +59,7 @@ export async function postTip(calls: CheckoutCalls, p: TipPosting): Promise<TipP
 export interface DonationPosting {
   basketId: string;
   /** The basket's first campaign; without one nothing is posted. */
-  campaign: ApiRecord | undefined;
+  campaign: BasketDonation | undefined;
   totalCents: number;
   roundUp: number;
   roundUpChecked: boolean;
@@ -85,15 +86,17 @@ export async function postDonation(
 export type Checked =
   /** The gateway said no; `held` when its answer carries a code (the basket must change first). */
   | { kind: 'refused'; message: string; held: boolean }
-  | { kind: 'valid'; merged: ApiRecord; cents: number | undefined };
+  | { kind: 'valid'; merged: Basket; cents: number | undefined };
 
-/** Checks the basket; a failed call throws, for the screen's own retry policy. */
+/**
+ * Checks the cart's basket, and an accepted one takes the checked totals into the cart's copy.
+ * A failed call throws, for the caller's own retry policy.
+ */
 export async function checkBasket(
-  calls: CheckoutCalls,
-  basketId: string,
-  basketDetail: ApiRecord | undefined,
+  store: AppStore,
+  calls: CheckoutCalls = gatewayCalls,
 ): Promise<Checked> {
-  const answer = await calls.validateBasket(basketId);
+  const answer = await calls.validateBasket(selectBasketId(store.getState()));
   const outcome = validationOf(answer);
   if (!outcome.accepted) {
     return {
@@ -102,7 +105,8 @@ export async function checkBasket(
       held: typeof answer.statusCode === 'number',
     };
   }
-  const merged = mergeValidateBasketData(basketDetail, outcome.totals);
+  const merged = mergeValidateBasketData(store.getState().ui.cart.basketDetail, outcome.totals);
+  store.dispatch(setBasketDetail(merged));
   return { kind: 'valid', merged, cents: basketTotalCents(merged) };
 }
 

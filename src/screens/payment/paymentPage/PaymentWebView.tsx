@@ -5,6 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import type { Basket } from '@/api/models/records/basket';
 import { QUANTUM_EVENTS } from '@/core/constants';
 import { quantumMetric } from '@/platform/quantumMetric';
 import { TrustedPage, type TrustedPageHandle } from '@/platform/webView';
@@ -37,7 +38,7 @@ export const PaymentWebView = memo(function PaymentWebView(props: PaymentWebView
   const [page, setPage] = useState<Page | undefined>();
   const [source, setSource] = useState('');
   const handle = useRef<TrustedPageHandle | null>(null);
-  const fetchedBasket = useRef<Record<string, unknown> | undefined>(undefined);
+  const fetchedBasket = useRef<Basket | undefined>(undefined);
   const finished = useRef(false);
   const connectionAllowed = useRef(true);
   const mounted = useRef(true);

@@ -1,5 +1,6 @@
 // The hosted card page's address and headers for one payment attempt, from the cart, the
 // customer, the cafe and the remote settings; a payable basket's placing key goes with them.
+import type { Basket } from '@/api/models/records/basket';
 import { AppConfig } from '@/core/appConfig';
 import { readBasket } from '@/core/basketRead';
 import {
@@ -12,6 +13,7 @@ import { placementKey } from '@/core/placeOrder';
 import { storedRecords } from '@/core/storedRecords';
 import { isRecord } from '@/lib/guards';
 import { deviceInfo } from '@/platform/deviceInfo';
+import { selectBasketId } from '@/state/slices/cart';
 import type { AppStore } from '@/state/store';
 
 import { customerOf, textOf } from './pageCustomer';
@@ -35,14 +37,14 @@ export interface BuiltPage {
 export async function buildPage(
   store: AppStore,
   { type, saveOnly, apple, shownInView }: PageKind,
-  onBasket: (basket: Record<string, unknown>) => void,
+  onBasket: (basket: Basket) => void,
 ): Promise<BuiltPage> {
   const { cart } = store.getState().ui;
   const user = store.getState().session.user;
-  const basketId = cart.basketId ?? '';
+  const basketId = selectBasketId(store.getState());
   if (!apple && basketId) {
     try {
-      onBasket((await readBasket(basketId)) as unknown as Record<string, unknown>);
+      onBasket(await readBasket(basketId));
     } catch {
       // The confirmation falls back to the lines it was given.
     }

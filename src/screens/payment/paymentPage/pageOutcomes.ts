@@ -22,7 +22,8 @@ import {
   placementKey,
   placeOnce,
 } from '@/core/placeOrder';
-import { tellInDoubt, type DoubtRoad } from '@/core/placingDoubt';
+import { placingRoad, tellInDoubt } from '@/core/placingDoubt';
+import { payerFrom } from '@/core/placingPaths';
 import { APP_CONFIG_URL } from '@/config/buildSettings';
 import { getRemoteSwitch } from '@/core/remoteConfig';
 import { StackActions } from '@/core/routeActions';
@@ -32,6 +33,7 @@ import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { asRecord, asText } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
+import { selectBasketId } from '@/state/slices/cart';
 import { setPaymentType } from '@/state/slices/payment';
 import { isUserPresent } from '@/state/slices/session';
 
@@ -55,32 +57,20 @@ export function release(s: PageSession) {
   s.releasePlacing.current = undefined;
 }
 
-/** Where a placing in doubt leads from the card page. */
-function doubtRoad(s: PageSession): DoubtRoad {
-  return {
+/**
+ * The card page's road: its order replaces the page's screen, with the lines of the basket read
+ * for it (else the ones handed in). An order the page or the gateway answered with is shown as
+ * placed, whatever a later read says.
+ */
+function road(s: PageSession) {
+  return placingRoad({
     member: isUserPresent(s.store.getState().session.user),
-    openOrder: (order) => confirm(s, order.orderNumber, order.oloid),
-    afterForgotten: () => s.navigation.dispatch(StackActions.replace(SCREEN_NAMES.HOME)),
-  };
-}
-
-const basketIdOf = (s: PageSession) => s.store.getState().ui.cart.basketId ?? '';
-
-/** The order the page or the gateway answered with: shown as placed, whatever a later read says. */
-export function confirm(s: PageSession, orderId: string, oloId: string) {
-  const { apple, navigation } = s;
-  if (apple) void storedRecords.set(CURRENT_PAYMENT_METHOD, PAYMENT_TYPE.APPLE_PAY);
-  const products = Array.isArray(s.fetchedBasket.current?.products)
-    ? s.fetchedBasket.current.products
-    : s.props().products;
-  navigation.dispatch(
-    StackActions.replace(SCREEN_NAMES.ORDER_CONFIRMATION, {
-      orderNumber: orderId,
-      oloid: oloId,
-      isFromPayments: true,
-      basketProducts: products,
-    }),
-  );
+    replace: (name, ...params) => s.navigation.dispatch(StackActions.replace(name, ...params)),
+    products: () => s.fetchedBasket.current?.products ?? s.props().products,
+    placed: () => {
+      if (s.apple) void storedRecords.set(CURRENT_PAYMENT_METHOD, PAYMENT_TYPE.APPLE_PAY);
+    },
+  });
 }
 
 export function success(s: PageSession, params: Record<string, string>) {
@@ -99,13 +89,13 @@ export function success(s: PageSession, params: Record<string, string>) {
     // A success that names no order: something was charged, so the placing stays in doubt.
     s.setOverlay(false);
     loadWebView(s, false);
-    if (shownInView) tellInDoubt(doubtRoad(s), basketIdOf(s));
+    if (shownInView) tellInDoubt(road(s), selectBasketId(s.store.getState()));
     return;
   }
   // The page's answer settles this placing: another try gets a key of its own.
   void dropPlacementKey();
   if (!shownInView) return;
-  confirm(s, orderId, oloId);
+  road(s).confirm({ orderNumber: orderId, oloid: oloId });
 }
 
 export function failure(s: PageSession, params: Record<string, string>) {
@@ -162,7 +152,7 @@ export function pageError(s: PageSession, buttons?: { text: string; onPress?: ()
   s.setOverlay(false);
   loadWebView(s, false);
   if (charging && !saveOnly) {
-    tellInDoubt(doubtRoad(s), basketIdOf(s));
+    tellInDoubt(road(s), selectBasketId(s.store.getState()));
     return;
   }
   showAlert(
@@ -181,12 +171,8 @@ export function customerNow(s: PageSession) {
 }
 
 export function payerDetail(s: PageSession, withZip: boolean) {
-  const customer = customerNow(s);
   return {
-    emailaddress: customer.email,
-    firstname: customer.firstName,
-    lastname: customer.lastName,
-    contactnumber: customer.phone,
+    ...payerFrom(s.store.getState()),
     ...(withZip ? { zipcode: textOf(s.props().formData?.zipCode) } : {}),
   };
 }
@@ -199,7 +185,7 @@ export async function submitResult(
 ) {
   const { apple, store } = s;
   const cart = store.getState().ui.cart;
-  const basketId = cart.basketId ?? '';
+  const basketId = selectBasketId(store.getState());
   const amountCents = toCents(cart.basketTotal) ?? 0;
   let next = '';
   let inDoubt = false;
@@ -227,7 +213,7 @@ export async function submitResult(
     return;
   }
   if (inDoubt) {
-    tellInDoubt(doubtRoad(s), basketId);
+    tellInDoubt(road(s), basketId);
   } else {
     showAlert(
       '',
@@ -264,12 +250,9 @@ export function applePayResult(s: PageSession, params: Record<string, string>) {
     }
     loading(s, true);
     void (async () => {
-      const basketId = store.getState().ui.cart.basketId ?? '';
+      const basketId = selectBasketId(store.getState());
       try {
-        s.fetchedBasket.current = (await readBasket(basketId)) as unknown as Record<
-          string,
-          unknown
-        >;
+        s.fetchedBasket.current = await readBasket(basketId);
       } catch {
         // The lines handed in stand in.
       }
@@ -352,7 +335,7 @@ export async function initialised(s: PageSession) {
       return;
     }
     // The basket stays marked as being placed until the page answers or this page goes.
-    const basketId = cart.basketId ?? '';
+    const basketId = selectBasketId(store.getState());
     void placeOnce(
       basketId,
       () =>

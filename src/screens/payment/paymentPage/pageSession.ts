@@ -1,6 +1,7 @@
 // What one mount of the hosted card page keeps, for the parts that answer the page.
 import type { NavigationAction } from '@react-navigation/native';
 
+import type { Basket, BasketProduct } from '@/api/models/records/basket';
 import type { AppStore } from '@/state/store';
 import type { TrustedPageHandle } from '@/platform/webView';
 
@@ -14,7 +15,7 @@ export interface PaymentWebViewProps {
   setLoadWebView?: (flag: boolean) => void;
   setIsResForm?: (flag: boolean) => void;
   webViewLoading?: (flag: boolean) => void;
-  products?: unknown[];
+  products?: BasketProduct[];
   reloadAppleBtn?: () => void;
 }
 
@@ -48,7 +49,7 @@ export interface PageSession {
   finished: Ref<boolean>;
   /** The connection-error alert shows once per mount. */
   connectionAllowed: Ref<boolean>;
-  fetchedBasket: Ref<Record<string, unknown> | undefined>;
+  fetchedBasket: Ref<Basket | undefined>;
   handle: Ref<TrustedPageHandle | null>;
   releasePlacing: Ref<(() => void) | undefined>;
   stopReadyWatch: () => void;

@@ -97,7 +97,9 @@ export const PaymentIndexScreen = memo(function PaymentIndexScreen({
         {translate('payment_method', 'Payment Method')}
       </H3>
       <H5 textAlignLeft regular style={styles.gap}>
-        {card ? asText(card.sslAccountNumber) || asText(card.cardtype) : ''}
+        {card
+          ? asText(card.sslAccountNumber) || asText((card as { cardtype?: unknown }).cardtype)
+          : ''}
       </H5>
       {amount ? (
         <RowWithoutFlex style={styles.row}>

@@ -11,7 +11,7 @@ import { init } from '@/api';
 import { navigationRef } from '@/core/navigation';
 import { setUser } from '@/state/slices/session';
 import { appStore } from '@/state/store';
-import type { Card } from '@/state/types';
+import type { Card } from '@/api/models/records/payment';
 
 export type Call = { name: string; args: unknown[] };
 

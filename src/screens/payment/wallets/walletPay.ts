@@ -1,25 +1,23 @@
 // The wallet charges: the basket is validated before the sheet (so the sheet shows the total
 // that will be charged) and again after the customer authorised; a different total charges
 // nothing. The whole run holds the basket's placing guard, and the charge carries the key.
-import { validationOf } from '@/api/models/records/basket';
 import { API } from '@/api';
 import { classifyFailure } from '@/api/failure';
 import { logger } from '@/api/logger';
-import { mergeValidateBasketData } from '@/core/cafeSelection';
+import type { Basket } from '@/api/models/records/basket';
 import {
   CAFE_PERSISTANT_KEY,
   CURRENT_PAYMENT_METHOD,
   FEATURE_NAME,
   apay,
   gpay,
-  SCREEN_NAMES,
   TRANSACTION_TYPE,
 } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { formatCents } from '@/core/money';
 import { placeExactlyOnce, placeOnce, type PlaceOutcome } from '@/core/placeOrder';
-import { checkPlacingDoubt, tellDoubtfulOutcome, type DoubtRoad } from '@/core/placingDoubt';
-import { basketProducts, payerOf, readCardAnswer, requestFailedText } from '@/core/placingPaths';
+import { checkPlacingDoubt, placingRoad, tellDoubtfulOutcome } from '@/core/placingDoubt';
+import { payerFrom, readCardAnswer, requestFailedText } from '@/core/placingPaths';
 import type { RouteMove } from '@/core/routeParams';
 import { transactionType } from '@/core/savedCards';
 import { storedRecords } from '@/core/storedRecords';
@@ -30,11 +28,13 @@ import { showAlert } from '@/platform/alert';
 import { crashlytics } from '@/platform/crashlytics';
 import { firestoreLog } from '@/platform/firestoreLog';
 import { wallet, type ApplePayAuthorised, type GooglePayEnvironment } from '@/platform/wallet';
-import { setBasketDetail } from '@/state/slices/cart';
+import { selectBasketId } from '@/state/slices/cart';
 import { setPaymentType } from '@/state/slices/payment';
+import { isUserPresent } from '@/state/slices/session';
 import type { AppStore } from '@/state/store';
 
-import { basketTotalCents } from '../paymentRules';
+import { checkBasket } from '../checkout/postingSteps';
+
 import {
   appleTokenRequest,
   applePayRequest,
@@ -46,8 +46,6 @@ import {
   responseTrace,
   type TraceKind,
 } from './walletRules';
-
-type Loose = Record<string, unknown>;
 
 export interface WalletDeps {
   store: AppStore;
@@ -68,24 +66,17 @@ const trace = (kind: TraceKind, msg: string) => {
 };
 
 type Check =
-  | { kind: 'ok'; basket: Loose; totalCents: number }
+  | { kind: 'ok'; basket: Basket; totalCents: number }
   | { kind: 'refused'; message: string }
   | { kind: 'threw'; error: unknown };
 
-/** The basket validated and merged into the store's copy. */
-async function checkBasket(store: AppStore): Promise<Check> {
+/** The basket check of every path, read for a wallet: a total it names no amount of is no total. */
+async function walletCheck(store: AppStore): Promise<Check> {
   try {
-    const answer = validationOf(
-      await API.CART.validateBasket(store.getState().ui.cart.basketId ?? ''),
-    );
-    if (!answer.accepted) {
-      return { kind: 'refused', message: answer.message || requestFailedText() };
-    }
-    const merged = mergeValidateBasketData(store.getState().ui.cart.basketDetail, answer.totals);
-    store.dispatch(setBasketDetail(merged));
-    const totalCents = basketTotalCents(merged);
-    if (totalCents === undefined) return { kind: 'refused', message: requestFailedText() };
-    return { kind: 'ok', basket: merged, totalCents };
+    const checked = await checkBasket(store);
+    if (checked.kind === 'refused') return { kind: 'refused', message: checked.message };
+    if (checked.cents === undefined) return { kind: 'refused', message: requestFailedText() };
+    return { kind: 'ok', basket: checked.merged, totalCents: checked.cents };
   } catch (error) {
     return { kind: 'threw', error };
   }
@@ -101,33 +92,20 @@ const reportCheck = (check: Exclude<Check, { kind: 'ok' }>) => {
   handleError(e, 'validateBasket', isRecord(e) ? asText(e.text) || undefined : undefined);
 };
 
-const payerNow = (store: AppStore) =>
-  payerOf(store.getState().session.user as Loose, undefined, {
-    ...store.getState().ui.cart.guestUser,
-  });
+const member = (store: AppStore) => isUserPresent(store.getState().session.user);
 
-function confirm(deps: WalletDeps, outcome: { orderNumber: string; oloid: string }, basket: Loose) {
-  deps.replace(SCREEN_NAMES.ORDER_CONFIRMATION, {
-    orderNumber: outcome.orderNumber,
-    oloid: outcome.oloid,
-    isFromPayments: true,
-    basketProducts: basketProducts(basket),
+/** A wallet's road: its order replaces the holder's screen, with the lines it paid for. */
+const road = (deps: WalletDeps, basket: Basket | undefined) =>
+  placingRoad({
+    member: member(deps.store),
+    replace: deps.replace,
+    products: () => basket?.products,
   });
-}
-
-/** Where a placing in doubt leads from a wallet. */
-const doubtRoad = (deps: WalletDeps, basket: Loose): DoubtRoad => ({
-  member: !!deps.store.getState().session.user,
-  openOrder: (order) => confirm(deps, order, basket),
-  afterForgotten: () => deps.replace(SCREEN_NAMES.HOME, {}),
-});
 
 /** A placing of the basket left in doubt is read before a wallet's sheet opens. */
 const noPlacingInDoubt = async (deps: WalletDeps, basketId: string) =>
-  (await checkPlacingDoubt(
-    doubtRoad(deps, deps.store.getState().ui.cart.basketDetail ?? {}),
-    basketId,
-  )) === 'goOn';
+  (await checkPlacingDoubt(road(deps, deps.store.getState().ui.cart.basketDetail), basketId)) ===
+  'goOn';
 
 async function cafeId(): Promise<string> {
   const cafe = await storedRecords.get(CAFE_PERSISTANT_KEY);
@@ -140,11 +118,11 @@ async function cafeId(): Promise<string> {
 /** A press on the Apple Pay button: sheet, check, charge. */
 export async function payWithApplePay(deps: WalletDeps): Promise<void> {
   const { store } = deps;
-  const basketId = store.getState().ui.cart.basketId ?? '';
+  const basketId = selectBasketId(store.getState());
   if (!basketId) return;
   await placeOnce(basketId, async () => {
     if (!(await noPlacingInDoubt(deps, basketId))) return;
-    const before = await checkBasket(store);
+    const before = await walletCheck(store);
     if (before.kind !== 'ok') {
       reportCheck(before);
       return;
@@ -153,7 +131,8 @@ export async function payWithApplePay(deps: WalletDeps): Promise<void> {
     const request = applePayRequest({
       basket: before.basket,
       totalCents: before.totalCents,
-      cafeName: (cart.selectedCafe as Loose | undefined)?.name,
+      cafeName:
+        cart.selectedCafe && 'name' in cart.selectedCafe ? cart.selectedCafe.name : undefined,
       merchantIdentifier: store.getState().ui.payment.merchantDetails?.merchantIdentifier,
     });
     let sheet: ApplePayAuthorised;
@@ -163,7 +142,7 @@ export async function payWithApplePay(deps: WalletDeps): Promise<void> {
       logger.info('Apple Pay sheet closed without a payment');
       return;
     }
-    const after = await checkBasket(store);
+    const after = await walletCheck(store);
     if (after.kind !== 'ok') {
       await sheet.complete('fail');
       reportCheck(after);
@@ -181,17 +160,17 @@ export async function payWithApplePay(deps: WalletDeps): Promise<void> {
 async function applePayCharge(
   deps: WalletDeps,
   sheet: ApplePayAuthorised,
-  basket: Loose,
+  basket: Basket,
   totalCents: number,
 ): Promise<void> {
   const { store } = deps;
-  const basketId = store.getState().ui.cart.basketId ?? '';
+  const basketId = selectBasketId(store.getState());
   const token = appleTokenRequest({
     basketId,
     totalCents,
     contact: sheet.billingContact,
     paymentData: sheet.paymentData,
-    payer: payerNow(store),
+    payer: payerFrom(store.getState()),
   });
   trace(' payment request ', requestTrace(basketId, totalCents));
   deps.loading?.(true);
@@ -202,7 +181,7 @@ async function applePayCharge(
       held: true,
       facts: { basketId, path: 'applePay', amountCents: totalCents },
       vendorId: basket.vendorid,
-      member: !!store.getState().session.user,
+      member: member(store),
       send: async (headers) => {
         const answer = await API.PAYMENT.payUsingApplePay(token, vendor, headers);
         trace(' payment response ', responseTrace(answer));
@@ -217,7 +196,7 @@ async function applePayCharge(
     case 'placed':
       await sheet.complete('success');
       void storedRecords.set(CURRENT_PAYMENT_METHOD, apay);
-      confirm(deps, outcome, basket);
+      road(deps, basket).confirm(outcome);
       return;
     case 'refused':
       await sheet.complete('fail');
@@ -225,14 +204,14 @@ async function applePayCharge(
       return;
     case 'mayHavePlaced':
       await sheet.complete('fail');
-      tellDoubtfulOutcome(outcome, doubtRoad(deps, basket), basketId);
+      tellDoubtfulOutcome(outcome, road(deps, basket), basketId);
       return;
     case 'notStarted':
       await sheet.complete('fail');
       return;
     case 'failed': {
       await sheet.complete('fail');
-      if (tellDoubtfulOutcome(outcome, doubtRoad(deps, basket), basketId)) return;
+      if (tellDoubtfulOutcome(outcome, road(deps, basket), basketId)) return;
       const error = outcome.error;
       trace(' payment error ', errorTrace(error));
       logger.error('payUsingApplePay failed');
@@ -264,7 +243,7 @@ export interface GooglePaySettings {
 /** A press on the Google Pay button: sheet, check, charge. */
 export async function payWithGooglePay(deps: WalletDeps, settings: GooglePaySettings) {
   const { store } = deps;
-  const basketId = store.getState().ui.cart.basketId ?? '';
+  const basketId = selectBasketId(store.getState());
   if (!basketId) return;
   store.dispatch(setPaymentType(TRANSACTION_TYPE.GOOGLE_PAY));
   transactionType(TRANSACTION_TYPE.GOOGLE_PAY);
@@ -275,7 +254,7 @@ export async function payWithGooglePay(deps: WalletDeps, settings: GooglePaySett
       deps.loading?.(false);
       return;
     }
-    const before = await checkBasket(store);
+    const before = await walletCheck(store);
     deps.loading?.(false);
     if (before.kind !== 'ok') {
       reportCheck(before);
@@ -298,7 +277,7 @@ export async function payWithGooglePay(deps: WalletDeps, settings: GooglePaySett
     }
     deps.loading?.(true);
     try {
-      const after = await checkBasket(store);
+      const after = await walletCheck(store);
       if (after.kind !== 'ok') {
         deps.loading?.(false);
         reportCheck(after);
@@ -317,23 +296,23 @@ export async function payWithGooglePay(deps: WalletDeps, settings: GooglePaySett
         totalCents: after.totalCents,
         amountAsNumber,
         answer,
-        payer: payerNow(store),
+        payer: payerFrom(store.getState()),
       });
       const vendor = await cafeId();
       const outcome = await placeExactlyOnce({
         held: true,
         facts: { basketId, path: 'googlePay', amountCents: after.totalCents },
         vendorId: after.basket.vendorid,
-        member: !!store.getState().session.user,
+        member: member(store),
         send: async (headers) =>
           readCardAnswer(await API.PAYMENT.payUsingGooglePay(token, vendor, headers)),
       });
       deps.loading?.(false);
       if (outcome.kind === 'placed') {
         void storedRecords.set(CURRENT_PAYMENT_METHOD, gpay);
-        confirm(deps, outcome, after.basket);
+        road(deps, after.basket).confirm(outcome);
       } else if (outcome.kind === 'refused') showAlert(outcome.message, '');
-      else if (tellDoubtfulOutcome(outcome, doubtRoad(deps, after.basket), basketId)) return;
+      else if (tellDoubtfulOutcome(outcome, road(deps, after.basket), basketId)) return;
       else if (outcome.kind === 'failed') {
         logger.error('payUsingGooglePay failed');
         handleError(outcome.error);

@@ -1,5 +1,6 @@
 // What the wallet sheets are shown with and what their charges send. Amounts come in as whole
 // cents and leave in the form each peer reads.
+import type { BasketFields } from '@/api/models/records/basket';
 import { TokenRequest, UserDetail } from '@/api/models/requests/ordering';
 import { amountText, toCents } from '@/core/money';
 import type { Payer } from '@/core/placingPaths';
@@ -12,23 +13,20 @@ import type {
   GooglePayRequest,
 } from '@/platform/wallet';
 
-type Loose = Record<string, unknown> | null | undefined;
-
 export const MERCHANT_NAME = 'Halvoran Frizzet Cafe';
 export const STAGING_CONFIG = 'staging_app_config';
 
 /** A gateway amount as "12.50"; `absent` when it is no amount. */
-const twoDecimals = (value: unknown, absent: string): string => {
-  const cents =
-    typeof value === 'number' || typeof value === 'string' ? toCents(value) : (null as null);
+const twoDecimals = (value: number | undefined, absent: string): string => {
+  const cents = toCents(value);
   return cents === null ? absent : amountText(cents);
 };
 
-const positive = (value: unknown) => (typeof value === 'number' ? value > 0 : Number(value) > 0);
+const positive = (value: number | undefined) => value !== undefined && value > 0;
 
 /** The Apple Pay sheet: the basket's lines, the total to be charged, the billing contact asked. */
 export function applePayRequest(p: {
-  basket: Loose;
+  basket: BasketFields | undefined;
   totalCents: number;
   cafeName: unknown;
   merchantIdentifier: unknown;
@@ -38,12 +36,8 @@ export function applePayRequest(p: {
   const items: ApplePayRequest['details']['displayItems'] = [
     { label: translate('subtotal', 'Subtotal'), amount: usd(twoDecimals(b.subtotal, '')) },
   ];
-  const taxes = Array.isArray(b.taxes) ? b.taxes.filter(isRecord) : [];
-  for (const tax of taxes) {
-    items.push({
-      label: asText(tax.label) || 'Tax',
-      amount: usd(tax.tax === undefined || tax.tax === null ? '0' : twoDecimals(tax.tax, '0')),
-    });
+  for (const tax of b.taxes ?? []) {
+    items.push({ label: tax.label || 'Tax', amount: usd(twoDecimals(tax.tax, '0')) });
   }
   if (positive(b.tip))
     items.push({ label: translate('tip', 'Tip'), amount: usd(twoDecimals(b.tip, '')) });

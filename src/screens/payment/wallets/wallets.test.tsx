@@ -4,6 +4,7 @@ import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { API } from '@/api';
 import { ApiException } from '@/api/exceptions';
+import { MerchantDetail } from '@/api/models/records/cafe';
 import { BaseResponse } from '@/api/models/records/envelope';
 import { CAFE_PERSISTANT_KEY, CURRENT_PAYMENT_METHOD } from '@/core/constants';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
@@ -15,6 +16,7 @@ import { quantumMetricFake } from '@/platform/quantumMetric/fake';
 import { walletFake } from '@/platform/wallet/fake';
 import { resetCart, setBasketDetail, setBasketId, setSelectedCafe } from '@/state/slices/cart';
 import { resetPaymentStore, setMarchantDetails } from '@/state/slices/payment';
+import { setUser } from '@/state/slices/session';
 import { appStore } from '@/state/store';
 
 import { expectConsole } from '../../../../jest/console';
@@ -71,7 +73,9 @@ beforeEach(async () => {
   appStore.dispatch(setBasketId('b-1'));
   appStore.dispatch(setBasketDetail({ ...BASKET }));
   appStore.dispatch(setSelectedCafe({ name: 'Downtown Cafe' } as never));
-  appStore.dispatch(setMarchantDetails({ merchantIdentifier: 'merchant.dev.sandbox.cafe' }));
+  appStore.dispatch(
+    setMarchantDetails(new MerchantDetail({ merchantIdentifier: 'merchant.dev.sandbox.cafe' })),
+  );
   signInMember();
   await persistItem(CAFE_PERSISTANT_KEY, { id: 120451 });
   validations = [validated(12.3), validated(12.3)];
@@ -247,6 +251,25 @@ describe('Apple Pay on the native sheet', () => {
     ]);
     expect(alertFake.last()?.buttons.map((b) => b.text)).toEqual(['OK', 'Check order']);
     await AsyncStorage.removeItem('pendingPlacement');
+  });
+
+  it("a guest's charge whose answer was lost, its basket gone: the guest is told of the e-mail", async () => {
+    // A guest has never signed in: the session's user is the empty record, not a member.
+    appStore.dispatch(setUser({}));
+    answer(API.PAYMENT, 'payUsingApplePay', async () => {
+      throw noAnswer();
+    });
+    answer(API.CART, 'getBasket', async () => {
+      throw new ApiException(404, 'Not Found', 'Basket not found', undefined);
+    });
+    const recentOrders = jest.spyOn(API.ORDERS, 'recentOrders');
+    await open(<ApplePay />);
+    await pay();
+    expect(walletFake.completed).toEqual(['fail']);
+    expect(alertFake.shown.map((a) => a.message)).toEqual([
+      'Your order may have gone through. Please check your e-mail for a confirmation before you order again.',
+    ]);
+    expect(recentOrders).not.toHaveBeenCalled();
   });
 
   it('a program error: a plain message, its stack to the crash report only', async () => {

@@ -12,6 +12,7 @@ import { showAlert } from '@/platform/alert';
 import { useAppSelector } from '@/state/store';
 import { AddressForm } from '@/ui/address/AddressForm';
 import { AddressSheet } from '@/ui/address/AddressSheet';
+import { selectBasketId } from '@/state/slices/cart';
 
 import { refreshDeliveryMode } from '../pickupSteps';
 import type { GuestAddressProps, HeldAddress } from '../types';
@@ -36,7 +37,7 @@ export function guestSummaryLines(data: HeldAddress | null | undefined, accepted
 
 export const GuestAddress = memo(function GuestAddress(props: GuestAddressProps) {
   const { data, savedAddress, onSubmitAddressData, setAddressCheck, setSavedAddress } = props;
-  const basketId = useAppSelector((s) => s.ui.cart.basketId) ?? '';
+  const basketId = useAppSelector(selectBasketId);
   const areaCodes = useAreaCodes();
   const [formVisible, setFormVisible] = useState(false);
   const [lastSubmitted, setLastSubmitted] = useState<Submitted>({});

@@ -26,6 +26,7 @@ import { useAppDispatch, useAppSelector } from '@/state/store';
 import { refreshDeliveryMode } from '../pickupSteps';
 import type { AddressData, AddressProps, AddressRow } from '../types';
 import { useLater, useMountedRef } from '@/core/useMountedRef';
+import { selectBasketId } from '@/state/slices/cart';
 import {
   ADD_ADDRESS_ROW,
   choiceOfForm,
@@ -44,7 +45,7 @@ export function useAddressCard(props: AddressProps) {
   const { apiData, renderData, loadAddress, onSubmitAddressData } = props;
   const { setAddressCheck, setCheckError, setIsSubmitted } = props;
   const dispatch = useAppDispatch();
-  const basketId = useAppSelector((s) => s.ui.cart.basketId) ?? '';
+  const basketId = useAppSelector(selectBasketId);
   const areaCodes = useAreaCodes();
 
   const [chosen, setChosen] = useState<AddressData>(EMPTY_CHOICE);

@@ -15,6 +15,7 @@ import { isUserPresent } from '@/state/slices/session';
 import { useAppSelector } from '@/state/store';
 
 import { useMountedRef } from '@/core/useMountedRef';
+import { selectBasketId } from '@/state/slices/cart';
 import type { SavedVehicle } from '../vehicleRules';
 import { addressDataAfterDelete } from './savedAddressRules';
 import { useSavedLists } from './useSavedLists';
@@ -30,7 +31,7 @@ type VehicleRecord = Partial<
 
 export function useSavedAddress(navigation: SavedAddressNavigation | undefined) {
   const user = useAppSelector((s) => s.session.user);
-  const basketId = useAppSelector((s) => s.ui.cart.basketId) ?? '';
+  const basketId = useAppSelector(selectBasketId);
   const signedIn = isUserPresent(user);
 
   const lists = useSavedLists(basketId);
