@@ -6,6 +6,7 @@ import { CMS } from '@/api/endpoints/cms';
 import { PROFILE } from '@/api/endpoints/profile';
 import { HOME_COLLECTION, homePageRequest } from '@/core/homeContent';
 import { isSignedIn } from '@/state/slices/session';
+import type { SessionUser } from '@/state/types';
 
 export interface HomeReads {
   page: ReturnType<typeof CMS.getPage>;
@@ -24,8 +25,8 @@ const held = <T>(read: Promise<T>): Promise<T> => {
 };
 
 /** Sends Home's opening reads for this session's customer (the store's `session.user`). */
-export function sendHomeReadsAhead(user: unknown): void {
-  const signedIn = isSignedIn(user as never);
+export function sendHomeReadsAhead(user: Partial<SessionUser> | null): void {
+  const signedIn = isSignedIn(user);
   ahead = {
     user,
     reads: {
