@@ -119,6 +119,21 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // The app's sheets are made by one helper, which on the web puts off compiling those made
+    // at start; a library's sheets are left as the library made them.
+    files: ['src/**/*.{ts,tsx,js}'],
+    ignores: ['src/lib/sheet.ts', 'src/lib/sheet.web.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='StyleSheet'][property.name='create']",
+          message: "Make a style sheet with sheet() from '@/lib/sheet'.",
+        },
+      ],
+    },
+  },
+  {
     files: TESTS.map((glob) => `src/${glob}`),
     settings: resolverSettings,
     rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: areaZones }] },

@@ -1,6 +1,3 @@
-// First: every sheet made after it is compiled when first read (web).
-import './src/ui/lazySheets';
-
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

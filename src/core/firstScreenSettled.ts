@@ -2,6 +2,8 @@
 // page, Home its content). What the customer may open next is fetched only after that, so that
 // it takes neither the network nor the thread from the first screen.
 
+import { settleSheets } from '@/lib/sheet';
+
 let settled = false;
 const waiting: (() => void)[] = [];
 
@@ -9,6 +11,7 @@ const waiting: (() => void)[] = [];
 export function firstScreenSettled(): void {
   if (settled) return;
   settled = true;
+  settleSheets();
   for (const run of waiting.splice(0)) run();
 }
 

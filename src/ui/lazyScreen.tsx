@@ -8,7 +8,7 @@ import {
   type FunctionComponent,
   type ReactNode,
 } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { fetchLater, LaterCodeMissing, reloadAtThisPlace } from '@/core/laterCode';
 import { leaveScreen } from '@/core/navigation';
@@ -18,6 +18,7 @@ import { showAlert } from '@/platform/alert';
 import { COLORS } from './basic/colors';
 import { TryAgainRow } from './custom/TryAgainRow';
 import { FONTS } from './fonts';
+import { sheet } from '@/lib/sheet';
 
 /** A screen whose code is fetched the first time it is drawn (or asked for early). */
 export type LazyScreen<P extends object = any> = FunctionComponent<P> & {
@@ -310,7 +311,7 @@ export function whenIdle(run: () => void): void {
   else setTimeout(run, 0);
 }
 
-const styles = StyleSheet.create({
+const styles = sheet({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centred: { padding: 16 },
   back: {

@@ -1,7 +1,7 @@
 import LottieView from 'lottie-react-native';
-import { StyleSheet } from 'react-native';
 
 import animation from './splashAnimation.json';
+import { sheet } from '@/lib/sheet';
 
 /** The looping splash animation, 70 high, scaled to cover its frame. */
 export function SplashAnimation() {
@@ -17,6 +17,6 @@ export function SplashAnimation() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sheet({
   frame: { height: 70, width: '100%' },
 });

@@ -1,5 +1,6 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Circle, Svg } from '@/ui/kit/shapes';
+import { sheet } from '@/lib/sheet';
 
 // The browser player fetches its decoder from the network at run time, so the web build
 // draws the animation's resting frame instead.
@@ -15,6 +16,6 @@ export function SplashAnimation() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sheet({
   frame: { height: 70, width: '100%' },
 });

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useModalFocus } from '@/platform/webModal';
 import { dismissFirstAlert, subscribeAlerts } from './queue';
 import type { AlertButton, AlertRecord } from './types';
+import { sheet } from '@/lib/sheet';
 
 function press(button: AlertButton) {
   // Close first, so a button that opens another alert shows it next.
@@ -79,7 +80,7 @@ function AlertLayer({ alert: current }: { alert: AlertRecord }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sheet({
   backdrop: {
     // 'fixed' is a web-only position; the cast keeps the native style type.
     position: 'fixed' as 'absolute',

@@ -1,7 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { NO_CAMERA_TEXT, READ_FORMATS, type CodeReaderProps } from './types';
+import { sheet } from '@/lib/sheet';
 
 export * from './types';
 
@@ -132,7 +133,7 @@ export function CodeReader({ onRead, paused, style, accessibilityLabel }: CodeRe
 
 const videoStyle = { width: '100%', height: '100%', objectFit: 'cover' } as const;
 
-const styles = StyleSheet.create({
+const styles = sheet({
   frame: { flex: 1, overflow: 'hidden' },
   refused: { color: '#FFFFFF', padding: 16, fontSize: 15, textAlign: 'center' },
 });

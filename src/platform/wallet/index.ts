@@ -10,9 +10,10 @@ import {
   type PaymentMethodData,
 } from '@rnw-community/react-native-payments';
 import { createElement } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import type { Wallet } from './types';
+import { sheet } from '@/lib/sheet';
 
 export * from './types';
 
@@ -164,7 +165,7 @@ export const wallet: Wallet = {
     ),
 };
 
-const styles = StyleSheet.create({
+const styles = sheet({
   button: {
     backgroundColor: '#000000',
     borderRadius: 6,

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { REFUSED_PAGE_TEXT } from './types';
+import { sheet } from '@/lib/sheet';
 
 /** Drawn in place of a page whose address the app will not open. */
 export function RefusedPage({ testID }: { testID?: string }) {
@@ -13,7 +14,7 @@ export function RefusedPage({ testID }: { testID?: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sheet({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   text: { fontSize: 16, textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { isAllowedWebAddress, splitWebAddress } from '@/lib/webAddress';
 
@@ -11,6 +11,7 @@ import {
   type TrustedPageProps,
   type WebPageProps,
 } from './types';
+import { sheet } from '@/lib/sheet';
 
 export * from './types';
 
@@ -37,7 +38,7 @@ export function WebPage({ address, title, onLoadStart, onLoadEnd, style, testID 
   );
 }
 
-const styles = StyleSheet.create({ box: { flex: 1 } });
+const styles = sheet({ box: { flex: 1 } });
 
 // Our HTML runs no script (no allow-scripts), so the frame may share the app's origin: that lets
 // the app read a tapped link and hand it on instead of letting the frame load it.

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
 import { translate } from '@/core/translations';
 import { deviceInfo } from '@/platform/deviceInfo';
@@ -15,6 +15,7 @@ import { MenuLinkRow } from './components/MenuLinkRow';
 import { SwitchExample } from './components/SwitchExample';
 import { WebPanel } from './components/WebPanel';
 import { useAccountScreen } from './useAccountScreen';
+import { sheet } from '@/lib/sheet';
 
 /** Who is signed in, the menu of the account pages, device preferences and the way out. */
 export function Account() {
@@ -189,7 +190,7 @@ export function Account() {
 
 export default Account;
 
-const styles = StyleSheet.create({
+const styles = sheet({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   flex: { flex: 1 },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },

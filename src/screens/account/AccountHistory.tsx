@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
 import { translate } from '@/core/translations';
 import { COLORS, H2, Icon, SafeAreaView } from '@/ui/basic';
@@ -8,6 +8,7 @@ import { FONTS } from '@/ui/fonts';
 
 import { historyDate, type HistoryMonth } from './historyRules';
 import { useAccountHistory } from './useAccountHistory';
+import { sheet } from '@/lib/sheet';
 
 const asText = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -79,7 +80,7 @@ export function AccountHistory() {
 
 export default AccountHistory;
 
-const styles = StyleSheet.create({
+const styles = sheet({
   screen: { backgroundColor: COLORS.LIGHTGRAY },
   titleBar: {
     flexDirection: 'row',

@@ -1,5 +1,5 @@
 import { memo, useRef } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
 import { translate } from '@/core/translations';
 import { Button, COLORS, H2, Icon, SafeAreaView } from '@/ui/basic';
@@ -13,6 +13,7 @@ import { KitText } from '@/ui/kit/KitText';
 
 import { FavouriteOrderCard, RecentOrderCard } from './components/OrderCards';
 import { useFavourites, type FavouritesTab } from './useFavourites';
+import { sheet } from '@/lib/sheet';
 
 const TABS: { tab: FavouritesTab; title: () => string; label: () => string }[] = [
   {
@@ -153,7 +154,7 @@ export function Favourites() {
 
 export default Favourites;
 
-const styles = StyleSheet.create({
+const styles = sheet({
   screen: { backgroundColor: COLORS.LIGHTGRAY },
   busy: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: { alignItems: 'center', paddingTop: 12, paddingHorizontal: 16 },

@@ -5,7 +5,6 @@ import {
   Pressable,
   ScrollView,
   StatusBar,
-  StyleSheet,
   Text,
   View,
   useWindowDimensions,
@@ -26,6 +25,7 @@ import { useHintRef } from '@/ui/kit/hintRef';
 import { LegalPageModal } from '@/ui/legalPage/LegalPageModal';
 
 import { inviteCloseRule, inviteMessage, invitePicture } from './inviteRules';
+import { sheet } from '@/lib/sheet';
 
 type LegalPage = 'privacy' | 'terms';
 
@@ -193,7 +193,7 @@ export function InviteFrds() {
 export default InviteFrds;
 
 // The screen's own style sheet.
-export const inviteFriendsStyles = StyleSheet.create({
+export const inviteFriendsStyles = sheet({
   screen: { backgroundColor: COLORS.WHITE },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 8 },
   closeSpot: { width: 48 },

@@ -1,4 +1,4 @@
-import { ActivityIndicator, StatusBar, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StatusBar, View } from 'react-native';
 
 import { translate } from '@/core/translations';
 import { isRecord } from '@/lib/guards';
@@ -8,6 +8,7 @@ import { TryAgainRow } from '@/ui/custom/TryAgainRow';
 import { ProfileForm } from './components/ProfileForm';
 import { storedBirthdayOf } from './profileRules';
 import { useProfileScreen } from './useProfileScreen';
+import { sheet } from '@/lib/sheet';
 
 /** A member's names, zip code, phone, birthday and password. */
 export function Profile() {
@@ -69,7 +70,7 @@ export function Profile() {
 
 export default Profile;
 
-const styles = StyleSheet.create({
+const styles = sheet({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },

@@ -10,6 +10,7 @@ import { laterPiece, preloadInTurn, whenIdle } from '@/ui/lazyScreen';
 import { ContentPicture } from '@/ui/picture/ContentPicture';
 
 import { useAuthScreen } from './useAuthScreen';
+import { sheet } from '@/lib/sheet';
 
 // The sign-up and log-in forms (the phone check, the password reset) are fetched when JOIN or
 // LOG IN is first pressed, and stay mounted after. A form whose code does not come says so and
@@ -142,7 +143,7 @@ export function AuthScreen() {
 
 export default AuthScreen;
 
-const styles = StyleSheet.create({
+const styles = sheet({
   screen: { flex: 1, backgroundColor: COLORS.BLACK },
   fill: { flex: 1 },
   plain: { backgroundColor: COLORS.TURQUOISE },

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { appLockPassed } from '@/core/appLock';
 import { BIOMETRIC_PERSISTANT_KEY } from '@/core/constants';
@@ -24,6 +24,7 @@ import {
   type BiometricParams,
   type Move,
 } from './lockRoutes';
+import { sheet } from '@/lib/sheet';
 
 const PASSCODE_FALLBACK =
   'There was an issue with your biometrics.  Please set a passcode on your device and try logging in again.';
@@ -143,7 +144,7 @@ export function BioMetric() {
 
 export default BioMetric;
 
-const styles = StyleSheet.create({
+const styles = sheet({
   screen: { flex: 1, backgroundColor: '#F5FCFF' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   buttons: { marginTop: 32, gap: 16, alignItems: 'center' },

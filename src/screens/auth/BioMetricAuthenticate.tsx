@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BIOMETRIC_PERSISTANT_KEY, SCREEN_NAMES } from '@/core/constants';
 import { StackActions } from '@/core/routeActions';
 import { storedRecords } from '@/core/storedRecords';
 import { Button, H6 } from '@/ui/basic';
+import { sheet } from '@/lib/sheet';
 
 /** Asks whether to switch the app lock on. */
 export function BioMetricAuthenticate() {
@@ -39,7 +40,7 @@ export function BioMetricAuthenticate() {
 
 export default BioMetricAuthenticate;
 
-const styles = StyleSheet.create({
+const styles = sheet({
   screen: { flex: 1, backgroundColor: '#F5FCFF', alignItems: 'center', justifyContent: 'center' },
   panel: { padding: 24, alignItems: 'center' },
   buttons: { flexDirection: 'row', gap: 16, marginTop: 24 },

@@ -1,10 +1,11 @@
 import { memo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { FIRST_SELECTION, MONTH_ITEMS, birthdayText, dayItems } from '@/core/birthday';
 import { Button, H3 } from '@/ui/basic';
 import { WheelColumn } from '@/ui/custom/WheelColumn';
 import { SheetModal } from '@/ui/custom/SheetModal';
+import { sheet } from '@/lib/sheet';
 
 export interface BirthdayPickerProps {
   /** The confirmed choice as "MM-DD". */
@@ -77,6 +78,6 @@ export const BirthdayPicker = memo(function BirthdayPicker({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   wheels: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 16 },
 });

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { translate } from '@/core/translations';
 import { Button, H3, Icon } from '@/ui/basic';
@@ -8,6 +8,7 @@ import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { SheetModal } from '@/ui/custom/SheetModal';
 
 import { useForgotPassword } from './useForgotPassword';
+import { sheet } from '@/lib/sheet';
 
 export interface ForgotPasswordModalProps {
   /** Called with false when the dialog closes. */
@@ -63,7 +64,7 @@ export const ForgotPasswordModal = memo(function ForgotPasswordModal({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   close: { alignSelf: 'flex-start' },
   field: { marginVertical: 16 },
 });

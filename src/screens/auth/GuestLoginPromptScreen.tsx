@@ -10,6 +10,7 @@ import { translate } from '@/core/translations';
 import { contentImage } from '@/config/shared';
 import { Button, COLORS, H2, Icon } from '@/ui/basic';
 import { WhiteLogo } from '@/ui/custom/WhiteLogo';
+import { sheet } from '@/lib/sheet';
 
 const FALLBACK_PICTURE = contentImage('continue-as-guest.png');
 const PANEL_HEIGHT = 340;
@@ -94,7 +95,7 @@ export function GuestLoginPromptScreen() {
 
 export default GuestLoginPromptScreen;
 
-const styles = StyleSheet.create({
+const styles = sheet({
   screen: { flex: 1, backgroundColor: COLORS.TURQUOISE },
   band: {
     position: 'absolute',

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, TextInput, View } from 'react-native';
 
 import { formatChange } from '@/core/address';
 import { formMessage } from '@/core/formMessages';
@@ -14,6 +14,7 @@ import { LegalPageModal } from '@/ui/legalPage/LegalPageModal';
 
 import { UNTYPED_PHONE, type GuestField } from './guestForm';
 import { useGuestProfile } from './useGuestProfile';
+import { sheet } from '@/lib/sheet';
 
 const ORDER = ['firstName', 'lastName', 'email', 'emailConfirmation', 'phone'] as const;
 /** The fields typed in, in the order Next moves through them. */
@@ -135,7 +136,7 @@ export function GuestProfile() {
 
 export default GuestProfile;
 
-const styles = StyleSheet.create({
+const styles = sheet({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   content: { paddingHorizontal: 24, paddingBottom: 32 },
   back: { alignSelf: 'flex-start', backgroundColor: 'transparent' },

@@ -1,5 +1,5 @@
 import { memo, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, TextInput } from 'react-native';
+import { Keyboard, TextInput } from 'react-native';
 
 import { formatChange } from '@/core/address';
 import { formMessage } from '@/core/formMessages';
@@ -27,6 +27,7 @@ import { LegalLinks, type LegalFrom } from './components/LegalLinks';
 import { TextLink } from './components/TextLink';
 import { SocialSignIn } from './components/SocialSignIn';
 import { useJoin } from './useJoin';
+import { sheet } from '@/lib/sheet';
 
 export interface JoinModalProps {
   show: boolean;
@@ -231,7 +232,7 @@ export const JoinModal = memo(function JoinModal(props: JoinModalProps) {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   // The sheet grows with its content: a long form scrolls inside a sheet that fits the phone,
   // its title and close button in sight.
   scroll: { maxHeight: hp(88) },

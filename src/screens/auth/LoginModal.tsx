@@ -1,5 +1,5 @@
 import { memo, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
 import type { RouteName } from '@/core/routeParams';
 import { translate } from '@/core/translations';
@@ -17,6 +17,7 @@ import { SocialSignIn } from './components/SocialSignIn';
 import { ForgotPasswordModal } from './ForgotPasswordModal';
 import { canLogIn, needsFillHint } from './loginForm';
 import { useLogin } from './useLogin';
+import { sheet } from '@/lib/sheet';
 
 export interface LoginModalProps {
   show: boolean;
@@ -176,7 +177,7 @@ export const LoginModal = memo(function LoginModal({
 });
 
 // The eye sits over the field's right end and moves down with the field's message.
-const styles = StyleSheet.create({
+const styles = sheet({
   scroll: { maxHeight: '100%' },
   close: { alignSelf: 'flex-start', marginLeft: -8 },
   title: { marginVertical: 8 },

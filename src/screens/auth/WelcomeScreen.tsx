@@ -1,9 +1,10 @@
-import { ActivityIndicator, Dimensions, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Dimensions, Image, View } from 'react-native';
 
 import { translate } from '@/core/translations';
 import { Button, COLORS, H0, H3, H4 } from '@/ui/basic';
 
 import { useWelcomeScreen } from './useWelcomeScreen';
+import { sheet } from '@/lib/sheet';
 
 /** The greeting of a new member, from the content page. */
 export function WelcomeScreen() {
@@ -52,7 +53,7 @@ export function WelcomeScreen() {
 
 export default WelcomeScreen;
 
-const styles = StyleSheet.create({
+const styles = sheet({
   screen: { flex: 1, backgroundColor: COLORS.TURQUOISE },
   waiting: { flex: 1, alignItems: 'center', backgroundColor: COLORS.WHITE },
   failed: { justifyContent: 'center' },

@@ -1,4 +1,4 @@
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, View } from 'react-native';
 
 import { COLORS, SCREEN_NAMES } from '@/core/constants';
 import { getOpentiming } from '@/core/storeTimings';
@@ -13,6 +13,7 @@ import { ListView } from './components/ListView';
 import { SearchCafe } from './components/SearchCafe';
 import { SelectedCafePickUp } from './SelectedCafePickUp';
 import { useCafeScreen } from './useCafeScreen';
+import { sheet } from '@/lib/sheet';
 
 /** The cafe locator: the map, the list sheet, search, filters and the choice of a cafe. */
 export function CafeScreen() {
@@ -118,7 +119,7 @@ export function CafeScreen() {
 
 export default CafeScreen;
 
-const styles = StyleSheet.create({
+const styles = sheet({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   footer: { left: 0, right: 0 },
 });

@@ -1,6 +1,6 @@
 // The cafe screen's larger pieces: the map with its banner and buttons, the back header, the
 // transfer prompt and the permission bar.
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
 import { translate } from '@/core/translations';
@@ -14,6 +14,7 @@ import { TransferPrompt } from './components/TransferPrompt';
 import { MapView } from './MapView';
 import { HEADER_TOP } from './headerTop';
 import type { CafeScreenModel } from './useCafeScreen';
+import { sheet } from '@/lib/sheet';
 
 const isIOS = Platform.OS === 'ios';
 
@@ -171,7 +172,7 @@ export function PermissionBar({ openAppSettings }: { openAppSettings: () => void
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sheet({
   header: { top: HEADER_TOP },
   banner: {
     position: 'absolute',

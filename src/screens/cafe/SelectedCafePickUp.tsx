@@ -15,6 +15,7 @@ import { Header, OverlayStyleCafe } from './CafeStyle';
 import { orderModeRows, type OrderMode, type ViewType } from './cafeRules';
 import { CloseCrossIcon, CurbsideModeIcon, DeliveryModeIcon, PickupModeIcon } from './icons';
 import { useOrderModeSheet } from './useOrderModeSheet';
+import { sheet } from '@/lib/sheet';
 
 const ROWS: Record<
   OrderMode,
@@ -161,7 +162,7 @@ export const SelectedCafePickUp = memo(function SelectedCafePickUp({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   card: {
     position: 'absolute',
     left: 0,

@@ -1,5 +1,5 @@
 import { Fragment, useCallback, useMemo } from 'react';
-import { ScrollView, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StatusBar, TouchableOpacity, View } from 'react-native';
 
 import { SCREEN_NAMES } from '@/core/constants';
 import { translate } from '@/core/translations';
@@ -42,6 +42,7 @@ import { GroupOrderRow, RefreshLink, SummaryHeading } from './components/OrderSu
 import { RewardsAndPromoRows } from './components/RewardsAndPromoRows';
 import { BASKET_RULE, BASKET_SCREEN_STYLES } from './basketStyles';
 import { useCartScreen } from './useCartScreen';
+import { sheet } from '@/lib/sheet';
 
 export function CartScreen() {
   const m = useCartScreen();
@@ -234,7 +235,7 @@ export function CartScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sheet({
   ...BASKET_SCREEN_STYLES,
   groupHeading: { marginTop: 10 },
 });

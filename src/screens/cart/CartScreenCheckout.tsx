@@ -1,6 +1,6 @@
 // The checkout cart: the basket with the payment panel inside, for the simplified checkout.
 import { Fragment, useCallback, useMemo } from 'react';
-import { ScrollView, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StatusBar, TouchableOpacity, View } from 'react-native';
 
 import { SCREEN_NAMES } from '@/core/constants';
 import { translate } from '@/core/translations';
@@ -36,6 +36,7 @@ import { GroupOrderRow, RefreshLink, SummaryHeading } from './components/OrderSu
 import { RewardsAndPromoRows } from './components/RewardsAndPromoRows';
 import { BASKET_RULE, BASKET_SCREEN_STYLES } from './basketStyles';
 import { useCheckoutCartScreen } from './useCheckoutCartScreen';
+import { sheet } from '@/lib/sheet';
 
 export function CartScreenCheckout() {
   const m = useCheckoutCartScreen();
@@ -202,7 +203,7 @@ export function CartScreenCheckout() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sheet({
   ...BASKET_SCREEN_STYLES,
   groupHeading: { marginTop: 4, marginBottom: 4 },
   addMoreItems: {

@@ -1,5 +1,5 @@
 import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { firstScreenSettled } from '@/core/firstScreenSettled';
 import type { ScreenProps } from '@/core/routeParams';
@@ -15,6 +15,7 @@ import { ContentSurfaceContext } from './components/ContentSurface';
 import type { ContentEntry } from './contentRules';
 import { ConsentSheet } from './homeLater';
 import { useHomeScreen } from './useHomeScreen';
+import { sheet } from '@/lib/sheet';
 
 const entriesOf = (page: { contents?: unknown } | undefined): ContentEntry[] =>
   Array.isArray(page?.contents)
@@ -108,7 +109,7 @@ export function HomeScreen({ route }: ScreenProps<'Home'>) {
 
 export default HomeScreen;
 
-const styles = StyleSheet.create({
+const styles = sheet({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   scroll: { paddingBottom: 60 },
   bannerArea: { height: hp(70), backgroundColor: COLORS.LIGHTGRAY },

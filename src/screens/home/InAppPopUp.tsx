@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import type { ScreenProps } from '@/core/routeParams';
 import { translate } from '@/core/translations';
@@ -10,6 +10,7 @@ import { HintedPressable } from './components/HintedPressable';
 import { OverView, Promo } from './components/PopUps';
 import { useContentSurfaceValue } from './useContentSurfaceValue';
 import { useInAppPopUp } from './useInAppPopUp';
+import { sheet } from '@/lib/sheet';
 
 export function InAppPopUp({ route }: ScreenProps<'InAppPopUp'>) {
   const popup = useInAppPopUp(route?.params);
@@ -53,7 +54,7 @@ export function InAppPopUp({ route }: ScreenProps<'InAppPopUp'>) {
 
 export default InAppPopUp;
 
-const styles = StyleSheet.create({
+const styles = sheet({
   screen: { flex: 1, backgroundColor: COLORS.WHITE, justifyContent: 'center' },
   fill: { flex: 1 },
   close: {

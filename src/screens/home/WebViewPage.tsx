@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SCREEN_NAMES } from '@/core/constants';
@@ -12,6 +12,7 @@ import { COLORS } from '@/ui/basic';
 import { KitIcon } from '@/ui/kit/KitIcon';
 
 import { HintedPressable } from './components/HintedPressable';
+import { sheet } from '@/lib/sheet';
 
 /** Where the close control leads: the given route, else "Menu". */
 export const webViewCloseTarget = (backNavigation: unknown): RouteName =>
@@ -49,7 +50,7 @@ export function WebViewPage({ route }: ScreenProps<'WebView'>) {
 
 export default WebViewPage;
 
-const styles = StyleSheet.create({
+const styles = sheet({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   bar: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 4 },
   close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },

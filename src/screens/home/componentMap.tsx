@@ -1,8 +1,9 @@
 import { createElement, lazy, memo, Suspense, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { HomeBanner } from './components/HomeBanner';
 import { entryInputs, type ContentEntry, type Fields } from './contentRules';
+import { sheet } from '@/lib/sheet';
 
 type CardModule = typeof import('./cardRenderers');
 let cards: Promise<CardModule> | undefined;
@@ -108,6 +109,6 @@ export const HomeCardFrame = memo(function HomeCardFrame({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   frame: { borderRadius: 10, width: '90%', marginBottom: 10, overflow: 'hidden' },
 });

@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { MenuMetadata } from '@/api/models/records/menu';
 import { RF } from '@/ui/basic/sizes';
 import { FONTS } from '@/ui/fonts';
 
 import { badgeTextColor, readHighlight } from './highlight';
+import { sheet } from '@/lib/sheet';
 
 export interface HighLightBannerProps {
   data?: MenuMetadata[] | null;
@@ -53,7 +54,7 @@ export const HighLightBanner = memo(function HighLightBanner({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   fill: { flex: 1 },
   badge: {
     position: 'absolute',

@@ -1,4 +1,4 @@
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { translate } from '@/core/translations';
 import { isIphoneX, OS } from '@/core/utils';
@@ -12,6 +12,7 @@ import { Banner } from './components/Banner';
 import { CategoryTile } from './components/CategoryTile';
 import { ProductDetail } from './productDetail/ProductDetail';
 import { useMenuScreen } from './useMenuScreen';
+import { sheet } from '@/lib/sheet';
 
 const bannerAreaHeight = () => {
   if (OS !== 'ios') return hp(45);
@@ -92,7 +93,7 @@ export function MenuScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sheet({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   fill: { flex: 1 },
   failed: { flex: 1, justifyContent: 'space-between' },

@@ -1,13 +1,5 @@
 import { memo } from 'react';
-import {
-  ActivityIndicator,
-  Dimensions,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Dimensions, Pressable, ScrollView, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { COLORS } from '@/core/constants';
@@ -21,6 +13,7 @@ import { ModalLayer } from '@/ui/custom/ModalLayer';
 import { badgesOf, type NutritionFacts } from './nutrition';
 import { indicatorColor } from './productRecords';
 import { useNutritionalInfo } from './useNutritionalInfo';
+import { sheet } from '@/lib/sheet';
 
 export interface NutritionalInfoModalProps {
   setVisible: () => void;
@@ -198,7 +191,7 @@ export const NutritionalInfoModal = memo(function NutritionalInfoModal({
 
 const height = Dimensions.get('window').height;
 
-const styles = StyleSheet.create({
+const styles = sheet({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   scroll: { flex: 1, backgroundColor: COLORS.WHITE },
   content: { padding: 20, paddingBottom: 60 },

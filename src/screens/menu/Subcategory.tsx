@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MenuCategory } from '@/api/models/records/menu';
@@ -16,6 +16,7 @@ import { linkKeys } from './components/linkKeys';
 import { Search } from './components/Search';
 import { ProductDetail } from './productDetail/ProductDetail';
 import { useSubcategory } from './useSubcategory';
+import { sheet } from '@/lib/sheet';
 
 const keyOf = (category: MenuCategory, index: number) => `${category.id ?? category.name}-${index}`;
 
@@ -105,7 +106,7 @@ export function Subcategory() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sheet({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   header: {
     flexDirection: 'row',

@@ -1,6 +1,6 @@
 // "AddBankCard": a new card for the order (the hosted page, or our own form handed to the
 // invisible page at Elavon cafes), or a saved card to make the default or remove.
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
 import { deviceWidth } from '@/core/utils';
@@ -18,6 +18,7 @@ import { useAddBankCard } from './cardEntry/useAddBankCard';
 import { PaymentMethods } from './components/PaymentMethods';
 import { PaymentWebView } from './paymentPage/PaymentWebView';
 import { payerName } from './paymentRules';
+import { sheet } from '@/lib/sheet';
 
 const doNothing = () => undefined;
 
@@ -205,7 +206,7 @@ export function AddBankCard() {
 
 export default AddBankCard;
 
-const styles = StyleSheet.create({
+const styles = sheet({
   tile: { alignItems: 'center', marginBottom: 16 },
   rule: { marginVertical: 12 },
   embedded: { minHeight: 400 },

@@ -1,6 +1,6 @@
 // "ListPaymentMethods": the customer's saved cards, the way to add one, and from the account
 // the way into each card's details.
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
 import { deviceWidth } from '@/core/utils';
@@ -14,6 +14,7 @@ import { useListPaymentMethods } from './cardList/useListPaymentMethods';
 import { ApplePay } from './wallets/ApplePay';
 import { GooglePayBtn } from './wallets/GooglePayBtn';
 import { PaymentMethods } from './components/PaymentMethods';
+import { sheet } from '@/lib/sheet';
 
 export function ListPaymentMethods() {
   const screen = useListPaymentMethods();
@@ -142,7 +143,7 @@ export function ListPaymentMethods() {
 
 export default ListPaymentMethods;
 
-const styles = StyleSheet.create({
+const styles = sheet({
   panelGap: { marginBottom: 16 },
   applePay: { height: 70, marginVertical: 8 },
   empty: { marginVertical: 16 },

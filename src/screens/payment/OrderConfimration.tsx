@@ -1,5 +1,5 @@
 import { Fragment, useMemo } from 'react';
-import { ActivityIndicator, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StatusBar, View } from 'react-native';
 
 import { getSelectedAddressFromSplittedData, getStateData } from '@/core/address';
 import { updateRecipient } from '@/core/cafeSelection';
@@ -39,6 +39,7 @@ import {
 } from './confirmationRules';
 import { isCompleted } from './useCurbsideArrival';
 import { useOrderConfirmation } from './useOrderConfirmation';
+import { sheet } from '@/lib/sheet';
 
 export type { OrderConfirmationParams } from './useOrderConfirmation';
 
@@ -257,7 +258,7 @@ const hostLines = (products: unknown): SummaryProduct[] =>
   updateRecipient(Array.isArray(products) ? (products.filter(isRecord) as SummaryProduct[]) : []) ??
   [];
 
-const styles = StyleSheet.create({
+const styles = sheet({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   scroll: { paddingBottom: 24 },
   spinner: { marginTop: 48 },

@@ -2,7 +2,7 @@
 // wallets; the host's button places the order through `isGotoPay`.
 import { Image } from 'expo-image';
 import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
 import { formatCents } from '@/core/money';
@@ -21,6 +21,7 @@ import { campaignsFor, donationEntries, payerName } from './paymentRules';
 import { usePaymentPanel, type PanelProps } from './usePaymentPanel';
 import { ApplePay } from './wallets/ApplePay';
 import { GooglePayBtn } from './wallets/GooglePayBtn';
+import { sheet } from '@/lib/sheet';
 
 export type PaymentIndexScreenProps = PanelProps;
 
@@ -175,7 +176,7 @@ export const PaymentIndexScreen = memo(function PaymentIndexScreen(props: Paymen
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   panel: { marginTop: 8 },
   line: {
     flexDirection: 'row',

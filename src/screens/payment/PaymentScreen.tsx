@@ -1,5 +1,5 @@
 // The payment step: tip, round-up, order summary, the card and PLACE ORDER.
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { COLORS } from '@/core/constants';
@@ -27,6 +27,7 @@ import { donationEntries } from './paymentRules';
 import { usePaymentScreen } from './usePaymentScreen';
 import { ApplePay } from './wallets/ApplePay';
 import { GooglePayBtn } from './wallets/GooglePayBtn';
+import { sheet } from '@/lib/sheet';
 
 export function PaymentScreen() {
   const screen = usePaymentScreen();
@@ -185,7 +186,7 @@ export function PaymentScreen() {
 
 export default PaymentScreen;
 
-const styles = StyleSheet.create({
+const styles = sheet({
   screen: { flex: 1, backgroundColor: '#F7F7F7' },
   header: {
     flexDirection: 'row',

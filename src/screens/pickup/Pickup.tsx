@@ -1,4 +1,4 @@
-import { ActivityIndicator, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StatusBar, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { COLORS } from '@/core/constants';
@@ -19,6 +19,7 @@ import { TimeCard } from './components/TimeCard';
 import { Vehicle } from './components/Vehicle';
 import { showsTimeCard, storeAddressLine, timeControls } from './pickupRules';
 import { usePickupScreen } from './usePickupScreen';
+import { sheet } from '@/lib/sheet';
 
 export function Pickup() {
   const m = usePickupScreen();
@@ -182,7 +183,7 @@ export function Pickup() {
 
 export default Pickup;
 
-const styles = StyleSheet.create({
+const styles = sheet({
   screen: { flex: 1, backgroundColor: COLORS.LIGHTGRAY },
   header: {
     flexDirection: 'row',

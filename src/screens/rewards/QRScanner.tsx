@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { ActivityIndicator, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StatusBar, Text, View } from 'react-native';
 
 import { translate } from '@/core/translations';
 import { COLORS, SafeAreaView } from '@/ui/basic';
@@ -13,6 +13,7 @@ import { ScannerModal } from './components/ScannerModal';
 import { UnlinkPrompt } from './components/UnlinkPrompt';
 import { scanToPayCode, type ScannerTab } from './scannerRules';
 import { useQrScanner } from './useQrScanner';
+import { sheet } from '@/lib/sheet';
 
 const QR_LABEL = 'QR code';
 const QR_HINT = 'scan this qrcode to earn points';
@@ -152,7 +153,7 @@ export function QRScanner() {
 
 export default QRScanner;
 
-const styles = StyleSheet.create({
+const styles = sheet({
   screen: { backgroundColor: COLORS.WHITE },
   title: {
     fontFamily: FONTS.EXTRA_BOLD,

@@ -1,5 +1,5 @@
 import { Fragment, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
 import {
@@ -22,6 +22,7 @@ import { PointsBanner } from './components/PointsBanner';
 import { RedeemablesCard } from './components/RedeemablesCard';
 import { TextCardAtRewards } from './components/TextCardAtRewards';
 import { useRewardsScreen } from './useRewardsScreen';
+import { sheet } from '@/lib/sheet';
 
 const SCAN_HINT = 'click here to go to scan code';
 
@@ -155,7 +156,7 @@ export function Rewards({ route }: ScreenProps<'Rewards'>) {
 
 export default Rewards;
 
-const styles = StyleSheet.create({
+const styles = sheet({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   title: { paddingVertical: 12 },
   section: { marginTop: 16 },

@@ -3,15 +3,7 @@
 // that looks disabled while the rules fail yet always answers a press.
 import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { Controller, useForm, useWatch, type FieldErrors, type Resolver } from 'react-hook-form';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 
 import {
   EMPTY_ADDRESS_FORM,
@@ -35,6 +27,7 @@ import { useHintRef } from '@/ui/kit/hintRef';
 import { formatChange } from '@/core/address';
 import { ADDRESS_AUTOFILL } from './autofill';
 import { useReportedDisabled } from './reportedDisabled';
+import { sheet } from '@/lib/sheet';
 
 export const ZIP_BAR_ID = 'nextButtonZip';
 export const PHONE_BAR_ID = 'nextButtonMobile';
@@ -302,7 +295,7 @@ export const FormButton = memo(function FormButton({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   heading: {
     fontFamily: FONTS.BOLD,
     fontSize: 18,

@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
 import { translate } from '@/core/translations';
@@ -7,6 +7,7 @@ import { Icon } from '@/ui/basic';
 import { hp } from '@/ui/basic/sizes';
 import { SheetModal } from '@/ui/custom/SheetModal';
 import { KeyboardScroll } from '@/ui/keyboard';
+import { sheet } from '@/lib/sheet';
 
 export interface AddressSheetProps {
   visible: boolean;
@@ -66,7 +67,7 @@ export const AddressSheet = memo(function AddressSheet({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   closeRow: { alignItems: 'flex-end', marginTop: -8, marginRight: -8 },
   // The icon's own box fills the row; the X itself keeps to the corner.
   close: { alignSelf: 'flex-end' },

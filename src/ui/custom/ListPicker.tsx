@@ -6,6 +6,7 @@ import { FONTS } from '../fonts';
 import { chosenRowState } from './listRowState';
 import { useHintRef } from '../kit/hintRef';
 import { SheetModal } from './SheetModal';
+import { sheet } from '@/lib/sheet';
 
 /** What a caller can do from code: open and close the list, or forget the choice. */
 export interface ListPickerHandle {
@@ -161,7 +162,7 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
-const styles = StyleSheet.create({
+const styles = sheet({
   face: {
     minHeight: 48,
     paddingHorizontal: 14,

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { COLORS } from '../basic/colors';
 import { FONTS } from '../fonts';
 import { ModalLayer } from './ModalLayer';
+import { sheet } from '@/lib/sheet';
 
 export interface LoadingOverlayProps {
   visible: boolean;
@@ -47,7 +48,7 @@ export const LoadingOverlay = memo(function LoadingOverlay({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   backdrop: {
     flex: 1,
     alignItems: 'center',

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useModalFocus } from '@/platform/webModal';
 
 import type { ModalLayerProps } from './modalLayerProps';
+import { sheet } from '@/lib/sheet';
 
 export type { ModalLayerProps } from './modalLayerProps';
 
@@ -24,7 +25,7 @@ export function ModalLayer({ visible, onEscape, children }: ModalLayerProps) {
   return createPortal(<FocusScope onEscape={onEscape}>{children}</FocusScope>, document.body);
 }
 
-const styles = StyleSheet.create({
+const styles = sheet({
   // 'fixed' is a web-only position; the cast keeps the native style type.
   layer: { top: 0, left: 0, right: 0, bottom: 0, position: 'fixed' as 'absolute', zIndex: 900 },
 });

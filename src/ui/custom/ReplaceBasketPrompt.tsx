@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { translate } from '@/core/translations';
 
 import { Button, buttonStyles, H4, Icon } from '../basic';
 import { KitButton } from '../kit/KitButton';
 import { SheetModal } from './SheetModal';
+import { sheet } from '@/lib/sheet';
 
 export interface ReplaceBasketPromptProps {
   visible: boolean;
@@ -71,7 +72,7 @@ export const ReplaceBasketPrompt = memo(function ReplaceBasketPrompt({
 
 const LOOK = buttonStyles({ extrasmall: true, customWidth: 120, outline: true });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   panel: { backgroundColor: '#ffffff', borderRadius: 12, padding: 20 },
   close: { alignSelf: 'flex-end' },
   message: { marginVertical: 16 },

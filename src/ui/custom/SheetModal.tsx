@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '../basic/colors';
 import { ModalLayer } from './ModalLayer';
+import { sheet } from '@/lib/sheet';
 
 export interface SheetModalProps {
   visible: boolean;
@@ -63,7 +64,7 @@ export const SheetModal = memo(function SheetModal({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   fill: { flex: 1 },
   bottom: { justifyContent: 'flex-end' },
   middle: { justifyContent: 'center', alignItems: 'center' },

@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { translate } from '@/core/translations';
 import { useSingleFlight } from '@/core/useSingleFlight';
 
 import { COLORS } from '../basic/colors';
 import { FONTS } from '../fonts';
+import { sheet } from '@/lib/sheet';
 
 export interface TryAgainRowProps {
   /** Loads again; one run at a time however often it is pressed. */
@@ -40,7 +41,7 @@ export const TryAgainRow = memo(function TryAgainRow({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   row: { alignItems: 'center', paddingVertical: 24, paddingHorizontal: 16 },
   message: {
     fontSize: 15,

@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { translate } from '@/core/translations';
 
@@ -7,6 +7,7 @@ import { COLORS, H4, Icon } from '../basic';
 import { SheetModal } from '../custom/SheetModal';
 import { useHintRef } from '../kit/hintRef';
 import { KitIcon } from '../kit/KitIcon';
+import { sheet } from '@/lib/sheet';
 
 /** The group-order dialogs' frame: a sliding card over a dimmed screen, a close icon on top. */
 export const GroupDialog = memo(function GroupDialog({
@@ -111,7 +112,7 @@ export const KiwiBar = memo(function KiwiBar({
   );
 });
 
-export const dialogStyles = StyleSheet.create({
+export const dialogStyles = sheet({
   message: { marginBottom: 24, paddingHorizontal: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },
   outlined: {
@@ -138,7 +139,7 @@ export const dialogStyles = StyleSheet.create({
   },
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   closeRow: { alignItems: 'flex-end' },
   pressed: { opacity: 0.8 },
   buttonText: { color: COLORS.BLACK, textAlign: 'center' },

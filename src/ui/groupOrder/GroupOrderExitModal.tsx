@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { getAndStoreBasketDetails } from '@/core/cafeSelection';
 import {
@@ -15,6 +15,7 @@ import { useAppDispatch } from '@/state/store';
 import { H3 } from '../basic';
 import { useChromeNavigation } from '../chromeNavigation';
 import { DialogButton, dialogStyles, GroupDialog } from './DialogParts';
+import { sheet } from '@/lib/sheet';
 
 export interface GroupOrderExitModalProps {
   cancelGoVisible: boolean;
@@ -86,7 +87,7 @@ export function GroupOrderExitModal({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sheet({
   // Size 16, centred, as the message of this dialog has always been set.
   message: { fontSize: 16, textAlign: 'center', marginBottom: 24 },
 });

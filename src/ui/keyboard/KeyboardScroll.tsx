@@ -1,11 +1,6 @@
 import type { ReactNode } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  type ScrollViewProps,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, type ScrollViewProps } from 'react-native';
+import { sheet } from '@/lib/sheet';
 
 export interface KeyboardScrollProps extends Omit<ScrollViewProps, 'keyboardShouldPersistTaps'> {
   children?: ReactNode;
@@ -46,7 +41,7 @@ export function KeyboardScroll({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sheet({
   fill: { flex: 1 },
   content: { flexGrow: 1 },
 });

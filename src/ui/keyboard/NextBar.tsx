@@ -2,6 +2,7 @@ import { InputAccessoryView, Platform, Pressable, StyleSheet, Text, View } from 
 
 import { COLORS } from '../basic/colors';
 import { FONTS } from '../fonts';
+import { sheet } from '@/lib/sheet';
 
 export interface NextBarProps {
   /** The same id the field gives as `inputAccessoryViewID`. */
@@ -28,7 +29,7 @@ export function NextBar({ nativeID, onNext, label = 'Next' }: NextBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sheet({
   bar: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Dimensions, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Dimensions, Platform, ScrollView, View } from 'react-native';
 
 import { isAllowedWebAddress } from '@/core/utils';
 import { linking } from '@/platform/linking';
@@ -8,6 +8,7 @@ import { H2, H4, H5, Icon } from '@/ui/basic';
 import { ModalLayer } from '@/ui/custom/ModalLayer';
 
 import { useLegalPage } from './useLegalPage';
+import { sheet } from '@/lib/sheet';
 
 export interface LegalPageModalProps {
   /** "privacy", "terms", or anything else for the rewards terms. */
@@ -92,7 +93,7 @@ export const LegalPageModal = memo(function LegalPageModal({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   sheet: { flex: 1, backgroundColor: '#ffffff', borderRadius: 14, alignItems: 'center' },
   area: { width: '90%', flex: 1, paddingTop: 12 },
   close: { alignSelf: 'flex-start', marginBottom: 8 },

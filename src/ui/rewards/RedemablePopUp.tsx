@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
 import { newBalanceOf, textOf } from '@/core/rewardsRules';
@@ -9,6 +9,7 @@ import { H4, H5 } from '@/ui/basic';
 import { hp, wp } from '@/ui/basic/sizes';
 import { ModalLayer } from '@/ui/custom/ModalLayer';
 import { backdrop, shadowContainer } from '@/ui/styles/shared';
+import { sheet } from '@/lib/sheet';
 
 export interface RedemablePopUpProps {
   /** A redeemable, or with `from` "cart" one of the cart's loyalty rewards. */
@@ -134,7 +135,7 @@ export const RedemablePopUp = memo(function RedemablePopUp({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   backdrop: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   card: {
     width: wp(85),

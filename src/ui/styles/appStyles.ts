@@ -1,4 +1,4 @@
-import { Platform, StyleSheet } from 'react-native';
+import { Platform } from 'react-native';
 
 import { COLORS } from '../basic/colors';
 import { wp } from '../basic/sizes';
@@ -11,6 +11,7 @@ import {
   modalCard,
   shadowContainer,
 } from './shared';
+import { sheet } from '@/lib/sheet';
 
 const isIOS = Platform.OS === 'ios';
 
@@ -23,7 +24,7 @@ const modalDropdownStyle = {
 } as const;
 
 /** The main sheet: modal frames, segmented bars, pill buttons, form pickers, spacing. */
-export const appStyles = StyleSheet.create({
+export const appStyles = sheet({
   // Modal frame
   centeredView: { ...fullScreenCentred, backgroundColor: backdrop },
   modalView: modalCard,

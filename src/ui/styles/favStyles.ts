@@ -1,13 +1,12 @@
-import { StyleSheet } from 'react-native';
-
 import { COLORS } from '../basic/colors';
 import { backdrop, fullScreenCentred, modalCard } from './shared';
+import { sheet } from '@/lib/sheet';
 
 const { padding: _padding, ...modalViewShare } = modalCard;
 const { margin: _margin, ...defaultPromptViewPayment } = modalViewShare;
 
 /** The pop-up frame many screens share, and the pieces of "Favourites". */
-export const favStyles = StyleSheet.create({
+export const favStyles = sheet({
   centeredView: { ...fullScreenCentred, backgroundColor: backdrop },
   modalView: modalCard,
   // Content reaches the card's edges.

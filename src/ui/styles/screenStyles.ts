@@ -1,10 +1,9 @@
-import { StyleSheet } from 'react-native';
-
 import { COLORS } from '../basic/colors';
 import { backdrop, cardShadow, fixedSize, fullScreenCentred, shadowContainer } from './shared';
+import { sheet } from '@/lib/sheet';
 
 /** The account screens' sheet and the two-button dialogs. */
-export const screenStyles = StyleSheet.create({
+export const screenStyles = sheet({
   body: { flex: 1, backgroundColor: COLORS.WHITE },
   container: {
     flex: 1,

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { subscribeToast } from '@/platform/toast/queue';
 
 import { COLORS } from '../basic/colors';
 import { FONTS } from '../fonts';
 import { ToastLayer } from './ToastLayer';
+import { sheet } from '@/lib/sheet';
 
 /**
  * Drawn once at the root, beside the alert host, above every modal layer. The region stays in
@@ -34,7 +35,7 @@ export function ToastHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sheet({
   region: {
     position: 'absolute',
     left: 16,

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useAboveLayers } from '@/platform/webModal';
+import { sheet } from '@/lib/sheet';
 
 /**
  * The web: on the page's top level above every modal layer (sheets and alerts hang from the
@@ -18,7 +19,7 @@ export function ToastLayer({ children }: { children: ReactNode }) {
   return typeof document === 'undefined' ? layer : createPortal(layer, document.body);
 }
 
-const styles = StyleSheet.create({
+const styles = sheet({
   // 'fixed' is a web-only position; the cast keeps the native style type.
   layer: { position: 'fixed' as 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
 });

@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Dimensions, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Dimensions, Image, ScrollView, View } from 'react-native';
 
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { Button, COLORS, H2, H5, Icon } from '@/ui/basic';
@@ -7,6 +7,7 @@ import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { ModalLayer } from '@/ui/custom/ModalLayer';
 
 import { useDeletionPage } from '../useDeletionPage';
+import { sheet } from '@/lib/sheet';
 
 export interface DeleteAccountModalProps {
   /** The account screen's deletion; the sheet is its only confirmation. */
@@ -73,7 +74,7 @@ export const DeleteAccountModal = memo(function DeleteAccountModal({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   backdrop: { flex: 1, backgroundColor: COLORS.WHITE },
   picture: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, resizeMode: 'cover' },
   close: { position: 'absolute', top: 16, left: 16, backgroundColor: COLORS.WHITE },

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { translate } from '@/core/translations';
 import { Button, H4 } from '@/ui/basic';
 import { SheetModal } from '@/ui/custom/SheetModal';
+import { sheet } from '@/lib/sheet';
 
 export interface LogoutDialogProps {
   visible: boolean;
@@ -45,7 +46,7 @@ export const LogoutDialog = memo(function LogoutDialog({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   text: { marginBottom: 24 },
   buttons: { flexDirection: 'row', justifyContent: 'space-around' },
 });

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { COLORS, H4, Icon } from '@/ui/basic';
 
 import type { MenuRow } from '../accountRules';
+import { sheet } from '@/lib/sheet';
 
 export interface MenuLinkRowProps {
   row: MenuRow;
@@ -29,7 +30,7 @@ export const MenuLinkRow = memo(function MenuLinkRow({ row, onPress }: MenuLinkR
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   band: {
     flexDirection: 'row',
     alignItems: 'center',

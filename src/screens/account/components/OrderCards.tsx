@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { FavouriteOrder } from '@/api/models/records/envelope';
 import type { ListedOrder } from '@/api/models/records/order';
@@ -13,6 +13,7 @@ import { KitText } from '@/ui/kit/KitText';
 import { useHintRef } from '@/ui/kit/hintRef';
 
 import { choicesText } from '../favouritesRules';
+import { sheet } from '@/lib/sheet';
 
 function Heart({
   filled,
@@ -162,7 +163,7 @@ export const RecentOrderCard = memo(function RecentOrderCard({
 
 const ACTION_LOOK = buttonStyles({ small: true, kiwi: true });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   card: {
     backgroundColor: COLORS.WHITE,
     borderRadius: 12,

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Controller } from 'react-hook-form';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, View } from 'react-native';
 
 import { formatChange } from '@/core/address';
 import { translate } from '@/core/translations';
@@ -20,6 +20,7 @@ import {
 } from '../profileRules';
 import { useProfileForm } from '../useProfileForm';
 import { ProfilePasswordFields } from './ProfilePasswordFields';
+import { sheet } from '@/lib/sheet';
 
 export interface ProfileFormProps {
   /** The loaded record; read once, when the form is made. */
@@ -221,7 +222,7 @@ function Field({ title, children }: { title: string; children: React.ReactNode }
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sheet({
   content: { paddingHorizontal: 24, paddingBottom: 40 },
   label: { marginTop: 8 },
   toggle: { paddingVertical: 12, alignSelf: 'flex-start' },

@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, View } from 'react-native';
 
 import { translate } from '@/core/translations';
 import { WebPage } from '@/platform/webView';
 import { COLORS, Icon } from '@/ui/basic';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { ModalLayer } from '@/ui/custom/ModalLayer';
+import { sheet } from '@/lib/sheet';
 
 export interface WebPanelProps {
   address: string;
@@ -49,7 +50,7 @@ export const WebPanel = memo(function WebPanel({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   panel: {
     backgroundColor: COLORS.WHITE,
     borderBottomLeftRadius: 14,

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { translate } from '@/core/translations';
 import { COLORS, H4 } from '@/ui/basic';
 import { FieldFooter } from '@/ui/custom/Input';
+import { sheet } from '@/lib/sheet';
 
 export interface BirthdayFieldProps {
   /** "MM-DD" once chosen. */
@@ -37,7 +38,7 @@ export const BirthdayField = memo(function BirthdayField({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   birthday: {
     borderBottomWidth: 1,
     borderColor: '#86939e',

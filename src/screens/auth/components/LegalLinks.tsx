@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { translate } from '@/core/translations';
 import { COLORS } from '@/ui/basic';
 import { FONTS } from '@/ui/fonts';
+import { sheet } from '@/lib/sheet';
 
 export type LegalFrom = 'tsTerms' | 'privacy' | 'terms';
 
@@ -32,7 +33,7 @@ export const LegalLinks = memo(function LegalLinks({ onOpen, andText }: LegalLin
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   line: {
     fontFamily: FONTS.REGULAR,
     fontSize: 13,

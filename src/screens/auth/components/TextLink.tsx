@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { COLORS } from '@/ui/basic';
 import { FONTS } from '@/ui/fonts';
+import { sheet } from '@/lib/sheet';
 
 /** A button that reads as a link in a line of text. */
 export const TextLink = memo(function TextLink({
@@ -19,7 +20,7 @@ export const TextLink = memo(function TextLink({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   text: {
     fontFamily: FONTS.BOLD,
     fontSize: 14,

@@ -20,6 +20,7 @@ import {
 } from '../cafeRules';
 import { CafeInfoIcon, CurbsideModeIcon, DeliveryModeIcon, PickupModeIcon } from '../icons';
 import { FavouriteHeart } from './FavouriteHeart';
+import { sheet } from '@/lib/sheet';
 
 const GREY_ROW = '#F2F3F5';
 const select = buttonStyles({ kiwi: true, customWidth: deviceWidth - 30 });
@@ -167,7 +168,7 @@ export const CafeRow = memo(function CafeRow(props: CafeRowProps) {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   row: {
     paddingHorizontal: 15,
     paddingVertical: 12,

@@ -1,7 +1,8 @@
 import { memo, useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { H5 } from '@/ui/basic';
+import { sheet } from '@/lib/sheet';
 
 const TAB_BLUE = '#4DCFE8';
 const ignore = () => undefined;
@@ -50,7 +51,7 @@ export const CustomTabs = memo(function CustomTabs({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   box: {
     flexDirection: 'row',
     height: 35,

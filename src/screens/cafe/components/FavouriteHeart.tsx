@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useHintRef } from '@/ui/kit/hintRef';
 
 import { IconSpacing } from '../CafeStyle';
 import { HeartFilledIcon, HeartOutlineIcon } from '../icons';
+import { sheet } from '@/lib/sheet';
 
 export interface FavouriteHeartProps {
   favourite: boolean;
@@ -42,6 +43,6 @@ export const FavouriteHeart = memo(function FavouriteHeart({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   heart: { alignItems: 'flex-end', justifyContent: 'center' },
 });

@@ -9,6 +9,7 @@ import { appStyles } from '@/ui/styles';
 
 import { filterButtonText, type CafeFilter } from '../cafeRules';
 import { FilterCheckIcon } from '../icons';
+import { sheet } from '@/lib/sheet';
 
 export interface FiltersProps {
   filters: CafeFilter[];
@@ -117,7 +118,7 @@ export const FilterBtn = memo(function FilterBtn({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   title: { marginTop: '2%', marginLeft: '5%' },
   row: {
     flexDirection: 'row',

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Text, View } from 'react-native';
 
 import type { Cafe } from '@/api/models/records/cafe';
 import { TAB_NAMES } from '@/core/constants';
@@ -14,6 +14,7 @@ import { isFavouriteCafe } from '../cafeRules';
 import { LocationArrowIcon } from '../icons';
 import { CafeRow, type RowControl } from './CafeRow';
 import { CustomTabs } from './CustomTabs';
+import { sheet } from '@/lib/sheet';
 
 export interface ListViewProps {
   show: boolean;
@@ -210,7 +211,7 @@ export const ListView = memo(function ListView(props: ListViewProps) {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   sheet: {
     position: 'absolute',
     left: 0,

@@ -4,7 +4,6 @@ import {
   FlatList,
   Pressable,
   ScrollView,
-  StyleSheet,
   View,
   type TextInput,
 } from 'react-native';
@@ -29,6 +28,7 @@ import {
   wholeMiles,
 } from '../cafeRules';
 import { FavouriteHeart } from './FavouriteHeart';
+import { sheet } from '@/lib/sheet';
 
 /** The field searches by itself once its text is a zip code. */
 const ZIP = /^\d{5}$/;
@@ -246,7 +246,7 @@ export const SearchCafe = memo(function SearchCafe(props: SearchCafeProps) {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   column: { marginTop: '5%', marginLeft: '5%', width: '90%', flex: 1 },
   close: { marginTop: '5%', alignSelf: 'flex-start' },

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { translate } from '@/core/translations';
 import { H3, H4, H5 } from '@/ui/basic';
@@ -8,6 +8,7 @@ import { ModalLayer } from '@/ui/custom/ModalLayer';
 import { appStyles, favStyles, screenStyles } from '@/ui/styles';
 
 import { CloseCrossIcon } from '../icons';
+import { sheet } from '@/lib/sheet';
 
 export interface PromptButton {
   text: string;
@@ -93,7 +94,7 @@ export const TransferPrompt = memo(function TransferPrompt({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   close: { alignSelf: 'flex-end', marginRight: 0, padding: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'center', marginTop: 20, width: '100%' },
   text: { textAlign: 'center', fontWeight: '800' },

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { TouchableOpacity } from 'react-native';
 
 import { SCREEN_NAMES } from '@/core/constants';
 import { translate } from '@/core/translations';
 import { COLORS, H4 } from '@/ui/basic';
 import { useChromeNavigation } from '@/ui/chromeNavigation';
+import { sheet } from '@/lib/sheet';
 
 /** Back to the menu from an empty basket; replaced, so back does not return to it. */
 export const AddMoreBtn = memo(function AddMoreBtn() {
@@ -22,7 +23,7 @@ export const AddMoreBtn = memo(function AddMoreBtn() {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   button: {
     width: '100%',
     minHeight: 48,

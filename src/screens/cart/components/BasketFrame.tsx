@@ -1,6 +1,6 @@
 // The frame both basket screens draw alike: the header, the title and the empty basket.
 import { memo, useCallback, useRef } from 'react';
-import { type ScrollView, StyleSheet, View } from 'react-native';
+import { type ScrollView, View } from 'react-native';
 
 import type { Basket } from '@/api/models/records/basket';
 import { translate } from '@/core/translations';
@@ -8,6 +8,7 @@ import { Box, COLORS, H2, H3, Icon, RowWithoutFlex } from '@/ui/basic';
 import { hp } from '@/ui/basic/sizes';
 
 import { AddMoreBtn } from './AddMoreBtn';
+import { sheet } from '@/lib/sheet';
 
 export const BasketHeader = memo(function BasketHeader({ onClose }: { onClose: () => void }) {
   return (
@@ -62,7 +63,7 @@ export function useScrollUpAfterAdd(take: (answer: Basket) => void) {
   return { scroll, added };
 }
 
-const styles = StyleSheet.create({
+const styles = sheet({
   header: {
     justifyContent: 'space-between',
     alignItems: 'center',

@@ -1,5 +1,5 @@
 import { memo, useCallback, useState } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 
 import type { BasketProduct } from '@/api/models/records/basket';
 
@@ -12,6 +12,7 @@ import { Stepper } from '@/ui/custom';
 
 import { quantityRequest, type LineRequestFields } from '../cartRules';
 import { lineFacts, LineEditor, type LineMenuProduct } from './lineParts';
+import { sheet } from '@/lib/sheet';
 
 export interface CartProductProps {
   product: BasketProduct;
@@ -141,7 +142,7 @@ export const CartProduct = memo(function CartProduct({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   line: { paddingVertical: 10 },
   nameRow: { justifyContent: 'space-between', alignItems: 'center' },
   name: { flex: 1 },

@@ -1,5 +1,5 @@
 import { memo, useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { BasketProduct } from '@/api/models/records/basket';
 
@@ -9,6 +9,7 @@ import { asText } from '@/lib/guards';
 import { COLORS, H4, H5, Icon, RowWithoutFlex } from '@/ui/basic';
 
 import { lineFacts, LineEditor, type LineMenuProduct } from './lineParts';
+import { sheet } from '@/lib/sheet';
 
 export interface CartProductCheckoutProps {
   product: BasketProduct;
@@ -111,7 +112,7 @@ export const CartProductCheckout = memo(function CartProductCheckout({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   line: { paddingVertical: 6 },
   row: { alignItems: 'center' },
   name: { flex: 1 },

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 
 import type { Basket, BasketReward } from '@/api/models/records/basket';
 import { translate } from '@/core/translations';
@@ -7,6 +7,7 @@ import { asText } from '@/lib/guards';
 import { COLORS, H4, H5, Icon, RowWithoutFlex } from '@/ui/basic';
 
 import { rewardValueText, showsDiscountNote } from '../cartRules';
+import { sheet } from '@/lib/sheet';
 
 export interface CartRewardProps {
   reward: BasketReward;
@@ -53,7 +54,7 @@ export const CartReward = memo(function CartReward({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   reward: { paddingVertical: 10 },
   note: { fontStyle: 'italic', marginTop: 4 },
   row: { justifyContent: 'space-between', alignItems: 'center', marginTop: 8 },

@@ -1,7 +1,7 @@
 // The parts of the basket screen below the lines: promo code, totals, the mode and time cards
 // and the bottom button. Values in, callbacks out.
 import { memo, useEffect, useRef } from 'react';
-import { Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { translate } from '@/core/translations';
 import { asText } from '@/lib/guards';
@@ -13,6 +13,7 @@ import type { TimingRow, TotalsRow } from '../cartRules';
 import { PhoneRow } from './PhoneRow';
 import { TaxFeeDetail } from './TaxFeeDetail';
 import { BASKET_RULE } from '../basketStyles';
+import { sheet } from '@/lib/sheet';
 
 // ---- promo code -------------------------------------------------------------------------------
 
@@ -378,7 +379,7 @@ export const SubmitGroupButton = memo(function SubmitGroupButton({
 export const cafeAddressText = (cafe: Record<string, unknown> | undefined) =>
   `${asText(cafe?.crossstreet)} ${asText(cafe?.streetaddress)} ${asText(cafe?.zip)}`.trim();
 
-const styles = StyleSheet.create({
+const styles = sheet({
   promo: { marginTop: 16, alignItems: 'center' },
   promoEntry: { marginTop: 12, alignItems: 'center', width: '100%' },
   promoInput: { flex: 1, marginRight: 10 },

@@ -1,6 +1,6 @@
 // The checkout cart's own parts: its mode card, the total row at no amount, the bottom button.
 import { memo } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 
 import { translate } from '@/core/translations';
 import { COLORS, H2, H4, H5, HR, RowWithoutFlex, Shadow } from '@/ui/basic';
@@ -9,6 +9,7 @@ import { KitIcon } from '@/ui/kit/KitIcon';
 
 import { DeliveryBody, DriverNotesBlock } from './CartSections';
 import { BASKET_RULE } from '../basketStyles';
+import { sheet } from '@/lib/sheet';
 
 export interface CheckoutModeCardProps {
   title: string;
@@ -128,7 +129,7 @@ export const CheckoutButton = memo(function CheckoutButton(p: CheckoutButtonProp
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   card: { marginTop: 16, marginHorizontal: 20, padding: 16, backgroundColor: COLORS.WHITE },
   cardHeader: { justifyContent: 'space-between', alignItems: 'center' },
   modeLabel: { flex: 1, minHeight: 44, justifyContent: 'center' },

@@ -1,7 +1,7 @@
 // The "Order Summary" pieces both basket screens draw alike: its heading, the group order's
 // "Refresh" link and the group-order row.
 import { memo } from 'react';
-import { StyleSheet, TouchableOpacity, type StyleProp, type TextStyle } from 'react-native';
+import { TouchableOpacity, type StyleProp, type TextStyle } from 'react-native';
 
 import { translate } from '@/core/translations';
 import type { SingleFlight } from '@/core/useSingleFlight';
@@ -9,6 +9,7 @@ import { H3, H4, HR } from '@/ui/basic';
 import { GroupModal } from '@/ui/groupOrder';
 
 import { BASKET_RULE, BASKET_SCREEN_STYLES } from '../basketStyles';
+import { sheet } from '@/lib/sheet';
 
 export const SummaryHeading = memo(function SummaryHeading({
   style,
@@ -49,6 +50,6 @@ export const GroupOrderRow = memo(function GroupOrderRow({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   link: BASKET_SCREEN_STYLES.link,
 });

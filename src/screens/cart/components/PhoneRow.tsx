@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { TouchableOpacity } from 'react-native';
 
 import { openPhone, telAddress } from '@/platform/linking';
 import { COLORS, H5, Icon } from '@/ui/basic';
+import { sheet } from '@/lib/sheet';
 
 export interface PhoneRowProps {
   telephone: string;
@@ -28,7 +29,7 @@ export const PhoneRow = memo(function PhoneRow({ telephone }: PhoneRowProps) {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 6, minHeight: 24 },
   number: { textDecorationLine: 'underline', marginLeft: 4 },
 });

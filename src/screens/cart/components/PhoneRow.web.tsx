@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { telAddress } from '@/platform/linking';
 import { COLORS, H5, Icon } from '@/ui/basic';
 import { FONTS } from '@/ui/fonts';
+import { sheet } from '@/lib/sheet';
 
 export interface PhoneRowProps {
   telephone: string;
@@ -33,7 +34,7 @@ export const PhoneRow = memo(function PhoneRow({ telephone }: PhoneRowProps) {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 6, minHeight: 24 },
   number: {
     marginLeft: 4,

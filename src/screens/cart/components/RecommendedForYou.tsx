@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, TouchableOpacity, View } from 'react-native';
 
 import type { Basket } from '@/api/models/records/basket';
 import { translate } from '@/core/translations';
@@ -14,6 +14,7 @@ import { KitIcon } from '@/ui/kit/KitIcon';
 import { upsellHint, upsellPriceText } from '../upsellRules';
 import { imageButtonRole } from './cardRole';
 import { useRecommendedForYou, type UpsellItem } from '../useRecommendedForYou';
+import { sheet } from '@/lib/sheet';
 
 export interface RecommendedForYouProps {
   data: UpsellItem[];
@@ -110,7 +111,7 @@ const UpsellCard = memo(function UpsellCard({ item, picture, onAdd }: UpsellCard
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   section: { marginTop: 24 },
   header: { marginHorizontal: 20, marginBottom: 8 },
   row: { paddingHorizontal: 20, paddingTop: 14, paddingBottom: 14 },

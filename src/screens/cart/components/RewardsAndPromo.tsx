@@ -1,5 +1,5 @@
 import { memo, useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, TouchableOpacity, View } from 'react-native';
 
 import type { BasketReward } from '@/api/models/records/basket';
 import { REWARD_PLACEHOLDER_IMAGE } from '@/config';
@@ -9,6 +9,7 @@ import { COLORS, H3, H5 } from '@/ui/basic';
 import { RedemablePopUp } from '@/ui/rewards/RedemablePopUp';
 
 import { carouselRewards, needsPoints } from '../cartRules';
+import { sheet } from '@/lib/sheet';
 
 export interface ApplyRewardsFields {
   membershipid: number;
@@ -128,7 +129,7 @@ export const RewardsAndPromo = memo(function RewardsAndPromo({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   section: { marginTop: 20, paddingHorizontal: 20 },
   carousel: { marginTop: 12 },
   card: {

@@ -21,6 +21,7 @@ import {
 } from '../contentRules';
 import { ContentPicture } from '@/ui/picture/ContentPicture';
 import { useContentSurface } from './ContentSurface';
+import { sheet } from '@/lib/sheet';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -221,7 +222,7 @@ const DetailSheet = memo(function DetailSheet({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   fill: { width: '100%', height: '100%' },
   card: { width: wp(90), justifyContent: 'center', alignItems: 'flex-start' },
   column: { width: '100%' },

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { translate } from '@/core/translations';
 import { buttonStyles, COLORS, H3, Icon } from '@/ui/basic';
@@ -8,6 +8,7 @@ import { SheetModal } from '@/ui/custom/SheetModal';
 import { KitButton } from '@/ui/kit/KitButton';
 import { KitText } from '@/ui/kit/KitText';
 import { FONTS } from '@/ui/fonts';
+import { sheet } from '@/lib/sheet';
 
 export const CONSENT_BODY_FALLBACK =
   'The Halvoran Frizzet Cafe mobile app collects location data to enable order status tracking (at participating locations), even when the app is in the background. It is recommended that locations services are enabled to ensure this feature works properly, which in turn provides you, the guest, with an optimal experience when placing a pick-up or curbside order. To prevent any issues, we strongly recommended enabling location services.';
@@ -59,7 +60,7 @@ export const ConsentSheet = memo(function ConsentSheet({ visible, onClose }: Con
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   body: { height: hp(70) },
   content: { paddingBottom: 20 },
   close: { alignSelf: 'flex-start' },

@@ -24,6 +24,7 @@ import { GroupModal } from '../homeLater';
 import { ContentPicture } from '@/ui/picture/ContentPicture';
 import { useContentSurface } from './ContentSurface';
 import { HintedPressable } from './HintedPressable';
+import { sheet } from '@/lib/sheet';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -190,7 +191,7 @@ export const HomeBanner = memo(function HomeBanner(props: Fields) {
   return signedIn ? <HomeBanner2 {...props} /> : <HomeBanner1 {...props} />;
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   fill: { flex: 1, justifyContent: 'space-between' },
   header: {
     flexDirection: 'row',

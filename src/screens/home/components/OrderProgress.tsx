@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { SCREEN_NAMES } from '@/core/constants';
 import { translate } from '@/core/translations';
@@ -11,6 +11,7 @@ import { FONTS } from '@/ui/fonts';
 import { listEntries, orderProgressLine, type Fields } from '../contentRules';
 import { useContentSurface } from './ContentSurface';
 import { HintedPressable } from './HintedPressable';
+import { sheet } from '@/lib/sheet';
 
 const text = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -54,7 +55,7 @@ export const OrderProgress = memo(function OrderProgress(props: Fields) {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   box: {
     backgroundColor: COLORS.SEA,
     borderTopLeftRadius: 10,

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { colorFromName } from '@/core/utils';
 import { H1, H3 } from '@/ui/basic';
@@ -7,6 +7,7 @@ import { hp, wp } from '@/ui/basic/sizes';
 
 import { overviewPicture, type Fields } from '../contentRules';
 import { ContentPicture } from '@/ui/picture/ContentPicture';
+import { sheet } from '@/lib/sheet';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -54,7 +55,7 @@ export const OverViewBanner = memo(function OverViewBanner({ iconposition, ...pr
   return iconposition === 'top' ? <OverViewBanner1 {...props} /> : <OverViewBanner2 {...props} />;
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   column: {
     width: '100%',
     paddingTop: 0,

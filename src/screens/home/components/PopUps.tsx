@@ -13,6 +13,7 @@ import type { ContentEntry } from '../contentRules';
 import { entriesOf, popupEntryInputs, promoBackground, type PopupKind } from '../popupRules';
 import { ContentPicture } from '@/ui/picture/ContentPicture';
 import { HintedPressable } from './HintedPressable';
+import { sheet } from '@/lib/sheet';
 
 export interface PopUpProps {
   structure: unknown;
@@ -119,7 +120,7 @@ export const OverView = memo(function OverView({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   fill: { flex: 1 },
   promo: { flex: 1, backgroundColor: COLORS.BLACK },
   promoClose: {

@@ -1,5 +1,5 @@
 import { memo, useCallback, useRef, useState, type RefObject } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { placedDate } from '@/core/orderDates';
 import { translate } from '@/core/translations';
@@ -18,6 +18,7 @@ import { cafeLine, recentBoxLabel, recentOrdersOf } from '../recentRules';
 import { useContentSurface } from './ContentSurface';
 import { HintedPressable } from './HintedPressable';
 import { revealInScroll } from './revealInScroll';
+import { sheet } from '@/lib/sheet';
 
 const RecentBox = memo(function RecentBox({
   order,
@@ -139,7 +140,7 @@ export const RecentDetail = memo(function RecentDetail(props: Fields) {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   panel: {
     backgroundColor: '#f2f3f5',
     borderTopLeftRadius: 10,

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button, H1, H2, H3, H4, H5, H6, HR, Shadow } from '@/ui/basic';
 import { wp } from '@/ui/basic/sizes';
@@ -15,6 +15,7 @@ import {
 } from '../contentRules';
 import { ContentPicture } from '@/ui/picture/ContentPicture';
 import { useContentSurface } from './ContentSurface';
+import { sheet } from '@/lib/sheet';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const HEADINGS = { 1: H1, 2: H2, 3: H3, 4: H4, 5: H5, 6: H6 } as const;
@@ -133,7 +134,7 @@ export const ContentButton = memo(function ContentButton(props: Fields) {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   fill: { width: '100%', height: '100%' },
   eighty: { width: '80%', height: '80%' },
   infoRow: { flexDirection: 'row', alignItems: 'center', marginTop: 40 },

@@ -14,6 +14,7 @@ import { wp } from '@/ui/basic/sizes';
 
 import type { DaypartBanner } from '../useMenuScreen';
 import { Search } from './Search';
+import { sheet } from '@/lib/sheet';
 
 export interface BannerProps extends DaypartBanner {
   /** The menu's data; absent while no menu is loaded. */
@@ -90,7 +91,7 @@ export const Banner = memo(function Banner({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   banner: { width: '100%', overflow: 'hidden', backgroundColor: '#2b2b2b' },
   content: {
     flex: 1,

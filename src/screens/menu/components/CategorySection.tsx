@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { FlashList } from '@shopify/flash-list';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { MenuCategory, MenuProduct } from '@/api/models/records/menu';
 import { asText } from '@/lib/guards';
@@ -9,6 +9,7 @@ import { useHintRef } from '@/ui/kit/hintRef';
 
 import { sectionSummary } from '../subcategoryRules';
 import { ProductTile } from './ProductTile';
+import { sheet } from '@/lib/sheet';
 
 const keyOf = (product: MenuProduct, index: number) => `${product.id}-${index}`;
 
@@ -53,7 +54,7 @@ export const CategorySection = memo(function CategorySection({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   section: { marginTop: '10%' },
   header: {
     flexDirection: 'row',

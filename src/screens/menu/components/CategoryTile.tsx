@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { COLORS, H3 } from '@/ui/basic';
 import { useHintRef } from '@/ui/kit/hintRef';
 
 import type { MenuCategoryTile } from '../menuContent';
+import { sheet } from '@/lib/sheet';
 
 export interface CategoryTileProps {
   tile: MenuCategoryTile;
@@ -44,7 +45,7 @@ export const CategoryTile = memo(function CategoryTile({ tile, onPress }: Catego
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   tile: {
     width: '42%',
     marginHorizontal: '4%',

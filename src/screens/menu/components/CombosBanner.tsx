@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { translate } from '@/core/translations';
 import { COLORS } from '@/ui/basic';
 import { FONTS } from '@/ui/fonts';
 
 import { boldRuns } from '../subcategoryRules';
+import { sheet } from '@/lib/sheet';
 
 const COMBOS_BANNER_TEXT = 'TAP HERE to see our combos';
 
@@ -52,7 +53,7 @@ export const CombosBanner = memo(function CombosBanner({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -10,6 +10,7 @@ import { useHintRef } from '@/ui/kit/hintRef';
 
 import { HighLightBanner } from '../HighLightBanner';
 import { priceLine, tileLabel, tilePicture, tileTestId } from '../subcategoryRules';
+import { sheet } from '@/lib/sheet';
 
 export interface ProductTileProps {
   product: MenuProduct;
@@ -75,7 +76,7 @@ export const ProductTile = memo(function ProductTile({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   tile: { width: 165, marginRight: 16, paddingVertical: 4 },
   focused: { backgroundColor: '#f2f3f5', borderRadius: 15 },
   pictureBox: {

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 
 import type { MenuProduct } from '@/api/models/records/menu';
 import { CAFE_PERSISTANT_KEY, SCREEN_NAMES } from '@/core/constants';
@@ -16,6 +16,7 @@ import { FONTS } from '@/ui/fonts';
 import { DIETARY_CHIPS, filterProducts, resultsHeader } from '../productSearch';
 import { linkKeys } from './linkKeys';
 import { SearchRow } from './SearchRow';
+import { sheet } from '@/lib/sheet';
 
 export interface SearchProps {
   searchDataTest: MenuProduct[];
@@ -175,7 +176,7 @@ export const Search = memo(function Search({ searchDataTest, onSubmit }: SearchP
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   button: {
     width: wp(11),
     height: wp(11),

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { MenuProduct } from '@/api/models/records/menu';
 import { asText } from '@/lib/guards';
@@ -9,6 +9,7 @@ import { FONTS } from '@/ui/fonts';
 import { useHintRef } from '@/ui/kit/hintRef';
 
 import { caloriesOf, rowHint, rowPrice } from '../productSearch';
+import { sheet } from '@/lib/sheet';
 
 export interface SearchRowProps {
   product: MenuProduct;
@@ -55,7 +56,7 @@ export const SearchRow = memo(function SearchRow({ product, onPick }: SearchRowP
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   row: { paddingVertical: 14 },
   focused: { backgroundColor: '#f2f3f5' },
   firstLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

@@ -1,5 +1,5 @@
 import { forwardRef, memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import type { ModifierOption } from '@/api/models/records/menu';
 import { COLORS, H3 } from '@/ui/basic';
@@ -17,6 +17,7 @@ import type { RendererProps } from './groupProps';
 import { GroupHeader } from './groupParts';
 import { PictureCard } from './ImageCard';
 import { useSatisfiedReport } from './useSatisfiedReport';
+import { sheet } from '@/lib/sheet';
 
 const NONE: readonly string[] = [];
 
@@ -169,7 +170,7 @@ export const ExpandCollapse = memo(
 );
 ExpandCollapse.displayName = 'ExpandCollapse';
 
-const styles = StyleSheet.create({
+const styles = sheet({
   group: { width: '100%' },
   rule: { width: wp(85), height: 1, backgroundColor: COLORS.LIGHTGRAY, marginVertical: 4 },
   sectionHeader: {

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { formatCents, toCents } from '@/core/money';
 import { COLORS, H4, H5 } from '@/ui/basic';
@@ -11,6 +11,7 @@ import { chosenState, PICTURE_CARD_ROLE } from './chosenState';
 import { cardRowGroup, ChosenBadge, CHOSEN, type OptionCardProps } from './groupParts';
 import { OptionPicture } from './OptionPicture';
 import { caloriesText, costOf, lastMetadata } from './optionText';
+import { sheet } from '@/lib/sheet';
 
 export interface PictureCardProps extends OptionCardProps {
   /** The section cards show no caption and keep a clear border while not chosen. */
@@ -75,7 +76,7 @@ export const PictureCard = memo(function PictureCard({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   group: { width: '100%' },
   title: { flex: 1, marginRight: 8 },
   row: { height: 260, flexGrow: 0 },

@@ -1,5 +1,5 @@
 import { forwardRef, memo, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import type { ModifierOption } from '@/api/models/records/menu';
 import { formatCents, toCents } from '@/core/money';
@@ -16,6 +16,7 @@ import { splitKey } from '../productRecords';
 import type { RendererProps } from './groupProps';
 import { caloriesText, costOf } from './optionText';
 import { useSatisfiedReport } from './useSatisfiedReport';
+import { sheet } from '@/lib/sheet';
 
 /** The time between taking the old choice out and filing the new one. */
 export const SWAP_DELAY_MS = 10;
@@ -177,7 +178,7 @@ export const DropDown = memo(
 );
 DropDown.displayName = 'DropDown';
 
-const styles = StyleSheet.create({
+const styles = sheet({
   group: { width: '100%', alignItems: 'center', paddingTop: 40 },
   pill: {
     width: wp(80),

@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { Icon } from '@/ui/basic';
+import { sheet } from '@/lib/sheet';
 
 const PIE_COLOR = '#CF0082';
 const PIE_SIZE = 20;
@@ -95,7 +96,7 @@ export const OptionPicture = memo(function OptionPicture({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   center: { alignItems: 'center', justifyContent: 'center' },
   pie: { width: PIE_SIZE, height: PIE_SIZE },
 });

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { wp } from '@/ui/basic/sizes';
 import { H2, H3 } from '@/ui/basic';
+import { sheet } from '@/lib/sheet';
 
 /** Rows the name may take: characters a line holds at this width, about 17 to the unit. */
 const nameLines = (name: string) =>
@@ -30,7 +31,7 @@ export const PriceRow = memo(function PriceRow({ name, price, cost }: PriceRowPr
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   name: { flex: 1, paddingRight: 10 },
 });

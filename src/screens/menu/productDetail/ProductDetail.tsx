@@ -1,12 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, View, type LayoutChangeEvent } from 'react-native';
 
 import type { UserRelation } from '@/api/models/records/envelope';
 import { COLORS } from '@/core/constants';
@@ -34,6 +28,7 @@ import {
 import { ProductModiers, ScrollRegistryContext } from './ProductModifiers';
 import { RecipientOverlay } from './RecipientOverlay';
 import { useProductDetail, type ProductDetailInputs } from './useProductDetail';
+import { sheet } from '@/lib/sheet';
 
 export type ProductDetailProps = Omit<ProductDetailInputs, 'scrollToGroup'> & {
   /** `data.imagepath` of the menu. */
@@ -210,7 +205,7 @@ export function ProductDetail(props: ProductDetailProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sheet({
   screen: { flex: 1 },
   card: { backgroundColor: COLORS.WHITE, borderRadius: 10, padding: 30 },
   banner: { height: 34 },

@@ -1,5 +1,5 @@
 import { createContext, memo, useCallback, useContext, useMemo, useReducer, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { ModifierOption, OptionGroup } from '@/api/models/records/menu';
 
@@ -8,6 +8,7 @@ import { groupType, splitKey } from '../productRecords';
 import type { ScrollRegistry } from '../scrollRegistry';
 import { componentMap } from './componentMap';
 import type { GroupOperations } from './groupProps';
+import { sheet } from '@/lib/sheet';
 
 /** The drawn groups' views, for scrolling to a missing one; one per product detail. */
 export const ScrollRegistryContext = createContext<ScrollRegistry<View> | null>(null);
@@ -167,7 +168,7 @@ export const ProductModifier = memo(function ProductModifier({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   list: { width: '100%' },
   nested: { flexDirection: 'column' },
 });

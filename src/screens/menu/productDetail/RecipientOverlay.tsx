@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { UserRelation } from '@/api/models/records/envelope';
 import { COLORS } from '@/core/constants';
@@ -13,6 +13,7 @@ import { KitText } from '@/ui/kit/KitText';
 
 import type { NewRecipient } from './productDetailTypes';
 import { useRecipientOverlay } from './useRecipientOverlay';
+import { sheet } from '@/lib/sheet';
 
 export interface RecipientOverlayProps {
   visible: boolean;
@@ -96,7 +97,7 @@ export const RecipientOverlay = memo(function RecipientOverlay({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   // No height cap: the picker's list opens in place and must not be cut off.
   column: { width: wp(80), alignSelf: 'center' },
   top: { flexDirection: 'row', justifyContent: 'flex-start' },

@@ -1,5 +1,5 @@
 import { forwardRef, memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, ScrollView, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
@@ -34,6 +34,7 @@ import { OptionPicture } from './OptionPicture';
 import { createSlideHandlers, EMPTY_SLIDE } from './slideHandlers';
 import { lastMetadata } from './optionText';
 import { useSatisfiedReport } from './useSatisfiedReport';
+import { sheet } from '@/lib/sheet';
 
 export { SUBSTITUTE_SWAP_MS } from './slideHandlers';
 
@@ -400,7 +401,7 @@ export const SlideList = memo(
 );
 SlideList.displayName = 'SlideList';
 
-const styles = StyleSheet.create({
+const styles = sheet({
   group: { width: '100%' },
   title: { marginTop: 10, marginBottom: 10 },
   list: { width: '118%', marginLeft: '-9%', flexGrow: 0 },

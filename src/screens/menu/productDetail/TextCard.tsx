@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { ModifierOption } from '@/api/models/records/menu';
 import { formatCents, toCents } from '@/core/money';
@@ -11,6 +11,7 @@ import { appStyles } from '@/ui/styles';
 
 import { chosenState } from './chosenState';
 import { cardRowGroup, ChosenBadge, CHOSEN, type OptionCardProps } from './groupParts';
+import { sheet } from '@/lib/sheet';
 
 const captionOf = (option: ModifierOption): string => {
   const entries = Array.isArray(option.metadata) ? option.metadata : [];
@@ -70,7 +71,7 @@ const Card = memo(function Card({ option, chosen, onTap }: OptionCardProps) {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   group: { height: 220, width: '100%' },
   row: { height: 150, flexGrow: 0 },
   rowContent: { alignItems: 'center', paddingVertical: 12, paddingRight: 10 },

@@ -4,7 +4,6 @@ import { forwardRef, memo, type ComponentType } from 'react';
 import {
   Pressable,
   ScrollView,
-  StyleSheet,
   View,
   type StyleProp,
   type TextStyle,
@@ -19,6 +18,7 @@ import { KitIcon } from '@/ui/kit/KitIcon';
 
 import type { RendererProps } from './groupProps';
 import { useCardGroup } from './useCardGroup';
+import { sheet } from '@/lib/sheet';
 
 export const CHOSEN = COLORS.SUNRISE;
 
@@ -145,7 +145,7 @@ export function cardRowGroup(
   return Group;
 }
 
-const styles = StyleSheet.create({
+const styles = sheet({
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -1,7 +1,7 @@
 // The product detail's pieces: the close and heart buttons, the product's facts and badges,
 // the footer with the cart and the main button, and the badge's explanation.
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { MenuProduct } from '@/api/models/records/menu';
 import { COLORS } from '@/core/constants';
@@ -16,6 +16,7 @@ import { CartBagIcon } from '@/ui/locationFooter/CartBagIcon';
 import { appStyles, favStyles } from '@/ui/styles';
 
 import { indicatorColor, type Indicator } from '../productRecords';
+import { sheet } from '@/lib/sheet';
 
 export interface BadgeInfo {
   title: string;
@@ -250,7 +251,7 @@ export function BadgeInfoModal({ info, onClose }: { info: BadgeInfo | null; onCl
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sheet({
   header: {
     height: 80,
     marginTop: hp(5),

@@ -2,7 +2,7 @@
 // checks; the card entry screen decides what a submit does and draws the buttons below.
 import { memo, useMemo, type ReactNode } from 'react';
 import { Controller } from 'react-hook-form';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
 import { translate } from '@/core/translations';
@@ -18,6 +18,7 @@ import {
   type CardFormValues,
 } from './cardFormRules';
 import { nextField, useCardDetailsForm, type CardFormActions } from './useCardDetailsForm';
+import { sheet } from '@/lib/sheet';
 
 export { cardFormMessages, checkCardForm, type CardFormActions } from './useCardDetailsForm';
 
@@ -203,7 +204,7 @@ export const CardDetailsForm = memo(function CardDetailsForm({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   numberRow: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   eye: { padding: 8 },

@@ -1,6 +1,6 @@
 // A yes-or-no question over the screen. OK closes at once while its action runs.
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
 import { translate } from '@/core/translations';
@@ -8,6 +8,7 @@ import { Button, buttonStyles, H3, H5 } from '@/ui/basic';
 import { KitButton } from '@/ui/kit/KitButton';
 import { ModalLayer } from '@/ui/custom/ModalLayer';
 import { KitIcon } from '@/ui/kit/KitIcon';
+import { sheet } from '@/lib/sheet';
 
 export interface ConfirmActionModalProps {
   setVisible: () => void;
@@ -62,7 +63,7 @@ export const ConfirmActionModal = memo(function ConfirmActionModal({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.5)',

@@ -1,6 +1,6 @@
 // "Choose a Default card": a bubble under the first row, over a dimmed screen.
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
 import { deviceHeight } from '@/core/utils';
@@ -8,6 +8,7 @@ import { translate } from '@/core/translations';
 import { H3 } from '@/ui/basic';
 import { ModalLayer } from '@/ui/custom/ModalLayer';
 import { KitIcon } from '@/ui/kit/KitIcon';
+import { sheet } from '@/lib/sheet';
 
 export const DefaultCardPrompt = memo(function DefaultCardPrompt({
   visible,
@@ -64,7 +65,7 @@ export const DefaultCardPrompt = memo(function DefaultCardPrompt({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', cursor: 'auto' },
   bubble: {
     marginLeft: '5%',

@@ -1,11 +1,12 @@
 // What the card list and the card screen draw alike: the header with its one way out, and the
 // raised white panel their sections sit in.
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
 import { H2 } from '@/ui/basic';
 import { KitIcon } from '@/ui/kit/KitIcon';
+import { sheet } from '@/lib/sheet';
 
 export const CardScreenHeader = memo(function CardScreenHeader({
   title,
@@ -35,7 +36,7 @@ export const CardScreenHeader = memo(function CardScreenHeader({
   );
 });
 
-export const cardScreenStyles = StyleSheet.create({
+export const cardScreenStyles = sheet({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   content: { padding: 16 },
   panel: {
@@ -50,7 +51,7 @@ export const cardScreenStyles = StyleSheet.create({
   },
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   header: {
     flexDirection: 'row',
     alignItems: 'center',

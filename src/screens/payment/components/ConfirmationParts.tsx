@@ -1,12 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  ImageBackground,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, ImageBackground, TouchableOpacity, View } from 'react-native';
 
 import { translate } from '@/core/translations';
 import { Button, buttonStyles, COLORS, H2, H3, H4, H5, HR, Icon } from '@/ui/basic';
@@ -17,6 +10,7 @@ import { KitButton } from '@/ui/kit/KitButton';
 
 import type { DeliveryBlock, TotalsRow } from '../confirmationRules';
 import { ChoiceList, ChoicesToggle } from './ConfirmationProductLine';
+import { sheet } from '@/lib/sheet';
 
 // ---- header and boxes ---------------------------------------------------------------------------
 
@@ -380,7 +374,7 @@ export const SignUpSheet = memo(function SignUpSheet({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   header: { width: '100%', height: hp(30), backgroundColor: COLORS.SEA },
   close: {
     position: 'absolute',

@@ -1,10 +1,11 @@
 import { memo, useState } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 
 import { translate } from '@/core/translations';
 import { COLORS, H4, H5, HR } from '@/ui/basic';
 
 import { choiceNames, linePrice, type SummaryProduct } from '../confirmationRules';
+import { sheet } from '@/lib/sheet';
 
 export interface ConfirmationProductLineProps {
   product: SummaryProduct;
@@ -80,7 +81,7 @@ export const ChoiceList = memo(function ChoiceList({ names }: { names: string[] 
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   name: { width: '70%' },
   toggle: { paddingVertical: 6, alignSelf: 'flex-start', minHeight: 32, justifyContent: 'center' },

@@ -1,7 +1,7 @@
 // The pop-up in which a customer types a tip in dollars. It only filters the text and hands the
 // amount over; the caller decides what it means and closes the pop-up.
 import { memo, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { COLORS, REMOTE_CONFIG } from '@/core/constants';
 import { getRemoteSwitch } from '@/core/remoteConfig';
@@ -12,6 +12,7 @@ import { useHintRef } from '@/ui/kit/hintRef';
 import { KitIcon } from '@/ui/kit/KitIcon';
 
 import { canApply, customTipValue, filterCustomTip, isAboveLimit } from '../customTipText';
+import { sheet } from '@/lib/sheet';
 
 export interface CustomTipModalProps {
   show?: boolean;
@@ -100,7 +101,7 @@ export const CustomTipModal = memo(function CustomTipModal({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   box: { maxHeight: 260, alignItems: 'stretch' },
   close: { position: 'absolute', right: -8, top: -8, padding: 4, zIndex: 1 },
   heading: {

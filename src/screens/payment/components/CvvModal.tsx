@@ -1,7 +1,7 @@
 // The security-code question before a saved card is charged. The code lives in the caller's
 // memory only while it is typed; it is masked on screen.
 import { memo, useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
 import { translate } from '@/core/translations';
@@ -9,6 +9,7 @@ import { SheetModal } from '@/ui/custom/SheetModal';
 import { FONTS } from '@/ui/fonts';
 import { useHintRef } from '@/ui/kit/hintRef';
 import { KitIcon } from '@/ui/kit/KitIcon';
+import { sheet } from '@/lib/sheet';
 
 export interface CvvModalProps {
   visible: boolean;
@@ -126,7 +127,7 @@ export const CvvModal = memo(function CvvModal({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   box: { alignItems: 'center', paddingTop: 16 },
   close: { position: 'absolute', right: 0, top: 0, padding: 4, zIndex: 1 },
   heading: { fontFamily: FONTS.BOLD, fontSize: 18, color: COLORS.BLACK, marginBottom: 12 },

@@ -2,7 +2,7 @@
 // given and report taps; the expiry rule is the only thing they decide themselves.
 import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { Pressable, Text, View, type DimensionValue } from 'react-native';
 
 import { COLORS } from '@/core/constants';
 import { showInfoAlert } from '@/core/errors';
@@ -14,6 +14,7 @@ import { useHintRef } from '@/ui/kit/hintRef';
 import { KitIcon } from '@/ui/kit/KitIcon';
 
 import { cardIsCurrent, expiryLabel, tapPasses, tileNumber } from '../cardTileRules';
+import { sheet } from '@/lib/sheet';
 
 type CardItem =
   { sslExpDate?: unknown; isCardDefault?: unknown; sslCardType?: unknown } | null | undefined;
@@ -277,7 +278,7 @@ export const PaymentMethods = {
   ApplePay: ApplePayTile,
 };
 
-const styles = StyleSheet.create({
+const styles = sheet({
   tile: {
     borderRadius: 10,
     backgroundColor: '#F2F3F5',

@@ -1,7 +1,7 @@
 // The cards of the payment step: tip, donation, order summary, card row, zero total.
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
 import { formatCents } from '@/core/money';
@@ -12,6 +12,7 @@ import { useHintRef } from '@/ui/kit/hintRef';
 import { KitIcon } from '@/ui/kit/KitIcon';
 
 import type { SummaryRow } from '../paymentRules';
+import { sheet } from '@/lib/sheet';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -291,7 +292,7 @@ export const CardRow = memo(function CardRow({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   card: {
     backgroundColor: COLORS.WHITE,
     borderRadius: 12,

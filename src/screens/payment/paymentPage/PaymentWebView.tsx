@@ -3,7 +3,7 @@
 // protocol: messages and addresses from the page, `makeCardPayment` and `setHeaders` into it.
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import type { Basket } from '@/api/models/records/basket';
 import { QUANTUM_EVENTS } from '@/core/constants';
@@ -17,6 +17,7 @@ import { onAddress, onMessage, pageError, release } from './pageOutcomes';
 import type { Page, PageSession, PaymentWebViewProps } from './pageSession';
 import { isApplePay } from './paymentPageRules';
 import { useReadyWatch } from './useReadyWatch';
+import { sheet } from '@/lib/sheet';
 
 export type { PaymentWebViewProps } from './pageSession';
 export { LOADED_PAGE_GRACE_MS, PAGE_READY_LIMIT_MS } from './useReadyWatch';
@@ -175,7 +176,7 @@ export const PaymentWebView = memo(function PaymentWebView(props: PaymentWebView
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   box: { width: '100%', overflow: 'hidden' },
   hidden: { width: 0, position: 'absolute' },
   overlay: {

@@ -2,7 +2,7 @@
 // more. It reads the basket (on mount and on each raised `checkUpdate`), reports the amount of
 // that read, and on `isGotoPay` opens the card list when no card is chosen.
 import { memo, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { Basket } from '@/api/models/records/basket';
 import { readBasket } from '@/core/basketRead';
@@ -18,6 +18,7 @@ import { useChromeNavigation } from '@/ui/chromeNavigation';
 
 import type { PanelProps } from '../panelController';
 import { tipBaseCents } from '../paymentRules';
+import { sheet } from '@/lib/sheet';
 
 export type PaymentIndexScreenProps = PanelProps;
 
@@ -111,7 +112,7 @@ export const PaymentIndexScreen = memo(function PaymentIndexScreen({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   panel: { marginTop: 20, marginHorizontal: 20, padding: 16 },
   gap: { marginTop: 6 },
   row: { justifyContent: 'space-between', marginTop: 12 },

@@ -1,7 +1,7 @@
 // The Apple Pay entry: the hosted page (`web`) for the payment step and the card list, the
 // native sheet for the checkout panel.
 import { memo, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { FEATURE_NAME } from '@/core/constants';
 import { useSingleFlight } from '@/core/useSingleFlight';
@@ -13,6 +13,7 @@ import { useChromeNavigation } from '@/ui/chromeNavigation';
 
 import { ApplePayWebButton } from './ApplePayWebButton';
 import { payWithApplePay } from './walletPay';
+import { sheet } from '@/lib/sheet';
 
 export interface ApplePayProps {
   web?: boolean;
@@ -73,7 +74,7 @@ export const ApplePay = memo(function ApplePay({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   column: { alignSelf: 'center', alignItems: 'center' },
   layer: {
     position: 'absolute',

@@ -1,6 +1,6 @@
 // The Google Pay entry of the payment steps and the card list; Android only.
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { APP_CONFIG_URL } from '@/config';
 import { COLORS } from '@/core/constants';
@@ -11,6 +11,7 @@ import { useChromeNavigation } from '@/ui/chromeNavigation';
 import { payWithGooglePay } from './walletPay';
 import { readGatewayMerchantId } from './readGatewayMerchantId';
 import { googlePayEnvironment } from './walletRules';
+import { sheet } from '@/lib/sheet';
 
 export interface GooglePayBtnProps {
   showLoaderOnPayment?: (on: boolean) => void;
@@ -67,7 +68,7 @@ export const GooglePayBtn = memo(function GooglePayBtn({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   box: { width: '100%', alignItems: 'center' },
   button: {
     width: 240,

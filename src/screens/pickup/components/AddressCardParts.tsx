@@ -1,13 +1,14 @@
 // The pieces both delivery cards draw alike: the rule under the header, the three lines of a
 // chosen address, and the outlined button that opens the form while there is none.
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { Pressable, Text, View, type ViewProps } from 'react-native';
 
 import { COLORS } from '@/core/constants';
 import { FONTS } from '@/ui/fonts';
 import type { HintRef } from '@/ui/kit/hintRef';
 
 import { cardText } from './Card';
+import { sheet } from '@/lib/sheet';
 
 export function CardDivider(props: ViewProps) {
   return <View style={styles.divider} {...props} />;
@@ -56,7 +57,7 @@ export const AddAddressButton = memo(function AddAddressButton({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   divider: { height: 1, backgroundColor: COLORS.LIGHTGRAY, marginVertical: 10 },
   add: {
     minHeight: 44,

@@ -1,7 +1,7 @@
 // The signed-in delivery card's picker sheet (the saved addresses, or a name for a new one)
 // and its delete confirmation. They draw what the card's hook gives them.
 import { memo, type ReactNode, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { cityStateZipLine, readBuilding } from '@/core/addressForm';
 import { COLORS } from '@/core/constants';
@@ -18,6 +18,7 @@ import { useHintRef } from '@/ui/kit/hintRef';
 
 import type { AddressRow } from '../types';
 import { ADD_ADDRESS_ROW, rowKey } from './addressCardSteps';
+import { sheet } from '@/lib/sheet';
 
 interface SheetFrame {
   visible: boolean;
@@ -200,7 +201,7 @@ const AddressRowView = memo(function AddressRowView({ row }: { row: AddressRow }
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   modalTitle: {
     fontFamily: FONTS.BOLD,
     fontSize: 17,

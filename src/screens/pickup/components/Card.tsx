@@ -1,9 +1,10 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
 import { FONTS } from '@/ui/fonts';
 import { useHintRef } from '@/ui/kit/hintRef';
+import { sheet } from '@/lib/sheet';
 
 export interface CardProps {
   title: string;
@@ -58,14 +59,14 @@ export const Card = memo(function Card({
 /** The card's own frame, for a card that draws no header while it waits. */
 export const cardFrame = () => cardStyles.card;
 
-export const cardText = StyleSheet.create({
+export const cardText = sheet({
   body: { fontFamily: FONTS.REGULAR, fontSize: 14, color: COLORS.BLACK, marginTop: 4 },
   strong: { fontFamily: FONTS.BOLD, fontSize: 15, color: COLORS.BLACK, marginTop: 8 },
   muted: { fontFamily: FONTS.REGULAR, fontSize: 14, color: COLORS.GRAY, marginTop: 8 },
 });
 
 /** The frame and header of a card, for a card that draws its own header controls. */
-export const cardStyles = StyleSheet.create({
+export const cardStyles = sheet({
   card: {
     backgroundColor: COLORS.WHITE,
     borderRadius: 12,

@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
 import { translate } from '@/core/translations';
 import { FONTS } from '@/ui/fonts';
 
 import type { ContinueHintKey } from '../pickupRules';
+import { sheet } from '@/lib/sheet';
 
 const HINTS: Record<ContinueHintKey, () => string> = {
   pick_time_continue: () => translate('pick_time_continue', 'Choose a time to continue'),
@@ -63,7 +64,7 @@ export const ContinueArea = memo(function ContinueArea({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   area: { marginTop: 24 },
   hint: {
     fontFamily: FONTS.REGULAR,

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
 import type { OrderModeEntry } from '@/core/orderModes';
@@ -7,6 +7,7 @@ import { translate } from '@/core/translations';
 import { FONTS } from '@/ui/fonts';
 
 import { spaceKeyPress } from './spaceKey';
+import { sheet } from '@/lib/sheet';
 
 export interface ModeTabsProps {
   tabs: readonly OrderModeEntry[];
@@ -41,7 +42,7 @@ export const ModeTabs = memo(function ModeTabs({ tabs, selectedMode, onPress }: 
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   bar: {
     flexDirection: 'row',
     minHeight: 50,

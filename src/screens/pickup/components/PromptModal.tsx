@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
 import { AddressSheet } from '@/ui/address/AddressSheet';
 import { FONTS } from '@/ui/fonts';
 
 import { WideButton } from './VehicleFields';
+import { sheet } from '@/lib/sheet';
 
 export interface PromptButton {
   text: string;
@@ -67,7 +68,7 @@ export const PromptModal = memo(function PromptModal({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   title: {
     fontFamily: FONTS.BOLD,
     fontSize: 17,

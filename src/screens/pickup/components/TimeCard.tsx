@@ -8,6 +8,7 @@ import { FONTS } from '@/ui/fonts';
 import { ListPicker, type ListPickerHandle } from '@/ui/custom/ListPicker';
 
 import { Card, cardText } from './Card';
+import { sheet } from '@/lib/sheet';
 
 export interface TimeCardProps {
   delivery: boolean;
@@ -147,7 +148,7 @@ export const TimeCard = memo(function TimeCard(props: TimeCardProps) {
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   controls: { flexDirection: 'row', marginTop: 12, gap: 12 },
   control: { flex: 1 },
   fill: {

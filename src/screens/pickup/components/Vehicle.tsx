@@ -22,6 +22,7 @@ import {
   WideButton,
 } from './VehicleFields';
 import { cardStyles } from './Card';
+import { sheet } from '@/lib/sheet';
 
 const nameKey = (row: VehicleRow, index: number) => `${index}:${row.name ?? ''}`;
 const nameLabel = (row: VehicleRow) =>
@@ -211,7 +212,7 @@ export const Vehicle = memo(function Vehicle({ loading = false, ...props }: Vehi
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.GRAY, marginVertical: 10 },
   spinner: { marginVertical: 8 },
   name: { fontFamily: FONTS.BOLD, fontSize: 15, color: COLORS.BLACK },

@@ -12,6 +12,7 @@ import { FONTS } from '@/ui/fonts';
 import { useHintRef } from '@/ui/kit/hintRef';
 
 import { swatchLook, type Swatch } from '../vehicleRules';
+import { sheet } from '@/lib/sheet';
 
 export interface VehicleSheetProps {
   visible: boolean;
@@ -209,7 +210,7 @@ export const SwatchRow = memo(function SwatchRow({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   heading: {
     fontFamily: FONTS.BOLD,
     fontSize: 18,

@@ -1,5 +1,5 @@
 // Route "SavedAddress": a member's saved delivery addresses and curbside vehicles.
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { getSelectedAddressFromSplittedData, getStateData } from '@/core/address';
 import { COLORS } from '@/core/constants';
@@ -13,6 +13,7 @@ import { SavedCard } from './components/SavedCards';
 import { VehicleInfoModal } from './components/VehicleInfoModal';
 import { addressCardLines, vehicleCardLine } from './savedAddressRules';
 import { useSavedAddress, type SavedAddressNavigation } from './useSavedAddress';
+import { sheet } from '@/lib/sheet';
 
 export interface SavedAddressProps {
   navigation?: SavedAddressNavigation;
@@ -120,7 +121,7 @@ export function SavedAddress({ navigation }: SavedAddressProps) {
 
 export default SavedAddress;
 
-const styles = StyleSheet.create({
+const styles = sheet({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   body: { paddingHorizontal: 16, paddingBottom: 48 },
   header: {

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { expiryTime, listOf, textOf } from '@/core/rewardsRules';
 import { translate } from '@/core/translations';
@@ -7,6 +7,7 @@ import { H5 } from '@/ui/basic';
 
 import { RedemptionCodeView } from './RedemptionCodeView';
 import { RewardCardFrame, RowHeader } from './RewardCardFrame';
+import { sheet } from '@/lib/sheet';
 
 /** "MY ACTIVE REDEEMPTIONS": codes made earlier, shown again for the register. */
 export const ActiveRedemptionsCard = memo(function ActiveRedemptionsCard({
@@ -65,6 +66,6 @@ export const ActiveRedemptionsCard = memo(function ActiveRedemptionsCard({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   list: { paddingVertical: 10 },
 });

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
 import { barFill, levelLine, panelFontColor, textOf } from '@/core/rewardsRules';
@@ -7,6 +7,7 @@ import { translate } from '@/core/translations';
 import { isAllowedWebAddress } from '@/core/utils';
 import { H0, H4, H5 } from '@/ui/basic';
 import { wp } from '@/ui/basic/sizes';
+import { sheet } from '@/lib/sheet';
 
 export interface PointsBannerProps {
   entry: Record<string, unknown>;
@@ -68,7 +69,7 @@ export const PointsBanner = memo(function PointsBanner({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   banner: { width: wp(100), height: wp(91), backgroundColor: COLORS.LIGHTGRAY },
   panel: {
     marginTop: -wp(30),

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
 import { isAffordable, listOf, redeemableHint, textOf } from '@/core/rewardsRules';
@@ -9,6 +9,7 @@ import { RedemablePopUp } from '@/ui/rewards/RedemablePopUp';
 
 import { RewardCardFrame, RowHeader } from './RewardCardFrame';
 import { RewardDetailedScreen } from './RewardDetailedScreen';
+import { sheet } from '@/lib/sheet';
 
 export interface RedeemablesCardProps {
   data: unknown;
@@ -113,7 +114,7 @@ export const RedeemablesCard = memo(function RedeemablesCard({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   list: { paddingVertical: 10 },
   lock: {
     position: 'absolute',

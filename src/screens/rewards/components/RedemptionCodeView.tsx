@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
 import { codeText, textOf } from '@/core/rewardsRules';
@@ -9,6 +9,7 @@ import { hp, wp } from '@/ui/basic/sizes';
 import { ModalLayer } from '@/ui/custom/ModalLayer';
 import { QrCode } from '@/ui/qrCode/QrCode';
 import { backdrop } from '@/ui/styles/shared';
+import { sheet } from '@/lib/sheet';
 
 /** The form the cashier scans: a heading, the QR code and the same code spelled out. */
 export const RedemptionCode = memo(function RedemptionCode({ code }: { code: unknown }) {
@@ -96,7 +97,7 @@ export const RedemptionCodeView = memo(function RedemptionCodeView({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   backdrop: {
     flex: 1,
     backgroundColor: backdrop,

@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
 import { isAllowedWebAddress } from '@/core/utils';
@@ -8,6 +8,7 @@ import { hp, wp } from '@/ui/basic/sizes';
 import { useHintRef } from '@/ui/kit/hintRef';
 import { IMAGE_BUTTON_ROLE } from '@/ui/kit/imageButtonRole';
 import { shadowContainer } from '@/ui/styles/shared';
+import { sheet } from '@/lib/sheet';
 
 /** The header of a row: its name on the left, how many on the right, then a rule. */
 export const RowHeader = memo(function RowHeader({
@@ -98,7 +99,7 @@ export const RewardCardFrame = memo(function RewardCardFrame({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',

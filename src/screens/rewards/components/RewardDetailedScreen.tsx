@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
 import { detailTitle, expiryDate, textOf } from '@/core/rewardsRules';
@@ -13,6 +13,7 @@ import { useHintRef } from '@/ui/kit/hintRef';
 
 import { useRewardDetail, type RewardDetailProps } from '../useRewardDetail';
 import { RedemptionCodeView } from './RedemptionCodeView';
+import { sheet } from '@/lib/sheet';
 
 export type { RewardDetailProps } from '../useRewardDetail';
 
@@ -151,7 +152,7 @@ export const RewardDetailedScreen = memo(function RewardDetailedScreen(props: Re
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   screen: { flex: 1, backgroundColor: COLORS.WHITE },
   scroll: { flexGrow: 1 },
   pictureBox: { height: hp(35), width: '100%', backgroundColor: COLORS.LIGHTGRAY },

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import { translate } from '@/core/translations';
@@ -11,6 +11,7 @@ import { useHintRef } from '@/ui/kit/hintRef';
 
 import type { ScannerEvent, ScannerModal as ModalState } from '../scannerRules';
 import { Pressed } from './Pressed';
+import { sheet } from '@/lib/sheet';
 
 /** The white close mark: two rounded bars crossed as an X. */
 export function CloseMark({ width = 16, height = 16 }: { width?: number; height?: number }) {
@@ -235,7 +236,7 @@ function Success({ points, onOkay }: { points?: number; onOkay: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sheet({
   cameraBackdrop: {
     flex: 1,
     backgroundColor: '#6d6d6d',

@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import type { UserBalance } from '@/api/models/records/envelope';
 import { expiryDate, listOf, textOf } from '@/core/rewardsRules';
@@ -8,6 +8,7 @@ import { H5 } from '@/ui/basic';
 
 import { RewardCardFrame, RowHeader } from './RewardCardFrame';
 import { RewardDetailedScreen } from './RewardDetailedScreen';
+import { sheet } from '@/lib/sheet';
 
 export interface TextCardAtRewardsProps {
   data: unknown;
@@ -73,6 +74,6 @@ export const TextCardAtRewards = memo(function TextCardAtRewards({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   list: { paddingVertical: 10 },
 });

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { translate } from '@/core/translations';
 import { COLORS } from '@/ui/basic';
@@ -8,6 +8,7 @@ import { FONTS } from '@/ui/fonts';
 import { KitIcon } from '@/ui/kit/KitIcon';
 
 import { Pressed } from './Pressed';
+import { sheet } from '@/lib/sheet';
 
 export interface UnlinkPromptProps {
   visible: boolean;
@@ -49,7 +50,7 @@ export const UnlinkPrompt = memo(function UnlinkPrompt({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   card: { padding: 20, alignItems: 'center' },
   close: {
     alignSelf: 'center',

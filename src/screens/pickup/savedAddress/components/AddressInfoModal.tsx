@@ -1,7 +1,7 @@
 // One saved delivery address, read-only, over the saved addresses screen: make it the default
 // with SAVE, or DELETE it behind a confirmation. The screen makes the calls.
 import { memo, useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { UserAddress } from '@/api/models/records/envelope';
 import { COLORS } from '@/core/constants';
@@ -14,6 +14,7 @@ import { KitCheckBox } from '@/ui/kit/KitCheckBox';
 
 import { SheetHeading, VehicleSheet } from '../../components/VehicleFields';
 import { DeleteConfirmSheet, DeleteSaveButtons, useDelayedConfirm } from './SavedItemControls';
+import { sheet } from '@/lib/sheet';
 
 export { CONFIRM_DELAY_MS } from './SavedItemControls';
 
@@ -208,7 +209,7 @@ export const AddressInfoModal = memo(function AddressInfoModal({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   scroll: { maxHeight: 560 },
   row: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },

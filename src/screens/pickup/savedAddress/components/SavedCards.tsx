@@ -1,10 +1,11 @@
 // The cards of the saved addresses screen: one per saved address or vehicle, the default one
 // framed in green, each with its information button.
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
 import { H4, H5, Icon, Shadow } from '@/ui/basic';
+import { sheet } from '@/lib/sheet';
 
 const DEFAULT_BORDER = '#82CF00';
 
@@ -58,7 +59,7 @@ export const SavedCard = memo(function SavedCard({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   card: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,12 +1,13 @@
 // What the saved address and saved vehicle dialogs share: DELETE and SAVE side by side, and a
 // delete confirmation that opens a moment after the details close.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { translate } from '@/core/translations';
 import { useSingleFlight } from '@/core/useSingleFlight';
 
 import { SheetHeading, VehicleSheet, WideButton } from '../../components/VehicleFields';
+import { sheet } from '@/lib/sheet';
 
 /** From DELETE closing the details to the confirmation opening. */
 export const CONFIRM_DELAY_MS = 500;
@@ -73,6 +74,6 @@ export const DeleteConfirmSheet = memo(function DeleteConfirmSheet({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
 });

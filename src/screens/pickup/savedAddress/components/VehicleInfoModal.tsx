@@ -1,7 +1,7 @@
 // One saved vehicle over the saved addresses screen: its name fixed, make, model, colour and
 // default flag to change, SAVE, and DELETE behind a confirmation. The screen makes the calls.
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { StatusBar, StyleSheet, Text, View } from 'react-native';
+import { StatusBar, Text, View } from 'react-native';
 
 import { AppConfig } from '@/core/appConfig';
 import { COLORS } from '@/core/constants';
@@ -26,6 +26,7 @@ import {
   type Swatch,
 } from '../../vehicleRules';
 import { DeleteConfirmSheet, DeleteSaveButtons, useDelayedConfirm } from './SavedItemControls';
+import { sheet } from '@/lib/sheet';
 
 export { CONFIRM_DELAY_MS } from './SavedItemControls';
 
@@ -205,7 +206,7 @@ export const VehicleInfoModal = memo(function VehicleInfoModal({
   );
 });
 
-const styles = StyleSheet.create({
+const styles = sheet({
   scroll: { maxHeight: 560 },
   defaultRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   box: { margin: 0, padding: 4 },

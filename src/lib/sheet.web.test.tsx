@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { firstScreenSettled } from '@/core/firstScreenSettled';
 
-import './lazySheets';
+import { sheet as makeSheet } from './sheet';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -14,7 +14,7 @@ const rules = () =>
 
 describe('style sheets on the web', () => {
   it('put their rules into the page when a style is first read, the whole sheet at once', () => {
-    const sheet = StyleSheet.create({
+    const sheet = makeSheet({
       box: { backgroundColor: '#123457' },
       edge: { borderTopColor: '#65432a' },
     });
@@ -33,7 +33,7 @@ describe('style sheets on the web', () => {
   });
 
   it('draw a style as a class of the page, as a sheet compiled at load does', () => {
-    const sheet = StyleSheet.create({ box: { backgroundColor: '#0a0b0c' } });
+    const sheet = makeSheet({ box: { backgroundColor: '#0a0b0c' } });
     const host = document.createElement('div');
     document.body.append(host);
     const root = createRoot(host);
@@ -47,7 +47,7 @@ describe('style sheets on the web', () => {
 
   it('are compiled as they are made once the first screen has drawn its content', () => {
     firstScreenSettled();
-    StyleSheet.create({ box: { backgroundColor: '#0d0e0f' } });
+    makeSheet({ box: { backgroundColor: '#0d0e0f' } });
     expect(rules()).toContain('13,14,15');
   });
 });

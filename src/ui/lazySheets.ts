@@ -1,2 +1,0 @@
-// Phones make a sheet at no cost: nothing to put off.
-export {};
