@@ -10,7 +10,7 @@ const globals = require('globals');
 // is the lowest floor, which config may use and which imports nothing of ours.
 const LAYERS = [
   ['index.ts'],
-  ['src/app'],
+  ['src/shell'],
   ['src/screens'],
   ['src/ui'],
   ['src/core'],
@@ -19,7 +19,7 @@ const LAYERS = [
   ['src/config'],
   ['src/lib'],
 ];
-const ORDER = 'index → app → screens → ui → core → state, platform → api → config → lib';
+const ORDER = 'index → shell → screens → ui → core → state, platform → api → config → lib';
 
 const layerZones = LAYERS.flatMap((row, depth) => {
   const above = LAYERS.slice(0, depth).flat();
@@ -64,7 +64,7 @@ const testCodeZones = [
   },
 ];
 
-// The app dispatches the stack's actions typed by its route list (src/core/routeActions.ts);
+// The app dispatches the stack's actions typed by its route list (src/core/navigation/routeActions.ts);
 // the library's own take any route name and any params.
 const untypedActions = {
   paths: [
@@ -115,7 +115,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/core/routeActions.ts'],
+    files: ['src/core/navigation/routeActions.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

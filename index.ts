@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { APP_COMPONENT_NAME, installBackgroundHandlers } from './src/app/notifications';
-import Root from './src/app/Root';
+import { APP_COMPONENT_NAME, installBackgroundHandlers } from './src/shell/notifications';
+import Root from './src/shell/Root';
 import { laterCode } from './src/platform/laterCode';
 
 // Before any later piece is asked for: the code they share comes with the first of them (web).

@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { PNG } from 'pngjs';
 
-import { APP_NAME } from '@/app/documentTitle';
+import { APP_NAME } from '@/shell/documentTitle';
 
 const ROOT = path.join(__dirname, '..');
 const PINK = '#CF0082';

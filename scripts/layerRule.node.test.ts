@@ -45,7 +45,7 @@ describe('the layer rule', () => {
     ],
     [
       'the app importing a recording fake',
-      'src/app/probe.ts',
+      'src/shell/probe.ts',
       "import { alertFake } from '@/platform/alert/fake';",
     ],
   ])('fails %s', async (_case, file, text) => {
@@ -83,6 +83,6 @@ describe('the layer rule', () => {
       'src/core/probe.ts',
       "import { COLORS } from '@/ui/basic';\n",
     );
-    expect(message).toContain('index → app → screens → ui → core');
+    expect(message).toContain('index → shell → screens → ui → core');
   });
 });

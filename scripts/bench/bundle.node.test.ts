@@ -32,7 +32,7 @@ describe('the package of a bundled source', () => {
     ['/work/app/node_modules/@react-navigation/core/lib/module/index.js', '@react-navigation/core'],
     ['node_modules/expo/node_modules/@expo/metro-runtime/src/index.ts', '@expo/metro-runtime'],
     ['node_modules/@scope', '@scope'],
-    ['src/app/Root.tsx', '(app)'],
+    ['src/shell/Root.tsx', '(app)'],
     ['index.ts', '(app)'],
     ['\\0polyfill:external-require', '(other)'],
   ])('%s belongs to %s', (source, name) => {

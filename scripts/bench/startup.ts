@@ -5,7 +5,7 @@ import { middayZone, openBenchPage, waitForMark, waitForUsable } from './page';
 import { median, round } from './stats';
 import type { BenchContext, Figure, FigureModule } from './types';
 
-// The app's own mark (src/app/firstScreenMark.ts); the bench only reads it.
+// The app's own mark (src/shell/firstScreenMark.ts); the bench only reads it.
 const MARK = 'first-screen';
 const LATENCY_MS = 50;
 const CPU_SLOWDOWN = 4;

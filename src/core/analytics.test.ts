@@ -18,7 +18,7 @@ import { MAYA_PROFILE } from '@/core/testing/fixtures';
 import { mparticleFake } from '@/platform/mparticle/fake';
 import type { SessionUser } from '@/state/types';
 
-jest.mock('@/core/navigation', () => ({
+jest.mock('@/core/navigation/navigation', () => ({
   navigationRef: {
     isReady: () => true,
     getCurrentRoute: jest.fn(() => ({ name: 'CheckoutCart' })),

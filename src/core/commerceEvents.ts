@@ -1,7 +1,7 @@
 // The commerce events (add to cart, removal, checkout, purchase): built from named fields
 // only, as every event is. They come with the screens that send them, not with the first one.
 import { apay, gpay } from '@/core/constants';
-import { navigationRef } from '@/core/navigation';
+import { navigationRef } from '@/core/navigation/navigation';
 import { mparticle, type Attributes, type CommerceEvent, type Product } from '@/platform/mparticle';
 
 import { attributes, warn, type AnalyticsMember, type Named } from './analytics';

@@ -1,5 +1,5 @@
 import { ApiException, type InvalidDataEntry } from '@/api/exceptions';
-import { CardCheckError } from '@/core/cardCheck';
+import { CardCheckError } from '@/core/placing/cardCheck';
 import { HFZ_ONLINE_ORDER_URL } from '@/core/constants';
 import {
   customAlert,
@@ -8,15 +8,15 @@ import {
   redirectHFZOnlinePrompt,
   showOloRedirect,
 } from '@/core/errors';
-import { navigate, navigationRef } from '@/core/navigation';
-import { clearData } from '@/core/session';
+import { navigate, navigationRef } from '@/core/navigation/navigation';
+import { clearData } from '@/core/session/session';
 import { resetTranslationsForTests, setI18nConfig } from '@/core/translations';
 import { alertFake } from '@/platform/alert/fake';
 import { databaseFake } from '@/platform/database/fake';
 import { firestoreLogFake } from '@/platform/firestoreLog/fake';
 
-jest.mock('@/core/session', () => ({ clearData: jest.fn() }));
-jest.mock('@/core/navigation', () => ({
+jest.mock('@/core/session/session', () => ({ clearData: jest.fn() }));
+jest.mock('@/core/navigation/navigation', () => ({
   navigate: jest.fn(),
   dispatch: jest.fn(),
   navigationRef: { isReady: jest.fn(() => true), getCurrentRoute: jest.fn() },

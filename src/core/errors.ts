@@ -3,10 +3,10 @@ import dayjs from 'dayjs';
 
 import { classifyFailure } from '@/api/failure';
 import { HFZ_ONLINE_ORDER_URL, SCREEN_NAMES } from '@/core/constants';
-import { navigate, navigationRef } from '@/core/navigation';
-import { StackActions } from '@/core/routeActions';
-import type { RouteName } from '@/core/routeParams';
-import { clearData } from '@/core/session';
+import { navigate, navigationRef } from '@/core/navigation/navigation';
+import { StackActions } from '@/core/navigation/routeActions';
+import type { RouteName } from '@/core/navigation/routeParams';
+import { clearData } from '@/core/session/session';
 import { translate } from '@/core/translations';
 import type { PaymentAlertRecord } from '@/core/utils';
 import { showAlert } from '@/platform/alert';

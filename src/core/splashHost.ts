@@ -1,6 +1,6 @@
-import { dispatch, navigate as replaceCurrent, navigationRef } from '@/core/navigation';
-import { CommonActions } from '@/core/routeActions';
-import type { RouteMove } from '@/core/routeParams';
+import { dispatch, navigate as replaceCurrent, navigationRef } from '@/core/navigation/navigation';
+import { CommonActions } from '@/core/navigation/routeActions';
+import type { RouteMove } from '@/core/navigation/routeParams';
 
 /** A deep link's data: a flat record of texts. */
 export type LinkData = Record<string, unknown>;

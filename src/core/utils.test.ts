@@ -1,6 +1,6 @@
 import { API } from '@/api';
 import { COLORS } from '@/core/constants';
-import { AppConfig } from '@/core/remoteConfig';
+import { AppConfig } from '@/core/config/remoteConfig';
 import {
   apiHealthCheck,
   checkFeatureWithVersion,

@@ -13,7 +13,7 @@ import {
   SCREEN_NAMES,
 } from '@/core/constants';
 import { isRecord } from '@/lib/guards';
-import { AppConfig, getRemoteNumber } from '@/core/remoteConfig';
+import { AppConfig, getRemoteNumber } from '@/core/config/remoteConfig';
 import { backgroundTimer } from '@/platform/backgroundTimer';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { quantumMetric } from '@/platform/quantumMetric';

@@ -2,7 +2,7 @@ import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { StyleSheet, View } from 'react-native';
 
-import { firstScreenSettled } from '@/core/firstScreenSettled';
+import { firstScreenSettled } from '@/core/later/firstScreenSettled';
 
 import { sheet as makeSheet } from './sheet';
 

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { SCREEN_NAMES } from '@/core/constants';
-import type { RootStackParamList, RouteName } from '@/core/routeParams';
+import type { RootStackParamList, RouteName } from '@/core/navigation/routeParams';
 import { laterPiece, preloadInTurn, type LazyScreen } from '@/ui/lazyScreen';
 
 import { AuthScreen } from './auth/AuthScreen';

@@ -5,7 +5,7 @@ export const menu = () => import('./menu/menuPiece');
 export const cart = () => import('./cart/cartPiece');
 export const payment = () => import('./payment/paymentPiece');
 export const cards = () => import('./payment/cardsPiece');
-export const confirmation = () => import('./payment/confirmationPiece');
+export const confirmation = () => import('./confirmation/confirmationPiece');
 export const pickup = () => import('./pickup/pickupPiece');
 export const savedAddress = () => import('./pickup/savedAddressPiece');
 export const rewards = () => import('./rewards/rewardsPiece');

@@ -4,11 +4,11 @@ import { act, renderAsync, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { API } from '@/api';
-import { doAction, serviceNavigation, type ActionNavigation } from '@/core/actions';
+import { doAction, serviceNavigation, type ActionNavigation } from '@/core/navigation/actions';
 import { SCREEN_NAMES } from '@/core/constants';
-import { navigationRef } from '@/core/navigation';
-import { CommonActions as RouteActions } from '@/core/routeActions';
-import type { RootStackParamList } from '@/core/routeParams';
+import { navigationRef } from '@/core/navigation/navigation';
+import { CommonActions as RouteActions } from '@/core/navigation/routeActions';
+import type { RootStackParamList } from '@/core/navigation/routeParams';
 import { biometricsFake } from '@/platform/biometrics/fake';
 import { SCREENS, type ScreenRoute } from '@/screens';
 import { appStore } from '@/state/store';

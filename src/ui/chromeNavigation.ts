@@ -1,9 +1,9 @@
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useContext } from 'react';
 
-import { dispatch as serviceDispatch } from '@/core/navigation';
-import { CommonActions, StackActions } from '@/core/routeActions';
-import type { RouteMove } from '@/core/routeParams';
+import { dispatch as serviceDispatch } from '@/core/navigation/navigation';
+import { CommonActions, StackActions } from '@/core/navigation/routeActions';
+import type { RouteMove } from '@/core/navigation/routeParams';
 
 export interface ChromeNavigation {
   /** The route of the screen that holds the chrome, when it sits in one. */

@@ -12,7 +12,7 @@ import {
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { navigationRef } from '@/core/navigation';
+import { navigationRef } from '@/core/navigation/navigation';
 import { alertFake } from '@/platform/alert/fake';
 import { laterCodeFake } from '@/platform/laterCode/fake';
 

@@ -10,8 +10,8 @@ import {
 } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import { fetchLater, LaterCodeMissing, reloadAtThisPlace } from '@/core/laterCode';
-import { leaveScreen } from '@/core/navigation';
+import { fetchLater, LaterCodeMissing, reloadAtThisPlace } from '@/core/later/laterCode';
+import { leaveScreen } from '@/core/navigation/navigation';
 import { translate } from '@/core/translations';
 import { showAlert } from '@/platform/alert';
 

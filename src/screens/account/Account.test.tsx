@@ -3,7 +3,7 @@ import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { API } from '@/api';
 import { ApiException } from '@/api/exceptions';
-import { AppConfig } from '@/core/appConfig';
+import { AppConfig } from '@/core/config/appConfig';
 import { initOfflineClient } from '@/core/testing/fixtures';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { alertFake } from '@/platform/alert/fake';

@@ -4,7 +4,7 @@ import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/r
 import { Provider } from 'react-redux';
 
 import { API } from '@/api';
-import * as reorder from '@/core/reorder';
+import * as reorder from '@/core/basket/reorder';
 import { initOfflineClient } from '@/core/testing/fixtures';
 import { alertFake } from '@/platform/alert/fake';
 import { remoteConfigFake } from '@/platform/remoteConfig/fake';
@@ -13,8 +13,8 @@ import { renderRoute } from '@/ui/testing/renderRoute';
 
 import { Favourites } from './Favourites';
 
-jest.mock('@/core/reorder', () => ({
-  ...jest.requireActual('@/core/reorder'),
+jest.mock('@/core/basket/reorder', () => ({
+  ...jest.requireActual('@/core/basket/reorder'),
   makeBasketFromFavourite: jest.fn(async () => undefined),
   makeBasketFromFavouriteAtStoredCafe: jest.fn(async () => undefined),
   makeBasketFromRecentOrder: jest.fn(async () => undefined),

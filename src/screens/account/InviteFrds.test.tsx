@@ -4,7 +4,7 @@ import { Image } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { API } from '@/api';
-import { AppConfig } from '@/core/appConfig';
+import { AppConfig } from '@/core/config/appConfig';
 import { initOfflineClient } from '@/core/testing/fixtures';
 import { alertFake } from '@/platform/alert/fake';
 import { clipboardFake } from '@/platform/clipboard/fake';

@@ -10,10 +10,10 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { AppConfig } from '@/core/appConfig';
+import { AppConfig } from '@/core/config/appConfig';
 import { SCREEN_NAMES } from '@/core/constants';
-import { StackActions } from '@/core/routeActions';
-import type { RouteOf } from '@/core/routeParams';
+import { StackActions } from '@/core/navigation/routeActions';
+import type { RouteOf } from '@/core/navigation/routeParams';
 import { translate } from '@/core/translations';
 import { showAlert } from '@/platform/alert';
 import { clipboard } from '@/platform/clipboard';

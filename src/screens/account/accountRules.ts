@@ -1,7 +1,7 @@
 // Rules of the account menu: which page and controls a visit gets, the rows a menu page holds,
 // what a row press does, who gets the environment switch and what the switches show.
 import { CMS_PAGES } from '@/core/constants';
-import { isRouteName, type RouteName } from '@/core/routeParams';
+import { isRouteName, type RouteName } from '@/core/navigation/routeParams';
 import { isRecord } from '@/lib/guards';
 import type { LocationAnswer } from '@/platform/location';
 import type { PlatformName } from '@/platform/deviceInfo';

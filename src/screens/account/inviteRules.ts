@@ -1,4 +1,4 @@
-import type { InviteParams } from '@/core/routeParams';
+import type { InviteParams } from '@/core/navigation/routeParams';
 import { translate } from '@/core/translations';
 import { isRecord } from '@/lib/guards';
 import { isAllowedWebAddress } from '@/lib/webAddress';

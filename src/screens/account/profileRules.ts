@@ -3,8 +3,8 @@
 import { isValidPhoneNumber } from 'libphonenumber-js';
 
 import { EMAIL_REGEX } from '@/api/models/checks';
-import { birthdayForRequest } from '@/core/birthday';
-import { validatePhoneNumber } from '@/core/phone';
+import { birthdayForRequest } from '@/core/session/birthday';
+import { validatePhoneNumber } from '@/core/address/phone';
 import {
   NAME_REGEX,
   NUMBER_REGEX,
@@ -12,8 +12,8 @@ import {
   PHONE_NUMBER_REGEX_ADDRESS,
 } from '@/core/constants';
 import type { FormMessageKey } from '@/core/formMessages';
-import type { ProfileParams } from '@/core/routeParams';
-import { digitsOf, pushTokenKey } from '@/core/signUpForm';
+import type { ProfileParams } from '@/core/navigation/routeParams';
+import { digitsOf, pushTokenKey } from '@/core/session/signUpForm';
 import { isRecord } from '@/lib/guards';
 import type { PlatformName } from '@/platform/deviceInfo';
 

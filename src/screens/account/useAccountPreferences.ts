@@ -7,7 +7,7 @@ import {
   QM_SESSION_ID_KEY,
   SCREEN_NAMES,
 } from '@/core/constants';
-import type { RouteMove } from '@/core/routeParams';
+import type { RouteMove } from '@/core/navigation/routeParams';
 import { storedRecords } from '@/core/storedRecords';
 import { clipboard } from '@/platform/clipboard';
 import { deviceInfo } from '@/platform/deviceInfo';

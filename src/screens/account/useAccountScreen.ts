@@ -3,11 +3,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { API } from '@/api';
 import type { CMSPage } from '@/api/models/records/menu';
-import { AppConfig } from '@/core/appConfig';
+import { AppConfig } from '@/core/config/appConfig';
 import { SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
-import { StackActions } from '@/core/routeActions';
-import type { RouteMove, RouteOf } from '@/core/routeParams';
+import { StackActions } from '@/core/navigation/routeActions';
+import type { RouteMove, RouteOf } from '@/core/navigation/routeParams';
 import { isAllowedWebAddress } from '@/core/utils';
 import { showAlert } from '@/platform/alert';
 import { useAppSelector } from '@/state/store';

@@ -1,7 +1,7 @@
 import { useCallback, useState, type RefObject } from 'react';
 import type { ScrollView } from 'react-native';
 
-import { favBasket } from '@/core/cafeSelection';
+import { favBasket } from '@/core/basket/cafeSelection';
 import { handleError } from '@/core/errors';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import type { ListedOrder } from '@/api/models/records/order';

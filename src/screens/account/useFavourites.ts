@@ -2,15 +2,15 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Dimensions, type ScrollView } from 'react-native';
 
-import { onBackPress } from '@/core/actions';
+import { onBackPress } from '@/core/navigation/actions';
 import { SCREEN_NAMES } from '@/core/constants';
-import { StackActions } from '@/core/routeActions';
+import { StackActions } from '@/core/navigation/routeActions';
 import {
   isRouteName,
   type FavouritesParams,
   type RouteMove,
   type RouteOf,
-} from '@/core/routeParams';
+} from '@/core/navigation/routeParams';
 import { isSignedIn } from '@/state/slices/session';
 import { useAppSelector } from '@/state/store';
 

@@ -1,14 +1,14 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
 
 import { BASKET_ID_PERSISTANT_KEY } from '@/core/constants';
-import { getRemoteSwitch } from '@/core/remoteConfig';
+import { getRemoteSwitch } from '@/core/config/remoteConfig';
 import {
   makeBasketFromFavourite,
   makeBasketFromFavouriteAtStoredCafe,
   makeBasketFromRecentOrder,
   showPromptForReOrder,
   type PastOrder,
-} from '@/core/reorder';
+} from '@/core/basket/reorder';
 import { storedRecords } from '@/core/storedRecords';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import type { FavouriteOrder } from '@/api/models/records/envelope';

@@ -7,7 +7,7 @@ import { API } from '@/api';
 import * as client from '@/api/client';
 import { ApiException } from '@/api/exceptions';
 import { decodePassword } from '../../../sandbox/routes/profile';
-import { AppConfig } from '@/core/appConfig';
+import { AppConfig } from '@/core/config/appConfig';
 import { initOfflineClient } from '@/core/testing/fixtures';
 import { alertFake } from '@/platform/alert/fake';
 import { facebookAuthFake } from '@/platform/facebookAuth/fake';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
-import { firstScreenSettled } from '@/core/firstScreenSettled';
+import { firstScreenSettled } from '@/core/later/firstScreenSettled';
 import { translate } from '@/core/translations';
 import { preloadFaces } from '@/ui/fonts';
 import { Button, COLORS, H1, H4, Icon } from '@/ui/basic';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
-import { holdUntilUnlocked, resetAppLockForTests } from '@/core/appLock';
+import { holdUntilUnlocked, resetAppLockForTests } from '@/core/session/appLock';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { alertFake } from '@/platform/alert/fake';
 import { biometricsFake } from '@/platform/biometrics/fake';

@@ -2,10 +2,10 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import { appLockPassed } from '@/core/appLock';
+import { appLockPassed } from '@/core/session/appLock';
 import { BIOMETRIC_PERSISTANT_KEY } from '@/core/constants';
-import { StackActions } from '@/core/routeActions';
-import type { RouteOf } from '@/core/routeParams';
+import { StackActions } from '@/core/navigation/routeActions';
+import type { RouteOf } from '@/core/navigation/routeParams';
 import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { useSingleFlight } from '@/core/useSingleFlight';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { View } from 'react-native';
 
 import { BIOMETRIC_PERSISTANT_KEY, SCREEN_NAMES } from '@/core/constants';
-import { StackActions } from '@/core/routeActions';
+import { StackActions } from '@/core/navigation/routeActions';
 import { storedRecords } from '@/core/storedRecords';
 import { Button, H6 } from '@/ui/basic';
 import { sheet } from '@/lib/sheet';

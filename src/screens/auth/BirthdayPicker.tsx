@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
 import { View } from 'react-native';
 
-import { FIRST_SELECTION, MONTH_ITEMS, birthdayText, dayItems } from '@/core/birthday';
+import { FIRST_SELECTION, MONTH_ITEMS, birthdayText, dayItems } from '@/core/session/birthday';
 import { Button, H3 } from '@/ui/basic';
 import { WheelColumn } from '@/ui/custom/WheelColumn';
 import { SheetModal } from '@/ui/custom/SheetModal';

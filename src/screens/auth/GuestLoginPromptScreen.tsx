@@ -4,7 +4,7 @@ import { Dimensions, Image, StyleSheet, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { CHECKOUT_REMOTE_VALUE, SCREEN_NAMES } from '@/core/constants';
-import { StackActions } from '@/core/routeActions';
+import { StackActions } from '@/core/navigation/routeActions';
 import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { contentImage } from '@/config/shared';

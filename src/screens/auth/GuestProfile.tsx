@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Keyboard, TextInput, View } from 'react-native';
 
-import { formatChange } from '@/core/address';
+import { formatChange } from '@/core/address/address';
 import { formMessage } from '@/core/formMessages';
 import { translate } from '@/core/translations';
 import { Button, COLORS, H2, H4, Icon, SafeAreaView } from '@/ui/basic';

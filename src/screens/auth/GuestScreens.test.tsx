@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { API } from '@/api';
-import * as navigationService from '@/core/navigation';
+import * as navigationService from '@/core/navigation/navigation';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { alertFake } from '@/platform/alert/fake';
 import { mparticleFake } from '@/platform/mparticle/fake';

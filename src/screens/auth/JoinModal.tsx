@@ -1,18 +1,18 @@
 import { memo, useRef, useState } from 'react';
 import { Keyboard, TextInput } from 'react-native';
 
-import { formatChange } from '@/core/address';
+import { formatChange } from '@/core/address/address';
 import { formMessage } from '@/core/formMessages';
-import type { RouteName } from '@/core/routeParams';
+import type { RouteName } from '@/core/navigation/routeParams';
 import {
   PHONE_MAX_LENGTH,
   ZIP_MAX_LENGTH,
   canJoin,
   zipShown,
   type SignUpField,
-} from '@/core/signUpForm';
+} from '@/core/session/signUpForm';
 import { translate } from '@/core/translations';
-import type { SignInFlags } from '@/core/useSignInFlags';
+import type { SignInFlags } from '@/core/session/useSignInFlags';
 import { Button, COLORS, H2, H4, H5, Icon, Row } from '@/ui/basic';
 import { hp } from '@/ui/basic/sizes';
 import { CheckBox, Input } from '@/ui/custom';

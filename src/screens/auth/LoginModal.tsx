@@ -1,9 +1,9 @@
 import { memo, useRef, useState } from 'react';
 import { TextInput, View } from 'react-native';
 
-import type { RouteName } from '@/core/routeParams';
+import type { RouteName } from '@/core/navigation/routeParams';
 import { translate } from '@/core/translations';
-import type { SignInFlags } from '@/core/useSignInFlags';
+import type { SignInFlags } from '@/core/session/useSignInFlags';
 import { Button, COLORS, H2, H5, Icon, Row } from '@/ui/basic';
 import { Input } from '@/ui/custom';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';

@@ -1,6 +1,6 @@
 // What the "Auth" landing reads of its content page, and where its own buttons lead.
 import { SCREEN_NAMES } from '@/core/constants';
-import type { AuthParams, Destination } from '@/core/routeParams';
+import type { AuthParams, Destination } from '@/core/navigation/routeParams';
 import { isRecord } from '@/lib/guards';
 
 export type { AuthParams };

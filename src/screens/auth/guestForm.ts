@@ -1,7 +1,7 @@
 // Rules of the guest profile form, its stored record and the e-club request.
 import { EMAIL_REGEX } from '@/api/models/checks';
 import type { FormMessageKey } from '@/core/formMessages';
-import { digitsOf, nameError, phoneNumberError } from '@/core/signUpForm';
+import { digitsOf, nameError, phoneNumberError } from '@/core/session/signUpForm';
 import type { GuestUser } from '@/state/types';
 
 /**

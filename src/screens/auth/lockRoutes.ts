@@ -1,6 +1,6 @@
 // Where the app lock's screen leads after the system prompt answers.
 import { SCREEN_NAMES } from '@/core/constants';
-import type { BiometricParams, Destination, RouteName } from '@/core/routeParams';
+import type { BiometricParams, Destination, RouteName } from '@/core/navigation/routeParams';
 
 export type { BiometricParams };
 

@@ -12,9 +12,9 @@ import {
   SCREEN_NAMES,
 } from '@/core/constants';
 import { setMParticleIdentity } from '@/core/analytics';
-import { StackActions } from '@/core/routeActions';
-import type { Destination, RouteName } from '@/core/routeParams';
-import { persistUserInformation, sendDeviceToken } from '@/core/session';
+import { StackActions } from '@/core/navigation/routeActions';
+import type { Destination, RouteName } from '@/core/navigation/routeParams';
+import { persistUserInformation, sendDeviceToken } from '@/core/session/session';
 import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { asRecord, asText } from '@/lib/guards';

@@ -4,14 +4,14 @@ import { useCallback, useEffect, useState } from 'react';
 import { API } from '@/api';
 import { logger } from '@/api/logger';
 import { UserRegisterRequest } from '@/api/models';
-import { pushTokenOrFallback } from '@/core/pushToken';
-import type { RouteName } from '@/core/routeParams';
+import { pushTokenOrFallback } from '@/core/session/pushToken';
+import type { RouteName } from '@/core/navigation/routeParams';
 import {
   prefillFromGuest,
   signUpRequestValues,
   validateSignUp,
   type SignUpValues,
-} from '@/core/signUpForm';
+} from '@/core/session/signUpForm';
 import { translate } from '@/core/translations';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { showAlert } from '@/platform/alert';

@@ -3,9 +3,9 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { API } from '@/api';
 import { UserLoginRequest } from '@/api/models';
-import { devicePushToken } from '@/core/pushToken';
-import type { RouteName } from '@/core/routeParams';
-import { getFirebaseDeviceToken } from '@/core/session';
+import { devicePushToken } from '@/core/session/pushToken';
+import type { RouteName } from '@/core/navigation/routeParams';
+import { getFirebaseDeviceToken } from '@/core/session/session';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { firebaseAnalytics } from '@/platform/firebaseAnalytics';
 

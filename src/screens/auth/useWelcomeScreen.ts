@@ -3,10 +3,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import { CMS } from '@/api/endpoints/cms';
-import { doAction } from '@/core/actions';
+import { doAction } from '@/core/navigation/actions';
 import { SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
-import { StackActions } from '@/core/routeActions';
+import { StackActions } from '@/core/navigation/routeActions';
 import { asText } from '@/lib/guards';
 import type { RootState } from '@/state/store';
 

@@ -36,7 +36,7 @@ import {
   choose,
 } from './testing/cafeScreenKit';
 
-jest.mock('@/core/appConfig', () => ({
+jest.mock('@/core/config/appConfig', () => ({
   AppConfig: { getRemoteValue: async (key: string) => mockSettings[key] },
 }));
 

@@ -25,7 +25,7 @@ import {
   press,
 } from './testing/cafeScreenKit';
 
-jest.mock('@/core/appConfig', () => ({
+jest.mock('@/core/config/appConfig', () => ({
   AppConfig: { getRemoteValue: async (key: string) => mockSettings[key] },
 }));
 

@@ -33,7 +33,7 @@ import {
   selectCafeButton,
 } from './testing/cafeScreenKit';
 
-jest.mock('@/core/appConfig', () => ({
+jest.mock('@/core/config/appConfig', () => ({
   AppConfig: { getRemoteValue: async (key: string) => mockSettings[key] },
 }));
 

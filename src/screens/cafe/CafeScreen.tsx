@@ -1,7 +1,7 @@
 import { StatusBar, View } from 'react-native';
 
 import { COLORS, SCREEN_NAMES } from '@/core/constants';
-import { getOpentiming } from '@/core/storeTimings';
+import { getOpentiming } from '@/core/pickupTime/storeTimings';
 import { translate } from '@/core/translations';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { LocationFooter } from '@/ui/locationFooter';

@@ -2,7 +2,7 @@ import { fireEvent, render, renderAsync, screen, waitFor } from '@testing-librar
 import { createRef } from 'react';
 
 import type { Cafe } from '@/api/models/records/cafe';
-import { AppConfig } from '@/core/appConfig';
+import { AppConfig } from '@/core/config/appConfig';
 import { databaseFake } from '@/platform/database/fake';
 import { MapView as PlatformMapView, Marker, RouteLine, type MapHandle } from '@/platform/map';
 import { mapFake } from '@/platform/map/fake';

@@ -1,7 +1,7 @@
 import { memo, useEffect, useState, type RefObject } from 'react';
 
 import type { Cafe } from '@/api/models/records/cafe';
-import { AppConfig } from '@/core/remoteConfig';
+import { AppConfig } from '@/core/config/remoteConfig';
 import { sameId } from '@/lib/guards';
 import { Marker, RouteLine, type MapHandle, type MapRegion } from '@/platform/map';
 import { HFZMapView } from '@/ui/basic/map';

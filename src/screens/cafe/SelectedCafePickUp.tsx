@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Cafe } from '@/api/models/records/cafe';
 import type { Menu } from '@/api/models/records/menu';
 import { COLORS } from '@/core/constants';
-import type { OrderModeEntry } from '@/core/orderModes';
+import type { OrderModeEntry } from '@/core/pickupTime/orderModes';
 import { translate } from '@/core/translations';
 import { H1, H3, H4, HR, Icon } from '@/ui/basic';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';

@@ -7,7 +7,7 @@ import { API } from '@/api';
 import { logger } from '@/api/logger';
 import type { Cafe } from '@/api/models/records/cafe';
 import { TransferBasketRequest } from '@/api/models';
-import { movedBasketOf, buildSelectedCafe, selectCafeForOrder } from '@/core/cafeSelection';
+import { movedBasketOf, buildSelectedCafe, selectCafeForOrder } from '@/core/basket/cafeSelection';
 import {
   BASKET_ID_PERSISTANT_KEY,
   CAFE_PERSISTANT_KEY,
@@ -16,10 +16,10 @@ import {
   SCREEN_NAMES,
 } from '@/core/constants';
 import { handleError } from '@/core/errors';
-import { updateGroupOrder } from '@/core/groupOrder';
-import { createFavouriteOrder, createRecentOrder } from '@/core/reorder';
-import { StackActions } from '@/core/routeActions';
-import { resetRoundUpTipStore } from '@/core/session';
+import { updateGroupOrder } from '@/core/groupOrder/groupOrder';
+import { createFavouriteOrder, createRecentOrder } from '@/core/basket/reorder';
+import { StackActions } from '@/core/navigation/routeActions';
+import { resetRoundUpTipStore } from '@/core/session/session';
 import { storedRecords } from '@/core/storedRecords';
 import { asText, isRecord, sameId } from '@/lib/guards';
 import {

@@ -1,5 +1,5 @@
 // The service stand-ins go in before anything loads the services.
-import { remoteSettings as settings } from '@/core/testing/orderRoadMocks';
+import { remoteSettings as settings } from '@/core/placing/testing/orderRoadMocks';
 import { alertFake } from '@/platform/alert/fake';
 
 import {

@@ -1,5 +1,5 @@
 // The service stand-ins go in before anything loads the services.
-import { remoteSettings as settings } from '@/core/testing/orderRoadMocks';
+import { remoteSettings as settings } from '@/core/placing/testing/orderRoadMocks';
 import { databaseFake } from '@/platform/database/fake';
 import { createRestDatabase } from '@/platform/database/rest';
 import { remoteConfigFake } from '@/platform/remoteConfig/fake';

@@ -2,7 +2,7 @@
 // offers, and where the screen goes after a cafe is chosen or on its back button.
 import type { Cafe } from '@/api/models/records/cafe';
 import { SCREEN_NAMES } from '@/core/constants';
-import type { CafeParams, MenuParams, RouteName } from '@/core/routeParams';
+import type { CafeParams, MenuParams, RouteName } from '@/core/navigation/routeParams';
 import { translate } from '@/core/translations';
 import { asText, isRecord, sameId } from '@/lib/guards';
 

@@ -2,7 +2,7 @@
 import { API } from '@/api';
 import type { Cafe, PlaceSearchResult } from '@/api/models/records/cafe';
 import { SearchByLocationRequest } from '@/api/models';
-import { AppConfig } from '@/core/remoteConfig';
+import { AppConfig } from '@/core/config/remoteConfig';
 import { isRecord, sameId } from '@/lib/guards';
 
 import { distanceFields } from './cafeGeometry';

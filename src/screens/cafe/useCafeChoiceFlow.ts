@@ -2,8 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 
 import type { Cafe } from '@/api/models/records/cafe';
 import { SCREEN_NAMES } from '@/core/constants';
-import { StackActions } from '@/core/routeActions';
-import type { RouteName } from '@/core/routeParams';
+import { StackActions } from '@/core/navigation/routeActions';
+import type { RouteName } from '@/core/navigation/routeParams';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import type { useAppStore } from '@/state/store';
 

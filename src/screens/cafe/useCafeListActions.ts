@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 
 import type { Cafe } from '@/api/models/records/cafe';
 import { TAB_NAMES } from '@/core/constants';
-import { StackActions } from '@/core/routeActions';
+import { StackActions } from '@/core/navigation/routeActions';
 import type { useAppStore } from '@/state/store';
 
 import type { ListHandle } from './cafeLocator';

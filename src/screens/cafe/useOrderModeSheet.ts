@@ -6,7 +6,7 @@ import type { Menu } from '@/api/models/records/menu';
 import { screenViewEvent } from '@/core/analytics';
 import { SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
-import type { OrderModeEntry } from '@/core/orderModes';
+import type { OrderModeEntry } from '@/core/pickupTime/orderModes';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { trackOrderMode } from '@/core/utils';
 import { setMenuListData } from '@/state/slices/menuList';

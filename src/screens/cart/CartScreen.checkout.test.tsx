@@ -23,10 +23,13 @@ import {
   onTestClock,
 } from './testing/cartScreenKit';
 
-jest.mock('@/core/appConfig', () => ({
+jest.mock('@/core/config/appConfig', () => ({
   AppConfig: { getRemoteValue: async (key: string) => mockSettings[key] },
 }));
-jest.mock('@/core/navigation', () => require('@/core/testing/navigation').navigationService);
+jest.mock(
+  '@/core/navigation/navigation',
+  () => require('@/core/navigation/testing/navigation').navigationService,
+);
 
 describe('promo code', () => {
   it('a refused code alerts and keeps the text; an accepted one shows its chip', async () => {

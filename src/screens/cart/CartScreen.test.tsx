@@ -15,10 +15,13 @@ import { settleScreen } from '@/ui/testing/settleScreen';
 import { FIXTURE_BASKET, newBasket, SANTA_MONICA } from './testing/basketScreens';
 import { mockSettings, gateway, calls, moves, openCart, settled } from './testing/cartScreenKit';
 
-jest.mock('@/core/appConfig', () => ({
+jest.mock('@/core/config/appConfig', () => ({
   AppConfig: { getRemoteValue: async (key: string) => mockSettings[key] },
 }));
-jest.mock('@/core/navigation', () => require('@/core/testing/navigation').navigationService);
+jest.mock(
+  '@/core/navigation/navigation',
+  () => require('@/core/navigation/testing/navigation').navigationService,
+);
 
 describe('start-up', () => {
   it('shows the lines and totals, and stores "isGroupOrder" false', async () => {

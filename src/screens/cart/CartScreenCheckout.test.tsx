@@ -31,18 +31,21 @@ import {
 } from './testing/basketScreens';
 
 const mockSettings: Record<string, unknown> = {};
-jest.mock('@/core/appConfig', () => ({
+jest.mock('@/core/config/appConfig', () => ({
   AppConfig: { getRemoteValue: async (key: string) => mockSettings[key] },
 }));
-jest.mock('@/core/navigation', () => require('@/core/testing/navigation').navigationService);
+jest.mock(
+  '@/core/navigation/navigation',
+  () => require('@/core/navigation/testing/navigation').navigationService,
+);
 // Lines can be edited on this visit.
-jest.mock('@/core/remoteConfig', () => ({
-  ...jest.requireActual('@/core/remoteConfig'),
+jest.mock('@/core/config/remoteConfig', () => ({
+  ...jest.requireActual('@/core/config/remoteConfig'),
   fetchRemoteConfig: async () => undefined,
   getRemoteSwitch: (key: string) => key === 'Enable_Edit_Cart',
 }));
 
-const navigation = jest.requireMock('@/core/navigation') as { dispatch: jest.Mock };
+const navigation = jest.requireMock('@/core/navigation/navigation') as { dispatch: jest.Mock };
 
 // One Cold Brew fully discounted, tips allowed.
 const FREE_BASKET = '7c3e0000-0000-4000-8000-000000000000';
@@ -86,8 +89,8 @@ const onTestClock = () =>
 // tests); its flags, as the screen holds them.
 let flags: { checkUpdate: boolean; isGotoPay: boolean } = { checkUpdate: false, isGotoPay: false };
 const raised = () => flags.checkUpdate || flags.isGotoPay;
-jest.mock('@/screens/payment/PaymentIndexScreen', () => {
-  const actual = jest.requireActual('@/screens/payment/testing/PanelStandIn');
+jest.mock('@/screens/payment/panel/PaymentIndexScreen', () => {
+  const actual = jest.requireActual('@/screens/payment/panel/testing/PanelStandIn');
   const Spy = (props: any) => {
     flags = { checkUpdate: props.checkUpdate, isGotoPay: props.isGotoPay };
     return require('react').createElement(actual.PaymentIndexScreen, props);

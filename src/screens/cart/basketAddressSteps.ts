@@ -2,8 +2,12 @@
 // letting go of the saved address the basket held before, once it holds the edited one.
 import { API } from '@/api';
 import { AddressRequest } from '@/api/models/requests/ordering';
-import { acceptedAddressId, addressRequestOf, type AddressFormValues } from '@/core/addressForm';
-import { sendDeliveryAddress } from '@/core/addressSteps';
+import {
+  acceptedAddressId,
+  addressRequestOf,
+  type AddressFormValues,
+} from '@/core/address/addressForm';
+import { sendDeliveryAddress } from '@/core/address/addressSteps';
 import { handleError } from '@/core/errors';
 import { translate } from '@/core/translations';
 import { isRecord, recordsOf, sameId } from '@/lib/guards';

@@ -6,7 +6,7 @@ import { API } from '@/api';
 import type { Basket, BasketProduct } from '@/api/models/records/basket';
 import { AddProductToBasketRequest } from '@/api/models';
 import { logRemoveCartEvent } from '@/core/commerceEvents';
-import { isBasketAnswer, MalformedAnswer } from '@/core/basketRead';
+import { isBasketAnswer, MalformedAnswer } from '@/core/basket/basketRead';
 import { BASKET_ID_PERSISTANT_KEY } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { storedRecords } from '@/core/storedRecords';

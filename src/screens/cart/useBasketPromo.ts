@@ -4,7 +4,7 @@ import { useState } from 'react';
 
 import { API } from '@/api';
 import { ApplyPromo } from '@/api/models';
-import { isBasketAnswer } from '@/core/basketRead';
+import { isBasketAnswer } from '@/core/basket/basketRead';
 import { handleError } from '@/core/errors';
 import { showAlert } from '@/platform/alert';
 

@@ -3,7 +3,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { Basket } from '@/api/models/records/basket';
-import { readBasket } from '@/core/basketRead';
+import { readBasket } from '@/core/basket/basketRead';
 
 import { basketIdNow } from './basketSteps';
 import type { LatestOptions } from './basketScreenOptions';

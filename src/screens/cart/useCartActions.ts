@@ -3,11 +3,11 @@
 import { API } from '@/api';
 import { classifyFailure } from '@/api/failure';
 import { validationOf, type BasketReward } from '@/api/models/records/basket';
-import { readBasket, isBasketAnswer } from '@/core/basketRead';
-import { mergeValidateBasketData } from '@/core/cafeSelection';
+import { readBasket, isBasketAnswer } from '@/core/basket/basketRead';
+import { mergeValidateBasketData } from '@/core/basket/cafeSelection';
 import { SCREEN_NAMES } from '@/core/constants';
 import { customAlert, handleError } from '@/core/errors';
-import { resetRoundUpTipStore } from '@/core/session';
+import { resetRoundUpTipStore } from '@/core/session/session';
 import { getRemoteValue, wait } from '@/core/utils';
 import { showAlert } from '@/platform/alert';
 import { setBasketDetail, setBasketTotal } from '@/state/slices/cart';

@@ -5,8 +5,8 @@ import { useRef, useState } from 'react';
 
 import type { Basket } from '@/api/models/records/basket';
 import type { Cafe } from '@/api/models/records/cafe';
-import { readBasket } from '@/core/basketRead';
-import { getMerchantDetails, selectCafeForOrder } from '@/core/cafeSelection';
+import { readBasket } from '@/core/basket/basketRead';
+import { getMerchantDetails, selectCafeForOrder } from '@/core/basket/cafeSelection';
 import { ASAP_PROMPT_DATE_FLAG } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { storedRecords } from '@/core/storedRecords';

@@ -2,7 +2,7 @@
 // panel reads the basket again; a failed apply takes off only what it put on, without an alert.
 import { API } from '@/api';
 import type { BasketReward } from '@/api/models/records/basket';
-import { readBasket } from '@/core/basketRead';
+import { readBasket } from '@/core/basket/basketRead';
 import { handleError } from '@/core/errors';
 import { showAlert } from '@/platform/alert';
 

@@ -5,12 +5,12 @@ import { useState } from 'react';
 
 import { API } from '@/api';
 import { validationOf } from '@/api/models/records/basket';
-import { readBasket } from '@/core/basketRead';
-import { mergeValidateBasketData } from '@/core/cafeSelection';
+import { readBasket } from '@/core/basket/basketRead';
+import { mergeValidateBasketData } from '@/core/basket/cafeSelection';
 import { SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
-import { navigate } from '@/core/navigation';
-import { checkPlacingDoubt, serviceRoad } from '@/core/placingDoubt';
+import { navigate } from '@/core/navigation/navigation';
+import { checkPlacingDoubt, serviceRoad } from '@/core/placing/placingDoubt';
 import { wait } from '@/core/utils';
 import { showAlert } from '@/platform/alert';
 import { setBasketDetail } from '@/state/slices/cart';

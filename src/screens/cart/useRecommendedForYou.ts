@@ -6,7 +6,7 @@ import { API } from '@/api';
 import type { Basket, UpsellItem } from '@/api/models/records/basket';
 import { AddProductToBasketRequest, UpsellRequestModel } from '@/api/models';
 import { addToCartEvent } from '@/core/commerceEvents';
-import { isBasketAnswer, MalformedAnswer } from '@/core/basketRead';
+import { isBasketAnswer, MalformedAnswer } from '@/core/basket/basketRead';
 import {
   BASKET_ID_PERSISTANT_KEY,
   CAFE_PERSISTANT_KEY,

@@ -6,7 +6,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { resetFirstScreenSettledForTests, whenFirstScreenSettled } from '@/core/firstScreenSettled';
+import {
+  resetFirstScreenSettledForTests,
+  whenFirstScreenSettled,
+} from '@/core/later/firstScreenSettled';
 import * as utils from '@/core/utils';
 import { alertFake } from '@/platform/alert/fake';
 import { locationFake } from '@/platform/location/fake';

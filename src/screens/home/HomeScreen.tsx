@@ -1,8 +1,8 @@
 import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
-import { firstScreenSettled } from '@/core/firstScreenSettled';
-import type { ScreenProps } from '@/core/routeParams';
+import { firstScreenSettled } from '@/core/later/firstScreenSettled';
+import type { ScreenProps } from '@/core/navigation/routeParams';
 import { translate } from '@/core/translations';
 import { COLORS } from '@/ui/basic';
 import { hp } from '@/ui/basic/sizes';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, View } from 'react-native';
 
-import type { ScreenProps } from '@/core/routeParams';
+import type { ScreenProps } from '@/core/navigation/routeParams';
 import { translate } from '@/core/translations';
 import { COLORS } from '@/ui/basic';
 import { KitIcon } from '@/ui/kit/KitIcon';

@@ -4,8 +4,8 @@ import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SCREEN_NAMES } from '@/core/constants';
-import { CommonActions } from '@/core/routeActions';
-import { isRouteName, type RouteName, type ScreenProps } from '@/core/routeParams';
+import { CommonActions } from '@/core/navigation/routeActions';
+import { isRouteName, type RouteName, type ScreenProps } from '@/core/navigation/routeParams';
 import { translate } from '@/core/translations';
 import { WebPage } from '@/platform/webView';
 import { COLORS } from '@/ui/basic';

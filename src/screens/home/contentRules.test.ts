@@ -2,7 +2,7 @@
  * @jest-environment ./src/core/testing/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "America/Los_Angeles"}
  */
-import { homePageRequest } from '@/core/homeContent';
+import { homePageRequest } from '@/core/home/homeContent';
 import { resetTranslationsForTests, setI18nConfig } from '@/core/translations';
 import { databaseFake } from '@/platform/database/fake';
 

@@ -4,7 +4,8 @@
 // when called, so the piece runs nothing on arrival.
 export const GroupModal = () =>
   (require('@/ui/groupOrder/GroupModal') as typeof import('@/ui/groupOrder/GroupModal')).GroupModal;
-export const reorder = () => require('@/core/reorder') as typeof import('@/core/reorder');
+export const reorder = () =>
+  require('@/core/basket/reorder') as typeof import('@/core/basket/reorder');
 export const ReplaceBasketPrompt = () =>
   (require('@/ui/custom/ReplaceBasketPrompt') as typeof import('@/ui/custom/ReplaceBasketPrompt'))
     .ReplaceBasketPrompt;

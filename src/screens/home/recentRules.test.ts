@@ -1,4 +1,4 @@
-import { placedDate } from '@/core/orderDates';
+import { placedDate } from '@/core/pickupTime/orderDates';
 
 import { cafeLine, recentBoxLabel, recentOrdersOf } from './recentRules';
 

@@ -1,5 +1,5 @@
-import { getVenderName } from '@/core/address';
-import { placedDate } from '@/core/orderDates';
+import { getVenderName } from '@/core/address/address';
+import { placedDate } from '@/core/pickupTime/orderDates';
 import { asText, isRecord } from '@/lib/guards';
 
 import type { Fields } from './contentRules';

@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import { CMS } from '@/api/endpoints/cms';
-import { doAction } from '@/core/actions';
+import { doAction } from '@/core/navigation/actions';
 import { GROUP_ORDER_USER_PERSISTANT_KEY } from '@/core/constants';
-import { LaterCodeMissing } from '@/core/laterCode';
-import { fetchRemoteConfig, getRemoteSwitch } from '@/core/remoteConfig';
-import type { PastOrder } from '@/core/reorder';
-import { StackActions } from '@/core/routeActions';
+import { LaterCodeMissing } from '@/core/later/laterCode';
+import { fetchRemoteConfig, getRemoteSwitch } from '@/core/config/remoteConfig';
+import type { PastOrder } from '@/core/basket/reorder';
+import { StackActions } from '@/core/navigation/routeActions';
 import { storedRecords } from '@/core/storedRecords';
 import { isFeatureEnabled } from '@/core/utils';
 import { showAlert } from '@/platform/alert';

@@ -4,7 +4,7 @@ import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 import { CMS } from '@/api/endpoints/cms';
 import { PROFILE } from '@/api/endpoints/profile';
 import type { CMSPage } from '@/api/models/records/menu';
-import { onBackPress } from '@/core/actions';
+import { onBackPress } from '@/core/navigation/actions';
 import { trackMparticleEvent } from '@/core/analytics';
 import { ALREADY_LAUNCHED, CHECKOUT_REMOTE_VALUE } from '@/core/constants';
 import {
@@ -13,21 +13,21 @@ import {
   getCTABasedOnTime,
   getImageBasedOnTime,
   getTitleBasedOnTime,
-} from '@/core/daypart';
+} from '@/core/home/daypart';
 import { handleError } from '@/core/errors';
-import { dropReadsAhead, readAhead } from '@/core/homeAhead';
-import { checkCvvWhiteListUser } from '@/core/cvvWhitelist';
-import { checkGroupOrderWhiteListUser } from '@/core/groupOrderWhitelist';
+import { dropReadsAhead, readAhead } from '@/core/home/homeAhead';
+import { checkCvvWhiteListUser } from '@/core/placing/cvvWhitelist';
+import { checkGroupOrderWhiteListUser } from '@/core/groupOrder/groupOrderWhitelist';
 import {
   HOME_COLLECTION,
   homePageRequest,
   readBalance,
   readCollection,
   readPage,
-} from '@/core/homeContent';
-import { getRemoteSwitch } from '@/core/remoteConfig';
-import type { HomeParams } from '@/core/routeParams';
-import { sendDeviceToken } from '@/core/session';
+} from '@/core/home/homeContent';
+import { getRemoteSwitch } from '@/core/config/remoteConfig';
+import type { HomeParams } from '@/core/navigation/routeParams';
+import { sendDeviceToken } from '@/core/session/session';
 import { storedRecords } from '@/core/storedRecords';
 import { OS } from '@/core/utils';
 import { isRecord, recordsOf } from '@/lib/guards';

@@ -4,8 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { API } from '@/api';
 import { SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
-import { StackActions } from '@/core/routeActions';
-import type { InAppPopUpParams } from '@/core/routeParams';
+import { StackActions } from '@/core/navigation/routeActions';
+import type { InAppPopUpParams } from '@/core/navigation/routeParams';
 import { colorFromName } from '@/core/utils';
 import { isRecord } from '@/lib/guards';
 

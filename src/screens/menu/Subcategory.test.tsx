@@ -6,7 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 import { API } from '@/api';
 import { FavProduct } from '@/api/models';
 import type { MenuData } from '@/api/models/records/menu';
-import { AppConfig } from '@/core/remoteConfig';
+import { AppConfig } from '@/core/config/remoteConfig';
 import { mparticleFake } from '@/platform/mparticle/fake';
 import { remoteConfigFake } from '@/platform/remoteConfig/fake';
 

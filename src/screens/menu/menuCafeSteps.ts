@@ -2,7 +2,7 @@
 // stored choice.
 import { API } from '@/api';
 import { SearchByLocationRequest } from '@/api/models';
-import { buildSelectedCafe } from '@/core/cafeSelection';
+import { buildSelectedCafe } from '@/core/basket/cafeSelection';
 import { CAFE_PERSISTANT_KEY } from '@/core/constants';
 import { storedRecords } from '@/core/storedRecords';
 import { asText, isRecord } from '@/lib/guards';

@@ -4,7 +4,7 @@ import { API } from '@/api';
 import type { MenuData, MenuProduct } from '@/api/models/records/menu';
 import { CAFE_PERSISTANT_KEY, SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
-import type { RouteMove } from '@/core/routeParams';
+import type { RouteMove } from '@/core/navigation/routeParams';
 import { storedRecords } from '@/core/storedRecords';
 import { isRecord } from '@/lib/guards';
 import { setStoreNumber } from '@/state/slices/cart';

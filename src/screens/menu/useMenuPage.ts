@@ -9,7 +9,7 @@ import {
   getActionTypeBasedOnTime,
   getImageBasedOnTime,
   getTitleBasedOnTime,
-} from '@/core/daypart';
+} from '@/core/home/daypart';
 import { handleError } from '@/core/errors';
 import { useAppSelector } from '@/state/store';
 

@@ -2,10 +2,15 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { MenuProduct } from '@/api/models/records/menu';
-import { onBackPress } from '@/core/actions';
+import { onBackPress } from '@/core/navigation/actions';
 import { SCREEN_NAMES } from '@/core/constants';
-import { StackActions } from '@/core/routeActions';
-import { isRouteName, type MenuParams, type RouteMove, type RouteOf } from '@/core/routeParams';
+import { StackActions } from '@/core/navigation/routeActions';
+import {
+  isRouteName,
+  type MenuParams,
+  type RouteMove,
+  type RouteOf,
+} from '@/core/navigation/routeParams';
 import { translate } from '@/core/translations';
 import { showAlert } from '@/platform/alert';
 import { useAppStore } from '@/state/store';

@@ -4,12 +4,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { API } from '@/api';
 import type { FavProduct } from '@/api/models';
 import type { MenuCategory, MenuData, MenuProduct } from '@/api/models/records/menu';
-import { onBackPress } from '@/core/actions';
+import { onBackPress } from '@/core/navigation/actions';
 import { screenViewEvent } from '@/core/analytics';
 import { MPARTICLE_EVENTS, SCREEN_NAMES } from '@/core/constants';
-import { AppConfig, fetchRemoteConfig, getRemoteValue } from '@/core/remoteConfig';
-import { StackActions } from '@/core/routeActions';
-import type { RouteOf, SubcategoryParams } from '@/core/routeParams';
+import { AppConfig, fetchRemoteConfig, getRemoteValue } from '@/core/config/remoteConfig';
+import { StackActions } from '@/core/navigation/routeActions';
+import type { RouteOf, SubcategoryParams } from '@/core/navigation/routeParams';
 import { asRecord, asText, isRecord } from '@/lib/guards';
 import { useAppSelector, useAppStore } from '@/state/store';
 

@@ -2,6 +2,7 @@
 // A later piece: the saved cards and the card form. Each entry reads its module by `require` when
 // called, so the piece runs nothing on arrival.
 export const ListPaymentMethods = () =>
-  (require('./ListPaymentMethods') as typeof import('./ListPaymentMethods')).ListPaymentMethods;
+  (require('./cardList/ListPaymentMethods') as typeof import('./cardList/ListPaymentMethods'))
+    .ListPaymentMethods;
 export const AddBankCard = () =>
-  (require('./AddBankCard') as typeof import('./AddBankCard')).AddBankCard;
+  (require('./cardEntry/AddBankCard') as typeof import('./cardEntry/AddBankCard')).AddBankCard;

@@ -2,4 +2,4 @@
 // A later piece: the payment step. Each entry reads its module by `require` when called, so the
 // piece runs nothing on arrival.
 export const PaymentScreen = () =>
-  (require('./PaymentScreen') as typeof import('./PaymentScreen')).PaymentScreen;
+  (require('./step/PaymentScreen') as typeof import('./step/PaymentScreen')).PaymentScreen;

@@ -30,11 +30,14 @@ import { Pickup } from './Pickup';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  ...require('@/core/testing/navigation').navigationLibrary,
+  ...require('@/core/navigation/testing/navigation').navigationLibrary,
 }));
-jest.mock('@/core/navigation', () => require('@/core/testing/navigation').navigationService);
+jest.mock(
+  '@/core/navigation/navigation',
+  () => require('@/core/navigation/testing/navigation').navigationService,
+);
 const mockSettings: Record<string, unknown> = {};
-jest.mock('@/core/appConfig', () => ({
+jest.mock('@/core/config/appConfig', () => ({
   AppConfig: { getRemoteValue: async (key: string) => mockSettings[key] },
 }));
 

@@ -6,7 +6,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationService } from '@/core/testing/navigation';
+import { navigationService } from '@/core/navigation/testing/navigation';
 import { alertFake } from '@/platform/alert/fake';
 
 import {
@@ -21,10 +21,13 @@ import {
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  ...require('@/core/testing/navigation').navigationLibrary,
+  ...require('@/core/navigation/testing/navigation').navigationLibrary,
 }));
-jest.mock('@/core/navigation', () => require('@/core/testing/navigation').navigationService);
-jest.mock('@/core/appConfig', () => ({
+jest.mock(
+  '@/core/navigation/navigation',
+  () => require('@/core/navigation/testing/navigation').navigationService,
+);
+jest.mock('@/core/config/appConfig', () => ({
   AppConfig: { getRemoteValue: async (key: string) => mockSettings[key] },
 }));
 

@@ -2,7 +2,7 @@ import { ActivityIndicator, ScrollView, StatusBar, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { COLORS } from '@/core/constants';
-import { getStoreTimings } from '@/core/storeTimings';
+import { getStoreTimings } from '@/core/pickupTime/storeTimings';
 import { translate } from '@/core/translations';
 import { Icon } from '@/ui/basic';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';

@@ -10,7 +10,7 @@ import {
   timeFormat,
   type ReadyTimeBasket,
   type WeeklyHours,
-} from '@/core/pickupTime';
+} from '@/core/pickupTime/pickupTime';
 
 import type { AddressData, AddressRow, HeldAddress, VehicleData, VehicleRow } from './types';
 

@@ -3,7 +3,7 @@
  * @jest-environment-options {"timeZone": "America/Los_Angeles"}
  */
 // The service stand-ins go in before anything loads the services.
-import { remoteSettings as settings } from '@/core/testing/orderRoadMocks';
+import { remoteSettings as settings } from '@/core/placing/testing/orderRoadMocks';
 import { setUpGateway } from '@/api/testing/gateway';
 import { ASAP_PROMPT_DATE_FLAG } from '@/core/constants';
 import { persistItem } from '@/core/storage';
@@ -15,7 +15,7 @@ import { createAppStore } from '@/state/store';
 import { submitDeliveryMode, writePickupTime, type TimeChoice } from './pickupSteps';
 
 // The basket-screen move loads the phone's back button; its route is tested with the screen.
-jest.mock('@/core/actions', () => ({ checkoutCartPickupOption: jest.fn() }));
+jest.mock('@/core/navigation/actions', () => ({ checkoutCartPickupOption: jest.fn() }));
 
 const BASKET = '2f0c6a4e-8a1b-4a7e-9d5c-3e1f0b7a9c21';
 const CAFE_OFFSET = -5;

@@ -5,9 +5,9 @@ import { classifyFailure } from '@/api/failure';
 
 import { API } from '@/api';
 import { CustomFieldRequest, DeliveryRequest, TimeRequest } from '@/api/models/requests/ordering';
-import { checkoutCartPickupOption } from '@/core/actions';
-import { AppConfig } from '@/core/appConfig';
-import { isBasketAnswer } from '@/core/basketRead';
+import { checkoutCartPickupOption } from '@/core/navigation/actions';
+import { AppConfig } from '@/core/config/appConfig';
+import { isBasketAnswer } from '@/core/basket/basketRead';
 import {
   ASAP_PROMPT_DATE_FLAG,
   CHECKOUT_REMOTE_VALUE,
@@ -16,10 +16,10 @@ import {
   SCREEN_NAMES,
 } from '@/core/constants';
 import { handleError } from '@/core/errors';
-import { dispatch as navigationDispatch } from '@/core/navigation';
-import { orderModeEntry, readOrderModes } from '@/core/orderModes';
-import { cafeWallClockOf, wallClockFields, type WallClock } from '@/core/pickupTime';
-import { StackActions } from '@/core/routeActions';
+import { dispatch as navigationDispatch } from '@/core/navigation/navigation';
+import { orderModeEntry, readOrderModes } from '@/core/pickupTime/orderModes';
+import { cafeWallClockOf, wallClockFields, type WallClock } from '@/core/pickupTime/pickupTime';
+import { StackActions } from '@/core/navigation/routeActions';
 import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { isRecord } from '@/lib/guards';

@@ -2,7 +2,7 @@
 // them. The start-up, each mode write and the address cards' reloads renew them.
 import { useCallback, useState } from 'react';
 
-import { timeFormat } from '@/core/pickupTime';
+import { timeFormat } from '@/core/pickupTime/pickupTime';
 
 import { earliestTextsOf } from './pickupRules';
 

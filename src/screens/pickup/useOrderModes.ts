@@ -4,10 +4,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { API } from '@/api';
 import { DeliveryRequest } from '@/api/models/requests/ordering';
-import { AppConfig } from '@/core/appConfig';
-import { isBasketAnswer } from '@/core/basketRead';
+import { AppConfig } from '@/core/config/appConfig';
+import { isBasketAnswer } from '@/core/basket/basketRead';
 import { ASAP_PROMPT_DATE_FLAG, CAFE_PERSISTANT_KEY } from '@/core/constants';
-import { orderModeEntry, readOrderModes } from '@/core/orderModes';
+import { orderModeEntry, readOrderModes } from '@/core/pickupTime/orderModes';
 import { storedRecords } from '@/core/storedRecords';
 import { trackOrderMode } from '@/core/utils';
 import { quantumMetric } from '@/platform/quantumMetric';

@@ -4,8 +4,8 @@
 import { useCallback } from 'react';
 
 import { SCREEN_NAMES } from '@/core/constants';
-import { navigate } from '@/core/navigation';
-import { cafeOrderModes } from '@/core/orderModes';
+import { navigate } from '@/core/navigation/navigation';
+import { cafeOrderModes } from '@/core/pickupTime/orderModes';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { isUserPresent } from '@/state/slices/session';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/store';

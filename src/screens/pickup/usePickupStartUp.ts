@@ -5,16 +5,20 @@ import { useCallback, useEffect, useState } from 'react';
 import { API } from '@/api';
 import type { Cafe } from '@/api/models/records/cafe';
 import { SearchByLocationRequest } from '@/api/models/requests/content';
-import { AppConfig } from '@/core/appConfig';
-import { isBasketAnswer } from '@/core/basketRead';
+import { AppConfig } from '@/core/config/appConfig';
+import { isBasketAnswer } from '@/core/basket/basketRead';
 import {
   ADDRESS_DATA_PERSISTANT_KEY,
   CAFE_PERSISTANT_KEY,
   VEHICLE_DATA_PERSISTANT_KEY,
 } from '@/core/constants';
 import { handleError } from '@/core/errors';
-import { readOrderModes, startingOrderMode, type OrderModeEntry } from '@/core/orderModes';
-import { fetchRemoteConfig, getRemoteSwitch } from '@/core/remoteConfig';
+import {
+  readOrderModes,
+  startingOrderMode,
+  type OrderModeEntry,
+} from '@/core/pickupTime/orderModes';
+import { fetchRemoteConfig, getRemoteSwitch } from '@/core/config/remoteConfig';
 import { storedRecords } from '@/core/storedRecords';
 import { isRecord } from '@/lib/guards';
 import type { SelectedCafe } from '@/state/types';

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { Cafe } from '@/api/models/records/cafe';
-import { AppConfig } from '@/core/appConfig';
+import { AppConfig } from '@/core/config/appConfig';
 import { ASAP_PROMPT_DATE_FLAG } from '@/core/constants';
 import {
   advanceDates,
@@ -12,7 +12,7 @@ import {
   getAvailableTimes,
   orderingTimeParts,
   slotOf,
-} from '@/core/pickupTime';
+} from '@/core/pickupTime/pickupTime';
 import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { showAlert } from '@/platform/alert';

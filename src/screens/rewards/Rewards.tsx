@@ -8,7 +8,7 @@ import {
   showsActiveRedemptions,
   showsRedeemables,
 } from '@/core/rewardsRules';
-import type { ScreenProps } from '@/core/routeParams';
+import type { ScreenProps } from '@/core/navigation/routeParams';
 import { translate } from '@/core/translations';
 import { H1, H4, H5 } from '@/ui/basic';
 import { BottomMenu } from '@/ui/bottomMenu';

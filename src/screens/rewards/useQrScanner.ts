@@ -2,16 +2,16 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { onBackPress } from '@/core/actions';
+import { onBackPress } from '@/core/navigation/actions';
 import { PAYPAL_META_FLAG, SCREEN_NAMES } from '@/core/constants';
-import { fetchRemoteConfig, getRemoteSwitch } from '@/core/remoteConfig';
-import { StackActions } from '@/core/routeActions';
+import { fetchRemoteConfig, getRemoteSwitch } from '@/core/config/remoteConfig';
+import { StackActions } from '@/core/navigation/routeActions';
 import {
   isRouteName,
   type QrScannerParams,
   type RouteMove,
   type RouteOf,
-} from '@/core/routeParams';
+} from '@/core/navigation/routeParams';
 import { storedRecords } from '@/core/storedRecords';
 import { location } from '@/platform/location';
 import { isSignedIn } from '@/state/slices/session';

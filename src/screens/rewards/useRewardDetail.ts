@@ -13,9 +13,9 @@ import {
   type DetailKind,
   type LocationFix,
 } from '@/core/rewardsRules';
-import { StackActions } from '@/core/routeActions';
-import type { RouteName } from '@/core/routeParams';
-import { answerExplainer, type ConsentSignedIn } from '@/core/trackingConsent';
+import { StackActions } from '@/core/navigation/routeActions';
+import type { RouteName } from '@/core/navigation/routeParams';
+import { answerExplainer, type ConsentSignedIn } from '@/core/session/trackingConsent';
 import { translate } from '@/core/translations';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { isRecord } from '@/lib/guards';

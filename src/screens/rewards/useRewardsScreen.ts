@@ -2,7 +2,7 @@ import { useCallback, useState, type RefObject } from 'react';
 import type { ScrollView } from 'react-native';
 
 import { SCREEN_NAMES } from '@/core/constants';
-import type { RewardsParams } from '@/core/routeParams';
+import type { RewardsParams } from '@/core/navigation/routeParams';
 import { isUserPresent } from '@/state/slices/session';
 import { useAppStore } from '@/state/store';
 

@@ -4,11 +4,11 @@ import { useCallback, useRef, useState, type RefObject } from 'react';
 
 import { API } from '@/api';
 import { UserBarCodeRequest } from '@/api/models/requests/user';
-import { MalformedAnswer } from '@/core/basketRead';
+import { MalformedAnswer } from '@/core/basket/basketRead';
 import { SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
-import { readBalance } from '@/core/homeContent';
-import { StackActions } from '@/core/routeActions';
+import { readBalance } from '@/core/home/homeContent';
+import { StackActions } from '@/core/navigation/routeActions';
 import { translate } from '@/core/translations';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { showAlert } from '@/platform/alert';

@@ -4,7 +4,7 @@ import { useCallback, useState, type RefObject } from 'react';
 import { API } from '@/api';
 import { SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
-import { StackActions } from '@/core/routeActions';
+import { StackActions } from '@/core/navigation/routeActions';
 import { isAllowedWebAddress } from '@/lib/webAddress';
 import { linking } from '@/platform/linking';
 

@@ -15,7 +15,7 @@ import {
   zipShown,
   type AddressField,
   type AddressFormValues,
-} from '@/core/addressForm';
+} from '@/core/address/addressForm';
 import { COLORS } from '@/core/constants';
 import { translate } from '@/core/translations';
 import { useSingleFlight } from '@/core/useSingleFlight';
@@ -24,7 +24,7 @@ import { FONTS } from '@/ui/fonts';
 import { NextBar } from '@/ui/keyboard';
 import { useHintRef } from '@/ui/kit/hintRef';
 
-import { formatChange } from '@/core/address';
+import { formatChange } from '@/core/address/address';
 import { ADDRESS_AUTOFILL } from './autofill';
 import { useReportedDisabled } from './reportedDisabled';
 import { sheet } from '@/lib/sheet';

@@ -2,7 +2,7 @@ import { memo, useEffect, useState, type ComponentProps, type ComponentType } fr
 import { Platform, Pressable, View, type LayoutChangeEvent } from 'react-native';
 
 import { SCREEN_NAMES } from '@/core/constants';
-import type { RootStackParamList, RouteName } from '@/core/routeParams';
+import type { RootStackParamList, RouteName } from '@/core/navigation/routeParams';
 import { translate } from '@/core/translations';
 import { isUserPresent } from '@/state/slices/session';
 import { useAppSelector, useAppStore } from '@/state/store';

@@ -24,7 +24,7 @@ import {
   cart,
 } from './testing/groupModalKit';
 
-jest.mock('@/core/appConfig', () => ({
+jest.mock('@/core/config/appConfig', () => ({
   AppConfig: { getRemoteValue: async (key: string) => mockSettings[key] },
 }));
 

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { SCREEN_NAMES } from '@/core/constants';
 import { translate } from '@/core/translations';
-import { useGroupModal } from '@/core/useGroupModal';
+import { useGroupModal } from '@/core/groupOrder/useGroupModal';
 
 import { Button, COLORS, H4 } from '../basic';
 import { wp } from '../basic/sizes';

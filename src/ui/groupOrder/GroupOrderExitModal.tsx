@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { getAndStoreBasketDetails } from '@/core/cafeSelection';
+import { getAndStoreBasketDetails } from '@/core/basket/cafeSelection';
 import {
   GROUP_ORDER_ID_PERSISTANT_KEY,
   GROUP_ORDER_PERSISTANT_KEY,

@@ -8,8 +8,8 @@ import {
   readLegalPage,
   type LegalContext,
   type LegalEntry,
-} from '@/core/legalPage';
-import { navigationRef } from '@/core/navigation';
+} from '@/core/session/legalPage';
+import { navigationRef } from '@/core/navigation/navigation';
 
 /**
  * The legal page's entries, loaded once on mount, and where it is drawn over. A failed load

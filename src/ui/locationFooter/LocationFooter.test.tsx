@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { API } from '@/api';
 import { ApiException } from '@/api/exceptions';
 import { Basket } from '@/api/models/records/basket';
-import { navigate } from '@/core/navigation';
+import { navigate } from '@/core/navigation/navigation';
 import { initOfflineClient } from '@/core/testing/fixtures';
 import { alertFake } from '@/platform/alert/fake';
 import { setNumberOfProducts } from '@/state/slices/cart';
@@ -18,8 +18,8 @@ import { LocationFooter } from './LocationFooter';
 import { shortCafeName } from './shortCafeName';
 
 // The checkout shortcut moves through the navigation service; record what it asks for.
-jest.mock('@/core/navigation', () => ({
-  ...jest.requireActual('@/core/navigation'),
+jest.mock('@/core/navigation/navigation', () => ({
+  ...jest.requireActual('@/core/navigation/navigation'),
   navigate: jest.fn(),
 }));
 

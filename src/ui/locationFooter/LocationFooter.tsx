@@ -1,9 +1,9 @@
 import { Suspense, useEffect, useState } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
-import { checkoutCartPickupOption } from '@/core/actions';
-import { basketStillOpen } from '@/core/doubtfulBasket';
-import { placedOrderParams, type PlacedOrder } from '@/core/placingDoubt';
+import { checkoutCartPickupOption } from '@/core/navigation/actions';
+import { basketStillOpen } from '@/core/placing/doubtfulBasket';
+import { placedOrderParams, type PlacedOrder } from '@/core/placing/placingDoubt';
 import {
   CAFE_PERSISTANT_KEY,
   CHECKOUT_REMOTE_VALUE,

@@ -3,7 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import type { FavouriteOrder } from '@/api/models/records/envelope';
 import type { ListedOrder } from '@/api/models/records/order';
-import { placedDate } from '@/core/orderDates';
+import { placedDate } from '@/core/pickupTime/orderDates';
 import { translate } from '@/core/translations';
 import { Button, buttonStyles, COLORS, H4, HR } from '@/ui/basic';
 import { HeartFilledIcon, HeartOutlineIcon } from '@/ui/bottomMenu/icons';

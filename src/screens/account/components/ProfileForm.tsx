@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Controller } from 'react-hook-form';
 import { Keyboard, Pressable, View } from 'react-native';
 
-import { formatChange } from '@/core/address';
+import { formatChange } from '@/core/address/address';
 import { translate } from '@/core/translations';
 import { showAlert } from '@/platform/alert';
 import { Button, COLORS, H5 } from '@/ui/basic';

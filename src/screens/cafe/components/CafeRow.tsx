@@ -2,7 +2,7 @@ import { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Cafe } from '@/api/models/records/cafe';
-import { getTimeRequired } from '@/core/pickupTime';
+import { getTimeRequired } from '@/core/pickupTime/pickupTime';
 import { translate } from '@/core/translations';
 import { deviceWidth } from '@/core/utils';
 import { buttonStyles, COLORS, H3, H4 } from '@/ui/basic';

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import type { Cafe } from '@/api/models/records/cafe';
-import { getTimeRequired } from '@/core/pickupTime';
+import { getTimeRequired } from '@/core/pickupTime/pickupTime';
 import { translate } from '@/core/translations';
 import { deviceHeight, deviceWidth } from '@/core/utils';
 import { COLORS, H3, H4, HR, Icon } from '@/ui/basic';

@@ -19,7 +19,10 @@ import { settleScreen } from '@/ui/testing/settleScreen';
 
 import { RecommendedForYou } from './RecommendedForYou';
 
-jest.mock('@/core/navigation', () => require('@/core/testing/navigation').navigationService);
+jest.mock(
+  '@/core/navigation/navigation',
+  () => require('@/core/navigation/testing/navigation').navigationService,
+);
 
 // Put back before the gateway closes.
 afterEach(() => jest.useRealTimers());

@@ -2,9 +2,9 @@
 // basket screens draw it only while it is open, so every opening starts from the basket.
 import { memo, useCallback, useMemo } from 'react';
 
-import { basketFormValues, type AddressFormValues } from '@/core/addressForm';
+import { basketFormValues, type AddressFormValues } from '@/core/address/addressForm';
 import { translate } from '@/core/translations';
-import { useAreaCodes } from '@/core/useSignInFlags';
+import { useAreaCodes } from '@/core/session/useSignInFlags';
 import { isRecord } from '@/lib/guards';
 import { isUserPresent } from '@/state/slices/session';
 import { useAppSelector } from '@/state/store';

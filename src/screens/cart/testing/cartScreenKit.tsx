@@ -10,7 +10,9 @@ import { gatewayCalls, navigationMoves, openBasketScreen, startFresh } from './b
 
 export const mockSettings: Record<string, unknown> = {};
 
-export const navigation = jest.requireMock('@/core/navigation') as { dispatch: jest.Mock };
+export const navigation = jest.requireMock('@/core/navigation/navigation') as {
+  dispatch: jest.Mock;
+};
 
 export const gateway = setUpGateway({ fresh: true });
 

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { RouteMove } from '@/core/routeParams';
+import type { RouteMove } from '@/core/navigation/routeParams';
 
 /**
  * What a surface that draws content (the home screen, a pop-up) offers its cards, so that the

@@ -1,7 +1,7 @@
 import { memo, useCallback, useRef, useState, type RefObject } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { placedDate } from '@/core/orderDates';
+import { placedDate } from '@/core/pickupTime/orderDates';
 import { translate } from '@/core/translations';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { asText, idText } from '@/lib/guards';

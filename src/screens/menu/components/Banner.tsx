@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MenuData, MenuProduct } from '@/api/models/records/menu';
-import { doAction } from '@/core/actions';
+import { doAction } from '@/core/navigation/actions';
 import { SCREEN_NAMES } from '@/core/constants';
-import { StackActions } from '@/core/routeActions';
+import { StackActions } from '@/core/navigation/routeActions';
 import { useAppSelector } from '@/state/store';
 import { H2 } from '@/ui/basic';
 import { wp } from '@/ui/basic/sizes';

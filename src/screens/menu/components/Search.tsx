@@ -5,7 +5,7 @@ import { Pressable, TextInput, View } from 'react-native';
 
 import type { MenuProduct } from '@/api/models/records/menu';
 import { CAFE_PERSISTANT_KEY, SCREEN_NAMES } from '@/core/constants';
-import { StackActions } from '@/core/routeActions';
+import { StackActions } from '@/core/navigation/routeActions';
 import { storedRecords } from '@/core/storedRecords';
 import { isRecord } from '@/lib/guards';
 import { COLORS, H4, Icon } from '@/ui/basic';

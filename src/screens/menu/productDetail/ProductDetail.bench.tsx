@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 
 import { API } from '@/api';
 import type { OptionGroup } from '@/api/models/records/menu';
-import { AppConfig } from '@/core/appConfig';
+import { AppConfig } from '@/core/config/appConfig';
 import { createAppStore } from '@/state/store';
 
 import { ProductDetail } from './ProductDetail';
@@ -41,7 +41,10 @@ jest.mock('./PriceRow', () => {
   return { PriceRow: Counted };
 });
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- module mocks take their stand-ins by require()
-jest.mock('@/core/navigation', () => require('@/core/testing/navigation').navigationService);
+jest.mock(
+  '@/core/navigation/navigation',
+  () => require('@/core/navigation/testing/navigation').navigationService,
+);
 
 // Every kind of group, the text cards where the taps land.
 const TYPES = [

@@ -25,7 +25,10 @@ import {
   tapCard,
 } from './testing/productDetailKit';
 
-jest.mock('@/core/navigation', () => require('@/core/testing/navigation').navigationService);
+jest.mock(
+  '@/core/navigation/navigation',
+  () => require('@/core/navigation/testing/navigation').navigationService,
+);
 // The overlay's own picker is built elsewhere; this double presses its callbacks.
 jest.mock('./RecipientOverlay', () => require('./testing/recipientOverlayStandIn'));
 

@@ -12,7 +12,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { API } from '@/api';
 import type { ModifierOption, OptionGroup } from '@/api/models/records/menu';
-import { navigate } from '@/core/navigation';
+import { navigate } from '@/core/navigation/navigation';
 import { alertFake } from '@/platform/alert/fake';
 
 import { ProductDetail, type ProductDetailProps } from './ProductDetail';
@@ -32,7 +32,10 @@ import {
   served,
 } from './testing/productDetailKit';
 
-jest.mock('@/core/navigation', () => require('@/core/testing/navigation').navigationService);
+jest.mock(
+  '@/core/navigation/navigation',
+  () => require('@/core/navigation/testing/navigation').navigationService,
+);
 // The overlay's own picker is built elsewhere; this double presses its callbacks.
 jest.mock('./RecipientOverlay', () => require('./testing/recipientOverlayStandIn'));
 

@@ -9,7 +9,7 @@ import {
 import { Provider } from 'react-redux';
 
 import { API } from '@/api';
-import { AppConfig } from '@/core/appConfig';
+import { AppConfig } from '@/core/config/appConfig';
 import { alertFake } from '@/platform/alert/fake';
 import { createAppStore, type RootState } from '@/state/store';
 

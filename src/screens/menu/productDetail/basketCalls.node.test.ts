@@ -1,9 +1,9 @@
-import '@/core/testing/orderRoadMocks';
+import '@/core/placing/testing/orderRoadMocks';
 
 import { setUpGateway } from '@/api/testing/gateway';
 import { PENDING_PLACEMENT_KEY } from '@/core/constants';
-import { navigate } from '@/core/navigation';
-import { payerOf, sendAccount } from '@/core/placingPaths';
+import { navigate } from '@/core/navigation/navigation';
+import { payerOf, sendAccount } from '@/core/placing/placingPaths';
 import { getItemFromPersistance, persistItem, removeItem } from '@/core/storage';
 import { alertFake } from '@/platform/alert/fake';
 import { resetCart, setBasketId, setStoreNumber } from '@/state/slices/cart';

@@ -3,7 +3,7 @@
 import { API } from '@/api';
 import type { UserRelation } from '@/api/models/records/envelope';
 import { AddUserRelationRequest } from '@/api/models/requests/user';
-import { AppConfig } from '@/core/appConfig';
+import { AppConfig } from '@/core/config/appConfig';
 import { handleError } from '@/core/errors';
 import { setUserRelation } from '@/state/slices/cart';
 import { isUserPresent } from '@/state/slices/session';

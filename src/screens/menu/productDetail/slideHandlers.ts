@@ -3,7 +3,7 @@
 import type Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import type { ModifierOption } from '@/api/models/records/menu';
-import { getRemoteSwitch } from '@/core/remoteConfig';
+import { getRemoteSwitch } from '@/core/config/remoteConfig';
 import { translate } from '@/core/translations';
 import { showAlert } from '@/platform/alert';
 

@@ -1,9 +1,9 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { checkoutCartPickupOption } from '@/core/actions';
+import { checkoutCartPickupOption } from '@/core/navigation/actions';
 import { SCREEN_NAMES } from '@/core/constants';
 import { toCents } from '@/core/money';
-import { navigate } from '@/core/navigation';
+import { navigate } from '@/core/navigation/navigation';
 import { useAppSelector, useAppStore } from '@/state/store';
 
 import type { ProductDetailInputs } from './productDetailTypes';

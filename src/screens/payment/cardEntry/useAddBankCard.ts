@@ -4,12 +4,12 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 
-import type { AddBankCardParams, RouteOf } from '@/core/routeParams';
+import type { AddBankCardParams, RouteOf } from '@/core/navigation/routeParams';
 import { translate } from '@/core/translations';
 import { isRecord } from '@/lib/guards';
 import { useAppSelector, useAppStore } from '@/state/store';
 
-import { fromIs } from '../cardListRules';
+import { fromIs } from '../cardList/cardListRules';
 import { emptyCardForm, NEW_CARD_IDENTITY, savedCardValues } from './cardFormRules';
 import { useCardPageEntry } from './useCardPageEntry';
 import { useSavedCardActions } from './useSavedCardActions';

@@ -6,8 +6,8 @@ import { Keyboard } from 'react-native';
 import { logger } from '@/api/logger';
 import { SCREEN_NAMES } from '@/core/constants';
 import { handleError, showInfoAlert } from '@/core/errors';
-import { navigate } from '@/core/navigation';
-import { checkPlacingDoubt, serviceRoad } from '@/core/placingDoubt';
+import { navigate } from '@/core/navigation/navigation';
+import { checkPlacingDoubt, serviceRoad } from '@/core/placing/placingDoubt';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { isFeatureEnabled } from '@/core/utils';
 import { asRecord } from '@/lib/guards';
@@ -16,7 +16,7 @@ import { isUserPresent } from '@/state/slices/session';
 import type { AppStore } from '@/state/store';
 
 import { checkBasket } from '../checkout/postingSteps';
-import { failureText, fromIs } from '../cardListRules';
+import { failureText, fromIs } from '../cardList/cardListRules';
 import { afterFailedPayment, type CardFormValues } from './cardFormRules';
 
 export function useCardPageEntry(

@@ -11,9 +11,9 @@ import {
   TOTAL_CC_CARDS_COUNT,
 } from '@/core/constants';
 import { handleError, showInfoAlert } from '@/core/errors';
-import { StackActions } from '@/core/routeActions';
-import { cardKindCode, mapBillingAccToCard, type SavedCard } from '@/core/savedCards';
-import { totalCardsCountFlag } from '@/core/session';
+import { StackActions } from '@/core/navigation/routeActions';
+import { cardKindCode, mapBillingAccToCard, type SavedCard } from '@/core/placing/savedCards';
+import { totalCardsCountFlag } from '@/core/session/session';
 import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { useSingleFlight } from '@/core/useSingleFlight';
@@ -21,7 +21,7 @@ import { setPaymentMethod } from '@/state/slices/payment';
 import { isUserPresent } from '@/state/slices/session';
 import type { AppStore } from '@/state/store';
 
-import { fromIs } from '../cardListRules';
+import { fromIs } from '../cardList/cardListRules';
 
 /** The route params the saved card's presses read. */
 export interface SavedCardParams {

@@ -3,13 +3,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { REMOTE_CONFIG } from '@/core/constants';
-import { getRemoteSwitch } from '@/core/remoteConfig';
+import { getRemoteSwitch } from '@/core/config/remoteConfig';
 import { isFeatureEnabled, startBackgroundTask, stopBackgroundTask } from '@/core/utils';
 import { asRecord } from '@/lib/guards';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { useAppSelector } from '@/state/store';
 
-import { applePayVersionOk, listWallets } from '../paymentRules';
+import { applePayVersionOk, listWallets } from '../checkout/paymentRules';
 
 export function useCardListWallets(signedUpForElavon: boolean | undefined) {
   const [googlePayAllowed, setGooglePayAllowed] = useState(false);

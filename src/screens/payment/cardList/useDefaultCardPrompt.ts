@@ -1,11 +1,11 @@
 // The default-card prompt: each new list decides it, the empty first one included.
 import { useEffect, useState } from 'react';
 
-import type { SavedCard } from '@/core/savedCards';
+import type { SavedCard } from '@/core/placing/savedCards';
 import { CURRENT_PROMPT_DATE } from '@/core/constants';
 import { storedRecords } from '@/core/storedRecords';
 
-import { defaultCardPrompt } from '../cardListRules';
+import { defaultCardPrompt } from './cardListRules';
 
 export function useDefaultCardPrompt(cards: SavedCard[]) {
   const [promptVisible, setPromptVisible] = useState(false);

@@ -3,20 +3,20 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import { onBackPress } from '@/core/actions';
+import { onBackPress } from '@/core/navigation/actions';
 import { CHECKOUT_REMOTE_VALUE, SCREEN_NAMES, TRANSACTION_TYPE } from '@/core/constants';
-import { StackActions } from '@/core/routeActions';
-import type { ListPaymentMethodsParams, RouteOf } from '@/core/routeParams';
-import { transactionType, type SavedCard } from '@/core/savedCards';
-import { clearCvv } from '@/core/session';
+import { StackActions } from '@/core/navigation/routeActions';
+import type { ListPaymentMethodsParams, RouteOf } from '@/core/navigation/routeParams';
+import { transactionType, type SavedCard } from '@/core/placing/savedCards';
+import { clearCvv } from '@/core/session/session';
 import { storedRecords } from '@/core/storedRecords';
 import { isFeatureEnabled } from '@/core/utils';
 import { isRecord } from '@/lib/guards';
 import { setPaymentMethod, setPaymentType } from '@/state/slices/payment';
 import { useAppSelector, useAppStore } from '@/state/store';
 
-import { accountActionType, fromIs } from '../cardListRules';
-import { payerName } from '../paymentRules';
+import { accountActionType, fromIs } from './cardListRules';
+import { payerName } from '../checkout/paymentRules';
 import { useCardListWallets } from './useCardListWallets';
 import { useDefaultCardPrompt } from './useDefaultCardPrompt';
 import { useSavedCardsLoad } from './useSavedCardsLoad';

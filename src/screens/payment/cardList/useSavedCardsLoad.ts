@@ -3,18 +3,18 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { API } from '@/api';
-import { MalformedAnswer } from '@/core/basketRead';
+import { MalformedAnswer } from '@/core/basket/basketRead';
 import { CAFE_PERSISTANT_KEY } from '@/core/constants';
 import { showInfoAlert } from '@/core/errors';
-import { mapBillingAccToCard, type SavedCard } from '@/core/savedCards';
-import { totalCardsCountFlag } from '@/core/session';
+import { mapBillingAccToCard, type SavedCard } from '@/core/placing/savedCards';
+import { totalCardsCountFlag } from '@/core/session/session';
 import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { asRecord } from '@/lib/guards';
 import type { AppStore } from '@/state/store';
 import { selectBasketId } from '@/state/slices/cart';
 
-import { failureText, fromIs, hasDuplicateNumbers, isSignedIn } from '../cardListRules';
+import { failureText, fromIs, hasDuplicateNumbers, isSignedIn } from './cardListRules';
 
 /** An answer that names no list of cards is no answer: it must not empty the list. */
 function cardSources<T>(answer: T): T {

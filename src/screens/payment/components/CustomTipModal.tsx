@@ -4,7 +4,7 @@ import { memo, useCallback, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { COLORS, REMOTE_CONFIG } from '@/core/constants';
-import { getRemoteSwitch } from '@/core/remoteConfig';
+import { getRemoteSwitch } from '@/core/config/remoteConfig';
 import { translate } from '@/core/translations';
 import { SheetModal } from '@/ui/custom/SheetModal';
 import { FONTS } from '@/ui/fonts';

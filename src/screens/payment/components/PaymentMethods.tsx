@@ -6,14 +6,14 @@ import { Pressable, Text, View, type DimensionValue } from 'react-native';
 
 import { COLORS } from '@/core/constants';
 import { showInfoAlert } from '@/core/errors';
-import { getEncrptedCardNumber } from '@/core/savedCards';
+import { getEncrptedCardNumber } from '@/core/placing/savedCards';
 import { translate } from '@/core/translations';
 import { isRecord } from '@/lib/guards';
 import { FONTS } from '@/ui/fonts';
 import { useHintRef } from '@/ui/kit/hintRef';
 import { KitIcon } from '@/ui/kit/KitIcon';
 
-import { cardIsCurrent, expiryLabel, tapPasses, tileNumber } from '../cardTileRules';
+import { cardIsCurrent, expiryLabel, tapPasses, tileNumber } from '../cardList/cardTileRules';
 import { sheet } from '@/lib/sheet';
 
 type CardItem =

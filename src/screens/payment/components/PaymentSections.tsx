@@ -11,7 +11,7 @@ import { FONTS } from '@/ui/fonts';
 import { useHintRef } from '@/ui/kit/hintRef';
 import { KitIcon } from '@/ui/kit/KitIcon';
 
-import type { SummaryRow } from '../paymentRules';
+import type { SummaryRow } from '../checkout/paymentRules';
 import { sheet } from '@/lib/sheet';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');

@@ -6,7 +6,7 @@ import { API } from '@/api';
 import { ApiException } from '@/api/exceptions';
 import { Basket } from '@/api/models/records/basket';
 import { RecentOrders } from '@/api/models/records/order';
-import { navigationRef } from '@/core/navigation';
+import { navigationRef } from '@/core/navigation/navigation';
 import { persistItem } from '@/core/storage';
 import { alertFake } from '@/platform/alert/fake';
 import { remoteConfigFake } from '@/platform/remoteConfig/fake';
@@ -41,7 +41,7 @@ const mockSettings: Record<string, unknown> = {
   save_card_transaction_type: 'CCGETTOKEN',
   pay_init_url_placeholder: 'about:blank',
 };
-jest.mock('@/core/appConfig', () => ({
+jest.mock('@/core/config/appConfig', () => ({
   AppConfig: { getRemoteValue: async (key: string) => mockSettings[key] },
 }));
 let mockUuid = 0;

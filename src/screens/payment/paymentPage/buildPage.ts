@@ -1,15 +1,15 @@
 // The hosted card page's address and headers for one payment attempt, from the cart, the
 // customer, the cafe and the remote settings; a payable basket's placing key goes with them.
 import type { Basket } from '@/api/models/records/basket';
-import { AppConfig } from '@/core/appConfig';
-import { readBasket } from '@/core/basketRead';
+import { AppConfig } from '@/core/config/appConfig';
+import { readBasket } from '@/core/basket/basketRead';
 import {
   CAFE_PERSISTANT_KEY,
   DEVICE_ID_PERSISTANT_KEY,
   USER_AGENT_PERSISTANT_KEY,
 } from '@/core/constants';
 import { toCents } from '@/core/money';
-import { placementKey } from '@/core/placeOrder';
+import { placementKey } from '@/core/placing/placeOrder';
 import { storedRecords } from '@/core/storedRecords';
 import { isRecord } from '@/lib/guards';
 import { deviceInfo } from '@/platform/deviceInfo';

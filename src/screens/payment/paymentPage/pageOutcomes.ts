@@ -4,7 +4,7 @@
 
 import { API } from '@/api';
 import { SubmitPayment } from '@/api/models/requests/ordering';
-import { readBasket } from '@/core/basketRead';
+import { readBasket } from '@/core/basket/basketRead';
 import {
   CURRENT_PAYMENT_METHOD,
   PAYMENT_TYPE,
@@ -21,14 +21,14 @@ import {
   placementHeaders,
   placementKey,
   placeOnce,
-} from '@/core/placeOrder';
-import { placingRoad, tellInDoubt } from '@/core/placingDoubt';
-import { payerFrom } from '@/core/placingPaths';
+} from '@/core/placing/placeOrder';
+import { placingRoad, tellInDoubt } from '@/core/placing/placingDoubt';
+import { payerFrom } from '@/core/placing/placingPaths';
 import { APP_CONFIG_URL } from '@/config/buildSettings';
-import { getRemoteSwitch } from '@/core/remoteConfig';
-import { StackActions } from '@/core/routeActions';
-import { transactionType } from '@/core/savedCards';
-import { clearBasket } from '@/core/session';
+import { getRemoteSwitch } from '@/core/config/remoteConfig';
+import { StackActions } from '@/core/navigation/routeActions';
+import { transactionType } from '@/core/placing/savedCards';
+import { clearBasket } from '@/core/session/session';
 import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { asRecord, asText } from '@/lib/guards';

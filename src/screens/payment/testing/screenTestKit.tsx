@@ -8,7 +8,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { init } from '@/api';
-import { navigationRef } from '@/core/navigation';
+import { navigationRef } from '@/core/navigation/navigation';
 import { setUser } from '@/state/slices/session';
 import { appStore } from '@/state/store';
 import type { Card } from '@/api/models/records/payment';

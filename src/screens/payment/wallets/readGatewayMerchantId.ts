@@ -1,4 +1,4 @@
-import { AppConfig } from '@/core/appConfig';
+import { AppConfig } from '@/core/config/appConfig';
 
 import { convergeGatewayId } from './walletRules';
 

@@ -15,11 +15,11 @@ import {
 } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { formatCents } from '@/core/money';
-import { placeExactlyOnce, placeOnce, type PlaceOutcome } from '@/core/placeOrder';
-import { checkPlacingDoubt, placingRoad, tellDoubtfulOutcome } from '@/core/placingDoubt';
-import { payerFrom, readCardAnswer, requestFailedText } from '@/core/placingPaths';
-import type { RouteMove } from '@/core/routeParams';
-import { transactionType } from '@/core/savedCards';
+import { placeExactlyOnce, placeOnce, type PlaceOutcome } from '@/core/placing/placeOrder';
+import { checkPlacingDoubt, placingRoad, tellDoubtfulOutcome } from '@/core/placing/placingDoubt';
+import { payerFrom, readCardAnswer, requestFailedText } from '@/core/placing/placingPaths';
+import type { RouteMove } from '@/core/navigation/routeParams';
+import { transactionType } from '@/core/placing/savedCards';
 import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { isFeatureEnabled } from '@/core/utils';

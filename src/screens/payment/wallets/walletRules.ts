@@ -3,7 +3,7 @@
 import type { BasketFields } from '@/api/models/records/basket';
 import { TokenRequest, UserDetail } from '@/api/models/requests/ordering';
 import { amountText, toCents } from '@/core/money';
-import type { Payer } from '@/core/placingPaths';
+import type { Payer } from '@/core/placing/placingPaths';
 import { translate } from '@/core/translations';
 import { asText, isRecord } from '@/lib/guards';
 import type {

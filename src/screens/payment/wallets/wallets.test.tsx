@@ -33,7 +33,7 @@ import {
 } from '../testing/screenTestKit';
 
 const mockSettings: Record<string, unknown> = {};
-jest.mock('@/core/appConfig', () => ({
+jest.mock('@/core/config/appConfig', () => ({
   AppConfig: { getRemoteValue: async (key: string) => mockSettings[key] },
 }));
 let mockUuid = 0;

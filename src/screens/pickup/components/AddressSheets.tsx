@@ -3,7 +3,7 @@
 import { memo, type ReactNode, type RefObject } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { cityStateZipLine, readBuilding } from '@/core/addressForm';
+import { cityStateZipLine, readBuilding } from '@/core/address/addressForm';
 import { COLORS } from '@/core/constants';
 import { translate } from '@/core/translations';
 import type { SingleFlight } from '@/core/useSingleFlight';

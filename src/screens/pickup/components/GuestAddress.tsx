@@ -3,10 +3,10 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 
 import { AddressRequest } from '@/api/models/requests/ordering';
-import { addressRequestOf, type AddressFormValues } from '@/core/addressForm';
-import { sendDeliveryAddress } from '@/core/addressSteps';
+import { addressRequestOf, type AddressFormValues } from '@/core/address/addressForm';
+import { sendDeliveryAddress } from '@/core/address/addressSteps';
 import { translate } from '@/core/translations';
-import { useAreaCodes } from '@/core/useSignInFlags';
+import { useAreaCodes } from '@/core/session/useSignInFlags';
 import { asText, isRecord } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import { useAppSelector } from '@/state/store';

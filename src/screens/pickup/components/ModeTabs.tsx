@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
-import type { OrderModeEntry } from '@/core/orderModes';
+import type { OrderModeEntry } from '@/core/pickupTime/orderModes';
 import { translate } from '@/core/translations';
 import { FONTS } from '@/ui/fonts';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import type { StoreTiming } from '@/core/storeTimings';
+import type { StoreTiming } from '@/core/pickupTime/storeTimings';
 import { translate } from '@/core/translations';
 
 import { Card, cardText } from './Card';

@@ -2,7 +2,7 @@ import { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
-import type { LaterDate } from '@/core/pickupTime';
+import type { LaterDate } from '@/core/pickupTime/pickupTime';
 import { translate } from '@/core/translations';
 import { FONTS } from '@/ui/fonts';
 import { ListPicker, type ListPickerHandle } from '@/ui/custom/ListPicker';

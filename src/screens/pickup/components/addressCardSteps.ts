@@ -2,8 +2,8 @@
 // the basket. Plain functions: the card's hook keeps the state and the timing.
 import { API } from '@/api';
 import { AddressRequest } from '@/api/models/requests/ordering';
-import { buildingOf, isAcceptedAnswer, type AddressFormValues } from '@/core/addressForm';
-import { requestFailedText } from '@/core/addressSteps';
+import { buildingOf, isAcceptedAnswer, type AddressFormValues } from '@/core/address/addressForm';
+import { requestFailedText } from '@/core/address/addressSteps';
 import { ADDRESS_DATA_PERSISTANT_KEY } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { storedRecords, type StoredAddress } from '@/core/storedRecords';

@@ -10,13 +10,13 @@ import {
   cityStateZipLine,
   readBuilding,
   type AddressFormValues,
-} from '@/core/addressForm';
-import { sendDeliveryAddress } from '@/core/addressSteps';
+} from '@/core/address/addressForm';
+import { sendDeliveryAddress } from '@/core/address/addressSteps';
 import { ADDRESS_DATA_PERSISTANT_KEY } from '@/core/constants';
-import { fetchRemoteConfig, getRemoteSwitch } from '@/core/remoteConfig';
+import { fetchRemoteConfig, getRemoteSwitch } from '@/core/config/remoteConfig';
 import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
-import { useAreaCodes } from '@/core/useSignInFlags';
+import { useAreaCodes } from '@/core/session/useSignInFlags';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { asText, sameId } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';

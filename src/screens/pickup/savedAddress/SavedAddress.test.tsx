@@ -17,9 +17,12 @@ import { settleScreen } from '@/ui/testing/settleScreen';
 
 import { SavedAddress } from './SavedAddress';
 
-jest.mock('@/core/navigation', () => require('@/core/testing/navigation').navigationService);
+jest.mock(
+  '@/core/navigation/navigation',
+  () => require('@/core/navigation/testing/navigation').navigationService,
+);
 const mockSettings: Record<string, unknown> = {};
-jest.mock('@/core/appConfig', () => ({
+jest.mock('@/core/config/appConfig', () => ({
   AppConfig: { getRemoteValue: async (key: string) => mockSettings[key] },
 }));
 

@@ -1,7 +1,7 @@
 // Route "SavedAddress": a member's saved delivery addresses and curbside vehicles.
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
-import { getSelectedAddressFromSplittedData, getStateData } from '@/core/address';
+import { getSelectedAddressFromSplittedData, getStateData } from '@/core/address/address';
 import { COLORS } from '@/core/constants';
 import { translate } from '@/core/translations';
 import { H2, H3, H5, Icon, SafeAreaView } from '@/ui/basic';

@@ -1,7 +1,11 @@
 // Rules of the saved addresses and vehicles screen: which answers count as loaded lists, the
 // order of the vehicle cards, the lines of an address card and the stored address after a delete.
 import type { UserAddressFields } from '@/api/models/records/envelope';
-import { getSelectedAddressFromSplittedData, getStateData, splitBuilding } from '@/core/address';
+import {
+  getSelectedAddressFromSplittedData,
+  getStateData,
+  splitBuilding,
+} from '@/core/address/address';
 import { isRecord } from '@/lib/guards';
 
 import type { AddressData } from '../types';

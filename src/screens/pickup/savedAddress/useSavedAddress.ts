@@ -7,7 +7,7 @@ import type { UserAddress } from '@/api/models/records/envelope';
 import { SaveVehicleDetailsRequest } from '@/api/models/requests/user';
 import { ADDRESS_DATA_PERSISTANT_KEY, SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
-import { navigate } from '@/core/navigation';
+import { navigate } from '@/core/navigation/navigation';
 import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { showAlert } from '@/platform/alert';

@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { answeredWithList, API } from '@/api';
-import { isBasketAnswer, MalformedAnswer } from '@/core/basketRead';
+import { isBasketAnswer, MalformedAnswer } from '@/core/basket/basketRead';
 import { handleError } from '@/core/errors';
 import { isRecord } from '@/lib/guards';
 

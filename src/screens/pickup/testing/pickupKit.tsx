@@ -5,7 +5,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { setUpGateway } from '@/api/testing/gateway';
-import { navigationService } from '@/core/testing/navigation';
+import { navigationService } from '@/core/navigation/testing/navigation';
 import { setBasketId } from '@/state/slices/cart';
 import { setUser } from '@/state/slices/session';
 import { createAppStore } from '@/state/store';

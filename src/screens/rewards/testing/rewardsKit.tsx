@@ -6,7 +6,7 @@ import { act, renderAsync, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { API } from '@/api';
-import { AppConfig } from '@/core/appConfig';
+import { AppConfig } from '@/core/config/appConfig';
 import { createAppStore } from '@/state/store';
 
 import { Rewards } from '../Rewards';

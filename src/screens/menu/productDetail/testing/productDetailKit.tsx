@@ -13,8 +13,8 @@ import { Provider } from 'react-redux';
 
 import { API, init } from '@/api';
 import type { MenuProduct, ModifierOption, OptionGroup } from '@/api/models/records/menu';
-import { AppConfig } from '@/core/appConfig';
-import { navigate } from '@/core/navigation';
+import { AppConfig } from '@/core/config/appConfig';
+import { navigate } from '@/core/navigation/navigation';
 import { createAppStore, type RootState } from '@/state/store';
 
 import { ProductDetail, type ProductDetailProps } from '../ProductDetail';

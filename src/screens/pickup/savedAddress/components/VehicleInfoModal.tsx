@@ -3,7 +3,7 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { StatusBar, Text, View } from 'react-native';
 
-import { AppConfig } from '@/core/appConfig';
+import { AppConfig } from '@/core/config/appConfig';
 import { COLORS } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { translate } from '@/core/translations';
