@@ -1,11 +1,14 @@
 import {
+  conversionEventQM,
   logMParticleEvent,
+  logNavigationPageAtQuantum,
   mappingAttStatus,
   removeMParticleIdentity,
   screenViewEvent,
   setGuestEclubUserIdentity,
   setMParticleIdentity,
   trackMparticleEvent,
+  trackOrderMode,
 } from '@/core/analytics';
 import {
   addToCartEvent,
@@ -16,6 +19,7 @@ import {
 } from '@/core/commerceEvents';
 import { MAYA_PROFILE } from '@/core/testing/fixtures';
 import { mparticleFake } from '@/platform/mparticle/fake';
+import { quantumMetricFake } from '@/platform/quantumMetric/fake';
 import type { SessionUser } from '@/state/types';
 
 jest.mock('@/core/navigation/navigation', () => ({
@@ -451,4 +455,29 @@ it('no recorded payload carries a token, password or card data', async () => {
   const recorded = JSON.stringify(mparticleFake.calls);
   for (const secret of SECRETS) expect(recorded).not.toContain(secret);
   expect(recorded).toContain('maya@example.com');
+});
+
+describe('Quantum Metric', () => {
+  it.each([
+    [{ name: 'Menu' }, ['Menu']],
+    [{ name: 'Subcategory', params: { title: 'combos' } }, ['combos']],
+    [{ name: 'Subcategory', title: 'sweets', params: { title: 'combos' } }, ['sweets']],
+    [{ name: 'Pickup' }, []],
+    [undefined, []],
+  ])('route %j sends pages %j', (route, pages) => {
+    logNavigationPageAtQuantum(route);
+    expect(quantumMetricFake.pages).toEqual(pages);
+  });
+
+  it('conversion and order mode events', () => {
+    conversionEventQM('$12.50');
+    trackOrderMode('curbside');
+    expect(quantumMetricFake.events).toEqual([
+      { eventId: 99, value: '$12.50', flags: [] },
+      { eventId: 108, value: 'curbside', flags: [] },
+    ]);
+    expect(mparticleFake.of('event')).toEqual([
+      { kind: 'event', name: 'OrderMode', type: 'Other', attributes: { orderMode: 'curbside' } },
+    ]);
+  });
 });

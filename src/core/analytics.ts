@@ -1,5 +1,6 @@
-import { MPARTICLE_EVENTS } from '@/core/constants';
+import { MPARTICLE_EVENTS, QUANTUM_EVENTS, SCREEN_NAMES } from '@/core/constants';
 import { mparticle, type Attributes, type AttStatus } from '@/platform/mparticle';
+import { quantumMetric } from '@/platform/quantumMetric';
 
 // Every event is built from named fields only: the member record also carries the session
 // tokens, so nothing here spreads a record into an event.
@@ -120,4 +121,34 @@ export async function screenViewEvent(name: string, productName?: string) {
   } catch {
     warn('screen view');
   }
+}
+
+// ---- Quantum Metric page views and events ---------------------------------------------------
+
+export interface RouteLike {
+  name?: string;
+  title?: string;
+  params?: object;
+}
+
+/** A page view per route; category pages go by their title and the pickup page is not sent. */
+export function logNavigationPageAtQuantum(route: RouteLike | null | undefined): void {
+  if (!route?.name) return;
+  let page: string | undefined = route.name;
+  if (route.name === SCREEN_NAMES.SUBCATEGORY) {
+    const params = route.params;
+    const title = route.title ?? (params && 'title' in params ? params.title : undefined);
+    page = typeof title === 'string' ? title : undefined;
+  }
+  if (!page || page === SCREEN_NAMES.PICKUP) return;
+  quantumMetric.sendNewPage(page);
+}
+
+export function conversionEventQM(value: string): void {
+  quantumMetric.sendEvent(QUANTUM_EVENTS.CONVERSION_ID, value ?? '', []);
+}
+
+export function trackOrderMode(orderMode: string): void {
+  void logMParticleEvent(MPARTICLE_EVENTS.ORDER_MODE, { orderMode });
+  quantumMetric.sendEvent(QUANTUM_EVENTS.ORDERMODE_EVENT_ID, orderMode ?? '', []);
 }

@@ -8,7 +8,7 @@ import { StackActions } from '@/core/navigation/routeActions';
 import type { RouteName } from '@/core/navigation/routeParams';
 import { clearData } from '@/core/session/session';
 import { translate } from '@/core/translations';
-import type { PaymentAlertRecord } from '@/core/utils';
+import type { PaymentAlertRecord } from '@/core/config/featureSwitches';
 import { showAlert } from '@/platform/alert';
 import { firestoreLog } from '@/platform/firestoreLog';
 import { asRecord, asText, gatewayCode } from '@/lib/guards';

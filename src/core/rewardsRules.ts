@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 
 import { COLORS } from '@/core/constants';
-import { colorFromName } from '@/core/utils';
+import { colorFromName } from '@/core/colorNames';
 import { isRecord } from '@/lib/guards';
 
 type Fields = Record<string, unknown>;

@@ -12,7 +12,7 @@ import {
 import { resetOnFirstRun } from '@/shell/firstRun';
 import { markFirstScreen } from '@/shell/firstScreenMark';
 import { handleColdQuickAction, registerLaunchActions } from '@/shell/quickActions';
-import { screenViewEvent } from '@/core/analytics';
+import { screenViewEvent, logNavigationPageAtQuantum } from '@/core/analytics';
 import { AppConfig } from '@/core/config/appConfig';
 import {
   BASKET_ID_PERSISTANT_KEY,
@@ -27,7 +27,8 @@ import { navigationRef } from '@/core/navigation/navigation';
 import { fetchRemoteConfig, getAllRemoteValues } from '@/core/config/remoteConfig';
 import { storedRecords } from '@/core/storedRecords';
 import { setI18nConfig } from '@/core/translations';
-import { compareVersions, isAllowedWebAddress, logNavigationPageAtQuantum } from '@/core/utils';
+import { compareVersions } from '@/core/config/featureSwitches';
+import { isAllowedWebAddress } from '@/lib/webAddress';
 import { showAlert } from '@/platform/alert';
 import { crashlytics } from '@/platform/crashlytics';
 import { deviceInfo } from '@/platform/deviceInfo';

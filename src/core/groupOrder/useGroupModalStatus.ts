@@ -9,7 +9,7 @@ import {
 import { handleError } from '@/core/errors';
 import { fetchRemoteConfig } from '@/core/config/remoteConfig';
 import { storedRecords } from '@/core/storedRecords';
-import { isFeatureEnabled } from '@/core/utils';
+import { isFeatureEnabled } from '@/core/config/featureSwitches';
 import { useAppSelector, type AppStore } from '@/state/store';
 import type { SelectedCafe } from '@/state/types';
 import { selectBasketId } from '@/state/slices/cart';

@@ -13,7 +13,7 @@ import { dispatch, navigate } from '@/core/navigation/navigation';
 import { CommonActions, StackActions } from '@/core/navigation/routeActions';
 import type { HomeParams, ParamsArg, RouteMove, RouteName } from '@/core/navigation/routeParams';
 import { storedRecords } from '@/core/storedRecords';
-import { isAllowedWebAddress } from '@/core/utils';
+import { isAllowedWebAddress } from '@/lib/webAddress';
 import { linking } from '@/platform/linking';
 import { appStore } from '@/state/store';
 

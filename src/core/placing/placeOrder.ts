@@ -1,6 +1,5 @@
 // One placing per basket at a time. Two presses, a press and a timer, or two screens may all try
 // to place the same basket; only the first starts, the others start nothing.
-import { randomUUID } from 'expo-crypto';
 import { useCallback, useSyncExternalStore } from 'react';
 
 import { API } from '@/api';
@@ -11,6 +10,7 @@ import { PENDING_PLACEMENT_KEY } from '@/core/constants';
 import { toCents } from '@/core/money';
 import { storedRecords, type PlacementPath, type StoredPlacement } from '@/core/storedRecords';
 import { idText, recordsOf, sameId } from '@/lib/guards';
+import { generateUUID } from '@/lib/uuid';
 
 export type Placing<T> = { started: true; value: T } | { started: false };
 
@@ -101,7 +101,7 @@ export async function placementKey(facts: PlacementFacts, sending = false): Prom
     return stored.key;
   }
   const next: StoredPlacement = {
-    key: randomUUID(),
+    key: generateUUID(),
     basketId: facts.basketId,
     path: facts.path,
     amountCents: facts.amountCents,

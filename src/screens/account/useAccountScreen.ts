@@ -8,7 +8,7 @@ import { SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { StackActions } from '@/core/navigation/routeActions';
 import type { RouteMove, RouteOf } from '@/core/navigation/routeParams';
-import { isAllowedWebAddress } from '@/core/utils';
+import { isAllowedWebAddress } from '@/lib/webAddress';
 import { showAlert } from '@/platform/alert';
 import { useAppSelector } from '@/state/store';
 

@@ -14,7 +14,7 @@ import { useAreaCodes, useSignInFlags } from '@/core/session/useSignInFlags';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { isUserPresent } from '@/state/slices/session';
 import { useAppStore } from '@/state/store';
-import { wait } from '@/core/utils';
+import { wait } from '@/lib/wait';
 
 import {
   formsFor,

@@ -3,7 +3,7 @@ import { logger } from '@/api/logger';
 import type { Cafe } from '@/api/models/records/cafe';
 import { FEATURE_NAME } from '@/core/constants';
 import { getRemoteSwitch } from '@/core/config/remoteConfig';
-import { isFeatureEnabled } from '@/core/utils';
+import { isFeatureEnabled } from '@/core/config/featureSwitches';
 import { isRecord } from '@/lib/guards';
 import { database } from '@/platform/database';
 

@@ -1,7 +1,7 @@
 import { useCallback, useState, useSyncExternalStore } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
-import { deviceHeight, deviceWidth, OS } from '@/core/utils';
+import { deviceHeight, deviceWidth, OS } from '@/core/device';
 import type { MapHandle } from '@/platform/map/types';
 import { appStore } from '@/state/store';
 

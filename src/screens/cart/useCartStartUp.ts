@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react';
 import { FEATURE_NAME, GROUP_ORDER_USER_PERSISTANT_KEY } from '@/core/constants';
 import { fetchRemoteConfig } from '@/core/config/remoteConfig';
 import { storedRecords } from '@/core/storedRecords';
-import { isFeatureEnabled } from '@/core/utils';
+import { isFeatureEnabled } from '@/core/config/featureSwitches';
 
 import { backToMenu, basketIdNow, readBasketScreenSettings, readUpsellItems } from './basketSteps';
 import type { BasketScreenState } from './useBasketScreen';

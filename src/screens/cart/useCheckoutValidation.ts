@@ -11,7 +11,7 @@ import { SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { navigate } from '@/core/navigation/navigation';
 import { checkPlacingDoubt, serviceRoad } from '@/core/placing/placingDoubt';
-import { wait } from '@/core/utils';
+import { wait } from '@/lib/wait';
 import { showAlert } from '@/platform/alert';
 import { setBasketDetail } from '@/state/slices/cart';
 import { isUserPresent } from '@/state/slices/session';

@@ -23,7 +23,7 @@ import { fetchRemoteConfig, getRemoteSwitch } from '@/core/config/remoteConfig';
 import { transactionType } from '@/core/placing/savedCards';
 import { clearCvv, resetStoreData } from '@/core/session/session';
 import { storedRecords, type WalletPayment } from '@/core/storedRecords';
-import { conversionEventQM } from '@/core/utils';
+import { conversionEventQM } from '@/core/analytics';
 import { setDaypartHomeImageData } from '@/state/slices/daypartHomeImageList';
 import { resetGroupOrderData } from '@/state/slices/groupOrderData';
 import { setHomeCmsPageData } from '@/state/slices/homeCmsPageData';

@@ -4,7 +4,7 @@ import { VEHICLE_DATA_PERSISTANT_KEY } from '@/core/constants';
 import { CustomerState, FlybuyBridge, OrderStateType } from '@/core/flybuy';
 import { getFirebaseDeviceToken } from '@/core/session/session';
 import { storedRecords } from '@/core/storedRecords';
-import { OS } from '@/core/utils';
+import { OS } from '@/core/device';
 import { isRecord } from '@/lib/guards';
 import type { FlybuyCustomerInfo, FlybuyOrder } from '@/platform/flybuy';
 import { pushMessaging } from '@/platform/pushMessaging';

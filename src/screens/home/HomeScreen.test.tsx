@@ -10,7 +10,7 @@ import {
   resetFirstScreenSettledForTests,
   whenFirstScreenSettled,
 } from '@/core/later/firstScreenSettled';
-import * as utils from '@/core/utils';
+import * as device from '@/core/device';
 import { alertFake } from '@/platform/alert/fake';
 import { locationFake } from '@/platform/location/fake';
 import { quantumMetricFake } from '@/platform/quantumMetric/fake';
@@ -228,7 +228,7 @@ describe('the end of the page', () => {
 
 describe('on iOS', () => {
   it('a first launch asks for the location at once, without the sheet', async () => {
-    jest.replaceProperty(utils, 'OS', 'ios');
+    jest.replaceProperty(device, 'OS', 'ios');
     locationFake.answer = 'denied';
     gateway();
     await renderHome({ launched: false });

@@ -7,7 +7,7 @@ import { dequal } from 'dequal';
 
 import type { ContentFields } from '@/api/models/records/menu';
 import { translate } from '@/core/translations';
-import { colorFromName, getColor } from '@/core/utils';
+import { colorFromName, getColor } from '@/core/colorNames';
 import { pictureAddress } from '@/ui/picture/pictureAddress';
 import { isRecord } from '@/lib/guards';
 import { COLORS } from '@/ui/basic/colors';

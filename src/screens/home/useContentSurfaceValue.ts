@@ -9,7 +9,7 @@ import { fetchRemoteConfig, getRemoteSwitch } from '@/core/config/remoteConfig';
 import type { PastOrder } from '@/core/basket/reorder';
 import { StackActions } from '@/core/navigation/routeActions';
 import { storedRecords } from '@/core/storedRecords';
-import { isFeatureEnabled } from '@/core/utils';
+import { isFeatureEnabled } from '@/core/config/featureSwitches';
 import { showAlert } from '@/platform/alert';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { quantumMetric } from '@/platform/quantumMetric';

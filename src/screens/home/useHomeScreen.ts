@@ -29,7 +29,7 @@ import { getRemoteSwitch } from '@/core/config/remoteConfig';
 import type { HomeParams } from '@/core/navigation/routeParams';
 import { sendDeviceToken } from '@/core/session/session';
 import { storedRecords } from '@/core/storedRecords';
-import { OS } from '@/core/utils';
+import { OS } from '@/core/device';
 import { isRecord, recordsOf } from '@/lib/guards';
 import { setCafeHistory, setFavCafe } from '@/state/slices/cafe';
 import { setDaypartHomeImageData } from '@/state/slices/daypartHomeImageList';

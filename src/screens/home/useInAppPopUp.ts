@@ -6,7 +6,7 @@ import { SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { StackActions } from '@/core/navigation/routeActions';
 import type { InAppPopUpParams } from '@/core/navigation/routeParams';
-import { colorFromName } from '@/core/utils';
+import { colorFromName } from '@/core/colorNames';
 import { isRecord } from '@/lib/guards';
 
 import { entriesOf, isPopupSlug, overviewBackground, popupKind } from './popupRules';

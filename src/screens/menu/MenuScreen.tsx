@@ -1,7 +1,7 @@
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import { translate } from '@/core/translations';
-import { isIphoneX, OS } from '@/core/utils';
+import { isIphoneX, OS } from '@/core/device';
 import { COLORS } from '@/ui/basic';
 import { hp } from '@/ui/basic/sizes';
 import { BottomMenu } from '@/ui/bottomMenu';

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MenuCategory } from '@/api/models/records/menu';
-import { OS } from '@/core/utils';
+import { OS } from '@/core/device';
 import { COLORS, Icon } from '@/ui/basic';
 import { wp } from '@/ui/basic/sizes';
 import { BottomMenu } from '@/ui/bottomMenu';

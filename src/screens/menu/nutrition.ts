@@ -1,5 +1,5 @@
 // Reading a product's nutrition page: every entry's `nutritiondetails`, whatever it lacks.
-import { isAllowedWebAddress } from '@/core/utils';
+import { isAllowedWebAddress } from '@/lib/webAddress';
 
 import type { Indicator } from './productRecords';
 

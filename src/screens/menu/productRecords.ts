@@ -9,7 +9,7 @@ import type {
 } from '@/api/models/records/menu';
 import { COLORS } from '@/core/constants';
 import { isRecord } from '@/lib/guards';
-import { colorFromName } from '@/core/utils';
+import { colorFromName } from '@/core/colorNames';
 
 export const GROUP_TYPES = ['textcard', 'imagecard', 'dropdown', 'expand', 'slide'] as const;
 export type GroupType = (typeof GROUP_TYPES)[number];

@@ -9,7 +9,7 @@ import { isBasketAnswer } from '@/core/basket/basketRead';
 import { ASAP_PROMPT_DATE_FLAG, CAFE_PERSISTANT_KEY } from '@/core/constants';
 import { orderModeEntry, readOrderModes } from '@/core/pickupTime/orderModes';
 import { storedRecords } from '@/core/storedRecords';
-import { trackOrderMode } from '@/core/utils';
+import { trackOrderMode } from '@/core/analytics';
 import { quantumMetric } from '@/platform/quantumMetric';
 import { setDeliveryMode } from '@/state/slices/pickupMode';
 import { useAppDispatch, useAppStore } from '@/state/store';

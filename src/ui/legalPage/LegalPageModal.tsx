@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { Dimensions, Platform, ScrollView, View } from 'react-native';
 
-import { isAllowedWebAddress } from '@/core/utils';
+import { isAllowedWebAddress } from '@/lib/webAddress';
 import { linking } from '@/platform/linking';
 import { HtmlPage } from '@/platform/webView';
 import { H2, H4, H5, Icon } from '@/ui/basic';

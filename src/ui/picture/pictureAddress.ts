@@ -1,4 +1,4 @@
-import { isAllowedWebAddress } from '@/core/utils';
+import { isAllowedWebAddress } from '@/lib/webAddress';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Cafe } from '@/api/models/records/cafe';
 import { getTimeRequired } from '@/core/pickupTime/pickupTime';
 import { translate } from '@/core/translations';
-import { deviceWidth } from '@/core/utils';
+import { deviceWidth } from '@/core/device';
 import { buttonStyles, COLORS, H3, H4 } from '@/ui/basic';
 import { KitText } from '@/ui/kit/KitText';
 import { useHintRef } from '@/ui/kit/hintRef';

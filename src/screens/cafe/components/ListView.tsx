@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Text, View } from 'react-native';
 import type { Cafe } from '@/api/models/records/cafe';
 import { TAB_NAMES } from '@/core/constants';
 import { translate } from '@/core/translations';
-import { deviceHeight, deviceWidth } from '@/core/utils';
+import { deviceHeight, deviceWidth } from '@/core/device';
 import { COLORS, H3, Icon } from '@/ui/basic';
 import { FONTS } from '@/ui/fonts';
 

@@ -11,7 +11,7 @@ import {
 import type { Cafe } from '@/api/models/records/cafe';
 import { getTimeRequired } from '@/core/pickupTime/pickupTime';
 import { translate } from '@/core/translations';
-import { deviceHeight, deviceWidth } from '@/core/utils';
+import { deviceHeight, deviceWidth } from '@/core/device';
 import { COLORS, H3, H4, HR, Icon } from '@/ui/basic';
 import { RF } from '@/ui/basic/sizes';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';

@@ -2,7 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/core/translations';
-import { isIphoneX } from '@/core/utils';
+import { isIphoneX } from '@/core/device';
 import { showAlert } from '@/platform/alert';
 import { COLORS, H2, H3 } from '@/ui/basic';
 import { hp, wp } from '@/ui/basic/sizes';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { colorFromName } from '@/core/utils';
+import { colorFromName } from '@/core/colorNames';
 import { H1, H3 } from '@/ui/basic';
 import { hp, wp } from '@/ui/basic/sizes';
 

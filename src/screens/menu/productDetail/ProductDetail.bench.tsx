@@ -40,9 +40,9 @@ jest.mock('./PriceRow', () => {
   });
   return { PriceRow: Counted };
 });
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- module mocks take their stand-ins by require()
 jest.mock(
   '@/core/navigation/navigation',
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- module mocks take their stand-ins by require()
   () => require('@/core/navigation/testing/navigation').navigationService,
 );
 

@@ -3,7 +3,7 @@
 import { View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
-import { deviceWidth } from '@/core/utils';
+import { deviceWidth } from '@/core/device';
 import { translate } from '@/core/translations';
 import { buttonStyles, H3, H5, HR, SafeAreaView } from '@/ui/basic';
 import { CheckBox } from '@/ui/custom/CheckBox';

@@ -9,7 +9,7 @@ import { handleError, showInfoAlert } from '@/core/errors';
 import { navigate } from '@/core/navigation/navigation';
 import { checkPlacingDoubt, serviceRoad } from '@/core/placing/placingDoubt';
 import { useSingleFlight } from '@/core/useSingleFlight';
-import { isFeatureEnabled } from '@/core/utils';
+import { isFeatureEnabled } from '@/core/config/featureSwitches';
 import { asRecord } from '@/lib/guards';
 import { selectBasketId, setBasketTotal } from '@/state/slices/cart';
 import { isUserPresent } from '@/state/slices/session';

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
-import { deviceHeight } from '@/core/utils';
+import { deviceHeight } from '@/core/device';
 import { translate } from '@/core/translations';
 import { H3 } from '@/ui/basic';
 import { ModalLayer } from '@/ui/custom/ModalLayer';

@@ -3,7 +3,7 @@
 import { FlatList, ScrollView, View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
-import { deviceWidth } from '@/core/utils';
+import { deviceWidth } from '@/core/device';
 import { translate } from '@/core/translations';
 import { H3, H5, HR, SafeAreaView } from '@/ui/basic';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';

@@ -4,7 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { REMOTE_CONFIG } from '@/core/constants';
 import { getRemoteSwitch } from '@/core/config/remoteConfig';
-import { isFeatureEnabled, startBackgroundTask, stopBackgroundTask } from '@/core/utils';
+import { isFeatureEnabled } from '@/core/config/featureSwitches';
+import { startBackgroundTask, stopBackgroundTask } from '@/core/backgroundTask';
 import { asRecord } from '@/lib/guards';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { useAppSelector } from '@/state/store';

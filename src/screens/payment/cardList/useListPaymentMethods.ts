@@ -10,7 +10,7 @@ import type { ListPaymentMethodsParams, RouteOf } from '@/core/navigation/routeP
 import { transactionType, type SavedCard } from '@/core/placing/savedCards';
 import { clearCvv } from '@/core/session/session';
 import { storedRecords } from '@/core/storedRecords';
-import { isFeatureEnabled } from '@/core/utils';
+import { isFeatureEnabled } from '@/core/config/featureSwitches';
 import { isRecord } from '@/lib/guards';
 import { setPaymentMethod, setPaymentType } from '@/state/slices/payment';
 import { useAppSelector, useAppStore } from '@/state/store';

@@ -2,7 +2,7 @@
 // speak dollars; they are read once through toCents so that no float sum loses a cent.
 import type { BasketFields } from '@/api/models/records/basket';
 import { toCents } from '@/core/money';
-import { compareVersions } from '@/core/utils';
+import { compareVersions } from '@/core/config/featureSwitches';
 import { isRecord, recordsOf } from '@/lib/guards';
 import type { SessionUser } from '@/state/types';
 

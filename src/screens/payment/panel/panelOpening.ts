@@ -12,7 +12,7 @@ import {
 } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { storedRecords } from '@/core/storedRecords';
-import { isFeatureEnabled } from '@/core/utils';
+import { isFeatureEnabled } from '@/core/config/featureSwitches';
 import { isRecord } from '@/lib/guards';
 import { setMarchantDetails } from '@/state/slices/payment';
 

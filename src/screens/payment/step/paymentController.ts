@@ -12,7 +12,7 @@ import { getRemoteNumber, getRemoteSwitch } from '@/core/config/remoteConfig';
 import { CommonActions, StackActions } from '@/core/navigation/routeActions';
 import type { RouteMove } from '@/core/navigation/routeParams';
 import { keepTipChoice } from '@/core/session/session';
-import { startBackgroundTask, stopBackgroundTask } from '@/core/utils';
+import { startBackgroundTask, stopBackgroundTask } from '@/core/backgroundTask';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { setPaymentMethod } from '@/state/slices/payment';
 import type { AppStore } from '@/state/store';

@@ -14,7 +14,7 @@ import { handleError, logToFirestore, showOloRedirect } from '@/core/errors';
 import { toCents } from '@/core/money';
 import { getRemoteSwitch } from '@/core/config/remoteConfig';
 import { storedRecords } from '@/core/storedRecords';
-import { getRemoteValue, isFeatureEnabled } from '@/core/utils';
+import { getRemoteValue, isFeatureEnabled } from '@/core/config/featureSwitches';
 import { setUser } from '@/state/slices/session';
 import type { SessionUser } from '@/state/types';
 

@@ -3,7 +3,7 @@ import type { NavigationAction } from '@react-navigation/native';
 
 import type { Basket } from '@/api/models/records/basket';
 import { toCents } from '@/core/money';
-import type { PaymentAlertRecord } from '@/core/utils';
+import type { PaymentAlertRecord } from '@/core/config/featureSwitches';
 import { asText } from '@/lib/guards';
 import type { AppStore } from '@/state/store';
 import type { SessionUser } from '@/state/types';

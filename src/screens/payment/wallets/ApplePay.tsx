@@ -5,7 +5,8 @@ import { ActivityIndicator, View } from 'react-native';
 
 import { FEATURE_NAME } from '@/core/constants';
 import { useSingleFlight } from '@/core/useSingleFlight';
-import { isFeatureEnabled, isShowApplePayCheckIosVersion } from '@/core/utils';
+import { isFeatureEnabled } from '@/core/config/featureSwitches';
+import { isShowApplePayCheckIosVersion } from '@/core/device';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { wallet } from '@/platform/wallet';
 import { appStore } from '@/state/store';

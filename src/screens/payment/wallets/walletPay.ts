@@ -22,7 +22,7 @@ import type { RouteMove } from '@/core/navigation/routeParams';
 import { transactionType } from '@/core/placing/savedCards';
 import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
-import { isFeatureEnabled } from '@/core/utils';
+import { isFeatureEnabled } from '@/core/config/featureSwitches';
 import { asRecord, asText, isRecord } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import { crashlytics } from '@/platform/crashlytics';

@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
-import { isAllowedWebAddress } from '@/core/utils';
+import { isAllowedWebAddress } from '@/lib/webAddress';
 import { H5 } from '@/ui/basic';
 import { hp, wp } from '@/ui/basic/sizes';
 import { useHintRef } from '@/ui/kit/hintRef';

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, View } from 'react-native';
 import { COLORS } from '@/core/constants';
 import { detailTitle, expiryDate, textOf } from '@/core/rewardsRules';
 import { translate } from '@/core/translations';
-import { isAllowedWebAddress } from '@/core/utils';
+import { isAllowedWebAddress } from '@/lib/webAddress';
 import { isRecord } from '@/lib/guards';
 import { H2, H4, H5, Icon } from '@/ui/basic';
 import { hp, wp } from '@/ui/basic/sizes';
