@@ -1,9 +1,9 @@
 // Expo's flat config plus our ignores and the layer rule.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 const fs = require('node:fs');
 const path = require('node:path');
-const globals = require('globals');
 
 // The layers from the top down (docs/architecture.md): a module imports only layers below its
 // own. Layers on one row are siblings that import neither each other nor anything above; lib
@@ -86,6 +86,24 @@ module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'node_modules/*', '.expo/*', '.e2e-artifacts/*', '**/*.json'],
+  },
+  {
+    // One order of imports everywhere, kept by --fix: packages, then the app's own by alias,
+    // then the module's neighbours; alphabetical within each group. Scripts keep their require()
+    // order: some of them install packages before they load the rest.
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
   },
   {
     files: ['scripts/**/*.js', '*.config.js'],

@@ -1,9 +1,9 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
+import { laterCode } from './src/platform/laterCode';
 import { APP_COMPONENT_NAME, installBackgroundHandlers } from './src/shell/notifications';
 import Root from './src/shell/Root';
-import { laterCode } from './src/platform/laterCode';
 
 // Before any later piece is asked for: the code they share comes with the first of them (web).
 laterCode.install();

@@ -1,10 +1,9 @@
 import type { Frame, Page } from 'playwright-core';
 
-import { startSandbox, type Sandbox } from '../sandbox/server';
-
 import { appPerTest, expectAccessible, onScreen, screenshot, type AppSession } from './harness';
 import { PASADENA_BASKET, SANTA_MONICA_BASKET, topOnly } from './records';
 import { fillCard, memberWithBasket, openedNotification, type Card } from './road';
+import { startSandbox, type Sandbox } from '../sandbox/server';
 
 jest.setTimeout(120_000);
 

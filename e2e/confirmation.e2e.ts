@@ -1,7 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { orderingStore } from '../sandbox/routes/ordering/store';
-
 import {
   appPerTest,
   expectAccessible,
@@ -21,6 +19,7 @@ import {
   seedGroupOrder,
   storedRecords,
 } from './road';
+import { orderingStore } from '../sandbox/routes/ordering/store';
 
 jest.setTimeout(90_000);
 

@@ -5,9 +5,9 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
-import { now } from '../sandbox/state';
 import { sharedBrowser } from './browsers';
 import { appPerTest, expectText, PHONE_VIEWPORT } from './harness';
+import { now } from '../sandbox/state';
 
 const ROOT = path.join(__dirname, '..');
 

@@ -9,13 +9,12 @@ import {
   type Page,
 } from 'playwright-core';
 
-import { LUNCH_AT_THE_CAFES } from '../sandbox/cafeHours';
-import { GATEWAY_BASE, startSandbox, type Sandbox } from '../sandbox/server';
-
 import { ARTIFACTS } from './artifacts';
 import { sharedBrowser } from './browsers';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { expectPlainNames } from './controlNames';
+import { LUNCH_AT_THE_CAFES } from '../sandbox/cafeHours';
+import { GATEWAY_BASE, startSandbox, type Sandbox } from '../sandbox/server';
 
 const DIST = path.join(__dirname, '..', 'dist');
 

@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 
-import { remoteConfig } from '../sandbox/fixtures';
 import { qrCameraFile, readCode } from './codeFrames';
 import {
   MEMBER,
@@ -13,6 +12,7 @@ import {
 } from './harness';
 import { OMAR as OMAR_MEMBER } from './records';
 import { gatewayRequests } from './road';
+import { remoteConfig } from '../sandbox/fixtures';
 
 jest.setTimeout(120_000);
 

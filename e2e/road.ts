@@ -2,12 +2,11 @@
 // gateway's own paths, and the basket screen reached through Pickup's Continue.
 import type { Locator, Page } from 'playwright-core';
 
-import ordersFixture from '../sandbox/fixtures/orders.json';
-import { orderingStore } from '../sandbox/routes/ordering/store';
-
 import { expectPlainNames } from './controlNames';
 import { MEMBER, screenshot, storedMemberScript, type AppSession } from './harness';
 import { SANTA_MONICA, stored, storedAll } from './records';
+import ordersFixture from '../sandbox/fixtures/orders.json';
+import { orderingStore } from '../sandbox/routes/ordering/store';
 
 type Wire = Record<string, any>;
 

@@ -6,9 +6,9 @@ import { readFileSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { exportHeaders } from '../sandbox/webHeaders';
 import { sharedBrowser } from './browsers';
 import { keepOffline, PHONE_VIEWPORT, watchPage } from './harness';
+import { exportHeaders } from '../sandbox/webHeaders';
 
 // Plain Node, shared with the scripts.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

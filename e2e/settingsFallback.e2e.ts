@@ -1,6 +1,5 @@
-import { databaseTree } from '../sandbox/fixtures';
-
 import { appPerTest, onScreen, screenshot, until, type AppSession } from './harness';
+import { databaseTree } from '../sandbox/fixtures';
 
 jest.setTimeout(90_000);
 

@@ -1,5 +1,5 @@
-import { FRAME_SANDBOX } from '../src/platform/webView/types';
 import { appPerTest } from './harness';
+import { FRAME_SANDBOX } from '../src/platform/webView/types';
 
 jest.setTimeout(90_000);
 

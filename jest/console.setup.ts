@@ -2,8 +2,8 @@
 // (expectConsole in jest/console); the failure names the line and where it was written.
 import path from 'node:path';
 
-import { callSite, createConsoleGuard, type GuardedLevel } from './consoleGuard';
 import { installConsoleGuard } from './console';
+import { callSite, createConsoleGuard, type GuardedLevel } from './consoleGuard';
 
 const guard = createConsoleGuard();
 installConsoleGuard(guard);

@@ -1,7 +1,7 @@
 import path from 'node:path';
 
-import { devWebHeaders } from '../scripts/webHeaders';
 import { startSandbox } from './server';
+import { devWebHeaders } from '../scripts/webHeaders';
 
 const port = Number(process.env.SANDBOX_PORT ?? 8787);
 const webRoot = process.env.SANDBOX_WEB_ROOT ?? path.join(__dirname, '..', 'dist');

@@ -6,12 +6,12 @@ import path from 'node:path';
 
 import { forwardToDevServer, type DevServer } from './devProxy';
 import { rewriteFixtureOrigin } from './fixtures';
+import { gatewayRoutes } from './routes';
 import { databaseRoutes } from './routes/database';
-import { imageRoutes } from './routes/images';
 import { groupLinkRoutes } from './routes/groupLink';
+import { imageRoutes } from './routes/images';
 import { infoPageRoutes } from './routes/infoPages';
 import { mapRoutes } from './routes/map';
-import { gatewayRoutes } from './routes';
 import {
   faultProblem,
   newState,

@@ -3,7 +3,6 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-
 import { PNG } from 'pngjs';
 
 import { APP_NAME } from '@/shell/documentTitle';

@@ -1,6 +1,5 @@
-import path from 'node:path';
-
 import { ESLint } from 'eslint';
+import path from 'node:path';
 
 const ROOT = path.join(__dirname, '..');
 const RULE = 'import/no-restricted-paths';

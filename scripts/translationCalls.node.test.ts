@@ -1,9 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { translateProblems, type SourceFile, type TranslateRules } from './translationCalls';
 import appConfig from '../sandbox/fixtures/app_config.json';
 import table from '../sandbox/fixtures/translations_en.json';
-import { translateProblems, type SourceFile, type TranslateRules } from './translationCalls';
 
 const ROOT = path.join(__dirname, '..');
 

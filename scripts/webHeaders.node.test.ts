@@ -1,5 +1,5 @@
-import { HFZ_ONLINE_ORDER_URL } from '@/core/constants';
 import { PLACE_HOSTS } from '@/api/urls';
+import { HFZ_ONLINE_ORDER_URL } from '@/core/constants';
 
 const {
   devWebHeaders,

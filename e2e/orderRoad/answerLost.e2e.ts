@@ -1,6 +1,5 @@
 import { appPerTest } from '../harness';
 import { confirmed, placedOrders, placeOrderButton } from '../road';
-
 import { memberAtPayment, storedBasket, openRoad } from './roads';
 
 const open = appPerTest();

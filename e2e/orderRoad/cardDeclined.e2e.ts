@@ -1,7 +1,6 @@
 import { appPerTest } from '../harness';
 import { LEE_CARD as CARD } from '../records';
 import { confirmed, placedOrders, typeNewCard } from '../road';
-
 import { alertText, dismissAlert, guestBasket, posts, openRoad } from './roads';
 
 const open = appPerTest();

@@ -1,7 +1,6 @@
 import { appPerTest, expectAccessible, onScreen } from '../harness';
 import { LEE as GUEST, LEE_CARD as CARD } from '../records';
 import { confirmed, consoleLines, leaks, typeNewCard } from '../road';
-
 import { BOWL, COLD_BREW, guestBasket, posts, theOneOrder, vehicleFields, openRoad } from './roads';
 
 const open = appPerTest();

@@ -1,6 +1,5 @@
 import { appPerTest } from '../harness';
 import { confirmed, paymentSettled, placedOrders, placeOrderButton } from '../road';
-
 import {
   BOWL,
   alertText,

@@ -15,7 +15,6 @@ import {
   pickTimeAndContinue,
   placeOrderButton,
 } from '../road';
-
 import {
   BOWL,
   PASADENA,

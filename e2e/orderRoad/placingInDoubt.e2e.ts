@@ -12,7 +12,6 @@ import {
   paymentSettled,
   typeNewCard,
 } from '../road';
-
 import { guestBasket, openRoad, storedBasket } from './roads';
 
 const open = appPerTest();

@@ -1,6 +1,5 @@
 import { appPerTest } from '../harness';
 import { confirmed, placedOrders, placeOrderButton } from '../road';
-
 import { alertText, dismissAlert, memberAtPayment, posts, storedBasket, openRoad } from './roads';
 
 const open = appPerTest();

@@ -1,6 +1,5 @@
 import { appPerTest } from '../harness';
 import { confirmed, placedOrders, placeOrderButton } from '../road';
-
 import { SLOW_MS, memberAtPayment, posts, openRoad } from './roads';
 
 const open = appPerTest();

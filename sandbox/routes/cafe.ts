@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { CAFE_VERBS } from '../../src/api/endpoints/cafe';
+import { cafeAt } from '../cafeHours';
 import cafeFixtures from '../fixtures/cafes.json';
 import merchantFixtures from '../fixtures/merchants.json';
 import placeFixtures from '../fixtures/places.json';
-import { cafeAt } from '../cafeHours';
 import { bodyOf, now, sendEnvelope, sendGatewayError, sendJson } from '../state';
 import type { RouteContext } from './context';
 

@@ -3,8 +3,8 @@
 import { XMLParser } from 'fast-xml-parser';
 import type { FastifyInstance } from 'fastify';
 
-import merchantFixtures from '../fixtures/merchants.json';
 import type { RouteContext } from './context';
+import merchantFixtures from '../fixtures/merchants.json';
 
 /** The app's setting "elavon_api_ccverify" names this path on the sandbox's own address. */
 export const CARD_CHECK_PATH = '/converge/processxml.do';

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
+import { FIXTURE_PAGES_ORIGIN, pagesOrigin } from './infoPages';
 import { CMS_VERBS } from '../../src/api/endpoints/cms';
 import { MENU_VERBS } from '../../src/api/endpoints/menu';
 import cafeFixtures from '../fixtures/cafes.json';
 import collectionFixtures from '../fixtures/cms_collections.json';
 import pageFixtures from '../fixtures/cms_pages.json';
-import { FIXTURE_PAGES_ORIGIN, pagesOrigin } from './infoPages';
 import menuFixture from '../fixtures/menu.json';
 import modifierFixtures from '../fixtures/product_modifiers.json';
 import { generatedMenu } from '../generatedMenu';

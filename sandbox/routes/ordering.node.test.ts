@@ -1,7 +1,7 @@
 // The order road of the local gateway, spoken to as the app's client would (plain JSON over
 // HTTP): baskets change with every write, per server, and come out the same on every run.
-import members from '../fixtures/members.json';
 import { LUNCH_AT_THE_CAFES } from '../cafeHours';
+import members from '../fixtures/members.json';
 import { startSandbox, type Sandbox } from '../server';
 
 const BASKET = '2f0c6a4e-8a1b-4a7e-9d5c-3e1f0b7a9c21';

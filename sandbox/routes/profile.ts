@@ -3,8 +3,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createDecipheriv } from 'node:crypto';
 
-import { PROFILE_ROUTES } from '../../src/api/endpoints/profile';
 import { passwordCipherSettings } from '../../src/api/crypto';
+import { PROFILE_ROUTES } from '../../src/api/endpoints/profile';
 import { LOCAL_ENVIRONMENT } from '../../src/config/buildSettings';
 import fixture from '../fixtures/members.json';
 import {

@@ -1,7 +1,7 @@
-import { storedMemberScript } from '../../e2e/harness';
 import { openBenchPage } from './page';
 import { median, round } from './stats';
 import type { BenchContext, Figure, FigureModule } from './types';
+import { storedMemberScript } from '../../e2e/harness';
 
 // Every gateway answer held this long once the caches are warm.
 const LATENCY_MS = 2000;

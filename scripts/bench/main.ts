@@ -1,12 +1,12 @@
 // npm run bench [-- <module>...]: measures and prints; it never fails on a figure.
-import type { Browser } from 'playwright-core';
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
+import type { Browser } from 'playwright-core';
 
-import { launchChromium } from '../../e2e/harness';
 import { exportFloor, type FloorExport } from './floor';
 import { FIGURE_MODULES } from './registry';
 import type { BenchContext, Figure } from './types';
+import { launchChromium } from '../../e2e/harness';
 
 const ROOT = path.join(__dirname, '..', '..');
 // Plain Node helpers shared with the test script.

@@ -4,12 +4,12 @@
 // products they show.
 import type { Page } from 'playwright-core';
 
-import { storedMemberScript } from '../../e2e/harness';
-import { GENERATED_BIG_WORD } from '../../sandbox/generatedMenu';
-import type { Sandbox } from '../../sandbox/server';
 import { openBenchPage } from './page';
 import { median, round } from './stats';
 import type { BenchContext, Figure, FigureModule } from './types';
+import { storedMemberScript } from '../../e2e/harness';
+import { GENERATED_BIG_WORD } from '../../sandbox/generatedMenu';
+import type { Sandbox } from '../../sandbox/server';
 
 const MENU = { products: 300, categories: 12, bigCategory: 100 };
 const RUNS = 3;

@@ -1,6 +1,10 @@
 // The whole order road as a customer walks it, from the cafe list to the order number.
 import type { Page } from 'playwright-core';
 
+import { dependentRoundTrips } from './chain';
+import { openBenchPage } from './page';
+import { median, round } from './stats';
+import type { BenchContext, Figure, FigureModule } from './types';
 import { MEMBER } from '../../e2e/harness';
 import { LEE, LEE_CARD } from '../../e2e/records';
 import {
@@ -25,10 +29,6 @@ import {
   skipSignIn,
   typeNewCard,
 } from '../../e2e/road';
-import { dependentRoundTrips } from './chain';
-import { openBenchPage } from './page';
-import { median, round } from './stats';
-import type { BenchContext, Figure, FigureModule } from './types';
 
 // Monday 4 January 2027, 09:30 in Los Angeles: the fixture cafes are open.
 const MORNING = Date.parse('2027-01-04T17:30:00Z');

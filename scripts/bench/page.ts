@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
+import type { BenchContext } from './types';
 import { keepOffline, PHONE_VIEWPORT } from '../../e2e/harness';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
-import type { BenchContext } from './types';
 
 export interface PageOptions {
   /** The export to serve; the app's by default (the floor's for its figures). */

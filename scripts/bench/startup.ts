@@ -1,9 +1,9 @@
-import { storedMemberScript } from '../../e2e/harness';
 import { dependentRoundTrips } from './chain';
 import { timesFloor } from './floor';
 import { middayZone, openBenchPage, waitForMark, waitForUsable } from './page';
 import { median, round } from './stats';
 import type { BenchContext, Figure, FigureModule } from './types';
+import { storedMemberScript } from '../../e2e/harness';
 
 // The app's own mark (src/shell/firstScreenMark.ts); the bench only reads it.
 const MARK = 'first-screen';

@@ -4,8 +4,8 @@ import type { AddressInfo } from 'node:net';
 import * as client from './client';
 import { ApiException } from './exceptions';
 import { init } from './index';
-import { URL } from './urls';
 import { errorLog, last, failureOf, traffic } from './testing/clientKit';
+import { URL } from './urls';
 
 // The facade's models are not what these tests look at (and need the app's build settings).
 jest.mock('./models', () => ({ BaseModel: jest.requireActual('./models/BaseModel').BaseModel }));

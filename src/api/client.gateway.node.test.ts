@@ -1,8 +1,8 @@
 import * as client from './client';
 import { ApiException } from './exceptions';
 import { API, init, initOlo } from './index';
-import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { failureOf, traffic } from './testing/clientKit';
+import { startSandbox, type Sandbox } from '../../sandbox/server';
 
 // The facade's models are not what these tests look at (and need the app's build settings).
 jest.mock('./models', () => ({ BaseModel: jest.requireActual('./models/BaseModel').BaseModel }));

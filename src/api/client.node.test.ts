@@ -2,8 +2,8 @@ import * as client from './client';
 import { ApiException } from './exceptions';
 import { API, CONSTANTS, EXCEPTION, UTILS, init } from './index';
 import { BaseModel } from './models/BaseModel';
-import { URL } from './urls';
 import { base, errorLog, last, failureOf, Register, Open, traffic } from './testing/clientKit';
+import { URL } from './urls';
 
 // The facade's models are not what these tests look at (and need the app's build settings).
 jest.mock('./models', () => ({ BaseModel: jest.requireActual('./models/BaseModel').BaseModel }));

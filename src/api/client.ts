@@ -8,8 +8,8 @@ import { noAnswer, NotSent, TimedOut } from './failure';
 import { toCamelCase, toSnakeCase } from './keyCase';
 import { logger } from './logger';
 import type { BaseModel } from './models/BaseModel';
-import { MIME_TYPE } from './urls';
 import { endWrite, sharedRead, startWrite, writesUnderWay } from './sharedReads';
+import { MIME_TYPE } from './urls';
 import { userAgentHeader } from './userAgentHeader';
 import {
   parsedBody,

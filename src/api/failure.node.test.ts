@@ -2,11 +2,11 @@ import { API } from '@/api';
 import { setUpGateway } from '@/api/testing/gateway';
 
 import { stopCallsCutOff } from './callsUnderWay';
-import { classifyFailure, type Failure } from './failure';
 import { setPlaceSearchURL } from './endpoints/google';
+import { classifyFailure, type Failure } from './failure';
 import { UserLoginRequest } from './models/requests/user';
-import type { Fault } from '../../sandbox/state';
 import { PLACE_SEARCH_PATH } from '../../sandbox/routes/cafe';
+import type { Fault } from '../../sandbox/state';
 
 const BASKET = '2f0c6a4e-8a1b-4a7e-9d5c-3e1f0b7a9c21';
 const VALIDATE = `/sbox/order/baskets/${BASKET}/validate`;

@@ -1,11 +1,11 @@
 // The app's own wire, the platform's fetch (Node's here), against the local gateway: no test
 // transport is laid under the client in this file.
-import { expectConsole } from '../../jest/console';
-import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { TimedOut } from './failure';
 import { init, UTILS } from './index';
 import { HELD_PAST_LIMIT, withShortTimeLimit } from './testing/timeLimit';
 import { URL } from './urls';
+import { expectConsole } from '../../jest/console';
+import { startSandbox, type Sandbox } from '../../sandbox/server';
 
 let sandbox: Sandbox;
 beforeAll(async () => {

@@ -1,3 +1,4 @@
+import { productionGateway } from './production';
 import {
   commonSettings,
   contentImage,
@@ -5,7 +6,6 @@ import {
   versionCheck,
   type EnvironmentSettings,
 } from './shared';
-import { productionGateway } from './production';
 
 export function preProdSettings(): EnvironmentSettings {
   return {

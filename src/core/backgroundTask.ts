@@ -1,5 +1,5 @@
-import { REMOTE_CONFIG } from '@/core/constants';
 import { getRemoteNumber } from '@/core/config/remoteConfig';
+import { REMOTE_CONFIG } from '@/core/constants';
 import { backgroundTimer } from '@/platform/backgroundTimer';
 
 // The payment screens' background task: a wallet token refreshed while the screen is open.

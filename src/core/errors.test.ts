@@ -1,5 +1,4 @@
 import { ApiException, type InvalidDataEntry } from '@/api/exceptions';
-import { CardCheckError } from '@/core/placing/cardCheck';
 import { HFZ_ONLINE_ORDER_URL } from '@/core/constants';
 import {
   customAlert,
@@ -9,6 +8,7 @@ import {
   showOloRedirect,
 } from '@/core/errors';
 import { navigate, navigationRef } from '@/core/navigation/navigation';
+import { CardCheckError } from '@/core/placing/cardCheck';
 import { clearData } from '@/core/session/session';
 import { resetTranslationsForTests, setI18nConfig } from '@/core/translations';
 import { alertFake } from '@/platform/alert/fake';

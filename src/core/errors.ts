@@ -2,16 +2,16 @@ import type { NavigationAction } from '@react-navigation/native';
 import dayjs from 'dayjs';
 
 import { classifyFailure } from '@/api/failure';
+import type { PaymentAlertRecord } from '@/core/config/featureSwitches';
 import { HFZ_ONLINE_ORDER_URL, SCREEN_NAMES } from '@/core/constants';
 import { navigate, navigationRef } from '@/core/navigation/navigation';
 import { StackActions } from '@/core/navigation/routeActions';
 import type { RouteName } from '@/core/navigation/routeParams';
 import { clearData } from '@/core/session/session';
 import { translate } from '@/core/translations';
-import type { PaymentAlertRecord } from '@/core/config/featureSwitches';
+import { asRecord, asText, gatewayCode } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import { firestoreLog } from '@/platform/firestoreLog';
-import { asRecord, asText, gatewayCode } from '@/lib/guards';
 
 const BASKET_MOVED_CODE = 1230;
 const CLIENT_NOT_READY = 'GET API Client Not Initialized';

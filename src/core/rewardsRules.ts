@@ -2,8 +2,8 @@
 // costs against the balance, dates as the cards show them, and the in-cafe code requests.
 import dayjs from 'dayjs';
 
-import { COLORS } from '@/core/constants';
 import { colorFromName } from '@/core/colorNames';
+import { COLORS } from '@/core/constants';
 import { isRecord } from '@/lib/guards';
 
 type Fields = Record<string, unknown>;

@@ -1,6 +1,6 @@
 import { TRANSLATION_PATH, TRANSLATIONS_DATA_KEY } from '@/core/constants';
-import { isRecord } from '@/lib/guards';
 import { storedRecords } from '@/core/storedRecords';
+import { isRecord } from '@/lib/guards';
 import { database } from '@/platform/database';
 
 // One English table at a time, replaced whole by each load; none before the first load.

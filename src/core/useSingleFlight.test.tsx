@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { expectConsole } from '../../jest/console';
 import { useSingleFlight } from './useSingleFlight';
+import { expectConsole } from '../../jest/console';
 
 /** A send whose answers the test gives by hand, one per request. */
 function gateway() {

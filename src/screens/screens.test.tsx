@@ -4,8 +4,8 @@ import { act, renderAsync, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { API } from '@/api';
-import { doAction, serviceNavigation, type ActionNavigation } from '@/core/navigation/actions';
 import { SCREEN_NAMES } from '@/core/constants';
+import { doAction, serviceNavigation, type ActionNavigation } from '@/core/navigation/actions';
 import { navigationRef } from '@/core/navigation/navigation';
 import { CommonActions as RouteActions } from '@/core/navigation/routeActions';
 import type { RootStackParamList } from '@/core/navigation/routeParams';

@@ -1,12 +1,12 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 
-import { appLockPassed, resetAppLockForTests } from '@/core/session/appLock';
 import { navigate, navigationRef } from '@/core/navigation/navigation';
+import { appLockPassed, resetAppLockForTests } from '@/core/session/appLock';
 import { persistItem } from '@/core/storage';
+import { biometricsFake } from '@/platform/biometrics/fake';
 import { firebaseAnalyticsFake } from '@/platform/firebaseAnalytics/fake';
 import { localNotificationsFake } from '@/platform/localNotifications/fake';
 import { mparticleFake } from '@/platform/mparticle/fake';
-import { biometricsFake } from '@/platform/biometrics/fake';
 import { pushMessagingFake } from '@/platform/pushMessaging/fake';
 import { quantumMetricFake } from '@/platform/quantumMetric/fake';
 import { quickActionsFake } from '@/platform/quickActions/fake';

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { API } from '@/api';
-import { appLockPassed, resetAppLockForTests } from '@/core/session/appLock';
 import { startGroupOrderActivity } from '@/core/groupOrder/groupOrderJoin';
 import { navigationRef } from '@/core/navigation/navigation';
+import { appLockPassed, resetAppLockForTests } from '@/core/session/appLock';
+import { registerSplash, type SplashHost } from '@/core/splashHost';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { deviceInfoFake } from '@/platform/deviceInfo/fake';
 import { quantumMetricFake } from '@/platform/quantumMetric/fake';
@@ -12,7 +13,6 @@ import { resetGroupOrderData } from '@/state/slices/groupOrderData';
 import { appStore } from '@/state/store';
 
 import { onDeepLinkData, routeDeepLink, routeDeepLinkWithAtt } from './deepLinks';
-import { registerSplash, type SplashHost } from '@/core/splashHost';
 
 jest.mock('@/core/groupOrder/groupOrderJoin', () => ({
   startGroupOrderActivity: jest.fn(async () => undefined),

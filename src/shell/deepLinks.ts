@@ -4,9 +4,9 @@ import {
   SCREEN_NAMES,
   USER_PERSISTANT_KEY,
 } from '@/core/constants';
-import { holdUntilUnlocked, isLockUp, LOCK_ROUTES } from '@/core/session/appLock';
 import { startGroupOrderActivity } from '@/core/groupOrder/groupOrderJoin';
-import { isRecord } from '@/lib/guards';
+import { holdUntilUnlocked, isLockUp, LOCK_ROUTES } from '@/core/session/appLock';
+import { attGate, splashAwaitingConsent } from '@/core/session/trackingConsent';
 import {
   bottomRouteName,
   currentRouteName,
@@ -14,8 +14,8 @@ import {
   moves,
   type LinkData,
 } from '@/core/splashHost';
-import { attGate, splashAwaitingConsent } from '@/core/session/trackingConsent';
 import { storedRecords } from '@/core/storedRecords';
+import { isRecord } from '@/lib/guards';
 import type { DeepLinkEvent } from '@/platform/attribution';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { quantumMetric } from '@/platform/quantumMetric';

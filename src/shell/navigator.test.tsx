@@ -3,8 +3,8 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { API } from '@/api';
-import { navigate, navigationRef } from '@/core/navigation/navigation';
 import { SCREEN_NAMES } from '@/core/constants';
+import { navigate, navigationRef } from '@/core/navigation/navigation';
 import type { RouteName } from '@/core/navigation/routeParams';
 import { appStore } from '@/state/store';
 

@@ -1,8 +1,8 @@
 import { AppState } from 'react-native';
 
 import { API } from '@/api';
-import * as actions from '@/core/navigation/actions';
 import { AppConfig } from '@/core/config/appConfig';
+import * as actions from '@/core/navigation/actions';
 import { getFirebaseDeviceToken } from '@/core/session/session';
 import { deviceInfoFake } from '@/platform/deviceInfo/fake';
 import { flybuyFake } from '@/platform/flybuy/fake';

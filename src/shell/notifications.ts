@@ -2,11 +2,11 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { CMS } from '@/api/endpoints/cms';
 import { MessagesRequest } from '@/api/models/requests/content';
-import { doAction, serviceNavigation } from '@/core/navigation/actions';
 import { AppConfig } from '@/core/config/appConfig';
 import { FlybuyBridge } from '@/core/flybuy';
-import { isRecord } from '@/lib/guards';
+import { doAction, serviceNavigation } from '@/core/navigation/actions';
 import { setPushTokenSource } from '@/core/session/session';
+import { isRecord } from '@/lib/guards';
 import { deviceInfo } from '@/platform/deviceInfo';
 import {
   EventType,

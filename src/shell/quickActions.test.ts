@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
 
-import { appLockPassed, resetAppLockForTests } from '@/core/session/appLock';
 import { COLD_QUICKACTION_KEY } from '@/core/constants';
 import { navigationRef } from '@/core/navigation/navigation';
+import { appLockPassed, resetAppLockForTests } from '@/core/session/appLock';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { deviceInfoFake } from '@/platform/deviceInfo/fake';
 import { localNotificationsFake } from '@/platform/localNotifications/fake';

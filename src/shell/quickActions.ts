@@ -1,6 +1,5 @@
-import { registerNotificationOpenedHandlers } from '@/shell/notifications';
-import { doAction, serviceNavigation } from '@/core/navigation/actions';
 import { ACTION_TYPES, COLD_QUICKACTION_KEY, SCREEN_NAMES } from '@/core/constants';
+import { doAction, serviceNavigation } from '@/core/navigation/actions';
 import { storedRecords } from '@/core/storedRecords';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { localNotifications } from '@/platform/localNotifications';
@@ -10,6 +9,7 @@ import {
   type ChosenQuickAction,
   type QuickActionItem,
 } from '@/platform/quickActions';
+import { registerNotificationOpenedHandlers } from '@/shell/notifications';
 
 /** How long a cold start's shortcut waits, so that the splash has drawn and started. */
 export const COLD_QUICK_ACTION_DELAY_MS = 4300;

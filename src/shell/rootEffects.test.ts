@@ -2,8 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AppState, BackHandler } from 'react-native';
 
 import { API } from '@/api';
-import * as notifications from '@/shell/notifications';
-import * as quickActionsModule from '@/shell/quickActions';
 import { APP_CONFIG_URL, builtInSettings } from '@/config';
 import { AppConfig } from '@/core/config/appConfig';
 import { navigationRef } from '@/core/navigation/navigation';
@@ -24,11 +22,12 @@ import { platformSettingsFake } from '@/platform/platformSettings/fake';
 import { quantumMetricFake } from '@/platform/quantumMetric/fake';
 import { quickActionsFake } from '@/platform/quickActions/fake';
 import { remoteConfigFake } from '@/platform/remoteConfig/fake';
+import * as notifications from '@/shell/notifications';
+import * as quickActionsModule from '@/shell/quickActions';
 import { resetCart, setBasketId } from '@/state/slices/cart';
 import { setIsFlybuyConfigCalled } from '@/state/slices/flybuy';
 import { appStore } from '@/state/store';
 
-import appJson from '../../app.json';
 import { resetFirstRunForTests } from './firstRun';
 import {
   checkForceUpdate,
@@ -42,6 +41,7 @@ import {
   startServices,
   type VersionCheck,
 } from './rootEffects';
+import appJson from '../../app.json';
 
 const settings = (extra: Record<string, unknown> = {}) =>
   databaseFake.setNode(`/${APP_CONFIG_URL}`, {

@@ -1,19 +1,12 @@
 import { useEffect, useState } from 'react';
 import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 
-import { CART } from '@/api/endpoints/cart';
 import { stopCallsCutOff } from '@/api/callsUnderWay';
-import {
-  createNotificationChannel,
-  listenForegroundMessages,
-  registerPushToken,
-  wireSystemNotifications,
-} from '@/shell/notifications';
-import { resetOnFirstRun } from '@/shell/firstRun';
-import { markFirstScreen } from '@/shell/firstScreenMark';
-import { handleColdQuickAction, registerLaunchActions } from '@/shell/quickActions';
+import { CART } from '@/api/endpoints/cart';
 import { screenViewEvent, logNavigationPageAtQuantum } from '@/core/analytics';
 import { AppConfig } from '@/core/config/appConfig';
+import { compareVersions } from '@/core/config/featureSwitches';
+import { fetchRemoteConfig, getAllRemoteValues } from '@/core/config/remoteConfig';
 import {
   BASKET_ID_PERSISTANT_KEY,
   CURRENT_PAYMENT_METHOD,
@@ -22,12 +15,10 @@ import {
   SCREEN_NAMES,
 } from '@/core/constants';
 import { FlybuyBridge } from '@/core/flybuy';
-import { isRecord } from '@/lib/guards';
 import { navigationRef } from '@/core/navigation/navigation';
-import { fetchRemoteConfig, getAllRemoteValues } from '@/core/config/remoteConfig';
 import { storedRecords } from '@/core/storedRecords';
 import { setI18nConfig } from '@/core/translations';
-import { compareVersions } from '@/core/config/featureSwitches';
+import { isRecord } from '@/lib/guards';
 import { isAllowedWebAddress } from '@/lib/webAddress';
 import { showAlert } from '@/platform/alert';
 import { crashlytics } from '@/platform/crashlytics';
@@ -37,8 +28,17 @@ import { linking } from '@/platform/linking';
 import { pageCache } from '@/platform/pageCache';
 import { permissions } from '@/platform/permissions';
 import { quantumMetric } from '@/platform/quantumMetric';
-import { setIsFlybuyConfigCalled } from '@/state/slices/flybuy';
+import { resetOnFirstRun } from '@/shell/firstRun';
+import { markFirstScreen } from '@/shell/firstScreenMark';
+import {
+  createNotificationChannel,
+  listenForegroundMessages,
+  registerPushToken,
+  wireSystemNotifications,
+} from '@/shell/notifications';
+import { handleColdQuickAction, registerLaunchActions } from '@/shell/quickActions';
 import { setBasketDetail, setBasketId, setNumberOfProducts } from '@/state/slices/cart';
+import { setIsFlybuyConfigCalled } from '@/state/slices/flybuy';
 import { appStore } from '@/state/store';
 
 /** Time away from the foreground after which translations and the basket are reloaded. */

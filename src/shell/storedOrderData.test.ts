@@ -14,7 +14,6 @@ import { resetPaymentStore, setPaymentType } from '@/state/slices/payment';
 import { setLocation } from '@/state/slices/session';
 import { appStore } from '@/state/store';
 
-import { expectConsole } from '../../jest/console';
 import {
   cafeExpiry,
   groupOrderExpiry,
@@ -23,6 +22,7 @@ import {
   resetStartupKeys,
   restoreBasketAndCafe,
 } from './storedOrderData';
+import { expectConsole } from '../../jest/console';
 
 jest.mock('@/core/basket/orderCafe', () => ({
   selectCafeForOrder: jest.fn(async () => undefined),

@@ -1,4 +1,7 @@
 import { CART } from '@/api/endpoints/cart';
+import type { Basket } from '@/api/models/records/basket';
+import { selectCafeForOrder } from '@/core/basket/orderCafe';
+import { AppConfig, fetchRemoteConfig, getRemoteSwitch } from '@/core/config/remoteConfig';
 import {
   ADDRESS_DATA_PERSISTANT_KEY,
   BASKET_ID_PERSISTANT_KEY,
@@ -20,13 +23,10 @@ import {
   US_AREA_CODES_PATH,
   VEHICLE_DATA_PERSISTANT_KEY,
 } from '@/core/constants';
-import { selectCafeForOrder } from '@/core/basket/orderCafe';
-import { isRecord } from '@/lib/guards';
-import type { Basket } from '@/api/models/records/basket';
-import { AppConfig, fetchRemoteConfig, getRemoteSwitch } from '@/core/config/remoteConfig';
 import { clearCvvAttempts } from '@/core/placing/cvvAttempts';
 import { areaCodesOf, storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
+import { isRecord } from '@/lib/guards';
 import { database } from '@/platform/database';
 import { resetCart, setBasketDetail, setBasketId, setNumberOfProducts } from '@/state/slices/cart';
 import { resetPaymentStore } from '@/state/slices/payment';

@@ -1,14 +1,6 @@
 import { setBasketId as setClientBasketId } from '@/api/client';
 import { DaypartCollection } from '@/api/models/records/menu';
-import {
-  hasUserRecord,
-  isGuestForPayment,
-  isSignedIn,
-  isUserPresent,
-  setLocation,
-  setUser,
-} from '@/state/slices/session';
-import type { SessionUser } from '@/state/types';
+import { setFavCafe, setCafeHistory, resetCafeStore } from '@/state/slices/cafe';
 import {
   basketForgotten,
   resetCart,
@@ -24,16 +16,23 @@ import {
   setAddOn,
 } from '@/state/slices/cart';
 import {
+  setDaypartHomeImageData,
+  resetDaypartHomeImage,
+} from '@/state/slices/daypartHomeImageList';
+import {
   setRefreshCafe,
   resetGroupOrderData,
   setParticipantCafe,
 } from '@/state/slices/groupOrderData';
+import { setHomeCmsPageData, resetHomeCmsPageData } from '@/state/slices/homeCmsPageData';
 import {
   setCvvRetries,
   resetPaymentStore,
   cvvAttemptOf,
   setPaymentType,
 } from '@/state/slices/payment';
+import { setNewAddressId, resetPickupStore } from '@/state/slices/pickup';
+import { setDeliveryMode } from '@/state/slices/pickupMode';
 import {
   addOptedMod,
   removeOptedMod,
@@ -44,17 +43,18 @@ import {
   setProductId,
   setProductModifiers,
 } from '@/state/slices/productDetail';
-import { setAfAd, setCampaign } from '@/state/slices/splash';
-import { setDeliveryMode } from '@/state/slices/pickupMode';
-import { setFavCafe, setCafeHistory, resetCafeStore } from '@/state/slices/cafe';
-import { setNewAddressId, resetPickupStore } from '@/state/slices/pickup';
 import { setRewardsPoints, resetRewardsPoints } from '@/state/slices/rewardsPoints';
-import { setHomeCmsPageData, resetHomeCmsPageData } from '@/state/slices/homeCmsPageData';
 import {
-  setDaypartHomeImageData,
-  resetDaypartHomeImage,
-} from '@/state/slices/daypartHomeImageList';
+  hasUserRecord,
+  isGuestForPayment,
+  isSignedIn,
+  isUserPresent,
+  setLocation,
+  setUser,
+} from '@/state/slices/session';
+import { setAfAd, setCampaign } from '@/state/slices/splash';
 import { createAppStore, appStore, uiReducers } from '@/state/store';
+import type { SessionUser } from '@/state/types';
 
 jest.mock('@/api/client', () => ({ setBasketId: jest.fn() }));
 

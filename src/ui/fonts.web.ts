@@ -1,3 +1,4 @@
+import { addressOf } from './fontAddress';
 import boldAccents from '../assets/fonts/Montserrat-Bold-accents.woff2';
 import bold from '../assets/fonts/Montserrat-Bold.woff2';
 import extraBoldAccents from '../assets/fonts/Montserrat-ExtraBold-accents.woff2';
@@ -6,8 +7,6 @@ import mediumAccents from '../assets/fonts/Montserrat-Medium-accents.woff2';
 import medium from '../assets/fonts/Montserrat-Medium.woff2';
 import regularAccents from '../assets/fonts/Montserrat-Regular-accents.woff2';
 import regular from '../assets/fonts/Montserrat-Regular.woff2';
-
-import { addressOf } from './fontAddress';
 
 // The browser fetches a declared face only when text on the page asks for it, and with "swap"
 // draws that text in the system font until the face arrives. So nothing waits for the font

@@ -13,12 +13,12 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { fetchLater, LaterCodeMissing, reloadAtThisPlace } from '@/core/later/laterCode';
 import { leaveScreen } from '@/core/navigation/navigation';
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { showAlert } from '@/platform/alert';
 
 import { COLORS } from './basic/colors';
 import { TryAgainRow } from './custom/TryAgainRow';
 import { FONTS } from './fonts';
-import { sheet } from '@/lib/sheet';
 
 /** A screen whose code is fetched the first time it is drawn (or asked for early). */
 export type LazyScreen<P extends object = any> = FunctionComponent<P> & {

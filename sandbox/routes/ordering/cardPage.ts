@@ -1,9 +1,8 @@
 // The hosted card page and what stands behind it: a small page of our own (no outside script)
 // that speaks the app's protocol, the charge and token calls its script makes, and the card
 // form of cafes without Elavon, which ends on a "processPayment" address.
-import { randomBytes } from 'node:crypto';
-
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { randomBytes } from 'node:crypto';
 
 import merchantFixtures from '../../fixtures/merchants.json';
 import paymentFixture from '../../fixtures/payment.json';

@@ -4,7 +4,6 @@ import type { FastifyInstance } from 'fastify';
 
 import { CART_VERBS } from '../../../src/api/endpoints/cart';
 import { ORDERS_VERBS } from '../../../src/api/endpoints/orders';
-
 import basketFixture from '../../fixtures/basket.json';
 import { bodyOf, originOf, sendGatewayError } from '../../state';
 import type { RouteContext } from '../context';

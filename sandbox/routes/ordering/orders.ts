@@ -3,7 +3,6 @@
 import type { FastifyInstance } from 'fastify';
 
 import { ORDERS_VERBS } from '../../../src/api/endpoints/orders';
-
 import ordersFixture from '../../fixtures/orders.json';
 import { bodyOf, sendGatewayError } from '../../state';
 import type { RouteContext } from '../context';

@@ -3,7 +3,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { PAYMENT_ROUTES } from '../../../src/api/endpoints/payment';
-
 import paymentFixture from '../../fixtures/payment.json';
 import { bodyOf, originOf, sendGatewayError, storeOf } from '../../state';
 import type { RouteContext } from '../context';

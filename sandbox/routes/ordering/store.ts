@@ -10,12 +10,6 @@ import type {
   RouteHandlerMethod,
 } from 'fastify';
 
-import basketFixture from '../../fixtures/basket.json';
-import cafeFixture from '../../fixtures/cafes.json';
-import menuFixture from '../../fixtures/menu.json';
-import ordersFixture from '../../fixtures/orders.json';
-import paymentFixture from '../../fixtures/payment.json';
-import modifierFixture from '../../fixtures/product_modifiers.json';
 import {
   calendarTypeOf,
   earliestReady,
@@ -23,6 +17,12 @@ import {
   spokenTime,
   takesAsapAt,
 } from '../../cafeHours';
+import basketFixture from '../../fixtures/basket.json';
+import cafeFixture from '../../fixtures/cafes.json';
+import menuFixture from '../../fixtures/menu.json';
+import ordersFixture from '../../fixtures/orders.json';
+import paymentFixture from '../../fixtures/payment.json';
+import modifierFixture from '../../fixtures/product_modifiers.json';
 import { now, sendGatewayError, sendJson, storeOf, type SandboxState } from '../../state';
 import type { RouteContext } from '../context';
 import { memberOf, profileStateOf, type Member } from '../profile';

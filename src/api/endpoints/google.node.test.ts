@@ -4,8 +4,8 @@ import { firstPlaceCenter, PlaceSearchResult } from '@/api/models/records/cafe';
 import { setUpGateway } from '@/api/testing/gateway';
 import { HELD_PAST_LIMIT, withShortTimeLimit } from '@/api/testing/timeLimit';
 
-import { PLACE_SEARCH_PATH } from '../../../sandbox/routes/cafe';
 import { setPlaceSearchURL } from './google';
+import { PLACE_SEARCH_PATH } from '../../../sandbox/routes/cafe';
 
 const TOKEN = 'pk.dev-sandbox-token';
 // A signed-in session with every standing header set: none of it may reach the place service.

@@ -2,8 +2,8 @@ import { API } from '@/api';
 import { UserUpdateRequest } from '@/api/models/requests/user';
 
 import { PROFILE_ROUTES } from './profile';
-import { gateway, maya } from './testing/profileKit';
 import { accountRows } from './testing/accountRows';
+import { gateway, maya } from './testing/profileKit';
 import { savedDetailRows } from './testing/savedDetailRows';
 
 describe('PROFILE group over the wire', () => {

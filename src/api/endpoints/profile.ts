@@ -1,6 +1,5 @@
 // The signed-in customer's profile, balance, favourites, people, vehicles and addresses, plus
 // receipt check-in, offer codes, in-cafe codes, password reset and the guest e-mail club.
-import * as checks from '../models/checks';
 
 import { del, get, post, put } from '@/api/client';
 import { BaseModel, exact } from '@/api/models/BaseModel';
@@ -19,6 +18,7 @@ import {
   UserVehicle,
   type UserVehicleFields,
 } from '@/api/models/records/envelope';
+import { MetaData } from '@/api/models/requests/metadata';
 import type {
   FavouriteProductRequest,
   GuestRequest,
@@ -26,7 +26,6 @@ import type {
   QrcodeRewards,
   RewardsApplyPromo,
 } from '@/api/models/requests/ordering';
-import { MetaData } from '@/api/models/requests/metadata';
 import type { PushTokenUpdateRequest } from '@/api/models/requests/pushToken';
 import type {
   AddUserRelationRequest,
@@ -37,11 +36,11 @@ import type {
   UserUpdateRequest,
 } from '@/api/models/requests/user';
 import { URL } from '@/api/urls';
-
 import { asRecord, recordsOf } from '@/lib/guards';
 
 import { requireSuccess } from './requireSuccess';
 import { dataOf, sendBy, type Verb } from './send';
+import * as checks from '../models/checks';
 
 type Id = string | number;
 type Fields = Record<string, unknown>;

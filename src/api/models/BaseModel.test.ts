@@ -1,5 +1,4 @@
 import * as checks from './checks';
-
 import { ApiException, ServerException, ValidationException } from '../exceptions';
 import { BaseModel, exact, field, loose } from './BaseModel';
 

@@ -5,9 +5,9 @@ import type { AddressInfo } from 'node:net';
 
 import * as client from '../client';
 import { init } from '../index';
+import { nodeTransport } from './nodeTransport';
 import { BaseModel, exact, loose } from '../models/BaseModel';
 import * as checks from '../models/checks';
-import { nodeTransport } from './nodeTransport';
 
 client.setTransport(nodeTransport);
 

@@ -2,11 +2,11 @@
 import { UTILS, init } from '@/api';
 import { setTransport } from '@/api/client';
 
+import { nodeTransport } from './nodeTransport';
+import { allowConsole } from '../../../jest/console';
 import { LUNCH_AT_THE_CAFES } from '../../../sandbox/cafeHours';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import type { Fault, LoggedRequest } from '../../../sandbox/state';
-import { allowConsole } from '../../../jest/console';
-import { nodeTransport } from './nodeTransport';
 
 // Plain Node offers fetch as well; these tests keep the client on Node's own http. Each call is
 // counted on its way out and back, so that a test waits for the answers themselves, never for a

@@ -7,8 +7,8 @@ import {
   joinBuilding,
   splitBuilding,
 } from '@/core/address/address';
-import { PHONE_NUMBER_REGEX_ADDRESS } from '@/core/constants';
 import { validatePhoneNumber } from '@/core/address/phone';
+import { PHONE_NUMBER_REGEX_ADDRESS } from '@/core/constants';
 import { translate } from '@/core/translations';
 import { asText, isRecord } from '@/lib/guards';
 

@@ -1,7 +1,7 @@
 // Gateway steps shared by the address forms: the rejected-address alert, the address sent to
 // the basket, and the stored area codes.
-import { classifyFailure } from '@/api/failure';
 import { API } from '@/api';
+import { classifyFailure } from '@/api/failure';
 import type { AddressRequest } from '@/api/models/requests/ordering';
 import { US_AREA_CODES } from '@/core/constants';
 import { handleError } from '@/core/errors';

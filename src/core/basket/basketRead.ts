@@ -3,8 +3,8 @@
 import { CART } from '@/api/endpoints/cart';
 import { UnreadableAnswer } from '@/api/failure';
 import type { Basket } from '@/api/models/records/basket';
-import { isRecord } from '@/lib/guards';
 import { translate } from '@/core/translations';
+import { isRecord } from '@/lib/guards';
 
 const QUERY_ENTRY = 'get_basket_params';
 

@@ -2,7 +2,11 @@ import { CAFE } from '@/api/endpoints/cafe';
 import { CART } from '@/api/endpoints/cart';
 import { ORDERS } from '@/api/endpoints/orders';
 import { ApiException } from '@/api/exceptions';
+import { Basket, basketOf, type BasketValidation } from '@/api/models/records/basket';
 import { FavouriteBasket, TransferBasketRequest } from '@/api/models/requests/ordering';
+import { isBasketAnswer } from '@/core/basket/basketRead';
+import { selectCafeForOrder } from '@/core/basket/orderCafe';
+import { AppConfig } from '@/core/config/remoteConfig';
 import {
   BASKET_ID_PERSISTANT_KEY,
   CAFE_PERSISTANT_KEY,
@@ -11,10 +15,10 @@ import {
 } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { navigate } from '@/core/navigation/navigation';
-import { AppConfig } from '@/core/config/remoteConfig';
 import { resetRoundUpTipStore } from '@/core/session/session';
 import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
+import { asRecord, asText } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import {
   selectBasketId,
@@ -24,15 +28,11 @@ import {
   setNumberOfProducts,
   setStoreNumber,
 } from '@/state/slices/cart';
-import { asRecord, asText } from '@/lib/guards';
-import { isBasketAnswer } from '@/core/basket/basketRead';
-import { Basket, basketOf, type BasketValidation } from '@/api/models/records/basket';
 import { setRefreshCafe } from '@/state/slices/groupOrderData';
 import { setMarchantDetails } from '@/state/slices/payment';
 import { appStore } from '@/state/store';
 
 // The order's cafe is chosen at start as well (a stored basket's), so that step stays apart.
-import { selectCafeForOrder } from '@/core/basket/orderCafe';
 
 export { buildSelectedCafe, selectCafeForOrder } from '@/core/basket/orderCafe';
 

@@ -1,7 +1,7 @@
 // Making a cafe the order's cafe: a stored basket's at start, any cafe the customer picks later.
 import { CAFE } from '@/api/endpoints/cafe';
-import { SearchByLocationRequest } from '@/api/models/requests/content';
 import type { Cafe } from '@/api/models/records/cafe';
+import { SearchByLocationRequest } from '@/api/models/requests/content';
 import { CAFE_PERSISTANT_KEY } from '@/core/constants';
 import { storedRecords } from '@/core/storedRecords';
 import { asText } from '@/lib/guards';

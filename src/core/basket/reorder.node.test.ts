@@ -1,5 +1,4 @@
 import { gatewayIdle, setUpGateway } from '@/api/testing/gateway';
-import { dispatch, navigate } from '@/core/navigation/navigation';
 import {
   createFavouriteOrder,
   createRecentOrder,
@@ -9,6 +8,7 @@ import {
   reorderRecentOrder,
   showPromptForReOrder,
 } from '@/core/basket/reorder';
+import { dispatch, navigate } from '@/core/navigation/navigation';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { alertFake } from '@/platform/alert/fake';
 import { deviceInfoFake } from '@/platform/deviceInfo/fake';

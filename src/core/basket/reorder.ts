@@ -2,15 +2,15 @@
 // maybe at another cafe, and the customer goes on at "Pickup" to choose mode and time.
 
 import { API } from '@/api';
+import { SearchByLocationRequest } from '@/api/models/requests/content';
 import {
   AddTip,
   FavOrderBasketRequest,
   RecentOrderBasketRequest,
 } from '@/api/models/requests/ordering';
 import { getVenderName } from '@/core/address/address';
-import { addToCartEvent } from '@/core/commerceEvents';
-import { SearchByLocationRequest } from '@/api/models/requests/content';
 import { buildSelectedCafe } from '@/core/basket/cafeSelection';
+import { addToCartEvent } from '@/core/commerceEvents';
 import {
   BASKET_ID_PERSISTANT_KEY,
   CAFE_PERSISTANT_KEY,
@@ -25,9 +25,9 @@ import { StackActions } from '@/core/navigation/routeActions';
 import { resetRoundUpTipStore } from '@/core/session/session';
 import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
+import { asText, isRecord, sameId } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import { deviceInfo } from '@/platform/deviceInfo';
-import { asText, isRecord, sameId } from '@/lib/guards';
 import {
   setBasketId,
   setNumberOfProducts,

@@ -1,10 +1,10 @@
-import { AppConfig } from '@/core/config/remoteConfig';
 import {
   checkFeatureWithVersion,
   compareVersions,
   getRemoteValue,
   isFeatureEnabled,
 } from '@/core/config/featureSwitches';
+import { AppConfig } from '@/core/config/remoteConfig';
 import { deviceInfoFake } from '@/platform/deviceInfo/fake';
 
 function useSettings(configValues: Record<string, unknown>) {

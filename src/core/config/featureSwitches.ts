@@ -1,5 +1,5 @@
-import { FEATURE_NAME, PAYMENT_ALERT } from '@/core/constants';
 import { AppConfig } from '@/core/config/remoteConfig';
+import { FEATURE_NAME, PAYMENT_ALERT } from '@/core/constants';
 import { isRecord } from '@/lib/guards';
 import { deviceInfo } from '@/platform/deviceInfo';
 

@@ -10,9 +10,9 @@ import { asRecord } from '@/lib/guards';
 import { isUserPresent } from '@/state/slices/session';
 import { useAppSelector, useAppStore } from '@/state/store';
 
-import { shareGroupOrderLink } from './useGroupModalSteps';
 import { useGroupModalStart } from './useGroupModalStart';
 import { useGroupModalStatus } from './useGroupModalStatus';
+import { shareGroupOrderLink } from './useGroupModalSteps';
 import { useGroupModalTimers } from './useGroupModalTimers';
 
 export { AUTO_START_DELAY_MS } from './useGroupModalStart';

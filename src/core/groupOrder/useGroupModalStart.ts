@@ -8,8 +8,8 @@ import { setBasketId, setNumberOfProducts } from '@/state/slices/cart';
 import type { AppStore } from '@/state/store';
 
 import { useSingleFlight } from '../useSingleFlight';
-import { failureText } from './useGroupModalSteps';
 import type { GroupModalStatus } from './useGroupModalStatus';
+import { failureText } from './useGroupModalSteps';
 import type { GroupModalTimers } from './useGroupModalTimers';
 
 export const AUTO_START_DELAY_MS = 3500;

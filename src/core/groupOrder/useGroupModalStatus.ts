@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { isFeatureEnabled } from '@/core/config/featureSwitches';
+import { fetchRemoteConfig } from '@/core/config/remoteConfig';
 import {
   BASKET_ID_PERSISTANT_KEY,
   CAFE_PERSISTANT_KEY,
@@ -7,12 +9,10 @@ import {
   GROUP_ORDER_USER_PERSISTANT_KEY,
 } from '@/core/constants';
 import { handleError } from '@/core/errors';
-import { fetchRemoteConfig } from '@/core/config/remoteConfig';
 import { storedRecords } from '@/core/storedRecords';
-import { isFeatureEnabled } from '@/core/config/featureSwitches';
+import { selectBasketId } from '@/state/slices/cart';
 import { useAppSelector, type AppStore } from '@/state/store';
 import type { SelectedCafe } from '@/state/types';
-import { selectBasketId } from '@/state/slices/cart';
 
 import {
   checkGroupOrderStatus,

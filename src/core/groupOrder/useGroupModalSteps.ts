@@ -1,8 +1,7 @@
-import { classifyFailure } from '@/api/failure';
-
 import { API } from '@/api';
-import { AppConfig } from '@/core/config/appConfig';
+import { classifyFailure } from '@/api/failure';
 import { getAndStoreBasketDetails, selectCafeForOrder } from '@/core/basket/cafeSelection';
+import { AppConfig } from '@/core/config/appConfig';
 import {
   BASKET_ID_PERSISTANT_KEY,
   CAFE_PERSISTANT_KEY,

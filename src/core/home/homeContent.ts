@@ -1,9 +1,9 @@
 // What the home screen loads, read where both the home screen and the order confirmation
 // (which brings the home page up to date after an order) fetch it.
-import { CMS_PAGES } from '@/core/constants';
-import { translate } from '@/core/translations';
 import type { UserBalance } from '@/api/models/records/envelope';
 import type { CMSPage, DaypartCollection } from '@/api/models/records/menu';
+import { CMS_PAGES } from '@/core/constants';
+import { translate } from '@/core/translations';
 import { isRecord } from '@/lib/guards';
 
 export const HOME_COLLECTION = 'daypart_homepage_image';

@@ -1,3 +1,4 @@
+import { ACTION_MAPPING, ACTION_TYPES, DEEP_LINK_MENU_CATEGORIES } from '@/core/constants';
 import {
   doAction,
   handleDeepLinkAction,
@@ -5,7 +6,6 @@ import {
   redirectToHome,
   type ActionNavigation,
 } from '@/core/navigation/actions';
-import { ACTION_MAPPING, ACTION_TYPES, DEEP_LINK_MENU_CATEGORIES } from '@/core/constants';
 import { dispatch, navigate } from '@/core/navigation/navigation';
 import { persistItem } from '@/core/storage';
 import { initOfflineClient } from '@/core/testing/fixtures';

@@ -1,7 +1,6 @@
 import type { NavigationAction } from '@react-navigation/native';
 import { BackHandler } from 'react-native';
 
-import { runWhenUnlocked } from '@/core/session/appLock';
 import {
   ACTION_MAPPING,
   ACTION_TYPES,
@@ -12,6 +11,7 @@ import {
 import { dispatch, navigate } from '@/core/navigation/navigation';
 import { CommonActions, StackActions } from '@/core/navigation/routeActions';
 import type { HomeParams, ParamsArg, RouteMove, RouteName } from '@/core/navigation/routeParams';
+import { runWhenUnlocked } from '@/core/session/appLock';
 import { storedRecords } from '@/core/storedRecords';
 import { isAllowedWebAddress } from '@/lib/webAddress';
 import { linking } from '@/platform/linking';

@@ -1,9 +1,9 @@
 import { createNavigationContainerRef, type NavigationAction } from '@react-navigation/native';
 
+import { SCREEN_NAMES } from '@/core/constants';
+
 import { StackActions } from './routeActions';
 import type { ParamsArg, RootStackParamList, RouteName } from './routeParams';
-
-import { SCREEN_NAMES } from '@/core/constants';
 
 // The root hands this to its navigation container; code that is not a screen moves through it.
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -1,6 +1,5 @@
 import { StackActions as LibraryStackActions, type NavigationProp } from '@react-navigation/native';
 
-import { ROUTE_TABLE } from '@/shell/routes';
 import { ACTION_MAPPING, SCREEN_NAMES, type ScreenName } from '@/core/constants';
 import { navigate, navigationRef } from '@/core/navigation/navigation';
 import { CommonActions, StackActions } from '@/core/navigation/routeActions';
@@ -11,6 +10,7 @@ import {
   type RouteName,
   type RouteOf,
 } from '@/core/navigation/routeParams';
+import { ROUTE_TABLE } from '@/shell/routes';
 
 // What the type check holds of the route list; `tsc` fails when one of these stops being so.
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;

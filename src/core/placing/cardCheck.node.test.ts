@@ -2,8 +2,8 @@ import { UTILS } from '@/api';
 import { setUpGateway } from '@/api/testing/gateway';
 import { HELD_PAST_LIMIT, withShortTimeLimit } from '@/api/testing/timeLimit';
 
-import { CARD_CHECK_PATH, SANDBOX_CVV } from '../../../sandbox/routes/cardCheck';
 import { CardCheckError, validateCvv, type CardCheckState } from './cardCheck';
+import { CARD_CHECK_PATH, SANDBOX_CVV } from '../../../sandbox/routes/cardCheck';
 
 // The settings hold the processor's address; here it is the stand-in of the local gateway.
 const settings: Record<string, unknown> = {};

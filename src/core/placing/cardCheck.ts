@@ -4,9 +4,9 @@
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
 
 import { runCall } from '@/api/callsUnderWay';
-import { transport, type WireAnswer } from '@/api/wire';
 import type { MerchantDetail } from '@/api/models/records/cafe';
 import type { Card } from '@/api/models/records/payment';
+import { transport, type WireAnswer } from '@/api/wire';
 import { AppConfig } from '@/core/config/appConfig';
 import { asText } from '@/lib/guards';
 import { isAllowedWebAddress } from '@/lib/webAddress';

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { clearOrderData } from '@/shell/storedOrderData';
+import { getCvvAttempt, recordCvvMiss, verifySavedCardCvv } from '@/core/placing/savedCards';
 import { clearData, persistUserInformation, resetStoreData } from '@/core/session/session';
 import { MAYA_PROFILE, initOfflineClient } from '@/core/testing/fixtures';
-import { getCvvAttempt, recordCvvMiss, verifySavedCardCvv } from '@/core/placing/savedCards';
+import { clearOrderData } from '@/shell/storedOrderData';
 
 // The processor's answers, one per check, in order.
 const processor = { answers: [] as boolean[], checks: 0 };

@@ -5,6 +5,7 @@ import { setUpGateway } from '@/api/testing/gateway';
 import { PENDING_PLACEMENT_KEY } from '@/core/constants';
 import { placeExactlyOnce, type ExactlyOnce } from '@/core/placing/placeOrder';
 import { getItemFromPersistance, removeItem } from '@/core/storage';
+
 import { payerOf, sendAccount, sendCard, sendZero } from './placingPaths';
 
 jest.mock('expo-crypto', () => ({ randomUUID: () => require('node:crypto').randomUUID() }));

@@ -1,6 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { CVV_ATTEMPTS_KEY } from '@/core/constants';
 

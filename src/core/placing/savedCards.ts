@@ -10,6 +10,7 @@ import type {
   CardType,
   ElavonCardFields,
 } from '@/api/models/records/payment';
+import { AppConfig } from '@/core/config/appConfig';
 import {
   CURRENT_LOGIN_TIME,
   CVV_REASON,
@@ -19,7 +20,7 @@ import {
   USER_PERSISTANT_KEY,
 } from '@/core/constants';
 import { handleError } from '@/core/errors';
-import { AppConfig } from '@/core/config/appConfig';
+import { fetchLater } from '@/core/later/laterCode';
 import type { CardCheckState } from '@/core/placing/cardCheck';
 import {
   clearCvvAttempts,
@@ -28,10 +29,9 @@ import {
   recordCvvMiss,
   type CvvAttemptOutcome,
 } from '@/core/placing/cvvAttempts';
-import { fetchLater } from '@/core/later/laterCode';
 import { storedRecords } from '@/core/storedRecords';
-import { quantumMetric } from '@/platform/quantumMetric';
 import { sameId } from '@/lib/guards';
+import { quantumMetric } from '@/platform/quantumMetric';
 
 /**
  * Checks a security code with the processor. The check and its XML parser are fetched on the

@@ -1,6 +1,6 @@
 import { BIOMETRIC_PERSISTANT_KEY, SCREEN_NAMES, USER_PERSISTANT_KEY } from '@/core/constants';
-import { isRecord } from '@/lib/guards';
 import { storedRecords } from '@/core/storedRecords';
+import { isRecord } from '@/lib/guards';
 
 // The app lock is a sign-in check: while it is on and not yet passed in this run, nothing from
 // outside the app (a link, a shortcut, a notification) may open a screen behind it. Their

@@ -1,5 +1,5 @@
-import { EMAIL_ADDRESSES } from '@/api/testing/emailAddresses';
 import { UserRegisterRequest, UserUpdateRequest } from '@/api/models/requests/user';
+import { EMAIL_ADDRESSES } from '@/api/testing/emailAddresses';
 import { EMPTY_SIGN_UP, validateSignUp } from '@/core/session/signUpForm';
 
 // The sign-up form and the two requests that check an address: one verdict for each.

@@ -1,5 +1,5 @@
-import { PROFILE } from '@/api/endpoints/profile';
 import { clearAccessTokens, clearEmailId } from '@/api/client';
+import { PROFILE } from '@/api/endpoints/profile';
 import { PushTokenUpdateRequest } from '@/api/models/requests/pushToken';
 import {
   ADDRESS_DATA_PERSISTANT_KEY,

@@ -1,5 +1,7 @@
 // Rules of the sign-up form: its checks, what the fields show, and the sign-up request's values.
 import { EMAIL_REGEX } from '@/api/models/checks';
+import { formatChange } from '@/core/address/address';
+import { validatePhoneNumber } from '@/core/address/phone';
 import {
   NAME_REGEX,
   NUMBER_REGEX,
@@ -7,8 +9,6 @@ import {
   PHONE_NUMBER_REGEX_ADDRESS,
 } from '@/core/constants';
 import type { FormMessageKey } from '@/core/formMessages';
-import { formatChange } from '@/core/address/address';
-import { validatePhoneNumber } from '@/core/address/phone';
 import type { PlatformName } from '@/platform/deviceInfo';
 
 import { birthdayForRequest } from './birthday';

@@ -1,7 +1,7 @@
 import { API } from '@/api';
 import { navigationRef } from '@/core/navigation/navigation';
-import { tracking } from '@/platform/tracking';
 import { mparticleFake } from '@/platform/mparticle/fake';
+import { tracking } from '@/platform/tracking';
 import { trackingFake } from '@/platform/tracking/fake';
 
 import { registerSplash, type SplashHost } from '../splashHost';

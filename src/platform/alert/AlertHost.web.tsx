@@ -2,10 +2,11 @@ import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Pressable, Text, View } from 'react-native';
 
+import { sheet } from '@/lib/sheet';
 import { useModalFocus } from '@/platform/webModal';
+
 import { dismissFirstAlert, subscribeAlerts } from './queue';
 import type { AlertButton, AlertRecord } from './types';
-import { sheet } from '@/lib/sheet';
 
 function press(button: AlertButton) {
   // Close first, so a button that opens another alert shows it next.

@@ -1,8 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { NO_CAMERA_TEXT, READ_FORMATS, type CodeReaderProps } from './types';
 import { sheet } from '@/lib/sheet';
+
+import { NO_CAMERA_TEXT, READ_FORMATS, type CodeReaderProps } from './types';
 
 export * from './types';
 

@@ -1,6 +1,6 @@
 import { directionsWith } from './directions';
-import { dialWith } from './tel';
 import type { DirectionsSystem } from './directions';
+import { dialWith } from './tel';
 import type { Linking } from './types';
 
 export * from './types';

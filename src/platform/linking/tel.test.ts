@@ -1,5 +1,5 @@
-import { linkingFake } from '@/platform/linking/fake';
 import { openPhone, telAddress } from '@/platform/linking';
+import { linkingFake } from '@/platform/linking/fake';
 
 describe('telAddress', () => {
   it.each([

@@ -1,8 +1,8 @@
 import { HELD_PAST_LIMIT, withShortTimeLimit } from '@/api/testing/timeLimit';
 
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
-import { DIRECTIONS_PATH } from '../../../sandbox/routes/map';
 import { fetchRoute, setDirectionsURL } from './directions';
+import { DIRECTIONS_PATH } from '../../../sandbox/routes/map';
+import { startSandbox, type Sandbox } from '../../../sandbox/server';
 
 const KEY = 'local-dev-directions-key';
 const FROM = { latitude: 34.1262, longitude: -118.4927 };

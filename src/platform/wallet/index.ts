@@ -12,8 +12,9 @@ import {
 import { createElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import type { Wallet } from './types';
 import { sheet } from '@/lib/sheet';
+
+import type { Wallet } from './types';
 
 export * from './types';
 

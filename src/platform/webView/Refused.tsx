@@ -1,7 +1,8 @@
 import { Text, View } from 'react-native';
 
-import { REFUSED_PAGE_TEXT } from './types';
 import { sheet } from '@/lib/sheet';
+
+import { REFUSED_PAGE_TEXT } from './types';
 
 /** Drawn in place of a page whose address the app will not open. */
 export function RefusedPage({ testID }: { testID?: string }) {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import { sheet } from '@/lib/sheet';
 import { isAllowedWebAddress, splitWebAddress } from '@/lib/webAddress';
 
 import { RefusedPage } from './Refused';
@@ -11,7 +12,6 @@ import {
   type TrustedPageProps,
   type WebPageProps,
 } from './types';
-import { sheet } from '@/lib/sheet';
 
 export * from './types';
 

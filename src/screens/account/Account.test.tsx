@@ -4,23 +4,23 @@ import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { API } from '@/api';
 import { ApiException } from '@/api/exceptions';
 import { AppConfig } from '@/core/config/appConfig';
-import { initOfflineClient } from '@/core/testing/fixtures';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
+import { initOfflineClient } from '@/core/testing/fixtures';
 import { alertFake } from '@/platform/alert/fake';
 import { clipboardFake } from '@/platform/clipboard/fake';
 import { databaseFake } from '@/platform/database/fake';
 import { deviceInfoFake } from '@/platform/deviceInfo/fake';
 import { locationFake } from '@/platform/location/fake';
 import { pushMessagingFake } from '@/platform/pushMessaging/fake';
+import { toastFake } from '@/platform/toast/fake';
 import { webViewFake } from '@/platform/webView/fake';
 import { setUser } from '@/state/slices/session';
 import { appStore } from '@/state/store';
 import type { SessionUser } from '@/state/types';
-import { toastFake } from '@/platform/toast/fake';
 import { renderRoute } from '@/ui/testing/renderRoute';
 
-import { expectConsole } from '../../../jest/console';
 import { Account } from './Account';
+import { expectConsole } from '../../../jest/console';
 
 const MEMBER = {
   accessToken: 'lyt-maya',

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { Button, COLORS, H1, H4, H5, Icon, SafeAreaView } from '@/ui/basic';
 import { BottomMenu } from '@/ui/bottomMenu';
@@ -15,7 +16,6 @@ import { MenuLinkRow } from './components/MenuLinkRow';
 import { SwitchExample } from './components/SwitchExample';
 import { WebPanel } from './components/WebPanel';
 import { useAccountScreen } from './useAccountScreen';
-import { sheet } from '@/lib/sheet';
 
 /** Who is signed in, the menu of the account pages, device preferences and the way out. */
 export function Account() {

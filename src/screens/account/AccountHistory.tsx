@@ -2,13 +2,13 @@ import { memo } from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { COLORS, H2, Icon, SafeAreaView } from '@/ui/basic';
 import { TryAgainRow } from '@/ui/custom/TryAgainRow';
 import { FONTS } from '@/ui/fonts';
 
 import { historyDate, type HistoryMonth } from './historyRules';
 import { useAccountHistory } from './useAccountHistory';
-import { sheet } from '@/lib/sheet';
 
 const asText = (value: unknown) => (typeof value === 'string' ? value : '');
 

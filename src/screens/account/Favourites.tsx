@@ -2,6 +2,7 @@ import { memo, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
 
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { Button, COLORS, H2, Icon, SafeAreaView } from '@/ui/basic';
 import { BottomMenu } from '@/ui/bottomMenu';
 import { Input } from '@/ui/custom/Input';
@@ -13,7 +14,6 @@ import { KitText } from '@/ui/kit/KitText';
 
 import { FavouriteOrderCard, RecentOrderCard } from './components/OrderCards';
 import { useFavourites, type FavouritesTab } from './useFavourites';
-import { sheet } from '@/lib/sheet';
 
 const TABS: { tab: FavouritesTab; title: () => string; label: () => string }[] = [
   {

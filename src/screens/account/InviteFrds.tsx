@@ -15,6 +15,7 @@ import { SCREEN_NAMES } from '@/core/constants';
 import { StackActions } from '@/core/navigation/routeActions';
 import type { RouteOf } from '@/core/navigation/routeParams';
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { showAlert } from '@/platform/alert';
 import { clipboard } from '@/platform/clipboard';
 import { share } from '@/platform/share';
@@ -25,7 +26,6 @@ import { useHintRef } from '@/ui/kit/hintRef';
 import { LegalPageModal } from '@/ui/legalPage/LegalPageModal';
 
 import { inviteCloseRule, inviteMessage, invitePicture } from './inviteRules';
-import { sheet } from '@/lib/sheet';
 
 type LegalPage = 'privacy' | 'terms';
 

@@ -2,13 +2,13 @@ import { ActivityIndicator, StatusBar, View } from 'react-native';
 
 import { translate } from '@/core/translations';
 import { isRecord } from '@/lib/guards';
+import { sheet } from '@/lib/sheet';
 import { COLORS, H2, Icon, SafeAreaView } from '@/ui/basic';
 import { TryAgainRow } from '@/ui/custom/TryAgainRow';
 
 import { ProfileForm } from './components/ProfileForm';
 import { storedBirthdayOf } from './profileRules';
 import { useProfileScreen } from './useProfileScreen';
-import { sheet } from '@/lib/sheet';
 
 /** A member's names, zip code, phone, birthday and password. */
 export function Profile() {

@@ -3,8 +3,8 @@
 import { CMS_PAGES } from '@/core/constants';
 import { isRouteName, type RouteName } from '@/core/navigation/routeParams';
 import { isRecord } from '@/lib/guards';
-import type { LocationAnswer } from '@/platform/location';
 import type { PlatformName } from '@/platform/deviceInfo';
+import type { LocationAnswer } from '@/platform/location';
 
 /** `actiontype` "account" is a member's menu; any other value a guest's; none a member's. */
 export const menuPageSlug = (actiontype: unknown): string =>

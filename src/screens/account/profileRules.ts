@@ -3,7 +3,6 @@
 import { isValidPhoneNumber } from 'libphonenumber-js';
 
 import { EMAIL_REGEX } from '@/api/models/checks';
-import { birthdayForRequest } from '@/core/session/birthday';
 import { validatePhoneNumber } from '@/core/address/phone';
 import {
   NAME_REGEX,
@@ -13,6 +12,7 @@ import {
 } from '@/core/constants';
 import type { FormMessageKey } from '@/core/formMessages';
 import type { ProfileParams } from '@/core/navigation/routeParams';
+import { birthdayForRequest } from '@/core/session/birthday';
 import { digitsOf, pushTokenKey } from '@/core/session/signUpForm';
 import { isRecord } from '@/lib/guards';
 import type { PlatformName } from '@/platform/deviceInfo';

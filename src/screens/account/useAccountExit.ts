@@ -8,10 +8,11 @@ import { removeMParticleIdentity } from '@/core/analytics';
 import { AppConfig } from '@/core/config/appConfig';
 import { SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
-import { pushTokenOrFallback } from '@/core/session/pushToken';
 import type { RouteMove } from '@/core/navigation/routeParams';
+import { pushTokenOrFallback } from '@/core/session/pushToken';
 import { clearData } from '@/core/session/session';
 import { translate } from '@/core/translations';
+import { useMountedRef as useMounted } from '@/core/useMountedRef';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { showAlert } from '@/platform/alert';
 import { deviceInfo } from '@/platform/deviceInfo';
@@ -19,7 +20,6 @@ import { setUser } from '@/state/slices/session';
 import { appStore } from '@/state/store';
 
 import { ENVIRONMENTS, environmentLabels } from './accountRules';
-import { useMountedRef as useMounted } from '@/core/useMountedRef';
 
 /** The session is cleared once more after the screen change, so nothing redraws it signed in. */
 export const USER_CLEAR_DELAY_MS = 10;

@@ -9,13 +9,13 @@ import {
 } from '@/core/constants';
 import type { RouteMove } from '@/core/navigation/routeParams';
 import { storedRecords } from '@/core/storedRecords';
+import { useMountedRef as useMounted } from '@/core/useMountedRef';
 import { clipboard } from '@/platform/clipboard';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { location } from '@/platform/location';
 import { showToast } from '@/platform/toast';
 
 import { locationSwitchOn } from './accountRules';
-import { useMountedRef as useMounted } from '@/core/useMountedRef';
 
 // Android's fix request: any cached fix up to an hour old, no GPS warm-up.
 export const LOCATION_FIX = { enableHighAccuracy: false, timeout: 20000, maximumAge: 3600000 };

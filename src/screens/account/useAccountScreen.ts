@@ -8,6 +8,7 @@ import { SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { StackActions } from '@/core/navigation/routeActions';
 import type { RouteMove, RouteOf } from '@/core/navigation/routeParams';
+import { useMountedRef as useMounted } from '@/core/useMountedRef';
 import { isAllowedWebAddress } from '@/lib/webAddress';
 import { showAlert } from '@/platform/alert';
 import { useAppSelector } from '@/state/store';
@@ -16,7 +17,6 @@ import { menuPageSlug, rowAction, showsMemberControls, type MenuRow } from './ac
 import { useAccountExit } from './useAccountExit';
 import { useAccountPreferences } from './useAccountPreferences';
 import { useAdminFlag } from './useAdminFlag';
-import { useMountedRef as useMounted } from '@/core/useMountedRef';
 
 export { ADMIN_USERS_PATH } from './useAdminFlag';
 export { USER_CLEAR_DELAY_MS } from './useAccountExit';

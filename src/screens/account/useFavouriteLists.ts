@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
 import { API } from '@/api';
-import { favouriteListOf, orderListOf, type ListedOrder } from '@/api/models/records/order';
 import type { FavouriteOrder } from '@/api/models/records/envelope';
+import { favouriteListOf, orderListOf, type ListedOrder } from '@/api/models/records/order';
 import { handleError } from '@/core/errors';
 import { translate } from '@/core/translations';
 import { useMountedRef as useMounted } from '@/core/useMountedRef';

@@ -1,10 +1,10 @@
 import { useCallback, useState, type RefObject } from 'react';
 import type { ScrollView } from 'react-native';
 
+import type { ListedOrder } from '@/api/models/records/order';
 import { favBasket } from '@/core/basket/cafeSelection';
 import { handleError } from '@/core/errors';
 import { useSingleFlight } from '@/core/useSingleFlight';
-import type { ListedOrder } from '@/api/models/records/order';
 import { idText } from '@/lib/guards';
 
 import { hasLatinLetter } from './favouritesRules';

@@ -2,8 +2,8 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { Dimensions, type ScrollView } from 'react-native';
 
-import { onBackPress } from '@/core/navigation/actions';
 import { SCREEN_NAMES } from '@/core/constants';
+import { onBackPress } from '@/core/navigation/actions';
 import { StackActions } from '@/core/navigation/routeActions';
 import {
   isRouteName,

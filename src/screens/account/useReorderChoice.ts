@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
 
-import { BASKET_ID_PERSISTANT_KEY } from '@/core/constants';
-import { getRemoteSwitch } from '@/core/config/remoteConfig';
+import type { FavouriteOrder } from '@/api/models/records/envelope';
+import type { ListedOrder } from '@/api/models/records/order';
 import {
   makeBasketFromFavourite,
   makeBasketFromFavouriteAtStoredCafe,
@@ -9,10 +9,10 @@ import {
   showPromptForReOrder,
   type PastOrder,
 } from '@/core/basket/reorder';
+import { getRemoteSwitch } from '@/core/config/remoteConfig';
+import { BASKET_ID_PERSISTANT_KEY } from '@/core/constants';
 import { storedRecords } from '@/core/storedRecords';
 import { useSingleFlight } from '@/core/useSingleFlight';
-import type { FavouriteOrder } from '@/api/models/records/envelope';
-import type { ListedOrder } from '@/api/models/records/order';
 import { idText } from '@/lib/guards';
 
 export interface Selected {

@@ -6,7 +6,6 @@ import { Provider } from 'react-redux';
 import { API } from '@/api';
 import * as client from '@/api/client';
 import { ApiException } from '@/api/exceptions';
-import { decodePassword } from '../../../sandbox/routes/profile';
 import { AppConfig } from '@/core/config/appConfig';
 import { initOfflineClient } from '@/core/testing/fixtures';
 import { alertFake } from '@/platform/alert/fake';
@@ -14,6 +13,7 @@ import { facebookAuthFake } from '@/platform/facebookAuth/fake';
 import { createAppStore } from '@/state/store';
 
 import { AuthScreen } from './AuthScreen';
+import { decodePassword } from '../../../sandbox/routes/profile';
 
 const PAGE = {
   contents: [

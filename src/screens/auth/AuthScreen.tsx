@@ -3,14 +3,14 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { firstScreenSettled } from '@/core/later/firstScreenSettled';
 import { translate } from '@/core/translations';
-import { preloadFaces } from '@/ui/fonts';
+import { sheet } from '@/lib/sheet';
 import { Button, COLORS, H1, H4, Icon } from '@/ui/basic';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
+import { preloadFaces } from '@/ui/fonts';
 import { laterPiece, preloadInTurn, whenIdle } from '@/ui/lazyScreen';
 import { ContentPicture } from '@/ui/picture/ContentPicture';
 
 import { useAuthScreen } from './useAuthScreen';
-import { sheet } from '@/lib/sheet';
 
 // The sign-up and log-in forms (the phone check, the password reset) are fetched when JOIN or
 // LOG IN is first pressed, and stay mounted after. A form whose code does not come says so and

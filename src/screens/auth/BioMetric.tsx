@@ -2,13 +2,14 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Text, View } from 'react-native';
 
-import { appLockPassed } from '@/core/session/appLock';
 import { BIOMETRIC_PERSISTANT_KEY } from '@/core/constants';
 import { StackActions } from '@/core/navigation/routeActions';
 import type { RouteOf } from '@/core/navigation/routeParams';
+import { appLockPassed } from '@/core/session/appLock';
 import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { useSingleFlight } from '@/core/useSingleFlight';
+import { sheet } from '@/lib/sheet';
 import { showAlert } from '@/platform/alert';
 import { biometrics } from '@/platform/biometrics';
 import { deviceInfo } from '@/platform/deviceInfo';
@@ -24,7 +25,6 @@ import {
   type BiometricParams,
   type Move,
 } from './lockRoutes';
-import { sheet } from '@/lib/sheet';
 
 const PASSCODE_FALLBACK =
   'There was an issue with your biometrics.  Please set a passcode on your device and try logging in again.';

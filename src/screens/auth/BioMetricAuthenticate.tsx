@@ -4,8 +4,8 @@ import { View } from 'react-native';
 import { BIOMETRIC_PERSISTANT_KEY, SCREEN_NAMES } from '@/core/constants';
 import { StackActions } from '@/core/navigation/routeActions';
 import { storedRecords } from '@/core/storedRecords';
-import { Button, H6 } from '@/ui/basic';
 import { sheet } from '@/lib/sheet';
+import { Button, H6 } from '@/ui/basic';
 
 /** Asks whether to switch the app lock on. */
 export function BioMetricAuthenticate() {

@@ -2,10 +2,10 @@ import { memo, useState } from 'react';
 import { View } from 'react-native';
 
 import { FIRST_SELECTION, MONTH_ITEMS, birthdayText, dayItems } from '@/core/session/birthday';
-import { Button, H3 } from '@/ui/basic';
-import { WheelColumn } from '@/ui/custom/WheelColumn';
-import { SheetModal } from '@/ui/custom/SheetModal';
 import { sheet } from '@/lib/sheet';
+import { Button, H3 } from '@/ui/basic';
+import { SheetModal } from '@/ui/custom/SheetModal';
+import { WheelColumn } from '@/ui/custom/WheelColumn';
 
 export interface BirthdayPickerProps {
   /** The confirmed choice as "MM-DD". */

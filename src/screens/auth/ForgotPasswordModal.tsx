@@ -2,13 +2,13 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { Button, H3, Icon } from '@/ui/basic';
 import { Input } from '@/ui/custom';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { SheetModal } from '@/ui/custom/SheetModal';
 
 import { useForgotPassword } from './useForgotPassword';
-import { sheet } from '@/lib/sheet';
 
 export interface ForgotPasswordModalProps {
   /** Called with false when the dialog closes. */

@@ -3,14 +3,14 @@ import { useCallback } from 'react';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
 import Svg, { LinearGradient, Rect, Stop } from 'react-native-svg';
 
+import { contentImage } from '@/config/shared';
 import { CHECKOUT_REMOTE_VALUE, SCREEN_NAMES } from '@/core/constants';
 import { StackActions } from '@/core/navigation/routeActions';
 import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
-import { contentImage } from '@/config/shared';
+import { sheet } from '@/lib/sheet';
 import { Button, COLORS, H2, Icon } from '@/ui/basic';
 import { WhiteLogo } from '@/ui/custom/WhiteLogo';
-import { sheet } from '@/lib/sheet';
 
 const FALLBACK_PICTURE = contentImage('continue-as-guest.png');
 const PANEL_HEIGHT = 340;

@@ -4,17 +4,17 @@ import { Keyboard, TextInput, View } from 'react-native';
 import { formatChange } from '@/core/address/address';
 import { formMessage } from '@/core/formMessages';
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { Button, COLORS, H2, H4, Icon, SafeAreaView } from '@/ui/basic';
 import { Input } from '@/ui/custom';
-import { KitCheckBox } from '@/ui/kit/KitCheckBox';
-import { FONTS } from '@/ui/fonts';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
+import { FONTS } from '@/ui/fonts';
 import { KeyboardScroll, NextBar } from '@/ui/keyboard';
+import { KitCheckBox } from '@/ui/kit/KitCheckBox';
 import { LegalPageModal } from '@/ui/legalPage/LegalPageModal';
 
 import { UNTYPED_PHONE, type GuestField } from './guestForm';
 import { useGuestProfile } from './useGuestProfile';
-import { sheet } from '@/lib/sheet';
 
 const ORDER = ['firstName', 'lastName', 'email', 'emailConfirmation', 'phone'] as const;
 /** The fields typed in, in the order Next moves through them. */

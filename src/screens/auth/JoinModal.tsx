@@ -11,8 +11,9 @@ import {
   zipShown,
   type SignUpField,
 } from '@/core/session/signUpForm';
-import { translate } from '@/core/translations';
 import type { SignInFlags } from '@/core/session/useSignInFlags';
+import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { Button, COLORS, H2, H4, H5, Icon, Row } from '@/ui/basic';
 import { hp } from '@/ui/basic/sizes';
 import { CheckBox, Input } from '@/ui/custom';
@@ -24,10 +25,9 @@ import { LegalPageModal } from '@/ui/legalPage/LegalPageModal';
 import { BirthdayPicker } from './BirthdayPicker';
 import { BirthdayField } from './components/BirthdayField';
 import { LegalLinks, type LegalFrom } from './components/LegalLinks';
-import { TextLink } from './components/TextLink';
 import { SocialSignIn } from './components/SocialSignIn';
+import { TextLink } from './components/TextLink';
 import { useJoin } from './useJoin';
-import { sheet } from '@/lib/sheet';
 
 export interface JoinModalProps {
   show: boolean;

@@ -2,8 +2,9 @@ import { memo, useRef, useState } from 'react';
 import { TextInput, View } from 'react-native';
 
 import type { RouteName } from '@/core/navigation/routeParams';
-import { translate } from '@/core/translations';
 import type { SignInFlags } from '@/core/session/useSignInFlags';
+import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { Button, COLORS, H2, H5, Icon, Row } from '@/ui/basic';
 import { Input } from '@/ui/custom';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
@@ -12,12 +13,11 @@ import { KeyboardScroll } from '@/ui/keyboard';
 import { LegalPageModal } from '@/ui/legalPage/LegalPageModal';
 
 import { LegalLinks, type LegalFrom } from './components/LegalLinks';
-import { TextLink } from './components/TextLink';
 import { SocialSignIn } from './components/SocialSignIn';
+import { TextLink } from './components/TextLink';
 import { ForgotPasswordModal } from './ForgotPasswordModal';
 import { canLogIn, needsFillHint } from './loginForm';
 import { useLogin } from './useLogin';
-import { sheet } from '@/lib/sheet';
 
 export interface LoginModalProps {
   show: boolean;

@@ -13,9 +13,9 @@ import { webViewFake } from '@/platform/webView/fake';
 import { LegalPageModal } from '@/ui/legalPage/LegalPageModal';
 import { renderRoute } from '@/ui/testing/renderRoute';
 
-import { expectConsole } from '../../../jest/console';
 import { SocialSignIn } from './components/SocialSignIn';
 import { WelcomeScreen } from './WelcomeScreen';
+import { expectConsole } from '../../../jest/console';
 
 const APPLE_ANSWER = {
   user: '001234.a1b2c3d4e5f6.0420',

@@ -1,10 +1,10 @@
 import { ActivityIndicator, Dimensions, Image, View } from 'react-native';
 
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { Button, COLORS, H0, H3, H4 } from '@/ui/basic';
 
 import { useWelcomeScreen } from './useWelcomeScreen';
-import { sheet } from '@/lib/sheet';
 
 /** The greeting of a new member, from the content page. */
 export function WelcomeScreen() {

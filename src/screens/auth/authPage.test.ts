@@ -1,6 +1,6 @@
-import { formsFor, readAuthPage, skipTarget } from './authPage';
-
 import type { AuthParams, Destination } from '@/core/navigation/routeParams';
+
+import { formsFor, readAuthPage, skipTarget } from './authPage';
 
 const PAGE = {
   contents: [

@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 
 import { API } from '@/api';
 import { setAccessToken, setEmailId } from '@/api/client';
+import { setMParticleIdentity } from '@/core/analytics';
 import {
   BIOMETRIC_PERSISTANT_KEY,
   CURRENT_LOGIN_TIME,
@@ -11,7 +12,6 @@ import {
   PREVIOUS_LOGIN_TIME,
   SCREEN_NAMES,
 } from '@/core/constants';
-import { setMParticleIdentity } from '@/core/analytics';
 import { StackActions } from '@/core/navigation/routeActions';
 import type { Destination, RouteName } from '@/core/navigation/routeParams';
 import { persistUserInformation, sendDeviceToken } from '@/core/session/session';

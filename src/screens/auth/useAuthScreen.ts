@@ -2,19 +2,19 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
 import { CMS } from '@/api/endpoints/cms';
-import { doAction } from '@/core/navigation/actions';
 import { BASKET_ID_PERSISTANT_KEY, CMS_PAGES } from '@/core/constants';
 import { handleError } from '@/core/errors';
-import { readPlacingDoubt, serviceRoad, settleDoubt } from '@/core/placing/placingDoubt';
+import { doAction } from '@/core/navigation/actions';
 import { StackActions } from '@/core/navigation/routeActions';
 import type { RouteOf } from '@/core/navigation/routeParams';
+import { readPlacingDoubt, serviceRoad, settleDoubt } from '@/core/placing/placingDoubt';
 import { clearData } from '@/core/session/session';
-import { storedRecords } from '@/core/storedRecords';
 import { useAreaCodes, useSignInFlags } from '@/core/session/useSignInFlags';
+import { storedRecords } from '@/core/storedRecords';
 import { useSingleFlight } from '@/core/useSingleFlight';
+import { wait } from '@/lib/wait';
 import { isUserPresent } from '@/state/slices/session';
 import { useAppStore } from '@/state/store';
-import { wait } from '@/lib/wait';
 
 import {
   formsFor,

@@ -4,9 +4,9 @@ import { useDispatch } from 'react-redux';
 
 import { API } from '@/api';
 import { GuestRequest } from '@/api/models';
-import { checkoutCartPickupOption } from '@/core/navigation/actions';
 import { setGuestEclubUserIdentity } from '@/core/analytics';
 import { AppConfig } from '@/core/config/appConfig';
+import { getRemoteSwitch } from '@/core/config/remoteConfig';
 import {
   CHECKOUT_REMOTE_VALUE,
   GUEST_PROFILE_CACHE,
@@ -15,10 +15,10 @@ import {
   SCREEN_NAMES,
 } from '@/core/constants';
 import { handleError } from '@/core/errors';
-import { getRemoteSwitch } from '@/core/config/remoteConfig';
+import { checkoutCartPickupOption } from '@/core/navigation/actions';
 import { StackActions } from '@/core/navigation/routeActions';
-import { storedRecords } from '@/core/storedRecords';
 import { useAreaCodes } from '@/core/session/useSignInFlags';
+import { storedRecords } from '@/core/storedRecords';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { isRecord } from '@/lib/guards';
 import { setGuestUser } from '@/state/slices/cart';

@@ -4,8 +4,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { API } from '@/api';
 import { logger } from '@/api/logger';
 import { UserRegisterRequest } from '@/api/models';
-import { pushTokenOrFallback } from '@/core/session/pushToken';
 import type { RouteName } from '@/core/navigation/routeParams';
+import { pushTokenOrFallback } from '@/core/session/pushToken';
 import {
   prefillFromGuest,
   signUpRequestValues,

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { API } from '@/api';
 import { UserLoginRequest } from '@/api/models';
-import { devicePushToken } from '@/core/session/pushToken';
 import type { RouteName } from '@/core/navigation/routeParams';
+import { devicePushToken } from '@/core/session/pushToken';
 import { getFirebaseDeviceToken } from '@/core/session/session';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { firebaseAnalytics } from '@/platform/firebaseAnalytics';

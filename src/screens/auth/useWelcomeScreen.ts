@@ -3,9 +3,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import { CMS } from '@/api/endpoints/cms';
-import { doAction } from '@/core/navigation/actions';
 import { SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
+import { doAction } from '@/core/navigation/actions';
 import { StackActions } from '@/core/navigation/routeActions';
 import { asText } from '@/lib/guards';
 import type { RootState } from '@/state/store';

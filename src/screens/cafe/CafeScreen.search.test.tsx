@@ -9,7 +9,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { alertFake } from '@/platform/alert/fake';
 import { appStore } from '@/state/store';
 
-import { PLACE_SEARCH_PATH } from '../../../sandbox/routes/cafe';
 import { settle } from './testing/cafeHarness';
 import {
   mockSettings,
@@ -24,6 +23,7 @@ import {
   NEARBY,
   press,
 } from './testing/cafeScreenKit';
+import { PLACE_SEARCH_PATH } from '../../../sandbox/routes/cafe';
 
 jest.mock('@/core/config/appConfig', () => ({
   AppConfig: { getRemoteValue: async (key: string) => mockSettings[key] },

@@ -3,6 +3,7 @@ import { StatusBar, View } from 'react-native';
 import { COLORS, SCREEN_NAMES } from '@/core/constants';
 import { getOpentiming } from '@/core/pickupTime/storeTimings';
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { LocationFooter } from '@/ui/locationFooter';
 
@@ -13,7 +14,6 @@ import { ListView } from './components/ListView';
 import { SearchCafe } from './components/SearchCafe';
 import { SelectedCafePickUp } from './SelectedCafePickUp';
 import { useCafeScreen } from './useCafeScreen';
-import { sheet } from '@/lib/sheet';
 
 /** The cafe locator: the map, the list sheet, search, filters and the choice of a cafe. */
 export function CafeScreen() {

@@ -4,6 +4,7 @@ import { Platform, Pressable, View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { H3, H4, Icon, Shadow } from '@/ui/basic';
 import { useHintRef } from '@/ui/kit/hintRef';
 import { screenStyles } from '@/ui/styles';
@@ -11,10 +12,9 @@ import { screenStyles } from '@/ui/styles';
 import { Header, IconWrapper } from './CafeStyle';
 import { FilterBtn } from './components/Filters';
 import { TransferPrompt } from './components/TransferPrompt';
-import { MapView } from './MapView';
 import { HEADER_TOP } from './headerTop';
+import { MapView } from './MapView';
 import type { CafeScreenModel } from './useCafeScreen';
-import { sheet } from '@/lib/sheet';
 
 const isIOS = Platform.OS === 'ios';
 

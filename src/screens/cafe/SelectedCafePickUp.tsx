@@ -6,16 +6,16 @@ import type { Menu } from '@/api/models/records/menu';
 import { COLORS } from '@/core/constants';
 import type { OrderModeEntry } from '@/core/pickupTime/orderModes';
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { H1, H3, H4, HR, Icon } from '@/ui/basic';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { ModalLayer } from '@/ui/custom/ModalLayer';
 import { useHintRef } from '@/ui/kit/hintRef';
 
-import { Header, OverlayStyleCafe } from './CafeStyle';
 import { orderModeRows, type OrderMode, type ViewType } from './cafeRules';
+import { Header, OverlayStyleCafe } from './CafeStyle';
 import { CloseCrossIcon, CurbsideModeIcon, DeliveryModeIcon, PickupModeIcon } from './icons';
 import { useOrderModeSheet } from './useOrderModeSheet';
-import { sheet } from '@/lib/sheet';
 
 const ROWS: Record<
   OrderMode,

@@ -1,8 +1,8 @@
 import type { Cafe } from '@/api/models/records/cafe';
 import type { MapHandle } from '@/platform/map/types';
 
-import { cameraFor, createCafeLocator, shouldSearchAfterPan, type ListHandle } from './cafeLocator';
 import { fitPadding } from './cafeGeometry';
+import { cameraFor, createCafeLocator, shouldSearchAfterPan, type ListHandle } from './cafeLocator';
 import {
   createCafeLocatorStore,
   initialCafeLocatorState,

@@ -5,9 +5,10 @@ import type { NavigationAction } from '@react-navigation/native';
 
 import { API } from '@/api';
 import { logger } from '@/api/logger';
-import type { Cafe } from '@/api/models/records/cafe';
 import { TransferBasketRequest } from '@/api/models';
+import type { Cafe } from '@/api/models/records/cafe';
 import { movedBasketOf, buildSelectedCafe, selectCafeForOrder } from '@/core/basket/cafeSelection';
+import { createFavouriteOrder, createRecentOrder } from '@/core/basket/reorder';
 import {
   BASKET_ID_PERSISTANT_KEY,
   CAFE_PERSISTANT_KEY,
@@ -17,7 +18,6 @@ import {
 } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { updateGroupOrder } from '@/core/groupOrder/groupOrder';
-import { createFavouriteOrder, createRecentOrder } from '@/core/basket/reorder';
 import { StackActions } from '@/core/navigation/routeActions';
 import { resetRoundUpTipStore } from '@/core/session/session';
 import { storedRecords } from '@/core/storedRecords';

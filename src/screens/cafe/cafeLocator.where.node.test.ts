@@ -4,7 +4,6 @@ import { getItemFromPersistance } from '@/core/storage';
 import { alertFake } from '@/platform/alert/fake';
 import { locationFake } from '@/platform/location/fake';
 
-import { PLACE_SEARCH_PATH } from '../../../sandbox/routes/cafe';
 import {
   SANTA_MONICA,
   PASADENA,
@@ -21,6 +20,7 @@ import {
   cafeRecord,
   answerCafes,
 } from './testing/cafeLocatorKit';
+import { PLACE_SEARCH_PATH } from '../../../sandbox/routes/cafe';
 
 jest.mock('@/platform/location', () => require('@/platform/location/fake'));
 jest.mock('@/core/errors', () => {

@@ -1,9 +1,9 @@
 // What the map does on a tap, a pan or a touch, and whether it may draw the route line.
 import { logger } from '@/api/logger';
 import type { Cafe } from '@/api/models/records/cafe';
-import { FEATURE_NAME } from '@/core/constants';
-import { getRemoteSwitch } from '@/core/config/remoteConfig';
 import { isFeatureEnabled } from '@/core/config/featureSwitches';
+import { getRemoteSwitch } from '@/core/config/remoteConfig';
+import { FEATURE_NAME } from '@/core/constants';
 import { isRecord } from '@/lib/guards';
 import { database } from '@/platform/database';
 

@@ -1,7 +1,7 @@
 // The device position: permission, the fix, the search around it and the camera moves.
 import { logger } from '@/api/logger';
-import { LOCATION_SHARING_PERSISTANT_KEY } from '@/core/constants';
 import { AppConfig } from '@/core/config/remoteConfig';
+import { LOCATION_SHARING_PERSISTANT_KEY } from '@/core/constants';
 import { storedRecords } from '@/core/storedRecords';
 import { showAlert } from '@/platform/alert';
 import { location } from '@/platform/location';

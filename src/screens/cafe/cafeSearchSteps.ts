@@ -1,7 +1,7 @@
 // The cafe searches: around a point, the customer's favourites, and the typed place search.
 import { API } from '@/api';
-import type { Cafe, PlaceSearchResult } from '@/api/models/records/cafe';
 import { SearchByLocationRequest } from '@/api/models';
+import type { Cafe, PlaceSearchResult } from '@/api/models/records/cafe';
 import { AppConfig } from '@/core/config/remoteConfig';
 import { isRecord, sameId } from '@/lib/guards';
 

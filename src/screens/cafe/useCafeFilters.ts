@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
+import type { CafeLocator } from './cafeLocator';
 import type { CafeLocatorState, CafeLocatorStore } from './cafeLocatorState';
 import { appliedFilterFields, toggleFilter, type CafeFilter } from './cafeRules';
-import type { CafeLocator } from './cafeLocator';
 import type { CafeView } from './useCafeView';
 
 export interface CafeFilterDeps {

@@ -3,10 +3,10 @@ import { AppState } from 'react-native';
 
 import { API } from '@/api';
 import type { Cafe } from '@/api/models/records/cafe';
+import { AppConfig } from '@/core/config/remoteConfig';
 import { TAB_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { readOrderModes, type OrderModeEntry } from '@/core/pickupTime/orderModes';
-import { AppConfig } from '@/core/config/remoteConfig';
 import { setFavCafe } from '@/state/slices/cafe';
 import { setSelectedCafe } from '@/state/slices/cart';
 import { isSignedIn } from '@/state/slices/session';

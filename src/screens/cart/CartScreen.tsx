@@ -4,11 +4,13 @@ import { ScrollView, StatusBar, TouchableOpacity, View } from 'react-native';
 import { SCREEN_NAMES } from '@/core/constants';
 import { translate } from '@/core/translations';
 import { asText, isRecord } from '@/lib/guards';
+import { sheet } from '@/lib/sheet';
 import { Box, COLORS, H4, HR, RowWithoutFlex, SafeAreaView } from '@/ui/basic';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { TryAgainRow } from '@/ui/custom/TryAgainRow';
 import { GroupOrderExitModal } from '@/ui/groupOrder';
 
+import { BASKET_RULE, BASKET_SCREEN_STYLES } from './basketStyles';
 import {
   bottomButton,
   cafeNameText,
@@ -21,6 +23,7 @@ import {
   totalsRows,
   wantedTimeText,
 } from './cartRules';
+import { CartProduct, RewardsAndPromo } from './components';
 import {
   BasketHeader,
   BasketTitle,
@@ -35,14 +38,11 @@ import {
   TimeCard,
   TotalsRows,
 } from './components/CartSections';
-import { CartProduct, RewardsAndPromo } from './components';
-import { RecommendedForYou } from './components/RecommendedForYou';
 import { DriverNotesEditor } from './components/DriverNotesEditor';
 import { GroupOrderRow, RefreshLink, SummaryHeading } from './components/OrderSummaryParts';
+import { RecommendedForYou } from './components/RecommendedForYou';
 import { RewardsAndPromoRows } from './components/RewardsAndPromoRows';
-import { BASKET_RULE, BASKET_SCREEN_STYLES } from './basketStyles';
 import { useCartScreen } from './useCartScreen';
-import { sheet } from '@/lib/sheet';
 
 export function CartScreen() {
   const m = useCartScreen();

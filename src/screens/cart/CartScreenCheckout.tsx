@@ -5,10 +5,13 @@ import { ScrollView, StatusBar, TouchableOpacity, View } from 'react-native';
 import { SCREEN_NAMES } from '@/core/constants';
 import { translate } from '@/core/translations';
 import { asText, isRecord } from '@/lib/guards';
+import { sheet } from '@/lib/sheet';
 import { PaymentIndexScreen } from '@/screens/payment';
 import { Box, COLORS, H4, HR, RowWithoutFlex, SafeAreaView } from '@/ui/basic';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 
+import { readRedeemablePoints } from './basketSteps';
+import { BASKET_RULE, BASKET_SCREEN_STYLES } from './basketStyles';
 import {
   cafeNameText,
   deliveryAddressText,
@@ -20,6 +23,7 @@ import {
   totalsRows,
 } from './cartRules';
 import { checkoutButton, timeModeText } from './checkoutRules';
+import { CartProductCheckout, RewardsAndPromo } from './components';
 import {
   BasketHeader,
   BasketTitle,
@@ -28,15 +32,11 @@ import {
 } from './components/BasketFrame';
 import { cafeAddressText } from './components/CartSections';
 import { CheckoutButton, CheckoutModeCard, ZeroTotalRow } from './components/CheckoutSections';
-import { CartProductCheckout, RewardsAndPromo } from './components';
-import { readRedeemablePoints } from './basketSteps';
-import { RecommendedForYou } from './components/RecommendedForYou';
 import { DriverNotesEditor } from './components/DriverNotesEditor';
 import { GroupOrderRow, RefreshLink, SummaryHeading } from './components/OrderSummaryParts';
+import { RecommendedForYou } from './components/RecommendedForYou';
 import { RewardsAndPromoRows } from './components/RewardsAndPromoRows';
-import { BASKET_RULE, BASKET_SCREEN_STYLES } from './basketStyles';
 import { useCheckoutCartScreen } from './useCheckoutCartScreen';
-import { sheet } from '@/lib/sheet';
 
 export function CartScreenCheckout() {
   const m = useCheckoutCartScreen();

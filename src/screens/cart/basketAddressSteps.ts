@@ -12,8 +12,8 @@ import { handleError } from '@/core/errors';
 import { translate } from '@/core/translations';
 import { isRecord, recordsOf, sameId } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
-import { appStore } from '@/state/store';
 import { selectBasketId } from '@/state/slices/cart';
+import { appStore } from '@/state/store';
 
 /**
  * The saved address the basket's address was, removed once the basket holds a new one: only

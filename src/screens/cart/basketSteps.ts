@@ -3,23 +3,23 @@
 // resets, and the checkout event and failure report of a validation.
 import { API, UTILS } from '@/api';
 import { classifyFailure } from '@/api/failure';
+import { AddTip, DonationRequest, SearchByLocationRequest } from '@/api/models';
 import type { Basket, UpsellItem } from '@/api/models/records/basket';
 import type { Cafe } from '@/api/models/records/cafe';
 import type { MenuProduct } from '@/api/models/records/menu';
-import { AddTip, DonationRequest, SearchByLocationRequest } from '@/api/models';
-import { onBackPress } from '@/core/navigation/actions';
 import { logCheckoutCartEvent } from '@/core/commerceEvents';
 import { AppConfig } from '@/core/config/appConfig';
+import { fetchRemoteConfig, getRemoteSwitch } from '@/core/config/remoteConfig';
 import { CAFE_PERSISTANT_KEY, SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
-import { fetchRemoteConfig, getRemoteSwitch } from '@/core/config/remoteConfig';
+import { onBackPress } from '@/core/navigation/actions';
 import type { RouteMove } from '@/core/navigation/routeParams';
 import { storedRecords } from '@/core/storedRecords';
 import { asRecord, asText, isRecord } from '@/lib/guards';
+import { selectBasketId } from '@/state/slices/cart';
 import { hasUserRecord, isSignedIn } from '@/state/slices/session';
 import { appStore } from '@/state/store';
 import type { SelectedCafe } from '@/state/types';
-import { selectBasketId } from '@/state/slices/cart';
 
 import { favouritesByProduct } from './cartRules';
 

@@ -7,7 +7,6 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import utc from 'dayjs/plugin/utc';
 
 import type { Basket, BasketProduct, BasketReward } from '@/api/models/records/basket';
-import { appModeOf as platformWordToAppMode } from '@/core/pickupTime/orderModes';
 import {
   getCafeFormatedName,
   getSelectedAddressFromSplittedData,
@@ -16,6 +15,7 @@ import {
 } from '@/core/address/address';
 import { DATE_AT_TIME_FORMAT, HOST_ORDER } from '@/core/constants';
 import { formatCents, toCents } from '@/core/money';
+import { appModeOf as platformWordToAppMode } from '@/core/pickupTime/orderModes';
 import { getStoreTimings } from '@/core/pickupTime/storeTimings';
 import { translate } from '@/core/translations';
 import { asText, idText, isRecord, recordsOf } from '@/lib/guards';

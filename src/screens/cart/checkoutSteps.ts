@@ -1,7 +1,7 @@
 // Gateway steps of the checkout cart alone.
 import { API } from '@/api';
-import type { Basket } from '@/api/models/records/basket';
 import { AddTip, DonationRequest } from '@/api/models';
+import type { Basket } from '@/api/models/records/basket';
 import { handleError } from '@/core/errors';
 import { appStore } from '@/state/store';
 

@@ -6,8 +6,8 @@ import type { MenuProduct } from '@/api/models/records/menu';
 import { handleError } from '@/core/errors';
 import { asText } from '@/lib/guards';
 
-import { readMenuProducts, searchOrderCafe } from './basketSteps';
 import type { LatestOptions } from './basketScreenOptions';
+import { readMenuProducts, searchOrderCafe } from './basketSteps';
 import type { BasketShown } from './useBasketShown';
 
 export function useBasketCafe(latest: LatestOptions, { begin, end }: BasketShown) {

@@ -3,10 +3,10 @@
 import { useCallback } from 'react';
 
 import { API } from '@/api';
-import type { Basket, BasketProduct } from '@/api/models/records/basket';
 import { AddProductToBasketRequest } from '@/api/models';
-import { logRemoveCartEvent } from '@/core/commerceEvents';
+import type { Basket, BasketProduct } from '@/api/models/records/basket';
 import { isBasketAnswer, MalformedAnswer } from '@/core/basket/basketRead';
+import { logRemoveCartEvent } from '@/core/commerceEvents';
 import { BASKET_ID_PERSISTANT_KEY } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { storedRecords } from '@/core/storedRecords';
@@ -15,8 +15,8 @@ import { showAlert } from '@/platform/alert';
 import { basketForgotten, setNumberOfProducts } from '@/state/slices/cart';
 import { appStore } from '@/state/store';
 
-import { needsReread } from './basketSteps';
 import type { LatestOptions } from './basketScreenOptions';
+import { needsReread } from './basketSteps';
 import type { LineRequestFields } from './cartRules';
 import type { BasketShown } from './useBasketShown';
 

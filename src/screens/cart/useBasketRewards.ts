@@ -3,16 +3,16 @@
 import { useRef, useState } from 'react';
 
 import { API } from '@/api';
-import type { BasketReward } from '@/api/models/records/basket';
 import { ApplyRewardsRequest } from '@/api/models';
-import { AppConfig } from '@/core/config/appConfig';
+import type { BasketReward } from '@/api/models/records/basket';
 import { isBasketAnswer } from '@/core/basket/basketRead';
+import { AppConfig } from '@/core/config/appConfig';
 import { handleError } from '@/core/errors';
 import { isSignedIn } from '@/state/slices/session';
 import { appStore } from '@/state/store';
 
-import { basketIdNow, isParticipantNow } from './basketSteps';
 import type { LatestOptions } from './basketScreenOptions';
+import { basketIdNow, isParticipantNow } from './basketSteps';
 import { rewardsOf } from './cartRules';
 import type { BasketShown } from './useBasketShown';
 

@@ -5,8 +5,8 @@ import { useCallback, useRef, useState } from 'react';
 import type { Basket } from '@/api/models/records/basket';
 import { readBasket } from '@/core/basket/basketRead';
 
-import { basketIdNow } from './basketSteps';
 import type { LatestOptions } from './basketScreenOptions';
+import { basketIdNow } from './basketSteps';
 
 export function useBasketShown(latest: LatestOptions) {
   const [loaderCount, setLoaderCount] = useState(0);

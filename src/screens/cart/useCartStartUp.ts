@@ -2,10 +2,10 @@
 // side, and the back key to the menu while the screen is up.
 import { useEffect, useRef } from 'react';
 
-import { FEATURE_NAME, GROUP_ORDER_USER_PERSISTANT_KEY } from '@/core/constants';
-import { fetchRemoteConfig } from '@/core/config/remoteConfig';
-import { storedRecords } from '@/core/storedRecords';
 import { isFeatureEnabled } from '@/core/config/featureSwitches';
+import { fetchRemoteConfig } from '@/core/config/remoteConfig';
+import { FEATURE_NAME, GROUP_ORDER_USER_PERSISTANT_KEY } from '@/core/constants';
+import { storedRecords } from '@/core/storedRecords';
 
 import { backToMenu, basketIdNow, readBasketScreenSettings, readUpsellItems } from './basketSteps';
 import type { BasketScreenState } from './useBasketScreen';

@@ -2,10 +2,10 @@
 // cafe, basket and validation side by side. Back goes to the menu and keeps the chosen card.
 import { useEffect, useRef } from 'react';
 
-import { FEATURE_NAME, GROUP_ORDER_USER_PERSISTANT_KEY } from '@/core/constants';
-import { fetchRemoteConfig } from '@/core/config/remoteConfig';
-import { storedRecords } from '@/core/storedRecords';
 import { isFeatureEnabled } from '@/core/config/featureSwitches';
+import { fetchRemoteConfig } from '@/core/config/remoteConfig';
+import { FEATURE_NAME, GROUP_ORDER_USER_PERSISTANT_KEY } from '@/core/constants';
+import { storedRecords } from '@/core/storedRecords';
 
 import {
   backToMenu,

@@ -3,10 +3,10 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { API } from '@/api';
-import type { Basket, UpsellItem } from '@/api/models/records/basket';
 import { AddProductToBasketRequest, UpsellRequestModel } from '@/api/models';
-import { addToCartEvent } from '@/core/commerceEvents';
+import type { Basket, UpsellItem } from '@/api/models/records/basket';
 import { isBasketAnswer, MalformedAnswer } from '@/core/basket/basketRead';
+import { addToCartEvent } from '@/core/commerceEvents';
 import {
   BASKET_ID_PERSISTANT_KEY,
   CAFE_PERSISTANT_KEY,

@@ -3,8 +3,8 @@ import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-nat
 import { API } from '@/api';
 import { ApiException } from '@/api/exceptions';
 import * as analytics from '@/core/commerceEvents';
-import { getCvvAttempt, recordCvvMiss } from '@/core/placing/cvvAttempts';
 import * as remoteConfig from '@/core/config/remoteConfig';
+import { getCvvAttempt, recordCvvMiss } from '@/core/placing/cvvAttempts';
 import * as storage from '@/core/storage';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { alertFake } from '@/platform/alert/fake';

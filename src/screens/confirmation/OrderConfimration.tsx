@@ -6,11 +6,11 @@ import { updateRecipient } from '@/core/basket/cafeSelection';
 import { getStoreTimings } from '@/core/pickupTime/storeTimings';
 import { translate } from '@/core/translations';
 import { isRecord } from '@/lib/guards';
+import { sheet } from '@/lib/sheet';
 import { Button, COLORS, H3, H4, HR } from '@/ui/basic';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { TryAgainRow } from '@/ui/custom/TryAgainRow';
 
-import { ConfirmationProductLine } from './components/ConfirmationProductLine';
 import {
   ArrivalArea,
   CafeCard,
@@ -24,6 +24,7 @@ import {
   SignUpSheet,
   TotalsBlock,
 } from './components/ConfirmationParts';
+import { ConfirmationProductLine } from './components/ConfirmationProductLine';
 import {
   arrivalButton,
   cafeAddressLine,
@@ -39,7 +40,6 @@ import {
 } from './confirmationRules';
 import { isCompleted } from './useCurbsideArrival';
 import { useOrderConfirmation } from './useOrderConfirmation';
-import { sheet } from '@/lib/sheet';
 
 export type { OrderConfirmationParams } from './useOrderConfirmation';
 

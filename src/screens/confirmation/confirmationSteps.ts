@@ -2,7 +2,9 @@
 // order, the home content read ahead for the way back, the paid basket's reset and the purchase
 // event.
 import { API, UTILS } from '@/api';
+import { conversionEventQM } from '@/core/analytics';
 import { logPurchaseEvent } from '@/core/commerceEvents';
+import { fetchRemoteConfig, getRemoteSwitch } from '@/core/config/remoteConfig';
 import {
   CAFE_PERSISTANT_KEY,
   CURRENT_PAYMENT_METHOD,
@@ -19,11 +21,9 @@ import {
   readPage,
 } from '@/core/home/homeContent';
 import { dropPlacementKey } from '@/core/placing/placeOrder';
-import { fetchRemoteConfig, getRemoteSwitch } from '@/core/config/remoteConfig';
 import { transactionType } from '@/core/placing/savedCards';
 import { clearCvv, resetStoreData } from '@/core/session/session';
 import { storedRecords, type WalletPayment } from '@/core/storedRecords';
-import { conversionEventQM } from '@/core/analytics';
 import { setDaypartHomeImageData } from '@/state/slices/daypartHomeImageList';
 import { resetGroupOrderData } from '@/state/slices/groupOrderData';
 import { setHomeCmsPageData } from '@/state/slices/homeCmsPageData';

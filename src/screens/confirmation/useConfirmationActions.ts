@@ -3,9 +3,9 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { API } from '@/api';
-import { redirectToHome } from '@/core/navigation/actions';
 import { logMParticleEvent } from '@/core/analytics';
 import { handleError } from '@/core/errors';
+import { redirectToHome } from '@/core/navigation/actions';
 import { translate } from '@/core/translations';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { isRecord } from '@/lib/guards';

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { VEHICLE_DATA_PERSISTANT_KEY } from '@/core/constants';
+import { OS } from '@/core/device';
 import { CustomerState, FlybuyBridge, OrderStateType } from '@/core/flybuy';
 import { getFirebaseDeviceToken } from '@/core/session/session';
 import { storedRecords } from '@/core/storedRecords';
-import { OS } from '@/core/device';
 import { isRecord } from '@/lib/guards';
 import type { FlybuyCustomerInfo, FlybuyOrder } from '@/platform/flybuy';
 import { pushMessaging } from '@/platform/pushMessaging';

@@ -1,8 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { onBackPress, redirectToHome } from '@/core/navigation/actions';
 import { ASAP_PROMPT_DATE_FLAG } from '@/core/constants';
+import { onBackPress, redirectToHome } from '@/core/navigation/actions';
 import type { OrderConfirmationParams, RouteOf } from '@/core/navigation/routeParams';
 import { storedRecords } from '@/core/storedRecords';
 import { isUserPresent } from '@/state/slices/session';
@@ -11,11 +11,11 @@ import { useAppStore } from '@/state/store';
 import { readOpening } from './confirmationSteps';
 import { useConfirmationActions } from './useConfirmationActions';
 import { useConfirmationContent } from './useConfirmationContent';
+import { useCurbsideArrival } from './useCurbsideArrival';
 import { useGuestSheet } from './useGuestSheet';
 import { useOrderLoading } from './useOrderLoading';
 import { usePaidOrderFinish } from './usePaidOrderFinish';
 import { useParticipantView } from './useParticipantView';
-import { useCurbsideArrival } from './useCurbsideArrival';
 
 export { GUEST_SHEET_DELAY_MS } from './useGuestSheet';
 export type { ConfirmationImages } from './useConfirmationContent';

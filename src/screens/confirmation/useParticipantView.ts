@@ -2,11 +2,11 @@
 import { useCallback, useState } from 'react';
 
 import type { Basket } from '@/api/models/records/basket';
-import { redirectToHome } from '@/core/navigation/actions';
 import { readBasket } from '@/core/basket/basketRead';
 import { getAndStoreBasketDetails } from '@/core/basket/cafeSelection';
 import { GROUP_ORDER_ID_PERSISTANT_KEY, GROUP_ORDER_PERSISTANT_KEY } from '@/core/constants';
 import { handleError } from '@/core/errors';
+import { redirectToHome } from '@/core/navigation/actions';
 import { storedRecords } from '@/core/storedRecords';
 import { resetCart } from '@/state/slices/cart';
 import { resetGroupOrderData, setGroupOrderParticipant } from '@/state/slices/groupOrderData';

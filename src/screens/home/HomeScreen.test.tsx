@@ -6,11 +6,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import * as device from '@/core/device';
 import {
   resetFirstScreenSettledForTests,
   whenFirstScreenSettled,
 } from '@/core/later/firstScreenSettled';
-import * as device from '@/core/device';
 import { alertFake } from '@/platform/alert/fake';
 import { locationFake } from '@/platform/location/fake';
 import { quantumMetricFake } from '@/platform/quantumMetric/fake';

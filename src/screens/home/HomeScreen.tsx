@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { firstScreenSettled } from '@/core/later/firstScreenSettled';
 import type { ScreenProps } from '@/core/navigation/routeParams';
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { COLORS } from '@/ui/basic';
 import { hp } from '@/ui/basic/sizes';
 import { BottomMenu } from '@/ui/bottomMenu';
@@ -15,7 +16,6 @@ import { ContentSurfaceContext } from './components/ContentSurface';
 import type { ContentEntry } from './contentRules';
 import { ConsentSheet } from './homeLater';
 import { useHomeScreen } from './useHomeScreen';
-import { sheet } from '@/lib/sheet';
 
 const entriesOf = (page: { contents?: unknown } | undefined): ContentEntry[] =>
   Array.isArray(page?.contents)

@@ -2,6 +2,7 @@ import { ActivityIndicator, View } from 'react-native';
 
 import type { ScreenProps } from '@/core/navigation/routeParams';
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { COLORS } from '@/ui/basic';
 import { KitIcon } from '@/ui/kit/KitIcon';
 
@@ -10,7 +11,6 @@ import { HintedPressable } from './components/HintedPressable';
 import { OverView, Promo } from './components/PopUps';
 import { useContentSurfaceValue } from './useContentSurfaceValue';
 import { useInAppPopUp } from './useInAppPopUp';
-import { sheet } from '@/lib/sheet';
 
 export function InAppPopUp({ route }: ScreenProps<'InAppPopUp'>) {
   const popup = useInAppPopUp(route?.params);

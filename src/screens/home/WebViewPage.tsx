@@ -7,12 +7,12 @@ import { SCREEN_NAMES } from '@/core/constants';
 import { CommonActions } from '@/core/navigation/routeActions';
 import { isRouteName, type RouteName, type ScreenProps } from '@/core/navigation/routeParams';
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { WebPage } from '@/platform/webView';
 import { COLORS } from '@/ui/basic';
 import { KitIcon } from '@/ui/kit/KitIcon';
 
 import { HintedPressable } from './components/HintedPressable';
-import { sheet } from '@/lib/sheet';
 
 /** Where the close control leads: the given route, else "Menu". */
 export const webViewCloseTarget = (backNavigation: unknown): RouteName =>

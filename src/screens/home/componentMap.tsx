@@ -1,9 +1,10 @@
 import { createElement, lazy, memo, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { sheet } from '@/lib/sheet';
+
 import { HomeBanner } from './components/HomeBanner';
 import { entryInputs, type ContentEntry, type Fields } from './contentRules';
-import { sheet } from '@/lib/sheet';
 
 type CardModule = typeof import('./cardRenderers');
 let cards: Promise<CardModule> | undefined;

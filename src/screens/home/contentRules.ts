@@ -6,11 +6,11 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { dequal } from 'dequal';
 
 import type { ContentFields } from '@/api/models/records/menu';
-import { translate } from '@/core/translations';
 import { colorFromName, getColor } from '@/core/colorNames';
-import { pictureAddress } from '@/ui/picture/pictureAddress';
+import { translate } from '@/core/translations';
 import { isRecord } from '@/lib/guards';
 import { COLORS } from '@/ui/basic/colors';
+import { pictureAddress } from '@/ui/picture/pictureAddress';
 
 dayjs.extend(customParseFormat);
 dayjs.extend(advancedFormat);

@@ -2,14 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 
 import { CMS } from '@/api/endpoints/cms';
-import { doAction } from '@/core/navigation/actions';
+import type { PastOrder } from '@/core/basket/reorder';
+import { isFeatureEnabled } from '@/core/config/featureSwitches';
+import { fetchRemoteConfig, getRemoteSwitch } from '@/core/config/remoteConfig';
 import { GROUP_ORDER_USER_PERSISTANT_KEY } from '@/core/constants';
 import { LaterCodeMissing } from '@/core/later/laterCode';
-import { fetchRemoteConfig, getRemoteSwitch } from '@/core/config/remoteConfig';
-import type { PastOrder } from '@/core/basket/reorder';
+import { doAction } from '@/core/navigation/actions';
 import { StackActions } from '@/core/navigation/routeActions';
 import { storedRecords } from '@/core/storedRecords';
-import { isFeatureEnabled } from '@/core/config/featureSwitches';
 import { showAlert } from '@/platform/alert';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { quantumMetric } from '@/platform/quantumMetric';

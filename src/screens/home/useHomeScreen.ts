@@ -4,9 +4,12 @@ import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 import { CMS } from '@/api/endpoints/cms';
 import { PROFILE } from '@/api/endpoints/profile';
 import type { CMSPage } from '@/api/models/records/menu';
-import { onBackPress } from '@/core/navigation/actions';
 import { trackMparticleEvent } from '@/core/analytics';
+import { getRemoteSwitch } from '@/core/config/remoteConfig';
 import { ALREADY_LAUNCHED, CHECKOUT_REMOTE_VALUE } from '@/core/constants';
+import { OS } from '@/core/device';
+import { handleError } from '@/core/errors';
+import { checkGroupOrderWhiteListUser } from '@/core/groupOrder/groupOrderWhitelist';
 import {
   getActionBasedOnTime,
   getActionTypeBasedOnTime,
@@ -14,10 +17,7 @@ import {
   getImageBasedOnTime,
   getTitleBasedOnTime,
 } from '@/core/home/daypart';
-import { handleError } from '@/core/errors';
 import { dropReadsAhead, readAhead } from '@/core/home/homeAhead';
-import { checkCvvWhiteListUser } from '@/core/placing/cvvWhitelist';
-import { checkGroupOrderWhiteListUser } from '@/core/groupOrder/groupOrderWhitelist';
 import {
   HOME_COLLECTION,
   homePageRequest,
@@ -25,11 +25,11 @@ import {
   readCollection,
   readPage,
 } from '@/core/home/homeContent';
-import { getRemoteSwitch } from '@/core/config/remoteConfig';
+import { onBackPress } from '@/core/navigation/actions';
 import type { HomeParams } from '@/core/navigation/routeParams';
+import { checkCvvWhiteListUser } from '@/core/placing/cvvWhitelist';
 import { sendDeviceToken } from '@/core/session/session';
 import { storedRecords } from '@/core/storedRecords';
-import { OS } from '@/core/device';
 import { isRecord, recordsOf } from '@/lib/guards';
 import { setCafeHistory, setFavCafe } from '@/state/slices/cafe';
 import { setDaypartHomeImageData } from '@/state/slices/daypartHomeImageList';

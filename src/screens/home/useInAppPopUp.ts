@@ -2,11 +2,11 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { API } from '@/api';
+import { colorFromName } from '@/core/colorNames';
 import { SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { StackActions } from '@/core/navigation/routeActions';
 import type { InAppPopUpParams } from '@/core/navigation/routeParams';
-import { colorFromName } from '@/core/colorNames';
 import { isRecord } from '@/lib/guards';
 
 import { entriesOf, isPopupSlug, overviewBackground, popupKind } from './popupRules';

@@ -3,11 +3,11 @@ import { memo } from 'react';
 import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { MenuMetadata } from '@/api/models/records/menu';
+import { sheet } from '@/lib/sheet';
 import { RF } from '@/ui/basic/sizes';
 import { FONTS } from '@/ui/fonts';
 
 import { badgeTextColor, readHighlight } from './highlight';
-import { sheet } from '@/lib/sheet';
 
 export interface HighLightBannerProps {
   data?: MenuMetadata[] | null;

@@ -1,7 +1,8 @@
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
-import { translate } from '@/core/translations';
 import { isIphoneX, OS } from '@/core/device';
+import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { COLORS } from '@/ui/basic';
 import { hp } from '@/ui/basic/sizes';
 import { BottomMenu } from '@/ui/bottomMenu';
@@ -12,7 +13,6 @@ import { Banner } from './components/Banner';
 import { CategoryTile } from './components/CategoryTile';
 import { ProductDetail } from './productDetail/ProductDetail';
 import { useMenuScreen } from './useMenuScreen';
-import { sheet } from '@/lib/sheet';
 
 const bannerAreaHeight = () => {
   if (OS !== 'ios') return hp(45);

@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { COLORS } from '@/core/constants';
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { WebPage } from '@/platform/webView';
 import { H1, H3, H4, H5, Icon } from '@/ui/basic';
 import { wp } from '@/ui/basic/sizes';
@@ -13,7 +14,6 @@ import { ModalLayer } from '@/ui/custom/ModalLayer';
 import { badgesOf, type NutritionFacts } from './nutrition';
 import { indicatorColor } from './productRecords';
 import { useNutritionalInfo } from './useNutritionalInfo';
-import { sheet } from '@/lib/sheet';
 
 export interface NutritionalInfoModalProps {
   setVisible: () => void;

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MenuCategory } from '@/api/models/records/menu';
 import { OS } from '@/core/device';
+import { sheet } from '@/lib/sheet';
 import { COLORS, Icon } from '@/ui/basic';
 import { wp } from '@/ui/basic/sizes';
 import { BottomMenu } from '@/ui/bottomMenu';
@@ -16,7 +17,6 @@ import { linkKeys } from './components/linkKeys';
 import { Search } from './components/Search';
 import { ProductDetail } from './productDetail/ProductDetail';
 import { useSubcategory } from './useSubcategory';
-import { sheet } from '@/lib/sheet';
 
 const keyOf = (category: MenuCategory, index: number) => `${category.id ?? category.name}-${index}`;
 

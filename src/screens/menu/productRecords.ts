@@ -7,9 +7,9 @@ import type {
   ModifierOption,
   OptionGroup,
 } from '@/api/models/records/menu';
+import { colorFromName } from '@/core/colorNames';
 import { COLORS } from '@/core/constants';
 import { isRecord } from '@/lib/guards';
-import { colorFromName } from '@/core/colorNames';
 
 export const GROUP_TYPES = ['textcard', 'imagecard', 'dropdown', 'expand', 'slide'] as const;
 export type GroupType = (typeof GROUP_TYPES)[number];

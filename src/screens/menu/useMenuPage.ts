@@ -4,13 +4,13 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { API } from '@/api';
 import type { CMSPage, DaypartCollection } from '@/api/models/records/menu';
 import { CMS_PAGES } from '@/core/constants';
+import { handleError } from '@/core/errors';
 import {
   getActionBasedOnTime,
   getActionTypeBasedOnTime,
   getImageBasedOnTime,
   getTitleBasedOnTime,
 } from '@/core/home/daypart';
-import { handleError } from '@/core/errors';
 import { useAppSelector } from '@/state/store';
 
 export const DAYPART_MENU_COLLECTION = 'daypart_menupage_image';

@@ -2,8 +2,8 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { MenuProduct } from '@/api/models/records/menu';
-import { onBackPress } from '@/core/navigation/actions';
 import { SCREEN_NAMES } from '@/core/constants';
+import { onBackPress } from '@/core/navigation/actions';
 import { StackActions } from '@/core/navigation/routeActions';
 import {
   isRouteName,

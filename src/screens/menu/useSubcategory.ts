@@ -4,17 +4,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { API } from '@/api';
 import type { FavProduct } from '@/api/models';
 import type { MenuCategory, MenuData, MenuProduct } from '@/api/models/records/menu';
-import { onBackPress } from '@/core/navigation/actions';
 import { screenViewEvent } from '@/core/analytics';
-import { MPARTICLE_EVENTS, SCREEN_NAMES } from '@/core/constants';
 import { AppConfig, fetchRemoteConfig, getRemoteValue } from '@/core/config/remoteConfig';
+import { MPARTICLE_EVENTS, SCREEN_NAMES } from '@/core/constants';
+import { onBackPress } from '@/core/navigation/actions';
 import { StackActions } from '@/core/navigation/routeActions';
 import type { RouteOf, SubcategoryParams } from '@/core/navigation/routeParams';
 import { asRecord, asText, isRecord } from '@/lib/guards';
 import { useAppSelector, useAppStore } from '@/state/store';
 
 import { pickedCopy } from './menuContent';
-import { EMPTY_PRODUCT } from './useMenuScreen';
 import {
   categoryProducts,
   COMBOS_TITLE,
@@ -23,6 +22,7 @@ import {
   keepCategories,
   showCombosBanner,
 } from './subcategoryRules';
+import { EMPTY_PRODUCT } from './useMenuScreen';
 
 const OPEN_DELAY_MS = 1;
 

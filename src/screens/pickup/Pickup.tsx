@@ -4,22 +4,22 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { COLORS } from '@/core/constants';
 import { getStoreTimings } from '@/core/pickupTime/storeTimings';
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { Icon } from '@/ui/basic';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { TryAgainRow } from '@/ui/custom/TryAgainRow';
 import { FONTS } from '@/ui/fonts';
 
-import { ContinueArea } from './components/ContinueArea';
-import { ModeTabs } from './components/ModeTabs';
 import { Address } from './components/Address';
+import { ContinueArea } from './components/ContinueArea';
 import { GuestAddress } from './components/GuestAddress';
+import { ModeTabs } from './components/ModeTabs';
 import { PromptModal } from './components/PromptModal';
 import { StoreCard } from './components/StoreCard';
 import { TimeCard } from './components/TimeCard';
 import { Vehicle } from './components/Vehicle';
 import { showsTimeCard, storeAddressLine, timeControls } from './pickupRules';
 import { usePickupScreen } from './usePickupScreen';
-import { sheet } from '@/lib/sheet';
 
 export function Pickup() {
   const m = usePickupScreen();

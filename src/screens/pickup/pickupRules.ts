@@ -1,7 +1,6 @@
 // The Pickup screen's rules: what the cards show, when Continue may go, where it leads, and
 // how saved addresses and vehicles become the screen's records.
 import type { UserAddressFields, UserVehicleFields } from '@/api/models/records/envelope';
-import { isRecord, recordsOf } from '@/lib/guards';
 import {
   earliestDateText,
   handleEarliestReadyTime,
@@ -11,6 +10,7 @@ import {
   type ReadyTimeBasket,
   type WeeklyHours,
 } from '@/core/pickupTime/pickupTime';
+import { isRecord, recordsOf } from '@/lib/guards';
 
 import type { AddressData, AddressRow, HeldAddress, VehicleData, VehicleRow } from './types';
 

@@ -1,13 +1,12 @@
 // The writes of Continue: the time, the order mode, then a curbside basket's vehicle fields,
 // and the move on. Each step reports its own failure once and answers whether to go on. Also
 // the delivery mode an accepted address leads to.
-import { classifyFailure } from '@/api/failure';
 
 import { API } from '@/api';
+import { classifyFailure } from '@/api/failure';
 import { CustomFieldRequest, DeliveryRequest, TimeRequest } from '@/api/models/requests/ordering';
-import { checkoutCartPickupOption } from '@/core/navigation/actions';
-import { AppConfig } from '@/core/config/appConfig';
 import { isBasketAnswer } from '@/core/basket/basketRead';
+import { AppConfig } from '@/core/config/appConfig';
 import {
   ASAP_PROMPT_DATE_FLAG,
   CHECKOUT_REMOTE_VALUE,
@@ -16,16 +15,17 @@ import {
   SCREEN_NAMES,
 } from '@/core/constants';
 import { handleError } from '@/core/errors';
+import { checkoutCartPickupOption } from '@/core/navigation/actions';
 import { dispatch as navigationDispatch } from '@/core/navigation/navigation';
+import { StackActions } from '@/core/navigation/routeActions';
 import { orderModeEntry, readOrderModes } from '@/core/pickupTime/orderModes';
 import { cafeWallClockOf, wallClockFields, type WallClock } from '@/core/pickupTime/pickupTime';
-import { StackActions } from '@/core/navigation/routeActions';
 import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { isRecord } from '@/lib/guards';
-import type { AppDispatch } from '@/state/store';
 import { setGuestUser, setPickUpSelected } from '@/state/slices/cart';
 import { isGuestForPayment } from '@/state/slices/session';
+import type { AppDispatch } from '@/state/store';
 
 import { customFieldIds, earliestTextsOf, nextStep } from './pickupRules';
 import type { EarliestTimeSetters, VehicleData } from './types';

@@ -4,19 +4,19 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { API } from '@/api';
 import { DeliveryRequest } from '@/api/models/requests/ordering';
-import { AppConfig } from '@/core/config/appConfig';
+import { trackOrderMode } from '@/core/analytics';
 import { isBasketAnswer } from '@/core/basket/basketRead';
+import { AppConfig } from '@/core/config/appConfig';
 import { ASAP_PROMPT_DATE_FLAG, CAFE_PERSISTANT_KEY } from '@/core/constants';
 import { orderModeEntry, readOrderModes } from '@/core/pickupTime/orderModes';
 import { storedRecords } from '@/core/storedRecords';
-import { trackOrderMode } from '@/core/analytics';
+import { useMountedRef } from '@/core/useMountedRef';
 import { quantumMetric } from '@/platform/quantumMetric';
 import { setDeliveryMode } from '@/state/slices/pickupMode';
 import { useAppDispatch, useAppStore } from '@/state/store';
 
 import { createLatestQueue } from './latestQueue';
 import { modePageName } from './pickupRules';
-import { useMountedRef } from '@/core/useMountedRef';
 
 /** Writes every change of `selectedMode`; the queue lets Continue wait for the newest write. */
 export function useModeWrites(

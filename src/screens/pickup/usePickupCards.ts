@@ -7,11 +7,11 @@ import type { UserAddress, UserVehicle } from '@/api/models/records/envelope';
 import { ADDRESS_DATA_PERSISTANT_KEY, VEHICLE_DATA_PERSISTANT_KEY } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { storedRecords } from '@/core/storedRecords';
+import { useMountedRef } from '@/core/useMountedRef';
 import { sameId } from '@/lib/guards';
 
 import { addressRecordOf, addressRowsOf, pickDefaultVehicle, vehicleRowsOf } from './pickupRules';
 import type { AddressRow, HeldAddress, VehicleData, VehicleDetails, VehicleRow } from './types';
-import { useMountedRef } from '@/core/useMountedRef';
 
 export function usePickupCards(signedIn: boolean) {
   const mountedRef = useMountedRef();

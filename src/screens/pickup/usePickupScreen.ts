@@ -6,15 +6,15 @@ import { useCallback } from 'react';
 import { SCREEN_NAMES } from '@/core/constants';
 import { navigate } from '@/core/navigation/navigation';
 import { cafeOrderModes } from '@/core/pickupTime/orderModes';
+import { useMountedRef } from '@/core/useMountedRef';
 import { useSingleFlight } from '@/core/useSingleFlight';
+import { selectBasketId } from '@/state/slices/cart';
 import { isUserPresent } from '@/state/slices/session';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/state/store';
 
 import { continueArea } from './pickupRules';
 import { goToNextStep, submitDeliveryMode, writePickupTime } from './pickupSteps';
 import { useBasketTimes } from './useBasketTimes';
-import { useMountedRef } from '@/core/useMountedRef';
-import { selectBasketId } from '@/state/slices/cart';
 import { useModeTabs, useModeWrites } from './useOrderModes';
 import { usePickupCards } from './usePickupCards';
 import { usePickupStartUp } from './usePickupStartUp';

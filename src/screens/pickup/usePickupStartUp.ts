@@ -5,8 +5,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { API } from '@/api';
 import type { Cafe } from '@/api/models/records/cafe';
 import { SearchByLocationRequest } from '@/api/models/requests/content';
-import { AppConfig } from '@/core/config/appConfig';
 import { isBasketAnswer } from '@/core/basket/basketRead';
+import { AppConfig } from '@/core/config/appConfig';
+import { fetchRemoteConfig, getRemoteSwitch } from '@/core/config/remoteConfig';
 import {
   ADDRESS_DATA_PERSISTANT_KEY,
   CAFE_PERSISTANT_KEY,
@@ -18,14 +19,13 @@ import {
   startingOrderMode,
   type OrderModeEntry,
 } from '@/core/pickupTime/orderModes';
-import { fetchRemoteConfig, getRemoteSwitch } from '@/core/config/remoteConfig';
 import { storedRecords } from '@/core/storedRecords';
+import { useMountedRef } from '@/core/useMountedRef';
 import { isRecord } from '@/lib/guards';
 import type { SelectedCafe } from '@/state/types';
 
 import type { VehicleDetails } from './types';
 import type { PickupCards } from './usePickupCards';
-import { useMountedRef } from '@/core/useMountedRef';
 
 const hasFields = (value: unknown) => isRecord(value) && Object.keys(value).length > 0;
 

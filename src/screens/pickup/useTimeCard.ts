@@ -15,11 +15,11 @@ import {
 } from '@/core/pickupTime/pickupTime';
 import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
+import { useLater, useMountedRef } from '@/core/useMountedRef';
 import { showAlert } from '@/platform/alert';
 
 import { modeHours, pickupInterval, promptMessage } from './pickupRules';
 import type { ChosenTime } from './pickupSteps';
-import { useLater, useMountedRef } from '@/core/useMountedRef';
 
 export const LATER_DATE_COUNT = 45;
 /** From a date pick to the slot load, and from the slot list to hiding the overlay. */

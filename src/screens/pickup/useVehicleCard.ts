@@ -14,8 +14,9 @@ import { API } from '@/api';
 import { SaveVehicleDetailsRequest } from '@/api/models/requests/user';
 import { VEHICLE_DATA_PERSISTANT_KEY } from '@/core/constants';
 import { handleError } from '@/core/errors';
-import { useSingleFlight } from '@/core/useSingleFlight';
 import { storedRecords } from '@/core/storedRecords';
+import { useLater, useMountedRef } from '@/core/useMountedRef';
+import { useSingleFlight } from '@/core/useSingleFlight';
 import { isRecord } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import { isUserPresent } from '@/state/slices/session';
@@ -23,6 +24,7 @@ import { useAppSelector } from '@/state/store';
 import type { ListPickerHandle } from '@/ui/custom/ListPicker';
 
 import type { VehicleData, VehicleProps, VehicleRow } from './types';
+import { useVehicleFields } from './useVehicleFields';
 import {
   ADD_A_CAR,
   canSave,
@@ -36,8 +38,6 @@ import {
   vehicleNameList,
   vehicleRecord,
 } from './vehicleRules';
-import { useLater, useMountedRef } from '@/core/useMountedRef';
-import { useVehicleFields } from './useVehicleFields';
 
 /** From the change link's dialog to its list dropping open. */
 export const LIST_OPEN_DELAY_MS = 10;

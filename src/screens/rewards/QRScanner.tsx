@@ -2,10 +2,11 @@ import { memo } from 'react';
 import { ActivityIndicator, ScrollView, StatusBar, Text, View } from 'react-native';
 
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { COLORS, SafeAreaView } from '@/ui/basic';
 import { BottomMenu } from '@/ui/bottomMenu';
-import { KitIcon } from '@/ui/kit/KitIcon';
 import { FONTS } from '@/ui/fonts';
+import { KitIcon } from '@/ui/kit/KitIcon';
 import { QrCode } from '@/ui/qrCode/QrCode';
 
 import { Pressed } from './components/Pressed';
@@ -13,7 +14,6 @@ import { ScannerModal } from './components/ScannerModal';
 import { UnlinkPrompt } from './components/UnlinkPrompt';
 import { scanToPayCode, type ScannerTab } from './scannerRules';
 import { useQrScanner } from './useQrScanner';
-import { sheet } from '@/lib/sheet';
 
 const QR_LABEL = 'QR code';
 const QR_HINT = 'scan this qrcode to earn points';

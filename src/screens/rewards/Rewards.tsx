@@ -2,14 +2,15 @@ import { Fragment, useRef } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
+import type { ScreenProps } from '@/core/navigation/routeParams';
 import {
   listOf,
   pointsOfBalance,
   showsActiveRedemptions,
   showsRedeemables,
 } from '@/core/rewardsRules';
-import type { ScreenProps } from '@/core/navigation/routeParams';
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { H1, H4, H5 } from '@/ui/basic';
 import { BottomMenu } from '@/ui/bottomMenu';
 import { ButtonWithSubTitle, Input } from '@/ui/custom';
@@ -22,7 +23,6 @@ import { PointsBanner } from './components/PointsBanner';
 import { RedeemablesCard } from './components/RedeemablesCard';
 import { TextCardAtRewards } from './components/TextCardAtRewards';
 import { useRewardsScreen } from './useRewardsScreen';
-import { sheet } from '@/lib/sheet';
 
 const SCAN_HINT = 'click here to go to scan code';
 

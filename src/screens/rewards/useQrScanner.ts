@@ -2,9 +2,9 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { onBackPress } from '@/core/navigation/actions';
-import { PAYPAL_META_FLAG, SCREEN_NAMES } from '@/core/constants';
 import { fetchRemoteConfig, getRemoteSwitch } from '@/core/config/remoteConfig';
+import { PAYPAL_META_FLAG, SCREEN_NAMES } from '@/core/constants';
+import { onBackPress } from '@/core/navigation/actions';
 import { StackActions } from '@/core/navigation/routeActions';
 import {
   isRouteName,
@@ -13,12 +13,12 @@ import {
   type RouteOf,
 } from '@/core/navigation/routeParams';
 import { storedRecords } from '@/core/storedRecords';
+import { useMountedRef as useLive } from '@/core/useMountedRef';
 import { location } from '@/platform/location';
 import { isSignedIn } from '@/state/slices/session';
 import { useAppSelector } from '@/state/store';
 
 import { fixOf, offersTabs, type ScannerTab } from './scannerRules';
-import { useMountedRef as useLive } from '@/core/useMountedRef';
 import { useScannerCheckIn } from './useScannerCheckIn';
 import { backFromApprovalPage, SCAN_TO_PAY, useScannerLink } from './useScannerLink';
 

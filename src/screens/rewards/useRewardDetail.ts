@@ -6,6 +6,8 @@ import type { UserBalance } from '@/api/models/records/envelope';
 import { QrcodeRedeembale, QrcodeRewards } from '@/api/models/requests/ordering';
 import { SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
+import { StackActions } from '@/core/navigation/routeActions';
+import type { RouteName } from '@/core/navigation/routeParams';
 import {
   codeRequestFields,
   fixOf,
@@ -13,8 +15,6 @@ import {
   type DetailKind,
   type LocationFix,
 } from '@/core/rewardsRules';
-import { StackActions } from '@/core/navigation/routeActions';
-import type { RouteName } from '@/core/navigation/routeParams';
 import { answerExplainer, type ConsentSignedIn } from '@/core/session/trackingConsent';
 import { translate } from '@/core/translations';
 import { useSingleFlight } from '@/core/useSingleFlight';

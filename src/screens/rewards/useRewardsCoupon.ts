@@ -8,10 +8,9 @@ import { OFFER_CODE_TEMP } from '@/core/constants';
 import { couponRedeemed, shouldApplyStoredCode } from '@/core/rewardsRules';
 import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
+import { whenLive } from '@/core/useMountedRef';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { showAlert } from '@/platform/alert';
-
-import { whenLive } from '@/core/useMountedRef';
 
 /** A stored or routed code as text; anything else counts as none. */
 function codeOf(value: unknown): string | undefined {

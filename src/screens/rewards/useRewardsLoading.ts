@@ -5,17 +5,16 @@ import { API } from '@/api';
 import type { UserBalance } from '@/api/models/records/envelope';
 import type { CMSPage } from '@/api/models/records/menu';
 import type { MetaData } from '@/api/models/requests/metadata';
-import { onBackPress } from '@/core/navigation/actions';
 import { AppConfig } from '@/core/config/appConfig';
 import { SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
+import { onBackPress } from '@/core/navigation/actions';
 import { StackActions } from '@/core/navigation/routeActions';
 import { isRouteName, type RouteMove } from '@/core/navigation/routeParams';
 import { translate } from '@/core/translations';
+import { whenLive } from '@/core/useMountedRef';
 import { isRecord } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
-
-import { whenLive } from '@/core/useMountedRef';
 
 export const REWARDS_PAGE = 'rewards?rawdatarequired=true';
 export const SIGNED_OUT_REDIRECT_MS = 500;

@@ -3,10 +3,10 @@ import type { ScrollView } from 'react-native';
 
 import { SCREEN_NAMES } from '@/core/constants';
 import type { RewardsParams } from '@/core/navigation/routeParams';
+import { useMountedRef as useLive } from '@/core/useMountedRef';
 import { isUserPresent } from '@/state/slices/session';
 import { useAppStore } from '@/state/store';
 
-import { useMountedRef as useLive } from '@/core/useMountedRef';
 import { useRewardsCoupon } from './useRewardsCoupon';
 import { useRewardsLoading } from './useRewardsLoading';
 

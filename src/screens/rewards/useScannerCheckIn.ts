@@ -1,8 +1,8 @@
-import { classifyFailure } from '@/api/failure';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState, type RefObject } from 'react';
 
 import { API } from '@/api';
+import { classifyFailure } from '@/api/failure';
 import { UserBarCodeRequest } from '@/api/models/requests/user';
 import { MalformedAnswer } from '@/core/basket/basketRead';
 import { SCREEN_NAMES } from '@/core/constants';

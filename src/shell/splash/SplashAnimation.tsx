@@ -1,7 +1,8 @@
 import LottieView from 'lottie-react-native';
 
-import animation from './splashAnimation.json';
 import { sheet } from '@/lib/sheet';
+
+import animation from './splashAnimation.json';
 
 /** The looping splash animation, 70 high, scaled to cover its frame. */
 export function SplashAnimation() {

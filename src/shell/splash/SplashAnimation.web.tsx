@@ -1,6 +1,7 @@
 import { View } from 'react-native';
-import { Circle, Svg } from '@/ui/kit/shapes';
+
 import { sheet } from '@/lib/sheet';
+import { Circle, Svg } from '@/ui/kit/shapes';
 
 // The browser player fetches its decoder from the network at run time, so the web build
 // draws the animation's resting frame instead.

@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Provider } from 'react-redux';
 
 import { API } from '@/api';
-import { navigationRef } from '@/core/navigation/navigation';
 import { AppConfig } from '@/core/config/remoteConfig';
+import { navigationRef } from '@/core/navigation/navigation';
 import { persistItem } from '@/core/storage';
 import { resetTranslationsForTests } from '@/core/translations';
 import { alertFake } from '@/platform/alert/fake';

@@ -5,8 +5,8 @@ import { COLD_QUICKACTION_KEY, IS_FROM_DEEP_LINK, SCREEN_NAMES } from '@/core/co
 import { sendHomeReadsAhead } from '@/core/home/homeAhead';
 import { CommonActions, StackActions } from '@/core/navigation/routeActions';
 import type { RootStackParamList, RouteMove } from '@/core/navigation/routeParams';
-import { registerSplash, type LinkData } from '@/core/splashHost';
 import { attGate, type ConsentSignedIn } from '@/core/session/trackingConsent';
+import { registerSplash, type LinkData } from '@/core/splashHost';
 import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { attribution } from '@/platform/attribution';

@@ -1,7 +1,7 @@
 import { API, init, initOlo, UTILS } from '@/api';
 import { ApiException } from '@/api/exceptions';
-import * as navigation from '@/core/navigation/navigation';
 import { AppConfig } from '@/core/config/remoteConfig';
+import * as navigation from '@/core/navigation/navigation';
 import * as session from '@/core/session/session';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { alertFake } from '@/platform/alert/fake';

@@ -3,6 +3,8 @@ import { init, initOlo } from '@/api/clientSetup';
 import { PROFILE } from '@/api/endpoints/profile';
 import { classifyFailure, TimedOut } from '@/api/failure';
 import { setMParticleIdentity } from '@/core/analytics';
+import { apiHealthCheck } from '@/core/config/health';
+import { AppConfig } from '@/core/config/remoteConfig';
 import {
   BASKET_ID_PERSISTANT_KEY,
   BIOMETRIC_PERSISTANT_KEY,
@@ -16,18 +18,16 @@ import {
   USER_PERSISTANT_KEY,
 } from '@/core/constants';
 import { handleError } from '@/core/errors';
+import type { RouteMove } from '@/core/navigation/routeParams';
 import {
   readPlacingDoubt,
   serviceRoad,
   settleDoubt,
   type DoubtReading,
 } from '@/core/placing/placingDoubt';
-import type { RouteMove } from '@/core/navigation/routeParams';
-import { asText, isRecord } from '@/lib/guards';
-import { AppConfig } from '@/core/config/remoteConfig';
 import { storedRecords } from '@/core/storedRecords';
 import { setI18nConfig, translate } from '@/core/translations';
-import { apiHealthCheck } from '@/core/config/health';
+import { asText, isRecord } from '@/lib/guards';
 import { generateUUID } from '@/lib/uuid';
 import { showAlert } from '@/platform/alert';
 import { deviceInfo } from '@/platform/deviceInfo';

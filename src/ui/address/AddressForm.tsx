@@ -5,6 +5,7 @@ import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { Controller, useForm, useWatch, type FieldErrors, type Resolver } from 'react-hook-form';
 import { ActivityIndicator, Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 
+import { formatChange } from '@/core/address/address';
 import {
   EMPTY_ADDRESS_FORM,
   NOTES_MAX_LENGTH,
@@ -19,15 +20,14 @@ import {
 import { COLORS } from '@/core/constants';
 import { translate } from '@/core/translations';
 import { useSingleFlight } from '@/core/useSingleFlight';
+import { sheet } from '@/lib/sheet';
 import { Input } from '@/ui/custom';
 import { FONTS } from '@/ui/fonts';
 import { NextBar } from '@/ui/keyboard';
 import { useHintRef } from '@/ui/kit/hintRef';
 
-import { formatChange } from '@/core/address/address';
 import { ADDRESS_AUTOFILL } from './autofill';
 import { useReportedDisabled } from './reportedDisabled';
-import { sheet } from '@/lib/sheet';
 
 export const ZIP_BAR_ID = 'nextButtonZip';
 export const PHONE_BAR_ID = 'nextButtonMobile';

@@ -3,11 +3,11 @@ import { View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { Icon } from '@/ui/basic';
 import { hp } from '@/ui/basic/sizes';
 import { SheetModal } from '@/ui/custom/SheetModal';
 import { KeyboardScroll } from '@/ui/keyboard';
-import { sheet } from '@/lib/sheet';
 
 export interface AddressSheetProps {
   visible: boolean;

@@ -14,12 +14,12 @@ import {
 import { SafeAreaView as SafeArea } from 'react-native-safe-area-context';
 
 import { FONTS } from '../fonts';
-import { KitButton, type KitButtonProps } from '../kit/KitButton';
-import { KitIcon, type KitIconProps } from '../kit/KitIcon';
-import { KitText } from '../kit/KitText';
 import { COLORS, colorFromName } from './colors';
 import { styledKit } from './kit';
 import { RF, wp } from './sizes';
+import { KitButton, type KitButtonProps } from '../kit/KitButton';
+import { KitIcon, type KitIconProps } from '../kit/KitIcon';
+import { KitText } from '../kit/KitText';
 
 export { COLORS, colorFromName };
 

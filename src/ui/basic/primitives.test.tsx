@@ -3,7 +3,6 @@ import { Platform, StyleSheet, Text, TextInput } from 'react-native';
 
 import { BottomMenuText, Input } from '../custom';
 import { FONTS } from '../fonts';
-import { KitCheckBox } from '../kit/KitCheckBox';
 import { COLORS } from './colors';
 import {
   Box,
@@ -23,6 +22,7 @@ import {
 } from './index';
 import { RF, wp } from './sizes';
 import { BackGround, Content, TagLine } from './splash';
+import { KitCheckBox } from '../kit/KitCheckBox';
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 

@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { setGroupOrderParticipant } from '@/state/slices/groupOrderData';
 import { setUser } from '@/state/slices/session';
 
-import { makeStore, renderOnRoute, replaced } from '../testing/renderChrome';
 import { BottomMenu } from './BottomMenu';
+import { makeStore, renderOnRoute, replaced } from '../testing/renderChrome';
 
 const signedIn = { accessToken: 'token-1', email: 'a@b.c' };
 

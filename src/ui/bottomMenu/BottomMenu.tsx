@@ -9,15 +9,6 @@ import { useAppSelector, useAppStore } from '@/state/store';
 
 import { useChromeNavigation } from '../chromeNavigation';
 import {
-  BottomIconActive,
-  BottomMenuIcon,
-  BottomMenuText,
-  BottomMenuTextActive,
-} from '../custom/tabBarFaces';
-import { useHintRef } from '../kit/hintRef';
-import type { SvgProps } from '../kit/shapes';
-import { LocationFooter } from '../locationFooter/LocationFooter';
-import {
   HeartFilledIcon,
   HeartOutlineIcon,
   HomeTabIcon,
@@ -29,6 +20,15 @@ import {
   ScanTabIcon,
   ScanTabIconActive,
 } from './icons';
+import {
+  BottomIconActive,
+  BottomMenuIcon,
+  BottomMenuText,
+  BottomMenuTextActive,
+} from '../custom/tabBarFaces';
+import { useHintRef } from '../kit/hintRef';
+import type { SvgProps } from '../kit/shapes';
+import { LocationFooter } from '../locationFooter/LocationFooter';
 
 const isIOS = Platform.OS === 'ios';
 

@@ -5,10 +5,6 @@ import { translate } from '@/core/translations';
 import { useModalFocus } from '@/platform/webModal';
 
 import { Column, COLORS, H4, HR, Icon, Shadow } from '../basic';
-import { wp } from '../basic/sizes';
-import { useHintRef } from '../kit/hintRef';
-import { KitInput } from '../kit/KitInput';
-import { KitText } from '../kit/KitText';
 import {
   addColumnA11y,
   focusElement,
@@ -20,6 +16,10 @@ import {
   type ListKey,
 } from './dropDownA11y';
 import { throttleLeading } from './throttle';
+import { wp } from '../basic/sizes';
+import { useHintRef } from '../kit/hintRef';
+import { KitInput } from '../kit/KitInput';
+import { KitText } from '../kit/KitText';
 
 export const ADD_OPTION_KEY = 'add_option';
 

@@ -1,10 +1,10 @@
-import { Platform, TextInput } from 'react-native';
 import type { Ref } from 'react';
+import { Platform, TextInput } from 'react-native';
 
 import { Box, COLORS, H5 } from '../basic';
+import { RF } from '../basic/sizes';
 import { FONTS } from '../fonts';
 import { KitInput, type KitInputProps } from '../kit/KitInput';
-import { RF } from '../basic/sizes';
 
 export interface InputProps extends KitInputProps {
   ref?: Ref<TextInput>;

@@ -1,12 +1,13 @@
 import { useCallback, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { sheet } from '@/lib/sheet';
+
 import { COLORS } from '../basic/colors';
 import { FONTS } from '../fonts';
 import { chosenRowState } from './listRowState';
-import { useHintRef } from '../kit/hintRef';
 import { SheetModal } from './SheetModal';
-import { sheet } from '@/lib/sheet';
+import { useHintRef } from '../kit/hintRef';
 
 /** What a caller can do from code: open and close the list, or forget the choice. */
 export interface ListPickerHandle {

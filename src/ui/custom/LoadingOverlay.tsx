@@ -1,10 +1,11 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
+import { sheet } from '@/lib/sheet';
+
 import { COLORS } from '../basic/colors';
 import { FONTS } from '../fonts';
 import { ModalLayer } from './ModalLayer';
-import { sheet } from '@/lib/sheet';
 
 export interface LoadingOverlayProps {
   visible: boolean;

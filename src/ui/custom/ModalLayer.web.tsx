@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { View } from 'react-native';
 
+import { sheet } from '@/lib/sheet';
 import { useModalFocus } from '@/platform/webModal';
 
 import type { ModalLayerProps } from './modalLayerProps';
-import { sheet } from '@/lib/sheet';
 
 export type { ModalLayerProps } from './modalLayerProps';
 

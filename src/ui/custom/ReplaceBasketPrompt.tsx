@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 
 import { Button, buttonStyles, H4, Icon } from '../basic';
-import { KitButton } from '../kit/KitButton';
 import { SheetModal } from './SheetModal';
-import { sheet } from '@/lib/sheet';
+import { KitButton } from '../kit/KitButton';
 
 export interface ReplaceBasketPromptProps {
   visible: boolean;

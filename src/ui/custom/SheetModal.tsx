@@ -1,9 +1,10 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { COLORS } from '../basic/colors';
-import { ModalLayer } from './ModalLayer';
 import { sheet } from '@/lib/sheet';
+
+import { ModalLayer } from './ModalLayer';
+import { COLORS } from '../basic/colors';
 
 export interface SheetModalProps {
   visible: boolean;

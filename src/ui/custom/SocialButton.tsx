@@ -3,8 +3,8 @@ import { memo } from 'react';
 import { translate } from '@/core/translations';
 
 import { H4, SOCIAL_BTN, Shadow } from '../basic';
-import { appStyles } from '../styles/appStyles';
 import { AppleLogo, FacebookLogo, GoogleLogo } from './logos';
+import { appStyles } from '../styles/appStyles';
 
 export type SocialProvider = 'google' | 'facebook' | 'apple';
 

@@ -3,10 +3,10 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { translate } from '@/core/translations';
 import { useSingleFlight } from '@/core/useSingleFlight';
+import { sheet } from '@/lib/sheet';
 
 import { COLORS } from '../basic/colors';
 import { FONTS } from '../fonts';
-import { sheet } from '@/lib/sheet';
 
 export interface TryAgainRowProps {
   /** Loads again; one run at a time however often it is pressed. */

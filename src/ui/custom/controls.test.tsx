@@ -1,14 +1,14 @@
-import { createRef } from 'react';
 import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { COLORS } from '../basic/colors';
 import { RF, wp } from '../basic/sizes';
 import { FONTS } from '../fonts';
-import { KitInput } from '../kit/KitInput';
 import { ButtonWithSubTitle as PlainButtonWithSubTitle } from './ButtonWithSubTitle';
 import { ButtonWithSubTitle, CheckBox, Input, SocialButton, Stepper } from './index';
+import { KitInput } from '../kit/KitInput';
 
 const flat = (style: unknown) => StyleSheet.flatten(style as object) as Record<string, unknown>;
 

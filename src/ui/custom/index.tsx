@@ -1,9 +1,9 @@
 // The controls screens import: house-styled fields, buttons and the tab-bar faces.
-import { styledKit } from '../basic/kit';
 import { ButtonWithSubTitle as PlainButtonWithSubTitle } from './ButtonWithSubTitle';
 import { CheckBox as PlainCheckBox } from './CheckBox';
 import { Input as PlainInput } from './Input';
 import { SocialButton as PlainSocialButton } from './SocialButton';
+import { styledKit } from '../basic/kit';
 
 export { DropDown, ADD_OPTION_KEY, type DropDownEntry, type DropDownProps } from './DropDown';
 export { Stepper, type StepperProps } from './Stepper';

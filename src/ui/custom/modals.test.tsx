@@ -1,5 +1,5 @@
-import { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
 import { webModalFake } from '@/platform/webModal/fake';

@@ -2,12 +2,12 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 
 import { COLORS, H4, Icon } from '../basic';
 import { SheetModal } from '../custom/SheetModal';
 import { useHintRef } from '../kit/hintRef';
 import { KitIcon } from '../kit/KitIcon';
-import { sheet } from '@/lib/sheet';
 
 /** The group-order dialogs' frame: a sliding card over a dimmed screen, a close icon on top. */
 export const GroupDialog = memo(function GroupDialog({

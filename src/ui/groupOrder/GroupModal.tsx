@@ -1,13 +1,13 @@
 import { View } from 'react-native';
 
 import { SCREEN_NAMES } from '@/core/constants';
-import { translate } from '@/core/translations';
 import { useGroupModal } from '@/core/groupOrder/useGroupModal';
+import { translate } from '@/core/translations';
 
 import { Button, COLORS, H4 } from '../basic';
-import { wp } from '../basic/sizes';
 import { DialogButton, dialogStyles, GroupDialog, KiwiBar } from './DialogParts';
 import { GroupOrderInfoModal } from './GroupOrderInfoModal';
+import { wp } from '../basic/sizes';
 
 export interface GroupModalProps {
   /** Called once the group-order start has ended, whether it worked or not. */

@@ -8,6 +8,7 @@ import {
 } from '@/core/constants';
 import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { resetCart } from '@/state/slices/cart';
 import { setGroupOrderParticipant } from '@/state/slices/groupOrderData';
 import { useAppDispatch } from '@/state/store';
@@ -15,7 +16,6 @@ import { useAppDispatch } from '@/state/store';
 import { H3 } from '../basic';
 import { useChromeNavigation } from '../chromeNavigation';
 import { DialogButton, dialogStyles, GroupDialog } from './DialogParts';
-import { sheet } from '@/lib/sheet';
 
 export interface GroupOrderExitModalProps {
   cancelGoVisible: boolean;

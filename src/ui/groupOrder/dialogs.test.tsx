@@ -12,9 +12,9 @@ import {
 } from '@/state/slices/groupOrderData';
 import { appStore } from '@/state/store';
 
-import { renderOnRoute, replaced } from '../testing/renderChrome';
 import { GroupOrderExitModal } from './GroupOrderExitModal';
 import { GroupOrderInfoModal } from './GroupOrderInfoModal';
+import { renderOnRoute, replaced } from '../testing/renderChrome';
 
 const put = (key: string, value: unknown) => AsyncStorage.setItem(key, JSON.stringify(value));
 const read = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, type ScrollViewProps } from 'react-native';
+
 import { sheet } from '@/lib/sheet';
 
 export interface KeyboardScrollProps extends Omit<ScrollViewProps, 'keyboardShouldPersistTaps'> {

@@ -1,8 +1,9 @@
 import { InputAccessoryView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { sheet } from '@/lib/sheet';
+
 import { COLORS } from '../basic/colors';
 import { FONTS } from '../fonts';
-import { sheet } from '@/lib/sheet';
 
 export interface NextBarProps {
   /** The same id the field gives as `inputAccessoryViewID`. */

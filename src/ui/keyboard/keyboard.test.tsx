@@ -1,5 +1,5 @@
-import { createRef, type RefObject } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef, type RefObject } from 'react';
 import { Platform, TextInput } from 'react-native';
 
 import { KeyboardScroll } from './KeyboardScroll';

@@ -7,7 +7,6 @@ import fontawesome5 from '../../assets/fonts/icons-fontawesome5.woff2';
 import ionicon from '../../assets/fonts/icons-ionicon.woff2';
 import materialCommunity from '../../assets/fonts/icons-material-community.woff2';
 import material from '../../assets/fonts/icons-material.woff2';
-
 import { addressOf } from '../fontAddress';
 import type { GlyphFont } from './glyphTypes';
 import { ICON_GLYPHS } from './iconGlyphs';

@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
 import { Dimensions, Platform, ScrollView, View } from 'react-native';
 
+import { sheet } from '@/lib/sheet';
 import { isAllowedWebAddress } from '@/lib/webAddress';
 import { linking } from '@/platform/linking';
 import { HtmlPage } from '@/platform/webView';
@@ -8,7 +9,6 @@ import { H2, H4, H5, Icon } from '@/ui/basic';
 import { ModalLayer } from '@/ui/custom/ModalLayer';
 
 import { useLegalPage } from './useLegalPage';
-import { sheet } from '@/lib/sheet';
 
 export interface LegalPageModalProps {
   /** "privacy", "terms", or anything else for the rewards terms. */

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { API } from '@/api';
 import { handleError } from '@/core/errors';
+import { navigationRef } from '@/core/navigation/navigation';
 import {
   legalContext,
   legalSlug,
@@ -9,7 +10,6 @@ import {
   type LegalContext,
   type LegalEntry,
 } from '@/core/session/legalPage';
-import { navigationRef } from '@/core/navigation/navigation';
 
 /**
  * The legal page's entries, loaded once on mount, and where it is drawn over. A failed load

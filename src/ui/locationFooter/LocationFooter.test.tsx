@@ -11,11 +11,11 @@ import { alertFake } from '@/platform/alert/fake';
 import { setNumberOfProducts } from '@/state/slices/cart';
 import { setGroupOrderParticipant, setRefreshCafe } from '@/state/slices/groupOrderData';
 
+import { LocationFooter } from './LocationFooter';
+import { shortCafeName } from './shortCafeName';
 import { COLORS } from '../basic/colors';
 import { wp } from '../basic/sizes';
 import { makeStore, navigated, renderOnRoute, replaced } from '../testing/renderChrome';
-import { LocationFooter } from './LocationFooter';
-import { shortCafeName } from './shortCafeName';
 
 // The checkout shortcut moves through the navigation service; record what it asks for.
 jest.mock('@/core/navigation/navigation', () => ({

@@ -1,30 +1,30 @@
 import { Suspense, useEffect, useState } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
-import { checkoutCartPickupOption } from '@/core/navigation/actions';
-import { basketStillOpen } from '@/core/placing/doubtfulBasket';
-import { placedOrderParams, type PlacedOrder } from '@/core/placing/placingDoubt';
 import {
   CAFE_PERSISTANT_KEY,
   CHECKOUT_REMOTE_VALUE,
   GUEST_PROFILE_SUBMITTED,
   SCREEN_NAMES,
 } from '@/core/constants';
+import { checkoutCartPickupOption } from '@/core/navigation/actions';
+import { basketStillOpen } from '@/core/placing/doubtfulBasket';
+import { placedOrderParams, type PlacedOrder } from '@/core/placing/placingDoubt';
 import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { asText } from '@/lib/guards';
 import { isUserPresent } from '@/state/slices/session';
-import type { SelectedCafe } from '@/state/types';
 import { useAppSelector, useAppStore } from '@/state/store';
+import type { SelectedCafe } from '@/state/types';
 
 import { Button, COLORS, H4, Icon, Shadow } from '../basic';
+import { CartBagIcon } from './CartBagIcon';
 import { wp } from '../basic/sizes';
 import { useChromeNavigation } from '../chromeNavigation';
 import { useHintRef } from '../kit/hintRef';
 import { GroupOrderExitModal } from '../laterParts';
-import { shadowContainer } from '../styles/shared';
-import { CartBagIcon } from './CartBagIcon';
 import { shortCafeName } from './shortCafeName';
+import { shadowContainer } from '../styles/shared';
 
 // The bag's own near-black, so the badge reads as part of the drawing; white on it is 18.9:1.
 const BADGE = {

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
 
-import { pictureAddress } from './pictureAddress';
 import type { ContentPictureProps } from './contentPictureTypes';
+import { pictureAddress } from './pictureAddress';
 
 export type { ContentPictureProps };
 

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { pictureAddress } from './pictureAddress';
 import type { ContentPictureProps } from './contentPictureTypes';
+import { pictureAddress } from './pictureAddress';
 
 export type { ContentPictureProps };
 

@@ -1,8 +1,8 @@
 import { memo, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { useHintRef } from '../kit/hintRef';
 import drawing from './qrDrawer';
+import { useHintRef } from '../kit/hintRef';
 
 export interface QrCodeProps {
   /** Encoded exactly as given: nothing is added or trimmed. */

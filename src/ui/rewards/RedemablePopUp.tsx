@@ -4,12 +4,12 @@ import { Image, Pressable, View } from 'react-native';
 import { COLORS } from '@/core/constants';
 import { newBalanceOf, textOf } from '@/core/rewardsRules';
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { H4, H5 } from '@/ui/basic';
 import { hp, wp } from '@/ui/basic/sizes';
 import { ModalLayer } from '@/ui/custom/ModalLayer';
 import { backdrop, shadowContainer } from '@/ui/styles/shared';
-import { sheet } from '@/lib/sheet';
 
 export interface RedemablePopUpProps {
   /** A redeemable, or with `from` "cart" one of the cart's loyalty rewards. */

@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { sheet } from '@/lib/sheet';
+
 import { COLORS } from '../basic/colors';
 import { wp } from '../basic/sizes';
 import { FONTS } from '../fonts';
@@ -11,7 +13,6 @@ import {
   modalCard,
   shadowContainer,
 } from './shared';
-import { sheet } from '@/lib/sheet';
 
 const isIOS = Platform.OS === 'ios';
 

@@ -1,6 +1,7 @@
-import { COLORS } from '../basic/colors';
-import { backdrop, fullScreenCentred, modalCard } from './shared';
 import { sheet } from '@/lib/sheet';
+
+import { backdrop, fullScreenCentred, modalCard } from './shared';
+import { COLORS } from '../basic/colors';
 
 const { padding: _padding, ...modalViewShare } = modalCard;
 const { margin: _margin, ...defaultPromptViewPayment } = modalViewShare;

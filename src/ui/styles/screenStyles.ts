@@ -1,6 +1,7 @@
-import { COLORS } from '../basic/colors';
-import { backdrop, cardShadow, fixedSize, fullScreenCentred, shadowContainer } from './shared';
 import { sheet } from '@/lib/sheet';
+
+import { backdrop, cardShadow, fixedSize, fullScreenCentred, shadowContainer } from './shared';
+import { COLORS } from '../basic/colors';
 
 /** The account screens' sheet and the two-button dialogs. */
 export const screenStyles = sheet({

@@ -1,10 +1,10 @@
 import { PixelRatio, StyleSheet } from 'react-native';
 
-import { COLORS } from '../basic/colors';
-import { wp } from '../basic/sizes';
 import { appStyles } from './appStyles';
 import { favStyles } from './favStyles';
 import { screenStyles } from './screenStyles';
+import { COLORS } from '../basic/colors';
+import { wp } from '../basic/sizes';
 
 const flat = (s: object) => StyleSheet.flatten(s) as Record<string, any>;
 

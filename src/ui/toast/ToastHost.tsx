@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
+import { sheet } from '@/lib/sheet';
 import { subscribeToast } from '@/platform/toast/queue';
 
 import { COLORS } from '../basic/colors';
 import { FONTS } from '../fonts';
 import { ToastLayer } from './ToastLayer';
-import { sheet } from '@/lib/sheet';
 
 /**
  * Drawn once at the root, beside the alert host, above every modal layer. The region stays in

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { View } from 'react-native';
 
-import { useAboveLayers } from '@/platform/webModal';
 import { sheet } from '@/lib/sheet';
+import { useAboveLayers } from '@/platform/webModal';
 
 /**
  * The web: on the page's top level above every modal layer (sheets and alerts hang from the

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 // The real host and store; screens elsewhere get the recording fake.
 import { showToast } from '@/platform/toast/queue';
+
 import { ToastHost } from './ToastHost';
 
 beforeEach(() => jest.useFakeTimers());

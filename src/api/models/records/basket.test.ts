@@ -1,6 +1,5 @@
 import { toCamelCase } from '@/api/keyCase';
 
-import fixture from '../../../../sandbox/fixtures/basket.json';
 import {
   Basket,
   basketOf,
@@ -10,6 +9,7 @@ import {
   validationOf,
   type BasketProduct,
 } from './basket';
+import fixture from '../../../../sandbox/fixtures/basket.json';
 
 // Records are built from answers after the client's camelCase step, as endpoints build them.
 const received = <T>(wire: unknown) => toCamelCase<T>(wire);

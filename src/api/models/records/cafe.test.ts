@@ -1,9 +1,9 @@
+import { Cafe, cafeList, firstPlaceCenter, MerchantDetail, PlaceSearchResult } from './cafe';
 import { cafeAt } from '../../../../sandbox/cafeHours';
 import cafeFixtures from '../../../../sandbox/fixtures/cafes.json';
 import merchantFixtures from '../../../../sandbox/fixtures/merchants.json';
 import placeFixtures from '../../../../sandbox/fixtures/places.json';
 import { toCamelCase } from '../../keyCase';
-import { Cafe, cafeList, firstPlaceCenter, MerchantDetail, PlaceSearchResult } from './cafe';
 
 // What the client hands the endpoint: the gateway's records with camelCase keys, as it answers
 // on a Friday morning.

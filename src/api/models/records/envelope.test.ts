@@ -1,5 +1,3 @@
-import { toCamelCase } from '../../keyCase';
-import fixture from '../../../../sandbox/fixtures/members.json';
 import {
   AccountHistory,
   BaseResponse,
@@ -9,6 +7,8 @@ import {
   UserBalance,
   sessionTokens,
 } from './envelope';
+import fixture from '../../../../sandbox/fixtures/members.json';
+import { toCamelCase } from '../../keyCase';
 
 const [maya, omar] = fixture.members;
 // What the client hands over: the gateway's body with camelCase keys.

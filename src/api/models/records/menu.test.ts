@@ -1,8 +1,3 @@
-import collectionFixtures from '../../../../sandbox/fixtures/cms_collections.json';
-import pageFixtures from '../../../../sandbox/fixtures/cms_pages.json';
-import menuFixture from '../../../../sandbox/fixtures/menu.json';
-import modifierFixtures from '../../../../sandbox/fixtures/product_modifiers.json';
-import { toCamelCase } from '../../keyCase';
 import {
   CMSPage,
   DaypartCollection,
@@ -11,6 +6,11 @@ import {
   type OptionGroup,
   ProductModifiers,
 } from './menu';
+import collectionFixtures from '../../../../sandbox/fixtures/cms_collections.json';
+import pageFixtures from '../../../../sandbox/fixtures/cms_pages.json';
+import menuFixture from '../../../../sandbox/fixtures/menu.json';
+import modifierFixtures from '../../../../sandbox/fixtures/product_modifiers.json';
+import { toCamelCase } from '../../keyCase';
 
 // What the client hands the endpoints: the gateway's answer with camelCase keys.
 const wire = <T>(value: unknown) => toCamelCase<T>(value);

@@ -1,6 +1,5 @@
 import { toCamelCase } from '@/api/keyCase';
 
-import fixture from '../../../../sandbox/fixtures/orders.json';
 import {
   favouriteListOf,
   GroupOrder,
@@ -10,6 +9,7 @@ import {
   RecentOrders,
   SubmittedOrder,
 } from './order';
+import fixture from '../../../../sandbox/fixtures/orders.json';
 
 const received = <T>(wire: unknown) => toCamelCase<T>(wire);
 const cents = (dollars = 0) => Math.round(dollars * 100);

@@ -1,7 +1,7 @@
 import { toCamelCase } from '@/api/keyCase';
 
-import fixture from '../../../../sandbox/fixtures/payment.json';
 import { BillingAccounts, Card, CvvWhitelistedUsers, PaymentResponse } from './payment';
+import fixture from '../../../../sandbox/fixtures/payment.json';
 
 const received = <T>(wire: unknown) => toCamelCase<T>(wire);
 

@@ -1,6 +1,5 @@
-import * as checks from '../checks';
-
 import { BaseModel, exact } from '../BaseModel';
+import * as checks from '../checks';
 
 /** The cafe search: by ids, by slug or around a position. */
 export class SearchByLocationRequest extends BaseModel {

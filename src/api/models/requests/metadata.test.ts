@@ -1,6 +1,6 @@
-import { toCamelCase } from '../../keyCase';
-import fixture from '../../../../sandbox/fixtures/members.json';
 import * as family from './metadata';
+import fixture from '../../../../sandbox/fixtures/members.json';
+import { toCamelCase } from '../../keyCase';
 
 const { ArrivalInformationPrompt, MetaData } = family;
 

@@ -1,9 +1,8 @@
 // Request models of the order road: baskets, rewards, addresses, payments, orders and the guest
 // e-club sign-up. Keys already in lower case go out as they are; camelCase keys are snake_cased
 // by the client.
-import * as checks from '../checks';
-
 import { BaseModel, exact, loose } from '../BaseModel';
+import * as checks from '../checks';
 
 const text = checks.string();
 const num = checks.number();

@@ -1,9 +1,8 @@
 // The profile update the start-up sends with the push token alone. It holds no password, so it
 // needs none of the password encoding that the account's other updates carry (and the first
 // screen does not load).
-import * as checks from '../checks';
-
 import { BaseModel, loose } from '../BaseModel';
+import * as checks from '../checks';
 
 export class PushTokenUpdateRequest extends BaseModel {
   schema() {

@@ -1,9 +1,9 @@
 // Request models of the customer's account on the loyalty side. Passwords are encoded as soon
 // as a model is built, so no model ever holds one in the clear.
-import * as checks from '../checks';
 
 import { aesEncrypt } from '../../crypto';
 import { BaseModel, exact, loose } from '../BaseModel';
+import * as checks from '../checks';
 
 const text = checks.string();
 const num = checks.number();

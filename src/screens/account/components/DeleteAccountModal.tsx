@@ -2,12 +2,12 @@ import { memo, useCallback } from 'react';
 import { Dimensions, Image, ScrollView, View } from 'react-native';
 
 import { useSingleFlight } from '@/core/useSingleFlight';
+import { sheet } from '@/lib/sheet';
 import { Button, COLORS, H2, H5, Icon } from '@/ui/basic';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { ModalLayer } from '@/ui/custom/ModalLayer';
 
 import { useDeletionPage } from '../useDeletionPage';
-import { sheet } from '@/lib/sheet';
 
 export interface DeleteAccountModalProps {
   /** The account screen's deletion; the sheet is its only confirmation. */

@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { Button, H4 } from '@/ui/basic';
 import { SheetModal } from '@/ui/custom/SheetModal';
-import { sheet } from '@/lib/sheet';
 
 export interface LogoutDialogProps {
   visible: boolean;

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable } from 'react-native';
 
+import { sheet } from '@/lib/sheet';
 import { COLORS, H4, Icon } from '@/ui/basic';
 
 import type { MenuRow } from '../accountRules';
-import { sheet } from '@/lib/sheet';
 
 export interface MenuLinkRowProps {
   row: MenuRow;

@@ -5,15 +5,15 @@ import type { FavouriteOrder } from '@/api/models/records/envelope';
 import type { ListedOrder } from '@/api/models/records/order';
 import { placedDate } from '@/core/pickupTime/orderDates';
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { Button, buttonStyles, COLORS, H4, HR } from '@/ui/basic';
 import { HeartFilledIcon, HeartOutlineIcon } from '@/ui/bottomMenu/icons';
 import { FONTS } from '@/ui/fonts';
+import { useHintRef } from '@/ui/kit/hintRef';
 import { KitButton } from '@/ui/kit/KitButton';
 import { KitText } from '@/ui/kit/KitText';
-import { useHintRef } from '@/ui/kit/hintRef';
 
 import { choicesText } from '../favouritesRules';
-import { sheet } from '@/lib/sheet';
 
 function Heart({
   filled,

@@ -4,6 +4,7 @@ import { Keyboard, Pressable, View } from 'react-native';
 
 import { formatChange } from '@/core/address/address';
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { showAlert } from '@/platform/alert';
 import { Button, COLORS, H5 } from '@/ui/basic';
 import { Input } from '@/ui/custom';
@@ -20,7 +21,6 @@ import {
 } from '../profileRules';
 import { useProfileForm } from '../useProfileForm';
 import { ProfilePasswordFields } from './ProfilePasswordFields';
-import { sheet } from '@/lib/sheet';
 
 export interface ProfileFormProps {
   /** The loaded record; read once, when the form is made. */

@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { Dimensions, View } from 'react-native';
 
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { WebPage } from '@/platform/webView';
 import { COLORS, Icon } from '@/ui/basic';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { ModalLayer } from '@/ui/custom/ModalLayer';
-import { sheet } from '@/lib/sheet';
 
 export interface WebPanelProps {
   address: string;

@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { Pressable } from 'react-native';
 
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { COLORS, H4 } from '@/ui/basic';
 import { FieldFooter } from '@/ui/custom/Input';
-import { sheet } from '@/lib/sheet';
 
 export interface BirthdayFieldProps {
   /** "MM-DD" once chosen. */

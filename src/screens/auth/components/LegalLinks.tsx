@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { Text } from 'react-native';
 
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { COLORS } from '@/ui/basic';
 import { FONTS } from '@/ui/fonts';
-import { sheet } from '@/lib/sheet';
 
 export type LegalFrom = 'tsTerms' | 'privacy' | 'terms';
 

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { sheet } from '@/lib/sheet';
 import { COLORS } from '@/ui/basic';
 import { FONTS } from '@/ui/fonts';
-import { sheet } from '@/lib/sheet';
 
 /** A button that reads as a link in a line of text. */
 export const TextLink = memo(function TextLink({

@@ -2,14 +2,14 @@ import { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Cafe } from '@/api/models/records/cafe';
+import { deviceWidth } from '@/core/device';
 import { getTimeRequired } from '@/core/pickupTime/pickupTime';
 import { translate } from '@/core/translations';
-import { deviceWidth } from '@/core/device';
+import { sheet } from '@/lib/sheet';
 import { buttonStyles, COLORS, H3, H4 } from '@/ui/basic';
-import { KitText } from '@/ui/kit/KitText';
 import { useHintRef } from '@/ui/kit/hintRef';
+import { KitText } from '@/ui/kit/KitText';
 
-import { IconSpacing } from '../CafeStyle';
 import {
   cafeAddressLine,
   listOpeningLine,
@@ -18,9 +18,9 @@ import {
   wholeMiles,
   type OrderMode,
 } from '../cafeRules';
+import { IconSpacing } from '../CafeStyle';
 import { CafeInfoIcon, CurbsideModeIcon, DeliveryModeIcon, PickupModeIcon } from '../icons';
 import { FavouriteHeart } from './FavouriteHeart';
-import { sheet } from '@/lib/sheet';
 
 const GREY_ROW = '#F2F3F5';
 const select = buttonStyles({ kiwi: true, customWidth: deviceWidth - 30 });

@@ -1,8 +1,8 @@
 import { memo, useEffect } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { H5 } from '@/ui/basic';
 import { sheet } from '@/lib/sheet';
+import { H5 } from '@/ui/basic';
 
 const TAB_BLUE = '#4DCFE8';
 const ignore = () => undefined;

@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { sheet } from '@/lib/sheet';
 import { useHintRef } from '@/ui/kit/hintRef';
 
 import { IconSpacing } from '../CafeStyle';
 import { HeartFilledIcon, HeartOutlineIcon } from '../icons';
-import { sheet } from '@/lib/sheet';
 
 export interface FavouriteHeartProps {
   favourite: boolean;

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { COLORS, H3, H4, Icon, Shadow } from '@/ui/basic';
 import { RF } from '@/ui/basic/sizes';
 import { SheetModal } from '@/ui/custom/SheetModal';
@@ -9,7 +10,6 @@ import { appStyles } from '@/ui/styles';
 
 import { filterButtonText, type CafeFilter } from '../cafeRules';
 import { FilterCheckIcon } from '../icons';
-import { sheet } from '@/lib/sheet';
 
 export interface FiltersProps {
   filters: CafeFilter[];

@@ -3,8 +3,9 @@ import { ActivityIndicator, FlatList, Text, View } from 'react-native';
 
 import type { Cafe } from '@/api/models/records/cafe';
 import { TAB_NAMES } from '@/core/constants';
-import { translate } from '@/core/translations';
 import { deviceHeight, deviceWidth } from '@/core/device';
+import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { COLORS, H3, Icon } from '@/ui/basic';
 import { FONTS } from '@/ui/fonts';
 
@@ -14,7 +15,6 @@ import { isFavouriteCafe } from '../cafeRules';
 import { LocationArrowIcon } from '../icons';
 import { CafeRow, type RowControl } from './CafeRow';
 import { CustomTabs } from './CustomTabs';
-import { sheet } from '@/lib/sheet';
 
 export interface ListViewProps {
   show: boolean;

@@ -9,9 +9,10 @@ import {
 } from 'react-native';
 
 import type { Cafe } from '@/api/models/records/cafe';
+import { deviceHeight, deviceWidth } from '@/core/device';
 import { getTimeRequired } from '@/core/pickupTime/pickupTime';
 import { translate } from '@/core/translations';
-import { deviceHeight, deviceWidth } from '@/core/device';
+import { sheet } from '@/lib/sheet';
 import { COLORS, H3, H4, HR, Icon } from '@/ui/basic';
 import { RF } from '@/ui/basic/sizes';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
@@ -28,7 +29,6 @@ import {
   wholeMiles,
 } from '../cafeRules';
 import { FavouriteHeart } from './FavouriteHeart';
-import { sheet } from '@/lib/sheet';
 
 /** The field searches by itself once its text is a zip code. */
 const ZIP = /^\d{5}$/;

@@ -2,13 +2,13 @@ import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { H3, H4, H5 } from '@/ui/basic';
-import { KitText } from '@/ui/kit/KitText';
 import { ModalLayer } from '@/ui/custom/ModalLayer';
+import { KitText } from '@/ui/kit/KitText';
 import { appStyles, favStyles, screenStyles } from '@/ui/styles';
 
 import { CloseCrossIcon } from '../icons';
-import { sheet } from '@/lib/sheet';
 
 export interface PromptButton {
   text: string;

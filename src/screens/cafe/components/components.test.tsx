@@ -2,13 +2,13 @@
 import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import type { Cafe } from '@/api/models/records/cafe';
 import { toCamelCase } from '@/api/keyCase';
+import type { Cafe } from '@/api/models/records/cafe';
 
-import { cafeAt } from '../../../../sandbox/cafeHours';
-import cafeFixtures from '../../../../sandbox/fixtures/cafes.json';
 import { CustomTabs } from './CustomTabs';
 import { ListView, type ListViewProps } from './ListView';
+import { cafeAt } from '../../../../sandbox/cafeHours';
+import cafeFixtures from '../../../../sandbox/fixtures/cafes.json';
 
 // The cafes as the search answers on Friday at 07:30: Pasadena opens at 08:00.
 const CAFES = toCamelCase<Cafe[]>(

@@ -3,9 +3,9 @@ import { TouchableOpacity } from 'react-native';
 
 import { SCREEN_NAMES } from '@/core/constants';
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { COLORS, H4 } from '@/ui/basic';
 import { useChromeNavigation } from '@/ui/chromeNavigation';
-import { sheet } from '@/lib/sheet';
 
 /** Back to the menu from an empty basket; replaced, so back does not return to it. */
 export const AddMoreBtn = memo(function AddMoreBtn() {

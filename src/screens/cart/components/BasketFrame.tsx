@@ -4,11 +4,11 @@ import { type ScrollView, View } from 'react-native';
 
 import type { Basket } from '@/api/models/records/basket';
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { Box, COLORS, H2, H3, Icon, RowWithoutFlex } from '@/ui/basic';
 import { hp } from '@/ui/basic/sizes';
 
 import { AddMoreBtn } from './AddMoreBtn';
-import { sheet } from '@/lib/sheet';
 
 export const BasketHeader = memo(function BasketHeader({ onClose }: { onClose: () => void }) {
   return (

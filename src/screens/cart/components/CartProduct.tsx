@@ -2,17 +2,16 @@ import { memo, useCallback, useState } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
 import type { BasketProduct } from '@/api/models/records/basket';
-
 import type { AddProductToBasketRequest } from '@/api/models/requests/ordering';
 import { translate } from '@/core/translations';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { asText } from '@/lib/guards';
+import { sheet } from '@/lib/sheet';
 import { COLORS, H4, H5, Icon, RowWithoutFlex } from '@/ui/basic';
 import { Stepper } from '@/ui/custom';
 
 import { quantityRequest, type LineRequestFields } from '../cartRules';
 import { lineFacts, LineEditor, type LineMenuProduct } from './lineParts';
-import { sheet } from '@/lib/sheet';
 
 export interface CartProductProps {
   product: BasketProduct;

@@ -2,14 +2,13 @@ import { memo, useCallback, useState } from 'react';
 import { View } from 'react-native';
 
 import type { BasketProduct } from '@/api/models/records/basket';
-
 import type { AddProductToBasketRequest } from '@/api/models/requests/ordering';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { asText } from '@/lib/guards';
+import { sheet } from '@/lib/sheet';
 import { COLORS, H4, H5, Icon, RowWithoutFlex } from '@/ui/basic';
 
 import { lineFacts, LineEditor, type LineMenuProduct } from './lineParts';
-import { sheet } from '@/lib/sheet';
 
 export interface CartProductCheckoutProps {
   product: BasketProduct;

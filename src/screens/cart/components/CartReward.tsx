@@ -4,10 +4,10 @@ import { TouchableOpacity, View } from 'react-native';
 import type { Basket, BasketReward } from '@/api/models/records/basket';
 import { translate } from '@/core/translations';
 import { asText } from '@/lib/guards';
+import { sheet } from '@/lib/sheet';
 import { COLORS, H4, H5, Icon, RowWithoutFlex } from '@/ui/basic';
 
 import { rewardValueText, showsDiscountNote } from '../cartRules';
-import { sheet } from '@/lib/sheet';
 
 export interface CartRewardProps {
   reward: BasketReward;

@@ -5,6 +5,7 @@ import { Image, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { translate } from '@/core/translations';
 import { asText } from '@/lib/guards';
+import { sheet } from '@/lib/sheet';
 import { COLORS, H2, H3, H4, H5, HR, Icon, RowWithoutFlex, Shadow } from '@/ui/basic';
 import { wp } from '@/ui/basic/sizes';
 import { ButtonWithSubTitle, Input } from '@/ui/custom';
@@ -13,7 +14,6 @@ import type { TimingRow, TotalsRow } from '../cartRules';
 import { PhoneRow } from './PhoneRow';
 import { TaxFeeDetail } from './TaxFeeDetail';
 import { BASKET_RULE } from '../basketStyles';
-import { sheet } from '@/lib/sheet';
 
 // ---- promo code -------------------------------------------------------------------------------
 

@@ -3,13 +3,13 @@ import { memo } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { COLORS, H2, H4, H5, HR, RowWithoutFlex, Shadow } from '@/ui/basic';
 import { wp } from '@/ui/basic/sizes';
 import { KitIcon } from '@/ui/kit/KitIcon';
 
 import { DeliveryBody, DriverNotesBlock } from './CartSections';
 import { BASKET_RULE } from '../basketStyles';
-import { sheet } from '@/lib/sheet';
 
 export interface CheckoutModeCardProps {
   title: string;

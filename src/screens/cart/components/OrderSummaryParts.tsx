@@ -5,11 +5,11 @@ import { TouchableOpacity, type StyleProp, type TextStyle } from 'react-native';
 
 import { translate } from '@/core/translations';
 import type { SingleFlight } from '@/core/useSingleFlight';
+import { sheet } from '@/lib/sheet';
 import { H3, H4, HR } from '@/ui/basic';
 import { GroupModal } from '@/ui/groupOrder';
 
 import { BASKET_RULE, BASKET_SCREEN_STYLES } from '../basketStyles';
-import { sheet } from '@/lib/sheet';
 
 export const SummaryHeading = memo(function SummaryHeading({
   style,

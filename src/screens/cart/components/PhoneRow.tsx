@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { TouchableOpacity } from 'react-native';
 
+import { sheet } from '@/lib/sheet';
 import { openPhone, telAddress } from '@/platform/linking';
 import { COLORS, H5, Icon } from '@/ui/basic';
-import { sheet } from '@/lib/sheet';
 
 export interface PhoneRowProps {
   telephone: string;

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
+import { sheet } from '@/lib/sheet';
 import { telAddress } from '@/platform/linking';
 import { COLORS, H5, Icon } from '@/ui/basic';
 import { FONTS } from '@/ui/fonts';
-import { sheet } from '@/lib/sheet';
 
 export interface PhoneRowProps {
   telephone: string;

@@ -5,6 +5,7 @@ import type { Basket } from '@/api/models/records/basket';
 import { translate } from '@/core/translations';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { asText } from '@/lib/guards';
+import { sheet } from '@/lib/sheet';
 import { COLORS, H3, H5 } from '@/ui/basic';
 import { hp, wp } from '@/ui/basic/sizes';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
@@ -14,7 +15,6 @@ import { KitIcon } from '@/ui/kit/KitIcon';
 import { upsellHint, upsellPriceText } from '../upsellRules';
 import { imageButtonRole } from './cardRole';
 import { useRecommendedForYou, type UpsellItem } from '../useRecommendedForYou';
-import { sheet } from '@/lib/sheet';
 
 export interface RecommendedForYouProps {
   data: UpsellItem[];

@@ -5,11 +5,11 @@ import type { BasketReward } from '@/api/models/records/basket';
 import { REWARD_PLACEHOLDER_IMAGE } from '@/config';
 import { translate } from '@/core/translations';
 import { asText } from '@/lib/guards';
+import { sheet } from '@/lib/sheet';
 import { COLORS, H3, H5 } from '@/ui/basic';
 import { RedemablePopUp } from '@/ui/rewards/RedemablePopUp';
 
 import { carouselRewards, needsPoints } from '../cartRules';
-import { sheet } from '@/lib/sheet';
 
 export interface ApplyRewardsFields {
   membershipid: number;

@@ -1,7 +1,7 @@
 // The basket's address and driver-notes modal against the local gateway, for a guest and for
 // a signed-in customer.
-import { fireEvent, fireEventAsync, render, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, fireEventAsync, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { API, UTILS } from '@/api';

@@ -3,8 +3,8 @@
 import { memo, useCallback, useMemo } from 'react';
 
 import { basketFormValues, type AddressFormValues } from '@/core/address/addressForm';
-import { translate } from '@/core/translations';
 import { useAreaCodes } from '@/core/session/useSignInFlags';
+import { translate } from '@/core/translations';
 import { isRecord } from '@/lib/guards';
 import { isUserPresent } from '@/state/slices/session';
 import { useAppSelector } from '@/state/store';

@@ -6,9 +6,9 @@ import type { MenuProduct } from '@/api/models/records/menu';
 import type { AddProductToBasketRequest } from '@/api/models/requests/ordering';
 import { formatCents, toCents } from '@/core/money';
 import { asText, recordsOf } from '@/lib/guards';
+import { ProductDetail, type FavouriteRecord } from '@/screens/menu';
 
 import { editorLine, favouriteOf } from '../cartRules';
-import { ProductDetail, type FavouriteRecord } from '@/screens/menu';
 
 /** A product of the cafe's menu; a record from elsewhere may stand in, read as loosely. */
 export type LineMenuProduct = MenuProduct | Record<string, unknown>;

@@ -2,11 +2,9 @@ import { act, fireEvent, fireEventAsync, renderAsync, screen } from '@testing-li
 
 import type { Basket, BasketProduct, BasketReward } from '@/api/models/records/basket';
 import { AddProductToBasketRequest } from '@/api/models/requests/ordering';
-
 import { linkingFake } from '@/platform/linking/fake';
 
 import { CartProduct } from './CartProduct';
-
 import { CartReward } from './CartReward';
 import { PhoneRow } from './PhoneRow';
 import { RewardsAndPromo } from './RewardsAndPromo';

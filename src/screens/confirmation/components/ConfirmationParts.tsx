@@ -2,6 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { ActivityIndicator, Image, ImageBackground, TouchableOpacity, View } from 'react-native';
 
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { Button, buttonStyles, COLORS, H2, H3, H4, H5, HR, Icon } from '@/ui/basic';
 import { hp } from '@/ui/basic/sizes';
 import { SheetModal } from '@/ui/custom/SheetModal';
@@ -10,7 +11,6 @@ import { KitButton } from '@/ui/kit/KitButton';
 
 import type { DeliveryBlock, TotalsRow } from '../confirmationRules';
 import { ChoiceList, ChoicesToggle } from './ConfirmationProductLine';
-import { sheet } from '@/lib/sheet';
 
 // ---- header and boxes ---------------------------------------------------------------------------
 

@@ -2,10 +2,10 @@ import { memo, useState } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { COLORS, H4, H5, HR } from '@/ui/basic';
 
 import { choiceNames, linePrice, type SummaryProduct } from '../confirmationRules';
-import { sheet } from '@/lib/sheet';
 
 export interface ConfirmationProductLineProps {
   product: SummaryProduct;

@@ -1,9 +1,9 @@
 // Set-up the order confirmation's tests share: a gateway that records each call in order, the
 // screen in a stack whose other routes draw their own names, and the orders and customers.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { renderAsync, screen } from '@testing-library/react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 

@@ -1,15 +1,17 @@
 import { memo, useCallback, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { translate } from '@/core/translations';
 import { isIphoneX } from '@/core/device';
+import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { showAlert } from '@/platform/alert';
 import { COLORS, H2, H3 } from '@/ui/basic';
 import { hp, wp } from '@/ui/basic/sizes';
 import { ModalLayer } from '@/ui/custom/ModalLayer';
+import { FONTS } from '@/ui/fonts';
 import { KitIcon } from '@/ui/kit/KitIcon';
 import { KitText } from '@/ui/kit/KitText';
-import { FONTS } from '@/ui/fonts';
+import { ContentPicture } from '@/ui/picture/ContentPicture';
 
 import {
   cardTap,
@@ -19,9 +21,7 @@ import {
   pictureAddress,
   type Fields,
 } from '../contentRules';
-import { ContentPicture } from '@/ui/picture/ContentPicture';
 import { useContentSurface } from './ContentSurface';
-import { sheet } from '@/lib/sheet';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 

@@ -2,13 +2,13 @@ import { memo } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { buttonStyles, COLORS, H3, Icon } from '@/ui/basic';
 import { hp } from '@/ui/basic/sizes';
 import { SheetModal } from '@/ui/custom/SheetModal';
+import { FONTS } from '@/ui/fonts';
 import { KitButton } from '@/ui/kit/KitButton';
 import { KitText } from '@/ui/kit/KitText';
-import { FONTS } from '@/ui/fonts';
-import { sheet } from '@/lib/sheet';
 
 export const CONSENT_BODY_FALLBACK =
   'The Halvoran Frizzet Cafe mobile app collects location data to enable order status tracking (at participating locations), even when the app is in the background. It is recommended that locations services are enabled to ensure this feature works properly, which in turn provides you, the guest, with an optimal experience when placing a pick-up or curbside order. To prevent any issues, we strongly recommended enabling location services.';

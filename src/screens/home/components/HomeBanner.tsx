@@ -4,12 +4,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SCREEN_NAMES } from '@/core/constants';
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { Button, COLORS, H1, H5 } from '@/ui/basic';
 import { RF, wp } from '@/ui/basic/sizes';
 import { FONTS } from '@/ui/fonts';
 import { KitIcon } from '@/ui/kit/KitIcon';
 import { KitText } from '@/ui/kit/KitText';
 import { whenIdle } from '@/ui/lazyScreen';
+import { ContentPicture } from '@/ui/picture/ContentPicture';
 
 import {
   bannerButtonWidth,
@@ -21,10 +23,8 @@ import {
 } from '../contentRules';
 // Group ordering's control and dialogs come later, once the banner offers them.
 import { GroupModal } from '../homeLater';
-import { ContentPicture } from '@/ui/picture/ContentPicture';
 import { useContentSurface } from './ContentSurface';
 import { HintedPressable } from './HintedPressable';
-import { sheet } from '@/lib/sheet';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 

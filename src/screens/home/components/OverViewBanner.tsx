@@ -2,12 +2,12 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import { colorFromName } from '@/core/colorNames';
+import { sheet } from '@/lib/sheet';
 import { H1, H3 } from '@/ui/basic';
 import { hp, wp } from '@/ui/basic/sizes';
+import { ContentPicture } from '@/ui/picture/ContentPicture';
 
 import { overviewPicture, type Fields } from '../contentRules';
-import { ContentPicture } from '@/ui/picture/ContentPicture';
-import { sheet } from '@/lib/sheet';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 

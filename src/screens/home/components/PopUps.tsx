@@ -3,17 +3,17 @@ import { ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { COLORS, H4 } from '@/ui/basic';
 import { hp } from '@/ui/basic/sizes';
 import { ModalLayer } from '@/ui/custom/ModalLayer';
 import { KitIcon } from '@/ui/kit/KitIcon';
+import { ContentPicture } from '@/ui/picture/ContentPicture';
 
 import { rendererFor } from '../componentMap';
 import type { ContentEntry } from '../contentRules';
 import { entriesOf, popupEntryInputs, promoBackground, type PopupKind } from '../popupRules';
-import { ContentPicture } from '@/ui/picture/ContentPicture';
 import { HintedPressable } from './HintedPressable';
-import { sheet } from '@/lib/sheet';
 
 export interface PopUpProps {
   structure: unknown;

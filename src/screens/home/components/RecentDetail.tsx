@@ -5,11 +5,12 @@ import { placedDate } from '@/core/pickupTime/orderDates';
 import { translate } from '@/core/translations';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { asText, idText } from '@/lib/guards';
+import { sheet } from '@/lib/sheet';
 import { COLORS, H4 } from '@/ui/basic';
 import { wp } from '@/ui/basic/sizes';
+import { FONTS } from '@/ui/fonts';
 import { KitIcon } from '@/ui/kit/KitIcon';
 import { KitText } from '@/ui/kit/KitText';
-import { FONTS } from '@/ui/fonts';
 
 import type { Fields } from '../contentRules';
 // The replace-the-basket question comes later, when first asked.
@@ -18,7 +19,6 @@ import { cafeLine, recentBoxLabel, recentOrdersOf } from '../recentRules';
 import { useContentSurface } from './ContentSurface';
 import { HintedPressable } from './HintedPressable';
 import { revealInScroll } from './revealInScroll';
-import { sheet } from '@/lib/sheet';
 
 const RecentBox = memo(function RecentBox({
   order,

@@ -1,8 +1,10 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
+import { sheet } from '@/lib/sheet';
 import { Button, H1, H2, H3, H4, H5, H6, HR, Shadow } from '@/ui/basic';
 import { wp } from '@/ui/basic/sizes';
+import { ContentPicture } from '@/ui/picture/ContentPicture';
 
 import {
   circleColor,
@@ -13,9 +15,7 @@ import {
   type Fields,
   type HeadingLevel,
 } from '../contentRules';
-import { ContentPicture } from '@/ui/picture/ContentPicture';
 import { useContentSurface } from './ContentSurface';
-import { sheet } from '@/lib/sheet';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const HEADINGS = { 1: H1, 2: H2, 3: H3, 4: H4, 5: H5, 6: H6 } as const;

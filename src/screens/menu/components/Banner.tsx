@@ -5,16 +5,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MenuData, MenuProduct } from '@/api/models/records/menu';
-import { doAction } from '@/core/navigation/actions';
 import { SCREEN_NAMES } from '@/core/constants';
+import { doAction } from '@/core/navigation/actions';
 import { StackActions } from '@/core/navigation/routeActions';
+import { sheet } from '@/lib/sheet';
 import { useAppSelector } from '@/state/store';
 import { H2 } from '@/ui/basic';
 import { wp } from '@/ui/basic/sizes';
 
 import type { DaypartBanner } from '../useMenuScreen';
 import { Search } from './Search';
-import { sheet } from '@/lib/sheet';
 
 export interface BannerProps extends DaypartBanner {
   /** The menu's data; absent while no menu is loaded. */

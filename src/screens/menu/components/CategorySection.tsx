@@ -1,15 +1,15 @@
-import { memo } from 'react';
 import { FlashList } from '@shopify/flash-list';
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import type { MenuCategory, MenuProduct } from '@/api/models/records/menu';
 import { asText } from '@/lib/guards';
+import { sheet } from '@/lib/sheet';
 import { H4 } from '@/ui/basic';
 import { useHintRef } from '@/ui/kit/hintRef';
 
 import { sectionSummary } from '../subcategoryRules';
 import { ProductTile } from './ProductTile';
-import { sheet } from '@/lib/sheet';
 
 const keyOf = (product: MenuProduct, index: number) => `${product.id}-${index}`;
 

@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
+import { sheet } from '@/lib/sheet';
 import { COLORS, H3 } from '@/ui/basic';
 import { useHintRef } from '@/ui/kit/hintRef';
 
 import type { MenuCategoryTile } from '../menuContent';
-import { sheet } from '@/lib/sheet';
 
 export interface CategoryTileProps {
   tile: MenuCategoryTile;

@@ -3,11 +3,11 @@ import { memo } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { COLORS } from '@/ui/basic';
 import { FONTS } from '@/ui/fonts';
 
 import { boldRuns } from '../subcategoryRules';
-import { sheet } from '@/lib/sheet';
 
 const COMBOS_BANNER_TEXT = 'TAP HERE to see our combos';
 

@@ -4,13 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MenuProduct } from '@/api/models/records/menu';
 import { asText } from '@/lib/guards';
+import { sheet } from '@/lib/sheet';
 import { COLORS, Icon } from '@/ui/basic';
 import { FONTS } from '@/ui/fonts';
 import { useHintRef } from '@/ui/kit/hintRef';
 
 import { HighLightBanner } from '../HighLightBanner';
 import { priceLine, tileLabel, tilePicture, tileTestId } from '../subcategoryRules';
-import { sheet } from '@/lib/sheet';
 
 export interface ProductTileProps {
   product: MenuProduct;

@@ -5,8 +5,8 @@ import { TextInput } from 'react-native';
 import type { MenuProduct } from '@/api/models/records/menu';
 
 import { buildSearchList } from '../menuContent';
-import { menuAnswer, pushed, renderScreen, storeCafe } from '../testing/menuHarness';
 import { Search } from './Search';
+import { menuAnswer, pushed, renderScreen, storeCafe } from '../testing/menuHarness';
 
 // Harvest Bowl (GF, 12.45, 720 cal), Fish Taco Bowl, Build Your Own Bowl (V, cost 0, "varies"),
 // Cold Brew, Seasonal Lemonade, the Cold Brew carafe (hidden on phones): the gateway's menu fixture.

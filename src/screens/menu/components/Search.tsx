@@ -8,6 +8,7 @@ import { CAFE_PERSISTANT_KEY, SCREEN_NAMES } from '@/core/constants';
 import { StackActions } from '@/core/navigation/routeActions';
 import { storedRecords } from '@/core/storedRecords';
 import { isRecord } from '@/lib/guards';
+import { sheet } from '@/lib/sheet';
 import { COLORS, H4, Icon } from '@/ui/basic';
 import { hp, wp } from '@/ui/basic/sizes';
 import { ModalLayer } from '@/ui/custom/ModalLayer';
@@ -16,7 +17,6 @@ import { FONTS } from '@/ui/fonts';
 import { DIETARY_CHIPS, filterProducts, resultsHeader } from '../productSearch';
 import { linkKeys } from './linkKeys';
 import { SearchRow } from './SearchRow';
-import { sheet } from '@/lib/sheet';
 
 export interface SearchProps {
   searchDataTest: MenuProduct[];

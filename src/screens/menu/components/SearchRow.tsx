@@ -3,13 +3,13 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { MenuProduct } from '@/api/models/records/menu';
 import { asText } from '@/lib/guards';
+import { sheet } from '@/lib/sheet';
 import { COLORS } from '@/ui/basic';
 import { wp } from '@/ui/basic/sizes';
 import { FONTS } from '@/ui/fonts';
 import { useHintRef } from '@/ui/kit/hintRef';
 
 import { caloriesOf, rowHint, rowPrice } from '../productSearch';
-import { sheet } from '@/lib/sheet';
 
 export interface SearchRowProps {
   product: MenuProduct;

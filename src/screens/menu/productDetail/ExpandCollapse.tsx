@@ -2,6 +2,7 @@ import { forwardRef, memo, useCallback, useEffect, useRef, useState } from 'reac
 import { Pressable, ScrollView, View } from 'react-native';
 
 import type { ModifierOption } from '@/api/models/records/menu';
+import { sheet } from '@/lib/sheet';
 import { COLORS, H3 } from '@/ui/basic';
 import { wp } from '@/ui/basic/sizes';
 import { KitIcon } from '@/ui/kit/KitIcon';
@@ -13,11 +14,10 @@ import {
   subOptionsOf,
   type SectionChoices,
 } from '../expandRules';
-import type { RendererProps } from './groupProps';
 import { GroupHeader } from './groupParts';
+import type { RendererProps } from './groupProps';
 import { PictureCard } from './ImageCard';
 import { useSatisfiedReport } from './useSatisfiedReport';
-import { sheet } from '@/lib/sheet';
 
 const NONE: readonly string[] = [];
 

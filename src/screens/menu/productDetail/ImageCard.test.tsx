@@ -4,8 +4,8 @@ import { Provider } from 'react-redux';
 import type { OptionGroup } from '@/api/models/records/menu';
 import { createAppStore } from '@/state/store';
 
-import { drawGroups, option } from '../testing/groupHarness';
 import { ImageCard } from './ImageCard';
+import { drawGroups, option } from '../testing/groupHarness';
 
 const soup = option(31, 'Soup', {
   cost: 3.5,

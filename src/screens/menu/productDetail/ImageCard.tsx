@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { formatCents, toCents } from '@/core/money';
+import { sheet } from '@/lib/sheet';
 import { COLORS, H4, H5 } from '@/ui/basic';
 import { hp, wp } from '@/ui/basic/sizes';
 import { useHintRef } from '@/ui/kit/hintRef';
@@ -11,7 +12,6 @@ import { chosenState, PICTURE_CARD_ROLE } from './chosenState';
 import { cardRowGroup, ChosenBadge, CHOSEN, type OptionCardProps } from './groupParts';
 import { OptionPicture } from './OptionPicture';
 import { caloriesText, costOf, lastMetadata } from './optionText';
-import { sheet } from '@/lib/sheet';
 
 export interface PictureCardProps extends OptionCardProps {
   /** The section cards show no caption and keep a clear border while not chosen. */

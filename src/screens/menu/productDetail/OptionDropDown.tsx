@@ -4,6 +4,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import type { ModifierOption } from '@/api/models/records/menu';
 import { formatCents, toCents } from '@/core/money';
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { showAlert } from '@/platform/alert';
 import { COLORS, H3, H4, Icon } from '@/ui/basic';
 import { hp, wp } from '@/ui/basic/sizes';
@@ -16,7 +17,6 @@ import { splitKey } from '../productRecords';
 import type { RendererProps } from './groupProps';
 import { caloriesText, costOf } from './optionText';
 import { useSatisfiedReport } from './useSatisfiedReport';
-import { sheet } from '@/lib/sheet';
 
 /** The time between taking the old choice out and filing the new one. */
 export const SWAP_DELAY_MS = 10;

@@ -3,8 +3,8 @@ import { memo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { Icon } from '@/ui/basic';
 import { sheet } from '@/lib/sheet';
+import { Icon } from '@/ui/basic';
 
 const PIE_COLOR = '#CF0082';
 const PIE_SIZE = 20;

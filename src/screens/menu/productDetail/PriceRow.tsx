@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { View } from 'react-native';
 
-import { wp } from '@/ui/basic/sizes';
-import { H2, H3 } from '@/ui/basic';
 import { sheet } from '@/lib/sheet';
+import { H2, H3 } from '@/ui/basic';
+import { wp } from '@/ui/basic/sizes';
 
 /** Rows the name may take: characters a line holds at this width, about 17 to the unit. */
 const nameLines = (name: string) =>

@@ -6,7 +6,6 @@ import { API } from '@/api';
 import { alertFake } from '@/platform/alert/fake';
 import { mparticleFake } from '@/platform/mparticle/fake';
 
-import { expectConsole } from '../../../../jest/console';
 import { ProductDetail } from './ProductDetail';
 import {
   sizes,
@@ -23,6 +22,7 @@ import {
   tapCard,
   served,
 } from './testing/productDetailKit';
+import { expectConsole } from '../../../../jest/console';
 
 jest.mock(
   '@/core/navigation/navigation',

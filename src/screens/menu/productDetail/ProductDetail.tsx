@@ -6,6 +6,7 @@ import type { UserRelation } from '@/api/models/records/envelope';
 import { COLORS } from '@/core/constants';
 import { formatCents } from '@/core/money';
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { Button, H4 } from '@/ui/basic';
 import { hp } from '@/ui/basic/sizes';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
@@ -28,7 +29,6 @@ import {
 import { ProductModiers, ScrollRegistryContext } from './ProductModifiers';
 import { RecipientOverlay } from './RecipientOverlay';
 import { useProductDetail, type ProductDetailInputs } from './useProductDetail';
-import { sheet } from '@/lib/sheet';
 
 export type ProductDetailProps = Omit<ProductDetailInputs, 'scrollToGroup'> & {
   /** `data.imagepath` of the menu. */

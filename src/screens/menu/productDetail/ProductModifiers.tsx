@@ -2,13 +2,13 @@ import { createContext, memo, useCallback, useContext, useMemo, useReducer, useR
 import { View } from 'react-native';
 
 import type { ModifierOption, OptionGroup } from '@/api/models/records/menu';
+import { sheet } from '@/lib/sheet';
 
 import { childModifiers, isChildActive, NO_CHILDREN } from '../childModifiers';
 import { groupType, splitKey } from '../productRecords';
 import type { ScrollRegistry } from '../scrollRegistry';
 import { componentMap } from './componentMap';
 import type { GroupOperations } from './groupProps';
-import { sheet } from '@/lib/sheet';
 
 /** The drawn groups' views, for scrolling to a missing one; one per product detail. */
 export const ScrollRegistryContext = createContext<ScrollRegistry<View> | null>(null);

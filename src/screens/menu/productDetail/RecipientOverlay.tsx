@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import type { UserRelation } from '@/api/models/records/envelope';
 import { COLORS } from '@/core/constants';
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { Button, H3, Icon } from '@/ui/basic';
 import { wp } from '@/ui/basic/sizes';
 import { CheckBox } from '@/ui/custom/CheckBox';
@@ -13,7 +14,6 @@ import { KitText } from '@/ui/kit/KitText';
 
 import type { NewRecipient } from './productDetailTypes';
 import { useRecipientOverlay } from './useRecipientOverlay';
-import { sheet } from '@/lib/sheet';
 
 export interface RecipientOverlayProps {
   visible: boolean;

@@ -5,7 +5,9 @@ import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import type { ModifierOption } from '@/api/models/records/menu';
 import { COLORS } from '@/core/constants';
+import { formatCents, toCents } from '@/core/money';
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { removeOptedMods } from '@/state/slices/productDetail';
 import { useAppDispatch } from '@/state/store';
 import { Button, H3, H4, H5, Icon } from '@/ui/basic';
@@ -13,7 +15,6 @@ import { hp, wp } from '@/ui/basic/sizes';
 import { SheetModal } from '@/ui/custom/SheetModal';
 import { focusFirstInside } from '@/ui/kit/focusInside';
 import { useInertRef } from '@/ui/kit/inertRef';
-import { formatCents, toCents } from '@/core/money';
 
 import {
   changedIngredients,
@@ -31,10 +32,9 @@ import {
 } from '../slideRules';
 import type { RendererProps } from './groupProps';
 import { OptionPicture } from './OptionPicture';
-import { createSlideHandlers, EMPTY_SLIDE } from './slideHandlers';
 import { lastMetadata } from './optionText';
+import { createSlideHandlers, EMPTY_SLIDE } from './slideHandlers';
 import { useSatisfiedReport } from './useSatisfiedReport';
-import { sheet } from '@/lib/sheet';
 
 export { SUBSTITUTE_SWAP_MS } from './slideHandlers';
 

@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import type { ModifierOption, OptionGroup } from '@/api/models/records/menu';
 import { alertFake } from '@/platform/alert/fake';
 
-import { drawGroups } from '../testing/groupHarness';
 import { cardLabel } from './TextCard';
+import { drawGroups } from '../testing/groupHarness';
 
 const option = (id: number, name: string, extra: Partial<ModifierOption> = {}): ModifierOption => ({
   id,

@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 import type { ModifierOption } from '@/api/models/records/menu';
 import { formatCents, toCents } from '@/core/money';
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { COLORS, H4, H5 } from '@/ui/basic';
 import { wp } from '@/ui/basic/sizes';
 import { useHintRef } from '@/ui/kit/hintRef';
@@ -11,7 +12,6 @@ import { appStyles } from '@/ui/styles';
 
 import { chosenState } from './chosenState';
 import { cardRowGroup, ChosenBadge, CHOSEN, type OptionCardProps } from './groupParts';
-import { sheet } from '@/lib/sheet';
 
 const captionOf = (option: ModifierOption): string => {
   const entries = Array.isArray(option.metadata) ? option.metadata : [];

@@ -2,8 +2,8 @@ import { forwardRef, memo, type ComponentType, type Ref } from 'react';
 import type { View } from 'react-native';
 
 import type { GroupType } from '../productRecords';
-import type { RendererProps } from './groupProps';
 import { ExpandCollapse } from './ExpandCollapse';
+import type { RendererProps } from './groupProps';
 import { ImageCard } from './ImageCard';
 import { DropDown } from './OptionDropDown';
 import { SlideList } from './SlideList';

@@ -11,14 +11,13 @@ import {
 } from 'react-native';
 
 import type { ModifierOption } from '@/api/models/records/menu';
-
+import { sheet } from '@/lib/sheet';
 import { COLORS, H3 } from '@/ui/basic';
 import { wp } from '@/ui/basic/sizes';
 import { KitIcon } from '@/ui/kit/KitIcon';
 
 import type { RendererProps } from './groupProps';
 import { useCardGroup } from './useCardGroup';
-import { sheet } from '@/lib/sheet';
 
 export const CHOSEN = COLORS.SUNRISE;
 

@@ -6,6 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 import type { MenuProduct } from '@/api/models/records/menu';
 import { COLORS } from '@/core/constants';
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { H3, H4 } from '@/ui/basic';
 import { hp, wp } from '@/ui/basic/sizes';
 import { ButtonWithSubTitle } from '@/ui/custom/ButtonWithSubTitle';
@@ -16,7 +17,6 @@ import { CartBagIcon } from '@/ui/locationFooter/CartBagIcon';
 import { appStyles, favStyles } from '@/ui/styles';
 
 import { indicatorColor, type Indicator } from '../productRecords';
-import { sheet } from '@/lib/sheet';
 
 export interface BadgeInfo {
   title: string;

@@ -1,8 +1,8 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { checkoutCartPickupOption } from '@/core/navigation/actions';
 import { SCREEN_NAMES } from '@/core/constants';
 import { toCents } from '@/core/money';
+import { checkoutCartPickupOption } from '@/core/navigation/actions';
 import { navigate } from '@/core/navigation/navigation';
 import { useAppSelector, useAppStore } from '@/state/store';
 

@@ -5,8 +5,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { toCamelCase } from '@/api/keyCase';
 import { API } from '@/api';
+import { toCamelCase } from '@/api/keyCase';
 import {
   Menu,
   ProductModifiers,

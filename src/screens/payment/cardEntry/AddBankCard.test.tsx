@@ -3,6 +3,7 @@ import { act, fireEvent, fireEventAsync, screen, waitFor } from '@testing-librar
 
 import { API } from '@/api';
 import { BaseResponse } from '@/api/models/records/envelope';
+import type { Card } from '@/api/models/records/payment';
 import { navigationRef } from '@/core/navigation/navigation';
 import type { SavedCard } from '@/core/placing/savedCards';
 import { persistItem } from '@/core/storage';
@@ -15,7 +16,6 @@ import { resetCart, setBasketDetail, setBasketId, setBasketTotal } from '@/state
 import { resetPaymentStore, setPaymentMethod } from '@/state/slices/payment';
 import { setUser } from '@/state/slices/session';
 import { appStore } from '@/state/store';
-import type { Card } from '@/api/models/records/payment';
 
 import { AddBankCard } from './AddBankCard';
 import type { AddBankCardParams } from './useAddBankCard';

@@ -5,20 +5,20 @@ import { View } from 'react-native';
 import { COLORS } from '@/core/constants';
 import { deviceWidth } from '@/core/device';
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { buttonStyles, H3, H5, HR, SafeAreaView } from '@/ui/basic';
 import { CheckBox } from '@/ui/custom/CheckBox';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { KeyboardScroll } from '@/ui/keyboard';
 import { KitButton } from '@/ui/kit/KitButton';
 
-import { CardScreenHeader, cardScreenStyles } from '../components/CardScreenParts';
 import { CardDetailsForm, checkCardForm, type CardFormActions } from './CardDetailsForm';
 import { ConfirmActionModal } from './ConfirmActionModal';
 import { useAddBankCard } from './useAddBankCard';
+import { payerName } from '../checkout/paymentRules';
+import { CardScreenHeader, cardScreenStyles } from '../components/CardScreenParts';
 import { PaymentMethods } from '../components/PaymentMethods';
 import { PaymentWebView } from '../paymentPage/PaymentWebView';
-import { payerName } from '../checkout/paymentRules';
-import { sheet } from '@/lib/sheet';
 
 const doNothing = () => undefined;
 

@@ -6,6 +6,7 @@ import { View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { Input } from '@/ui/custom/Input';
 import { NextBar } from '@/ui/keyboard';
 import { KitIcon } from '@/ui/kit/KitIcon';
@@ -18,7 +19,6 @@ import {
   type CardFormValues,
 } from './cardFormRules';
 import { nextField, useCardDetailsForm, type CardFormActions } from './useCardDetailsForm';
-import { sheet } from '@/lib/sheet';
 
 export { cardFormMessages, checkCardForm, type CardFormActions } from './useCardDetailsForm';
 

@@ -4,11 +4,11 @@ import { View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
 import { translate } from '@/core/translations';
-import { Button, buttonStyles, H3, H5 } from '@/ui/basic';
-import { KitButton } from '@/ui/kit/KitButton';
-import { ModalLayer } from '@/ui/custom/ModalLayer';
-import { KitIcon } from '@/ui/kit/KitIcon';
 import { sheet } from '@/lib/sheet';
+import { Button, buttonStyles, H3, H5 } from '@/ui/basic';
+import { ModalLayer } from '@/ui/custom/ModalLayer';
+import { KitButton } from '@/ui/kit/KitButton';
+import { KitIcon } from '@/ui/kit/KitIcon';
 
 export interface ConfirmActionModalProps {
   setVisible: () => void;

@@ -9,10 +9,10 @@ import { translate } from '@/core/translations';
 import { isRecord } from '@/lib/guards';
 import { useAppSelector, useAppStore } from '@/state/store';
 
-import { fromIs } from '../cardList/cardListRules';
 import { emptyCardForm, NEW_CARD_IDENTITY, savedCardValues } from './cardFormRules';
 import { useCardPageEntry } from './useCardPageEntry';
 import { useSavedCardActions } from './useSavedCardActions';
+import { fromIs } from '../cardList/cardListRules';
 
 export type { AddBankCardParams };
 

@@ -4,20 +4,20 @@ import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { logger } from '@/api/logger';
+import { isFeatureEnabled } from '@/core/config/featureSwitches';
 import { SCREEN_NAMES } from '@/core/constants';
 import { handleError, showInfoAlert } from '@/core/errors';
 import { navigate } from '@/core/navigation/navigation';
 import { checkPlacingDoubt, serviceRoad } from '@/core/placing/placingDoubt';
 import { useSingleFlight } from '@/core/useSingleFlight';
-import { isFeatureEnabled } from '@/core/config/featureSwitches';
 import { asRecord } from '@/lib/guards';
 import { selectBasketId, setBasketTotal } from '@/state/slices/cart';
 import { isUserPresent } from '@/state/slices/session';
 import type { AppStore } from '@/state/store';
 
-import { checkBasket } from '../checkout/postingSteps';
-import { failureText, fromIs } from '../cardList/cardListRules';
 import { afterFailedPayment, type CardFormValues } from './cardFormRules';
+import { failureText, fromIs } from '../cardList/cardListRules';
+import { checkBasket } from '../checkout/postingSteps';
 
 export function useCardPageEntry(
   store: AppStore,

@@ -5,10 +5,10 @@ import { Pressable, View } from 'react-native';
 import { COLORS } from '@/core/constants';
 import { deviceHeight } from '@/core/device';
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { H3 } from '@/ui/basic';
 import { ModalLayer } from '@/ui/custom/ModalLayer';
 import { KitIcon } from '@/ui/kit/KitIcon';
-import { sheet } from '@/lib/sheet';
 
 export const DefaultCardPrompt = memo(function DefaultCardPrompt({
   visible,

@@ -5,16 +5,16 @@ import { FlatList, ScrollView, View } from 'react-native';
 import { COLORS } from '@/core/constants';
 import { deviceWidth } from '@/core/device';
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { H3, H5, HR, SafeAreaView } from '@/ui/basic';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 
-import { CardScreenHeader, cardScreenStyles } from '../components/CardScreenParts';
 import { DefaultCardPrompt } from './DefaultCardPrompt';
 import { useListPaymentMethods } from './useListPaymentMethods';
+import { CardScreenHeader, cardScreenStyles } from '../components/CardScreenParts';
+import { PaymentMethods } from '../components/PaymentMethods';
 import { ApplePay } from '../wallets/ApplePay';
 import { GooglePayBtn } from '../wallets/GooglePayBtn';
-import { PaymentMethods } from '../components/PaymentMethods';
-import { sheet } from '@/lib/sheet';
 
 export function ListPaymentMethods() {
   const screen = useListPaymentMethods();

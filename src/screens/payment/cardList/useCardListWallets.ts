@@ -2,10 +2,10 @@
 // version gate and the Apple Pay entry built anew when its token timer fires.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { REMOTE_CONFIG } from '@/core/constants';
-import { getRemoteSwitch } from '@/core/config/remoteConfig';
-import { isFeatureEnabled } from '@/core/config/featureSwitches';
 import { startBackgroundTask, stopBackgroundTask } from '@/core/backgroundTask';
+import { isFeatureEnabled } from '@/core/config/featureSwitches';
+import { getRemoteSwitch } from '@/core/config/remoteConfig';
+import { REMOTE_CONFIG } from '@/core/constants';
 import { asRecord } from '@/lib/guards';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { useAppSelector } from '@/state/store';

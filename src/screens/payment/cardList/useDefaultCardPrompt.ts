@@ -1,8 +1,8 @@
 // The default-card prompt: each new list decides it, the empty first one included.
 import { useEffect, useState } from 'react';
 
-import type { SavedCard } from '@/core/placing/savedCards';
 import { CURRENT_PROMPT_DATE } from '@/core/constants';
+import type { SavedCard } from '@/core/placing/savedCards';
 import { storedRecords } from '@/core/storedRecords';
 
 import { defaultCardPrompt } from './cardListRules';

@@ -3,23 +3,23 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import { onBackPress } from '@/core/navigation/actions';
+import { isFeatureEnabled } from '@/core/config/featureSwitches';
 import { CHECKOUT_REMOTE_VALUE, SCREEN_NAMES, TRANSACTION_TYPE } from '@/core/constants';
+import { onBackPress } from '@/core/navigation/actions';
 import { StackActions } from '@/core/navigation/routeActions';
 import type { ListPaymentMethodsParams, RouteOf } from '@/core/navigation/routeParams';
 import { transactionType, type SavedCard } from '@/core/placing/savedCards';
 import { clearCvv } from '@/core/session/session';
 import { storedRecords } from '@/core/storedRecords';
-import { isFeatureEnabled } from '@/core/config/featureSwitches';
 import { isRecord } from '@/lib/guards';
 import { setPaymentMethod, setPaymentType } from '@/state/slices/payment';
 import { useAppSelector, useAppStore } from '@/state/store';
 
 import { accountActionType, fromIs } from './cardListRules';
-import { payerName } from '../checkout/paymentRules';
 import { useCardListWallets } from './useCardListWallets';
 import { useDefaultCardPrompt } from './useDefaultCardPrompt';
 import { useSavedCardsLoad } from './useSavedCardsLoad';
+import { payerName } from '../checkout/paymentRules';
 
 export type { ListPaymentMethodsParams };
 

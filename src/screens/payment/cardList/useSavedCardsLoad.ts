@@ -11,8 +11,8 @@ import { totalCardsCountFlag } from '@/core/session/session';
 import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
 import { asRecord } from '@/lib/guards';
-import type { AppStore } from '@/state/store';
 import { selectBasketId } from '@/state/slices/cart';
+import type { AppStore } from '@/state/store';
 
 import { failureText, fromIs, hasDuplicateNumbers, isSignedIn } from './cardListRules';
 

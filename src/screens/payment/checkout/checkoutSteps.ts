@@ -10,12 +10,12 @@ import type { Card } from '@/api/models/records/payment';
 import { DonationRequest } from '@/api/models/requests/ordering';
 import { logCheckoutCartEventGuestUser } from '@/core/commerceEvents';
 import { AppConfig } from '@/core/config/appConfig';
+import { getRemoteSwitch } from '@/core/config/remoteConfig';
 import { CMS_PAGES, CVV_WHITELISTED_USER } from '@/core/constants';
 import { handleError, showInfoAlert } from '@/core/errors';
 import { placeExactlyOnce, type PlaceOutcome } from '@/core/placing/placeOrder';
 import { tellDoubtfulOutcome, type DoubtRoad } from '@/core/placing/placingDoubt';
 import { sendAccount, sendCard, sendZero, type Payer } from '@/core/placing/placingPaths';
-import { getRemoteSwitch } from '@/core/config/remoteConfig';
 import {
   CvvRules,
   mapBillingAccToCard,
@@ -29,10 +29,10 @@ import { translate } from '@/core/translations';
 import { asText, idText, isRecord } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import { deviceInfo } from '@/platform/deviceInfo';
+import { selectBasketId } from '@/state/slices/cart';
 import { setPaymentMethod } from '@/state/slices/payment';
 import { isUserPresent } from '@/state/slices/session';
 import type { AppStore, RootState } from '@/state/store';
-import { selectBasketId } from '@/state/slices/cart';
 
 import {
   applePayVersionOk,

@@ -1,8 +1,8 @@
 // The payment step's arithmetic and drawing rules, in whole cents. The gateway and the settings
 // speak dollars; they are read once through toCents so that no float sum loses a cent.
 import type { BasketFields } from '@/api/models/records/basket';
-import { toCents } from '@/core/money';
 import { compareVersions } from '@/core/config/featureSwitches';
+import { toCents } from '@/core/money';
 import { isRecord, recordsOf } from '@/lib/guards';
 import type { SessionUser } from '@/state/types';
 

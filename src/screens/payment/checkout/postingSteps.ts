@@ -6,13 +6,13 @@ import { validationOf, type Basket, type BasketDonation } from '@/api/models/rec
 import { AddTip } from '@/api/models/requests/ordering';
 import { mergeValidateBasketData } from '@/core/basket/cafeSelection';
 import { toCents } from '@/core/money';
+import { requestFailedText } from '@/core/placing/placingPaths';
 import { asRecord } from '@/lib/guards';
 import { selectBasketId, setBasketDetail } from '@/state/slices/cart';
 import type { AppStore } from '@/state/store';
 
 import { donationRequest } from './checkoutSteps';
 import { basketTotalCents } from './paymentRules';
-import { requestFailedText } from '@/core/placing/placingPaths';
 
 export interface CheckoutCalls {
   addTip: (request: AddTip, basketId: string) => Promise<unknown>;

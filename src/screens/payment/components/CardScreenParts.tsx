@@ -4,9 +4,9 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
+import { sheet } from '@/lib/sheet';
 import { H2 } from '@/ui/basic';
 import { KitIcon } from '@/ui/kit/KitIcon';
-import { sheet } from '@/lib/sheet';
 
 export const CardScreenHeader = memo(function CardScreenHeader({
   title,

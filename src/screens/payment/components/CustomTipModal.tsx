@@ -3,16 +3,16 @@
 import { memo, useCallback, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
-import { COLORS, REMOTE_CONFIG } from '@/core/constants';
 import { getRemoteSwitch } from '@/core/config/remoteConfig';
+import { COLORS, REMOTE_CONFIG } from '@/core/constants';
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { SheetModal } from '@/ui/custom/SheetModal';
 import { FONTS } from '@/ui/fonts';
 import { useHintRef } from '@/ui/kit/hintRef';
 import { KitIcon } from '@/ui/kit/KitIcon';
 
 import { canApply, customTipValue, filterCustomTip, isAboveLimit } from '../customTipText';
-import { sheet } from '@/lib/sheet';
 
 export interface CustomTipModalProps {
   show?: boolean;

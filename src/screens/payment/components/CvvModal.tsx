@@ -5,11 +5,11 @@ import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-nativ
 
 import { COLORS } from '@/core/constants';
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { SheetModal } from '@/ui/custom/SheetModal';
 import { FONTS } from '@/ui/fonts';
 import { useHintRef } from '@/ui/kit/hintRef';
 import { KitIcon } from '@/ui/kit/KitIcon';
-import { sheet } from '@/lib/sheet';
 
 export interface CvvModalProps {
   visible: boolean;

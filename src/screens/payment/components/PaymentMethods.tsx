@@ -9,12 +9,12 @@ import { showInfoAlert } from '@/core/errors';
 import { getEncrptedCardNumber } from '@/core/placing/savedCards';
 import { translate } from '@/core/translations';
 import { isRecord } from '@/lib/guards';
+import { sheet } from '@/lib/sheet';
 import { FONTS } from '@/ui/fonts';
 import { useHintRef } from '@/ui/kit/hintRef';
 import { KitIcon } from '@/ui/kit/KitIcon';
 
 import { cardIsCurrent, expiryLabel, tapPasses, tileNumber } from '../cardList/cardTileRules';
-import { sheet } from '@/lib/sheet';
 
 type CardItem =
   { sslExpDate?: unknown; isCardDefault?: unknown; sslCardType?: unknown } | null | undefined;

@@ -6,13 +6,13 @@ import { Pressable, Text, View } from 'react-native';
 import { COLORS } from '@/core/constants';
 import { formatCents } from '@/core/money';
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { SheetModal } from '@/ui/custom/SheetModal';
 import { FONTS } from '@/ui/fonts';
 import { useHintRef } from '@/ui/kit/hintRef';
 import { KitIcon } from '@/ui/kit/KitIcon';
 
 import type { SummaryRow } from '../checkout/paymentRules';
-import { sheet } from '@/lib/sheet';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 

@@ -8,20 +8,20 @@ import { COLORS } from '@/core/constants';
 import { formatCents } from '@/core/money';
 import { getEncrptedCardNumber } from '@/core/placing/savedCards';
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { FONTS } from '@/ui/fonts';
 import { KitIcon } from '@/ui/kit/KitIcon';
 
+import { panelRows, type PanelRow } from './panelRules';
+import { usePaymentPanel, type PanelProps } from './usePaymentPanel';
+import { campaignsFor, donationEntries, payerName } from '../checkout/paymentRules';
 import { CustomTipModal } from '../components/CustomTipModal';
 import { CvvModal } from '../components/CvvModal';
 import { PaymentMethods } from '../components/PaymentMethods';
 import { Card, DonationCard, DonationInfoModal, TipCard } from '../components/PaymentSections';
-import { panelRows, type PanelRow } from './panelRules';
-import { campaignsFor, donationEntries, payerName } from '../checkout/paymentRules';
-import { usePaymentPanel, type PanelProps } from './usePaymentPanel';
 import { ApplePay } from '../wallets/ApplePay';
 import { GooglePayBtn } from '../wallets/GooglePayBtn';
-import { sheet } from '@/lib/sheet';
 
 export type PaymentIndexScreenProps = PanelProps;
 

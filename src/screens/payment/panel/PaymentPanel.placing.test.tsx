@@ -1,9 +1,9 @@
-import { noAnswer } from '@/api/failure';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { API } from '@/api';
 import { ApiException } from '@/api/exceptions';
+import { noAnswer } from '@/api/failure';
 import { BaseResponse } from '@/api/models/records/envelope';
 import * as savedCards from '@/core/placing/savedCards';
 import { alertFake } from '@/platform/alert/fake';

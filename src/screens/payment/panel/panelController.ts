@@ -3,21 +3,17 @@
 // change and the placing the host's button starts are parts of their own; this panel passes them
 // its retry policy (none: the host validates just before).
 
-import { onBackPress } from '@/core/navigation/actions';
+import type { Basket } from '@/api/models/records/basket';
+import type { MerchantDetail } from '@/api/models/records/cafe';
 import { readBasket } from '@/core/basket/basketRead';
 import { SCREEN_NAMES } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { toCents } from '@/core/money';
+import { onBackPress } from '@/core/navigation/actions';
 import { keepTipChoice } from '@/core/session/session';
 import { selectBasketId, setBasketDetail } from '@/state/slices/cart';
 import type { AppStore } from '@/state/store';
-import type { Basket } from '@/api/models/records/basket';
-import type { MerchantDetail } from '@/api/models/records/cafe';
 
-import { checkoutReducer, type CheckoutEvent } from '../checkout/checkoutModel';
-import { gatewayCalls, type CheckoutCalls } from '../checkout/postingSteps';
-import { stepHandles } from '../checkout/retryPolicy';
-import { applePayAllowedFor } from '../checkout/checkoutSteps';
 import { createPanelOpening } from './panelOpening';
 import { panelCardRow, panelCvvContinue, placingStep } from './panelPlacing';
 import { applyTipChoice, feeCents, panelBaseCents } from './panelRules';
@@ -29,7 +25,11 @@ import {
   type PanelProps,
   type PanelState,
 } from './panelState';
+import { checkoutReducer, type CheckoutEvent } from '../checkout/checkoutModel';
+import { applePayAllowedFor } from '../checkout/checkoutSteps';
 import { CUSTOM_TIP } from '../checkout/paymentRules';
+import { gatewayCalls, type CheckoutCalls } from '../checkout/postingSteps';
+import { stepHandles } from '../checkout/retryPolicy';
 
 export { initialPanelState, type PanelProps, type PanelState } from './panelState';
 

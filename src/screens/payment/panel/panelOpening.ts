@@ -4,6 +4,7 @@
 import { API } from '@/api';
 import type { Basket } from '@/api/models/records/basket';
 import { AppConfig } from '@/core/config/appConfig';
+import { isFeatureEnabled } from '@/core/config/featureSwitches';
 import {
   CAFE_PERSISTANT_KEY,
   DISPLAY_APPLEPAY_PAYMENTSCREEN,
@@ -12,17 +13,16 @@ import {
 } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { storedRecords } from '@/core/storedRecords';
-import { isFeatureEnabled } from '@/core/config/featureSwitches';
 import { isRecord } from '@/lib/guards';
 import { setMarchantDetails } from '@/state/slices/payment';
 
+import type { PanelContext } from './panelState';
 import {
   chooseDefaultCard,
   loadDonationPage,
   logGuestCheckout,
   presetTips,
 } from '../checkout/checkoutSteps';
-import type { PanelContext } from './panelState';
 import { readGatewayMerchantId } from '../wallets/readGatewayMerchantId';
 
 export interface PanelOpeningParts {

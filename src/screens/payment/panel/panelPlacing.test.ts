@@ -1,13 +1,13 @@
+import type { Card } from '@/api/models/records/payment';
 import { alertFake } from '@/platform/alert/fake';
 import { setPaymentMethod } from '@/state/slices/payment';
 import { createAppStore, type AppStore } from '@/state/store';
-import type { Card } from '@/api/models/records/payment';
 
+import { validateAndPay } from './panelPlacing';
+import { initialPanelState, type PanelContext, type PanelState } from './panelState';
 import { checkoutReducer, initialFlow, isBusy } from '../checkout/checkoutModel';
 import type { CheckoutCalls } from '../checkout/postingSteps';
 import { stepHandles } from '../checkout/retryPolicy';
-import { validateAndPay } from './panelPlacing';
-import { initialPanelState, type PanelContext, type PanelState } from './panelState';
 
 const BASKET = { id: 'b-9', vendorid: 120451, total: 12.3, products: [] };
 

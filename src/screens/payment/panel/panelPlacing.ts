@@ -15,7 +15,7 @@ import { selectBasketId } from '@/state/slices/cart';
 import { setPaymentType } from '@/state/slices/payment';
 import { isUserPresent } from '@/state/slices/session';
 
-import { chargeVerdict, checkBasket } from '../checkout/postingSteps';
+import type { PanelContext } from './panelState';
 import {
   checkSecurityCode,
   cvvMayBeAsked,
@@ -25,8 +25,8 @@ import {
   placeZeroTotal,
   tellUnplaced,
 } from '../checkout/checkoutSteps';
-import type { PanelContext } from './panelState';
 import { basketTotalCents } from '../checkout/paymentRules';
+import { chargeVerdict, checkBasket } from '../checkout/postingSteps';
 import { newTotalText } from '../wallets/walletPay';
 
 const member = (ctx: PanelContext) => isUserPresent(ctx.store.getState().session.user);

@@ -2,16 +2,16 @@
 // the tip again from its choice, the round-up, the total the host is told, and the postings of
 // each new tip and round-up (once per state).
 import { classifyFailure } from '@/api/failure';
+import type { Basket } from '@/api/models/records/basket';
 import { handleError } from '@/core/errors';
 import { toCents } from '@/core/money';
-import type { Basket } from '@/api/models/records/basket';
 import { selectBasketId, setBasketTotal } from '@/state/slices/cart';
 
-import { postDonation, postTip } from '../checkout/postingSteps';
-import { firstDonation } from '../checkout/checkoutSteps';
 import { applyTipChoice, panelRoundUpCents, panelTotalCents } from './panelRules';
 import type { PanelContext, PanelState } from './panelState';
+import { firstDonation } from '../checkout/checkoutSteps';
 import { basketTotalCents } from '../checkout/paymentRules';
+import { postDonation, postTip } from '../checkout/postingSteps';
 
 export const hasTotal = (b: Basket | undefined) => basketTotalCents(b) !== 0;
 

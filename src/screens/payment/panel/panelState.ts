@@ -4,9 +4,9 @@ import type { RouteMove } from '@/core/navigation/routeParams';
 import type { AppStore } from '@/state/store';
 
 import { initialFlow, type CheckoutEvent, type CheckoutFlow } from '../checkout/checkoutModel';
+import { DEFAULT_TIP_PERCENTAGES, NO_TIP } from '../checkout/paymentRules';
 import type { CheckoutCalls } from '../checkout/postingSteps';
 import type { FailurePolicy } from '../checkout/retryPolicy';
-import { DEFAULT_TIP_PERCENTAGES, NO_TIP } from '../checkout/paymentRules';
 
 export interface PanelProps {
   isGotoPay: boolean;

@@ -6,13 +6,13 @@ import { deviceInfo } from '@/platform/deviceInfo';
 import { useAppSelector, useAppStore } from '@/state/store';
 import { useChromeNavigation } from '@/ui/chromeNavigation';
 
-import { isBusy, isRunning } from '../checkout/checkoutModel';
 import {
   createPanelController,
   initialPanelState,
   type PanelProps,
   type PanelState,
 } from './panelController';
+import { isBusy, isRunning } from '../checkout/checkoutModel';
 
 export type { PanelProps } from './panelController';
 

@@ -1,9 +1,9 @@
-import { noAnswer } from '@/api/failure';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { API } from '@/api';
 import { ApiException } from '@/api/exceptions';
+import { noAnswer } from '@/api/failure';
 import { Basket } from '@/api/models/records/basket';
 import { RecentOrders } from '@/api/models/records/order';
 import { navigationRef } from '@/core/navigation/navigation';

@@ -7,17 +7,17 @@ import { ActivityIndicator, View } from 'react-native';
 
 import type { Basket } from '@/api/models/records/basket';
 import { QUANTUM_EVENTS } from '@/core/constants';
+import { sheet } from '@/lib/sheet';
 import { quantumMetric } from '@/platform/quantumMetric';
 import { TrustedPage, type TrustedPageHandle } from '@/platform/webView';
-import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { useAppSelector, useAppStore } from '@/state/store';
+import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 
 import { buildPage } from './buildPage';
 import { onAddress, onMessage, pageError, release } from './pageOutcomes';
 import type { Page, PageSession, PaymentWebViewProps } from './pageSession';
 import { isApplePay } from './paymentPageRules';
 import { useReadyWatch } from './useReadyWatch';
-import { sheet } from '@/lib/sheet';
 
 export type { PaymentWebViewProps } from './pageSession';
 export { LOADED_PAGE_GRACE_MS, PAGE_READY_LIMIT_MS } from './useReadyWatch';

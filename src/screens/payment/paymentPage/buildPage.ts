@@ -1,8 +1,8 @@
 // The hosted card page's address and headers for one payment attempt, from the cart, the
 // customer, the cafe and the remote settings; a payable basket's placing key goes with them.
 import type { Basket } from '@/api/models/records/basket';
-import { AppConfig } from '@/core/config/appConfig';
 import { readBasket } from '@/core/basket/basketRead';
+import { AppConfig } from '@/core/config/appConfig';
 import {
   CAFE_PERSISTANT_KEY,
   DEVICE_ID_PERSISTANT_KEY,

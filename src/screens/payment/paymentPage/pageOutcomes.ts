@@ -4,7 +4,9 @@
 
 import { API } from '@/api';
 import { SubmitPayment } from '@/api/models/requests/ordering';
+import { APP_CONFIG_URL } from '@/config/buildSettings';
 import { readBasket } from '@/core/basket/basketRead';
+import { getRemoteSwitch } from '@/core/config/remoteConfig';
 import {
   CURRENT_PAYMENT_METHOD,
   PAYMENT_TYPE,
@@ -14,6 +16,7 @@ import {
   TRANSACTION_TYPE,
 } from '@/core/constants';
 import { toCents } from '@/core/money';
+import { StackActions } from '@/core/navigation/routeActions';
 import {
   dropPlacementKey,
   leavesPlacingInDoubt,
@@ -24,9 +27,6 @@ import {
 } from '@/core/placing/placeOrder';
 import { placingRoad, tellInDoubt } from '@/core/placing/placingDoubt';
 import { payerFrom } from '@/core/placing/placingPaths';
-import { APP_CONFIG_URL } from '@/config/buildSettings';
-import { getRemoteSwitch } from '@/core/config/remoteConfig';
-import { StackActions } from '@/core/navigation/routeActions';
 import { transactionType } from '@/core/placing/savedCards';
 import { clearBasket } from '@/core/session/session';
 import { storedRecords } from '@/core/storedRecords';

@@ -2,8 +2,8 @@
 import type { NavigationAction } from '@react-navigation/native';
 
 import type { Basket, BasketProduct } from '@/api/models/records/basket';
-import type { AppStore } from '@/state/store';
 import type { TrustedPageHandle } from '@/platform/webView';
+import type { AppStore } from '@/state/store';
 
 import type { CardInput } from './paymentPageRules';
 

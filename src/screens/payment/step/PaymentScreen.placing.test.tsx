@@ -1,9 +1,9 @@
-import { noAnswer } from '@/api/failure';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { API } from '@/api';
 import { ApiException } from '@/api/exceptions';
+import { noAnswer } from '@/api/failure';
 import { Basket } from '@/api/models/records/basket';
 import { MerchantDetail } from '@/api/models/records/cafe';
 import { clearCvvAttempts, getCvvAttempt } from '@/core/placing/cvvAttempts';

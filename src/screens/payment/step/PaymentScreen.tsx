@@ -6,14 +6,18 @@ import { COLORS } from '@/core/constants';
 import { formatCents } from '@/core/money';
 import { translate } from '@/core/translations';
 import { useSingleFlight } from '@/core/useSingleFlight';
+import { sheet } from '@/lib/sheet';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { TryAgainRow } from '@/ui/custom/TryAgainRow';
 import { FONTS } from '@/ui/fonts';
 import { useHintRef } from '@/ui/kit/hintRef';
 import { KitIcon } from '@/ui/kit/KitIcon';
 
+import { usePaymentScreen } from './usePaymentScreen';
+import { donationEntries } from '../checkout/paymentRules';
 import { CustomTipModal } from '../components/CustomTipModal';
 import { CvvModal } from '../components/CvvModal';
+import { PaymentMethods } from '../components/PaymentMethods';
 import {
   CardRow,
   DonationCard,
@@ -22,12 +26,8 @@ import {
   TipCard,
   ZeroTotalCard,
 } from '../components/PaymentSections';
-import { PaymentMethods } from '../components/PaymentMethods';
-import { donationEntries } from '../checkout/paymentRules';
-import { usePaymentScreen } from './usePaymentScreen';
 import { ApplePay } from '../wallets/ApplePay';
 import { GooglePayBtn } from '../wallets/GooglePayBtn';
-import { sheet } from '@/lib/sheet';
 
 export function PaymentScreen() {
   const screen = usePaymentScreen();

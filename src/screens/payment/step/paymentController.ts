@@ -4,24 +4,19 @@
 import type { NavigationAction } from '@react-navigation/native';
 
 import type { MerchantDetail } from '@/api/models/records/cafe';
-import { onBackPress } from '@/core/navigation/actions';
+import { startBackgroundTask, stopBackgroundTask } from '@/core/backgroundTask';
+import { getRemoteNumber, getRemoteSwitch } from '@/core/config/remoteConfig';
 import { REMOTE_CONFIG, SCREEN_NAMES } from '@/core/constants';
 import { customAlert } from '@/core/errors';
 import { toCents } from '@/core/money';
-import { getRemoteNumber, getRemoteSwitch } from '@/core/config/remoteConfig';
+import { onBackPress } from '@/core/navigation/actions';
 import { CommonActions, StackActions } from '@/core/navigation/routeActions';
 import type { RouteMove } from '@/core/navigation/routeParams';
 import { keepTipChoice } from '@/core/session/session';
-import { startBackgroundTask, stopBackgroundTask } from '@/core/backgroundTask';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { setPaymentMethod } from '@/state/slices/payment';
 import type { AppStore } from '@/state/store';
 
-import { checkoutReducer, type CheckoutEvent } from '../checkout/checkoutModel';
-import { gatewayCalls, type CheckoutCalls } from '../checkout/postingSteps';
-import { networkRetry, retryBudget, type RetryBudget } from '../checkout/retryPolicy';
-import { applePayAllowedFor } from '../checkout/checkoutSteps';
-import { CUSTOM_TIP, NO_TIP } from '../checkout/paymentRules';
 import { defaultCardLookup, openingLoad, restoreProfile } from './paymentOpening';
 import { cardRow, closeCvv, cvvContinue, placeOrder } from './paymentPlacing';
 import { createPostings } from './paymentPostings';
@@ -32,6 +27,11 @@ import {
   type PaymentContext,
   type ScreenState,
 } from './paymentState';
+import { checkoutReducer, type CheckoutEvent } from '../checkout/checkoutModel';
+import { applePayAllowedFor } from '../checkout/checkoutSteps';
+import { CUSTOM_TIP, NO_TIP } from '../checkout/paymentRules';
+import { gatewayCalls, type CheckoutCalls } from '../checkout/postingSteps';
+import { networkRetry, retryBudget, type RetryBudget } from '../checkout/retryPolicy';
 
 export { initialScreenState, type ScreenState } from './paymentState';
 

@@ -2,8 +2,10 @@
 // the profile a deep link may have left out, and the default card.
 import { API } from '@/api';
 import type { User } from '@/api/models/records/envelope';
-import { AppConfig } from '@/core/config/appConfig';
 import { getMerchantDetails } from '@/core/basket/cafeSelection';
+import { AppConfig } from '@/core/config/appConfig';
+import { getRemoteValue, isFeatureEnabled } from '@/core/config/featureSwitches';
+import { getRemoteSwitch } from '@/core/config/remoteConfig';
 import {
   CAFE_PERSISTANT_KEY,
   FEATURE_NAME,
@@ -12,12 +14,12 @@ import {
 } from '@/core/constants';
 import { handleError, logToFirestore, showOloRedirect } from '@/core/errors';
 import { toCents } from '@/core/money';
-import { getRemoteSwitch } from '@/core/config/remoteConfig';
 import { storedRecords } from '@/core/storedRecords';
-import { getRemoteValue, isFeatureEnabled } from '@/core/config/featureSwitches';
 import { setUser } from '@/state/slices/session';
 import type { SessionUser } from '@/state/types';
 
+import type { Postings } from './paymentPostings';
+import { elavonOf, type PaymentContext, type ScreenState } from './paymentState';
 import {
   chooseDefaultCard,
   loadDonationPage,
@@ -25,8 +27,6 @@ import {
   presetTips,
 } from '../checkout/checkoutSteps';
 import { CUSTOM_TIP } from '../checkout/paymentRules';
-import type { Postings } from './paymentPostings';
-import { elavonOf, type PaymentContext, type ScreenState } from './paymentState';
 
 async function tipSetUp(ctx: PaymentContext, postings: Postings) {
   const basket = await postings.loadBasket(false);

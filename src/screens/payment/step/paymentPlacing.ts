@@ -4,10 +4,10 @@
 import { logger } from '@/api/logger';
 import { SCREEN_NAMES, TRANSACTION_TYPE, CAFE_PERSISTANT_KEY } from '@/core/constants';
 import { handleError, showOloRedirect } from '@/core/errors';
-import { checkPlacingDoubt, placingRoad, tellDoubtfulOutcome } from '@/core/placing/placingDoubt';
-import { payerFrom, requestFailedText } from '@/core/placing/placingPaths';
 import { CommonActions, StackActions } from '@/core/navigation/routeActions';
 import type { ParamsArg, RouteName } from '@/core/navigation/routeParams';
+import { checkPlacingDoubt, placingRoad, tellDoubtfulOutcome } from '@/core/placing/placingDoubt';
+import { payerFrom, requestFailedText } from '@/core/placing/placingPaths';
 import { transactionType } from '@/core/placing/savedCards';
 import { storedRecords } from '@/core/storedRecords';
 import { asText, isRecord } from '@/lib/guards';
@@ -16,7 +16,7 @@ import { selectBasketId, setBasketTotal } from '@/state/slices/cart';
 import { setPaymentType } from '@/state/slices/payment';
 import { isUserPresent } from '@/state/slices/session';
 
-import { chargeVerdict, checkBasket } from '../checkout/postingSteps';
+import { elavonOf, orderTotalOf, type PaymentContext } from './paymentState';
 import {
   checkSecurityCode,
   cvvMayBeAsked,
@@ -26,7 +26,7 @@ import {
   placeZeroTotal,
   tellUnplaced,
 } from '../checkout/checkoutSteps';
-import { elavonOf, orderTotalOf, type PaymentContext } from './paymentState';
+import { chargeVerdict, checkBasket } from '../checkout/postingSteps';
 import { newTotalText } from '../wallets/walletPay';
 
 /** The postings a press sends first, when the settings ask for them again. */

@@ -3,25 +3,25 @@
 // when).
 import { classifyFailure } from '@/api/failure';
 import { logger } from '@/api/logger';
-import { AppConfig } from '@/core/config/appConfig';
+import type { Basket } from '@/api/models/records/basket';
 import { readBasket } from '@/core/basket/basketRead';
+import { AppConfig } from '@/core/config/appConfig';
 import { FIREBASE_DB_CONFIG } from '@/core/constants';
 import { handleError } from '@/core/errors';
-import type { Basket } from '@/api/models/records/basket';
 import { asText, isRecord } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import { selectBasketId, setBasketDetail, setBasketTotal } from '@/state/slices/cart';
 
-import { checkBasket, postDonation, postTip } from '../checkout/postingSteps';
-import { firstDonation } from '../checkout/checkoutSteps';
 import { roundUpFor, tipFor, type Reaction } from './paymentReactions';
+import { orderTotalOf, type PaymentContext, type ScreenState } from './paymentState';
+import { firstDonation } from '../checkout/checkoutSteps';
 import {
   basketTotalCents,
   localTotalCents,
   taxFeeCents,
   tipBaseCents,
 } from '../checkout/paymentRules';
-import { orderTotalOf, type PaymentContext, type ScreenState } from './paymentState';
+import { checkBasket, postDonation, postTip } from '../checkout/postingSteps';
 
 const BASKET_RELOAD_CODE = 1127;
 

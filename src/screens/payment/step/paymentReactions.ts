@@ -2,8 +2,8 @@
 // after it: the tip from its button and base, the round-up from the tip and base, and which
 // postings and sums run. The controller stores the change with what follows from it, then runs
 // the work, so that no change re-enters the rules halfway.
-import { basketTotalCents, roundUpCents, tipForIndex } from '../checkout/paymentRules';
 import type { ScreenState } from './paymentState';
+import { basketTotalCents, roundUpCents, tipForIndex } from '../checkout/paymentRules';
 
 /** What the rules read beside the screen's state. */
 export interface ReactionFacts {

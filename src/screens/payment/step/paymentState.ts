@@ -2,16 +2,16 @@
 import type { NavigationAction } from '@react-navigation/native';
 
 import type { Basket } from '@/api/models/records/basket';
-import { toCents } from '@/core/money';
 import type { PaymentAlertRecord } from '@/core/config/featureSwitches';
+import { toCents } from '@/core/money';
 import { asText } from '@/lib/guards';
 import type { AppStore } from '@/state/store';
 import type { SessionUser } from '@/state/types';
 
 import { initialFlow, type CheckoutEvent, type CheckoutFlow } from '../checkout/checkoutModel';
+import { DEFAULT_TIP_PERCENTAGES, NO_TIP } from '../checkout/paymentRules';
 import type { CheckoutCalls } from '../checkout/postingSteps';
 import type { FailurePolicy, RetryBudget } from '../checkout/retryPolicy';
-import { DEFAULT_TIP_PERCENTAGES, NO_TIP } from '../checkout/paymentRules';
 
 export interface ScreenState {
   basket: Basket | undefined;

@@ -5,11 +5,11 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { toCents } from '@/core/money';
 import { usePlacing } from '@/core/placing/placeOrder';
 import { deviceInfo } from '@/platform/deviceInfo';
-import { useAppSelector, useAppStore } from '@/state/store';
 import { selectBasketId } from '@/state/slices/cart';
+import { useAppSelector, useAppStore } from '@/state/store';
 
-import { isBusy, isRunning, placeHeld } from '../checkout/checkoutModel';
 import { createPaymentController, initialScreenState, type ScreenState } from './paymentController';
+import { isBusy, isRunning, placeHeld } from '../checkout/checkoutModel';
 import { campaignsFor, payerName, summaryRows, walletButtons } from '../checkout/paymentRules';
 
 export type { ScreenState } from './paymentController';

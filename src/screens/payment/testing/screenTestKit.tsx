@@ -8,10 +8,10 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { init } from '@/api';
+import type { Card } from '@/api/models/records/payment';
 import { navigationRef } from '@/core/navigation/navigation';
 import { setUser } from '@/state/slices/session';
 import { appStore } from '@/state/store';
-import type { Card } from '@/api/models/records/payment';
 
 export type Call = { name: string; args: unknown[] };
 

@@ -3,10 +3,11 @@
 import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
-import { FEATURE_NAME } from '@/core/constants';
-import { useSingleFlight } from '@/core/useSingleFlight';
 import { isFeatureEnabled } from '@/core/config/featureSwitches';
+import { FEATURE_NAME } from '@/core/constants';
 import { isShowApplePayCheckIosVersion } from '@/core/device';
+import { useSingleFlight } from '@/core/useSingleFlight';
+import { sheet } from '@/lib/sheet';
 import { deviceInfo } from '@/platform/deviceInfo';
 import { wallet } from '@/platform/wallet';
 import { appStore } from '@/state/store';
@@ -14,7 +15,6 @@ import { useChromeNavigation } from '@/ui/chromeNavigation';
 
 import { ApplePayWebButton } from './ApplePayWebButton';
 import { payWithApplePay } from './walletPay';
-import { sheet } from '@/lib/sheet';
 
 export interface ApplePayProps {
   web?: boolean;

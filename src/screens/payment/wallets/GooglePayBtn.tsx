@@ -5,13 +5,13 @@ import { Pressable, Text, View } from 'react-native';
 import { APP_CONFIG_URL } from '@/config';
 import { COLORS } from '@/core/constants';
 import { useSingleFlight } from '@/core/useSingleFlight';
+import { sheet } from '@/lib/sheet';
 import { appStore } from '@/state/store';
 import { useChromeNavigation } from '@/ui/chromeNavigation';
 
-import { payWithGooglePay } from './walletPay';
 import { readGatewayMerchantId } from './readGatewayMerchantId';
+import { payWithGooglePay } from './walletPay';
 import { googlePayEnvironment } from './walletRules';
-import { sheet } from '@/lib/sheet';
 
 export interface GooglePayBtnProps {
   showLoaderOnPayment?: (on: boolean) => void;

@@ -5,6 +5,7 @@ import { API } from '@/api';
 import { classifyFailure } from '@/api/failure';
 import { logger } from '@/api/logger';
 import type { Basket } from '@/api/models/records/basket';
+import { isFeatureEnabled } from '@/core/config/featureSwitches';
 import {
   CAFE_PERSISTANT_KEY,
   CURRENT_PAYMENT_METHOD,
@@ -15,14 +16,13 @@ import {
 } from '@/core/constants';
 import { handleError } from '@/core/errors';
 import { formatCents } from '@/core/money';
+import type { RouteMove } from '@/core/navigation/routeParams';
 import { placeExactlyOnce, placeOnce, type PlaceOutcome } from '@/core/placing/placeOrder';
 import { checkPlacingDoubt, placingRoad, tellDoubtfulOutcome } from '@/core/placing/placingDoubt';
 import { payerFrom, readCardAnswer, requestFailedText } from '@/core/placing/placingPaths';
-import type { RouteMove } from '@/core/navigation/routeParams';
 import { transactionType } from '@/core/placing/savedCards';
 import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
-import { isFeatureEnabled } from '@/core/config/featureSwitches';
 import { asRecord, asText, isRecord } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
 import { crashlytics } from '@/platform/crashlytics';
@@ -32,8 +32,6 @@ import { selectBasketId } from '@/state/slices/cart';
 import { setPaymentType } from '@/state/slices/payment';
 import { isUserPresent } from '@/state/slices/session';
 import type { AppStore } from '@/state/store';
-
-import { checkBasket } from '../checkout/postingSteps';
 
 import {
   appleTokenRequest,
@@ -46,6 +44,7 @@ import {
   responseTrace,
   type TraceKind,
 } from './walletRules';
+import { checkBasket } from '../checkout/postingSteps';
 
 export interface WalletDeps {
   store: AppStore;

@@ -1,9 +1,9 @@
-import { noAnswer } from '@/api/failure';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { API } from '@/api';
 import { ApiException } from '@/api/exceptions';
+import { noAnswer } from '@/api/failure';
 import { MerchantDetail } from '@/api/models/records/cafe';
 import { BaseResponse } from '@/api/models/records/envelope';
 import { CAFE_PERSISTANT_KEY, CURRENT_PAYMENT_METHOD } from '@/core/constants';
@@ -19,9 +19,9 @@ import { resetPaymentStore, setMarchantDetails } from '@/state/slices/payment';
 import { setUser } from '@/state/slices/session';
 import { appStore } from '@/state/store';
 
-import { expectConsole } from '../../../../jest/console';
 import { ApplePay } from './ApplePay';
 import { GooglePayBtn } from './GooglePayBtn';
+import { expectConsole } from '../../../../jest/console';
 import {
   answer,
   called,

@@ -4,11 +4,11 @@ import { memo } from 'react';
 import { Pressable, Text, View, type ViewProps } from 'react-native';
 
 import { COLORS } from '@/core/constants';
+import { sheet } from '@/lib/sheet';
 import { FONTS } from '@/ui/fonts';
 import type { HintRef } from '@/ui/kit/hintRef';
 
 import { cardText } from './Card';
-import { sheet } from '@/lib/sheet';
 
 export function CardDivider(props: ViewProps) {
   return <View style={styles.divider} {...props} />;

@@ -8,6 +8,7 @@ import { COLORS } from '@/core/constants';
 import { translate } from '@/core/translations';
 import type { SingleFlight } from '@/core/useSingleFlight';
 import { asText, sameId } from '@/lib/guards';
+import { sheet } from '@/lib/sheet';
 import { FormButton } from '@/ui/address/AddressForm';
 import { AddressSheet } from '@/ui/address/AddressSheet';
 import { Icon } from '@/ui/basic';
@@ -18,7 +19,6 @@ import { useHintRef } from '@/ui/kit/hintRef';
 
 import type { AddressRow } from '../types';
 import { ADD_ADDRESS_ROW, rowKey } from './addressCardSteps';
-import { sheet } from '@/lib/sheet';
 
 interface SheetFrame {
   visible: boolean;

@@ -2,9 +2,9 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
+import { sheet } from '@/lib/sheet';
 import { FONTS } from '@/ui/fonts';
 import { useHintRef } from '@/ui/kit/hintRef';
-import { sheet } from '@/lib/sheet';
 
 export interface CardProps {
   title: string;

@@ -3,10 +3,10 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { FONTS } from '@/ui/fonts';
 
 import type { ContinueHintKey } from '../pickupRules';
-import { sheet } from '@/lib/sheet';
 
 const HINTS: Record<ContinueHintKey, () => string> = {
   pick_time_continue: () => translate('pick_time_continue', 'Choose a time to continue'),

@@ -5,14 +5,14 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { AddressRequest } from '@/api/models/requests/ordering';
 import { addressRequestOf, type AddressFormValues } from '@/core/address/addressForm';
 import { sendDeliveryAddress } from '@/core/address/addressSteps';
-import { translate } from '@/core/translations';
 import { useAreaCodes } from '@/core/session/useSignInFlags';
+import { translate } from '@/core/translations';
 import { asText, isRecord } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
+import { selectBasketId } from '@/state/slices/cart';
 import { useAppSelector } from '@/state/store';
 import { AddressForm } from '@/ui/address/AddressForm';
 import { AddressSheet } from '@/ui/address/AddressSheet';
-import { selectBasketId } from '@/state/slices/cart';
 
 import { refreshDeliveryMode } from '../pickupSteps';
 import type { GuestAddressProps, HeldAddress } from '../types';

@@ -4,10 +4,10 @@ import { Pressable, Text, View } from 'react-native';
 import { COLORS } from '@/core/constants';
 import type { OrderModeEntry } from '@/core/pickupTime/orderModes';
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { FONTS } from '@/ui/fonts';
 
 import { spaceKeyPress } from './spaceKey';
-import { sheet } from '@/lib/sheet';
 
 export interface ModeTabsProps {
   tabs: readonly OrderModeEntry[];

@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
+import { sheet } from '@/lib/sheet';
 import { AddressSheet } from '@/ui/address/AddressSheet';
 import { FONTS } from '@/ui/fonts';
 
 import { WideButton } from './VehicleFields';
-import { sheet } from '@/lib/sheet';
 
 export interface PromptButton {
   text: string;

@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '@/core/constants';
 import type { LaterDate } from '@/core/pickupTime/pickupTime';
 import { translate } from '@/core/translations';
-import { FONTS } from '@/ui/fonts';
+import { sheet } from '@/lib/sheet';
 import { ListPicker, type ListPickerHandle } from '@/ui/custom/ListPicker';
+import { FONTS } from '@/ui/fonts';
 
 import { Card, cardText } from './Card';
-import { sheet } from '@/lib/sheet';
 
 export interface TimeCardProps {
   delivery: boolean;

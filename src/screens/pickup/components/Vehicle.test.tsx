@@ -8,9 +8,9 @@ import {
   waitFor,
   within,
 } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
-import { Provider } from 'react-redux';
 import { StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { UTILS } from '@/api';
 import { setUpGateway } from '@/api/testing/gateway';

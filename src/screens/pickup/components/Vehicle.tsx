@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StatusBar, StyleSheet, Text, View } from 
 
 import { COLORS } from '@/core/constants';
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { Icon } from '@/ui/basic';
 import { Input } from '@/ui/custom';
 import { ListPicker, type ListPickerHandle } from '@/ui/custom/ListPicker';
@@ -13,6 +14,7 @@ import { useHintRef } from '@/ui/kit/hintRef';
 import type { VehicleProps, VehicleRow } from '../types';
 import { useVehicleCard } from '../useVehicleCard';
 import { ADD_A_CAR } from '../vehicleRules';
+import { cardStyles } from './Card';
 import {
   DropFace,
   ModelPicker,
@@ -21,8 +23,6 @@ import {
   VehicleSheet,
   WideButton,
 } from './VehicleFields';
-import { cardStyles } from './Card';
-import { sheet } from '@/lib/sheet';
 
 const nameKey = (row: VehicleRow, index: number) => `${index}:${row.name ?? ''}`;
 const nameLabel = (row: VehicleRow) =>

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { AddressSheet } from '@/ui/address/AddressSheet';
 import { Icon } from '@/ui/basic';
 import { ListPicker } from '@/ui/custom/ListPicker';
@@ -12,7 +13,6 @@ import { FONTS } from '@/ui/fonts';
 import { useHintRef } from '@/ui/kit/hintRef';
 
 import { swatchLook, type Swatch } from '../vehicleRules';
-import { sheet } from '@/lib/sheet';
 
 export interface VehicleSheetProps {
   visible: boolean;

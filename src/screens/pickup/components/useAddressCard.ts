@@ -12,21 +12,21 @@ import {
   type AddressFormValues,
 } from '@/core/address/addressForm';
 import { sendDeliveryAddress } from '@/core/address/addressSteps';
-import { ADDRESS_DATA_PERSISTANT_KEY } from '@/core/constants';
 import { fetchRemoteConfig, getRemoteSwitch } from '@/core/config/remoteConfig';
+import { ADDRESS_DATA_PERSISTANT_KEY } from '@/core/constants';
+import { useAreaCodes } from '@/core/session/useSignInFlags';
 import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
-import { useAreaCodes } from '@/core/session/useSignInFlags';
+import { useLater, useMountedRef } from '@/core/useMountedRef';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { asText, sameId } from '@/lib/guards';
 import { showAlert } from '@/platform/alert';
+import { selectBasketId } from '@/state/slices/cart';
 import { setNewAddressId } from '@/state/slices/pickup';
 import { useAppDispatch, useAppSelector } from '@/state/store';
 
 import { refreshDeliveryMode } from '../pickupSteps';
 import type { AddressData, AddressProps, AddressRow } from '../types';
-import { useLater, useMountedRef } from '@/core/useMountedRef';
-import { selectBasketId } from '@/state/slices/cart';
 import {
   ADD_ADDRESS_ROW,
   choiceOfForm,

@@ -2,9 +2,9 @@
 // gateway, as a member with three addresses and three vehicles.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { UTILS } from '@/api';
 import { setUpGateway } from '@/api/testing/gateway';

@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { getSelectedAddressFromSplittedData, getStateData } from '@/core/address/address';
 import { COLORS } from '@/core/constants';
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { H2, H3, H5, Icon, SafeAreaView } from '@/ui/basic';
 import { LoadingOverlay } from '@/ui/custom/LoadingOverlay';
 import { TryAgainRow } from '@/ui/custom/TryAgainRow';
@@ -13,7 +14,6 @@ import { SavedCard } from './components/SavedCards';
 import { VehicleInfoModal } from './components/VehicleInfoModal';
 import { addressCardLines, vehicleCardLine } from './savedAddressRules';
 import { useSavedAddress, type SavedAddressNavigation } from './useSavedAddress';
-import { sheet } from '@/lib/sheet';
 
 export interface SavedAddressProps {
   navigation?: SavedAddressNavigation;

@@ -10,12 +10,12 @@ import { handleError } from '@/core/errors';
 import { navigate } from '@/core/navigation/navigation';
 import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
+import { useMountedRef } from '@/core/useMountedRef';
 import { showAlert } from '@/platform/alert';
+import { selectBasketId } from '@/state/slices/cart';
 import { isUserPresent } from '@/state/slices/session';
 import { useAppSelector } from '@/state/store';
 
-import { useMountedRef } from '@/core/useMountedRef';
-import { selectBasketId } from '@/state/slices/cart';
 import type { SavedVehicle } from '../vehicleRules';
 import { addressDataAfterDelete } from './savedAddressRules';
 import { useSavedLists } from './useSavedLists';

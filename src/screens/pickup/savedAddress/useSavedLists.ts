@@ -5,9 +5,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { answeredWithList, API } from '@/api';
 import { isBasketAnswer, MalformedAnswer } from '@/core/basket/basketRead';
 import { handleError } from '@/core/errors';
+import { useMountedRef } from '@/core/useMountedRef';
 import { isRecord } from '@/lib/guards';
 
-import { useMountedRef } from '@/core/useMountedRef';
 import { vehicleCardsOf } from './savedAddressRules';
 
 export type Load = 'loading' | 'loaded' | 'failed';

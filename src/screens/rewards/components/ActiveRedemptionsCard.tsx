@@ -3,11 +3,11 @@ import { ScrollView } from 'react-native';
 
 import { expiryTime, listOf, textOf } from '@/core/rewardsRules';
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { H5 } from '@/ui/basic';
 
 import { RedemptionCodeView } from './RedemptionCodeView';
 import { RewardCardFrame, RowHeader } from './RewardCardFrame';
-import { sheet } from '@/lib/sheet';
 
 /** "MY ACTIVE REDEEMPTIONS": codes made earlier, shown again for the register. */
 export const ActiveRedemptionsCard = memo(function ActiveRedemptionsCard({

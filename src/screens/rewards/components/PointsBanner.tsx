@@ -4,10 +4,10 @@ import { Image, View } from 'react-native';
 import { COLORS } from '@/core/constants';
 import { barFill, levelLine, panelFontColor, textOf } from '@/core/rewardsRules';
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { isAllowedWebAddress } from '@/lib/webAddress';
 import { H0, H4, H5 } from '@/ui/basic';
 import { wp } from '@/ui/basic/sizes';
-import { sheet } from '@/lib/sheet';
 
 export interface PointsBannerProps {
   entry: Record<string, unknown>;

@@ -4,12 +4,12 @@ import { ScrollView, View } from 'react-native';
 import { COLORS } from '@/core/constants';
 import { isAffordable, listOf, redeemableHint, textOf } from '@/core/rewardsRules';
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { H5, Icon } from '@/ui/basic';
 import { RedemablePopUp } from '@/ui/rewards/RedemablePopUp';
 
 import { RewardCardFrame, RowHeader } from './RewardCardFrame';
 import { RewardDetailedScreen } from './RewardDetailedScreen';
-import { sheet } from '@/lib/sheet';
 
 export interface RedeemablesCardProps {
   data: unknown;

@@ -4,12 +4,12 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { COLORS } from '@/core/constants';
 import { codeText, textOf } from '@/core/rewardsRules';
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { H3, H4, H5, Icon } from '@/ui/basic';
 import { hp, wp } from '@/ui/basic/sizes';
 import { ModalLayer } from '@/ui/custom/ModalLayer';
 import { QrCode } from '@/ui/qrCode/QrCode';
 import { backdrop } from '@/ui/styles/shared';
-import { sheet } from '@/lib/sheet';
 
 /** The form the cashier scans: a heading, the QR code and the same code spelled out. */
 export const RedemptionCode = memo(function RedemptionCode({ code }: { code: unknown }) {

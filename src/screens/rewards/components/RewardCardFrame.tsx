@@ -2,13 +2,13 @@ import { memo, type ReactNode } from 'react';
 import { Image, Pressable, View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
+import { sheet } from '@/lib/sheet';
 import { isAllowedWebAddress } from '@/lib/webAddress';
 import { H5 } from '@/ui/basic';
 import { hp, wp } from '@/ui/basic/sizes';
 import { useHintRef } from '@/ui/kit/hintRef';
 import { IMAGE_BUTTON_ROLE } from '@/ui/kit/imageButtonRole';
 import { shadowContainer } from '@/ui/styles/shared';
-import { sheet } from '@/lib/sheet';
 
 /** The header of a row: its name on the left, how many on the right, then a rule. */
 export const RowHeader = memo(function RowHeader({

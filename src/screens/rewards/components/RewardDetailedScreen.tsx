@@ -4,8 +4,9 @@ import { Image, Pressable, ScrollView, View } from 'react-native';
 import { COLORS } from '@/core/constants';
 import { detailTitle, expiryDate, textOf } from '@/core/rewardsRules';
 import { translate } from '@/core/translations';
-import { isAllowedWebAddress } from '@/lib/webAddress';
 import { isRecord } from '@/lib/guards';
+import { sheet } from '@/lib/sheet';
+import { isAllowedWebAddress } from '@/lib/webAddress';
 import { H2, H4, H5, Icon } from '@/ui/basic';
 import { hp, wp } from '@/ui/basic/sizes';
 import { ModalLayer } from '@/ui/custom/ModalLayer';
@@ -13,7 +14,6 @@ import { useHintRef } from '@/ui/kit/hintRef';
 
 import { useRewardDetail, type RewardDetailProps } from '../useRewardDetail';
 import { RedemptionCodeView } from './RedemptionCodeView';
-import { sheet } from '@/lib/sheet';
 
 export type { RewardDetailProps } from '../useRewardDetail';
 

@@ -3,6 +3,7 @@ import { Text, TextInput, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { CodeReader } from '@/platform/codeReader';
 import { COLORS } from '@/ui/basic';
 import { ModalLayer } from '@/ui/custom/ModalLayer';
@@ -11,7 +12,6 @@ import { useHintRef } from '@/ui/kit/hintRef';
 
 import type { ScannerEvent, ScannerModal as ModalState } from '../scannerRules';
 import { Pressed } from './Pressed';
-import { sheet } from '@/lib/sheet';
 
 /** The white close mark: two rounded bars crossed as an X. */
 export function CloseMark({ width = 16, height = 16 }: { width?: number; height?: number }) {

@@ -4,11 +4,11 @@ import { ScrollView } from 'react-native';
 import type { UserBalance } from '@/api/models/records/envelope';
 import { expiryDate, listOf, textOf } from '@/core/rewardsRules';
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { H5 } from '@/ui/basic';
 
 import { RewardCardFrame, RowHeader } from './RewardCardFrame';
 import { RewardDetailedScreen } from './RewardDetailedScreen';
-import { sheet } from '@/lib/sheet';
 
 export interface TextCardAtRewardsProps {
   data: unknown;

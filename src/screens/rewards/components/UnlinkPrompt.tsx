@@ -2,13 +2,13 @@ import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { translate } from '@/core/translations';
+import { sheet } from '@/lib/sheet';
 import { COLORS } from '@/ui/basic';
 import { SheetModal } from '@/ui/custom/SheetModal';
 import { FONTS } from '@/ui/fonts';
 import { KitIcon } from '@/ui/kit/KitIcon';
 
 import { Pressed } from './Pressed';
-import { sheet } from '@/lib/sheet';
 
 export interface UnlinkPromptProps {
   visible: boolean;

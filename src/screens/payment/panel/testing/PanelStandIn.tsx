@@ -11,14 +11,14 @@ import { handleError } from '@/core/errors';
 import { formatCents, toCents } from '@/core/money';
 import { translate } from '@/core/translations';
 import { asText } from '@/lib/guards';
+import { sheet } from '@/lib/sheet';
 import { setBasketDetail } from '@/state/slices/cart';
 import { appStore, useAppSelector } from '@/state/store';
 import { H3, H4, H5, RowWithoutFlex } from '@/ui/basic';
 import { useChromeNavigation } from '@/ui/chromeNavigation';
 
-import type { PanelProps } from '../panelController';
 import { tipBaseCents } from '../../checkout/paymentRules';
-import { sheet } from '@/lib/sheet';
+import type { PanelProps } from '../panelController';
 
 export type PaymentIndexScreenProps = PanelProps;
 

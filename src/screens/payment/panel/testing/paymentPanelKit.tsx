@@ -19,7 +19,6 @@ import { resetCart, setBasketDetail, setBasketId } from '@/state/slices/cart';
 import { resetPaymentStore } from '@/state/slices/payment';
 import { appStore } from '@/state/store';
 
-import { PaymentIndexScreen } from '../PaymentIndexScreen';
 import { mockSettings, mockValidateCvv } from '../../testing/paymentStandIns';
 import {
   answer,
@@ -29,6 +28,7 @@ import {
   signInMember,
   startClient,
 } from '../../testing/screenTestKit';
+import { PaymentIndexScreen } from '../PaymentIndexScreen';
 
 export const BASKET_ID = 'b-1';
 // 10.00 of food and a 2.30 tax: a base of 12.30; a 0.50 fee on top.

@@ -10,7 +10,6 @@ import { resetCart, setBasketDetail, setBasketId, setBasketTotal } from '@/state
 import { resetPaymentStore } from '@/state/slices/payment';
 import { appStore } from '@/state/store';
 
-import { PaymentScreen } from '../PaymentScreen';
 import { mockSettings, mockValidateCvv } from '../../testing/paymentStandIns';
 import {
   answer,
@@ -19,6 +18,7 @@ import {
   signInMember,
   startClient,
 } from '../../testing/screenTestKit';
+import { PaymentScreen } from '../PaymentScreen';
 
 // ---- a recording gateway -------------------------------------------------------------------
 

@@ -7,14 +7,14 @@ import type { UserAddress } from '@/api/models/records/envelope';
 import { COLORS } from '@/core/constants';
 import { translate } from '@/core/translations';
 import { useSingleFlight } from '@/core/useSingleFlight';
+import { sheet } from '@/lib/sheet';
 import { Input } from '@/ui/custom';
 import { FONTS } from '@/ui/fonts';
 import { KeyboardScroll } from '@/ui/keyboard';
 import { KitCheckBox } from '@/ui/kit/KitCheckBox';
 
-import { SheetHeading, VehicleSheet } from '../../components/VehicleFields';
 import { DeleteConfirmSheet, DeleteSaveButtons, useDelayedConfirm } from './SavedItemControls';
-import { sheet } from '@/lib/sheet';
+import { SheetHeading, VehicleSheet } from '../../components/VehicleFields';
 
 export { CONFIRM_DELAY_MS } from './SavedItemControls';
 

@@ -4,8 +4,8 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import { COLORS } from '@/core/constants';
-import { H4, H5, Icon, Shadow } from '@/ui/basic';
 import { sheet } from '@/lib/sheet';
+import { H4, H5, Icon, Shadow } from '@/ui/basic';
 
 const DEFAULT_BORDER = '#82CF00';
 

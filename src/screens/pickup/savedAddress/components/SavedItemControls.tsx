@@ -5,9 +5,9 @@ import { View } from 'react-native';
 
 import { translate } from '@/core/translations';
 import { useSingleFlight } from '@/core/useSingleFlight';
+import { sheet } from '@/lib/sheet';
 
 import { SheetHeading, VehicleSheet, WideButton } from '../../components/VehicleFields';
-import { sheet } from '@/lib/sheet';
 
 /** From DELETE closing the details to the confirmation opening. */
 export const CONFIRM_DELAY_MS = 500;

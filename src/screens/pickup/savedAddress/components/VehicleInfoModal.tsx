@@ -9,11 +9,13 @@ import { handleError } from '@/core/errors';
 import { translate } from '@/core/translations';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { isRecord } from '@/lib/guards';
+import { sheet } from '@/lib/sheet';
 import { Input } from '@/ui/custom';
 import { FONTS } from '@/ui/fonts';
 import { KeyboardScroll } from '@/ui/keyboard';
 import { KitCheckBox } from '@/ui/kit/KitCheckBox';
 
+import { DeleteConfirmSheet, DeleteSaveButtons, useDelayedConfirm } from './SavedItemControls';
 import { ModelPicker, SheetHeading, SwatchRow, VehicleSheet } from '../../components/VehicleFields';
 import type { VehicleDetails } from '../../types';
 import {
@@ -25,8 +27,6 @@ import {
   updatedVehicle,
   type Swatch,
 } from '../../vehicleRules';
-import { DeleteConfirmSheet, DeleteSaveButtons, useDelayedConfirm } from './SavedItemControls';
-import { sheet } from '@/lib/sheet';
 
 export { CONFIRM_DELAY_MS } from './SavedItemControls';
 
