@@ -1,4 +1,5 @@
 // The service stand-ins go in before anything loads the services.
+import '@/core/placing/testing/orderRoadMocks';
 import { API, UTILS } from '@/api';
 import { AddProductToBasketRequest } from '@/api/models';
 import { Basket } from '@/api/models/records/basket';
@@ -12,7 +13,7 @@ import {
   selectCafeForOrder,
 } from '@/core/basket/cafeSelection';
 import { navigate } from '@/core/navigation/navigation';
-import { remoteSettings as settings } from '@/core/placing/testing/orderRoadMocks';
+import { remoteSettings as settings } from '@/core/placing/testing/remoteSettings';
 import { clearData } from '@/core/session/session';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { alertFake } from '@/platform/alert/fake';

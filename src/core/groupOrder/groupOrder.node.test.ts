@@ -3,6 +3,7 @@
  * @jest-environment-options {"timeZone": "America/Los_Angeles"}
  */
 // The service stand-ins go in before anything loads the services.
+import '@/core/placing/testing/orderRoadMocks';
 import { gatewayIdle, setUpGateway } from '@/api/testing/gateway';
 import {
   checkGroupOrderWhiteListUser,
@@ -10,7 +11,7 @@ import {
   updateGroupOrder,
 } from '@/core/groupOrder/groupOrder';
 import { navigate } from '@/core/navigation/navigation';
-import { remoteSettings as settings } from '@/core/placing/testing/orderRoadMocks';
+import { remoteSettings as settings } from '@/core/placing/testing/remoteSettings';
 import { getItemFromPersistance, persistItem } from '@/core/storage';
 import { alertFake } from '@/platform/alert/fake';
 import { resetCart, setBasketId } from '@/state/slices/cart';

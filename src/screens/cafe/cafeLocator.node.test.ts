@@ -1,5 +1,6 @@
 // The service stand-ins go in before anything loads the services.
-import { remoteSettings as settings } from '@/core/placing/testing/orderRoadMocks';
+import '@/core/placing/testing/orderRoadMocks';
+import { remoteSettings as settings } from '@/core/placing/testing/remoteSettings';
 import { alertFake } from '@/platform/alert/fake';
 
 import {

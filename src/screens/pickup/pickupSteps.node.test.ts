@@ -3,9 +3,10 @@
  * @jest-environment-options {"timeZone": "America/Los_Angeles"}
  */
 // The service stand-ins go in before anything loads the services.
+import '@/core/placing/testing/orderRoadMocks';
 import { setUpGateway } from '@/api/testing/gateway';
 import { ASAP_PROMPT_DATE_FLAG } from '@/core/constants';
-import { remoteSettings as settings } from '@/core/placing/testing/orderRoadMocks';
+import { remoteSettings as settings } from '@/core/placing/testing/remoteSettings';
 import { persistItem } from '@/core/storage';
 import { resetTranslationsForTests, setI18nConfig } from '@/core/translations';
 import { alertFake } from '@/platform/alert/fake';

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- module mocks take their stand-ins by require() */
 // Stand-ins for the Node tests of the order road's services, which reach the local gateway but
-// no phone service. Import this module first, before anything that loads what it replaces.
+// no phone service. Import this module first, for its effect alone (the import sorter leaves such
+// imports where they stand), before anything that loads what it replaces.
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -19,11 +20,7 @@ jest.mock(
   () => require('@/core/navigation/testing/navigation').navigationService,
 );
 
-// Not exported itself: the mock hoisting lifts it above the export's own initialisation.
-const mockSettings: Record<string, unknown> = {};
-jest.mock('@/core/config/appConfig', () => ({
-  AppConfig: { getRemoteValue: async (key: string) => mockSettings[key] },
-}));
-
-/** The remote settings `AppConfig` answers with; a test sets and clears its own keys. */
-export const remoteSettings = mockSettings;
+jest.mock('@/core/config/appConfig', () => {
+  const { remoteSettings } = require('./remoteSettings');
+  return { AppConfig: { getRemoteValue: async (key: string) => remoteSettings[key] } };
+});

@@ -1,9 +1,11 @@
 // Set-up the cafe locator's tests share: the local gateway with the member signed in, the map and
 // list handles that record what they are told, and a locator built on a fresh store.
+// The service stand-ins go in before anything loads the services.
+import '@/core/placing/testing/orderRoadMocks';
 import { setPlaceSearchURL } from '@/api/endpoints/google';
 import { setUpGateway } from '@/api/testing/gateway';
 import { handleError } from '@/core/errors';
-import { remoteSettings as settings } from '@/core/placing/testing/orderRoadMocks';
+import { remoteSettings as settings } from '@/core/placing/testing/remoteSettings';
 import { persistItem } from '@/core/storage';
 import { alertFake } from '@/platform/alert/fake';
 import { databaseFake } from '@/platform/database/fake';
