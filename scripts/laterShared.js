@@ -10,6 +10,44 @@ const path = require('node:path');
 
 /** Where the app's loader reads the shared script's address (src/platform/laterCode). */
 const SHARED_SCRIPT_META = 'later-shared-script';
+/** Where it reads the later scripts that need nothing of the shared one. */
+const ALONE_SCRIPTS_META = 'later-alone-scripts';
+
+// A module as the bundler writes it: `__d(function(…){…},ID,[DEPENDENCY IDS]);`.
+const MODULE_END = /\},(\d+),\[([0-9,]*)\]\)/g;
+
+/** The module ids a script defines, and those its modules depend on. */
+function modulesOf(code) {
+  const defined = new Set();
+  const needed = new Set();
+  for (const [, id, deps] of code.matchAll(MODULE_END)) {
+    defined.add(Number(id));
+    for (const dep of deps.split(',')) if (dep) needed.add(Number(dep));
+  }
+  return { defined, needed };
+}
+
+/**
+ * The later scripts none of whose modules depend on a module of the shared script, so that the
+ * loader fetches them alone: the shared script is large, and a piece the first screen draws
+ * (Home's cards) must not bring it in before the screen is usable. A script whose modules the
+ * pattern does not find counts as needing it.
+ */
+function scriptsAlone(dist, sharedAddress, entryAddress) {
+  const dir = path.dirname(fileOf(dist, sharedAddress));
+  const shared = modulesOf(fs.readFileSync(fileOf(dist, sharedAddress), 'utf8')).defined;
+  const base = path.posix.dirname(sharedAddress);
+  const own = [path.posix.basename(sharedAddress), path.posix.basename(entryAddress)];
+  return fs
+    .readdirSync(dir)
+    .filter((name) => name.endsWith('.js') && !own.includes(name))
+    .filter((name) => {
+      const { defined, needed } = modulesOf(fs.readFileSync(path.join(dir, name), 'utf8'));
+      return defined.size > 0 && ![...needed].some((id) => shared.has(id));
+    })
+    .map((name) => `${base}/${name}`)
+    .sort();
+}
 
 const SCRIPT_TAG = /<script\b[^>]*\bsrc="([^"]+)"[^>]*>\s*<\/script>/g;
 const isShared = (address) => /\/__common-[0-9a-f]+\.js$/.test(address);
@@ -56,12 +94,14 @@ function keepSharedOutOfPage(dist, { mergeRuntime = true } = {}) {
     html = html.replace(entry.tag, entry.tag.replace(entry.address, entryAddress));
   }
   html = html.replace(shared.tag, '');
+  const alone = scriptsAlone(dist, shared.address, entryAddress);
   html = html.replace(
     /<\/head>/i,
-    `  <meta name="${SHARED_SCRIPT_META}" content="${shared.address}" />\n  </head>`,
+    `  <meta name="${SHARED_SCRIPT_META}" content="${shared.address}" />\n` +
+      `  <meta name="${ALONE_SCRIPTS_META}" content="${alone.join(' ')}" />\n  </head>`,
   );
   fs.writeFileSync(page, html);
-  return { shared: shared.address, entry: entryAddress };
+  return { shared: shared.address, entry: entryAddress, alone };
 }
 
-module.exports = { keepSharedOutOfPage, SHARED_SCRIPT_META };
+module.exports = { keepSharedOutOfPage, SHARED_SCRIPT_META, ALONE_SCRIPTS_META };

@@ -58,6 +58,22 @@ describe('the later pieces’ shared script, kept out of the page', () => {
     expect(scriptsOf(page(dist))).toEqual([RUNTIME, ENTRY]);
   });
 
+  it('names the later scripts none of whose modules depend on the shared script’s', () => {
+    dist = exportWith([RUNTIME, COMMON, ENTRY]);
+    const at = (name: string) => path.join(dist, `${WEB}${name}`);
+    // Module 10 is the first script's, 20 the shared script's.
+    writeFileSync(at(path.basename(ENTRY)), '__d(function(g,r,i,a,m,e,d){},10,[]);');
+    writeFileSync(at(path.basename(COMMON)), '__d(function(g,r,i,a,m,e,d){},20,[10]);');
+    writeFileSync(at('cards-aaaa.js'), '__d(function(g,r,i,a,m,e,d){r(d[0])},30,[10]);');
+    writeFileSync(at('menu-bbbb.js'), '__d(function(g,r,i,a,m,e,d){},40,[10,20]);');
+    const done = keepSharedOutOfPage(dist);
+    // The piece written without modules the pattern finds counts as needing the shared code.
+    expect(done.alone).toEqual([`${WEB}cards-aaaa.js`]);
+    expect(page(dist)).toContain(
+      `<meta name="later-alone-scripts" content="${WEB}cards-aaaa.js" />`,
+    );
+  });
+
   it('leaves an export whose pieces share nothing as it is', () => {
     dist = exportWith([ENTRY]);
     const before = page(dist);

@@ -4,6 +4,8 @@ export * from './types';
 
 /** Where the export names the script the later pieces share (scripts/laterShared.js). */
 export const SHARED_SCRIPT_META = 'later-shared-script';
+/** Where it names the later scripts that need nothing of the shared one. */
+export const ALONE_SCRIPTS_META = 'later-alone-scripts';
 const PLACE_KEY = 'laterCode.place';
 /** A place older than this belongs to another visit, not to the reload that stored it. */
 const PLACE_KEEPS_MS = 10 * 60 * 1000;
@@ -19,14 +21,16 @@ export const laterCode: LaterCode = {
     const host = globalThis as unknown as Record<string, unknown>;
     const name = `${host.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
     const load = host[name] as BundleLoader | undefined;
-    const shared = document
-      .querySelector<HTMLMetaElement>(`meta[name="${SHARED_SCRIPT_META}"]`)
-      ?.getAttribute('content');
+    const meta = (key: string) =>
+      document.querySelector<HTMLMetaElement>(`meta[name="${key}"]`)?.getAttribute('content');
+    const shared = meta(SHARED_SCRIPT_META);
     if (typeof load !== 'function' || !shared) return;
-    // Every later piece needs the code they share: it comes with the first of them, side by
-    // side, and is asked for again after a fetch of it failed.
+    const alone = new Set((meta(ALONE_SCRIPTS_META) ?? '').split(' ').filter(Boolean));
+    // A later piece that needs the code they share gets it with it, side by side; it is asked
+    // for again after a fetch of it failed. One that needs none of it comes alone.
     let sharedCode: Promise<unknown> | undefined;
     host[name] = (path: string) => {
+      if (alone.has(path.split('?')[0])) return load(path);
       sharedCode ??= load(shared).catch((error: unknown) => {
         sharedCode = undefined;
         throw error;

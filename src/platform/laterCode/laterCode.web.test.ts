@@ -7,9 +7,10 @@ type Host = Record<string, unknown>;
 const SHARED = '/_expo/static/js/web/__common-0a1b2c3d.js';
 
 /** A fresh copy of the module, with the page naming the shared script (or not). */
-function freshLaterCode(sharedNamed: boolean) {
+function freshLaterCode(sharedNamed: boolean, alone = '') {
   document.head.innerHTML = sharedNamed
-    ? `<meta name="later-shared-script" content="${SHARED}" />`
+    ? `<meta name="later-shared-script" content="${SHARED}" />` +
+      `<meta name="later-alone-scripts" content="${alone}" />`
     : '';
   let module!: typeof import('./index.web');
   jest.isolateModules(() => {
@@ -46,6 +47,16 @@ describe('the later pieces in the browser', () => {
       '/menuPiece-2.js',
       '/cartPiece-3.js',
     ]);
+  });
+
+  it('fetch a piece that needs nothing shared alone, and the shared script with the next', async () => {
+    const asked: string[] = [];
+    host.__loadBundleAsync = jest.fn(async (path: string) => void asked.push(path));
+    freshLaterCode(true, '/cards-1.js /other-2.js').install();
+    const loader = host.__loadBundleAsync as Loader;
+    await loader('/cards-1.js');
+    await loader('/cafePiece-3.js');
+    expect(asked).toEqual(['/cards-1.js', SHARED, '/cafePiece-3.js']);
   });
 
   it('leave the loader as it is when the page names no shared script', () => {

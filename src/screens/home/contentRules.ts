@@ -6,9 +6,11 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { dequal } from 'dequal';
 
 import type { ContentFields } from '@/api/models/records/menu';
+import { getVenderName } from '@/core/address/address';
 import { colorFromName, getColor } from '@/core/colorNames';
+import { placedDate } from '@/core/pickupTime/orderDates';
 import { translate } from '@/core/translations';
-import { isRecord } from '@/lib/guards';
+import { asText, isRecord } from '@/lib/guards';
 import { COLORS } from '@/ui/basic/colors';
 import { pictureAddress } from '@/ui/picture/pictureAddress';
 
@@ -271,3 +273,26 @@ export function greeting(firstName: unknown): string {
 export const bannerButtonWidth = (groupOrderShown: boolean): number => (groupOrderShown ? 45 : 75);
 
 export const fontColor = (value: unknown): string => getColor(text(value), 'font');
+
+// The recent-orders card's texts. They live with the first screen's rules because their helpers
+// are shared with later screens: held here, the cards' script needs nothing of the later screens'
+// shared script, 200 KB that would otherwise come before Home is usable.
+/** The card's orders: the entry's `fields` when it carries them, else the entry itself. */
+export function recentOrdersOf(props: Fields): Fields[] {
+  return Array.isArray(props.fields) ? props.fields.filter(isRecord) : [props];
+}
+
+/** The day an order was placed, as its box shows it; empty when its record has none. */
+export const recentDay = (order: Fields): string => placedDate(order.timeplaced, 'MM/DD');
+
+/** What a screen reader says of one order's box. */
+export function recentBoxLabel(order: Fields): string {
+  const date = recentDay(order);
+  const products = asText(order.productnames);
+  const more = asText(order.additionalproducts);
+  const head = more ? `${products} and ${more} are ordered` : `${products} is ordered`;
+  return date ? `${head} on ${date}` : head;
+}
+
+/** "@" and the cafe's short name, as the box's last line. */
+export const cafeLine = (vendorname: unknown) => `@${getVenderName(asText(vendorname))}`;

@@ -1,6 +1,6 @@
 import { placedDate } from '@/core/pickupTime/orderDates';
 
-import { cafeLine, recentBoxLabel, recentOrdersOf } from './recentRules';
+import { cafeLine, recentBoxLabel, recentOrdersOf } from './contentRules';
 
 describe('the order dates', () => {
   it.each([

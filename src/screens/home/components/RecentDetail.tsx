@@ -1,7 +1,6 @@
 import { memo, useCallback, useRef, useState, type RefObject } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { placedDate } from '@/core/pickupTime/orderDates';
 import { translate } from '@/core/translations';
 import { useSingleFlight } from '@/core/useSingleFlight';
 import { asText, idText } from '@/lib/guards';
@@ -12,10 +11,9 @@ import { FONTS } from '@/ui/fonts';
 import { KitIcon } from '@/ui/kit/KitIcon';
 import { KitText } from '@/ui/kit/KitText';
 
-import type { Fields } from '../contentRules';
+import { cafeLine, recentBoxLabel, recentDay, recentOrdersOf, type Fields } from '../contentRules';
 // The replace-the-basket question comes later, when first asked.
 import { ReplaceBasketPrompt } from '../homeLater';
-import { cafeLine, recentBoxLabel, recentOrdersOf } from '../recentRules';
 import { useContentSurface } from './ContentSurface';
 import { HintedPressable } from './HintedPressable';
 import { revealInScroll } from './revealInScroll';
@@ -32,7 +30,7 @@ const RecentBox = memo(function RecentBox({
   onTap: (order: Fields) => void;
 }) {
   const more = asText(order.additionalproducts);
-  const date = placedDate(order.timeplaced, 'MM/DD');
+  const date = recentDay(order);
   return (
     <HintedPressable
       role="button"
