@@ -1,7 +1,6 @@
 // A basket the app holds may be gone from the gateway: placed from another tab or device, or by
 // a placing of ours whose answer was lost. Ours leads to its order or to "may have gone
 // through"; any other is forgotten, so that the customer's next add starts a new basket.
-import { basketGone, saysBasketGone } from '@/core/placing/placeOrder';
 import {
   forgetBasket,
   readPlacingDoubt,
@@ -9,6 +8,7 @@ import {
   type DoubtRoad,
   type DoubtVerdict,
 } from '@/core/placing/placingDoubt';
+import { basketGone, saysBasketGone } from '@/core/placing/placingRecord';
 import { translate } from '@/core/translations';
 import { showAlert } from '@/platform/alert';
 

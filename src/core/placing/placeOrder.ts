@@ -2,15 +2,25 @@
 // to place the same basket; only the first starts, the others start nothing.
 import { useCallback, useSyncExternalStore } from 'react';
 
-import { API } from '@/api';
 import { classifyFailure, UnreadableAnswer } from '@/api/failure';
-import { readBasket } from '@/core/basket/basketRead';
 import { PENDING_PLACEMENT_KEY } from '@/core/constants';
 import { sha256Hex } from '@/core/digest';
-import { toCents } from '@/core/money';
+import { basketState, dropPlacementKey, placedOrder } from '@/core/placing/placingRecord';
 import { storedRecords, type PlacementPath, type StoredPlacement } from '@/core/storedRecords';
-import { idText, recordsOf, sameId } from '@/lib/guards';
+import { idText } from '@/lib/guards';
 import { generateUUID } from '@/lib/uuid';
+
+// What is read of a placing once it went out lives apart, so that a start carries it alone.
+export {
+  basketGone,
+  basketState,
+  dropPlacementKey,
+  mayHavePlacedText,
+  placedOrder,
+  placingInDoubt,
+  saysBasketGone,
+  type BasketState,
+} from '@/core/placing/placingRecord';
 
 export type Placing<T> = { started: true; value: T } | { started: false };
 
@@ -121,27 +131,6 @@ export async function markPlacementSent(basketId: string): Promise<void> {
   }
 }
 
-/**
- * The placing that was sent and that no answer settled (of `basketId`, when given): its answer
- * was lost, or the app closed or reloaded meanwhile. The gateway may still turn it into an order.
- */
-export async function placingInDoubt(basketId?: string): Promise<StoredPlacement | undefined> {
-  const stored = await storedRecords.get(PENDING_PLACEMENT_KEY);
-  if (!stored || stored.sent === false) return undefined;
-  return basketId === undefined || stored.basketId === basketId ? stored : undefined;
-}
-
-/** What the customer is told of a placing whose basket is gone with no order found. */
-export const mayHavePlacedText = (member: boolean) =>
-  member
-    ? 'Your order may have gone through. Please check your recent orders before you order again.'
-    : 'Your order may have gone through. Please check your e-mail for a confirmation before you order again.';
-
-/** An answer settled the placing (an order, or a refusal): the next placing gets a new key. */
-export async function dropPlacementKey(): Promise<void> {
-  await storedRecords.remove(PENDING_PLACEMENT_KEY);
-}
-
 /** The header of the placing call. */
 export const placementHeaders = (key: string): Record<string, string> => ({
   'Idempotency-Key': key,
@@ -183,56 +172,9 @@ export interface ExactlyOnce {
   held?: boolean;
 }
 
-const BASKET_GONE_CODES = [404, 1040];
-
 /** A failure after which the gateway may or may not have placed the order. */
 export const leavesPlacingInDoubt = (error: unknown): boolean =>
   classifyFailure(error).mayHaveGoneThrough;
-
-/** The gateway answered that it does not know the basket (any other failure proves nothing). */
-export function saysBasketGone(error: unknown): boolean {
-  const failure = classifyFailure(error);
-  return failure.answered && BASKET_GONE_CODES.includes(failure.code ?? 0);
-}
-
-export type BasketState = 'gone' | 'unchanged' | 'changed' | 'unknown';
-
-/** The basket as the gateway holds it now, against the amount a placing of it was for. */
-export async function basketState(basketId: string, amountCents?: number): Promise<BasketState> {
-  try {
-    const basket = await readBasket(basketId);
-    return toCents(basket.total) === amountCents ? 'unchanged' : 'changed';
-  } catch (error) {
-    return saysBasketGone(error) ? 'gone' : 'unknown';
-  }
-}
-
-/** Whether the gateway says it no longer knows the basket (a failed read proves nothing). */
-export const basketGone = async (basketId: string): Promise<boolean> =>
-  (await basketState(basketId)) === 'gone';
-
-/** The newest of the member's orders at this cafe for this amount. */
-export async function placedOrder(
-  vendorId: unknown,
-  amountCents: number,
-): Promise<{ orderNumber: string; oloid: string } | undefined> {
-  try {
-    const answer = await API.ORDERS.recentOrders();
-    const order = recordsOf(answer?.data).find(
-      (entry) =>
-        sameId(entry.vendorid, vendorId) &&
-        toCents(entry.total) === amountCents &&
-        hasId(entry.id) &&
-        hasId(entry.oloid),
-    );
-    return order ? { orderNumber: String(order.id), oloid: String(order.oloid) } : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-const hasId = (value: unknown) =>
-  (typeof value === 'string' && value.length > 0) || typeof value === 'number';
 
 type Attempt = { settled: true; outcome: PlaceOutcome } | { settled: false; error: unknown };
 

@@ -8,14 +8,14 @@ import type { BasketProduct } from '@/api/models/records/basket';
 import { BASKET_ID_PERSISTANT_KEY, CAFE_PERSISTANT_KEY, SCREEN_NAMES } from '@/core/constants';
 import { navigate } from '@/core/navigation/navigation';
 import type { RouteMove } from '@/core/navigation/routeParams';
+import type { PlaceOutcome } from '@/core/placing/placeOrder';
 import {
   basketState,
   dropPlacementKey,
   mayHavePlacedText,
   placedOrder,
   placingInDoubt,
-  type PlaceOutcome,
-} from '@/core/placing/placeOrder';
+} from '@/core/placing/placingRecord';
 import { clearBasketKeepingCafe } from '@/core/session/session';
 import { storedRecords } from '@/core/storedRecords';
 import { translate } from '@/core/translations';
