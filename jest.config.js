@@ -76,7 +76,14 @@ module.exports = {
         '<rootDir>/jest.setup.ts',
         '<rootDir>/jest/console.setup.ts',
       ],
-      moduleNameMapper: { ...webPreset.moduleNameMapper, ...alias },
+      moduleNameMapper: {
+        ...webPreset.moduleNameMapper,
+        ...alias,
+        // The web export reaches the navigation header's own files (src/lib/stackHeader), which
+        // the package's export map does not list; the bundler reads them as files, so Jest does.
+        '^@react-navigation/elements/lib/(.*)$':
+          '<rootDir>/node_modules/@react-navigation/elements/lib/$1',
+      },
     },
     {
       displayName: 'node',

@@ -8,11 +8,11 @@ import { budgetProblems, largest, LIMITS } from './sizeBudget';
 
 describe('the size budget', () => {
   it.each([
-    ['fits', { firstScreen: 297_000, all: 900_000 }, []],
+    ['fits', { firstScreen: 280_000, all: 900_000 }, []],
     [
       'passes on the first screen',
-      { firstScreen: 297_001, all: 500_000 },
-      ['scripts before the first screen: 297001 B gzip, over the 297000 B budget by 1 B'],
+      { firstScreen: 280_001, all: 500_000 },
+      ['scripts before the first screen: 280001 B gzip, over the 280000 B budget by 1 B'],
     ],
     [
       'passes on all scripts',
@@ -23,8 +23,8 @@ describe('the size budget', () => {
     expect(budgetProblems(totals)).toEqual(expected);
   });
 
-  it('holds the first screen to 297,000 B and all scripts to 900,000 B of gzip', () => {
-    expect(LIMITS).toEqual({ firstScreen: 297_000, all: 900_000 });
+  it('holds the first screen to 280,000 B and all scripts to 900,000 B of gzip', () => {
+    expect(LIMITS).toEqual({ firstScreen: 280_000, all: 900_000 });
   });
 
   it('names the largest first', () => {

@@ -14,7 +14,7 @@ import {
 } from './bench/bundle';
 
 /** Bytes of gzip -9. */
-export const LIMITS = { firstScreen: 297_000, all: 900_000 } as const;
+export const LIMITS = { firstScreen: 280_000, all: 900_000 } as const;
 const NAMED = 8;
 
 type Totals = ReturnType<typeof scriptTotals>;
