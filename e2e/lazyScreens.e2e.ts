@@ -174,6 +174,17 @@ describe('screens fetched when first shown', () => {
     await app.page.getByTestId('screen-loading').waitFor({ state: 'detached' });
   });
 
+  it('member: a screen first opened draws as soon as its code is in, not held back a moment', async () => {
+    const app = await open({ initScript: storedMemberScript() });
+    await onScreen(app, 'Home');
+    // Rewards' piece is not fetched ahead: the tab is its first open.
+    const opened = Date.now();
+    await app.page.getByRole('tab', { name: 'Rewards' }).click();
+    await app.page.getByText('REDEEMS').waitFor();
+    // Waiting by suspending held each first open back 300 ms or more on top of its fetch.
+    expect(Date.now() - opened).toBeLessThan(400);
+  });
+
   it.each([
     ['JOIN', 'First Name'],
     ['LOG IN', 'Email'],

@@ -7,6 +7,7 @@ import { SCREEN_NAMES } from '@/core/constants';
 import { navigate, navigationRef } from '@/core/navigation/navigation';
 import type { RouteName } from '@/core/navigation/routeParams';
 import { appStore } from '@/state/store';
+import { laterCodeDrawn } from '@/ui/testing/settleScreen';
 
 import { AppNavigation } from './navigator';
 import { INITIAL_ROUTE, ROUTE_TABLE, SCREEN_OPTIONS } from './routes';
@@ -60,6 +61,7 @@ describe('navigator options', () => {
   const optionsOn = async (route: RouteName) => {
     act(() => navigate(route));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(route));
+    await laterCodeDrawn();
     return navigationRef.getCurrentOptions() as Record<string, unknown>;
   };
 

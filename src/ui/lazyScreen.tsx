@@ -1,8 +1,8 @@
 import {
   Component,
   createElement,
-  Suspense,
   useEffect,
+  useReducer,
   useState,
   type ComponentType,
   type FunctionComponent,
@@ -83,8 +83,8 @@ interface Later<P extends object> {
   reached(): ComponentType<P> | undefined;
   /** The last failed fetch, until it is forgotten for another try. */
   failure?: { error: unknown };
-  /** Suspends a drawing until the code is here or has failed. */
-  wait(): never;
+  /** A drawing's fetch: resolves once the code is here or has failed (the failure then kept). */
+  arrival(): Promise<void>;
 }
 
 /**
@@ -111,14 +111,34 @@ function later<P extends object>(load: () => Promise<ComponentOf<P>>): Later<P> 
       loaded: () => reach !== undefined,
     },
     reached: () => (reach ? run(reach) : undefined),
-    wait() {
+    arrival() {
       // Only a drawing's failed fetch is shown; a failed preload leaves the next drawing to try.
-      throw start().then(nothing, (error: unknown) => {
+      return start().then(nothing, (error: unknown) => {
         code.failure = { error };
       });
     },
   };
   return code;
+}
+
+/**
+ * Draws again once the code has come or failed. A drawing waits in state, not by suspending:
+ * React holds back what a suspended boundary reveals for a moment (300 ms), which a customer
+ * would wait through on every first open of a screen.
+ */
+function useArrival<P extends object>(code: Later<P>): void {
+  const [, drawAgain] = useReducer((n: number) => n + 1, 0);
+  const waiting = !code.api.loaded() && !code.failure;
+  useEffect(() => {
+    if (!waiting) return;
+    let live = true;
+    void code.arrival().then(() => {
+      if (live) drawAgain();
+    });
+    return () => {
+      live = false;
+    };
+  }, [code, waiting]);
 }
 
 /** A screen whose code did not come: what happened, another try, and a way back. */
@@ -173,12 +193,13 @@ export function lazyScreen<P extends object>(
   const code = later(load);
 
   function Part({ props, retry }: { props: P; retry: () => void }) {
+    useArrival(code);
     const component = code.reached();
     if (component) return createElement(component, props);
     const { failure } = code;
     // Drawn, not thrown: a fetch that failed is no fault of the app's to report.
     if (failure) return <ScreenLoadFailed error={failure.error} onRetry={retry} {...options} />;
-    return code.wait();
+    return <ScreenLoading background={options.background} />;
   }
 
   function Screen(props: P) {
@@ -196,9 +217,7 @@ export function lazyScreen<P extends object>(
     );
     return (
       <LoadFailure key={attempt} onRetry={retry} background={options.background}>
-        <Suspense fallback={<ScreenLoading background={options.background} />}>
-          <Part props={props} retry={retry} />
-        </Suspense>
+        <Part props={props} retry={retry} />
       </LoadFailure>
     );
   }
@@ -227,10 +246,11 @@ export function lazyPart<P extends object>(
   const code = later(load);
 
   function Part({ props }: { props: P }) {
+    useArrival(code);
     const component = code.reached();
     if (component) return createElement(component, props);
     const { failure } = code;
-    if (!failure) return code.wait();
+    if (!failure) return options.fallback ?? null;
     const close = options.close;
     return <PartLoadFailed error={failure.error} close={close && (() => close(props))} />;
   }
@@ -245,11 +265,7 @@ export function lazyPart<P extends object>(
       };
     }, [shown]);
     if (!shown && !code.api.loaded()) return null;
-    return (
-      <Suspense fallback={options.fallback ?? null}>
-        <Part props={props} />
-      </Suspense>
-    );
+    return <Part props={props} />;
   }
   return Object.assign(LaterPart, code.api);
 }

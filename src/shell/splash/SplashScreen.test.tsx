@@ -14,7 +14,9 @@ import { deviceInfoFake } from '@/platform/deviceInfo/fake';
 import { platformSettingsFake } from '@/platform/platformSettings/fake';
 import { trackingFake } from '@/platform/tracking/fake';
 import { appStore } from '@/state/store';
+import { laterCodeDrawn } from '@/ui/testing/settleScreen';
 
+import { allowConsole } from '../../../jest/console';
 import { resetFirstRunForTests } from '../firstRun';
 import { AppNavigation } from '../navigator';
 import { resetSplashForTests } from './SplashScreen';
@@ -35,6 +37,9 @@ function Root() {
     </Provider>
   );
 }
+
+// Home reads the gateway as it opens, and this test starts none: the client logs each failure.
+const homeReadsFail = () => allowConsole('error', /^\[api\] Error GET \S+: Network Error$/);
 
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 
@@ -66,9 +71,11 @@ describe('the splash in the navigator', () => {
 
   it('lands a stored member on "Home"', async () => {
     healthy();
+    homeReadsFail();
     await persistItem('user', MEMBER);
     render(<Root />);
     await waitFor(() => expect(currentRoute()).toBe('Home'));
+    await laterCodeDrawn();
   });
 
   it('stays with the logo, the key as tag line and the give-up alert when the back end is down', async () => {
@@ -81,6 +88,7 @@ describe('the splash in the navigator', () => {
     expect(currentRoute()).toBe('Splash');
     act(() => alertFake.press('Yes'));
     await waitFor(() => expect(currentRoute()).toBe('WebView'));
+    await laterCodeDrawn();
     expect(navigationRef.getCurrentRoute()?.params).toEqual({
       url: expect.any(String),
       backNavigation: 'Splash',
@@ -89,6 +97,7 @@ describe('the splash in the navigator', () => {
 
   it('clears flags a previous launch left and subscribes to links once per process', async () => {
     healthy();
+    homeReadsFail();
     await persistItem('user', MEMBER);
     await persistItem('quickAction', true);
     await persistItem('isFromDeepLink', true);

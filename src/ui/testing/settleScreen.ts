@@ -46,3 +46,11 @@ export async function settleUntil(done: () => boolean): Promise<void> {
     }
   }
 }
+
+/**
+ * Until a later screen's code, asked for as it was drawn, has come and been drawn. In Jest the
+ * code comes in a few promise steps; no timer runs meanwhile, so nothing else moves on.
+ */
+export async function laterCodeDrawn(): Promise<void> {
+  for (let step = 0; step < 10; step += 1) await act(() => Promise.resolve());
+}
