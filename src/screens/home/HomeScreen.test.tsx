@@ -3,10 +3,11 @@
  * @jest-environment-options {"timeZone": "America/Los_Angeles"}
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import * as device from '@/core/device';
+import { dropReadsAhead, sendHomeReadsAhead } from '@/core/home/homeAhead';
 import {
   resetFirstScreenSettledForTests,
   whenFirstScreenSettled,
@@ -18,7 +19,7 @@ import { remoteConfigFake } from '@/platform/remoteConfig/fake';
 import { createAppStore } from '@/state/store';
 import { wp } from '@/ui/basic/sizes';
 
-import { MAYA, postLogin, balance, gateway, renderHome, settle } from './testing/homeKit';
+import { MAYA, postLogin, balance, gateway, homeTree, renderHome, settle } from './testing/homeKit';
 
 describe('signed out', () => {
   it('asks only for the guest page and the daypart collection, and shows no overlay', async () => {
@@ -237,4 +238,62 @@ describe('on iOS', () => {
     expect(locationFake.requests).toBe(1);
     expect(await AsyncStorage.getItem('alreadyLaunched')).toBe('true');
   });
+});
+
+describe('the reads the start-up sent ahead', () => {
+  /** A stored member's store with Home's reads sent ahead, and their answers let in. */
+  async function sentAhead() {
+    const store = createAppStore();
+    store.dispatch({ type: 'session/setUser', payload: MAYA });
+    await AsyncStorage.setItem('alreadyLaunched', 'true');
+    sendHomeReadsAhead(store.getState().session.user);
+    await settle();
+    return store;
+  }
+
+  afterEach(() => dropReadsAhead());
+
+  it('all in: the first frame draws the page with its points, and nothing is asked twice', async () => {
+    const api = gateway();
+    const store = await sentAhead();
+    render(homeTree(store).tree);
+    // Before any answer could reach the screen's own loads.
+    expect(screen.getByText('Hello,\nMaya')).toBeTruthy();
+    expect(screen.getByLabelText('640 Points')).toBeTruthy();
+    expect(screen.getByText('BREAKFAST MENU')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await settle();
+    await screen.findByText('Try the bowl');
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    // The loads took the answers: the cache, the cafe history and the favourites are filled.
+    expect(store.getState().ui.homeCmsPageData.data).toEqual(postLogin());
+    expect(store.getState().ui.cafe.cafeHistory).toEqual([7, 3]);
+    expect(store.getState().ui.cafe.favCafe).toEqual([{ vendorid: 7 }]);
+    for (const call of [api.getPage, api.getCollection, api.fetchUserBalance, api.fetchUser])
+      expect(call).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'a read failed',
+      (api: ReturnType<typeof gateway>) => api.fetchUser.mockRejectedValue(new Error('down')),
+    ],
+    [
+      'a page without entries came',
+      (api: ReturnType<typeof gateway>) => api.getPage.mockResolvedValue({ name: 'x' } as never),
+    ],
+  ])(
+    '%s: the first frame waits with the spinner, and the load says what failed',
+    async (_n, fault) => {
+      const api = gateway();
+      fault(api);
+      const store = await sentAhead();
+      render(homeTree(store).tree);
+      expect(screen.getByLabelText('Loading')).toBeTruthy();
+      expect(screen.queryByText('Hello,\nMaya')).toBeNull();
+      await screen.findByRole('button', { name: 'TRY AGAIN' });
+      expect(alertFake.shown.length).toBeGreaterThan(0);
+    },
+  );
 });

@@ -3,7 +3,8 @@ import { AppState, BackHandler, type AppStateStatus } from 'react-native';
 
 import { CMS } from '@/api/endpoints/cms';
 import { PROFILE } from '@/api/endpoints/profile';
-import type { CMSPage } from '@/api/models/records/menu';
+import type { UserBalance } from '@/api/models/records/envelope';
+import type { CMSPage, DaypartCollection } from '@/api/models/records/menu';
 import { trackMparticleEvent } from '@/core/analytics';
 import { getRemoteSwitch } from '@/core/config/remoteConfig';
 import { ALREADY_LAUNCHED, CHECKOUT_REMOTE_VALUE } from '@/core/constants';
@@ -17,7 +18,7 @@ import {
   getImageBasedOnTime,
   getTitleBasedOnTime,
 } from '@/core/home/daypart';
-import { dropReadsAhead, readAhead } from '@/core/home/homeAhead';
+import { answeredAhead, dropReadsAhead, readAhead } from '@/core/home/homeAhead';
 import {
   HOME_COLLECTION,
   homePageRequest,
@@ -80,33 +81,80 @@ export function daypartValuesOf(collection: unknown): DaypartValues {
   };
 }
 
+const sameDaypart = (a: DaypartValues, b: DaypartValues): boolean =>
+  (Object.keys(b) as (keyof DaypartValues)[]).every((key) => a[key] === b[key]) &&
+  Object.keys(a).length === Object.keys(b).length;
+
+interface Opening {
+  page: CMSPage;
+  collection: DaypartCollection;
+  balance?: UserBalance;
+}
+
+/**
+ * What a first visit draws in its first frame: the reads sent ahead, when every one of them has
+ * answered as it should. Otherwise none, and the loads fill the screen as their answers come.
+ */
+function openingOf(
+  state: ReturnType<ReturnType<typeof useAppStore>['getState']>,
+): Opening | undefined {
+  const { ui, session } = state;
+  if (isFilled(ui.homeCmsPageData.data)) return undefined;
+  const answers = answeredAhead(session.user);
+  if (!answers) return undefined;
+  try {
+    const page = readPage(answers.page);
+    const cachedCollection = ui.daypartHomeImageList.data;
+    const collection = isFilled(cachedCollection)
+      ? (cachedCollection as DaypartCollection)
+      : readCollection(answers.collection);
+    const cachedBalance = ui.rewardsPoints.data;
+    const balance =
+      page.name !== 'post-login-home'
+        ? undefined
+        : isFilled(cachedBalance)
+          ? (cachedBalance as UserBalance)
+          : readBalance(answers.balance);
+    return { page, collection, balance };
+  } catch {
+    // An answer that is not what it should be is the loads' to report.
+    return undefined;
+  }
+}
+
 /**
  * The home's content: the page, the daypart banner and the points, drawn from the cached copies
  * first, with the loads that fill them. Nothing is set once the screen has gone.
  */
 function useHomeContent(redirectingFrom: string | undefined) {
   const store = useAppStore();
+  // A first visit whose reads sent ahead have all answered draws them at once.
+  const [opening] = useState(() => openingOf(store.getState()));
 
   // A later visit draws the cached copies at once.
   const [page, setPage] = useState<CMSPage | undefined>(() => {
     const cached = store.getState().ui.homeCmsPageData.data;
-    return isFilled(cached) ? cached : undefined;
+    return isFilled(cached) ? cached : opening?.page;
   });
   const [daypart, setDaypart] = useState<DaypartValues>(() =>
-    daypartValuesOf(store.getState().ui.daypartHomeImageList.data),
+    daypartValuesOf(opening?.collection ?? store.getState().ui.daypartHomeImageList.data),
   );
   const [points, setPoints] = useState<number | undefined>(() =>
-    pointsOf(store.getState().ui.rewardsPoints.data),
+    pointsOf(opening?.balance ?? store.getState().ui.rewardsPoints.data),
   );
   // A later visit's load runs over the cached page: the busy layer is up from the first frame.
-  // A first load has nothing on screen to hold: the banner area's spinner waits for it.
+  // A first load has nothing on screen to hold: the banner area's spinner waits for it, unless
+  // the reads sent ahead drew the page already.
   const [loading, setLoading] = useState(
-    () => isSignedIn(store.getState().session.user) && page !== undefined,
+    () => isSignedIn(store.getState().session.user) && page !== undefined && !opening,
   );
   const [pageFailed, setPageFailed] = useState(false);
 
   const live = useRef(true);
   const pageShown = useRef(page !== undefined);
+  const shownPage = useRef(page);
+  // The first load after an opening drawn from the reads sent ahead holds nothing under a layer.
+  const drawnAhead = useRef(opening !== undefined);
   // Until the first page is drawn, the banner's values and the points wait for it, so that the
   // screen draws once with all its content rather than piece by piece.
   const held = useRef<{ daypart?: DaypartValues; points?: number; hasPoints?: boolean }>({});
@@ -137,7 +185,11 @@ function useHomeContent(redirectingFrom: string | undefined) {
     if (!live.current) return;
     pageShown.current = true;
     applyHeld();
-    setPage(next);
+    // The same page again (the opening's, taken by its load) is not drawn twice.
+    if (!shownPage.current || hasChanged(next, shownPage.current)) {
+      shownPage.current = next;
+      setPage(next);
+    }
     setPageFailed(false);
   };
   // The layer goes the moment its answer is in, even while the cards below are still drawing.
@@ -149,7 +201,7 @@ function useHomeContent(redirectingFrom: string | undefined) {
     const values = daypartValuesOf(collection);
     // The banner's picture is fetched now, not once the page it is drawn with is in.
     preloadPicture(values.img);
-    if (pageShown.current) setDaypart(values);
+    if (pageShown.current) setDaypart((shown) => (sameDaypart(shown, values) ? shown : values));
     else held.current.daypart = values;
   };
   const showPoints = (value: number | undefined) => {
@@ -198,7 +250,8 @@ function useHomeContent(redirectingFrom: string | undefined) {
     const current = store.getState().session.user;
     const signed = isSignedIn(current);
     // Over a page on screen the busy layer holds it; a first load shows the spinner instead.
-    const overBusyLayer = signed && pageShown.current;
+    const overBusyLayer = signed && pageShown.current && !drawnAhead.current;
+    drawnAhead.current = false;
     if (overBusyLayer) indicator(true);
     try {
       const cached = store.getState().ui.homeCmsPageData.data;

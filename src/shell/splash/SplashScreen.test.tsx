@@ -78,6 +78,27 @@ describe('the splash in the navigator', () => {
     await laterCodeDrawn();
   });
 
+  it.each([
+    ['once they are in', true],
+    ['a moment later when they do not come', false],
+  ])('moves a stored member to "Home" after Home\'s reads sent ahead: %s', async (_n, answers) => {
+    healthy();
+    await persistItem('user', MEMBER);
+    let answer: () => void = () => undefined;
+    let routeJustAfter: string | undefined;
+    jest.spyOn(API.CMS, 'getPage').mockImplementation(() => {
+      // Due before any wait of the start-up's own, which begins after this call.
+      setTimeout(() => (routeJustAfter = currentRoute()), 20);
+      return new Promise((resolve) => (answer = () => resolve({ contents: [] } as never)));
+    });
+    jest.spyOn(API.CMS, 'getCollection').mockResolvedValue({ items: [] } as never);
+    jest.spyOn(API.PROFILE, 'fetchUserBalance').mockResolvedValue({} as never);
+    render(<Root />);
+    await waitFor(() => expect(routeJustAfter).toBe('Splash'));
+    if (answers) await act(async () => answer());
+    await waitFor(() => expect(currentRoute()).toBe('Home'));
+  });
+
   it('stays with the logo, the key as tag line and the give-up alert when the back end is down', async () => {
     healthy('DOWN');
     render(<Root />);

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 
 import { COLD_QUICKACTION_KEY, IS_FROM_DEEP_LINK, SCREEN_NAMES } from '@/core/constants';
-import { sendHomeReadsAhead } from '@/core/home/homeAhead';
+import { readsAheadSettled, sendHomeReadsAhead } from '@/core/home/homeAhead';
 import { CommonActions, StackActions } from '@/core/navigation/routeActions';
 import type { RootStackParamList, RouteMove } from '@/core/navigation/routeParams';
 import { attGate, type ConsentSignedIn } from '@/core/session/trackingConsent';
@@ -21,6 +21,9 @@ import { loadRemoteFlags, resetStartupKeys } from '../storedOrderData';
 import { SplashAnimation } from './SplashAnimation';
 import { SplashLogo } from './SplashLogo';
 import { runStartup, type StartupHost } from './startup';
+
+// How long the move to Home waits for Home's reads sent ahead.
+const HOME_READS_WAIT_MS = 300;
 
 // Once per process: the deep-link subscription outlives every splash, and flags a previous
 // launch left behind must not hold this one on the splash.
@@ -61,10 +64,11 @@ export function SplashScreen({ navigation }: NativeStackScreenProps<RootStackPar
     const startupHost: StartupHost = {
       replace: (name, ...params) => {
         if (name !== SCREEN_NAMES.HOME) return replace(name, ...params);
-        // Home's opening reads go out first, and the move a moment later, so that they are on
-        // the way while Home draws its first frame rather than sent once it has.
+        // Home's opening reads go out first, and the move once they have answered, so that Home
+        // draws its content in its first frame rather than a spinner and then its content; a
+        // slow answer holds the move no longer than a moment, and Home's spinner waits for it.
         sendHomeReadsAhead(appStore.getState().session.user);
-        setTimeout(() => live && replace(name, ...params), 0);
+        void readsAheadSettled(HOME_READS_WAIT_MS).then(() => live && replace(name, ...params));
       },
       setStartupFinished: () => live && setStartupFinished(true),
       autoRemoveCafe: () => autoRemoveCafe.current,

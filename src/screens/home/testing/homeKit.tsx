@@ -96,18 +96,25 @@ export async function renderHome({
 }: { user?: object; params?: object; store?: Store; launched?: boolean } = {}) {
   if (launched) await AsyncStorage.setItem('alreadyLaunched', 'true');
   if (user) store.dispatch({ type: 'session/setUser', payload: user });
+  const { tree, navigation } = homeTree(store, params);
+  const utils = await renderAsync(tree);
+  return { ...utils, store, navigation };
+}
+
+/** The screen on its store, to draw as a test likes (its first frame alone, say). */
+export function homeTree(store: Store, params?: object) {
   const navigation = { dispatch: jest.fn(), navigate: jest.fn() };
   const route = { key: 'Home-1', name: 'Home', params };
-  const utils = await renderAsync(
+  const tree = (
     <Provider store={store}>
       <NavigationContext.Provider value={navigation as never}>
         <NavigationRouteContext.Provider value={route}>
           <HomeScreen route={route as never} />
         </NavigationRouteContext.Provider>
       </NavigationContext.Provider>
-    </Provider>,
+    </Provider>
   );
-  return { ...utils, store, navigation };
+  return { tree, navigation };
 }
 
 /** Catches the screen's app-state watch; the result brings the app back to the foreground. */
