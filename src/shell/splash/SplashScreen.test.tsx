@@ -83,6 +83,7 @@ describe('the splash in the navigator', () => {
     ['a moment later when they do not come', false],
   ])('moves a stored member to "Home" after Home\'s reads sent ahead: %s', async (_n, answers) => {
     healthy();
+    homeReadsFail();
     await persistItem('user', MEMBER);
     let answer: () => void = () => undefined;
     let routeJustAfter: string | undefined;
