@@ -14,6 +14,7 @@ import { answer, called, route, SAVED_CARD } from '../testing/screenTestKit';
 import {
   mockSettings,
   pickupBasket,
+  tipBasket,
   validated,
   renderPayment,
   placeButton,
@@ -181,17 +182,6 @@ describe('answers that are not what they should be', () => {
 });
 
 describe('failures of the silent re-validation', () => {
-  const tipBasket = () =>
-    pickupBasket({
-      allowstip: true,
-      subtotal: 10.05,
-      discount: 0,
-      taxes: [],
-      fees: [],
-      customerhandoffcharge: 0,
-      total: 10.05,
-    });
-
   beforeEach(() => {
     mockSettings.tips = '0,15,20,25';
     mockSettings.suggestedtippercentage = 15;

@@ -11,6 +11,7 @@ import {
   mockSettings,
   BASKET_ID,
   pickupBasket,
+  tipBasket,
   validated,
   renderPayment,
   placeButton,
@@ -156,17 +157,6 @@ describe('tips and the round-up on the screen', () => {
 });
 
 describe('tip and donation sent again at PLACE ORDER', () => {
-  const tipBasket = () =>
-    pickupBasket({
-      allowstip: true,
-      subtotal: 10.05,
-      discount: 0,
-      taxes: [],
-      fees: [],
-      customerhandoffcharge: 0,
-      total: 10.05,
-    });
-
   beforeEach(() => {
     mockSettings.tips = '0,15,20,25';
     mockSettings.suggestedtippercentage = 15;

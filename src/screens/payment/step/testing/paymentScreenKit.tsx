@@ -39,6 +39,18 @@ export const pickupBasket = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
+/** A basket that takes a tip, at $10.05 with nothing added or taken off. */
+export const tipBasket = () =>
+  pickupBasket({
+    allowstip: true,
+    subtotal: 10.05,
+    discount: 0,
+    taxes: [],
+    fees: [],
+    customerhandoffcharge: 0,
+    total: 10.05,
+  });
+
 /** What the gateway stand-ins answer from; a case swaps a part for its own. */
 export const served = {} as {
   basket: Record<string, unknown>;
