@@ -1,3 +1,5 @@
+// The service stand-ins go in before anything loads the services.
+import '@/core/placing/testing/orderRoadMocks';
 import { gatewayIdle, setUpGateway } from '@/api/testing/gateway';
 import {
   createFavouriteOrder,
@@ -19,23 +21,7 @@ import { appStore } from '@/state/store';
 
 import translations from '../../../sandbox/fixtures/translations_en.json';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
-jest.mock('@/platform/secureStorage', () => require('@/platform/secureStorage/fake'));
-jest.mock('@/platform/alert', () => require('@/platform/alert/fake'));
-jest.mock('@/platform/deviceInfo', () => require('@/platform/deviceInfo/fake'));
 jest.mock('@/platform/mparticle', () => require('@/platform/mparticle/fake'));
-jest.mock('@/platform/database', () => require('@/platform/database/fake'));
-jest.mock('@/platform/remoteConfig', () => require('@/platform/remoteConfig/fake'));
-jest.mock(
-  '@react-navigation/native',
-  () => require('@/core/navigation/testing/navigation').navigationLibrary,
-);
-jest.mock(
-  '@/core/navigation/navigation',
-  () => require('@/core/navigation/testing/navigation').navigationService,
-);
 // The translation table the local gateway serves, with entries a test may replace.
 const mockTranslations: Record<string, unknown> = {};
 jest.mock('@/core/translations', () => {
